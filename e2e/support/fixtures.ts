@@ -1,0 +1,61 @@
+import { resolve } from "node:path";
+import { test as base, expect, type Page } from "@playwright/test";
+import type { Fault } from "../../fake_backend/faults";
+import { startBackend } from "../../fake_backend/server";
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+export interface BackendHandle {
+  url: string;
+  fault(fault: Fault): void;
+  /** Requests the backend saw since the test began. */
+  requests(): Backend["ctx"]["log"];
+  ctx: Backend["ctx"];
+}
+
+/**
+ * Each worker runs its own fake backend, which also serves the built app, so tests in
+ * parallel never share state. State is reset before every test.
+ */
+export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[] }, { server: Backend }>({
+  server: [
+    async ({}, use) => {
+      const server = await startBackend(0, resolve(process.cwd(), "dist"));
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  backend: async ({ server }, use) => {
+    server.ctx.reset();
+    await use({
+      url: server.url,
+      ctx: server.ctx,
+      fault: (f) => server.ctx.faults.add(f),
+      requests: () => server.ctx.log,
+    });
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await use(errors);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+/** Opens the app with the given storage entries already in place (as a previous run left them). */
+export async function openApp(page: Page, storage: Record<string, string> = {}, path = "/"): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("zr-e2e-seeded")) return;
+    sessionStorage.setItem("zr-e2e-seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, storage);
+  await page.goto(path);
+}
+
+export { expect };

@@ -1,0 +1,38 @@
+export interface Fault {
+  /** Path to match exactly, or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  /** "not-json": a 200 answer whose body is not JSON; "json": `json` as the body. */
+  body?: "not-json" | "json";
+  json?: unknown;
+  /** How many requests it applies to; unset: until reset. */
+  times?: number;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.list.push({ ...fault });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** The fault for a request, counting it down. */
+  take(method: string, path: string): Fault | null {
+    for (const f of this.list) {
+      const matches = f.path.endsWith("*") ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
+      if (!matches || (f.method && f.method.toUpperCase() !== method.toUpperCase())) continue;
+      if (f.times !== undefined) {
+        if (f.times <= 0) continue;
+        f.times--;
+      }
+      return f;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,54 @@
+import { randomBytes } from "node:crypto";
+
+export interface FakeUser {
+  userId: string;
+  account: string;
+  email: string;
+  /** Plain here only because this is a test double; the client never sees it. */
+  password: string;
+  userName: string;
+  avatar: string;
+  level: string;
+  growth: string;
+  storageId: string;
+  integral: string;
+  [key: string]: unknown;
+}
+
+export interface FakeState {
+  users: Map<string, FakeUser>;
+  /** token -> userId */
+  tokens: Map<string, string>;
+  /** Anything a route family keeps, under its own name. */
+  stores: Map<string, unknown>;
+}
+
+function seedUsers(): Map<string, FakeUser> {
+  const demo: FakeUser = {
+    userId: "10086123",
+    account: "demo@zorelmart.test",
+    email: "demo@zorelmart.test",
+    password: "demo1234",
+    userName: "Demo Buyer",
+    avatar: "",
+    level: "2",
+    growth: "1280",
+    storageId: "1",
+    integral: "560",
+  };
+  return new Map([[demo.userId, demo]]);
+}
+
+export function createState(): FakeState {
+  return { users: seedUsers(), tokens: new Map(), stores: new Map() };
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+/** A store kept per route family, created from its seed on first use and dropped on reset. */
+export function store<T>(state: FakeState, name: string, seed: () => T): T {
+  if (!state.stores.has(name)) state.stores.set(name, seed());
+  return state.stores.get(name) as T;
+}

@@ -1,0 +1,68 @@
+// Every build setting is read here and nowhere else. Values come from Vite's env (VITE_*).
+// Unset hosts default to the page's own origin (the fake backend serves everything there, and
+// the dev server proxies to it), so a plain checkout runs without configuration.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+const here = typeof window !== "undefined" && window.location?.origin?.startsWith("http")
+  ? window.location.origin
+  : "http://127.0.0.1:8787";
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+export const AppConfig = {
+  /** Main web host: the backend's "/gateway/..." lives here. */
+  mainHost: trimSlash(setting("VITE_MAIN_HOST", `${here}`)),
+  /** Second host for the read-only counters and rates. */
+  apiHost: trimSlash(setting("VITE_API_HOST", `${here}/api-host`)),
+  /** Host of the service's mobile web pages and the web bundle. */
+  mobileWebHost: trimSlash(setting("VITE_MOBILE_WEB_HOST", `${here}/m`)),
+  /** Object storage endpoint that the upload ticket's bucket lives on. */
+  ossHost: trimSlash(setting("VITE_OSS_HOST", `${here}/oss`)),
+  /** Marketplace image CDN host pattern (a regular expression source). */
+  marketplaceCdnPattern: setting("VITE_MARKETPLACE_CDN_PATTERN", "alicdn\\.com"),
+  /** Service's own image CDN host. */
+  imageCdnHost: setting("VITE_IMAGE_CDN_HOST", "img.zorelmart.com"),
+  sentryDsn: setting("VITE_SENTRY_DSN", ""),
+  intercomAppId: setting("VITE_INTERCOM_APP_ID", ""),
+  intercomApiKey: setting("VITE_INTERCOM_API_KEY", ""),
+  firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
+  firebaseVapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
+  googleClientId: setting("VITE_GOOGLE_CLIENT_ID", ""),
+  /** Key that protects link payloads shared by the service (DES); empty means not configured. */
+  linkDesKey: setting("VITE_LINK_DES_KEY", ""),
+  appVersion: setting("VITE_APP_VERSION", "1.0.0"),
+  buildNumber: setting("VITE_BUILD_NUMBER", "1"),
+  /** "release" builds turn off web-contents debugging. */
+  buildMode: env.MODE ?? "development",
+} as const;
+
+/** The test environment is recognised by a main host whose name begins with "test". */
+export function isTestEnvironment(host: string = AppConfig.mainHost): boolean {
+  try {
+    return new URL(host).hostname.startsWith("test");
+  } catch {
+    return false;
+  }
+}
+
+/** Origins whose pages may use the web bridge: the local bundle and the service's own hosts. */
+export function allowedWebOrigins(): string[] {
+  const origins = new Set<string>();
+  for (const url of [AppConfig.mainHost, AppConfig.mobileWebHost, AppConfig.apiHost]) {
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      // a malformed setting allows nothing
+    }
+  }
+  if (typeof window !== "undefined") origins.add(window.location.origin);
+  return [...origins];
+}

@@ -1,0 +1,23 @@
+import { NavigatorHost } from "./platform/navigator_host";
+import { ToastHostView } from "./platform/toast_host";
+import { KeyboardUtil } from "./utils/keyboard_util";
+import "./theme/base.css";
+
+/** The application object: the navigation stack and the toast host above it. */
+export function MyApp() {
+  return (
+    <div
+      className="zr-app"
+      onPointerDown={(e) => {
+        // A tap outside any control hides the keyboard.
+        const target = e.target as HTMLElement;
+        if (!target.closest("input, textarea, select, button, a, [role=button], [contenteditable=true]")) {
+          KeyboardUtil.hideKeyboard();
+        }
+      }}
+    >
+      <NavigatorHost />
+      <ToastHostView />
+    </div>
+  );
+}

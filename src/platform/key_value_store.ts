@@ -1,0 +1,74 @@
+import { isNativePlatform } from "./native";
+
+/** The platform's persistent store of texts. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** In-memory stand-in for tests; `data` shows what was persisted. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  constructor(
+    public data: Record<string, string> = {},
+    private readonly failOpen = false,
+  ) {}
+  async loadAll(): Promise<Record<string, string>> {
+    if (this.failOpen) throw new Error("store unavailable");
+    return { ...this.data };
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data[key] = value;
+  }
+  async remove(key: string): Promise<void> {
+    delete this.data[key];
+  }
+}
+
+/** Capacitor Preferences: SharedPreferences on Android, window.localStorage on the web. */
+export class PreferencesBackend implements KeyValueBackend {
+  // Wrapped: awaiting a Capacitor plugin proxy itself would call its missing `then`.
+  private async prefs() {
+    const { Preferences } = await import("@capacitor/preferences");
+    return { p: Preferences };
+  }
+  async loadAll(): Promise<Record<string, string>> {
+    if (!isNativePlatform() && typeof window !== "undefined") {
+      // The web implementation keeps every entry under this prefix; one pass is much faster than
+      // a call per key on the start-up path.
+      const prefix = "CapacitorStorage.";
+      const out: Record<string, string> = {};
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const k = window.localStorage.key(i);
+        if (k?.startsWith(prefix)) out[k.slice(prefix.length)] = window.localStorage.getItem(k) ?? "";
+      }
+      return out;
+    }
+    const { p } = await this.prefs();
+    const { keys } = await p.keys();
+    const out: Record<string, string> = {};
+    await Promise.all(
+      keys.map(async (k) => {
+        const { value } = await p.get({ key: k });
+        if (value !== null) out[k] = value;
+      }),
+    );
+    return out;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.prefs()).p.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.prefs()).p.remove({ key });
+  }
+}
+
+let backend: KeyValueBackend = new PreferencesBackend();
+
+export function getKeyValueBackend(): KeyValueBackend {
+  return backend;
+}
+
+export function setKeyValueBackend(next: KeyValueBackend): void {
+  backend = next;
+}

@@ -1,0 +1,122 @@
+import { getKeyValueBackend } from "@/platform/key_value_store";
+
+export type StoredValue = string | string[];
+
+// Lists are kept as one text in the platform store; this marker tells them from plain texts.
+const LIST_MARK = "\u001flist:";
+
+let mirror: Map<string, StoredValue> | null = null;
+
+function persist(key: string, value: StoredValue | null): void {
+  const backend = getKeyValueBackend();
+  const write =
+    value === null
+      ? backend.remove(key)
+      : backend.set(key, typeof value === "string" ? value : LIST_MARK + JSON.stringify(value));
+  // Persisting is never awaited; a failed write is only logged.
+  write.catch((error) => console.debug("storage write failed", key, error));
+}
+
+function decodeStored(raw: string): StoredValue {
+  if (!raw.startsWith(LIST_MARK)) return raw;
+  try {
+    const list = JSON.parse(raw.slice(LIST_MARK.length));
+    return Array.isArray(list) ? list.map((x) => String(x)) : raw;
+  } catch {
+    return raw;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+/** Thin wrapper over the platform store: an in-memory mirror, read synchronously, written through. */
+export const LocalStorage = {
+  /** Opens the store once at start-up. Completes false when opening failed (reads then give defaults). */
+  async getInstance(): Promise<boolean> {
+    if (mirror) return true;
+    try {
+      const all = await getKeyValueBackend().loadAll();
+      const next = new Map<string, StoredValue>();
+      for (const [k, v] of Object.entries(all)) next.set(k, decodeStored(v));
+      mirror = next;
+      return true;
+    } catch (error) {
+      console.debug("storage open failed", error);
+      mirror = null;
+      return false;
+    }
+  },
+
+  get isOpen(): boolean {
+    return mirror !== null;
+  },
+
+  get(key: string): StoredValue | null {
+    return mirror?.get(key) ?? null;
+  },
+
+  /** The stored text, or null when absent or stored as a list. */
+  getString(key: string): string | null {
+    const v = mirror?.get(key);
+    return typeof v === "string" ? v : null;
+  },
+
+  set(key: string, value: unknown): void {
+    if (!mirror) return;
+    const text = textOf(value);
+    mirror.set(key, text);
+    persist(key, text);
+  },
+
+  remove(key: string): void {
+    if (!mirror) return;
+    mirror.delete(key);
+    persist(key, null);
+  },
+
+  /** The stored text decoded from JSON (a map or a list), or null when absent or not JSON. */
+  getMap(key: string): Record<string, unknown> | unknown[] | null {
+    const text = LocalStorage.getString(key);
+    if (text === null || text === "") return null;
+    try {
+      const decoded = JSON.parse(text);
+      return decoded !== null && typeof decoded === "object" ? decoded : null;
+    } catch {
+      return null;
+    }
+  },
+
+  setMap(key: string, map: Record<string, unknown> | unknown[]): void {
+    LocalStorage.set(key, JSON.stringify(map));
+  },
+
+  getList(key: string): string[] | null {
+    const v = mirror?.get(key);
+    return Array.isArray(v) ? [...v] : null;
+  },
+
+  /** Stores a list of texts, JSON-encoding every entry that is not already a text. */
+  setList(key: string, list: readonly unknown[]): void {
+    LocalStorage.setListStr(
+      key,
+      list.map((x) => (typeof x === "string" ? x : JSON.stringify(x))),
+    );
+  },
+
+  setListStr(key: string, list: readonly string[]): void {
+    if (!mirror) return;
+    const copy = [...list];
+    mirror.set(key, copy);
+    persist(key, copy);
+  },
+
+  /** Test helper: an open, empty store (or one closed as after a failed open). */
+  resetForTests(open = true): void {
+    mirror = open ? new Map() : null;
+  },
+};

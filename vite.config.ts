@@ -1,0 +1,40 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+const src = fileURLToPath(new URL("./src", import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": src } },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // Ionic ships its components as side-effect-free modules; only CSS has effects.
+      treeshake: { moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css") },
+    },
+  },
+  server: {
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: false,
+    host: "127.0.0.1",
+    // The fake backend plays every host in development.
+    proxy: Object.fromEntries(
+      ["/gateway", "/api-host", "/m/", "/oss", "/__control", "/img"].map((p) => [
+        p,
+        { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`, changeOrigin: true },
+      ]),
+    ),
+  },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    setupFiles: ["./test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake_backend/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
+    env: { TZ: "UTC" },
+    css: false,
+    pool: "threads",
+  },
+});
