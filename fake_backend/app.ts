@@ -51,7 +51,9 @@ const MIME: Record<string, string> = {
   ".zip": "application/zip",
 };
 
-export async function createBackend(options: BackendOptions = {}): Promise<{ app: Hono; ctx: BackendContext }> {
+export async function createBackend(
+  options: BackendOptions = {},
+): Promise<{ app: Hono; ctx: BackendContext }> {
   const app = new Hono();
   const ctx: BackendContext = {
     state: createState(),
@@ -114,7 +116,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<{ app
     mod.register?.(app, ctx);
   }
 
-  app.all("/gateway/*", (c) => fail(c, 404, `No such endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`));
+  app.all("/gateway/*", (c) =>
+    fail(c, 404, `No such endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`),
+  );
 
   if (options.staticDir) {
     const root = options.staticDir;

@@ -9,9 +9,10 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-const here = typeof window !== "undefined" && window.location?.origin?.startsWith("http")
-  ? window.location.origin
-  : "http://127.0.0.1:8787";
+const here =
+  typeof window !== "undefined" && window.location?.origin?.startsWith("http")
+    ? window.location.origin
+    : "http://127.0.0.1:8787";
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, "");

@@ -16,14 +16,26 @@ export interface PostOptions {
 
 /** The four verbs every request operation goes through. The outcome arrives through exactly one callback. */
 export const HttpUtils = {
-  get(url: string, query: Query, onFailure: OnFailure | null, onSuccess: OnSuccess, options: GetOptions = {}): void {
+  get(
+    url: string,
+    query: Query,
+    onFailure: OnFailure | null,
+    onSuccess: OnSuccess,
+    options: GetOptions = {},
+  ): void {
     void url;
     void query;
     void options;
     void onSuccess;
     onFailure?.(1000);
   },
-  post(url: string, body: Body, onFailure: OnFailure | null, onSuccess: OnSuccess, options: PostOptions = {}): void {
+  post(
+    url: string,
+    body: Body,
+    onFailure: OnFailure | null,
+    onSuccess: OnSuccess,
+    options: PostOptions = {},
+  ): void {
     void url;
     void body;
     void options;
@@ -36,7 +48,13 @@ export const HttpUtils = {
     void onSuccess;
     onFailure?.(1000);
   },
-  delete(url: string, body: Body, onFailure: OnFailure | null, onSuccess: OnSuccess, options: PostOptions = {}): void {
+  delete(
+    url: string,
+    body: Body,
+    onFailure: OnFailure | null,
+    onSuccess: OnSuccess,
+    options: PostOptions = {},
+  ): void {
     void url;
     void body;
     void options;
