@@ -1,10 +1,15 @@
+import { useTr } from "./language/use_tr";
 import { NavigatorHost } from "./platform/navigator_host";
 import { ToastHostView } from "./platform/toast_host";
 import { KeyboardUtil } from "./utils/keyboard_util";
 import "./theme/base.css";
+import { useThemeVersion } from "./theme/use_theme_version";
 
 /** The application object: the navigation stack and the toast host above it. */
 export function MyApp() {
+  // A theme or language change rebuilds the whole app.
+  useThemeVersion();
+  useTr();
   return (
     <div
       className="zr-app"

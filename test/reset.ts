@@ -7,6 +7,8 @@ import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
+import { DeviceUtil } from "@/theme/device_util";
+import { ThemeTool } from "@/theme/theme_tool";
 import { EventBusUtil } from "@/utils/event_bus_util";
 import { bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -23,6 +25,8 @@ export function resetForTests(): void {
   System.reset();
   DeviceInfo.setOverride(null);
   TranslationService.reset();
+  ThemeTool.reset();
+  DeviceUtil.reset();
   setKeyValueBackend(new MemoryKeyValueBackend());
   LocalStorage.resetForTests(true);
 }

@@ -1,0 +1,14 @@
+export type IconSide = "light" | "dark";
+
+/** An SVG drawing as a data URL usable wherever a picture address is expected. */
+export function svgUrl(width: number, height: number, body: string, extra = ""): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"${extra}>${body}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/** Attributes of a rounded line drawing in one colour. */
+export function line(color: string, width = 1.6): string {
+  return `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+}
+
+export const GREEN = "#11ba66";
