@@ -67,7 +67,8 @@ export const TranslationService = {
 /** Text for the key in the active table, else English, else the key; "@name" filled from params. */
 export function tr(key: TrKey | (string & {}), params?: Record<string, string | number>): string {
   const table = tables[active];
-  let text = table?.[key] ?? (en as TranslationTable)[key] ?? key;
+  const own = (t: TranslationTable | undefined) => (t && Object.hasOwn(t, key) ? t[key] : undefined);
+  let text = own(table) ?? own(en as TranslationTable) ?? key;
   if (params) {
     for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
   }

@@ -1,0 +1,46 @@
+import { TranslationService, tr } from "./translation_service";
+
+describe("tr with the shipped tables", () => {
+  it("shows the English text for a key the Korean table lacks", async () => {
+    await TranslationService.use("ko");
+    const korean = { ...TranslationService.keys().ko };
+    delete korean["My Warehouse"];
+    TranslationService.setTable("ko", korean);
+
+    expect(tr("My Warehouse")).toBe("Warehouse");
+  });
+
+  it("shows the active language's text where its table has one", async () => {
+    await TranslationService.use("es");
+    expect(tr("My Warehouse")).toBe("Almacén");
+  });
+
+  it("shows the key itself when no table knows it", async () => {
+    await TranslationService.use("es");
+    expect(tr("no.such.key")).toBe("no.such.key");
+  });
+
+  it("shows a key without an English entry as itself in English only", async () => {
+    expect(tr("HD Photo")).toBe("HD Photo");
+    await TranslationService.use("es");
+    expect(tr("HD Photo")).toBe("Foto HD");
+  });
+
+  it.each([
+    ["en", "You have 3 unread order information"],
+    ["es", "Tienes 3 mensajes de pedidos sin leer"],
+  ] as const)("fills @unreadNumber in %s", async (code, expected) => {
+    await TranslationService.use(code);
+    expect(tr("unreadOrderInfo", { unreadNumber: 3 })).toBe(expected);
+  });
+
+  it("fills several placeholders and leaves none behind", () => {
+    expect(tr("nextLevelGrowth", { differ: 120, nextLevelText: "VIP2" })).toBe(
+      "Needs 120 growth values to reach VIP2",
+    );
+    const text = tr("dicountInfo", { timeString: "2024-05-01 12:00:00", amountString: "8 CNY" });
+    expect(text).toContain("2024-05-01 12:00:00");
+    expect(text).toContain("8 CNY");
+    expect(text).not.toMatch(/@\w/);
+  });
+});
