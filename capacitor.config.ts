@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     ScreenOrientation: { orientation: "portrait" },
+    // Native HTTP on devices, so headers a web view forbids (User-Agent) reach the backend.
+    CapacitorHttp: { enabled: true },
   },
 };
 

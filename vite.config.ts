@@ -24,7 +24,7 @@ export default defineConfig({
     proxy: Object.fromEntries(
       ["/gateway", "/api-host", "/m/", "/oss", "/__control", "/img"].map((p) => [
         p,
-        { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`, changeOrigin: true },
+        { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`, changeOrigin: true, xfwd: true },
       ]),
     ),
   },

@@ -1,4 +1,11 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: answers are decoded JSON of any shape
+import { tr } from "@/language/translation_service";
+import { Navigator } from "@/platform/navigation";
+import { ToastHost } from "@/platform/toast_host";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { StorageKeys } from "@/utils/local/storage_keys";
+import { type HttpAnswer, HttpManager, Method } from "./http_manager";
+
 /** The decoded answer body: for the backend the `code`/`msg`/`data` envelope. */
 export type Answer = Record<string, any>;
 export type OnSuccess = (answer: Answer) => void;
@@ -14,6 +21,86 @@ export interface PostOptions {
   showLoading?: boolean;
 }
 
+/** Route name of the sign-in page that a 401 answer opens. */
+export const LOGIN_ROUTE = "/LoginPage";
+const USER_RECORD_PATH = "/gateway/user/getUserInfo";
+/** A 200 answer whose body is not a JSON object or list cannot be used: it fails like an unexpected status. */
+export const UNREADABLE_ANSWER_STATUS = 9999;
+const CODE_LONG_TOAST = 10020;
+const LONG_TOAST_MS = 7000;
+
+/**
+ * Where the header events of the user-record request go. The analytics set-up replaces it;
+ * until then nothing is sent.
+ */
+export const RequestAnalytics = {
+  logEvent: (_name: string): void => {},
+};
+
+function decode(body: string | null): Answer | null {
+  if (body === null) return null;
+  try {
+    const value = JSON.parse(body);
+    return value !== null && typeof value === "object" ? (value as Answer) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** 401 signs the user out: the stored token and refresh token go, and the sign-in page opens once. */
+function signOut(): void {
+  LocalStorage.set(StorageKeys.token, "");
+  LocalStorage.set(StorageKeys.refreshToken, "");
+  LocalStorage.set(StorageKeys.isLogin, "0");
+  if (Navigator.currentPageName !== LOGIN_ROUTE) void Navigator.pushNamed(LOGIN_ROUTE);
+}
+
+function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) {
+  return (answer: HttpAnswer): void => {
+    if (url.endsWith(USER_RECORD_PATH)) {
+      RequestAnalytics.logEvent(`android_header_currency_${answer.requestHeaders.currency ?? ""}`);
+      RequestAnalytics.logEvent(`android_header_lang_${answer.requestHeaders.lang ?? ""}`);
+    }
+    switch (answer.status) {
+      case 200: {
+        const decoded = decode(answer.body);
+        if (!decoded) {
+          console.debug(`answer of ${url} is not JSON`);
+          onFailure(UNREADABLE_ANSWER_STATUS);
+          return;
+        }
+        if (decoded.code === CODE_LONG_TOAST && typeof decoded.msg === "string") {
+          ToastHost.showText(decoded.msg, LONG_TOAST_MS);
+        }
+        onSuccess(decoded);
+        return;
+      }
+      case 401:
+        ToastHost.showText(tr("You have been forced offline, please log in again!"));
+        try {
+          onFailure(401);
+        } finally {
+          signOut();
+        }
+        return;
+      case 404:
+        onFailure(404);
+        return;
+      case 429:
+        onFailure(429);
+        ToastHost.showText(tr("429.network"));
+        return;
+      case 500:
+        onFailure(500);
+        return;
+      default:
+        onFailure(9999);
+    }
+  };
+}
+
+const ignore: OnFailure = () => {};
+
 /** The four verbs every request operation goes through. The outcome arrives through exactly one callback. */
 export const HttpUtils = {
   get(
@@ -23,11 +110,15 @@ export const HttpUtils = {
     onSuccess: OnSuccess,
     options: GetOptions = {},
   ): void {
-    void url;
-    void query;
-    void options;
-    void onSuccess;
-    onFailure?.(1000);
+    HttpUtils._request(
+      Method.GET,
+      url,
+      query,
+      onFailure,
+      options.showLoading ?? true,
+      options.showToast ?? false,
+      onSuccess,
+    );
   },
   post(
     url: string,
@@ -36,17 +127,10 @@ export const HttpUtils = {
     onSuccess: OnSuccess,
     options: PostOptions = {},
   ): void {
-    void url;
-    void body;
-    void options;
-    void onSuccess;
-    onFailure?.(1000);
+    HttpUtils._request(Method.POST, url, body, onFailure, options.showLoading ?? true, false, onSuccess);
   },
   put(url: string, body: Body, onFailure: OnFailure | null, onSuccess: OnSuccess): void {
-    void url;
-    void body;
-    void onSuccess;
-    onFailure?.(1000);
+    HttpUtils._request(Method.PUT, url, body, onFailure, true, false, onSuccess);
   },
   delete(
     url: string,
@@ -55,10 +139,28 @@ export const HttpUtils = {
     onSuccess: OnSuccess,
     options: PostOptions = {},
   ): void {
-    void url;
-    void body;
-    void options;
-    void onSuccess;
-    onFailure?.(1000);
+    HttpUtils._request(Method.DELETE, url, body, onFailure, options.showLoading ?? true, false, onSuccess);
+  },
+
+  /** Wraps the two callbacks into the answer handler and hands the request to the manager. */
+  _request(
+    method: Method,
+    url: string,
+    params: Query | Body,
+    onFailure: OnFailure | null,
+    showLoading: boolean,
+    showToast: boolean,
+    onSuccess: OnSuccess,
+  ): void {
+    const fail = onFailure ?? ignore;
+    void HttpManager.request(
+      method,
+      url,
+      params,
+      fail,
+      showLoading,
+      showToast,
+      answerHandler(url, fail, onSuccess),
+    );
   },
 };
