@@ -1,9 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the ticket is decoded JSON
-import { AppConfig } from "@/config";
 import { ObjectStorage, StoragePutError, stripScheme } from "@/platform/object_storage";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { type Answer, HttpUtils, type OnFailure } from "./http_utils";
+import { FuncPaths } from "./paths/func_paths";
 
 /** Picture bytes as the pickers and compressors hand them over. */
 export type PictureBytes = Uint8Array | ArrayBuffer | Blob;
@@ -132,7 +132,7 @@ function upload(
 export const OssUpload = {
   /** The upload ticket; sent without the overlay (the upload shows its own). */
   ossTicket(onFailure: OnFailure, onSuccess: (answer: Answer) => void): void {
-    HttpUtils.get(`${AppConfig.mainHost}${OSS_TICKET_PATH}`, null, onFailure, onSuccess, {
+    HttpUtils.get(FuncPaths.ossTicket, null, onFailure, onSuccess, {
       showLoading: false,
     });
   },

@@ -1,0 +1,291 @@
+import type { Context, Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { ITEM_STEPS, ORDERS, PUBLIC_CONFIG, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import {
+  beijingTime,
+  copy,
+  jsonMap,
+  listOf,
+  newNo,
+  num,
+  paymentRequest,
+  perUser,
+  signedIn,
+  text,
+} from "./kit";
+import { cartOf } from "./user_cart";
+
+// The order service: purchase order lists, payments, cancellations, supplements and new orders.
+
+type Row = Record<string, unknown>;
+
+export function ordersOf(ctx: BackendContext) {
+  return perUser<Row[]>(
+    ctx,
+    "orders",
+    () => copy(ORDERS),
+    () => [],
+  );
+}
+
+/** Items in the warehouse, waiting for a parcel. */
+export function warehouseOf(ctx: BackendContext) {
+  return perUser<Row[]>(
+    ctx,
+    "warehouse",
+    () => copy(WAREHOUSE_ITEMS),
+    () => [],
+  );
+}
+
+export const itemsOf = (order: Row) => (order.items as Row[]) ?? [];
+
+/** A purchase item of the user, wherever its order is. */
+export function findItem(ctx: BackendContext, userId: string, itemNo: unknown): Row | undefined {
+  return ordersOf(ctx)(userId)
+    .flatMap(itemsOf)
+    .find((i) => i.itemNo === text(itemNo));
+}
+
+export function findOrder(ctx: BackendContext, userId: string, orderNo: unknown): Row | undefined {
+  return ordersOf(ctx)(userId).find((o) => o.orderNo === text(orderNo));
+}
+
+function counters(orders: Row[]) {
+  const items = orders.flatMap(itemsOf);
+  return {
+    needConfirmCount: items.filter((i) => i.needConfirm === 1).length,
+    confirmCount: items.filter((i) => i.confirmStatus === 14).length,
+    needPaymentCount: orders.filter((o) => [0, 5, 8].includes(num(o.orderStatus))).length,
+  };
+}
+
+/** The orders a list request asks for: recycle bin or not, and the tab's status keys. */
+function matching(orders: Row[], body: Row): Row[] {
+  const recycled = num(body.delFlag) === 1;
+  const orderStatuses = listOf(body.paymentOrderStatusList ?? body.orderStatus).map(Number);
+  const goodsStatuses = listOf(body.goodsStatusList ?? body.goodsStatus).map(Number);
+  const itemNo = text(body.itemNo);
+  return orders.filter((o) => {
+    if ((num(o.delFlag) === 1) !== recycled) return false;
+    if (itemNo) return itemsOf(o).some((i) => i.itemNo === itemNo);
+    if (orderStatuses.length && !orderStatuses.includes(num(o.orderStatus))) return false;
+    if (goodsStatuses.length && !itemsOf(o).some((i) => goodsStatuses.includes(num(i.goodsStatus))))
+      return false;
+    if (
+      text(body.confirmStatus) &&
+      !itemsOf(o).some((i) => String(i.confirmStatus) === text(body.confirmStatus))
+    ) {
+      return false;
+    }
+    return true;
+  });
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const orders = ordersOf(ctx);
+  const lookupItem = (userId: string, itemNo: unknown) => findItem(ctx, userId, itemNo);
+  const lookupOrder = (userId: string, orderNo: unknown) => findOrder(ctx, userId, orderNo);
+  const listAnswer = async (c: Context, userId: string) => {
+    const body = await jsonMap(c);
+    const all = orders(userId);
+    const rows = matching(all, body);
+    const pageNum = num(body.pageNum, 1) || 1;
+    const pageSize = num(body.pageSize, 10) || 10;
+    return ok(c, {
+      rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      total: rows.length,
+      ...counters(all),
+    });
+  };
+  app.post(
+    "/gateway/order/userOrderListApp",
+    user((c, u) => listAnswer(c, u.userId)),
+  );
+  app.post(
+    "/gateway/order/userOrderList",
+    user((c, u) => listAnswer(c, u.userId)),
+  );
+  app.post(
+    "/gateway/order/getItemStatusCount",
+    user((c, u) => {
+      const counts: Record<string, number> = {};
+      for (const item of orders(u.userId).flatMap(itemsOf)) {
+        const key = String(item.goodsStatus);
+        counts[key] = (counts[key] ?? 0) + 1;
+      }
+      return ok(c, counts);
+    }),
+  );
+  app.post(
+    "/gateway/order/itemStepList",
+    user(async (c, u) => {
+      const itemNo = (await jsonMap(c)).itemId;
+      return lookupItem(u.userId, itemNo)
+        ? ok(c, { stepList: copy(ITEM_STEPS) })
+        : fail(c, 500, "The item does not exist");
+    }),
+  );
+
+  app.post(
+    "/gateway/order/deleteOrder",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const nos = new Set(listOf(body.orderNos ?? body.ids ?? body.orderNo));
+      // 1 moves to the recycle bin, 2 deletes for good, 0 restores.
+      const op = num(body.delFlag ?? body.type, 1);
+      const all = orders(u.userId);
+      if (op === 2) all.splice(0, all.length, ...all.filter((o) => !nos.has(text(o.orderNo))));
+      else for (const o of all) if (nos.has(text(o.orderNo))) o.delFlag = op === 0 ? 0 : 1;
+      return ok(c, null);
+    }),
+  );
+  const supplement = (field: "goodsNeedFil" | "postageNeedFil" | "both") =>
+    user(async (c, u) => {
+      const order = lookupOrder(u.userId, (await jsonMap(c)).orderNo);
+      if (!order) return fail(c, 500, "The order does not exist");
+      const goods = itemsOf(order).reduce((sum, i) => sum + num(i.goodsNeedFil), 0);
+      const postage = num(order.postageNeedFil);
+      const amount =
+        field === "goodsNeedFil" ? goods : field === "postageNeedFil" ? postage : goods + postage;
+      return ok(c, paymentRequest(newNo("FIL"), amount, "supplement"));
+    });
+  app.post("/gateway/order/itemFil", supplement("goodsNeedFil"));
+  app.post("/gateway/order/postageFil", supplement("postageNeedFil"));
+  app.post("/gateway/order/postageAndItemFil", supplement("both"));
+  app.post(
+    "/gateway/order/bookedFil",
+    user(async (c, u) => {
+      const item = lookupItem(u.userId, (await jsonMap(c)).itemNo);
+      return item
+        ? ok(c, paymentRequest(newNo("BK"), num(item.writePrice), "booked"))
+        : fail(c, 500, "The item does not exist");
+    }),
+  );
+  app.post(
+    "/gateway/order/cancelFil",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const order = lookupOrder(u.userId, body.orderNo);
+      if (!order) return fail(c, 500, "The order does not exist");
+      for (const id of listOf(body.ids)) {
+        const item = itemsOf(order).find((i) => i.itemNo === id);
+        if (item) item.goodsStatus = 9;
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/cancelBooked",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const item = lookupItem(u.userId, body.itemNo);
+      if (!item || !text(body.returnInfo)) return fail(c, 500, "itemNo and returnInfo are required");
+      item.goodsStatus = 9;
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/uniOrder",
+    user(async (c, u) => {
+      const storeOrders = ((await jsonMap(c)).orders as Row[] | undefined) ?? [];
+      if (!storeOrders.length) return fail(c, 500, "There is nothing to order");
+      let total = 0;
+      const cart = cartOf(ctx)(u.userId);
+      for (const store of storeOrders) {
+        const orderNo = newNo("PO");
+        const goods = (store.goods as Row[]) ?? [];
+        const amount = goods.reduce(
+          (sum, g) => sum + num(g.actPrice ?? g.goodsPrice) * num(g.goodsNum, 1),
+          0,
+        );
+        total += amount;
+        orders(u.userId).unshift({
+          orderNo,
+          orderStatus: 0,
+          storeSource: text(store.storeSource),
+          storeName: text(store.storeName),
+          orderType: 0,
+          buyer: "",
+          delFlag: 0,
+          mergeItem: [],
+          totalPostage: num(store.fare),
+          goodsAmountTotal: Number(amount.toFixed(2)),
+          postageNeedFil: 0,
+          userId: Number(u.userId),
+          createTime: beijingTime(),
+          expireTime: new Date(Date.now() + 24 * 3600_000).toISOString(),
+          items: goods.map((g) => ({
+            itemNo: newNo("PI"),
+            orderNo,
+            goodsStatus: 0,
+            confirmStatus: 0,
+            returnStatus: 0,
+            needConfirm: 0,
+            goodsName: text(g.goodsName),
+            goodsAttribute: text(g.goodsAttr),
+            goodsImg: text(g.goodsImg),
+            goodsUrl: text(g.goodsUrl),
+            nums: num(g.goodsNum, 1),
+            writePrice: num(g.actPrice ?? g.goodsPrice),
+          })),
+        });
+        const ids = new Set(goods.map((g) => text(g.id)));
+        cart.splice(0, cart.length, ...cart.filter((l) => !ids.has(String(l.id))));
+      }
+      return ok(c, paymentRequest(text(orders(u.userId)[0].orderNo), total));
+    }),
+  );
+  app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));
+  app.post(
+    "/gateway/order/addFinePictures",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      const count = num(body.num ?? body.nums, 1);
+      return ok(c, paymentRequest(newNo("FP"), count * PUBLIC_CONFIG.feeFinePicture, "finePicture"));
+    }),
+  );
+  app.post(
+    "/gateway/order/editPictureComment",
+    user((c) => ok(c, null)),
+  );
+
+  app.post(
+    "/gateway/order/cancelOrderItems",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      for (const no of listOf(body.itemNos ?? body.ids)) {
+        const item = lookupItem(u.userId, no);
+        if (item) item.goodsStatus = 9;
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/orderMergePay",
+    user(async (c, u) => {
+      const nos = listOf((await jsonMap(c)).ids);
+      const chosen = orders(u.userId).filter((o) => nos.includes(text(o.orderNo)));
+      if (!chosen.length) return fail(c, 500, "Choose the orders to pay");
+      const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
+      return ok(c, paymentRequest(chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP"), amount));
+    }),
+  );
+  app.post(
+    "/gateway/order/orderWaitPayCancel",
+    user(async (c, u) => {
+      const nos = listOf((await jsonMap(c)).ids);
+      for (const o of orders(u.userId))
+        if (nos.includes(text(o.orderNo)) && num(o.orderStatus) === 0) o.orderStatus = 4;
+      return ok(c, null);
+    }),
+  );
+  const payable = (prefix: string, amount: number, kind: string) =>
+    user((c) => ok(c, paymentRequest(newNo(prefix), amount, kind)));
+  app.post("/gateway/order/continuePay", payable("SV", 10, "appendService"));
+  app.post("/gateway/order/addStorageTime", payable("ST", PUBLIC_CONFIG.feeAddTime, "storageTime"));
+  app.post("/gateway/order/applyReturnItem", payable("RT", PUBLIC_CONFIG.feeItemReturn, "return"));
+  app.post("/gateway/order/applyExchangeItem", payable("EX", PUBLIC_CONFIG.feeItemExchange, "exchange"));
+}

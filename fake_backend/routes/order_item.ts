@@ -1,0 +1,237 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { ENQUIRIES } from "../fixtures/account";
+import { SIZE_TEMPLATES } from "../fixtures/orders";
+import { PRODUCTS } from "../fixtures/products";
+import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
+import { findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
+
+// The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
+// replies to the agent, tags, returns and the chat's order look-ups.
+
+type Row = Record<string, unknown>;
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const orders = ordersOf(ctx);
+  const warehouse = warehouseOf(ctx);
+  const lookupItem = (userId: string, itemNo: unknown) => findItem(ctx, userId, itemNo);
+  const lookupOrder = (userId: string, orderNo: unknown) => findOrder(ctx, userId, orderNo);
+
+  app.post(
+    "/gateway/order/getItemRefundReason",
+    user(async (c, u) =>
+      lookupItem(u.userId, (await jsonMap(c)).itemNo)
+        ? ok(c, "The seller is out of stock for this size.")
+        : fail(c, 500, "The item does not exist"),
+    ),
+  );
+  app.post(
+    "/gateway/order/apply/refundApply",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const ids = listOf(body.ids);
+      if (!ids.length || !text(body.applyReason)) return fail(c, 500, "ids and applyReason are required");
+      for (const id of ids) {
+        const item = lookupItem(u.userId, id);
+        if (item) item.returnStatus = 35;
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/editItemAttribute",
+    user(async (c) =>
+      text((await jsonMap(c)).serviceNo) ? ok(c, null) : fail(c, 500, "serviceNo is required"),
+    ),
+  );
+
+  app.post(
+    "/gateway/order/getItemSkuListByUrl",
+    user(async (c) => {
+      const urls = listOf((await jsonMap(c)).urlList);
+      return ok(
+        c,
+        urls.map((url) => {
+          const product = PRODUCTS.find((p) => url.includes(String(p.num_iid).replace(/^1688-/, "")));
+          return {
+            url,
+            goodsId: product?.num_iid ?? "",
+            skuList: (product?.skus as { sku: unknown[] })?.sku ?? [],
+          };
+        }),
+      );
+    }),
+  );
+  app.post(
+    "/gateway/order/getItemPictureBySku",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      const kind = text(body.pictureType) === "1" ? "fine" : "qc";
+      return ok(
+        c,
+        [1, 2].map(
+          (n) => `https://img.zorelmart.com/${kind}/${text(body.goodsId)}_${text(body.skuId)}_${n}.jpg`,
+        ),
+      );
+    }),
+  );
+  app.post(
+    "/gateway/order/giveUpItem",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const nos = new Set(listOf(body.itemNos));
+      if (!nos.size) return fail(c, 500, "itemNos is required");
+      const items = warehouse(u.userId);
+      items.splice(0, items.length, ...items.filter((i) => !nos.has(text(i.itemNo))));
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/addTransitOrder",
+    user(async (c) =>
+      text((await jsonMap(c)).expressNo) ? ok(c, newNo("TR")) : fail(c, 500, "expressNo is required"),
+    ),
+  );
+  app.post(
+    "/gateway/order/editTransitOrder",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      return text(body.orderNo) && text(body.expressNo)
+        ? ok(c, null)
+        : fail(c, 500, "orderNo and expressNo are required");
+    }),
+  );
+  app.get(
+    "/gateway/order/getBuyerByOrderNo",
+    user((c, u) => {
+      const order = lookupOrder(u.userId, c.req.query("orderNo"));
+      return order ? ok(c, order.buyer) : fail(c, 500, "The order does not exist");
+    }),
+  );
+  app.post(
+    "/gateway/order/rewardPay",
+    user(async (c) => {
+      const amount = num((await jsonMap(c)).amount);
+      return amount > 0
+        ? ok(c, paymentRequest(newNo("TIP"), amount, "reward"))
+        : fail(c, 500, "Enter an amount above 0");
+    }),
+  );
+  app.get(
+    "/gateway/order/userItemDiscussList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c);
+      const rows = orders(u.userId)
+        .flatMap(itemsOf)
+        .filter((i) => num(i.goodsStatus) >= 16)
+        .map((i) => ({
+          goodsImg: i.goodsImg,
+          goodsName: i.goodsName,
+          goodsAttribute: i.goodsAttribute,
+          itemNo: i.itemNo,
+        }));
+      return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+  app.get("/gateway/order/attr/itemAttrList", (c) => ok(c, copy(SIZE_TEMPLATES)));
+  app.post("/gateway/order/itemFestivalTip", async (c) => {
+    const goodsId = text((await jsonMap(c)).goodsId);
+    const product = PRODUCTS.find((p) => p.num_iid === goodsId);
+    return ok(c, {
+      festivalDeliveryType: num(product?.festivalDeliveryType),
+      festivalDeliveryReason: text(product?.festivalDeliveryReason),
+    });
+  });
+
+  const onItem = (change: (item: Row, body: Row) => void) =>
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const item = lookupItem(u.userId, body.itemNo);
+      if (!item) return fail(c, 500, "The item does not exist");
+      change(item, body);
+      return ok(c, null);
+    });
+  app.post(
+    "/gateway/order/confirmReply",
+    onItem((item, body) => {
+      item.confirmStatus = 0;
+      item.waitConfirmStr = text(body.content ?? body.reply);
+    }),
+  );
+  app.post(
+    "/gateway/order/editItemComment",
+    onItem((item, body) => {
+      item.comment = text(body.comment);
+    }),
+  );
+  app.post(
+    "/gateway/order/itemConfirmClose",
+    onItem((item) => {
+      item.needConfirm = 0;
+    }),
+  );
+  app.post(
+    "/gateway/order/updateItemTag",
+    user(async (c, u) => {
+      for (const entry of ((await jsonMap(c)).itemTags as Row[] | undefined) ?? []) {
+        const item = lookupItem(u.userId, entry.itemNo);
+        if (item) item.userCid = text(entry.tagId);
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/itemPictureKey",
+    user(async (c) => ok(c, `share-${text((await jsonMap(c)).itemNo)}-${Date.now().toString(36)}`)),
+  );
+  const accepted = user((c) => ok(c, null));
+  app.post("/gateway/order/cancelAppendService", accepted);
+  app.post("/gateway/order/exchangeItemCancel", accepted);
+  app.post("/gateway/order/returnItemCancel", accepted);
+  app.post("/gateway/order/unPackWeightSelect", accepted);
+  app.post("/gateway/order/changeItemPackService", accepted);
+  app.post(
+    "/gateway/order/getMergeItemByItemNos",
+    user(async (c, u) => {
+      const nos = new Set(listOf((await jsonMap(c)).ids));
+      const items = warehouse(u.userId).filter((i) => nos.size === 0 || nos.has(text(i.itemNo)));
+      const po: Record<string, Row[]> = {};
+      for (const i of items) {
+        const key = text(i.orderNo);
+        po[key] = [...(po[key] ?? []), i];
+      }
+      return ok(c, { PI: items, PO: po });
+    }),
+  );
+
+  app.get(
+    "/gateway/order/getStationLetterItemInfo",
+    user((c, u) => {
+      const order = lookupOrder(u.userId, c.req.query("orderNo"));
+      if (!order) return fail(c, 500, "The order does not exist");
+      return ok(
+        c,
+        itemsOf(order).map((i) => ({
+          goodsStatus: i.goodsStatus,
+          goodsImg: i.goodsImg,
+          goodsName: i.goodsName,
+          writePrice: i.writePrice,
+          goodsAttribute: i.goodsAttribute,
+          nums: i.nums,
+          itemNo: i.itemNo,
+        })),
+      );
+    }),
+  );
+  app.post(
+    "/gateway/order/listOrderExtension",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      const nos = listOf(body.orderNos);
+      const task = ENQUIRIES.find((e) => nos.includes(text(e.relationNo)));
+      return ok(c, { orderNos: nos, taskRecord: body.needTaskRecord ? (task ?? null) : null });
+    }),
+  );
+}

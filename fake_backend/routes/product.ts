@@ -1,0 +1,147 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
+import { HOME_CATEGORIES } from "../fixtures/resources";
+import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
+import { favoriteProducts } from "./user_favorite";
+
+// The product service: links, product records, search and shops. Reading is public.
+
+function shopOf(id: string) {
+  return SHOPS.find((s) => s.sid === id || s.zhuy.includes(id)) ?? null;
+}
+
+function pageOf<T>(rows: T[], pageNum: number, pageSize: number): T[] {
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+
+  app.get("/gateway/product/urlParser", (c) => {
+    const url = c.req.query("url") ?? "";
+    const product = productOfLink(url);
+    if (product) return ok(c, { type: "item", id: product.num_iid, providerType: product.providerType, url });
+    const shop = SHOPS.find((s) => url.includes(s.zhuy.replace(/^https:\/\//, "")));
+    if (shop) return ok(c, { type: "shop", id: shop.sid, providerType: shop.providerType, url });
+    return fail(c, 500, "This link is not a product or shop we can read");
+  });
+
+  app.get("/gateway/product/itemGet", (c) => {
+    const product = productOfLink(c.req.query("url") ?? "");
+    if (!product) return ok(c, { item: { off: "item-not-found" } });
+    const item = copy(product);
+    const signed = ctx.userOf(c);
+    if (signed) item.favorite = favoriteProducts(ctx)(signed.userId).some((f) => f.goodsId === item.num_iid);
+    return ok(c, { item });
+  });
+
+  app.get("/gateway/product/itemGetSpecial", (c) => {
+    const url = c.req.query("url") ?? "";
+    const product = productOfLink(url);
+    return ok(c, {
+      title: product?.titleCn ?? "",
+      price: product?.price ?? "",
+      pic_url: product?.pic_url ?? "",
+      providerType: product?.providerType ?? "",
+      url,
+      shopName: (product?.seller_info as { shop_name?: string } | undefined)?.shop_name ?? "",
+    });
+  });
+
+  app.get("/gateway/product/itemDescribe", (c) => {
+    const product = productOfLink(c.req.query("url") ?? "");
+    return ok(c, { desc: product ? text(product.desc) : "" });
+  });
+
+  app.get("/gateway/product/itemGet/others", (c) => {
+    const product = PRODUCTS.find((p) => p.num_iid === c.req.query("itemId"));
+    const shop = shopOf(text(product?.shop_id));
+    return ok(c, {
+      postFeeInfo: { postFee: text(product?.post_fee ?? "0") },
+      shopInfo: { shopId: shop?.sid ?? "", shopName: shop?.shop_name ?? "", zhuy: shop?.zhuy ?? "" },
+    });
+  });
+
+  app.post("/gateway/product/itemSearch", async (c) => {
+    const body = await jsonMap(c);
+    const keyword = text(body.keyword ?? body.q).toLowerCase();
+    const hits = PRODUCTS.filter(
+      (p) => !keyword || `${p.title} ${p.titleCn}`.toLowerCase().includes(keyword),
+    );
+    const pageNum = num(body.page ?? body.pageNum, 1) || 1;
+    const pageSize = num(body.pageSize, 20) || 20;
+    return ok(c, {
+      items: pageOf(hits.map(goodsCard), pageNum, pageSize),
+      total: hits.length,
+      page: pageNum,
+    });
+  });
+
+  app.post("/gateway/product/shopSearch", async (c) => {
+    const body = await jsonMap(c);
+    const keyword = text(body.keyword ?? body.q);
+    const hits = SHOPS.filter((s) => !keyword || s.shop_name.includes(keyword));
+    return ok(c, {
+      shops: hits.map((s) => ({ ...s, goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map(goodsCard) })),
+    });
+  });
+
+  app.post("/gateway/product/shopDetail", async (c) => {
+    const body = await jsonMap(c);
+    const shop = shopOf(text(body.shopId ?? body.sid ?? body.url)) ?? SHOPS[0];
+    const goods = PRODUCTS.filter((p) => p.shop_id === shop.sid).map(goodsCard);
+    return c.json({
+      code: 200,
+      msg: "success",
+      error: "",
+      data: {
+        ShopCate: {
+          BranchList: [{ SFCID: "1", SFCName: "全部宝贝", snd_info: [{ SSCID: "11", SSCName: "新品" }] }],
+        },
+        ShopInfo: { ...shop },
+        GoodsInfo: { GoodsList: goods, total: goods.length },
+      },
+    });
+  });
+
+  app.post("/api-host/gateway/product/shopGoodsRec", (c) => ok(c, { GoodsList: PRODUCTS.map(goodsCard) }));
+
+  app.post("/gateway/product/shopSimilar", (c) =>
+    ok(
+      c,
+      SHOPS.map((s) => ({ ...s, goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map(goodsCard) })),
+    ),
+  );
+
+  app.post(
+    "/gateway/product/findSameByImgSearch",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      const pageNum = num(body.pageNum, 1) || 1;
+      const pageSize = num(body.pageSize, 10) || 10;
+      const rows = PRODUCTS.map((p) => ({
+        ...goodsCard(p),
+        qcImages: [`https://img.zorelmart.com/qc/${p.num_iid}_1.jpg`],
+      }));
+      return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+
+  app.get(
+    "/gateway/product/cart/pre",
+    user((c) => {
+      const link = c.req.query("url") ?? "";
+      const shopList = SHOPS.slice(0, 2).map((s) => ({
+        shopId: s.sid,
+        shopName: s.shop_name,
+        providerType: s.providerType,
+        goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map((p) => ({ ...goodsCard(p), num: 1 })),
+      }));
+      return ok(c, { url: link, shopList });
+    }),
+  );
+
+  app.get("/gateway/product/category/third/hot", (c) => ok(c, copy(HOME_CATEGORIES)));
+}

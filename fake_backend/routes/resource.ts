@@ -1,0 +1,172 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { productOfLink } from "../fixtures/products";
+import {
+  ADVERTS,
+  AREAS,
+  DICTS,
+  HELP_ARTICLES,
+  HELP_MENUS,
+  HOT_KEYWORDS,
+  ITEM_TEMPLATES,
+  LANGUAGES,
+  MSG_NOTICES,
+  NOTICES,
+  PROMPTS,
+  REPORT_TYPES,
+} from "../fixtures/resources";
+import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+
+// The resource service: notices, adverts, dictionaries, areas, prompts, help, chat languages,
+// notification choices and product reports.
+
+type Row = Record<string, unknown>;
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const nextId = counter(ctx, "resource", 5000);
+  const reports = perUser<Row[]>(
+    ctx,
+    "reports",
+    () => [],
+    () => [],
+  );
+  const settings = perUser<{ lang: string | null; notices: Row[] }>(
+    ctx,
+    "resource-settings",
+    () => ({ lang: "en", notices: copy(MSG_NOTICES) }),
+    () => ({ lang: null, notices: copy(MSG_NOTICES) }),
+  );
+
+  app.get("/gateway/resource/notice/detail", (c) => {
+    const notice = NOTICES.find((n) => String(n.id) === c.req.query("id"));
+    return notice ? ok(c, copy(notice)) : fail(c, 500, "The notice does not exist");
+  });
+  app.get("/gateway/resource/notice/homeNoticeList", (c) => ok(c, copy(NOTICES)));
+  app.get("/gateway/resource/announce/recent", (c) =>
+    ok(c, { id: 1, content: "Warehouse holiday: parcels ship again from 10 June.", link: "" }),
+  );
+  app.get("/gateway/resource/advert/page", (c) => {
+    const page = c.req.query("page");
+    const position = c.req.query("position");
+    const rows = ADVERTS.filter((a) => (!page || a.page === page) && (!position || a.position === position));
+    return ok(c, copy(rows));
+  });
+
+  app.get("/gateway/resource/supportMenu/menuList", (c) => ok(c, copy(HELP_MENUS)));
+  app.get("/gateway/resource/supportList/getList", (c) => {
+    const supportId = c.req.query("supportId");
+    const title = (c.req.query("title") ?? "").toLowerCase();
+    const rows = HELP_ARTICLES.filter(
+      (a) =>
+        (!supportId || a.supportId === supportId) && (!title || text(a.title).toLowerCase().includes(title)),
+    );
+    return rowsOk(c, copy(rows));
+  });
+  app.get("/gateway/resource/supportList/:id", (c) => {
+    const article = HELP_ARTICLES.find((a) => String(a.id) === c.req.param("id"));
+    return article ? ok(c, copy(article)) : fail(c, 500, "The article does not exist");
+  });
+
+  app.post("/gateway/resource/areaListGroup", async (c) => {
+    const body = await jsonMap(c);
+    const pid = num(body.pid);
+    if (pid === 0)
+      return ok(
+        c,
+        AREAS.map(({ children: _children, ...country }) => country),
+      );
+    const country = AREAS.find((a) => a.id === pid);
+    return ok(c, copy((country?.children as Row[]) ?? []));
+  });
+  app.get("/gateway/resource/prompt/list", (c) => rowsOk(c, copy(PROMPTS[c.req.query("type") ?? ""] ?? [])));
+  app.get("/gateway/resource/dict/data/type/:type", (c) => {
+    const entries = DICTS[c.req.param("type") ?? ""];
+    return entries ? ok(c, copy(entries)) : ok(c, []);
+  });
+  app.get("/gateway/resource/itemTemplate/apiGetFirstTemplate", (c) => ok(c, copy(ITEM_TEMPLATES)));
+  app.get("/gateway/resource/hotkey/hotkeyList", (c) =>
+    ok(c, copy(HOT_KEYWORDS[c.req.query("lang") ?? "en"] ?? HOT_KEYWORDS.en)),
+  );
+  app.get("/gateway/resource/goodsReportConfig/listAll", (c) => ok(c, copy(REPORT_TYPES)));
+  app.get("/gateway/resource/task/getSupportedLanguages", (c) => ok(c, copy(LANGUAGES)));
+  app.get("/gateway/resource/popMsg/getByPosition", (c) =>
+    ok(c, {
+      md5: "c3f1e0a9",
+      title: "Customer service hours",
+      content: "Our agents answer from 9:00 to 21:00 Beijing time.",
+      position: c.req.query("position") ?? "",
+    }),
+  );
+  app.post("/gateway/resource/imgTransBatch", async (c) => {
+    const body = await jsonMap(c);
+    const urls = Array.isArray(body.urlList) ? body.urlList.map(text) : [];
+    const lang = text(body.targetLang) || "en";
+    return ok(
+      c,
+      urls.map((url) => ({ oldContent: url, newContent: url.replace(/(\.\w+)$/, `_${lang}$1`) })),
+    );
+  });
+  app.get("/gateway/resource/storeRiskInfo", (c) => {
+    const product = productOfLink(c.req.query("url") ?? "");
+    return ok(
+      c,
+      product ? [] : [{ isForbid: 0, title: "Unknown shop", content: "We could not check this shop yet." }],
+    );
+  });
+
+  app.get(
+    "/gateway/resource/msgNotice/getList",
+    user((c, u) => ok(c, settings(u.userId).notices)),
+  );
+  app.post(
+    "/gateway/resource/msgNotice/config",
+    user(async (c, u) => {
+      const items = (await jsonMap(c)).items;
+      if (!Array.isArray(items)) return fail(c, 500, "items is required");
+      for (const change of items as Row[]) {
+        const notice = settings(u.userId).notices.find((n) => String(n.id) === text(change.id));
+        if (notice) Object.assign(notice, change);
+      }
+      return ok(c, null);
+    }),
+  );
+  app.get(
+    "/gateway/resource/lang/getLang",
+    user((c, u) => ok(c, settings(u.userId).lang === null ? {} : { lang: settings(u.userId).lang })),
+  );
+  app.post(
+    "/gateway/resource/lang/add",
+    user(async (c, u) => {
+      const lang = text((await jsonMap(c)).lang);
+      if (!LANGUAGES.some((l) => l.languageCode === lang))
+        return fail(c, 500, "This language is not offered");
+      settings(u.userId).lang = lang;
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/resource/goodsReportAudit/apply",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!text(body.goodsUrl ?? body.goodsName)) return fail(c, 500, "Tell us which product to report");
+      const id = nextId();
+      reports(u.userId).unshift({
+        id,
+        status: 0,
+        ...body,
+        createTime: beijingTime(),
+        updateTime: beijingTime(),
+      });
+      return ok(c, null);
+    }),
+  );
+  app.get(
+    "/gateway/resource/goodsReportAudit/applyList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c);
+      return rowsOk(c, reports(u.userId), pageNum, pageSize);
+    }),
+  );
+}

@@ -1,0 +1,170 @@
+import type { Context, Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { COUPONS, ENQUIRIES, REPLIES } from "../fixtures/account";
+import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+
+// The resource service's records of the user: enquiries and their replies, the assistant bot,
+// and coupons with their exchange codes.
+
+type Row = Record<string, unknown>;
+
+/** Exchange codes that the coupon page accepts, once each. */
+const EXCHANGE_CODES: Record<string, Row> = {
+  ZORELMART20: { couponName: "Shipping ¥20 off", couponType: 1, amount: 20, threshold: 100, lines: [3, 5] },
+  "SUMMER/24": { couponName: "Shipping 10% off", couponType: 2, amount: 10, threshold: 0, lines: [3] },
+};
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const nextId = counter(ctx, "resource-task", 5000);
+  const coupons = perUser<Row[]>(
+    ctx,
+    "coupons",
+    () => copy(COUPONS),
+    () => [],
+  );
+  const tasks = perUser<Row[]>(
+    ctx,
+    "enquiries",
+    () => copy(ENQUIRIES),
+    () => [],
+  );
+  const replies = perUser<Row[]>(
+    ctx,
+    "enquiry-replies",
+    () => copy(REPLIES),
+    () => [],
+  );
+
+  app.post(
+    "/gateway/resource/task/userTranslateReply",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const reply = replies(u.userId).find((r) => String(r.id) === text(body.replyId));
+      return ok(c, `<p>${text(reply?.transContent ?? reply?.content ?? "")}</p>`);
+    }),
+  );
+
+  app.get(
+    "/gateway/resource/bot/message",
+    user((c) => {
+      const click = c.req.query("clickCode");
+      if (click)
+        return ok(c, [{ code: click, message: "An agent will look into it within 24 hours.", type: "text" }]);
+      return ok(c, [
+        { code: "welcome", message: "Hi! What can I help you with?", type: "text" },
+        { code: "where", message: "Where is my order?", type: "button" },
+        { code: "refund", message: "I want a refund", type: "button" },
+      ]);
+    }),
+  );
+  app.get(
+    "/gateway/resource/task/userTaskList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c);
+      const type = c.req.query("taskType");
+      const relation = c.req.query("relationNo");
+      const rows = tasks(u.userId).filter(
+        (t) => (!type || String(t.taskType) === type) && (!relation || t.relationNo === relation),
+      );
+      return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+  app.get(
+    "/gateway/resource/reply/list",
+    user((c, u) => {
+      const taskId = c.req.query("taskId");
+      return rowsOk(
+        c,
+        replies(u.userId).filter((r) => !taskId || String(r.taskId) === taskId),
+      );
+    }),
+  );
+  app.get(
+    "/gateway/resource/task/readTask",
+    user((c, u) => {
+      const task = tasks(u.userId).find((t) => String(t.id) === c.req.query("id"));
+      if (!task) return fail(c, 500, "The enquiry does not exist");
+      task.readStatus = num(c.req.query("readStatus"), 1);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/resource/reply/userReply",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!text(body.content) && !body.extension) return fail(c, 500, "The message is empty");
+      let task = tasks(u.userId).find((t) => String(t.id) === text(body.taskId));
+      if (!task) {
+        const taskId = nextId();
+        task = {
+          id: taskId,
+          taskType: num(body.taskType),
+          relationNo: text(body.relationNo),
+          title: text(body.content).slice(0, 40),
+          status: 0,
+          readStatus: 1,
+          createTime: beijingTime(),
+        };
+        tasks(u.userId).unshift(task);
+      }
+      const id = nextId();
+      replies(u.userId).push({
+        id,
+        taskId: task.id,
+        userId: Number(u.userId),
+        content: text(body.content),
+        transContent: "",
+        extension: text(body.extension ?? "[]"),
+        createTime: beijingTime(),
+      });
+      return ok(c, task.id);
+    }),
+  );
+
+  app.get(
+    "/gateway/resource/issueDetail/getList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c);
+      const status = c.req.query("status");
+      const rows = coupons(u.userId).filter((x) => status === undefined || String(x.status) === status);
+      return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+  const exchange = (c: Context, userId: string, code: string) => {
+    const template = EXCHANGE_CODES[code];
+    const mine = coupons(userId);
+    if (!template) return fail(c, 500, "This code is not valid");
+    if (mine.some((x) => x.code === code)) return fail(c, 500, "This code has been used");
+    const id = nextId();
+    mine.unshift({
+      id,
+      code,
+      status: 0,
+      ...template,
+      beginTime: beijingTime(),
+      endTime: "2024-12-31 23:59:59",
+    });
+    return ok(c, null);
+  };
+  app.post(
+    "/gateway/resource/issueDetail/exchange/",
+    user((c, u) => exchange(c, u.userId, "")),
+  );
+  app.post(
+    "/gateway/resource/issueDetail/exchange/:code",
+    user((c, u) => exchange(c, u.userId, c.req.param("code") ?? "")),
+  );
+  app.get(
+    "/gateway/resource/issueDetail/getAllList",
+    user((c, u) => {
+      const line = num(c.req.query("line"));
+      const amount = num(c.req.query("amount"));
+      const fit = coupons(u.userId).filter(
+        (x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.threshold),
+      );
+      return c.json({ code: 200, msg: "success", coupon: fit, discount: fit.length > 0 });
+    }),
+  );
+}

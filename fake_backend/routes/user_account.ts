@@ -1,0 +1,223 @@
+import type { Context, Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { DEVICES } from "../fixtures/account";
+import { USER_TAGS } from "../fixtures/orders";
+import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { MAILED_CODE } from "./user_sign_in";
+
+// The user service behind the account centre: profile, e-mail, password, devices, linked
+// accounts, photo-service choices and tags.
+
+type Row = Record<string, unknown>;
+
+const PROFILE_FIELDS = ["birthday", "language", "gender", "phone", "countryCode", "userName", "avatar"];
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const devices = perUser<Row[]>(
+    ctx,
+    "devices",
+    () => copy(DEVICES),
+    () => [],
+  );
+  const photoTags = perUser<Row[]>(
+    ctx,
+    "photo-tags",
+    () => [
+      {
+        id: 5,
+        title: "Label close-up",
+        baseInfo: JSON.stringify(["label"]),
+        createTime: "2024-05-01 10:00:00",
+      },
+    ],
+    () => [],
+  );
+  const nextId = counter(ctx, "account", 1000);
+  const checkCode = (code: unknown) => text(code) === MAILED_CODE;
+
+  app.post(
+    "/gateway/user/info/edit",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const changed = PROFILE_FIELDS.filter((f) => body[f] !== undefined);
+      if (changed.length === 0) return fail(c, 500, "Nothing to change");
+      for (const f of changed) u[f] = text(body[f]);
+      return ok(c, null);
+    }),
+  );
+
+  const mailed = (c: Context) => ok(c, { expireTime: 60, sendEmail: true });
+  app.post(
+    "/gateway/user/mail/code",
+    user((c) => mailed(c)),
+  );
+  app.post(
+    "/gateway/user/mailVerify/code",
+    user(async (c) => (text((await jsonMap(c)).account) ? mailed(c) : fail(c, 500, "account is required"))),
+  );
+  app.post(
+    "/gateway/user/mailVerify",
+    user(async (c) =>
+      checkCode((await jsonMap(c)).code) ? ok(c, null) : fail(c, 500, "The verification code is wrong"),
+    ),
+  );
+  app.post(
+    "/gateway/user/mailEdit",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      u.account = text(body.account);
+      u.email = text(body.account);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/editPwd",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!text(body.password)) return fail(c, 500, "password is required");
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/destroyAccount",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      for (const [token, id] of ctx.state.tokens) if (id === u.userId) ctx.state.tokens.delete(token);
+      return ok(c, null);
+    }),
+  );
+
+  app.get(
+    "/gateway/user/safeDevice/getList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c, 100);
+      return rowsOk(c, devices(u.userId), pageNum, pageSize);
+    }),
+  );
+  app.put(
+    "/gateway/user/safeDevice",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const device = devices(u.userId).find((d) => String(d.id) === text(body.id));
+      if (!device) return fail(c, 500, "The device does not exist");
+      device.msg = text(body.msg);
+      return ok(c, null);
+    }),
+  );
+  app.delete(
+    "/gateway/user/safeDevice/:id",
+    user((c, u) => {
+      const list = devices(u.userId);
+      const at = list.findIndex((d) => String(d.id) === c.req.param("id"));
+      if (at < 0) return fail(c, 500, "The device does not exist");
+      list.splice(at, 1);
+      return ok(c, null);
+    }),
+  );
+  app.get(
+    "/gateway/user/loginHistory/getList",
+    user((c) => {
+      const { pageNum, pageSize } = pageArgs(c, 20);
+      const rows = [
+        {
+          ipaddr: "203.0.113.8",
+          device: "Pixel 8",
+          loginTime: "2024-06-01 08:00:00",
+          country: "United States",
+          province: "NY",
+          city: "New York",
+        },
+        {
+          ipaddr: "198.51.100.4",
+          device: "Chrome",
+          loginTime: "2024-05-20 21:10:00",
+          country: "United States",
+          province: "NY",
+          city: "New York",
+        },
+      ];
+      return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+
+  app.get(
+    "/gateway/user/platform/auth/platformList",
+    user((c) => ok(c, [{ clientName: "google", clientId: "google-demo-openid" }])),
+  );
+  app.post(
+    "/gateway/user/platform/bindAuth",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!text(body.platform) || !text(body.openId)) return fail(c, 500, "platform and openId are required");
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/platform/unbindUser",
+    user(async (c) =>
+      checkCode((await jsonMap(c)).code) ? ok(c, null) : fail(c, 500, "The verification code is wrong"),
+    ),
+  );
+  app.post(
+    "/gateway/user/relation/getRelationList",
+    user((c, u) =>
+      ok(c, [
+        {
+          appIcon: "https://img.zorelmart.com/partner/vesk.png",
+          appName: "Vesk",
+          thirdUserId: "vk-5521",
+          userId: Number(u.userId),
+          thirdPlatform: "vesk",
+          relationScopes: "profile,cart",
+        },
+      ]),
+    ),
+  );
+  app.post(
+    "/gateway/user/relation/unbind",
+    user((c) => ok(c, null)),
+  );
+
+  app.get(
+    "/gateway/user/photoTags/getList",
+    user((c, u) => ok(c, photoTags(u.userId))),
+  );
+  app.post(
+    "/gateway/user/photoTags",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!text(body.title)) return fail(c, 500, "title is required");
+      const id = nextId();
+      photoTags(u.userId).push({ ...body, id, createTime: beijingTime() });
+      return ok(c, id);
+    }),
+  );
+  app.put(
+    "/gateway/user/photoTags",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const tag = photoTags(u.userId).find((t) => String(t.id) === text(body.id));
+      if (!tag) return fail(c, 500, "The photo template does not exist");
+      Object.assign(tag, body);
+      return ok(c, null);
+    }),
+  );
+  app.delete(
+    "/gateway/user/photoTags/:id",
+    user((c, u) => {
+      const list = photoTags(u.userId);
+      list.splice(0, list.length, ...list.filter((t) => String(t.id) !== c.req.param("id")));
+      return ok(c, null);
+    }),
+  );
+  app.get(
+    "/gateway/user/tags/getList",
+    user((c) => ok(c, copy(USER_TAGS))),
+  );
+}

@@ -1,0 +1,274 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { PRODUCTS, SHOPS } from "../fixtures/products";
+import { copy, counter, formFields, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
+
+// The user service's cart, the saved body sizes of the size helper and the free uses left.
+
+export interface CartLine {
+  id: number;
+  storeNo: string;
+  storeName: string;
+  storeSource: string;
+  goodsId: string;
+  goodsUrl: string;
+  goodsImg: string;
+  goodsName: string;
+  goodsAttr: string;
+  goodsNum: number;
+  actPrice: number;
+  goodsPrice: number;
+  fare: number;
+  minNum: number;
+  screeCalipers: string;
+  comment: string;
+  userCid: string;
+  writePrice: number;
+  skuId: string;
+}
+
+function lineOf(body: Record<string, unknown>, id: number): CartLine {
+  const product = PRODUCTS.find((p) => p.num_iid === text(body.goodsId ?? body.num_iid));
+  const shop = SHOPS.find((s) => s.sid === text(body.storeNo ?? body.shopId ?? product?.shop_id));
+  const price = num(body.goodsPrice ?? body.actPrice ?? product?.price);
+  return {
+    id,
+    storeNo: text(shop?.sid ?? body.storeNo ?? "0"),
+    storeName: text(shop?.shop_name ?? body.storeName ?? "Shop"),
+    storeSource: text(shop?.providerType ?? body.storeSource ?? "taobao"),
+    goodsId: text(body.goodsId ?? product?.num_iid),
+    goodsUrl: text(body.goodsUrl ?? product?.detail_url),
+    goodsImg: text(body.goodsImg ?? product?.pic_url),
+    goodsName: text(body.goodsName ?? product?.title),
+    goodsAttr: text(body.goodsAttr ?? body.goodsAttribute),
+    goodsNum: Math.max(1, num(body.goodsNum ?? body.num, 1)),
+    actPrice: price,
+    goodsPrice: price,
+    fare: num(body.fare ?? product?.post_fee),
+    minNum: num(product?.min_num),
+    screeCalipers: text(body.screeCalipers),
+    comment: text(body.comment),
+    userCid: "",
+    writePrice: num(body.writePrice),
+    skuId: text(body.skuId),
+  };
+}
+
+function seedCart(): CartLine[] {
+  const [dress, shoes] = PRODUCTS;
+  return [
+    lineOf(
+      { goodsId: dress.num_iid, goodsAttr: "颜色分类:白底蓝花;尺码:S", goodsNum: 1, skuId: "5012000001" },
+      7001,
+    ),
+    lineOf({ goodsId: shoes.num_iid, goodsAttr: "鞋码:41", goodsNum: 1, skuId: "4401000041" }, 7002),
+  ];
+}
+
+/** The user's cart lines. */
+export function cartOf(ctx: BackendContext) {
+  return perUser(ctx, "cart", seedCart, () => []);
+}
+
+function groups(lines: CartLine[]) {
+  const byStore = new Map<
+    string,
+    { id: string; storeName: string; storeSource: string; goods: CartLine[] }
+  >();
+  for (const line of lines) {
+    const group = byStore.get(line.storeNo) ?? {
+      id: line.storeNo,
+      storeName: line.storeName,
+      storeSource: line.storeSource,
+      goods: [],
+    };
+    group.goods.push(line);
+    byStore.set(line.storeNo, group);
+  }
+  return [...byStore.values()];
+}
+
+/** Store orders made from cart lines, as the order confirmation receives them. */
+function storeOrders(lines: CartLine[]) {
+  return groups(lines).map((g) => ({
+    storeNo: g.id,
+    storeName: g.storeName,
+    storeSource: g.storeSource,
+    goods: g.goods,
+    goodsAmount: Number(g.goods.reduce((sum, l) => sum + l.actPrice * l.goodsNum, 0).toFixed(2)),
+    fare: Math.max(0, ...g.goods.map((l) => l.fare)),
+  }));
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const cart = cartOf(ctx);
+  const nextLineId = counter(ctx, "cart-line", 7100);
+  const sizes = perUser<Record<string, unknown>[]>(
+    ctx,
+    "body-sizes",
+    () => [{ roleName: "我", isDefault: 1, height: 165, weight: 52, chest: 84, footLength: 240 }],
+    () => [],
+  );
+
+  app.get(
+    "/gateway/user/cart/allList",
+    user((c, u) => ok(c, groups(cart(u.userId)))),
+  );
+  app.get(
+    "/api-host/gateway/user/cart/nums",
+    user((c, u) => ok(c, cart(u.userId).length)),
+  );
+  app.post(
+    "/gateway/user/cart/syncData",
+    user((c) => ok(c, null)),
+  );
+  app.post(
+    "/gateway/user/cart/add",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!text(body.goodsUrl ?? body.goodsId)) return fail(c, 500, "The product is missing");
+      cart(u.userId).push(lineOf(body, nextLineId()));
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/addBatch",
+    user(async (c, u) => {
+      const list = await jsonList(c);
+      for (const entry of list) {
+        const goods = (entry as { goods?: unknown[] }).goods ?? [entry];
+        for (const g of goods) cart(u.userId).push(lineOf(g as Record<string, unknown>, nextLineId()));
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/buyNow",
+    user(async (c) => ok(c, storeOrders([lineOf(await jsonMap(c), nextLineId())]))),
+  );
+  app.post(
+    "/gateway/user/cart/edit",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const line = cart(u.userId).find((l) => String(l.id) === text(body.id));
+      if (!line) return fail(c, 500, "The cart line does not exist");
+      if (body.goodsNum !== undefined) line.goodsNum = Math.max(1, num(body.goodsNum, line.goodsNum));
+      return ok(c, null);
+    }),
+  );
+  app.put(
+    "/gateway/user/cart/comment",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const line = cart(u.userId).find((l) => String(l.id) === text(body.id));
+      if (!line) return fail(c, 500, "The cart line does not exist");
+      line.comment = text(body.comment);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/setTag",
+    user(async (c, u) => {
+      for (const entry of (await jsonList(c)) as Record<string, unknown>[]) {
+        const line = cart(u.userId).find((l) => String(l.id) === text(entry.id));
+        if (line) line.userCid = text(entry.userCid ?? entry.tagIds ?? entry.tagId);
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/removeSelected",
+    user(async (c, u) => {
+      const ids = new Set(listOf((await jsonMap(c)).ids));
+      const lines = cart(u.userId);
+      const kept = lines.filter((l) => !ids.has(String(l.id)));
+      lines.splice(0, lines.length, ...kept);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/screeCalipers/edit",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const line = cart(u.userId).find((l) => String(l.id) === text(body.id));
+      if (!line) return fail(c, 500, "The cart line does not exist");
+      line.screeCalipers = text(body.screeCalipers);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/settleList",
+    user(async (c, u) => {
+      const ids = new Set((await jsonList(c)).map((e) => text((e as { id?: unknown })?.id ?? e)));
+      const chosen = cart(u.userId).filter((l) => ids.has(String(l.id)));
+      return ok(c, storeOrders(chosen));
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/getCartTemplateV2",
+    user(async (c, u) => {
+      const ids = new Set((await jsonList(c)).map((e) => text((e as { id?: unknown })?.id ?? e)));
+      const lines = cart(u.userId).filter((l) => ids.size === 0 || ids.has(String(l.id)));
+      return ok(
+        c,
+        lines.map((l) => ({
+          id: l.id,
+          goodsName: l.goodsName,
+          templateId: 1,
+          weight: 300,
+          volume: "30*25*3",
+        })),
+      );
+    }),
+  );
+  app.post(
+    "/gateway/user/cart/updateTemplate",
+    user(async (c) => ((await jsonList(c)).length === 1 ? ok(c, null) : fail(c, 500, "One line at a time"))),
+  );
+
+  app.get(
+    "/gateway/user/caliperTemplate/list",
+    user((c, u) => ok(c, copy(sizes(u.userId)))),
+  );
+  app.post(
+    "/gateway/user/caliperTemplate",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const roleName = text(body.roleName);
+      if (!roleName) return fail(c, 500, "roleName is required");
+      const list = sizes(u.userId);
+      const at = list.findIndex((s) => s.roleName === roleName);
+      if (at >= 0) list[at] = { ...list[at], ...body };
+      else list.push({ isDefault: list.length === 0 ? 1 : 0, ...body });
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/caliperTemplate/remove",
+    user(async (c, u) => {
+      const roleName = text((await jsonMap(c)).roleName);
+      const list = sizes(u.userId);
+      list.splice(0, list.length, ...list.filter((s) => s.roleName !== roleName));
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/user/caliperTemplate/setDefault",
+    user(async (c, u) => {
+      const roleName = text((await jsonMap(c)).roleName);
+      for (const s of sizes(u.userId)) s.isDefault = s.roleName === roleName ? 1 : 0;
+      return ok(c, null);
+    }),
+  );
+
+  app.post(
+    "/gateway/user/consumeRecord/discount/nums",
+    user(async (c, u) => {
+      const form = await formFields(c);
+      const level = num(form.level ?? u.level);
+      return ok(c, Math.max(0, level * 2 - (form.type === "4" ? 1 : 0)));
+    }),
+  );
+}

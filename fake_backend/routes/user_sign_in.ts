@@ -1,0 +1,122 @@
+import type { Context, Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { type FakeUser, newToken, store } from "../state";
+import { formFields, jsonMap, signedIn, text } from "./kit";
+
+// The rest of the user service's sign-in family: risk and authenticator checks, recovery,
+// activation, Google/Apple sign-in and QR sign-in. No mail leaves this backend: the code that
+// it "e-mails" is always this one.
+export const MAILED_CODE = "123456";
+
+/** Google/Apple identities linked to accounts: openId -> userId. */
+const linked = (ctx: BackendContext) =>
+  store(ctx.state, "linked-identities", () => new Map([["google-demo-openid", "10086123"]]));
+
+function findAccount(ctx: BackendContext, account: string): FakeUser | null {
+  const wanted = account.trim().toLowerCase();
+  for (const user of ctx.state.users.values()) if (user.account.toLowerCase() === wanted) return user;
+  return null;
+}
+
+function signIn(c: Context, ctx: BackendContext, user: FakeUser) {
+  const token = newToken();
+  ctx.state.tokens.set(token, user.userId);
+  return ok(c, {
+    token,
+    tokenHead: "Bearer ",
+    refreshToken: newToken(),
+    account: user.account,
+    riskLogin: false,
+  });
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+
+  app.post("/gateway/user/riskVerify", async (c) => {
+    const body = await jsonMap(c);
+    const account = findAccount(ctx, text(body.account));
+    if (!account || text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    return signIn(c, ctx, account);
+  });
+
+  app.post("/gateway/user/mfaVerify", async (c) => {
+    const form = await formFields(c);
+    const account = findAccount(ctx, text(form.account));
+    if (!account || form.code !== MAILED_CODE) return fail(c, 500, "The authenticator code is wrong");
+    return signIn(c, ctx, account);
+  });
+
+  app.post("/gateway/user/resetMail", async (c) => {
+    const body = await jsonMap(c);
+    if (!findAccount(ctx, text(body.account))) return fail(c, 500, "No account uses this e-mail address");
+    return ok(c, { expireTime: 60, sendEmail: true });
+  });
+
+  app.post("/gateway/user/remoteCode", async (c) => {
+    const form = await formFields(c);
+    if (!form.account) return fail(c, 500, "account is required");
+    return ok(c, { expireTime: 60, sendEmail: true });
+  });
+
+  app.post("/gateway/user/mfa/email/unBind", async (c) => {
+    const form = await formFields(c);
+    if (form.code !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    return ok(c, null);
+  });
+
+  app.post("/gateway/user/mail/unbind/code", async (c) => {
+    const form = await formFields(c);
+    if (!form.account) return fail(c, 500, "account is required");
+    return ok(c, { expireTime: 60, sendEmail: true });
+  });
+
+  app.post("/gateway/user/active/email", async (c) => {
+    const body = await jsonMap(c);
+    const account = findAccount(ctx, text(body.account));
+    if (!account || text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    account.activated = true;
+    return ok(c, null);
+  });
+
+  app.post("/gateway/user/active", async (c) => {
+    const body = await jsonMap(c);
+    if (!text(body.key ?? body.code ?? body.token)) return fail(c, 500, "The activation link is not valid");
+    return ok(c, null);
+  });
+
+  app.get("/gateway/user/ipData", (c) =>
+    ok(c, { ip: "203.0.113.8", countryCode: "US", country: "United States" }),
+  );
+
+  app.post("/gateway/user/platform/login", async (c) => {
+    const body = await jsonMap(c);
+    const userId = linked(ctx).get(text(body.openId));
+    const owner = userId ? ctx.state.users.get(userId) : undefined;
+    // Not linked yet: the app offers to bind the identity to an account.
+    if (!owner) return fail(c, 10031, "This account is not linked yet", { bind: true });
+    return signIn(c, ctx, owner);
+  });
+
+  app.post("/gateway/user/platform/bindUser", async (c) => {
+    const body = await jsonMap(c);
+    const account = findAccount(ctx, text(body.account));
+    if (!account) return fail(c, 500, "Incorrect account or password");
+    if (text(body.openId)) linked(ctx).set(text(body.openId), account.userId);
+    return signIn(c, ctx, account);
+  });
+
+  const qr = (path: string) =>
+    app.post(
+      path,
+      user(async (c) => {
+        const form = await formFields(c);
+        if (!form.uuid) return fail(c, 500, "The QR code is not valid");
+        return ok(c, null);
+      }),
+    );
+  qr("/gateway/user/qr/scanCode");
+  qr("/gateway/user/qr/cancel");
+  qr("/gateway/user/qr/verifyCode");
+}

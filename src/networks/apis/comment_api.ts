@@ -1,0 +1,72 @@
+import { HttpUtils, type OnSuccess } from "@/networks/http_utils";
+import { CommentPath } from "@/networks/paths/comment_path";
+import { ignoreFailure } from "./api_support";
+
+/** The product whose reviews are asked for. */
+export interface ReviewedGoods {
+  goodsId: string;
+  goodsPlatform: string;
+  goodsUrl: string;
+}
+
+const quiet = { showLoading: false };
+
+/** Request operations of the comment service; none of them reports failures to its caller. */
+export const CommentApi = {
+  getGoodsReviewList(
+    goods: ReviewedGoods,
+    onSuccess: OnSuccess,
+    { pageNum = 1, pageSize = 10 }: { pageNum?: number; pageSize?: number } = {},
+  ): void {
+    const query = {
+      goodsId: goods.goodsId,
+      goodsPlatform: goods.goodsPlatform,
+      goodsUrl: goods.goodsUrl,
+      pageNum,
+      pageSize,
+    };
+    HttpUtils.get(CommentPath.goodsReviewList, query, ignoreFailure, onSuccess, quiet);
+  },
+
+  getGoodsReviewCount(goods: ReviewedGoods, onSuccess: OnSuccess): void {
+    const query = { goodsId: goods.goodsId, goodsPlatform: goods.goodsPlatform, goodsUrl: goods.goodsUrl };
+    HttpUtils.get(CommentPath.goodsReviewCount, query, ignoreFailure, onSuccess, quiet);
+  },
+
+  /** A page of the user's own reviews. */
+  getReviewList(pageNum: number, onSuccess: OnSuccess): void {
+    HttpUtils.get(CommentPath.reviewList, { pageNum, pageSize: 10 }, ignoreFailure, onSuccess);
+  },
+
+  /** `data.result` true when the user may write or append a review now. */
+  checkUser(onSuccess: OnSuccess): void {
+    HttpUtils.get(CommentPath.checkUser, null, ignoreFailure, onSuccess);
+  },
+
+  createReview(
+    args: { content: string; itemNo: string; images: string[]; scoreDelivery: number; scoreGoods: number },
+    onSuccess: OnSuccess,
+  ): void {
+    const body = {
+      content: args.content,
+      itemNo: args.itemNo,
+      images: args.images,
+      scoreDelivery: args.scoreDelivery,
+      scoreGoods: args.scoreGoods,
+    };
+    HttpUtils.post(CommentPath.createReview, body, ignoreFailure, onSuccess);
+  },
+
+  /** Appends to the review `rootId`. */
+  createAppend(
+    args: { content: string; itemNo: string; images: string[]; rootId: number },
+    onSuccess: OnSuccess,
+  ): void {
+    const body = { content: args.content, itemNo: args.itemNo, images: args.images, rootId: args.rootId };
+    HttpUtils.post(CommentPath.createAppend, body, ignoreFailure, onSuccess);
+  },
+
+  deleteReview(reviewId: number, onSuccess: OnSuccess): void {
+    HttpUtils.post(CommentPath.deleteReview, { reviewId }, ignoreFailure, onSuccess);
+  },
+};

@@ -1,0 +1,46 @@
+import { LanguageUtil } from "@/language/language_util";
+import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
+import { OssUpload } from "@/networks/oss_upload";
+import { FuncPaths } from "@/networks/paths/func_paths";
+import type { Params } from "./api_support";
+
+const quiet = { showLoading: false };
+
+/** Request operations behind the Home tab, search, the server switches and picture uploads. */
+export const FuncApis = {
+  ossTicket: OssUpload.ossTicket,
+  generateImageFileName: OssUpload.generateImageFileName,
+  ossUploadV2WithBytes: OssUpload.ossUploadV2WithBytes,
+  ossUploadV3WithBytes: OssUpload.ossUploadV3WithBytes,
+
+  /** The one request of the app that shows network toasts. */
+  homeBanner(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
+    HttpUtils.get(FuncPaths.homeBanner, query, onFailure, onSuccess, { showLoading: false, showToast: true });
+  },
+
+  homeNoticeList(onFailure: OnFailure, onSuccess: OnSuccess, showLoading = false): void {
+    HttpUtils.get(FuncPaths.homeNoticeList, null, onFailure, onSuccess, { showLoading });
+  },
+
+  toprank(query: Params, onFailure: OnFailure, onSuccess: OnSuccess, showLoading = false): void {
+    HttpUtils.get(FuncPaths.toprank, query, onFailure, onSuccess, { showLoading });
+  },
+
+  realtime(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
+    HttpUtils.get(FuncPaths.realtime, query, onFailure, onSuccess, quiet);
+  },
+
+  getHomeCategory(onFailure: OnFailure, onSuccess: OnSuccess): void {
+    HttpUtils.get(FuncPaths.getHomeCategory, null, onFailure, onSuccess, quiet);
+  },
+
+  hotKeywordList(onFailure: OnFailure, onSuccess: OnSuccess): void {
+    const query = { lang: LanguageUtil.getLanguageCodeForBackend() };
+    HttpUtils.get(FuncPaths.hotKeywordList, query, onFailure, onSuccess, quiet);
+  },
+
+  /** Finishes once the request is sent; the switches arrive through the callbacks. */
+  async getSystemSwitch(onFailure: OnFailure, onSuccess: OnSuccess): Promise<void> {
+    HttpUtils.get(FuncPaths.getSystemSwitch, null, onFailure, onSuccess, quiet);
+  },
+};
