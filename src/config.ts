@@ -29,16 +29,20 @@ export const AppConfig = {
   ossHost: trimSlash(setting("VITE_OSS_HOST", `${here}/oss`)),
   /** Marketplace image CDN host pattern (a regular expression source). */
   marketplaceCdnPattern: setting("VITE_MARKETPLACE_CDN_PATTERN", "alicdn\\.com"),
-  /** Service's own image CDN host. */
+  /** Service's own image CDN hosts; several are separated by commas. */
   imageCdnHost: setting("VITE_IMAGE_CDN_HOST", "img.zorelmart.com"),
   sentryDsn: setting("VITE_SENTRY_DSN", ""),
   intercomAppId: setting("VITE_INTERCOM_APP_ID", ""),
   intercomApiKey: setting("VITE_INTERCOM_API_KEY", ""),
+  intercomIosApiKey: setting("VITE_INTERCOM_IOS_API_KEY", ""),
   firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
   firebaseVapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
   googleClientId: setting("VITE_GOOGLE_CLIENT_ID", ""),
   /** Key that protects link payloads shared by the service (DES); empty means not configured. */
   linkDesKey: setting("VITE_LINK_DES_KEY", ""),
+  /** Operator named in the terms notice, and the customer-care address shown to users. */
+  operatorCompany: setting("VITE_OPERATOR_COMPANY", "Zorelmart Global Limited"),
+  supportEmail: setting("VITE_SUPPORT_EMAIL", "support@zorelmart.com"),
   appVersion: setting("VITE_APP_VERSION", "1.0.0"),
   buildNumber: setting("VITE_BUILD_NUMBER", "1"),
   /** "release" builds turn off web-contents debugging. */

@@ -1,0 +1,64 @@
+import type forgeType from "node-forge";
+
+type Forge = typeof forgeType;
+
+let forgeLoading: Promise<Forge> | null = null;
+
+/** node-forge is large, so it is loaded the first time a password is encrypted or hashed. */
+function loadForge(): Promise<Forge> {
+  forgeLoading ??= import("node-forge").then(
+    (m) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
+  );
+  // A failed load may be retried later (a flaky connection while fetching the chunk).
+  forgeLoading.catch(() => {
+    forgeLoading = null;
+  });
+  return forgeLoading;
+}
+
+const PADDING_BYTES = 11;
+
+function toHex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** Encryption of secrets before they are sent, and digests. */
+export class Encrypt {
+  /** The PEM armour of a public key around the bare Base64 text the backend hands out. */
+  static publicKeyPem(base64Key: string): string {
+    return `-----BEGIN PUBLIC KEY-----\n${base64Key.trim()}\n-----END PUBLIC KEY-----\n`;
+  }
+
+  /**
+   * The Base64 text of the RSA PKCS #1 v1.5 encryption of the text's UTF-8 bytes under the key.
+   * Random padding makes every result differ. Rejects when the key is not an RSA public key or the
+   * text is longer than one block takes; the request that would carry it must then not be sent.
+   */
+  static async encryption(plainText: string, publicKeyPem: string): Promise<string> {
+    const forge = await loadForge();
+    let key: forgeType.pki.rsa.PublicKey;
+    try {
+      key = forge.pki.publicKeyFromPem(publicKeyPem) as forgeType.pki.rsa.PublicKey;
+    } catch (error) {
+      throw new Error("the public key cannot be read as an RSA public key", { cause: error });
+    }
+    if (!key?.n || !key.e) throw new Error("the public key is not an RSA public key");
+    const bytes = forge.util.encodeUtf8(plainText);
+    const blockBytes = Math.ceil(key.n.bitLength() / 8);
+    if (bytes.length > blockBytes - PADDING_BYTES) {
+      throw new Error("the text is too long for one RSA block");
+    }
+    return forge.util.encode64(key.encrypt(bytes, "RSAES-PKCS1-V1_5"));
+  }
+
+  /** MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
+  static async generateMD5(text: string): Promise<string> {
+    const forge = await loadForge();
+    return forge.md.md5.create().update(text, "utf8").digest().toHex();
+  }
+
+  /** SHA-256 of the text's UTF-8 bytes as lower-case hexadecimal digits (Web Crypto). */
+  static async sha256(text: string): Promise<string> {
+    return toHex(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
+  }
+}
