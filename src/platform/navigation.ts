@@ -12,6 +12,10 @@ export interface RouteOptions {
   onWillPop?: () => boolean;
   /** Sheets: dragging down closes them. */
   enableDrag?: boolean;
+  /** Dialogs and sheets: the accessible name (else their first heading names them). */
+  label?: string;
+  /** Pages that may exist several times register their controller under this tag. */
+  tag?: string;
 }
 
 export interface RouteEntry {
@@ -26,7 +30,8 @@ export interface RouteEntry {
   _resolve: (value: unknown) => void;
 }
 
-type PageLoader = ComponentType<{ args: RouteArgs }>;
+export type PageProps = { args: RouteArgs; tag?: string };
+type PageLoader = ComponentType<PageProps>;
 
 const table = new Map<string, PageLoader>();
 let stack: RouteEntry[] = [];
@@ -73,6 +78,13 @@ function removeTop(result: unknown): RouteEntry | undefined {
   return top;
 }
 
+function dropRoute(entry: RouteEntry, result: unknown): void {
+  stack = stack.filter((e) => e !== entry);
+  entry._resolve(result);
+  for (const o of [...popObservers]) o(entry);
+  emit();
+}
+
 /** The one navigation stack: pages, dialogs and sheets are all routes on it. */
 export const Navigator = {
   /** Declares a named route (names start with "/"). Later declarations replace earlier ones. */
@@ -95,7 +107,7 @@ export const Navigator = {
       return Promise.resolve(undefined);
     }
     const entry: RouteEntry = makeEntry(name, "page", args, () => null, options);
-    (entry as { render: () => ReactNode }).render = () => renderPage(Page, entry.args);
+    (entry as { render: () => ReactNode }).render = () => renderPage(Page, entry.args, options.tag);
     return pushEntry<T>(entry);
   },
 
@@ -107,20 +119,29 @@ export const Navigator = {
     options: RouteOptions = {},
   ): Promise<T | undefined> {
     const name = pageName.startsWith("/") ? pageName : `/${pageName}`;
-    const entry = makeEntry(name, "page", args, () => renderPage(Page, args), options);
+    const entry = makeEntry(name, "page", args, () => renderPage(Page, args, options.tag), options);
     return pushEntry<T>(entry);
+  },
+
+  /** Pushes a page component in place of the top route; the replaced route completes with `result`. */
+  replace<T = unknown>(
+    pageName: string,
+    Page: PageLoader,
+    args: RouteArgs = {},
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const top = stack[stack.length - 1];
+    const pushed = Navigator.push<T>(pageName, Page, args, options);
+    if (top && stack.length > 1 && stack[stack.length - 1] !== top) dropRoute(top, result);
+    return pushed;
   },
 
   /** Replaces the top route with a named one; the replaced route completes with `result`. */
   replaceNamed<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
     const top = stack[stack.length - 1];
     const pushed = Navigator.pushNamed<T>(name, args);
-    if (top && stack[stack.length - 1] !== top) {
-      stack = stack.filter((e) => e !== top);
-      top._resolve(result);
-      for (const o of [...popObservers]) o(top);
-      emit();
-    }
+    if (top && stack.length > 1 && stack[stack.length - 1] !== top) dropRoute(top, result);
     return pushed;
   },
 
@@ -240,13 +261,14 @@ export const Navigator = {
   },
 };
 
-let pageRenderer: (Page: PageLoader, args: RouteArgs) => ReactNode = () => null;
+type PageRenderer = (Page: PageLoader, args: RouteArgs, tag?: string) => ReactNode;
+let pageRenderer: PageRenderer = () => null;
 
 /** The host installs the React renderer for pages (keeps this module free of JSX). */
-export function setPageRenderer(render: (Page: PageLoader, args: RouteArgs) => ReactNode): void {
+export function setPageRenderer(render: PageRenderer): void {
   pageRenderer = render;
 }
 
-function renderPage(Page: PageLoader, args: RouteArgs): ReactNode {
-  return pageRenderer(Page, args);
+function renderPage(Page: PageLoader, args: RouteArgs, tag?: string): ReactNode {
+  return pageRenderer(Page, args, tag);
 }

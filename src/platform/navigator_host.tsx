@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useRef, useSyncExternalStore } from "react";
+import { createContext, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
 import "./navigator_host.css";
 
@@ -17,31 +17,59 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
-setPageRenderer((Page, args: RouteArgs) => <Page args={args} />);
+setPageRenderer((Page, args: RouteArgs, tag?: string) => <Page args={args} tag={tag} />);
 
 function PageLoading() {
   return <div className="nav-page-loading" role="progressbar" aria-label="Loading" />;
 }
 
+/** Names a dialog after its first heading (or its first line of text) for assistive technology. */
+function useDialogName(box: React.RefObject<HTMLDivElement | null>): void {
+  const fallbackId = useId();
+  useEffect(() => {
+    const el = box.current;
+    if (!el || el.hasAttribute("aria-label") || el.hasAttribute("aria-labelledby")) return;
+    const heading = el.querySelector<HTMLElement>("h1, h2, h3, [role=heading]");
+    if (heading) {
+      heading.id ||= fallbackId;
+      el.setAttribute("aria-labelledby", heading.id);
+    } else {
+      const text = el.textContent?.trim().split("\n")[0]?.slice(0, 80);
+      if (text) el.setAttribute("aria-label", text);
+    }
+  });
+}
+
 function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (!entry.options.enableDrag) return;
-    start.current = e.clientY;
+  useDialogName(panel);
+  const move = (dy: number) => {
+    if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
   };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (start.current === null || !panel.current) return;
-    const dy = Math.max(0, e.clientY - start.current);
-    panel.current.style.transform = `translateY(${dy}px)`;
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    if (start.current === null || !panel.current) return;
-    const dy = e.clientY - start.current;
-    start.current = null;
-    panel.current.style.transform = "";
-    if (dy > 80) Navigator.remove(entry, undefined);
-  };
+  // Dragging starts on the handle strip only, so the sheet's own content keeps scrolling.
+  const drag = entry.options.enableDrag
+    ? {
+        onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+          start.current = e.clientY;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        },
+        onPointerMove: (e: React.PointerEvent) => {
+          if (start.current !== null) move(e.clientY - start.current);
+        },
+        onPointerUp: (e: React.PointerEvent) => {
+          if (start.current === null) return;
+          const dy = e.clientY - start.current;
+          start.current = null;
+          move(0);
+          if (dy > 80) Navigator.remove(entry, undefined);
+        },
+        onPointerCancel: () => {
+          start.current = null;
+          move(0);
+        },
+      }
+    : null;
   return (
     <div className="nav-overlay nav-sheet" data-route={entry.name} aria-hidden={!top || undefined}>
       {/* The backdrop is only a pointer target (aria-hidden); Escape closes for keyboards. */}
@@ -56,14 +84,9 @@ function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
         className="nav-sheet-panel"
         role="dialog"
         aria-modal="true"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          start.current = null;
-          if (panel.current) panel.current.style.transform = "";
-        }}
+        aria-label={entry.options.label}
       >
+        {drag && <div className="nav-sheet-handle" data-testid="sheet-handle" aria-hidden="true" {...drag} />}
         {entry.render()}
       </div>
     </div>
@@ -71,6 +94,8 @@ function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
 }
 
 function DialogFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogName(box);
   return (
     <div className="nav-overlay nav-dialog" data-route={entry.name} aria-hidden={!top || undefined}>
       {/* The backdrop is only a pointer target (aria-hidden); Escape closes for keyboards. */}
@@ -80,7 +105,13 @@ function DialogFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
         data-testid="dialog-backdrop"
         onClick={() => entry.options.barrierDismissible && Navigator.remove(entry, undefined)}
       />
-      <div className="nav-dialog-box" role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className="nav-dialog-box"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+      >
         {entry.render()}
       </div>
     </div>
