@@ -1,0 +1,70 @@
+import type { CSSProperties, ReactNode } from "react";
+import { h, r, sp, w } from "@/platform/screen_adapter";
+import { NextIcon } from "../kit_icons";
+import "./select_list.css";
+
+function Required({ space = true }: { space?: boolean }) {
+  return <span style={{ color: "#ff0000", fontSize: sp(14) }}>{space ? "* " : "*"}</span>;
+}
+
+export interface SelectCellProps {
+  label: string;
+  /** The current choice (may be empty). */
+  value: string;
+  onTap?: () => void;
+  valueStyle?: CSSProperties;
+  /** Marks a required choice with a red "* ". */
+  required?: boolean;
+  /** 54 h instead of 44 h. */
+  tall?: boolean;
+}
+
+/** A row showing the current choice; a tap usually opens the sheet of choices. */
+export function SelectCell({ label, value, onTap, valueStyle, required, tall = false }: SelectCellProps) {
+  return (
+    <button
+      type="button"
+      className="zr-cell"
+      style={{ height: h(tall ? 54 : 44), borderRadius: w(5), padding: `0 ${w(10)}`, gap: 8 }}
+      onClick={() => onTap?.()}
+    >
+      <span className="zr-cell-label" style={{ fontSize: sp(14), color: "var(--zr-666666)" }}>
+        {required && <Required />}
+        {label}
+      </span>
+      <span style={{ display: "flex", alignItems: "center", flex: "none" }}>
+        <span
+          className="zr-cell-value"
+          style={{
+            width: value === "" ? 80 : 180,
+            color: "var(--zr-999999)",
+            fontSize: sp(14),
+            ...valueStyle,
+          }}
+        >
+          {value}
+        </span>
+        <NextIcon size={r(20)} color="var(--zr-999999)" />
+      </span>
+    </button>
+  );
+}
+
+export interface WidgetCellProps {
+  label: string;
+  required?: boolean;
+  child: ReactNode;
+}
+
+/** A row with a label at the left and any control of the caller's at the right. */
+export function WidgetCell({ label, required, child }: WidgetCellProps) {
+  return (
+    <div className="zr-cell" style={{ height: h(44), borderRadius: w(5), padding: `0 ${w(10)}`, gap: 8 }}>
+      <span className="zr-cell-label" style={{ fontSize: sp(14), color: "var(--zr-666666)" }}>
+        {required && <Required space={false} />}
+        {label}
+      </span>
+      <span style={{ flex: "none", display: "flex", alignItems: "center" }}>{child}</span>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { ZorelButton, ZorelButtonSize, ZorelButtonType, zorelButtonColors } from "./zorel_button";
+
+describe("ZorelButton", () => {
+  it.each([ZorelButtonType.main, ZorelButtonType.second])("disabled %s is grey and runs nothing", (type) => {
+    const onTap = vi.fn();
+    render(<ZorelButton title="Pay" type={type} enable={false} onTap={onTap} />);
+    const button = screen.getByRole("button", { name: "Pay" });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(zorelButtonColors(type, false)).toEqual({
+      background: "var(--zr-backgroundD8D8D8)",
+      color: "var(--zr-text999999)",
+      border: 0,
+    });
+  });
+
+  it("a second button has its thin border only while enabled", () => {
+    expect(zorelButtonColors(ZorelButtonType.second, true).border).toBe("0.5px solid var(--zr-borderCCCCCC)");
+    expect(zorelButtonColors(ZorelButtonType.second, false).border).toBe(0);
+    expect(zorelButtonColors(ZorelButtonType.main, true).border).toBe(0);
+  });
+
+  it("main is the both-themes green", () => {
+    expect(zorelButtonColors(ZorelButtonType.main, true).background).toBe("var(--zr-background11BA66Both)");
+  });
+
+  it("runs the handler on a tap while enabled", () => {
+    const onTap = vi.fn();
+    render(<ZorelButton title="Search" size={ZorelButtonSize.small} onTap={onTap} />);
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a handler a tap does nothing and nothing breaks", () => {
+    render(<ZorelButton title="Idle" />);
+    expect(() => fireEvent.click(screen.getByRole("button", { name: "Idle" }))).not.toThrow();
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { CustomUnderlineTabIndicator } from "./custom_underline_tab_indicator";
+import { TabController } from "./tab_controller";
+import { ZorelTabBar } from "./zorel_tab_bar";
+
+describe("ZorelTabBar", () => {
+  it.each([
+    [3, "0px 40px"],
+    [4, "0px 15px"],
+  ])("%i tabs get %s of label padding", (count, padding) => {
+    const tabs = Array.from({ length: count }, (_, i) => ({ text: `T${i}` }));
+    render(<ZorelTabBar controller={new TabController(count)} tabs={tabs} />);
+    expect(screen.getByRole("tab", { name: "T0" })).toHaveStyle({ padding });
+  });
+
+  it("shows a count badge only for a positive number, capped at 99+", () => {
+    const { container } = render(
+      <ZorelTabBar
+        controller={new TabController(2)}
+        tabs={[{ text: "All" }, { text: "Paid", number: 150 }]}
+      />,
+    );
+    const labels = [...container.querySelectorAll(".zr-badge-label")].map((e) => e.textContent);
+    expect(labels).toEqual(["99+"]);
+  });
+
+  it("an empty tab list draws no tabs and no underline", () => {
+    render(<ZorelTabBar controller={new TabController(0)} tabs={[]} />);
+    expect(screen.queryByRole("tablist")).toBeNull();
+    expect(screen.queryByTestId("tab-indicator")).toBeNull();
+    expect(ZorelTabBar.preferredHeight).toBe(40);
+  });
+
+  it("a tap selects the tab through the shared controller", () => {
+    const controller = new TabController(2);
+    render(<ZorelTabBar controller={controller} tabs={[{ text: "A" }, { text: "B" }]} />);
+    fireEvent.click(screen.getByRole("tab", { name: "B" }));
+    expect(controller.index).toBe(1);
+    expect(screen.getByRole("tab", { name: "B" })).toHaveAttribute("aria-selected", "true");
+    act(() => controller.animateTo(0));
+    expect(screen.getByRole("tab", { name: "A" })).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+describe("CustomUnderlineTabIndicator", () => {
+  const indicator = new CustomUnderlineTabIndicator({ color: "#11BA66", width: 3 }, undefined, 20);
+
+  it.each([
+    [
+      { left: 0, top: 0, width: 100, height: 35 },
+      { left: 40, top: 32, width: 20, height: 3 },
+    ],
+    [
+      { left: 50, top: 0, width: 30, height: 35 },
+      { left: 55, top: 32, width: 20, height: 3 },
+    ],
+  ])("stays 20 wide and centred under %j", (tab, expected) => {
+    expect(indicator.indicatorRectFor(tab)).toEqual(expected);
+  });
+
+  it("paints one round-capped line that covers exactly the rectangle", () => {
+    const stroke = indicator.createBoxPainter().paint({ left: 0, top: 0, width: 100, height: 35 });
+    expect(stroke).toMatchObject({
+      from: { x: 41.5, y: 33.5 },
+      to: { x: 58.5, y: 33.5 },
+      strokeWidth: 3,
+      cap: "round",
+    });
+  });
+
+  it("without a width spans the tab, and blends only with its own kind", () => {
+    const full = new CustomUnderlineTabIndicator({ color: "#000", width: 2 });
+    expect(full.indicatorRectFor({ left: 10, top: 0, width: 50, height: 40 })).toEqual({
+      left: 10,
+      top: 38,
+      width: 50,
+      height: 2,
+    });
+    expect(indicator.lerpTo({}, 0.5)).toBeNull();
+    expect(full.lerpTo(indicator, 0.5)?.borderSide.width).toBe(2.5);
+  });
+});

@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { sp } from "@/platform/screen_adapter";
+import { ZorelBadge } from "../zorel_badge/zorel_badge";
+import { CustomUnderlineTabIndicator, type Rect } from "./custom_underline_tab_indicator";
+import type { TabController } from "./tab_controller";
+import "./zorel_tab_bar.css";
+
+export interface ZorelTab {
+  text?: string | null;
+  number?: number | null;
+}
+
+export interface ZorelTabBarProps {
+  controller: TabController;
+  tabs: readonly ZorelTab[];
+  /** A CSS colour; the white (dark: near-black) token by default. */
+  backgroundColor?: string;
+  /** Accessible name of the strip. */
+  label?: string;
+}
+
+const HEIGHT = 40;
+const GREEN = "#11BA66";
+/** The underline sits 5 above the strip's lower edge. */
+const INDICATOR_BOTTOM_PADDING = 5;
+const indicator = new CustomUnderlineTabIndicator(
+  { color: GREEN, width: 3 },
+  { left: 0, top: 0, right: 0, bottom: 0 },
+  20,
+);
+
+/** Horizontal label padding: roomy for a few tabs, tight for four or more. */
+export function tabLabelPadding(count: number): number {
+  return count >= 4 ? 15 : 40;
+}
+
+/** The scrollable tab strip with counts and the short green underline. */
+export function ZorelTabBar({ controller, tabs, backgroundColor, label }: ZorelTabBarProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const refs = useRef<Array<HTMLButtonElement | null>>([]);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const selected = controller.index;
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const tab = refs.current[selected];
+      if (!tab) return setRect(null);
+      const tabRect = {
+        left: tab.offsetLeft,
+        top: 0,
+        width: tab.offsetWidth,
+        height: HEIGHT - INDICATOR_BOTTOM_PADDING,
+      };
+      setRect(indicator.indicatorRectFor(tabRect));
+      tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    };
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [selected]);
+
+  if (tabs.length === 0) return <div className="zr-tab-bar-empty" />;
+  const padding = tabLabelPadding(tabs.length);
+  return (
+    <div className="zr-tab-bar" style={{ background: backgroundColor ?? "var(--zr-backgroundFFFFFF)" }}>
+      <div className="zr-tab-bar-strip" role="tablist" aria-label={label}>
+        {tabs.map((tab, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+              key={i}
+              ref={(el) => {
+                refs.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              tabIndex={isSelected ? 0 : -1}
+              className="zr-tab"
+              style={{
+                padding: `0 ${padding}px`,
+                color: isSelected ? GREEN : "var(--zr-text333333)",
+                fontSize: sp(16),
+                fontWeight: isSelected ? 600 : 400,
+              }}
+              onClick={() => controller.animateTo(i)}
+            >
+              <ZorelBadge count={tab.number ?? 0} offset={[15, 5]}>
+                <span style={{ display: "flex", alignItems: "center", height: HEIGHT }}>
+                  {tab.text ?? ""}
+                </span>
+              </ZorelBadge>
+            </button>
+          );
+        })}
+        {rect && (
+          <span
+            className="zr-tab-indicator"
+            data-testid="tab-indicator"
+            style={{
+              left: rect.left,
+              top: rect.top,
+              width: rect.width,
+              height: rect.height,
+              borderRadius: rect.height / 2,
+              background: GREEN,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A page frame places the strip as its bar bottom at this height. */
+ZorelTabBar.preferredHeight = HEIGHT;
