@@ -11,7 +11,10 @@ const { startBackend } = await tsImport("../fake_backend/server.ts", import.meta
 
 const dist = join(process.cwd(), "dist");
 const server = await startBackend(0, dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const scripts = new Set();
@@ -34,7 +37,9 @@ try {
     rows.push(`  ${path}  ${(size / 1024).toFixed(1)} KB gzip`);
   }
   console.log(rows.join("\n"));
-  console.log(`first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzip`);
+  console.log(
+    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzip`,
+  );
   console.log(`tab frame visible after ${shownMs} ms`);
 } finally {
   await browser.close();

@@ -1,29 +1,80 @@
-import { StrictMode } from "react";
+import { type ReactElement, StrictMode } from "react";
+import { installAppServices } from "./app_services";
+import { AppConfig } from "./config";
 import { LanguageUtil } from "./language/language_util";
 import { TranslationService } from "./language/translation_service";
 import { MyApp } from "./my_app";
+import { AppLifecycle } from "./platform/app_lifecycle";
+import { CrashReports } from "./platform/crash_reports";
+import { CustomerChat } from "./platform/customer_chat";
+import { lockPortrait } from "./platform/device_extras";
+import { DeviceInfo } from "./platform/device_info";
 import { Navigator } from "./platform/navigation";
 import { ScreenAdapter } from "./platform/screen_adapter";
 import { installSystemBack } from "./platform/system_back";
-import { defineRoutes } from "./route_table";
+import { RouteConfig } from "./route_config";
 import { ThemeTool } from "./theme/theme_tool";
+import { LinkUtils } from "./utils/link_utils";
 import { LocalStorage } from "./utils/local/local_storage";
+import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
-/** Start-up up to the first screen. A step that fails is logged and start-up goes on. */
-export async function initApp() {
-  const step = async (name: string, run: () => unknown) => {
-    try {
-      await run();
-    } catch (error) {
-      console.debug(`start-up step ${name} failed`, error);
-    }
-  };
-  await step("storage", () => LocalStorage.getInstance());
+/** Brand, model, "version", OS release, "sdk", SDK level, with no separator. */
+export function deviceDescription(d: {
+  manufacturer: string;
+  model: string;
+  osVersion: string;
+  sdkLevel?: string;
+}): string {
+  return `${d.manufacturer}${d.model}version${d.osVersion}sdk${d.sdkLevel ?? ""}`;
+}
+
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    // A service that fails to start is logged; start-up still reaches the first screen.
+    console.debug(`start-up step ${name} failed`, error);
+  }
+}
+
+/** The process entry's part before the first screen: chat client, then portrait, then `initApp`. */
+export async function main(): Promise<ReactElement> {
+  await step("chat", () => CustomerChat.get().init());
+  void step("orientation", () => lockPortrait());
+  return initApp();
+}
+
+/** Start-up in order, up to the application object. */
+export async function initApp(): Promise<ReactElement> {
+  await step("storage", async () => console.debug("storage opened", await LocalStorage.getInstance()));
+  // Web-contents debugging is switched off in release builds by the native project's settings.
+  await step("device", async () => {
+    const info = await DeviceInfo.describe();
+    const description = deviceDescription(info);
+    console.debug("device", description);
+    LocalStorageUtil.saveDeviceInfo(description);
+  });
   await step("screen", () => ScreenAdapter.install());
-  await step("theme", () => ThemeTool.apply());
   await step("language", () => TranslationService.use(LanguageUtil.getLanguageCode()));
+  await step("crash reports", () =>
+    CrashReports.get().init({ dsn: AppConfig.sentryDsn, tracesSampleRate: 0.3 }),
+  );
+  Navigator.onPush((route) => CrashReports.get().breadcrumb("navigation", `push ${route.name}`));
+  Navigator.onPop((route) => CrashReports.get().breadcrumb("navigation", `pop ${route.name}`));
+  await step("theme", () => ThemeTool.apply());
   await step("back", () => installSystemBack());
-  defineRoutes();
+  await step("lifecycle", async () => {
+    await AppLifecycle.install();
+    AppLifecycle.listen((state) => {
+      console.debug("lifecycle", state);
+      if (state === "resumed") {
+        void LinkUtils.checkClipboard();
+        ThemeTool.changeTheme();
+      }
+    });
+  });
+  installAppServices();
+  RouteConfig.defineRoutes();
   Navigator.setRoot("/");
   return (
     <StrictMode>

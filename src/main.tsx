@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { initApp } from "./init_app";
+import { main } from "./init_app";
 
-void initApp().then((app) => {
+void main().then((app) => {
   const root = document.getElementById("root");
   if (root) createRoot(root).render(app);
 });

@@ -1,12 +1,16 @@
 import { useTr } from "./language/use_tr";
+import { Logic } from "./main_logic";
 import { NavigatorHost } from "./platform/navigator_host";
 import { ToastHostView } from "./platform/toast_host";
+import { useLogic } from "./platform/use_logic";
 import { KeyboardUtil } from "./utils/keyboard_util";
 import "./theme/base.css";
 import { useThemeVersion } from "./theme/use_theme_version";
 
 /** The application object: the navigation stack and the toast host above it. */
 export function MyApp() {
+  // Registered for the whole run; its ready step runs after the first frame.
+  useLogic(() => new Logic());
   // A theme or language change rebuilds the whole app.
   useThemeVersion();
   useTr();

@@ -1,16 +1,25 @@
+import { PushSetting } from "@/firebase_push";
+import { FirebaseSetting } from "@/firebase_setting";
 import { TranslationService } from "@/language/translation_service";
+import { Analytics } from "@/platform/analytics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { Connectivity } from "@/platform/connectivity";
+import { CrashReports } from "@/platform/crash_reports";
+import { CustomerChat } from "@/platform/customer_chat";
 import { DeviceInfo } from "@/platform/device_info";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
+import { Messaging } from "@/platform/messaging";
 import { Navigator } from "@/platform/navigation";
+import { Notifications } from "@/platform/notifications";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { DeviceUtil } from "@/theme/device_util";
 import { ThemeTool } from "@/theme/theme_tool";
+import { AreaUtil } from "@/utils/area_util";
 import { EventBusUtil } from "@/utils/event_bus_util";
 import { bus } from "@/utils/event_bus_zr";
+import { LinkUtils } from "@/utils/link_utils";
 import { LocalStorage } from "@/utils/local/local_storage";
 
 /** Puts every process-wide service back to a fresh install: open empty storage, English, empty stack. */
@@ -27,6 +36,15 @@ export function resetForTests(): void {
   TranslationService.reset();
   ThemeTool.reset();
   DeviceUtil.reset();
+  PushSetting.reset();
+  FirebaseSetting.resetAnalyticsForTests();
+  Analytics.set(null);
+  AreaUtil.countryList = [];
+  LinkUtils.reset();
+  Messaging.set(null);
+  Notifications.set(null);
+  CustomerChat.set(null);
+  CrashReports.set(null);
   setKeyValueBackend(new MemoryKeyValueBackend());
   LocalStorage.resetForTests(true);
 }

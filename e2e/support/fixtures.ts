@@ -19,6 +19,7 @@ export interface BackendHandle {
  */
 export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[] }, { server: Backend }>({
   server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       const server = await startBackend(0, resolve(process.cwd(), "dist"));
       await use(server);

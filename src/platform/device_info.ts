@@ -5,6 +5,8 @@ export interface DeviceDescription {
   manufacturer: string;
   osVersion: string;
   platform: string;
+  /** Android SDK level, where there is one. */
+  sdkLevel?: string;
   identifier: string;
   languageCode: string;
 }
@@ -41,6 +43,7 @@ export const DeviceInfo = {
         manufacturer: info.manufacturer,
         osVersion: info.osVersion,
         platform: info.platform,
+        sdkLevel: info.androidSDKVersion === undefined ? "" : String(info.androidSDKVersion),
         identifier: id.identifier,
         languageCode: lang.value.split(/[-_]/)[0] ?? "",
       };

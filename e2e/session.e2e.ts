@@ -1,0 +1,45 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe("forced sign-out", () => {
+  test("401 answers at start empty the token and open one sign-in page", async ({ page, backend }) => {
+    // The token is unknown to the backend: the start-up counters all answer 401.
+    await openApp(page, {
+      token: "x",
+      tokenHead: "Bearer ",
+      refreshToken: "r",
+      is_login: "1",
+      show_guide: "1",
+    });
+    await expect(page.getByText("You have been forced offline, please log in again!")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(1);
+    await expect.poll(() => stored(page, "token")).toBe("");
+    await expect.poll(() => stored(page, "refreshToken")).toBe("");
+    await expect.poll(() => stored(page, "is_login")).toBe("0");
+    expect(await stored(page, "tokenHead")).toBe("Bearer ");
+    const unauthorised = backend.requests().filter((r) => r.headers.authorization === "Bearer x");
+    expect(unauthorised.length).toBeGreaterThan(1);
+  });
+
+  test("a token the backend forgets signs the user out at the next request", async ({ page, backend }) => {
+    const storage = signedIn(backend);
+    await openApp(page, storage);
+    await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
+    await expect.poll(() => backend.requests().filter((r) => r.path.endsWith("letterCounts")).length).toBe(1);
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+
+    backend.ctx.state.tokens.delete(storage.token);
+    await page.getByRole("button", { name: "Account" }).click();
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+    await expect.poll(() => stored(page, "token")).toBe("");
+    const last = backend
+      .requests()
+      .filter((r) => r.path.includes("/gateway/"))
+      .at(-1);
+    expect(last?.headers.authorization).toBe(`Bearer ${storage.token}`);
+  });
+});

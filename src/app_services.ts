@@ -1,0 +1,47 @@
+import { AppConfig } from "./config";
+import { PushSetting } from "./firebase_push";
+import { FirebaseSetting } from "./firebase_setting";
+import { mainDialogs } from "./main_dialogs";
+import { Logic } from "./main_logic";
+import { GoodApis } from "./networks/apis/good_apis";
+import { MessageApis } from "./networks/apis/message_apis";
+import { ResourceApi } from "./networks/apis/resource_api";
+import { StorageApi } from "./networks/apis/storage_api";
+import { UserApi } from "./networks/apis/user_api";
+import { HttpUtils } from "./networks/http_utils";
+import { AppExit, appVersionName } from "./platform/device_extras";
+import { TabLogic } from "./tab_logic";
+import { LinkUtils, ZorelJSLocal } from "./utils/link_utils";
+
+/** Hands the shell's controllers the real backend and platform services. */
+export function installAppServices(): void {
+  PushSetting.configure({
+    requests: {
+      fcmToken: UserApi.fcmToken,
+      apiMessageDetail: MessageApis.apiMessageDetail,
+      apiReadMessage: MessageApis.apiReadMessage,
+    },
+    logEvent: (name) => FirebaseSetting.logEvents(name),
+  });
+  Logic.defaults = {
+    getProtocol: UserApi.getProtocol,
+    getProtocolAgree: UserApi.getProtocolAgree,
+    checkAppVersion: ResourceApi.checkAppVersion,
+    getWebVersion: (onFailure, onSuccess) =>
+      HttpUtils.get(`${AppConfig.mobileWebHost}/version.json`, null, onFailure, onSuccess),
+    appVersion: appVersionName,
+    linkInit: () => LinkUtils.init(),
+    initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
+    getMessageRequest: () => PushSetting.getMessageRequest(),
+    initLocalServer: () => ZorelJSLocal.initLocalServer(),
+    dialogs: mainDialogs,
+    exitApp: () => void AppExit.exit(),
+  };
+  TabLogic.counters = {
+    getOrderCount: GoodApis.getOrderCount,
+    apiUnreadUserTaskTotal: UserApi.apiUnreadUserTaskTotal,
+    countRepairPack: StorageApi.countRepairPack,
+    apiUnreadCouponTotal: UserApi.apiUnreadCouponTotal,
+    apiUnreadSiteMsgTotal: UserApi.apiUnreadSiteMsgTotal,
+  };
+}

@@ -1,0 +1,280 @@
+import { AppConfig } from "./config";
+import { tr } from "./language/translation_service";
+import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
+import { Controller } from "./platform/controller";
+import { Navigator } from "./platform/navigation";
+import { System } from "./platform/system_services";
+import { LocalStorage } from "./utils/local/local_storage";
+import { LocalStorageUtil } from "./utils/local/local_storage_util";
+import { StorageKeys } from "./utils/local/storage_keys";
+import { ToastUtil } from "./utils/toast_util";
+
+/** What the app-wide controller reaches outside itself; tests hand it fakes. */
+export interface LogicDeps {
+  getProtocol(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getProtocolAgree(declaration: boolean, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  checkAppVersion(version: string, osName: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** GET of "version.json" on the mobile web host. */
+  getWebVersion(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  appVersion(): Promise<string>;
+  linkInit(): Promise<void>;
+  initFireBase(isLogin: boolean): Promise<void>;
+  getMessageRequest(): Promise<void>;
+  initLocalServer(): Promise<void>;
+  dialogs: LogicDialogs;
+  exitApp(): void;
+}
+
+export interface UpdateDialogOptions {
+  force: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export interface LogicDialogs {
+  showGuide(handlers: { onAccept: () => void; onNotNow: () => void; onOpenPolicy: () => void }): void;
+  showUpdate(options: UpdateDialogOptions): void;
+  /** The agreement dialog; `close` removes it. */
+  showProtocolAgree(handlers: {
+    onAgree: (close: () => void) => void;
+    onDisagree: (closeAgreement: () => void) => void;
+  }): void;
+  /** The refusal dialog over the agreement; `back` returns to the agreement. */
+  showProtocolDisagree(handlers: { onConfirm: () => void; onBack: () => void }): void;
+}
+
+const PUSH_TIMEOUT_MS = 5000;
+
+function isNetworkFailure(error: unknown): boolean {
+  const text = String((error as Error)?.message ?? error);
+  return /network|socket|failed to fetch/i.test(text);
+}
+
+/** The one controller that lives for the whole run. */
+export class Logic extends Controller {
+  static defaults: LogicDeps | null = null;
+
+  isLogin = false;
+  showGuide = true;
+  deepLinkHandled = false;
+  branchLinkHandled = false;
+  installReported = false;
+  updateDialogShown = false;
+  protocolDialogShown = false;
+
+  private readonly deps: LogicDeps;
+
+  constructor(deps?: LogicDeps) {
+    super();
+    const chosen = deps ?? Logic.defaults;
+    if (!chosen) throw new Error("Logic needs its services: set Logic.defaults at start-up");
+    this.deps = chosen;
+  }
+
+  override onInit(): void {
+    this.isLogin = LocalStorageUtil.isLogin();
+    this.showGuide = LocalStorage.getString(StorageKeys.showGuide) !== "1";
+  }
+
+  override onReady(): void {
+    void this.readySequence();
+  }
+
+  /** After the first frame: guide, link intake, version check, push set-up, local web server. */
+  async readySequence(): Promise<void> {
+    if (this.showGuide) this.showGuideDailog();
+    void this.deps.linkInit().catch((e) => console.debug("link intake failed", e));
+    this.checkAppVersion();
+    await this.pushSetUp();
+    try {
+      await this.deps.initLocalServer();
+    } catch (error) {
+      console.debug("local web server failed", error);
+    }
+  }
+
+  private async pushSetUp(): Promise<void> {
+    const attempt = async () => {
+      const setUp = this.deps.initFireBase(this.getLogin());
+      const timedOut = await Promise.race([
+        setUp.then(() => false),
+        new Promise<boolean>((r) => setTimeout(() => r(true), PUSH_TIMEOUT_MS)),
+      ]);
+      if (timedOut) console.debug("push not initialised");
+      setUp.catch((e) => console.debug("push set-up failed", e));
+      await this.deps.getMessageRequest();
+    };
+    try {
+      await attempt();
+    } catch (error) {
+      console.debug("push not initialised", error);
+      if (isNetworkFailure(error)) {
+        try {
+          await this.deps.getMessageRequest();
+        } catch (again) {
+          console.debug("push listeners failed", again);
+        }
+      }
+    }
+  }
+
+  getLogin(): boolean {
+    this.isLogin = LocalStorageUtil.isLogin();
+    return this.isLogin;
+  }
+
+  setLogin(value: boolean): void {
+    LocalStorageUtil.saveLoginStatus(value);
+    if (!value) {
+      LocalStorage.set(StorageKeys.userId, "");
+      LocalStorage.set(StorageKeys.token, "");
+      LocalStorage.set(StorageKeys.refreshToken, "");
+    }
+    this.isLogin = value;
+    this.update();
+  }
+
+  setGuide(): void {
+    this.showGuide = false;
+    LocalStorage.set(StorageKeys.showGuide, "1");
+    this.update();
+  }
+
+  showGuideDailog(): void {
+    this.deps.dialogs.showGuide({
+      onAccept: () => this.setGuide(),
+      onNotNow: () => this.deps.exitApp(),
+      onOpenPolicy: () =>
+        void Navigator.pushNamed("/ZorelWebViewPage", {
+          title: tr("home.privacy.dialog.title"),
+          content: `${AppConfig.mainHost}/mb/agreement`,
+          type: 0,
+        }),
+    });
+  }
+
+  checkAppVersion(): void {
+    if (this.updateDialogShown) return;
+    void this.deps.appVersion().then((version) => {
+      this.deps.checkAppVersion(
+        version,
+        "android",
+        () => {},
+        (answer) => this.onVersionAnswer(answer),
+      );
+      this.deps.getWebVersion(
+        () => {},
+        (answer) => {
+          const v = answer?.version;
+          if (v !== undefined && v !== null && String(v) !== "")
+            LocalStorageUtil.saveH5Version(`version=${v}`);
+        },
+      );
+    });
+  }
+
+  private onVersionAnswer(answer: Answer): void {
+    if (!answer || typeof answer !== "object" || Array.isArray(answer)) return;
+    if (answer.code !== 200) {
+      if (answer.msg) ToastUtil.showText(String(answer.msg));
+      return;
+    }
+    const data = answer.data;
+    if (!data || typeof data !== "object" || Object.keys(data).length === 0) return;
+    const update = data.update === true;
+    const force = data.forceUpdate === true;
+    const pkg = typeof data.pkg === "string" ? data.pkg : "";
+    if (!update) return;
+    this.updateDialogShown = true;
+    const timer = setTimeout(() => {
+      this.deps.dialogs.showUpdate({
+        force,
+        onConfirm: () => void this.openUpdateAddress(pkg),
+        onCancel: () => {
+          this.updateDialogShown = false;
+        },
+      });
+    }, 1000);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
+  private async openUpdateAddress(pkg: string): Promise<void> {
+    let valid = false;
+    try {
+      const u = new URL(pkg);
+      valid = u.protocol === "http:" || u.protocol === "https:" || u.protocol === "market:";
+    } catch {
+      valid = false;
+    }
+    if (!valid) {
+      ToastUtil.showText(`URL:${pkg} is invalid`);
+      return;
+    }
+    const opened = await System.get().openExternal(pkg);
+    if (!opened) ToastUtil.showText(`Could not launch ${pkg}`);
+  }
+
+  /** Asks a signed-in user once per run to accept changed terms. */
+  checkProtocolAgree(): void {
+    if (!this.getLogin() || this.protocolDialogShown) return;
+    this.deps.getProtocol(
+      () => {},
+      (answer) => {
+        if (answer?.code === 200 && answer.data === false && !this.protocolDialogShown) {
+          this.protocolDialogShown = true;
+          this.showProtocolAgree();
+        }
+      },
+    );
+  }
+
+  showProtocolAgree(): void {
+    this.deps.dialogs.showProtocolAgree({
+      onAgree: (close) => {
+        this.deps.getProtocolAgree(
+          true,
+          () => {},
+          (answer) => {
+            if (answer?.code !== 200) return;
+            this.protocolDialogShown = false;
+            close();
+          },
+        );
+      },
+      onDisagree: (closeAgreement) => this.showProtocolDisagree(closeAgreement),
+    });
+  }
+
+  showProtocolDisagree(closeAgreement: () => void = () => {}): void {
+    this.deps.dialogs.showProtocolDisagree({
+      onBack: () => {},
+      onConfirm: () => {
+        closeAgreement();
+        this.deps.getProtocolAgree(
+          false,
+          () => {},
+          (answer) => {
+            if (answer?.code !== 200) return;
+            this.protocolDialogShown = false;
+            // Refusing the terms signs the user out everywhere.
+            LocalStorage.set(StorageKeys.token, "");
+            LocalStorage.set(StorageKeys.refreshToken, "");
+            LocalStorageUtil.saveLoginStatus(false);
+            this.isLogin = false;
+            this.update();
+            if (Navigator.currentPageName !== "/LoginPage") void Navigator.pushNamed("/LoginPage");
+          },
+        );
+      },
+    });
+  }
+
+  /** Opens a product or shop by its address; the product fetch and routing come with link intake. */
+  openUrl(url: string, entry = ""): void {
+    if (!url) {
+      ToastUtil.showText("product or shop url is empty");
+      return;
+    }
+    void import("./route_config").then(({ RouteConfig }) => RouteConfig.openGoodsDetail({ url, entry }));
+  }
+}

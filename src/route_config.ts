@@ -1,0 +1,172 @@
+import { type ComponentType, lazy } from "react";
+import { Navigator, type PageProps, type RouteArgs } from "./platform/navigation";
+import { microsecondsTag } from "./platform/registry";
+import { LocalStorageUtil } from "./utils/local/local_storage_util";
+
+type Loader = () => Promise<Record<string, unknown>>;
+
+/** A page loaded on first use; `name` is its export and its route name after "/". */
+function lazyPage(name: string, load: Loader): ComponentType<PageProps> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<PageProps> }));
+}
+
+const pages = {
+  BaseTab: lazyPage("BaseTab", () => import("./base_tab")),
+  SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),
+  AccountSafetyPage: lazyPage(
+    "AccountSafetyPage",
+    () => import("./pages/account/pages/setting/account_safety_page"),
+  ),
+  VerifyEmailPage: lazyPage(
+    "VerifyEmailPage",
+    () => import("./pages/account/pages/setting/verify_email_page"),
+  ),
+  NewEmailPage: lazyPage("NewEmailPage", () => import("./pages/account/pages/setting/new_email_page")),
+  ZorelWebViewPage: lazyPage(
+    "ZorelWebViewPage",
+    () => import("./component/zorel_web_view/zorel_web_view_page"),
+  ),
+  RehearsalPage: lazyPage("RehearsalPage", () => import("./pages/account/pages/rehearsal/rehearsal_page")),
+  LoginPage: lazyPage("LoginPage", () => import("./pages/login/login_page")),
+  VeskGoodListPage: lazyPage("VeskGoodListPage", () => import("./pages/third/vesk_good_list_page")),
+  ZorelUniversalWebPage: lazyPage(
+    "ZorelUniversalWebPage",
+    () => import("./component/zorel_web_view/zorel_universal_web_page"),
+  ),
+  PhotoPreview: lazyPage("PhotoPreview", () => import("./component/photo_preview/photo_preview")),
+  CheckOutPage: lazyPage("CheckOutPage", () => import("./pages/home/check_out/check_out_page")),
+  CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
+  SliverOrderPage: lazyPage(
+    "SliverOrderPage",
+    () => import("./pages/account/pages/orders/sliver_order_page"),
+  ),
+  CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
+  CartWebAppPage: lazyPage(
+    "CartWebAppPage",
+    () => import("./pages/account/pages/cart_web/cart_web_app_page"),
+  ),
+  ProductCategoryPage: lazyPage(
+    "ProductCategoryPage",
+    () => import("./pages/home/category/product_category_page"),
+  ),
+  SubProCategoryPage: lazyPage(
+    "SubProCategoryPage",
+    () => import("./pages/home/category/sub_pro_category_page"),
+  ),
+  ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
+  ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
+  GoodsDetailPage: lazyPage("GoodsDetailPage", () => import("./pages/home/goods_detail/goods_detail_page")),
+};
+
+/** The named routes and the openers of pages that exist several times or come as native or web. */
+export class RouteConfig {
+  /** Tag of the most recent order-list visit; the payment result refreshes that list. */
+  static currentOrderTag: string | undefined;
+
+  /** Named routes, in order. "/" is the application object with the tab frame. */
+  static getPages(): Array<[string, ComponentType<PageProps>]> {
+    return [
+      ["/", pages.BaseTab],
+      ["/SettingPage", pages.SettingPage],
+      ["/AccountSafetyPage", pages.AccountSafetyPage],
+      ["/VerifyEmailPage", pages.VerifyEmailPage],
+      ["/NewEmailPage", pages.NewEmailPage],
+      ["/ZorelWebViewPage", pages.ZorelWebViewPage],
+      ["/RehearsalPage", pages.RehearsalPage],
+      ["/LoginPage", pages.LoginPage],
+    ];
+  }
+
+  static defineRoutes(): void {
+    for (const [name, page] of RouteConfig.getPages()) Navigator.define(name, page);
+  }
+
+  static openVeskLandingPage(url: string): void {
+    void Navigator.push("VeskGoodListPage", pages.VeskGoodListPage, { url }, { tag: microsecondsTag() });
+  }
+
+  static openZorelWebView(path: string, params: Record<string, unknown> = {}): void {
+    void Navigator.push(
+      "ZorelUniversalWebPage",
+      pages.ZorelUniversalWebPage,
+      { path, params },
+      { tag: microsecondsTag() },
+    );
+  }
+
+  static async previewQCImg(images: string[], index: number): Promise<void> {
+    const { PhotoPreviewHelper } = await import("./component/photo_preview/photo_preview_helper");
+    const cdnDataList = await PhotoPreviewHelper.buildCndDataList(images);
+    const isUseCndCompressFunction = LocalStorageUtil.getIsQcPhotoCompress();
+    void Navigator.push(
+      "PhotoPreview",
+      pages.PhotoPreview,
+      { index, images, isUseCndCompressFunction, cdnDataList },
+      { preventDuplicates: true },
+    );
+  }
+
+  private static checkOutPage(): [string, ComponentType<PageProps>] {
+    return LocalStorageUtil.getShowH5CheckOut() === "1"
+      ? ["CheckOutWebPage", pages.CheckOutWebPage]
+      : ["CheckOutPage", pages.CheckOutPage];
+  }
+
+  static openCheckOut(payData: Record<string, unknown>, from: string): void {
+    const [name, page] = RouteConfig.checkOutPage();
+    void Navigator.push(name, page, { payData, from }, { preventDuplicates: true });
+  }
+
+  /** Like openCheckOut, but in place of the current page. */
+  static openOffCheckOut(payData: Record<string, unknown>, from: string): void {
+    const [name, page] = RouteConfig.checkOutPage();
+    if (Navigator.current?.name === `/${name}`) return;
+    void Navigator.replace(name, page, { payData, from });
+  }
+
+  static openOrderPage<T = unknown>(args: RouteArgs = {}): Promise<T | undefined> {
+    const tag = microsecondsTag("order");
+    RouteConfig.currentOrderTag = tag;
+    return Navigator.push<T>("SliverOrderPage", pages.SliverOrderPage, args, { tag });
+  }
+
+  /** The native cart gives no result; the web cart hands back what it was popped with. */
+  static openCartWebPage<T = unknown>(): Promise<T | undefined> {
+    if (LocalStorageUtil.getCartShowType() === "0") {
+      void Navigator.push("CartPage", pages.CartPage, {}, { preventDuplicates: true });
+      return Promise.resolve(undefined);
+    }
+    return Navigator.push<T>("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
+  }
+
+  static openProductCategorySub(query: Record<string, unknown>): void {
+    void Navigator.push(
+      "SubProCategoryPage",
+      pages.SubProCategoryPage,
+      { query },
+      { tag: microsecondsTag() },
+    );
+  }
+
+  static openReportPage(good: Record<string, unknown>): void {
+    void Navigator.push(
+      "ReportPage",
+      pages.ReportPage,
+      { good },
+      { tag: microsecondsTag(), preventDuplicates: true },
+    );
+  }
+
+  static openProductCategory(): void {
+    void Navigator.push("ProductCategoryPage", pages.ProductCategoryPage, {}, { tag: microsecondsTag() });
+  }
+
+  /** The product detail for a product address (link intake resolves the product first). */
+  static openGoodsDetail(args: RouteArgs): void {
+    void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args);
+  }
+
+  static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {
+    void Navigator.push("ThirdLoginPage", pages.ThirdLoginPage, { ...map }, { preventDuplicates: true });
+  }
+}
