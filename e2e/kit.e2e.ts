@@ -1,54 +1,24 @@
-import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { build } from "vite";
+import { type Gallery, startGallery } from "./support/gallery";
 
 // Screenshots of every kit component, light and dark, from a gallery page built apart from the app.
 
-const KIT = resolve(process.cwd(), "e2e", "kit");
-const DIST = join(KIT, "dist");
 const SHOTS = resolve(process.cwd(), "test-results", "kit");
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".json": "application/json",
-};
 
 test.describe.configure({ mode: "serial" });
 
-let server: Server;
+let gallery: Gallery;
 let origin = "";
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({ configFile: join(KIT, "vite.config.ts"), logLevel: "warn" });
-  server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
-      /^[/\\]+/,
-      "",
-    );
-    const file = join(DIST, path || "kit.html");
-    if (!file.startsWith(DIST)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  gallery = await startGallery("kit", "kit.html");
+  origin = gallery.origin;
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+  await gallery?.close();
 });
 
 interface Shot {

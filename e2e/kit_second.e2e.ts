@@ -1,21 +1,10 @@
-import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { build } from "vite";
+import { type Gallery, startGallery } from "./support/gallery";
 
 // Screenshots of the second part of the kit, light and dark, from a gallery built apart from the app.
 
-const KIT = resolve(process.cwd(), "e2e", "kit2");
-const DIST = join(KIT, "dist");
 const SHOTS = resolve(process.cwd(), "test-results", "kit2");
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-};
 
 /** A numbered card with a grid, so zoom and paging show; the quality rendition is blurred and marked. */
 function pictureSvg(n: number, compressed: boolean): string {
@@ -40,46 +29,30 @@ function pictureSvg(n: number, compressed: boolean): string {
 
 test.describe.configure({ mode: "serial" });
 
-let server: Server;
+let gallery: Gallery;
 let origin = "";
 const pictureRequests: string[] = [];
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  await build({ configFile: join(KIT, "vite.config.ts"), logLevel: "warn" });
-  server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
+  gallery = await startGallery("kit2", "kit2.html", (url, res) => {
     const pic = /^\/pics\/(\d+)\.\w+$/.exec(url.pathname);
-    if (pic) {
-      pictureRequests.push(`${url.pathname}${url.search}`);
-      const n = Number(pic[1]);
-      if (n > 20) {
-        res.writeHead(404).end();
-        return;
-      }
-      const compressed = (url.searchParams.get("x-oss-process") ?? "").includes("quality");
-      res.writeHead(200, { "content-type": "image/svg+xml" }).end(pictureSvg(n, compressed));
-      return;
-    }
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, "");
-    const file = join(DIST, path || "kit2.html");
-    if (!file.startsWith(DIST)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
+    if (!pic) return false;
+    pictureRequests.push(`${url.pathname}${url.search}`);
+    const n = Number(pic[1]);
+    if (n > 20) {
       res.writeHead(404).end();
+      return true;
     }
+    const compressed = (url.searchParams.get("x-oss-process") ?? "").includes("quality");
+    res.writeHead(200, { "content-type": "image/svg+xml" }).end(pictureSvg(n, compressed));
+    return true;
   });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = gallery.origin;
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+  await gallery?.close();
 });
 
 type Theme = "light" | "dark";

@@ -1,21 +1,4 @@
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { galleryConfig } from "../support/gallery_config";
 
 // The second component gallery for the browser screenshots; built apart from the app.
-const here = fileURLToPath(new URL(".", import.meta.url));
-const src = fileURLToPath(new URL("../../src", import.meta.url));
-
-export default defineConfig({
-  root: here,
-  base: "./",
-  plugins: [react()],
-  resolve: { alias: { "@": src } },
-  logLevel: "warn",
-  build: {
-    outDir: fileURLToPath(new URL("./dist", import.meta.url)),
-    emptyOutDir: true,
-    target: "es2022",
-    rollupOptions: { input: fileURLToPath(new URL("./kit2.html", import.meta.url)) },
-  },
-});
+export default galleryConfig(import.meta.url, "kit2.html");

@@ -23,6 +23,18 @@ function PageLoading() {
   return <div className="nav-page-loading" role="progressbar" aria-label="Loading" />;
 }
 
+/** Only a pointer target (aria-hidden); Escape closes for keyboards. */
+function Backdrop({ entry, testId }: { entry: RouteEntry; testId: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      className="nav-backdrop"
+      data-testid={testId}
+      onClick={() => entry.options.barrierDismissible && Navigator.remove(entry, undefined)}
+    />
+  );
+}
+
 /** Names a dialog after its first heading (or its first line of text) for assistive technology. */
 function useDialogName(box: React.RefObject<HTMLDivElement | null>): void {
   const fallbackId = useId();
@@ -72,13 +84,7 @@ function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
     : null;
   return (
     <div className="nav-overlay nav-sheet" data-route={entry.name} aria-hidden={!top || undefined}>
-      {/* The backdrop is only a pointer target (aria-hidden); Escape closes for keyboards. */}
-      <div
-        aria-hidden="true"
-        className="nav-backdrop"
-        data-testid="sheet-backdrop"
-        onClick={() => entry.options.barrierDismissible && Navigator.remove(entry, undefined)}
-      />
+      <Backdrop entry={entry} testId="sheet-backdrop" />
       <div
         ref={panel}
         className="nav-sheet-panel"
@@ -98,13 +104,7 @@ function DialogFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
   useDialogName(box);
   return (
     <div className="nav-overlay nav-dialog" data-route={entry.name} aria-hidden={!top || undefined}>
-      {/* The backdrop is only a pointer target (aria-hidden); Escape closes for keyboards. */}
-      <div
-        aria-hidden="true"
-        className="nav-backdrop"
-        data-testid="dialog-backdrop"
-        onClick={() => entry.options.barrierDismissible && Navigator.remove(entry, undefined)}
-      />
+      <Backdrop entry={entry} testId="dialog-backdrop" />
       <div
         ref={box}
         className="nav-dialog-box"
