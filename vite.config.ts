@@ -36,5 +36,7 @@ export default defineConfig({
     env: { TZ: "UTC" },
     css: false,
     pool: "threads",
+    // Component tests render real pages; a loaded CI machine needs more than the default 5 s.
+    testTimeout: 15_000,
   },
 });

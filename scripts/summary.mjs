@@ -10,12 +10,12 @@ function read(path) {
   }
 }
 
-const unit = read("test-results/unit.json");
+const unit = read("reports/unit.json");
 const unitPassed = unit?.numPassedTests ?? 0;
 const unitFailed = unit ? (unit.numFailedTests ?? 0) : 1;
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
 
-const e2e = read("test-results/e2e.json");
+const e2e = read("reports/e2e.json");
 let passed = 0;
 let failed = e2e ? 0 : 1;
 if (e2e?.stats) {

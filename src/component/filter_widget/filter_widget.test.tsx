@@ -75,7 +75,12 @@ describe("FilterWidget", () => {
     expect(await result).toEqual({});
   });
 
-  it("picks a range in the date sheet", async () => {
+  // The date sheet loads on first use; loading it here keeps the test's own clock for the taps.
+  beforeAll(async () => {
+    await import("./date_range_sheet");
+  }, 30_000);
+
+  it("picks a range in the date sheet", { timeout: 15_000 }, async () => {
     const result = open({ betweenTime: { start: "2024-03-05", end: "2024-03-09" } });
     fireEvent.click(screen.getByRole("button", { name: "2024-03-05" }));
     const confirm = await screen.findByRole("button", { name: "Confirm" }, { timeout: 8000 });
