@@ -3,7 +3,7 @@ import { Navigator } from "@/platform/navigation";
 import "./placeholder_page.css";
 
 /** A page whose screen is not built yet: it names itself and shows what it was opened with. */
-export function PlaceholderPage({ name, args, tag }: PageProps & { name: string }) {
+export function PlaceholderPage({ name, title, args, tag }: PageProps & { name: string; title?: string }) {
   const shown = Object.keys(args).length > 0 ? JSON.stringify(args, null, 2) : "";
   return (
     <div className="zr-placeholder" data-page={name}>
@@ -24,7 +24,7 @@ export function PlaceholderPage({ name, args, tag }: PageProps & { name: string 
             />
           </svg>
         </button>
-        <h1>{name}</h1>
+        <h1>{title ?? name}</h1>
       </header>
       <main className="zr-placeholder-body">
         <p>This page is not built yet.</p>

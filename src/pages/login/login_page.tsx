@@ -1,16 +1,9 @@
 import { useTr } from "@/language/use_tr";
-import { Navigator } from "@/platform/navigation";
+import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { PageProps } from "@/platform/navigation";
 
-/** Stand-in for the sign-in page until its screens exist; the request core already opens it. */
-export function LoginPage() {
+/** Not built yet: opened by the request core on 401 and by the Account tab while signed out. */
+export function LoginPage(props: PageProps) {
   const t = useTr();
-  return (
-    <section aria-labelledby="login-page-title" style={{ padding: 16, color: "var(--zr-333333)" }}>
-      <h1 id="login-page-title">{t("Log in")}</h1>
-      <p>The sign-in page is not built yet.</p>
-      <button type="button" onClick={() => Navigator.pop()}>
-        {t("back")}
-      </button>
-    </section>
-  );
+  return <PlaceholderPage name="LoginPage" title={t("Log in")} {...props} />;
 }
