@@ -14,13 +14,19 @@ function closer(route: RouteEntry | null): () => void {
   };
 }
 
+function ShellTitle({ text }: { text: string }) {
+  return (
+    <h2 className="zr-shell-dialog-title" style={{ fontSize: sp(17) }}>
+      {text}
+    </h2>
+  );
+}
+
 function GuideDialog(props: { onAccept: () => void; onNotNow: () => void; onOpenPolicy: () => void }) {
   const close = closer(useRoute());
   return (
     <DialogCard>
-      <h2 className="zr-shell-dialog-title" style={{ fontSize: sp(17) }}>
-        {tr("home.privacy.dialog.title")}
-      </h2>
+      <ShellTitle text={tr("home.privacy.dialog.title")} />
       <p className="zr-shell-dialog-text" style={{ fontSize: sp(14) }}>
         {tr("home.privacy.dialog.first")}
       </p>
@@ -64,9 +70,7 @@ function AgreeDialog(props: {
   const close = closer(useRoute());
   return (
     <DialogCard>
-      <h2 className="zr-shell-dialog-title" style={{ fontSize: sp(17) }}>
-        {tr("protocol.alert.title")}
-      </h2>
+      <ShellTitle text={tr("protocol.alert.title")} />
       <div className="zr-shell-scroll" style={{ maxHeight: h(360), fontSize: sp(13) }}>
         {tr("protocol.alert.desc1", { company: AppConfig.operatorCompany, email: AppConfig.supportEmail })}
       </div>
@@ -86,9 +90,7 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
   const close = closer(useRoute());
   return (
     <DialogCard>
-      <h2 className="zr-shell-dialog-title" style={{ fontSize: sp(17) }}>
-        {tr("protocol.alert.title")}
-      </h2>
+      <ShellTitle text={tr("protocol.alert.title")} />
       <p className="zr-shell-dialog-text" style={{ fontSize: sp(13) }}>
         {tr("protocol.alert.desc2.1")}
         <strong style={{ color: "var(--zr-green)" }}>{tr("protocol.alert.desc2.2")}</strong>
