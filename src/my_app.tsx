@@ -17,13 +17,8 @@ export function MyApp() {
   return (
     <div
       className="zr-app"
-      onPointerDown={(e) => {
-        // A tap outside any control hides the keyboard.
-        const target = e.target as HTMLElement;
-        if (!target.closest("input, textarea, select, button, a, [role=button], [contenteditable=true]")) {
-          KeyboardUtil.hideKeyboard();
-        }
-      }}
+      // A tap outside any control hides the keyboard.
+      onPointerDown={KeyboardUtil.hideOnBlankTap}
     >
       <NavigatorHost />
       <ToastHostView />

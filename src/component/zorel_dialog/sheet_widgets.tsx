@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
-import { hideKeyboardOnBlankTap } from "../hide_keyboard";
+import { KeyboardUtil } from "@/utils/keyboard_util";
 import { ShutIcon } from "../kit_icons";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "../zorel_button/zorel_button";
 import "./zorel_dialog.css";
@@ -174,7 +174,7 @@ export function ZorelBottomSheet({ title, content, onSubmit, footer }: ZorelBott
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards have their own way to leave a field
     <div
       className="zr-sheet"
-      onClick={hideKeyboardOnBlankTap}
+      onClick={KeyboardUtil.hideOnBlankTap}
       style={{
         height: h(650),
         background: "var(--zr-backgroundFFFFFF)",

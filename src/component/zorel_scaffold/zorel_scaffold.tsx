@@ -2,7 +2,7 @@ import { Children, type ReactNode } from "react";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { sp } from "@/platform/screen_adapter";
-import { hideKeyboardOnBlankTap } from "../hide_keyboard";
+import { KeyboardUtil } from "@/utils/keyboard_util";
 import { BackIcon } from "../kit_icons";
 import type { FabLocation } from "./fab_location";
 import { FloatingActionButtonLocation } from "./fab_location";
@@ -77,7 +77,7 @@ export function ZorelScaffold({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a blank tap only hides the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards have their own way to leave a field
-    <div className="zr-scaffold" onClick={hideKeyboardOnBlankTap}>
+    <div className="zr-scaffold" onClick={KeyboardUtil.hideOnBlankTap}>
       <header className="zr-appbar" style={{ background: barColor }}>
         <div className="zr-appbar-toolbar">
           {leadingView !== null && <div className="zr-appbar-leading">{leadingView}</div>}

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useTr } from "@/language/use_tr";
 import { sp, w } from "@/platform/screen_adapter";
 import { DeviceUtil } from "@/theme/device_util";
-import { hideKeyboardOnBlankTap } from "../hide_keyboard";
+import { KeyboardUtil } from "@/utils/keyboard_util";
 import type { TextController } from "../text_controller";
 import { SearchWidget } from "./search_widget";
 import { BackArrowButton } from "./zorel_scaffold";
@@ -176,7 +176,7 @@ export function ZorelScaffoldV2({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a blank tap only hides the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards have their own way to leave a field
-    <div className="zr-scaffold" onClick={hideKeyboardOnBlankTap}>
+    <div className="zr-scaffold" onClick={KeyboardUtil.hideOnBlankTap}>
       <header className="zr-navbar" style={{ background: barColor }}>
         <div className="zr-navbar-content">
           {!isSearch && (
