@@ -28,10 +28,7 @@ export function IndexBar({ entries, onJump }: IndexBarProps) {
       <div
         className="zr-index-bar"
         style={{ width: w(24) }}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          setDragged(null);
-        }}
+        onPointerDown={() => setDragged(null)}
         onPointerMove={(e) => {
           if (e.buttons > 0 || e.pointerType === "touch") follow(e);
         }}
