@@ -26,6 +26,7 @@ export function SelectCountryPage({ args }: PageProps) {
   if (!logic.isSearching) {
     list = (
       <ZorelIndexList
+        key="index"
         items={state.areaList}
         keyOf={keyOf}
         renderItem={row}
@@ -41,7 +42,7 @@ export function SelectCountryPage({ args }: PageProps) {
       </p>
     );
   } else {
-    list = <ZorelIndexList items={logic.searchList} keyOf={keyOf} renderItem={row} />;
+    list = <ZorelIndexList key="search" items={logic.searchList} keyOf={keyOf} renderItem={row} />;
   }
 
   return (
