@@ -56,6 +56,14 @@ const pages = {
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
   GoodsDetailPage: lazyPage("GoodsDetailPage", () => import("./pages/home/goods_detail/goods_detail_page")),
+  SelectCountryPage: lazyPage(
+    "SelectCountryPage",
+    () => import("./pages/login/select_country/select_country_page"),
+  ),
+  SelectZhouPage: lazyPage(
+    "SelectZhouPage",
+    () => import("./pages/login/select_country/select_zhou/select_zhou_page"),
+  ),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -164,6 +172,19 @@ export class RouteConfig {
   /** The product detail for a product address (link intake resolves the product first). */
   static openGoodsDetail(args: RouteArgs): void {
     void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args);
+  }
+
+  /**
+   * The country picker with {`country`, `type`, `title`}; answers the chosen area, in the city
+   * mode {"c", "zhou"}, or nothing when the user went back.
+   */
+  static openSelectCountry<T = unknown>(args: RouteArgs = {}): Promise<T | undefined> {
+    return Navigator.push<T>("SelectCountryPage", pages.SelectCountryPage, args);
+  }
+
+  /** The state picker with "c" (the country) and "d" (its states as received). */
+  static openSelectZhou<T = unknown>(args: RouteArgs): Promise<T | undefined> {
+    return Navigator.push<T>("SelectZhouPage", pages.SelectZhouPage, args);
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {

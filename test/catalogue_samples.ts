@@ -169,10 +169,7 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ["ResourceApi.getLoginPicture", (f, s) => ResourceApi.getLoginPicture(f, s)],
     ["ResourceApi.signupStatement", (f, s) => ResourceApi.signupStatement(f, s)],
     ["ResourceApi.privacyStatement", (f, s) => ResourceApi.privacyStatement(f, s)],
-    [
-      "ResourceApi.areaListGroup",
-      (f, s) => ResourceApi.areaListGroup({ level: 1, pid: 0, separate: true }, f, s),
-    ],
+    ["ResourceApi.areaListGroup", (f, s) => ResourceApi.areaListGroup({ level: 2, separate: 1 }, f, s)],
     ["ResourceApi.promptNewList", (f, s) => ResourceApi.promptNewList({ type: "sales", status: 1 }, f, s)],
     ["ResourceApi.promptList", (f, s) => ResourceApi.promptList(f, s)],
     ["ResourceApi.packService", (f, s) => ResourceApi.packService(f, s)],
@@ -275,26 +272,26 @@ export function catalogueSamples(secret: string): [string, Send][] {
     [
       "LogisticsApi.estimate",
       (f, s) =>
-        LogisticsApi.estimate({ countryId: 233, weight: 1200, length: 30, width: 20, height: 10 }, f, s),
+        LogisticsApi.estimate({ countryId: 3, weight: 1200, length: 30, width: 20, height: 10 }, f, s),
     ],
     ["LogisticsApi.newMailLimit", (f, s) => LogisticsApi.newMailLimit(f, s)],
     ["LogisticsApi.newMailLimitById", (_f, s) => LogisticsApi.newMailLimitById(12, s)],
     [
       "LogisticsApi.carrierTimeLine",
-      (f, s) => LogisticsApi.carrierTimeLine({ carrierCode: "DHL", countryId: "233", deliveryId: 7 }, f, s),
+      (f, s) => LogisticsApi.carrierTimeLine({ carrierCode: "DHL", countryId: "3", deliveryId: 7 }, f, s),
     ],
     [
       "LogisticsApi.estimateByPreview",
-      (f, s) => LogisticsApi.estimateByPreview({ previewId: 601, countryId: 233 }, f, s),
+      (f, s) => LogisticsApi.estimateByPreview({ previewId: 601, countryId: 3 }, f, s),
     ],
     [
       "LogisticsApi.clearanceCodeCheck",
       (f, s) => LogisticsApi.clearanceCodeCheck({ code: "P123456789012", name: "KIM MINJI" }, f, s),
     ],
-    ["LogisticsApi.estimateLineCount", (f, s) => LogisticsApi.estimateLineCount({ countryId: 233 }, f, s)],
+    ["LogisticsApi.estimateLineCount", (f, s) => LogisticsApi.estimateLineCount({ countryId: 3 }, f, s)],
     [
       "LogisticsApi.cartItemVolume",
-      (f, s) => LogisticsApi.cartItemVolume({ countryId: 233, provinceId: -1, items: [{ id: 7001 }] }, f, s),
+      (f, s) => LogisticsApi.cartItemVolume({ countryId: 3, provinceId: -1, items: [{ id: 7001 }] }, f, s),
     ],
 
     ["CommentApi.getGoodsReviewList", (_f, s) => CommentApi.getGoodsReviewList(goods, s)],

@@ -102,11 +102,7 @@ export function userSamples(secret: string): [string, Send][] {
     [
       "UserApi.addressAdd",
       (f, s) =>
-        UserApi.addressAdd(
-          { name: "Ann Lee", address: "1 Main St", countryId: 233, postCode: "10001" },
-          f,
-          s,
-        ),
+        UserApi.addressAdd({ name: "Ann Lee", address: "1 Main St", countryId: 3, postCode: "10001" }, f, s),
     ],
     [
       "UserApi.addressEdit",
@@ -114,7 +110,7 @@ export function userSamples(secret: string): [string, Send][] {
     ],
     [
       "UserApi.zipCodeValid",
-      (f, s) => UserApi.zipCodeValid({ countryId: 233, postCode: "10011", city: "New York" }, f, s),
+      (f, s) => UserApi.zipCodeValid({ countryId: 3, postCode: "10011", city: "New York" }, f, s),
     ],
     ["UserApi.choosedAdress", (f, s) => UserApi.choosedAdress(f, s)],
     ["UserApi.getBillAddressInfo", (f, s) => UserApi.getBillAddressInfo(f, s)],

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type UserConfig } from "vite";
+import { flagIcons } from "../../flag_icons_plugin";
 
 /** Vite settings of a component gallery: its own folder, the app's sources under "@". */
 export function galleryConfig(folderUrl: string, entry: string): UserConfig {
@@ -8,7 +9,7 @@ export function galleryConfig(folderUrl: string, entry: string): UserConfig {
   return defineConfig({
     root: here,
     base: "./",
-    plugins: [react()],
+    plugins: [react(), flagIcons()],
     resolve: { alias: { "@": fileURLToPath(new URL("../../src", folderUrl)) } },
     logLevel: "warn",
     build: {

@@ -1,10 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { AREA_TREE, findArea, groupedAreas, wireArea } from "../fixtures/areas";
 import { productOfLink } from "../fixtures/products";
 import {
   ADVERTS,
-  AREAS,
   DICTS,
   HELP_ARTICLES,
   HELP_MENUS,
@@ -69,16 +69,18 @@ export function register(app: Hono, ctx: BackendContext): void {
     return article ? ok(c, copy(article)) : fail(c, 500, "The article does not exist");
   });
 
+  // Level 2 alone: the grouped countries; with `separate` 1 the plain list; levels 3 and 4: the
+  // areas below `pid`.
   app.post("/gateway/resource/areaListGroup", async (c) => {
     const body = await jsonMap(c);
-    const pid = num(body.pid);
-    if (pid === 0)
-      return ok(
-        c,
-        AREAS.map(({ children: _children, ...country }) => country),
-      );
-    const country = AREAS.find((a) => a.id === pid);
-    return ok(c, copy((country?.children as Row[]) ?? []));
+    const level = num(body.level);
+    if (level === 2) return ok(c, num(body.separate) === 1 ? AREA_TREE.map(wireArea) : groupedAreas());
+    if (level === 3 || level === 4) {
+      const parent = findArea(num(body.pid));
+      const below = parent && parent.level === level - 1 ? parent.children : [];
+      return ok(c, below.map(wireArea));
+    }
+    return fail(c, 500, "level must be 2, 3 or 4");
   });
   app.get("/gateway/resource/prompt/list", (c) => rowsOk(c, copy(PROMPTS[c.req.query("type") ?? ""] ?? [])));
   app.get("/gateway/resource/dict/data/type/:type", (c) => {

@@ -1,8 +1,8 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { AREA_TREE, US_ID } from "../fixtures/areas";
 import { INCREMENTS, LINES, PACKAGES, PREVIEW_PLANS, PREVIEWS } from "../fixtures/parcels";
-import { AREAS } from "../fixtures/resources";
 import {
   beijingTime,
   copy,
@@ -22,6 +22,8 @@ import { warehouseOf } from "./order";
 // The storage service: parcels, trial packing ("rehearsal"), insurance, declarations and tips.
 
 type Row = Record<string, unknown>;
+/** Countries the warehouse ships parcels to. */
+const DESTINATIONS = ["US", "DE", "KR", "GB", "CA", "AU"];
 
 export function packagesOf(ctx: BackendContext) {
   return perUser<Row[]>(
@@ -120,7 +122,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         status: 0,
         packageStatus: 0,
         bagStatus: 0,
-        countryId: num(body.countryId, 233),
+        countryId: num(body.countryId, US_ID),
         lineId: line.lineId,
         line: line.line,
         weight,
@@ -154,7 +156,10 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/storage/api/getCountryAndLine",
     user((c) =>
       ok(c, {
-        addrs: AREAS.map((a) => ({ countryId: a.id, country: a.name })),
+        addrs: AREA_TREE.filter((a) => DESTINATIONS.includes(a.code)).map((a) => ({
+          countryId: a.id,
+          country: a.nameEn,
+        })),
         lines: LINES.map((l) => ({ lineId: l.lineId, line: l.line })),
       }),
     ),

@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ADDRESSES, BILL_ADDRESS } from "../fixtures/account";
-import { AREAS } from "../fixtures/resources";
+import { AREA_TREE, wireArea } from "../fixtures/areas";
 import { copy, counter, formFields, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The address book, the postcode check and the billing address.
@@ -100,10 +100,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = await jsonMap(c);
     const code = text(body.countryCode ?? body.code).toUpperCase();
     const id = num(body.countryId);
-    return ok(
-      c,
-      AREAS.filter((a) => a.code === code || a.id === id),
-    );
+    return ok(c, AREA_TREE.filter((a) => a.code === code || a.id === id).map(wireArea));
   });
 
   app.get(
