@@ -3,6 +3,7 @@ import { ZorelDialog } from "./component/zorel_dialog/zorel_dialog";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { LogicDialogs } from "./main_logic";
+import { ActionAlert } from "./platform/action_alert";
 import { Navigator, type RouteEntry } from "./platform/navigation";
 import { useRoute } from "./platform/navigator_host";
 import { h, sp, w } from "./platform/screen_adapter";
@@ -120,6 +121,8 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
 
 /** The app-wide controller's dialogs, as routes on the navigation stack. */
 export const mainDialogs: LogicDialogs = {
+  showActionAlert: (options) => ActionAlert.show(options),
+  showAlert: (content, title, options) => ZorelDialog.showAlert(content, title, options),
   showGuide(handlers) {
     // A tap outside does not close it; the back key does, storing nothing.
     void Navigator.showDialog(() => <GuideDialog {...handlers} />, {

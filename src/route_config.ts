@@ -56,6 +56,11 @@ const pages = {
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
   GoodsDetailPage: lazyPage("GoodsDetailPage", () => import("./pages/home/goods_detail/goods_detail_page")),
+  ShopAllGoodsPage: lazyPage(
+    "ShopAllGoodsPage",
+    () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
+  ),
+  ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -161,9 +166,24 @@ export class RouteConfig {
     void Navigator.push("ProductCategoryPage", pages.ProductCategoryPage, {}, { tag: microsecondsTag() });
   }
 
-  /** The product detail for a product address (link intake resolves the product first). */
-  static openGoodsDetail(args: RouteArgs): void {
-    void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args);
+  /** The product detail under its tag, pushed even when one is on top: `{good, url, goodsEntry}`. */
+  static openGoodsDetail(tag: string, args: RouteArgs): void {
+    void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args, { tag });
+  }
+
+  /** A shop's goods, a new page each time: `shop` is the shop target. */
+  static openShopAllGoods(shop: Record<string, unknown>): void {
+    void Navigator.push(
+      "ShopAllGoodsPage",
+      pages.ShopAllGoodsPage,
+      { shop },
+      { tag: microsecondsTag("shop") },
+    );
+  }
+
+  /** The manual order form for a link; not pushed again over itself. */
+  static openManualEdit(url: string): void {
+    void Navigator.push("ManualEditPage", pages.ManualEditPage, { url }, { preventDuplicates: true });
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {
