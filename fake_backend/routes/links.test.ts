@@ -9,7 +9,9 @@ import { TEST_LINK_CODEC_TABLE } from "../fixtures/link_codec_table";
 async function get(path: string) {
   const { app } = await createBackend();
   const answer = await app.request(`http://backend.test${path}`);
-  return { status: answer.status, body: (await answer.json()) as Record<string, any> };
+  // biome-ignore lint/suspicious/noExplicitAny: answers of any shape
+  const body = (await answer.json()) as Record<string, any>;
+  return { status: answer.status, body };
 }
 
 /** The query value as the client sends it: encoded by the caller, then by the HTTP layer. */
