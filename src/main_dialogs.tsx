@@ -3,7 +3,6 @@ import { ZorelDialog } from "./component/zorel_dialog/zorel_dialog";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { LogicDialogs } from "./main_logic";
-import { ActionAlert } from "./platform/action_alert";
 import { Navigator, type RouteEntry } from "./platform/navigation";
 import { useRoute } from "./platform/navigator_host";
 import { h, sp, w } from "./platform/screen_adapter";
@@ -121,7 +120,8 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
 
 /** The app-wide controller's dialogs, as routes on the navigation stack. */
 export const mainDialogs: LogicDialogs = {
-  showActionAlert: (options) => ActionAlert.show(options),
+  // Loaded on first use: no alert of link opening shows before the first screen.
+  showActionAlert: (options) => import("./platform/action_alert").then((m) => m.ActionAlert.show(options)),
   showAlert: (content, title, options) => ZorelDialog.showAlert(content, title, options),
   showGuide(handlers) {
     // A tap outside does not close it; the back key does, storing nothing.
