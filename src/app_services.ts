@@ -34,6 +34,7 @@ export function installAppServices(): void {
     initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
     getMessageRequest: () => PushSetting.getMessageRequest(),
     initLocalServer: () => ZorelJSLocal.initLocalServer(),
+    itemGetNew: GoodApis.itemGetNew,
     dialogs: mainDialogs,
     exitApp: () => void AppExit.exit(),
   };

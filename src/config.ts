@@ -25,6 +25,20 @@ export const AppConfig = {
   apiHost: trimSlash(setting("VITE_API_HOST", `${here}/api-host`)),
   /** Host of the service's mobile web pages and the web bundle. */
   mobileWebHost: trimSlash(setting("VITE_MOBILE_WEB_HOST", `${here}/m`)),
+  /** Test-environment counterparts of the main and mobile web hosts (own-site links). */
+  testMainHost: trimSlash(setting("VITE_TEST_MAIN_HOST", "https://test.zorelmart.com")),
+  testMobileWebHost: trimSlash(setting("VITE_TEST_MOBILE_WEB_HOST", "https://testm.zorelmart.com")),
+  /** Marketplace domains and hosts that the link classifier tests link hosts against. */
+  alibabaDomain: setting("VITE_ALIBABA_DOMAIN", "1688.com"),
+  taobaoWorldHost: setting("VITE_TAOBAO_WORLD_HOST", "world.taobao.com"),
+  taobaoDomain: setting("VITE_TAOBAO_DOMAIN", "taobao.com"),
+  tmallDomain: setting("VITE_TMALL_DOMAIN", "tmall.com"),
+  weidianDomain: setting("VITE_WEIDIAN_DOMAIN", "weidian.com"),
+  /** Weidian web address that shop addresses ("/?userid=" + id) are built on. */
+  weidianWeb: trimSlash(setting("VITE_WEIDIAN_WEB", "https://weidian.com")),
+  /** The marketplace distributor's user-tracking host and the service's application number there. */
+  kdrTrackHost: trimSlash(setting("VITE_KDR_TRACK_HOST", `${here}/kdr`)),
+  kdrAppNumber: setting("VITE_KDR_APP_NUMBER", "1000001"),
   /** Object storage endpoint that the upload ticket's bucket lives on. */
   ossHost: trimSlash(setting("VITE_OSS_HOST", `${here}/oss`)),
   /** Marketplace image CDN host pattern (a regular expression source). */
@@ -38,8 +52,11 @@ export const AppConfig = {
   firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
   firebaseVapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
   googleClientId: setting("VITE_GOOGLE_CLIENT_ID", ""),
-  /** Key that protects link payloads shared by the service (DES); empty means not configured. */
-  linkDesKey: setting("VITE_LINK_DES_KEY", ""),
+  /**
+   * The ten key/IV pairs of the share-link codec, as JSON [{"id","iv","key"}, ...]; empty means
+   * not configured (links are shared plain and encrypted ones cannot be read).
+   */
+  linkCodecTable: setting("VITE_LINK_CODEC_TABLE", ""),
   /** Operator named in the terms notice, and the customer-care address shown to users. */
   operatorCompany: setting("VITE_OPERATOR_COMPANY", "Zorelmart Global Limited"),
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@zorelmart.com"),

@@ -120,6 +120,9 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
 
 /** The app-wide controller's dialogs, as routes on the navigation stack. */
 export const mainDialogs: LogicDialogs = {
+  // Loaded on first use: no alert of link opening shows before the first screen.
+  showActionAlert: (options) => import("./platform/action_alert").then((m) => m.ActionAlert.show(options)),
+  showAlert: (content, title, options) => ZorelDialog.showAlert(content, title, options),
   showGuide(handlers) {
     // A tap outside does not close it; the back key does, storing nothing.
     void Navigator.showDialog(() => <GuideDialog {...handlers} />, {

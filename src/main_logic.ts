@@ -4,13 +4,19 @@ import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { Controller } from "./platform/controller";
 import { Navigator } from "./platform/navigation";
 import { System } from "./platform/system_services";
+import {
+  type OpeningDialogs,
+  ProductOpening,
+  type ProductOpeningDeps,
+  type ShopMap,
+} from "./product_opening";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { StorageKeys } from "./utils/local/storage_keys";
 import { ToastUtil } from "./utils/toast_util";
 
 /** What the app-wide controller reaches outside itself; tests hand it fakes. */
-export interface LogicDeps {
+export interface LogicDeps extends ProductOpeningDeps {
   getProtocol(onFailure: OnFailure, onSuccess: OnSuccess): void;
   getProtocolAgree(declaration: boolean, onFailure: OnFailure, onSuccess: OnSuccess): void;
   checkAppVersion(version: string, osName: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -31,7 +37,7 @@ export interface UpdateDialogOptions {
   onCancel: () => void;
 }
 
-export interface LogicDialogs {
+export interface LogicDialogs extends OpeningDialogs {
   showGuide(handlers: { onAccept: () => void; onNotNow: () => void; onOpenPolicy: () => void }): void;
   showUpdate(options: UpdateDialogOptions): void;
   /** The agreement dialog; `close` removes it. */
@@ -63,12 +69,14 @@ export class Logic extends Controller {
   protocolDialogShown = false;
 
   private readonly deps: LogicDeps;
+  private readonly opening: ProductOpening;
 
   constructor(deps?: LogicDeps) {
     super();
     const chosen = deps ?? Logic.defaults;
     if (!chosen) throw new Error("Logic needs its services: set Logic.defaults at start-up");
     this.deps = chosen;
+    this.opening = new ProductOpening(chosen, () => this.getLogin());
   }
 
   override onInit(): void {
@@ -269,12 +277,30 @@ export class Logic extends Controller {
     });
   }
 
-  /** Opens a product or shop by its address; the product fetch and routing come with link intake. */
-  openUrl(url: string, entry = ""): void {
-    if (!url) {
-      ToastUtil.showText("product or shop url is empty");
-      return;
-    }
-    void import("./route_config").then(({ RouteConfig }) => RouteConfig.openGoodsDetail({ url, entry }));
+  /** Asks the backend for the product behind a link and opens it, or offers retry and manual order. */
+  openUrl(url: string, goodsEntry = ""): void {
+    this.opening.openUrl(url, goodsEntry);
+  }
+
+  /** Classifies the link on the device: a shop opens its goods, anything else goes to `openUrl`. */
+  openSearchUrl(url: string, goodsEntry = ""): void {
+    this.opening.openSearchUrl(url, goodsEntry);
+  }
+
+  openShopByMap(map: ShopMap): void {
+    this.opening.openShopByMap(map);
+  }
+
+  /** Opens a link of the service's own site (share links, encrypted product links). */
+  checkUrl(link: string): Promise<void> {
+    return this.opening.checkUrl(link);
+  }
+
+  showManuallyAlert(url: string, goodsEntry = ""): Promise<void> {
+    return this.opening.showManuallyAlert(url, goodsEntry);
+  }
+
+  showManuallyAndNotFonudAlert(url: string, goodsEntry = ""): Promise<void> {
+    return this.opening.showManuallyAndNotFonudAlert(url, goodsEntry);
   }
 }

@@ -64,6 +64,11 @@ const pages = {
     "SelectZhouPage",
     () => import("./pages/login/select_country/select_zhou/select_zhou_page"),
   ),
+  ShopAllGoodsPage: lazyPage(
+    "ShopAllGoodsPage",
+    () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
+  ),
+  ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -169,9 +174,24 @@ export class RouteConfig {
     void Navigator.push("ProductCategoryPage", pages.ProductCategoryPage, {}, { tag: microsecondsTag() });
   }
 
-  /** The product detail for a product address (link intake resolves the product first). */
-  static openGoodsDetail(args: RouteArgs): void {
-    void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args);
+  /** The product detail under its tag, pushed even when one is on top: `{good, url, goodsEntry}`. */
+  static openGoodsDetail(tag: string, args: RouteArgs): void {
+    void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args, { tag });
+  }
+
+  /** A shop's goods, a new page each time: `shop` is the shop target. */
+  static openShopAllGoods(shop: Record<string, unknown>): void {
+    void Navigator.push(
+      "ShopAllGoodsPage",
+      pages.ShopAllGoodsPage,
+      { shop },
+      { tag: microsecondsTag("shop") },
+    );
+  }
+
+  /** The manual order form for a link; not pushed again over itself. */
+  static openManualEdit(url: string): void {
+    void Navigator.push("ManualEditPage", pages.ManualEditPage, { url }, { preventDuplicates: true });
   }
 
   /**

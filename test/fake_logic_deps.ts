@@ -43,7 +43,21 @@ export function fakeLogicDeps(answers: Partial<Record<string, Answer | number>> 
     initLocalServer: async () => {
       calls.push({ name: "initLocalServer", args: [] });
     },
+    itemGetNew: (query, f, s) => {
+      calls.push({ name: "itemGetNew", args: [query] });
+      reply("itemGetNew", f, s);
+    },
     dialogs: {
+      showActionAlert: (options) => {
+        calls.push({ name: "showActionAlert", args: [options] });
+        return new Promise((resolve) => {
+          dialogs.action = { choose: resolve as (key?: string) => void };
+        });
+      },
+      showAlert: (content, title, options) => {
+        calls.push({ name: "showAlert", args: [content, title, options] });
+        dialogs.alert = { confirm: () => options.onConfirm?.() };
+      },
       showGuide: (h) => {
         calls.push({ name: "showGuide", args: [] });
         dialogs.guide = h;

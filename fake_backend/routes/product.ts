@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { HOME_CATEGORIES } from "../fixtures/resources";
 import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
@@ -12,6 +13,14 @@ function shopOf(id: string) {
   return SHOPS.find((s) => s.sid === id || s.zhuy.includes(id)) ?? null;
 }
 
+function decodedOnce(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 function pageOf<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
@@ -21,16 +30,30 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get("/gateway/product/urlParser", (c) => {
     const url = c.req.query("url") ?? "";
+    if (url.startsWith(LINK_CASES.partnerCart)) return ok(c, { type: "opencart", url });
     const product = productOfLink(url);
     if (product) return ok(c, { type: "item", id: product.num_iid, providerType: product.providerType, url });
     const shop = SHOPS.find((s) => url.includes(s.zhuy.replace(/^https:\/\//, "")));
-    if (shop) return ok(c, { type: "shop", id: shop.sid, providerType: shop.providerType, url });
+    if (shop) {
+      const shopUrl = shop.providerType === "alibaba" ? new URL(shop.zhuy).host : shop.zhuy;
+      return ok(c, {
+        type: "shop",
+        id: shop.sid,
+        storeSource: shop.providerType,
+        providerType: shop.providerType,
+        url: shopUrl,
+      });
+    }
     return fail(c, 500, "This link is not a product or shop we can read");
   });
 
+  // The client encodes the link itself before the query encoding, so it is decoded once more here.
   app.get("/gateway/product/itemGet", (c) => {
-    const product = productOfLink(c.req.query("url") ?? "");
-    if (!product) return ok(c, { item: { off: "item-not-found" } });
+    const link = decodedOnce(c.req.query("url") ?? "");
+    const special = specialItemAnswer(link);
+    if (special) return c.json(special);
+    const product = productOfLink(link);
+    if (!product) return ok(c, { item: { num_iid: "", detail_url: link, off: "item-not-found" } });
     const item = copy(product);
     const signed = ctx.userOf(c);
     if (signed) item.favorite = favoriteProducts(ctx)(signed.userId).some((f) => f.goodsId === item.num_iid);

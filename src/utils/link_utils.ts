@@ -1,4 +1,7 @@
+import { GoodApis } from "@/networks/apis/good_apis";
+import type { Answer } from "@/networks/http_utils";
 import { System } from "@/platform/system_services";
+import { alibabaShop, formatAlibabaId, formatTbShopId, productOrShop } from "./link_classifier";
 
 type TextHandler = (text: string) => void;
 
@@ -35,6 +38,16 @@ export const LinkUtils = {
   /** The app-link and short-link set-up plugs in here. */
   setAppLinkSetup(setup: () => Promise<void>): void {
     appLinkSetup = setup;
+  },
+
+  productOrShop,
+  formatTbShopId,
+  formatAlibabaId,
+  alibabaShop,
+
+  /** The backend's reading of a link (no overlay); rejects with the failure status when no answer came. */
+  urlParserProductOrShop(link: string): Promise<Answer> {
+    return new Promise((resolve, reject) => GoodApis.urlParse(link, reject, resolve));
   },
 
   /** Test helper. */

@@ -1,0 +1,40 @@
+import { Logic } from "@/main_logic";
+import { Get } from "@/platform/registry";
+import { KDRDataReturn } from "@/utils/kdr_data_return";
+import { LinkUtils } from "@/utils/link_utils";
+
+/** What a control reads from the page's fields. */
+export interface ControlInput {
+  link: string;
+  entry: string;
+  /** A JSON map (shop records, event arguments); empty gives {}. */
+  map: Record<string, unknown>;
+}
+
+export interface LinkControl {
+  /** Button caption; tests press it by this name. */
+  name: string;
+  /** Runs the call; a returned value is shown in the result field. */
+  run(input: ControlInput): unknown;
+}
+
+const logic = () => Get.find(Logic);
+
+/** One control per call under test. Later link features add their calls here. */
+export const LINK_CONTROLS: LinkControl[] = [
+  { name: "openUrl", run: ({ link, entry }) => logic().openUrl(link, entry) },
+  { name: "openSearchUrl", run: ({ link, entry }) => logic().openSearchUrl(link, entry) },
+  { name: "openShopByMap", run: ({ map }) => logic().openShopByMap(map) },
+  { name: "checkUrl", run: ({ link }) => logic().checkUrl(link) },
+  { name: "showManuallyAlert", run: ({ link, entry }) => logic().showManuallyAlert(link, entry) },
+  {
+    name: "showManuallyAndNotFonudAlert",
+    run: ({ link, entry }) => logic().showManuallyAndNotFonudAlert(link, entry),
+  },
+  { name: "productOrShop", run: ({ link }) => LinkUtils.productOrShop(link) },
+  { name: "urlParserProductOrShop", run: ({ link }) => LinkUtils.urlParserProductOrShop(link) },
+  { name: "encryptUrl", run: ({ link }) => KDRDataReturn.encryptUrl(link) },
+  { name: "decryptUrl", run: ({ link }) => KDRDataReturn.decryptUrl(link) },
+  { name: "openSearchResultPage", run: () => KDRDataReturn.openSearchResultPage() },
+  { name: "productClick", run: ({ map }) => KDRDataReturn.productClick(map) },
+];
