@@ -1,11 +1,12 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { webBundlePlugin } from "./scripts/web_bundle_plugin";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webBundlePlugin()],
   resolve: { alias: { "@": src } },
   build: {
     target: "es2022",
