@@ -103,3 +103,72 @@ test.describe("local web bundle", () => {
     expect(keys.some((k) => k.includes(name))).toBe(false);
   });
 });
+
+interface BundleWindow {
+  ZorelBridge: {
+    call(name: string, ...args: unknown[]): Promise<unknown>;
+    onAppMessage(listener: (event: string, data: unknown) => void): () => void;
+  };
+  got: unknown[];
+}
+
+test.describe("the bundle's page shim and router", () => {
+  test("calls reach the parent frame and its answers and app messages come back", async ({ page }) => {
+    const running = logged(page, "server is running (asset 1.0.3)");
+    await openApp(page, { show_guide: "1" });
+    await running;
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener("message", (e) => {
+            const m = e.data;
+            if (!m?.call) return;
+            const answer =
+              m.name === "fail" ? { id: m.id, error: "no handler" } : { id: m.id, result: m.args };
+            (e.source as Window).postMessage(answer, e.origin);
+          });
+          const frame = document.createElement("iframe");
+          frame.id = "zr-test-frame";
+          frame.src = "/zorel_h5/#/";
+          frame.onload = () => done();
+          document.body.append(frame);
+        }),
+    );
+    const frame = page.frame({ url: /\/zorel_h5\// });
+    if (!frame) throw new Error("no bundle frame");
+    expect(
+      await frame.evaluate(() =>
+        (window as unknown as BundleWindow).ZorelBridge.call("getUserInfo", { data: 1 }),
+      ),
+    ).toEqual([{ data: 1 }]);
+    await expect(
+      frame.evaluate(() => (window as unknown as BundleWindow).ZorelBridge.call("fail", { data: {} })),
+    ).rejects.toThrow("no handler");
+
+    await frame.evaluate(() => {
+      const bw = window as unknown as BundleWindow;
+      bw.got = [];
+      bw.ZorelBridge.onAppMessage((event, data) => bw.got.push([event, data]));
+      // Only the parent may speak: a message the page posts to itself is ignored.
+      const own = btoa(JSON.stringify({ event: "forged", data: null }));
+      window.postMessage({ appMessage: own }, "*");
+    });
+    await page.evaluate(() => {
+      const bytes = new TextEncoder().encode(JSON.stringify({ event: "changeTheme", data: "深色" }));
+      const base64 = btoa(String.fromCharCode(...bytes));
+      const frame = document.getElementById("zr-test-frame") as HTMLIFrameElement;
+      frame.contentWindow?.postMessage({ appMessage: base64 }, window.location.origin);
+    });
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as BundleWindow).got))
+      .toEqual([["changeTheme", "深色"]]);
+  });
+
+  test("the mobile web host serves the bundle for every path", async ({ page }) => {
+    await page.goto("/m/");
+    await expect(page.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
+    await page.goto("/m/appNothing?themeColor=dark");
+    await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+    await expect(page.locator("body")).toHaveClass(/zr-dark/);
+  });
+});
