@@ -3,6 +3,7 @@ import { strToU8, zipSync } from "fflate";
 import { AppConfig } from "@/config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { FakeCacheStorage } from "../../test/fake_cache_storage";
+import { json, stubFetch } from "../../test/fake_fetch";
 import { readMeta, type ServedRecord } from "./web_bundle/bundle_caches";
 import { ZorelJSLocal } from "./zorel_js_local";
 
@@ -208,6 +209,23 @@ describe('"H5_VERSION"', () => {
     d.remote.offline = true;
     await ZorelJSLocal.initLocalServer();
     expect(LocalStorageUtil.getH5Version()).toBe("version=2.0");
+    expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
+  });
+
+  it("is still written where there is no Cache Storage, and nothing is downloaded there", async () => {
+    const calls = stubFetch((call) =>
+      call.url.endsWith("/version.json") ? json({ version: "2.0" }) : new Response("", { status: 404 }),
+    );
+    ZorelJSLocal.useDeps({
+      caches: () => null,
+      fetch: (url, init) => globalThis.fetch(url, init),
+      registerWorker: async () => false,
+      workerActive: async () => false,
+      origin: () => "http://lan.test",
+    });
+    await ZorelJSLocal.initLocalServer();
+    expect(LocalStorageUtil.getH5Version()).toBe("version=2.0");
+    expect(calls.map((c) => c.url)).toEqual([`${AppConfig.mobileWebHost}/version.json`]);
     expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
   });
 

@@ -114,7 +114,8 @@ async function prepare(): Promise<void> {
   void ensureWorker();
   try {
     const remote = await readRemoteVersionFile();
-    if (remote.version) await ZorelJSLocal.checkVersion(remote.version, remote.sha256);
+    // Without Cache Storage (an insecure context) nothing could be served: download nothing.
+    if (remote.version && deps.caches()) await ZorelJSLocal.checkVersion(remote.version, remote.sha256);
   } catch (error) {
     console.debug("web bundle: preparation failed", error);
   }
