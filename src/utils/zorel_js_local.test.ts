@@ -83,7 +83,11 @@ function device() {
 const LOCAL = "https://app.test/zorel_h5/#/";
 const REMOTE = () => `${AppConfig.mobileWebHost}/`;
 
-afterEach(() => ZorelJSLocal.useDeps(null));
+afterEach(async () => {
+  // A probe may have started a preparation; let it end on this test's fakes.
+  await ZorelJSLocal.initLocalServer();
+  ZorelJSLocal.useDeps(null);
+});
 
 describe("choosing the copy", () => {
   it("remote equal to the asset copy: serves it without a download", async () => {
