@@ -1,12 +1,13 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { flagIcons } from "./flag_icons_plugin";
+import { flagIcons } from "./scripts/flag_icons_plugin";
+import { webBundlePlugin } from "./scripts/web_bundle_plugin";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), flagIcons()],
+  plugins: [react(), flagIcons(), webBundlePlugin()],
   resolve: { alias: { "@": src } },
   build: {
     target: "es2022",

@@ -11,7 +11,7 @@ import { UserApi } from "./networks/apis/user_api";
 import { HttpUtils } from "./networks/http_utils";
 import { AppExit, appVersionName } from "./platform/device_extras";
 import { TabLogic } from "./tab_logic";
-import { LinkUtils, ZorelJSLocal } from "./utils/link_utils";
+import { LinkUtils } from "./utils/link_utils";
 
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
@@ -33,7 +33,8 @@ export function installAppServices(): void {
     linkInit: () => LinkUtils.init(),
     initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
     getMessageRequest: () => PushSetting.getMessageRequest(),
-    initLocalServer: () => ZorelJSLocal.initLocalServer(),
+    // Loaded at the end of start-up only, so the first screen never pays for it.
+    initLocalServer: () => import("./utils/zorel_js_local").then((m) => m.ZorelJSLocal.initLocalServer()),
     itemGetNew: GoodApis.itemGetNew,
     dialogs: mainDialogs,
     exitApp: () => void AppExit.exit(),

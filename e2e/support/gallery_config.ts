@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type UserConfig } from "vite";
-import { flagIcons } from "../../flag_icons_plugin";
+import { flagIcons } from "../../scripts/flag_icons_plugin";
 
 /** Vite settings of a component gallery: its own folder, the app's sources under "@". */
 export function galleryConfig(folderUrl: string, entry: string): UserConfig {

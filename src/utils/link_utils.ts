@@ -57,8 +57,3 @@ export const LinkUtils = {
     appLinkSetup = async () => {};
   },
 };
-
-/** The local copy of the service's web bundle. Until it is served locally, pages load from the web host. */
-export const ZorelJSLocal = {
-  async initLocalServer(): Promise<void> {},
-};

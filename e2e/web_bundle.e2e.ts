@@ -1,0 +1,174 @@
+import type { Page } from "@playwright/test";
+import { CLIMBING_ENTRY, CLIMBING_TEXT, mobileWebOf } from "../fake_backend/routes/mobile_web";
+import { expect, openApp, test } from "./support/fixtures";
+
+/** Resolves when this run's preparation logs the given outcome. */
+function logged(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 20_000 });
+}
+
+async function startPage(page: Page) {
+  const other = await page.context().newPage();
+  const answer = await other.goto("/zorel_h5/#/");
+  return { other, answer };
+}
+
+test.describe("local web bundle", () => {
+  test("remote version equal to the asset copy: the start page answers under the bundle path", async ({
+    page,
+    backend,
+  }) => {
+    const running = logged(page, "server is running (asset 1.0.3)");
+    await openApp(page, { show_guide: "1" });
+    await running;
+    const { other, answer } = await startPage(page);
+    expect(answer?.status()).toBe(200);
+    expect(answer?.url()).toMatch(new RegExp(`^${backend.url}/zorel_h5/`));
+    expect(answer?.headers()["content-type"]).toContain("text/html");
+    await expect(other.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
+    await expect(other.getByTestId("bundle-version")).toHaveText("1.0.3");
+    const logo = await other.evaluate(async () => {
+      const r = await fetch("/zorel_h5/assets/logo.svg");
+      return [r.status, r.headers.get("content-type")];
+    });
+    expect(logo).toEqual([200, "image/svg+xml"]);
+    const folder = await other.goto("/zorel_h5/assets");
+    expect(new URL(folder?.url() ?? "").pathname).toBe("/zorel_h5/assets/");
+    expect(folder?.status()).toBe(404);
+    expect(mobileWebOf(backend.ctx.state).downloads).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.H5_VERSION"))).toBe(
+      "version=1.0.3",
+    );
+  });
+
+  test("a newer version is downloaded once, served, and not downloaded again after a reload", async ({
+    page,
+    backend,
+  }) => {
+    const web = mobileWebOf(backend.ctx.state);
+    web.version = "1.0.4";
+    const running = logged(page, "server is running (document 1.0.4)");
+    await openApp(page, { show_guide: "1" });
+    await running;
+    const { other } = await startPage(page);
+    await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
+    expect(web.downloads).toBe(1);
+
+    const again = logged(page, "server is running (document 1.0.4)");
+    await page.reload();
+    await again;
+    await other.reload();
+    await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
+    expect(web.downloads).toBe(1);
+  });
+
+  test("a wrong digest: nothing is served under the bundle path", async ({ page, backend }) => {
+    const web = mobileWebOf(backend.ctx.state);
+    Object.assign(web, { version: "1.0.4", digest: "wrong" });
+    const refused = logged(page, "archive refused (digest)");
+    await openApp(page, { show_guide: "1" });
+    await refused;
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration("/zorel_h5/"))?.active),
+        ),
+      )
+      .toBe(true);
+    const { other, answer } = await startPage(page);
+    expect(answer?.status()).toBe(404);
+    await expect(other.locator("body")).toHaveText("Not Found");
+    expect(web.downloads).toBe(1);
+  });
+
+  test("an entry climbing out of the copy is served nowhere; the rest is", async ({ page, backend }) => {
+    Object.assign(mobileWebOf(backend.ctx.state), { version: "1.0.4", climbingEntry: true });
+    const running = logged(page, "server is running (document 1.0.4)");
+    await openApp(page, { show_guide: "1" });
+    await running;
+    const { other } = await startPage(page);
+    await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
+    const name = CLIMBING_ENTRY.replace("../", "");
+    for (const path of [`/zorel_h5/${name}`, `/${name}`, `/zorel_h5/..%2F${name}`]) {
+      const text = await other.evaluate(async (p) => (await fetch(p)).text(), path);
+      expect(text).not.toContain(CLIMBING_TEXT);
+    }
+    const keys = await page.evaluate(async () => {
+      const all: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) all.push(request.url);
+      }
+      return all;
+    });
+    expect(keys.some((k) => k.includes(name))).toBe(false);
+  });
+});
+
+interface BundleWindow {
+  ZorelBridge: {
+    call(name: string, ...args: unknown[]): Promise<unknown>;
+    onAppMessage(listener: (event: string, data: unknown) => void): () => void;
+  };
+  got: unknown[];
+}
+
+test.describe("the bundle's page shim and router", () => {
+  test("calls reach the parent frame and its answers and app messages come back", async ({ page }) => {
+    const running = logged(page, "server is running (asset 1.0.3)");
+    await openApp(page, { show_guide: "1" });
+    await running;
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener("message", (e) => {
+            const m = e.data;
+            if (!m?.call) return;
+            const answer =
+              m.name === "fail" ? { id: m.id, error: "no handler" } : { id: m.id, result: m.args };
+            (e.source as Window).postMessage(answer, e.origin);
+          });
+          const frame = document.createElement("iframe");
+          frame.id = "zr-test-frame";
+          frame.src = "/zorel_h5/#/";
+          frame.onload = () => done();
+          document.body.append(frame);
+        }),
+    );
+    const frame = page.frame({ url: /\/zorel_h5\// });
+    if (!frame) throw new Error("no bundle frame");
+    expect(
+      await frame.evaluate(() =>
+        (window as unknown as BundleWindow).ZorelBridge.call("getUserInfo", { data: 1 }),
+      ),
+    ).toEqual([{ data: 1 }]);
+    await expect(
+      frame.evaluate(() => (window as unknown as BundleWindow).ZorelBridge.call("fail", { data: {} })),
+    ).rejects.toThrow("no handler");
+
+    await frame.evaluate(() => {
+      const bw = window as unknown as BundleWindow;
+      bw.got = [];
+      bw.ZorelBridge.onAppMessage((event, data) => bw.got.push([event, data]));
+      // Only the parent may speak: a message the page posts to itself is ignored.
+      const own = btoa(JSON.stringify({ event: "forged", data: null }));
+      window.postMessage({ appMessage: own }, "*");
+    });
+    await page.evaluate(() => {
+      const bytes = new TextEncoder().encode(JSON.stringify({ event: "changeTheme", data: "深色" }));
+      const base64 = btoa(String.fromCharCode(...bytes));
+      const frame = document.getElementById("zr-test-frame") as HTMLIFrameElement;
+      frame.contentWindow?.postMessage({ appMessage: base64 }, window.location.origin);
+    });
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as BundleWindow).got))
+      .toEqual([["changeTheme", "深色"]]);
+  });
+
+  test("the mobile web host serves the bundle for every path", async ({ page }) => {
+    await page.goto("/m/");
+    await expect(page.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
+    await page.goto("/m/appNothing?themeColor=dark");
+    await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+    await expect(page.locator("body")).toHaveClass(/zr-dark/);
+  });
+});
