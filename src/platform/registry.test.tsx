@@ -69,7 +69,7 @@ function CounterPage({ tag }: { tag?: string }) {
 }
 
 const flushTimers = () => act(async () => vi.runOnlyPendingTimers());
-const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(null))));
+const nextFrame = () => act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 function TwoUsers({ first, second, tag }: { first: boolean; second: boolean; tag: string }) {
   return (

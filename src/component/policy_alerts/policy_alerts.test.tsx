@@ -101,6 +101,8 @@ describe("AlertSearchService", () => {
     renderNavigator();
     open(<AlertSearchService isInfoOnly />);
     expect(screen.queryByRole("timer")).not.toBeInTheDocument();
+    // A count-down would still be pending after the time has passed (an interval stays).
+    tick(5000);
     expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(isOpen()).toBe(false);
