@@ -17,7 +17,9 @@ function frameOf(host: HTMLElement, entry: RouteEntry): HTMLElement | null {
 }
 
 function usable(el: Element | null | undefined): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && !el.closest("[inert], [hidden]");
+  return (
+    el instanceof HTMLElement && el !== document.body && el.isConnected && !el.closest("[inert], [hidden]")
+  );
 }
 
 /**
