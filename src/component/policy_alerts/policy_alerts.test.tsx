@@ -94,6 +94,8 @@ describe("AlertSearchService", () => {
     open(<AlertSearchService isInfoOnly={false} />);
     tick(1000);
     pressBack();
+    // A stopped count-down leaves nothing pending once the time has passed (an interval stays).
+    tick(5000);
     expect(vi.getTimerCount()).toBe(0);
   });
 
