@@ -1,3 +1,5 @@
+import { useLayoutEffect } from "react";
+import { TranslationService } from "./language/translation_service";
 import { useTr } from "./language/use_tr";
 import { Logic } from "./main_logic";
 import { NavigatorHost } from "./platform/navigator_host";
@@ -5,7 +7,10 @@ import { ToastHostView } from "./platform/toast_host";
 import { useLogic } from "./platform/use_logic";
 import { KeyboardUtil } from "./utils/keyboard_util";
 import "./theme/base.css";
+import "./platform/app_column.css";
 import { useThemeVersion } from "./theme/use_theme_version";
+
+const htmlLang = { en: "en", es: "es", zh: "zh-CN", ko: "ko" } as const;
 
 /** The application object: the navigation stack and the toast host above it. */
 export function MyApp() {
@@ -14,6 +19,11 @@ export function MyApp() {
   // A theme or language change rebuilds the whole app.
   useThemeVersion();
   useTr();
+  const lang = htmlLang[TranslationService.locale];
+  useLayoutEffect(() => {
+    // Screen readers and the browser (hyphenation, fonts) read the page in the chosen language.
+    document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <div
       className="zr-app"

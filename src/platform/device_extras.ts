@@ -1,5 +1,6 @@
 import { AppConfig } from "@/config";
 import { isNativePlatform } from "./native";
+import { leaveWebApp } from "./system_back";
 
 /** The launcher icon's count badge. */
 export const LauncherBadge = {
@@ -41,7 +42,7 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** The platform's leave-the-app request. In a browser tab there is nothing to leave to. */
+/** The platform's leave-the-app request; in a browser tab it goes back to the page before the app. */
 export const AppExit = {
   exits: 0,
   async exit(): Promise<void> {
@@ -49,6 +50,8 @@ export const AppExit = {
     if (isNativePlatform()) {
       const { App } = await import("@capacitor/app");
       await App.exitApp();
+    } else {
+      leaveWebApp();
     }
   },
 };

@@ -1,5 +1,7 @@
 import { createContext, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { RouteErrorBoundary } from "./error_boundary";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
+import { useRouteFocus } from "./route_focus";
 import "./navigator_host.css";
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -52,7 +54,21 @@ function useDialogName(box: React.RefObject<HTMLDivElement | null>): void {
   });
 }
 
-function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
+type FrameProps = { entry: RouteEntry; top: boolean; covered: boolean; layer: number };
+
+/** A route that is not the top is inert; one under a later page is hidden as well. */
+function frameAttributes({ entry, top, covered, layer }: FrameProps) {
+  return {
+    "data-route": entry.name,
+    "data-route-id": entry.id,
+    hidden: covered || undefined,
+    inert: top ? undefined : true,
+    style: { zIndex: layer },
+  } as const;
+}
+
+function SheetFrame(props: FrameProps) {
+  const { entry } = props;
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   useDialogName(panel);
@@ -83,44 +99,52 @@ function SheetFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
       }
     : null;
   return (
-    <div className="nav-overlay nav-sheet" data-route={entry.name} aria-hidden={!top || undefined}>
+    <div className="nav-overlay nav-sheet" {...frameAttributes(props)}>
       <Backdrop entry={entry} testId="sheet-backdrop" />
       <div
         ref={panel}
-        className="nav-sheet-panel"
+        className="nav-sheet-panel nav-focus-target"
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}
+        tabIndex={-1}
       >
         {drag && <div className="nav-sheet-handle" data-testid="sheet-handle" aria-hidden="true" {...drag} />}
-        {entry.render()}
+        <RouteErrorBoundary entry={entry}>{entry.render()}</RouteErrorBoundary>
       </div>
     </div>
   );
 }
 
-function DialogFrame({ entry, top }: { entry: RouteEntry; top: boolean }) {
+function DialogFrame(props: FrameProps) {
+  const { entry } = props;
   const box = useRef<HTMLDivElement>(null);
   useDialogName(box);
   return (
-    <div className="nav-overlay nav-dialog" data-route={entry.name} aria-hidden={!top || undefined}>
+    <div className="nav-overlay nav-dialog" {...frameAttributes(props)}>
       <Backdrop entry={entry} testId="dialog-backdrop" />
       <div
         ref={box}
-        className="nav-dialog-box"
+        className="nav-dialog-box nav-focus-target"
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}
+        tabIndex={-1}
       >
-        {entry.render()}
+        <RouteErrorBoundary entry={entry}>{entry.render()}</RouteErrorBoundary>
       </div>
     </div>
   );
 }
 
-/** Renders the whole stack: pages below the top stay mounted (their state lives on) but hidden. */
+/**
+ * Renders the whole stack in order, each route above everything pushed before it. Pages below the
+ * top page stay mounted (their state lives on) but hidden; every route but the top is inert.
+ */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
+  const host = useRef<HTMLDivElement>(null);
+  useRouteFocus(host, routes);
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === "page") {
@@ -129,26 +153,27 @@ export function NavigatorHost() {
     }
   }
   return (
-    <div className="nav-host">
+    <div className="nav-host" ref={host}>
       {routes.map((entry, index) => {
-        const top = index === routes.length - 1;
+        const frame: FrameProps = {
+          entry,
+          top: index === routes.length - 1,
+          covered: index < topPage,
+          layer: index + 1,
+        };
         let body: React.ReactNode;
         if (entry.kind === "page") {
-          const visible = index === topPage;
           body = (
-            <section
-              className={`nav-page${visible ? " nav-page-visible" : ""}`}
-              data-route={entry.name}
-              hidden={!visible}
-              inert={!visible || !top ? true : undefined}
-            >
-              <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+            <section className="nav-page nav-focus-target" tabIndex={-1} {...frameAttributes(frame)}>
+              <RouteErrorBoundary entry={entry}>
+                <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+              </RouteErrorBoundary>
             </section>
           );
         } else if (entry.kind === "dialog") {
-          body = <DialogFrame entry={entry} top={top} />;
+          body = <DialogFrame {...frame} />;
         } else {
-          body = <SheetFrame entry={entry} top={top} />;
+          body = <SheetFrame {...frame} />;
         }
         return (
           <RouteContext.Provider key={entry.id} value={entry}>

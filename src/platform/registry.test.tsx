@@ -68,7 +68,21 @@ function CounterPage({ tag }: { tag?: string }) {
   );
 }
 
+const flushTimers = () => act(async () => vi.runOnlyPendingTimers());
+const nextFrame = () => act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+function TwoUsers({ first, second, tag }: { first: boolean; second: boolean; tag: string }) {
+  return (
+    <>
+      {first && <CounterPage tag={tag} />}
+      {second && <CounterPage tag={tag} />}
+    </>
+  );
+}
+
 describe("useLogic", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("survives StrictMode, rebuilds on update and removes the controller on unmount", async () => {
     vi.useFakeTimers();
     const view = render(
@@ -76,29 +90,76 @@ describe("useLogic", () => {
         <CounterPage tag="t1" />
       </StrictMode>,
     );
-    await act(async () => {
-      vi.runOnlyPendingTimers();
-    });
+    await flushTimers();
     const logic = Get.find(CounterLogic, "t1");
     expect(logic.closed).toBe(0);
     act(() => view.getByRole("button").click());
     expect(view.getByRole("button")).toHaveTextContent("count 1");
 
     view.unmount();
-    await act(async () => {
-      vi.runOnlyPendingTimers();
-    });
+    await flushTimers();
     expect(logic.closed).toBe(1);
     expect(Get.maybeFind(CounterLogic, "t1")).toBeNull();
-    vi.useRealTimers();
   });
 
-  it("runs onReady once after the first paint", async () => {
-    render(<CounterPage tag="t2" />);
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
+  it.each([false, true])(
+    "keeps a controller two hooks share until the last one unmounts (StrictMode %s)",
+    async (strict) => {
+      vi.useFakeTimers();
+      const wrap = (ui: React.ReactElement) => (strict ? <StrictMode>{ui}</StrictMode> : ui);
+      const view = render(wrap(<TwoUsers first second tag="shared" />));
+      await flushTimers();
+      const logic = Get.find(CounterLogic, "shared");
+      const [a, b] = view.getAllByRole("button");
+      act(() => a.click());
+      expect(b).toHaveTextContent("count 1");
+
+      view.rerender(wrap(<TwoUsers first={false} second tag="shared" />));
+      await flushTimers();
+      expect(logic.closed).toBe(0);
+      expect(Get.find(CounterLogic, "shared")).toBe(logic);
+
+      view.rerender(wrap(<TwoUsers first={false} second={false} tag="shared" />));
+      await flushTimers();
+      expect(logic.closed).toBe(1);
+      expect(Get.maybeFind(CounterLogic, "shared")).toBeNull();
+    },
+  );
+
+  it("never removes a controller that was registered outside a hook", async () => {
+    vi.useFakeTimers();
+    const owned = Get.put(new CounterLogic("app-wide"), "outside");
+    const view = render(<CounterPage tag="outside" />);
+    await flushTimers();
+    view.unmount();
+    await flushTimers();
+    expect(owned.closed).toBe(0);
+    expect(Get.find(CounterLogic, "outside")).toBe(owned);
+  });
+
+  it("runs onReady once after the first paint, and again for a re-created controller", async () => {
+    const view = render(
+      <StrictMode>
+        <CounterPage tag="t2" />
+      </StrictMode>,
+    );
+    await nextFrame();
+    const first = Get.find(CounterLogic, "t2");
+    expect(first.readied).toBe(1);
+
+    act(() => {
+      Get.delete(CounterLogic, "t2");
     });
-    expect(Get.find(CounterLogic, "t2").readied).toBe(1);
+    view.rerender(
+      <StrictMode>
+        <CounterPage tag="t2" />
+      </StrictMode>,
+    );
+    await nextFrame();
+    const second = Get.find(CounterLogic, "t2");
+    expect(second).not.toBe(first);
+    expect(second.readied).toBe(1);
+    expect(first.readied).toBe(1);
   });
 
   it("stops rebuilding after close so late answers stay invisible", () => {

@@ -1,19 +1,22 @@
 // Design units of the 375 x 812 design, scaled to the window. Heights under 700 count as 700.
 // CSS custom properties carry the factors so styles can use calc(var(--zr-w) * n).
+// A window wider than a large phone (a desktop browser) gets a phone-wide column, not a giant UI.
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
+export const MAX_COLUMN_WIDTH = 480;
 
 let scaleW = 1;
 let scaleH = 1;
 
 function measure(): void {
   if (typeof window === "undefined") return;
-  const width = window.innerWidth || DESIGN_WIDTH;
+  const width = Math.min(window.innerWidth || DESIGN_WIDTH, MAX_COLUMN_WIDTH);
   const height = Math.max(window.innerHeight || DESIGN_HEIGHT, 700);
   scaleW = width / DESIGN_WIDTH;
   scaleH = height / DESIGN_HEIGHT;
   const root = document.documentElement.style;
+  root.setProperty("--zr-column-width", `${MAX_COLUMN_WIDTH}px`);
   root.setProperty("--zr-w", `${scaleW}px`);
   root.setProperty("--zr-h", `${scaleH}px`);
   root.setProperty("--zr-sp", `${Math.min(scaleW, scaleH)}px`);

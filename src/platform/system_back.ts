@@ -13,6 +13,17 @@ export function handleSystemBack(): void {
   if (!Navigator.maybePop()) rootBack();
 }
 
+let leaving = false;
+let leaveRequested: (() => void) | null = null;
+
+/**
+ * A browser tab has no app to close: leaving means going back past the app's own entries to the
+ * page before it. With nothing before it the guard comes back, so in-app back keeps working.
+ */
+export function leaveWebApp(): void {
+  leaveRequested?.();
+}
+
 /**
  * Wires the device back key (Capacitor) or the browser's back button. In a browser one guard
  * history entry is kept; each back press consumes it, is handled, and the guard is put back.
@@ -26,9 +37,30 @@ export async function installSystemBack(): Promise<() => void> {
   if (typeof window === "undefined") return () => {};
   const arm = () => window.history.pushState({ zrGuard: true }, "");
   if (!(window.history.state && (window.history.state as { zrGuard?: boolean }).zrGuard)) arm();
+  let rearm: ReturnType<typeof setTimeout> | undefined;
+  let popping = false;
+  // Only the browser's back leaves; Escape twice at the root stays in the app.
+  leaveRequested = () => {
+    if (popping) leaving = true;
+  };
   const onPop = () => {
-    handleSystemBack();
-    arm();
+    if (leaving) return;
+    popping = true;
+    try {
+      handleSystemBack();
+    } finally {
+      popping = false;
+    }
+    if (!leaving) {
+      arm();
+      return;
+    }
+    // The guard was consumed by this press; one more step back leaves the app's base entry.
+    window.history.back();
+    rearm = setTimeout(() => {
+      leaving = false;
+      arm();
+    }, 500);
   };
   // Escape is the keyboard's back key.
   const onKey = (e: KeyboardEvent) => {
@@ -37,6 +69,9 @@ export async function installSystemBack(): Promise<() => void> {
   window.addEventListener("popstate", onPop);
   window.addEventListener("keydown", onKey);
   return () => {
+    clearTimeout(rearm);
+    leaveRequested = null;
+    leaving = false;
     window.removeEventListener("popstate", onPop);
     window.removeEventListener("keydown", onKey);
   };

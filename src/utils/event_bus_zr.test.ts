@@ -42,18 +42,41 @@ describe("named-event bus", () => {
     expect(h).not.toHaveBeenCalled();
   });
 
-  it("runs an emission over the list it started with", () => {
+  it("leaves handlers added during an emission for the next one", () => {
     const late = vi.fn();
+    bus.on("HomeRefreshEvent", () => bus.on("HomeRefreshEvent", late));
+    bus.emit("HomeRefreshEvent");
+    expect(late).not.toHaveBeenCalled();
+    bus.emit("HomeRefreshEvent");
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["its unsubscribe", (offOlder: () => void) => offOlder()],
+    ["off", () => bus.off("HomeRefreshEvent")],
+  ])("skips a handler removed by %s before its turn", (_how, remove) => {
     const calls: string[] = [];
-    bus.on("HomeRefreshEvent", () => calls.push("first"));
+    const offOlder = bus.on("HomeRefreshEvent", () => calls.push("older"));
     bus.on("HomeRefreshEvent", () => {
-      calls.push("second");
-      bus.on("HomeRefreshEvent", late);
-      bus.off("HomeRefreshEvent");
+      calls.push("newer");
+      remove(offOlder);
     });
     bus.emit("HomeRefreshEvent");
-    expect(calls).toEqual(["second", "first"]);
-    expect(late).not.toHaveBeenCalled();
+    expect(calls).toEqual(["newer"]);
+  });
+
+  it("runs the other handlers, in order, when one throws", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const calls: string[] = [];
+    bus.on("CartNumberEvent", () => calls.push("first"));
+    bus.on("CartNumberEvent", () => {
+      throw new Error("broken screen");
+    });
+    bus.on("CartNumberEvent", () => calls.push("third"));
+    bus.emit("CartNumberEvent");
+    expect(calls).toEqual(["third", "first"]);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 });
 
@@ -82,5 +105,27 @@ describe("typed bus", () => {
     EventBusUtil.fire(new NetworkStatusEvent(-3, "transport"));
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("does not deliver to a listener cancelled after the fire", async () => {
+    const handler = vi.fn();
+    const cancel = EventBusUtil.listen(NetworkStatusEvent, handler);
+    EventBusUtil.fire(new NetworkStatusEvent(-1, "none"));
+    cancel();
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("delivers to every listener when one throws", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const after = vi.fn();
+    EventBusUtil.listen(NetworkStatusEvent, () => {
+      throw new Error("broken listener");
+    });
+    EventBusUtil.listen(NetworkStatusEvent, after);
+    EventBusUtil.fire(new NetworkStatusEvent(-3, "transport"));
+    await Promise.resolve();
+    expect(after).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 });

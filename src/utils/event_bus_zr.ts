@@ -1,10 +1,16 @@
 // Named-event bus for cross-screen refresh and the theme broadcast.
 
 export type BusHandler = (arg: unknown) => void;
+type Registration = { handler: BusHandler; active: boolean };
+
+function report(name: string, error: unknown): void {
+  // One failing screen must not keep the event from the others; the failure is still seen.
+  console.error(`handler of ${name} failed`, error);
+}
 
 export class EventBusZR {
   private static _singleton: EventBusZR | null = null;
-  private readonly _map = new Map<string, BusHandler[]>();
+  private readonly _map = new Map<string, Registration[]>();
 
   static get instance(): EventBusZR {
     EventBusZR._singleton ??= new EventBusZR();
@@ -21,29 +27,43 @@ export class EventBusZR {
       list = [];
       this._map.set(name, list);
     }
-    list.push(handler);
-    let removed = false;
+    const registration: Registration = { handler, active: true };
+    list.push(registration);
     return () => {
-      if (removed) return;
-      removed = true;
+      if (!registration.active) return;
+      registration.active = false;
       const current = this._map.get(name);
-      if (!current) return;
-      const index = current.lastIndexOf(handler);
-      if (index >= 0) current.splice(index, 1);
+      const index = current?.indexOf(registration) ?? -1;
+      if (current && index >= 0) current.splice(index, 1);
     };
   }
 
   /** Drops every handler of the name, whoever registered it. */
   off(name: string): void {
-    if (this._map.has(name)) this._map.set(name, []);
+    const list = this._map.get(name);
+    if (!list) return;
+    for (const r of list) r.active = false;
+    this._map.set(name, []);
   }
 
-  /** Calls the name's handlers synchronously, last registered first, over a snapshot of the list. */
+  /**
+   * Calls the name's handlers synchronously, last registered first. Handlers added during the
+   * emission wait for the next one; a handler removed before its turn is skipped; a handler that
+   * throws is reported and the others still run.
+   */
   emit(name: string, arg: unknown = null): void {
     const list = this._map.get(name);
     if (!list) return;
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](arg);
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      const r = snapshot[i];
+      if (!r.active) continue;
+      try {
+        r.handler(arg);
+      } catch (error) {
+        report(name, error);
+      }
+    }
   }
 
   /** Test helper. */

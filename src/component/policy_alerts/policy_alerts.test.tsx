@@ -94,6 +94,8 @@ describe("AlertSearchService", () => {
     open(<AlertSearchService isInfoOnly={false} />);
     tick(1000);
     pressBack();
+    // A stopped count-down leaves nothing pending once the time has passed (an interval stays).
+    tick(5000);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -101,6 +103,8 @@ describe("AlertSearchService", () => {
     renderNavigator();
     open(<AlertSearchService isInfoOnly />);
     expect(screen.queryByRole("timer")).not.toBeInTheDocument();
+    // A count-down would still be pending after the time has passed (an interval stays).
+    tick(5000);
     expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(isOpen()).toBe(false);

@@ -62,13 +62,26 @@ describe("persistence", () => {
     expect(LocalStorage.get("token")).toBe("tok");
   });
 
-  it("gives defaults and drops writes when the store failed to open", async () => {
-    setKeyValueBackend(new MemoryKeyValueBackend({ themeType: "dark" }, true));
+  it("runs on an empty in-memory mirror when the store failed to open", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const backend = new MemoryKeyValueBackend({ themeType: "dark" }, true);
+    setKeyValueBackend(backend);
     LocalStorage.resetForTests(false);
     await expect(LocalStorage.getInstance()).resolves.toBe(false);
-    LocalStorageUtil.saveThemeType("light");
+    expect(error).toHaveBeenCalledOnce();
+    expect(LocalStorage.isOpen).toBe(false);
     expect(LocalStorageUtil.getThemeType()).toBe("auto");
-    expect(LocalStorage.get("themeType")).toBeNull();
+
+    LocalStorageUtil.saveThemeType("light");
+    LocalStorage.setListStr("PRODUCTSEARCHLIST", ["socks"]);
+    LocalStorageUtil.saveLoginStatus(true);
+    await flush();
+    expect(LocalStorageUtil.getThemeType()).toBe("light");
+    expect(LocalStorage.getList("PRODUCTSEARCHLIST")).toEqual(["socks"]);
+    expect(LocalStorageUtil.isLogin()).toBe(true);
+    // The unreadable store is left as it was.
+    expect(backend.data).toEqual({ themeType: "dark" });
+    error.mockRestore();
   });
 });
 

@@ -6,8 +6,11 @@ export type StoredValue = string | string[];
 const LIST_MARK = "\u001flist:";
 
 let mirror: Map<string, StoredValue> | null = null;
+// False when the platform store could not be opened: the run then keeps its writes in memory only.
+let persistent = true;
 
 function persist(key: string, value: StoredValue | null): void {
+  if (!persistent) return;
   const backend = getKeyValueBackend();
   const write =
     value === null
@@ -36,24 +39,30 @@ function textOf(value: unknown): string {
 
 /** Thin wrapper over the platform store: an in-memory mirror, read synchronously, written through. */
 export const LocalStorage = {
-  /** Opens the store once at start-up. Completes false when opening failed (reads then give defaults). */
+  /**
+   * Opens the store once at start-up. Completes false when opening failed: the run then goes on
+   * with an empty mirror kept in memory, so what it writes can still be read back until it ends.
+   */
   async getInstance(): Promise<boolean> {
-    if (mirror) return true;
+    if (mirror) return persistent;
     try {
       const all = await getKeyValueBackend().loadAll();
       const next = new Map<string, StoredValue>();
       for (const [k, v] of Object.entries(all)) next.set(k, decodeStored(v));
       mirror = next;
+      persistent = true;
       return true;
     } catch (error) {
-      console.debug("storage open failed", error);
-      mirror = null;
+      console.error("storage open failed; this run keeps its settings in memory only", error);
+      mirror = new Map();
+      persistent = false;
       return false;
     }
   },
 
+  /** Whether the platform store opened (false: the run is on an in-memory mirror). */
   get isOpen(): boolean {
-    return mirror !== null;
+    return mirror !== null && persistent;
   },
 
   get(key: string): StoredValue | null {
@@ -118,5 +127,6 @@ export const LocalStorage = {
   /** Test helper: an open, empty store (or one closed as after a failed open). */
   resetForTests(open = true): void {
     mirror = open ? new Map() : null;
+    persistent = true;
   },
 };
