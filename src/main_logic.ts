@@ -7,6 +7,7 @@ import { System } from "./platform/system_services";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { StorageKeys } from "./utils/local/storage_keys";
+import { announceSignIn, onSignInChanged, signOut } from "./utils/sign_out";
 import { ToastUtil } from "./utils/toast_util";
 
 /** What the app-wide controller reaches outside itself; tests hand it fakes. */
@@ -74,6 +75,12 @@ export class Logic extends Controller {
   override onInit(): void {
     this.isLogin = LocalStorageUtil.isLogin();
     this.showGuide = LocalStorage.getString(StorageKeys.showGuide) !== "1";
+    this.addDisposer(
+      onSignInChanged((isLogin) => {
+        this.isLogin = isLogin;
+        this.update();
+      }),
+    );
   }
 
   override onReady(): void {
@@ -124,13 +131,14 @@ export class Logic extends Controller {
   }
 
   setLogin(value: boolean): void {
-    LocalStorageUtil.saveLoginStatus(value);
-    if (!value) {
-      LocalStorage.set(StorageKeys.userId, "");
-      LocalStorage.set(StorageKeys.token, "");
-      LocalStorage.set(StorageKeys.refreshToken, "");
-    }
     this.isLogin = value;
+    if (value) {
+      LocalStorageUtil.saveLoginStatus(true);
+      announceSignIn(true);
+    } else {
+      LocalStorage.set(StorageKeys.userId, "");
+      signOut();
+    }
     this.update();
   }
 
@@ -257,12 +265,7 @@ export class Logic extends Controller {
             if (answer?.code !== 200) return;
             this.protocolDialogShown = false;
             // Refusing the terms signs the user out everywhere.
-            LocalStorage.set(StorageKeys.token, "");
-            LocalStorage.set(StorageKeys.refreshToken, "");
-            LocalStorageUtil.saveLoginStatus(false);
-            this.isLogin = false;
-            this.update();
-            if (Navigator.currentPageName !== "/LoginPage") void Navigator.pushNamed("/LoginPage");
+            signOut({ openLogin: true });
           },
         );
       },

@@ -7,6 +7,7 @@ import { Navigator } from "./platform/navigation";
 import { Get } from "./platform/registry";
 import { BusEvents, bus } from "./utils/event_bus_zr";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
+import { onSignInChanged } from "./utils/sign_out";
 
 type Request = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -47,7 +48,20 @@ export class TabLogic extends Controller {
 
   override onInit(): void {
     this.isLogin = LocalStorageUtil.isLogin();
+    this.addDisposer(onSignInChanged((isLogin) => this.onSignInChanged(isLogin)));
     if (this.isLogin) void this.getRedCount();
+  }
+
+  /** Signed out: the badges go and the Account tab is left, as it needs a signed-in user. */
+  private onSignInChanged(isLogin: boolean): void {
+    if (isLogin) {
+      this.changeIsLogin(true);
+      void this.getRedCount();
+      return;
+    }
+    this.isLogin = false;
+    this.currentIndex = 0;
+    this.changeAccountTotal(0);
   }
 
   switchTab(index: number): void {
@@ -115,6 +129,8 @@ export class TabLogic extends Controller {
         this.getSiteMsgNums(),
       ]);
       console.debug("account counters", values);
+      // Counters that arrive after a sign-out belong to the previous session.
+      if (!LocalStorageUtil.isLogin()) return;
       this.changeAccountTotal(values.reduce((a, b) => a + b, 0));
       this.changeIsLogin(true);
     } catch (error) {

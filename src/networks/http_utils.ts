@@ -1,9 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: answers are decoded JSON of any shape
 import { tr } from "@/language/translation_service";
-import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
-import { LocalStorage } from "@/utils/local/local_storage";
-import { StorageKeys } from "@/utils/local/storage_keys";
+import { signOut } from "@/utils/sign_out";
 import { type HttpAnswer, HttpManager, Method } from "./http_manager";
 
 /** The decoded answer body: for the backend the `code`/`msg`/`data` envelope. */
@@ -21,8 +19,6 @@ export interface PostOptions {
   showLoading?: boolean;
 }
 
-/** Route name of the sign-in page that a 401 answer opens. */
-export const LOGIN_ROUTE = "/LoginPage";
 const USER_RECORD_PATH = "/gateway/user/getUserInfo";
 /** A 200 answer whose body is not a JSON object or list cannot be used: it fails like an unexpected status. */
 export const UNREADABLE_ANSWER_STATUS = 9999;
@@ -45,14 +41,6 @@ function decode(body: string | null): Answer | null {
   } catch {
     return null;
   }
-}
-
-/** 401 signs the user out: the stored token and refresh token go, and the sign-in page opens once. */
-function signOut(): void {
-  LocalStorage.set(StorageKeys.token, "");
-  LocalStorage.set(StorageKeys.refreshToken, "");
-  LocalStorage.set(StorageKeys.isLogin, "0");
-  if (Navigator.currentPageName !== LOGIN_ROUTE) void Navigator.pushNamed(LOGIN_ROUTE);
 }
 
 function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) {
@@ -80,7 +68,7 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) 
         try {
           onFailure(401);
         } finally {
-          signOut();
+          signOut({ openLogin: true });
         }
         return;
       case 404:
