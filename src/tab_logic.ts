@@ -40,7 +40,7 @@ export class TabLogic extends Controller {
   homeTapCount = 0;
   private lastBack: number | null = null;
 
-  constructor(private readonly requests: CounterRequests | null = TabLogic.counters) {
+  constructor(private readonly counterRequests: CounterRequests | null = TabLogic.counters) {
     super();
     this.logic = Get.put(new Logic());
     this.homeLogic = Get.put(new HomeLogic());
@@ -89,7 +89,7 @@ export class TabLogic extends Controller {
 
   private counter(name: keyof CounterRequests, value: (data: Answer) => number): Promise<number> {
     return new Promise((resolve, reject) => {
-      const request = this.requests?.[name];
+      const request = this.counterRequests?.[name];
       if (!request) {
         reject(new Error(`${name} error`));
         return;

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: answers are decoded JSON of any shape
 import { tr } from "@/language/translation_service";
+import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
 import { signOut } from "@/utils/sign_out";
 import { type HttpAnswer, HttpManager, Method } from "./http_manager";
@@ -43,8 +44,16 @@ function decode(body: string | null): Answer | null {
   }
 }
 
-function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) {
+function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess, scope: RequestScope | null) {
   return (answer: HttpAnswer): void => {
+    if (scope?.closed) {
+      // Too late for its page: only the sign-out of a 401 still happens.
+      if (answer.status === 401) {
+        ToastHost.showText(tr("You have been forced offline, please log in again!"));
+        signOut({ openLogin: true });
+      }
+      return;
+    }
     if (url.endsWith(USER_RECORD_PATH)) {
       RequestAnalytics.logEvent(`android_header_currency_${answer.requestHeaders.currency ?? ""}`);
       RequestAnalytics.logEvent(`android_header_lang_${answer.requestHeaders.lang ?? ""}`);
@@ -89,7 +98,11 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) 
 
 const ignore: OnFailure = () => {};
 
-/** The four verbs every request operation goes through. The outcome arrives through exactly one callback. */
+/**
+ * The four verbs every request operation goes through. The outcome arrives through exactly one
+ * callback, unless the request was started inside a `RequestScope.run` whose scope has closed since:
+ * then nothing arrives (see `RequestScope`).
+ */
 export const HttpUtils = {
   get(
     url: string,
@@ -140,6 +153,8 @@ export const HttpUtils = {
     showToast: boolean,
     onSuccess: OnSuccess,
   ): void {
+    const scope = RequestScope.current;
+    if (scope?.closed) return;
     const fail = onFailure ?? ignore;
     void HttpManager.request(
       method,
@@ -148,7 +163,8 @@ export const HttpUtils = {
       fail,
       showLoading,
       showToast,
-      answerHandler(url, fail, onSuccess),
+      answerHandler(url, fail, onSuccess, scope),
+      scope,
     );
   },
 };
