@@ -37,7 +37,8 @@ export interface LogicDialogs {
   showUpdate(options: UpdateDialogOptions): void;
   /** The agreement dialog; `close` removes it. */
   showProtocolAgree(handlers: {
-    onAgree: (close: () => void) => void;
+    /** Resolves once the answer is in (the dialog stays disabled until then). */
+    onAgree: (close: () => void) => Promise<void>;
     onDisagree: (closeAgreement: () => void) => void;
   }): void;
   /** The refusal dialog over the agreement; `back` returns to the agreement. */
@@ -45,6 +46,7 @@ export interface LogicDialogs {
 }
 
 const PUSH_TIMEOUT_MS = 5000;
+const NO_ANSWER_TEXT = "Network Error";
 
 function isNetworkFailure(error: unknown): boolean {
   const text = String((error as Error)?.message ?? error);
@@ -62,6 +64,8 @@ export class Logic extends Controller {
   installReported = false;
   updateDialogShown = false;
   protocolDialogShown = false;
+  /** An agree or refuse answer is on its way; taps send nothing until it is answered. */
+  protocolAnswerPending = false;
 
   private readonly deps: LogicDeps;
 
@@ -238,17 +242,11 @@ export class Logic extends Controller {
 
   showProtocolAgree(): void {
     this.deps.dialogs.showProtocolAgree({
-      onAgree: (close) => {
-        this.deps.getProtocolAgree(
-          true,
-          () => {},
-          (answer) => {
-            if (answer?.code !== 200) return;
-            this.protocolDialogShown = false;
-            close();
-          },
-        );
-      },
+      onAgree: (close) =>
+        this.answerProtocol(true, () => {
+          this.protocolDialogShown = false;
+          close();
+        }),
       onDisagree: (closeAgreement) => this.showProtocolDisagree(closeAgreement),
     });
   }
@@ -257,18 +255,42 @@ export class Logic extends Controller {
     this.deps.dialogs.showProtocolDisagree({
       onBack: () => {},
       onConfirm: () => {
+        if (this.protocolAnswerPending) return;
         closeAgreement();
-        this.deps.getProtocolAgree(
-          false,
-          () => {},
-          (answer) => {
-            if (answer?.code !== 200) return;
-            this.protocolDialogShown = false;
-            // Refusing the terms signs the user out everywhere.
-            signOut({ openLogin: true });
-          },
-        );
+        void this.answerProtocol(false, () => {
+          this.protocolDialogShown = false;
+          // Refusing the terms signs the user out everywhere.
+          signOut({ openLogin: true });
+        });
       },
+    });
+  }
+
+  /**
+   * Sends the agree or refuse answer unless one is on its way; resolves once it is answered. A
+   * refused or missing answer shows its message and leaves the user signed in.
+   */
+  answerProtocol(declaration: boolean, onRecorded: () => void): Promise<void> {
+    if (this.protocolAnswerPending) return Promise.resolve();
+    this.protocolAnswerPending = true;
+    return new Promise((done) => {
+      const finish = () => {
+        this.protocolAnswerPending = false;
+        done();
+      };
+      this.deps.getProtocolAgree(
+        declaration,
+        (status) => {
+          finish();
+          // The request core already spoke for these two.
+          if (status !== 401 && status !== 429) ToastUtil.showText(NO_ANSWER_TEXT);
+        },
+        (answer) => {
+          finish();
+          if (answer?.code === 200) onRecorded();
+          else ToastUtil.showText(answer?.msg ? String(answer.msg) : NO_ANSWER_TEXT);
+        },
+      );
     });
   }
 
