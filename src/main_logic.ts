@@ -3,7 +3,7 @@ import { tr } from "./language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { Controller } from "./platform/controller";
 import { Navigator } from "./platform/navigation";
-import { System } from "./platform/system_services";
+import { externalKind, System } from "./platform/system_services";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { StorageKeys } from "./utils/local/storage_keys";
@@ -211,14 +211,8 @@ export class Logic extends Controller {
   }
 
   private async openUpdateAddress(pkg: string): Promise<void> {
-    let valid = false;
-    try {
-      const u = new URL(pkg);
-      valid = u.protocol === "http:" || u.protocol === "https:" || u.protocol === "market:";
-    } catch {
-      valid = false;
-    }
-    if (!valid) {
+    // Valid is what the one scheme rule knows; whether this platform opens it is the opener's answer.
+    if (externalKind(pkg) === null) {
       ToastUtil.showText(`URL:${pkg} is invalid`);
       return;
     }
