@@ -30,6 +30,10 @@ export function signOut(options: SignOutOptions = {}): void {
   LocalStorage.set(StorageKeys.token, "");
   LocalStorage.set(StorageKeys.refreshToken, "");
   LocalStorage.set(StorageKeys.isLogin, "0");
-  announceSignIn(false);
-  if (options.openLogin && Navigator.currentPageName !== LOGIN_ROUTE) void Navigator.pushNamed(LOGIN_ROUTE);
+  try {
+    announceSignIn(false);
+  } finally {
+    // A listener that fails must not keep the user on a signed-in screen.
+    if (options.openLogin && Navigator.currentPageName !== LOGIN_ROUTE) void Navigator.pushNamed(LOGIN_ROUTE);
+  }
 }
