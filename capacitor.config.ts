@@ -1,14 +1,12 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-const release = process.env.NODE_ENV === "production" || process.env.BUILD_MODE === "release";
-
 const config: CapacitorConfig = {
   appId: "com.zorelmart.app",
   appName: "Zorelmart",
   webDir: "dist",
   android: {
-    // Web-contents debugging stays off in release builds.
-    webContentsDebuggingEnabled: !release,
+    // Web-contents debugging is left unset on purpose: the native side then follows the build type
+    // (on in debuggable builds, off in release builds), and nothing at sync time can switch it on.
   },
   plugins: {
     ScreenOrientation: { orientation: "portrait" },

@@ -32,10 +32,16 @@ test.describe.configure({ mode: "serial" });
 let gallery: Gallery;
 let origin = "";
 const pictureRequests: string[] = [];
+/** Answers of "/slow/" pictures, held until a test lets them go. */
+const held: Array<() => void> = [];
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   gallery = await startGallery("kit2", "kit2.html", (url, res) => {
+    if (url.pathname.startsWith("/slow/")) {
+      held.push(() => res.writeHead(200, { "content-type": "image/svg+xml" }).end(pictureSvg(1, false)));
+      return true;
+    }
     const pic = /^\/pics\/(\d+)\.\w+$/.exec(url.pathname);
     if (!pic) return false;
     pictureRequests.push(`${url.pathname}${url.search}`);
@@ -283,3 +289,39 @@ for (const theme of ["light", "dark"] as const) {
     });
   });
 }
+
+test.describe("a page's late answers", () => {
+  async function searchFromPushedPreview(page: Page, errors: string[]) {
+    held.length = 0;
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.is_login", "1");
+      localStorage.setItem("CapacitorStorage.SEARCH_SERVICE_TERMS_STATUS", "1");
+    });
+    await open(page, "photo_preview_pushed", "light", errors);
+    await button(page, "Open preview").click();
+    await button(page, "Find Similar").click();
+    await expect.poll(() => held.length).toBe(1);
+  }
+  const resultPage = (page: Page) => page.locator('section[data-route="/InappWebImgSearchPage"]');
+
+  test("answered while the viewer is open, the search opens its result page", async ({ page }) => {
+    const errors: string[] = [];
+    await searchFromPushedPreview(page, errors);
+    held.shift()?.();
+    await expect(resultPage(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("answered after the viewer was left, nothing opens and nothing toasts", async ({ page }) => {
+    const errors: string[] = [];
+    await searchFromPushedPreview(page, errors);
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.locator(".zr-photo-preview")).toHaveCount(0);
+    held.shift()?.();
+    await page.waitForTimeout(500);
+    await expect(resultPage(page)).toHaveCount(0);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await expect(button(page, "Open preview")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

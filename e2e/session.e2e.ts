@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { countersOf } from "../fake_backend/routes/a_session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -41,5 +42,30 @@ test.describe("forced sign-out", () => {
       .filter((r) => r.path.includes("/gateway/"))
       .at(-1);
     expect(last?.headers.authorization).toBe(`Bearer ${storage.token}`);
+  });
+});
+
+test.describe("one sign-out", () => {
+  test("a 401 takes the badge away and the Account tab asks for sign-in again", async ({ page, backend }) => {
+    Object.assign(countersOf(backend.ctx.state, "10086123"), { repair: 2 });
+    const storage = signedIn(backend);
+    await openApp(page, storage);
+    await expect(page.getByTestId("account-badge")).toBeVisible();
+    await page.getByRole("button", { name: "Account" }).click();
+    await expect(page.getByTestId("account-page")).toBeVisible();
+
+    // The next request (the terms check of a tab tap) is answered 401.
+    backend.ctx.state.tokens.delete(storage.token);
+    await page.getByRole("button", { name: "Home" }).click();
+    const login = page.locator('section[data-route="/LoginPage"]');
+    await expect(login).toBeVisible();
+    await login.getByRole("button", { name: "Back" }).click();
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId("account-badge")).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toBeVisible();
+
+    await page.getByRole("button", { name: "Account" }).click();
+    await expect(login).toBeVisible();
+    await expect(page.getByTestId("account-page")).toBeHidden();
   });
 });

@@ -100,4 +100,34 @@ test.describe("start-up dialogs", () => {
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
   });
+
+  test("UPDATE opens the download page in a new tab and reports no failure", async ({ page, backend }) => {
+    const pkg = `${backend.url}/download/app.apk`;
+    backend.fault({
+      path: "/gateway/resource/app/version/updateApp",
+      body: "json",
+      json: { code: 200, msg: "", data: { update: true, forceUpdate: false, pkg } },
+    });
+    await openApp(page, { show_guide: "1" });
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("dialog").getByRole("button", { name: "UPDATE" }).click();
+    const opened = await popup;
+    expect(opened.url()).toBe(pkg);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+  });
+
+  test("UPDATE with a store address is refused in the browser", async ({ page, backend }) => {
+    const pkg = "market://details?id=com.zorelmart.app";
+    backend.fault({
+      path: "/gateway/resource/app/version/updateApp",
+      body: "json",
+      json: { code: 200, msg: "", data: { update: true, forceUpdate: false, pkg } },
+    });
+    await openApp(page, { show_guide: "1" });
+    await page.getByRole("dialog").getByRole("button", { name: "UPDATE" }).click();
+    await expect(page.getByTestId("toast")).toHaveText(`Could not launch ${pkg}`);
+    await expect(page.getByRole("dialog").getByRole("button", { name: "UPDATE" })).toBeVisible();
+  });
 });

@@ -37,4 +37,35 @@ test.describe("changed terms", () => {
     await expect.poll(() => stored(page, "token")).toBe("");
     await expect.poll(() => stored(page, "is_login")).toBe("0");
   });
+
+  test("a failed Agree shows its message; taps while it is on its way send nothing", async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, signedIn(backend));
+    const notice = page.getByRole("dialog", { name: "Platform Optimization Announcement" });
+    const agree = notice.getByRole("button", { name: "Agree", exact: true });
+    await expect(agree).toBeVisible();
+    backend.fault({ path: "/gateway/user/protocol/agree", delayMs: 800, status: 500, times: 1 });
+    await agree.click();
+    await expect(agree).toBeDisabled();
+    await agree.click({ force: true });
+    await notice.getByRole("button", { name: "Disagree" }).click({ force: true });
+    await expect(page.getByText("Network Error")).toBeVisible();
+    await expect(notice).toBeVisible();
+    await expect(agree).toBeEnabled();
+    const sent = backend.requests().filter((r) => r.path.endsWith("/gateway/user/protocol/agree"));
+    expect(sent).toHaveLength(1);
+
+    backend.fault({
+      path: "/gateway/user/protocol/agree",
+      json: { code: 500, msg: "Please try later" },
+      body: "json",
+      times: 1,
+    });
+    await agree.click();
+    await expect(page.getByText("Please try later")).toBeVisible();
+    await expect(notice).toBeVisible();
+    expect(sessionStore(backend.ctx.state).termsAccepted.get("10086123")).toBe(false);
+  });
 });

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { DialogCard, PillButton } from "./component/zorel_dialog/alert_widgets";
 import { ZorelDialog } from "./component/zorel_dialog/zorel_dialog";
 import { AppConfig } from "./config";
@@ -64,10 +65,16 @@ function GuideDialog(props: { onAccept: () => void; onNotNow: () => void; onOpen
 }
 
 function AgreeDialog(props: {
-  onAgree: (close: () => void) => void;
+  onAgree: (close: () => void) => Promise<void>;
   onDisagree: (close: () => void) => void;
 }) {
   const close = closer(useRoute());
+  const [busy, setBusy] = useState(false);
+  const agree = () => {
+    if (busy) return;
+    setBusy(true);
+    void props.onAgree(close).finally(() => setBusy(false));
+  };
   return (
     <DialogCard>
       <ShellTitle text={tr("protocol.alert.title")} />
@@ -78,9 +85,10 @@ function AgreeDialog(props: {
         <PillButton
           caption={tr("protocol.alert.disAgree")}
           dark={false}
+          disabled={busy}
           onTap={() => props.onDisagree(close)}
         />
-        <PillButton caption={tr("protocol.alert.agree")} dark onTap={() => props.onAgree(close)} />
+        <PillButton caption={tr("protocol.alert.agree")} dark disabled={busy} onTap={agree} />
       </div>
     </DialogCard>
   );

@@ -205,6 +205,60 @@ describe("re-consent", () => {
   });
 });
 
+describe("re-consent answers", () => {
+  beforeEach(() => {
+    LocalStorage.set("is_login", "1");
+    LocalStorage.set("token", "tok");
+  });
+  const toasts = () => ToastHost.toasts.map((t) => t.text);
+
+  function opened(answers: Parameters<typeof fakeLogicDeps>[0]) {
+    const made = make({ getProtocol: { code: 200, data: false }, ...answers });
+    made.logic.checkProtocolAgree();
+    return made;
+  }
+
+  it.each([
+    ["a refused agreement", { "getProtocolAgree:true": { code: 500, msg: "Try later" } }, "Try later"],
+    ["a refusal without msg", { "getProtocolAgree:true": { code: 500 } }, "Network Error"],
+    ["no answer", { "getProtocolAgree:true": 1000 }, "Network Error"],
+  ])("Agree with %s shows its message and keeps the dialog", async (_n, answers, text) => {
+    const { logic, dialogs } = opened(answers);
+    const close = vi.fn();
+    await (dialogs.agree.onAgree as (c: () => void) => Promise<void>)(close);
+    expect(toasts()).toEqual([text]);
+    expect(close).not.toHaveBeenCalled();
+    expect(logic.protocolAnswerPending).toBe(false);
+  });
+
+  it.each([401, 429])("adds nothing to the request core's own message of a %i", (status) => {
+    const { dialogs } = opened({ "getProtocolAgree:true": status });
+    dialogs.agree.onAgree((() => {}) as never);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a second Agree, or Confirm of a refusal, while an answer is on its way sends nothing", () => {
+    const { logic, dialogs, calls } = opened({});
+    dialogs.agree.onAgree((() => {}) as never);
+    dialogs.agree.onAgree((() => {}) as never);
+    const closeAgreement = vi.fn();
+    dialogs.agree.onDisagree(closeAgreement as never);
+    dialogs.disagree.onConfirm();
+    expect(calls.filter((c) => c.name === "getProtocolAgree")).toHaveLength(1);
+    expect(closeAgreement).not.toHaveBeenCalled();
+    expect(logic.protocolAnswerPending).toBe(true);
+  });
+
+  it("a failed refusal shows its message and leaves the user signed in", () => {
+    const { logic, dialogs } = opened({ "getProtocolAgree:false": { code: 500, msg: "Busy" } });
+    dialogs.agree.onDisagree((() => {}) as never);
+    dialogs.disagree.onConfirm();
+    expect(toasts()).toEqual(["Busy"]);
+    expect(LocalStorage.get("is_login")).toBe("1");
+    expect(logic.isLogin).toBe(true);
+  });
+});
+
 describe("sign-in flag", () => {
   it("setLogin(false) empties the id and tokens and notifies", () => {
     LocalStorage.set("user_id", "42");

@@ -3,7 +3,7 @@ import { tr } from "./language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { Controller } from "./platform/controller";
 import { Navigator } from "./platform/navigation";
-import { System } from "./platform/system_services";
+import { externalKind, System } from "./platform/system_services";
 import {
   type OpeningDialogs,
   ProductOpening,
@@ -13,6 +13,7 @@ import {
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { StorageKeys } from "./utils/local/storage_keys";
+import { announceSignIn, onSignInChanged, signOut } from "./utils/sign_out";
 import { ToastUtil } from "./utils/toast_util";
 
 /** What the app-wide controller reaches outside itself; tests hand it fakes. */
@@ -42,7 +43,8 @@ export interface LogicDialogs extends OpeningDialogs {
   showUpdate(options: UpdateDialogOptions): void;
   /** The agreement dialog; `close` removes it. */
   showProtocolAgree(handlers: {
-    onAgree: (close: () => void) => void;
+    /** Resolves once the answer is in (the dialog stays disabled until then). */
+    onAgree: (close: () => void) => Promise<void>;
     onDisagree: (closeAgreement: () => void) => void;
   }): void;
   /** The refusal dialog over the agreement; `back` returns to the agreement. */
@@ -50,6 +52,7 @@ export interface LogicDialogs extends OpeningDialogs {
 }
 
 const PUSH_TIMEOUT_MS = 5000;
+const NO_ANSWER_TEXT = "Network Error";
 
 function isNetworkFailure(error: unknown): boolean {
   const text = String((error as Error)?.message ?? error);
@@ -67,6 +70,8 @@ export class Logic extends Controller {
   installReported = false;
   updateDialogShown = false;
   protocolDialogShown = false;
+  /** An agree or refuse answer is on its way; taps send nothing until it is answered. */
+  protocolAnswerPending = false;
 
   private readonly deps: LogicDeps;
   private readonly opening: ProductOpening;
@@ -82,6 +87,12 @@ export class Logic extends Controller {
   override onInit(): void {
     this.isLogin = LocalStorageUtil.isLogin();
     this.showGuide = LocalStorage.getString(StorageKeys.showGuide) !== "1";
+    this.addDisposer(
+      onSignInChanged((isLogin) => {
+        this.isLogin = isLogin;
+        this.update();
+      }),
+    );
   }
 
   override onReady(): void {
@@ -132,13 +143,14 @@ export class Logic extends Controller {
   }
 
   setLogin(value: boolean): void {
-    LocalStorageUtil.saveLoginStatus(value);
-    if (!value) {
-      LocalStorage.set(StorageKeys.userId, "");
-      LocalStorage.set(StorageKeys.token, "");
-      LocalStorage.set(StorageKeys.refreshToken, "");
-    }
     this.isLogin = value;
+    if (value) {
+      LocalStorageUtil.saveLoginStatus(true);
+      announceSignIn(true);
+    } else {
+      LocalStorage.set(StorageKeys.userId, "");
+      signOut();
+    }
     this.update();
   }
 
@@ -207,14 +219,8 @@ export class Logic extends Controller {
   }
 
   private async openUpdateAddress(pkg: string): Promise<void> {
-    let valid = false;
-    try {
-      const u = new URL(pkg);
-      valid = u.protocol === "http:" || u.protocol === "https:" || u.protocol === "market:";
-    } catch {
-      valid = false;
-    }
-    if (!valid) {
+    // Valid is what the one scheme rule knows; whether this platform opens it is the opener's answer.
+    if (externalKind(pkg) === null) {
       ToastUtil.showText(`URL:${pkg} is invalid`);
       return;
     }
@@ -238,17 +244,11 @@ export class Logic extends Controller {
 
   showProtocolAgree(): void {
     this.deps.dialogs.showProtocolAgree({
-      onAgree: (close) => {
-        this.deps.getProtocolAgree(
-          true,
-          () => {},
-          (answer) => {
-            if (answer?.code !== 200) return;
-            this.protocolDialogShown = false;
-            close();
-          },
-        );
-      },
+      onAgree: (close) =>
+        this.answerProtocol(true, () => {
+          this.protocolDialogShown = false;
+          close();
+        }),
       onDisagree: (closeAgreement) => this.showProtocolDisagree(closeAgreement),
     });
   }
@@ -257,23 +257,42 @@ export class Logic extends Controller {
     this.deps.dialogs.showProtocolDisagree({
       onBack: () => {},
       onConfirm: () => {
+        if (this.protocolAnswerPending) return;
         closeAgreement();
-        this.deps.getProtocolAgree(
-          false,
-          () => {},
-          (answer) => {
-            if (answer?.code !== 200) return;
-            this.protocolDialogShown = false;
-            // Refusing the terms signs the user out everywhere.
-            LocalStorage.set(StorageKeys.token, "");
-            LocalStorage.set(StorageKeys.refreshToken, "");
-            LocalStorageUtil.saveLoginStatus(false);
-            this.isLogin = false;
-            this.update();
-            if (Navigator.currentPageName !== "/LoginPage") void Navigator.pushNamed("/LoginPage");
-          },
-        );
+        void this.answerProtocol(false, () => {
+          this.protocolDialogShown = false;
+          // Refusing the terms signs the user out everywhere.
+          signOut({ openLogin: true });
+        });
       },
+    });
+  }
+
+  /**
+   * Sends the agree or refuse answer unless one is on its way; resolves once it is answered. A
+   * refused or missing answer shows its message and leaves the user signed in.
+   */
+  answerProtocol(declaration: boolean, onRecorded: () => void): Promise<void> {
+    if (this.protocolAnswerPending) return Promise.resolve();
+    this.protocolAnswerPending = true;
+    return new Promise((done) => {
+      const finish = () => {
+        this.protocolAnswerPending = false;
+        done();
+      };
+      this.deps.getProtocolAgree(
+        declaration,
+        (status) => {
+          finish();
+          // The request core already spoke for these two.
+          if (status !== 401 && status !== 429) ToastUtil.showText(NO_ANSWER_TEXT);
+        },
+        (answer) => {
+          finish();
+          if (answer?.code === 200) onRecorded();
+          else ToastUtil.showText(answer?.msg ? String(answer.msg) : NO_ANSWER_TEXT);
+        },
+      );
     });
   }
 

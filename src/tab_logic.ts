@@ -7,6 +7,7 @@ import { Navigator } from "./platform/navigation";
 import { Get } from "./platform/registry";
 import { BusEvents, bus } from "./utils/event_bus_zr";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
+import { onSignInChanged } from "./utils/sign_out";
 
 type Request = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -39,7 +40,7 @@ export class TabLogic extends Controller {
   homeTapCount = 0;
   private lastBack: number | null = null;
 
-  constructor(private readonly requests: CounterRequests | null = TabLogic.counters) {
+  constructor(private readonly counterRequests: CounterRequests | null = TabLogic.counters) {
     super();
     this.logic = Get.put(new Logic());
     this.homeLogic = Get.put(new HomeLogic());
@@ -47,7 +48,20 @@ export class TabLogic extends Controller {
 
   override onInit(): void {
     this.isLogin = LocalStorageUtil.isLogin();
+    this.addDisposer(onSignInChanged((isLogin) => this.onSignInChanged(isLogin)));
     if (this.isLogin) void this.getRedCount();
+  }
+
+  /** Signed out: the badges go and the Account tab is left, as it needs a signed-in user. */
+  private onSignInChanged(isLogin: boolean): void {
+    if (isLogin) {
+      this.changeIsLogin(true);
+      void this.getRedCount();
+      return;
+    }
+    this.isLogin = false;
+    this.currentIndex = 0;
+    this.changeAccountTotal(0);
   }
 
   switchTab(index: number): void {
@@ -75,7 +89,7 @@ export class TabLogic extends Controller {
 
   private counter(name: keyof CounterRequests, value: (data: Answer) => number): Promise<number> {
     return new Promise((resolve, reject) => {
-      const request = this.requests?.[name];
+      const request = this.counterRequests?.[name];
       if (!request) {
         reject(new Error(`${name} error`));
         return;
@@ -115,6 +129,8 @@ export class TabLogic extends Controller {
         this.getSiteMsgNums(),
       ]);
       console.debug("account counters", values);
+      // Counters that arrive after a sign-out belong to the previous session.
+      if (!LocalStorageUtil.isLogin()) return;
       this.changeAccountTotal(values.reduce((a, b) => a + b, 0));
       this.changeIsLogin(true);
     } catch (error) {

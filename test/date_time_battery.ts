@@ -1,3 +1,4 @@
+import { jsonConvert } from "@/utils/json_convert";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
 /** A fixed "now" for the battery: 2024-01-05 12:00:00 UTC. */
@@ -22,5 +23,6 @@ export function dateTimeBattery(): unknown[] {
     u.formatTimeLeft("2024-01-06 18:00:00"),
     u.formatTimeLeft("2024-01-05 21:30:00", { isUTC: false, startTime: "2024-01-05 19:00:00" }),
     u.formatDate(BATTERY_NOW, u.formats),
+    jsonConvert.asT<Date>("2024-01-05 08:03:09", "datetime")?.toISOString(),
   ];
 }

@@ -14,6 +14,7 @@ import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
+import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CdnImage } from "@/utils/cdn_image";
 import { SHEET_SCENES, USER_TAGS } from "./kit2_sheet_scenes";
@@ -211,6 +212,23 @@ const cdnDataList: CdnData[] = previewImages.map((url) => ({
   originalUrl: url,
 }));
 
+/** Opens the viewer as a page of its own; Find Similar downloads a picture that the server holds back. */
+function PushesPreview() {
+  const open = () =>
+    void Navigator.push("PhotoPreview", PhotoPreview, {
+      index: 0,
+      images: [`${window.location.origin}/slow/1.jpg`],
+      cdnDataList: [{ isShowOriginal: false, cdnUrl: picture(1), originalUrl: picture(1) }],
+      isUseCndCompressFunction: true,
+      showSimilar: true,
+    });
+  return (
+    <Page title="Pushed preview">
+      <ZorelButton title="Open preview" onTap={open} />
+    </Page>
+  );
+}
+
 export const SCENES: Record<string, Scene> = {
   buttons: { page: Buttons },
   tab_bar: { page: Tabs },
@@ -230,5 +248,6 @@ export const SCENES: Record<string, Scene> = {
       />
     ),
   },
+  photo_preview_pushed: { page: PushesPreview },
   ...SHEET_SCENES,
 };

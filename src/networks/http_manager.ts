@@ -1,6 +1,7 @@
 import { LanguageUtil } from "@/language/language_util";
 import { Connectivity } from "@/platform/connectivity";
 import { isNativePlatform } from "@/platform/native";
+import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -44,6 +45,8 @@ export interface SendOptions {
   headers: RequestHeaders;
   query?: Record<string, unknown> | null;
   body?: unknown;
+  /** Aborts the request from outside (its page closed). */
+  signal?: AbortSignal;
 }
 
 function appendQuery(url: string, query: Record<string, unknown> | null | undefined): string {
@@ -113,6 +116,9 @@ export class HttpClient {
       }, ms);
     };
     const headers = new Headers();
+    const cancel = () => controller.abort();
+    if (options.signal?.aborted) controller.abort();
+    options.signal?.addEventListener("abort", cancel, { once: true });
     try {
       for (const [name, value] of Object.entries({ ...this.httpHeaders, ...options.headers })) {
         headers.set(name, headerSafe(value));
@@ -134,9 +140,11 @@ export class HttpClient {
       return { status: 200, body: await this.readText(response, arm, controller.signal) };
     } catch (error) {
       if (timedOut) throw new HttpClientError(timedOut);
+      if (options.signal?.aborted) throw new HttpClientError("aborted: its page closed");
       throw new HttpClientError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     } finally {
       clearTimeout(timer);
+      options.signal?.removeEventListener("abort", cancel);
     }
   }
 
@@ -229,8 +237,12 @@ export const HttpManager = {
     showLoading: boolean,
     showToast: boolean,
     handler: AnswerHandler,
+    scope: RequestScope | null = null,
   ): Promise<void> {
-    if (await isOffline()) {
+    const offline = await isOffline();
+    // The page left while the state was read: nothing is sent and nothing shows.
+    if (scope?.closed) return;
+    if (offline) {
       EventBusUtil.fire(new NetworkStatusEvent(-1, NO_CONNECTION_MESSAGE));
       if (showToast) ToastHost.showText("Please check your network!");
       HttpManager._onError(NO_CONNECTION_MESSAGE, onFailure);
@@ -250,9 +262,14 @@ export const HttpManager = {
         headers: requestHeaders,
         query: isQuery ? (params as Record<string, unknown> | null) : null,
         body: carriesBody ? params : undefined,
+        signal: scope?.signal,
       });
       answer = { ...sent, requestHeaders };
     } catch (error) {
+      if (scope?.closed) {
+        release?.();
+        return;
+      }
       const description = error instanceof Error ? error.message : String(error);
       EventBusUtil.fire(new NetworkStatusEvent(-3, `${TRANSPORT_ERROR_PREFIX}${description}`));
       release?.();

@@ -4,9 +4,10 @@ import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { LOGIN_ROUTE } from "@/utils/sign_out";
 import { type FetchCall, hanging, json, stalledBody, stubFetch } from "../../test/fake_fetch";
 import { HttpManager } from "./http_manager";
-import { type Answer, HttpUtils, LOGIN_ROUTE, RequestAnalytics } from "./http_utils";
+import { type Answer, HttpUtils, RequestAnalytics } from "./http_utils";
 
 type Outcome = { ok: Answer } | { failed: number };
 type Verb = "get" | "post" | "put" | "delete";

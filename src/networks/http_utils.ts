@@ -1,9 +1,8 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: answers are decoded JSON of any shape
 import { tr } from "@/language/translation_service";
-import { Navigator } from "@/platform/navigation";
+import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { LocalStorage } from "@/utils/local/local_storage";
-import { StorageKeys } from "@/utils/local/storage_keys";
+import { signOut } from "@/utils/sign_out";
 import { type HttpAnswer, HttpManager, Method } from "./http_manager";
 
 /** The decoded answer body: for the backend the `code`/`msg`/`data` envelope. */
@@ -21,8 +20,6 @@ export interface PostOptions {
   showLoading?: boolean;
 }
 
-/** Route name of the sign-in page that a 401 answer opens. */
-export const LOGIN_ROUTE = "/LoginPage";
 const USER_RECORD_PATH = "/gateway/user/getUserInfo";
 /** A 200 answer whose body is not a JSON object or list cannot be used: it fails like an unexpected status. */
 export const UNREADABLE_ANSWER_STATUS = 9999;
@@ -47,16 +44,16 @@ function decode(body: string | null): Answer | null {
   }
 }
 
-/** 401 signs the user out: the stored token and refresh token go, and the sign-in page opens once. */
-function signOut(): void {
-  LocalStorage.set(StorageKeys.token, "");
-  LocalStorage.set(StorageKeys.refreshToken, "");
-  LocalStorage.set(StorageKeys.isLogin, "0");
-  if (Navigator.currentPageName !== LOGIN_ROUTE) void Navigator.pushNamed(LOGIN_ROUTE);
-}
-
-function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) {
+function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess, scope: RequestScope | null) {
   return (answer: HttpAnswer): void => {
+    if (scope?.closed) {
+      // Too late for its page: only the sign-out of a 401 still happens.
+      if (answer.status === 401) {
+        ToastHost.showText(tr("You have been forced offline, please log in again!"));
+        signOut({ openLogin: true });
+      }
+      return;
+    }
     if (url.endsWith(USER_RECORD_PATH)) {
       RequestAnalytics.logEvent(`android_header_currency_${answer.requestHeaders.currency ?? ""}`);
       RequestAnalytics.logEvent(`android_header_lang_${answer.requestHeaders.lang ?? ""}`);
@@ -80,7 +77,7 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) 
         try {
           onFailure(401);
         } finally {
-          signOut();
+          signOut({ openLogin: true });
         }
         return;
       case 404:
@@ -101,7 +98,11 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess) 
 
 const ignore: OnFailure = () => {};
 
-/** The four verbs every request operation goes through. The outcome arrives through exactly one callback. */
+/**
+ * The four verbs every request operation goes through. The outcome arrives through exactly one
+ * callback, unless the request was started inside a `RequestScope.run` whose scope has closed since:
+ * then nothing arrives (see `RequestScope`).
+ */
 export const HttpUtils = {
   get(
     url: string,
@@ -152,6 +153,8 @@ export const HttpUtils = {
     showToast: boolean,
     onSuccess: OnSuccess,
   ): void {
+    const scope = RequestScope.current;
+    if (scope?.closed) return;
     const fail = onFailure ?? ignore;
     void HttpManager.request(
       method,
@@ -160,7 +163,8 @@ export const HttpUtils = {
       fail,
       showLoading,
       showToast,
-      answerHandler(url, fail, onSuccess),
+      answerHandler(url, fail, onSuccess, scope),
+      scope,
     );
   },
 };

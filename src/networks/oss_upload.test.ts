@@ -2,6 +2,7 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "@/config";
 import { Connectivity, FakeConnectivity } from "@/platform/connectivity";
+import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type FetchCall, json, stubFetch } from "../../test/fake_fetch";
@@ -209,5 +210,26 @@ describe("file name", () => {
   it("cannot leave its folder through the device code", () => {
     LocalStorage.set("device_code", "../a/b c");
     expect(OssUpload.generateImageFileName(5)).toMatch(/^zr_5_\.\.-a-b-c_[0-9a-f]{32}\.png$/);
+  });
+});
+
+describe("for a page that closes during the upload", () => {
+  it("drops the overlay at once and calls neither callback when the put ends later", async () => {
+    let putDone: (r: Response) => void = () => {};
+    const calls = serve(
+      () => json(ticket()),
+      () => new Promise<Response>((resolve) => (putDone = resolve)),
+    );
+    const page = new RequestScope();
+    const outcome = vi.fn();
+    const finished = page.run(() => OssUpload.ossUploadV3WithBytes(new Uint8Array([1]), outcome, outcome));
+    await vi.waitFor(() => expect(puts(calls)).toHaveLength(1));
+    expect(ToastHost.overlayCount).toBe(1);
+    page.close();
+    expect(ToastHost.overlayCount).toBe(0);
+    await finished;
+    putDone(new Response(""));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(outcome).not.toHaveBeenCalled();
   });
 });

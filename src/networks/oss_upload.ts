@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the ticket is decoded JSON
 import { ObjectStorage, StoragePutError, stripScheme } from "@/platform/object_storage";
+import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { type Answer, HttpUtils, type OnFailure } from "./http_utils";
@@ -77,54 +78,68 @@ function upload(
   onFailure: OnFailure,
   onSuccess: OnUploaded,
 ): Promise<void> {
+  // An upload started for a page ends silently when the page closes.
+  const scope = RequestScope.current ?? new RequestScope();
   return new Promise<void>((done) => {
+    if (scope.closed) {
+      done();
+      return;
+    }
     const release = ToastHost.showLoading();
-    const fail = (status: number) => {
+    const quit = () => {
+      scope.signal.removeEventListener("abort", quit);
       release();
       done();
-      onFailure(status);
     };
-    OssUpload.ossTicket(fail, (answer) => {
-      const ticket = readTicket(answer);
-      if (!ticket) {
-        console.debug("upload ticket unusable", answer?.code, answer?.msg);
-        fail(BAD_TICKET_STATUS);
-        return;
-      }
-      const endpoint = stripScheme(ticket.ossEndpoint);
-      const key = `${folderOf(ticket)}/${OssUpload.generateImageFileName()}`;
-      const client = ObjectStorage.get().createClient(
-        endpoint,
-        ticket.bucketName,
-        async () => ticket.credentials,
-      );
-      const put = async (): Promise<{ address: string } | { status: number }> => {
-        try {
-          const result = await client.put(key, await toBytes(bytes), {
-            contentType: CONTENT_TYPE,
-            overwrite: true,
-            onSendProgress: (count, total) => console.debug(`send: count = ${count}, and total = ${total}`),
-            onReceiveProgress: (count, total) =>
-              console.debug(`receive: count = ${count}, and total = ${total}`),
-          });
-          return { address: result.url };
-        } catch (error) {
-          console.debug("upload failed", error instanceof Error ? error.message : error);
-          return {
-            status: error instanceof StoragePutError && error.status ? PUT_REFUSED_STATUS : PUT_FAILED_STATUS,
-          };
+    scope.signal.addEventListener("abort", quit, { once: true });
+    const fail = (status: number) => {
+      quit();
+      if (!scope.closed) onFailure(status);
+    };
+    scope.run(() =>
+      OssUpload.ossTicket(fail, (answer) => {
+        const ticket = readTicket(answer);
+        if (!ticket) {
+          console.debug("upload ticket unusable", answer?.code, answer?.msg);
+          fail(BAD_TICKET_STATUS);
+          return;
         }
-      };
-      void put().then((outcome) => {
-        if ("address" in outcome) {
-          release();
-          done();
-          onSuccess(outcome.address);
-        } else {
-          fail(outcome.status);
-        }
-      });
-    });
+        const endpoint = stripScheme(ticket.ossEndpoint);
+        const key = `${folderOf(ticket)}/${OssUpload.generateImageFileName()}`;
+        const client = ObjectStorage.get().createClient(
+          endpoint,
+          ticket.bucketName,
+          async () => ticket.credentials,
+        );
+        const put = async (): Promise<{ address: string } | { status: number }> => {
+          try {
+            const result = await client.put(key, await toBytes(bytes), {
+              contentType: CONTENT_TYPE,
+              overwrite: true,
+              onSendProgress: (count, total) => console.debug(`send: count = ${count}, and total = ${total}`),
+              onReceiveProgress: (count, total) =>
+                console.debug(`receive: count = ${count}, and total = ${total}`),
+            });
+            return { address: result.url };
+          } catch (error) {
+            console.debug("upload failed", error instanceof Error ? error.message : error);
+            return {
+              status:
+                error instanceof StoragePutError && error.status ? PUT_REFUSED_STATUS : PUT_FAILED_STATUS,
+            };
+          }
+        };
+        void put().then((outcome) => {
+          if (scope.closed) return;
+          if ("address" in outcome) {
+            quit();
+            onSuccess(outcome.address);
+          } else {
+            fail(outcome.status);
+          }
+        });
+      }),
+    );
   });
 }
 

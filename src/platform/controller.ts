@@ -1,3 +1,5 @@
+import { RequestScope } from "./request_scope";
+
 type Listener = () => void;
 
 /** Base of every screen controller: lifecycle hooks plus `update()` to ask the page to rebuild. */
@@ -6,6 +8,8 @@ export class Controller {
   private _version = 0;
   private _closed = false;
   private readonly _disposers: Array<() => void> = [];
+  /** The page's requests: run Api calls through `requests.run` so closing the page silences them. */
+  readonly requests = new RequestScope();
 
   /** Called once when the controller is registered. */
   onInit(): void {}
@@ -45,6 +49,7 @@ export class Controller {
   _close(): void {
     if (this._closed) return;
     this._closed = true;
+    this.requests.close();
     try {
       this.onClose();
     } finally {

@@ -5,17 +5,40 @@ export interface SystemServices {
   readClipboard(): Promise<string>;
   writeClipboard(text: string): Promise<void>;
   share(options: { title?: string; text?: string; url?: string }): Promise<boolean>;
-  /** Opens an http(s) address outside the app; other schemes are refused. */
+  /** Opens an address outside the app by the scheme rule below; true when it was handed over. */
   openExternal(url: string): Promise<boolean>;
 }
 
-export function isHttpUrl(url: string): boolean {
+/**
+ * The app's one scheme rule for opening outside the app. Web pages open everywhere; app-store
+ * addresses only on devices, where the platform hands them to the store. Anything else is refused.
+ * New schemes are added here, never in a second list.
+ */
+export const EXTERNAL_SCHEMES = {
+  web: ["http:", "https:"],
+  store: ["market:", "itms-apps:", "amzn:"],
+} as const;
+
+export type ExternalKind = keyof typeof EXTERNAL_SCHEMES;
+
+/** Which kind of outside address the text is, or null when it is none the app opens. */
+export function externalKind(url: string): ExternalKind | null {
+  let scheme: string;
   try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:";
+    scheme = new URL(url).protocol.toLowerCase();
   } catch {
-    return false;
+    return null;
   }
+  for (const kind of Object.keys(EXTERNAL_SCHEMES) as ExternalKind[]) {
+    if ((EXTERNAL_SCHEMES[kind] as readonly string[]).includes(scheme)) return kind;
+  }
+  return null;
+}
+
+/** Whether this platform opens the address: web pages always, store addresses on devices only. */
+export function opensExternally(url: string, native: boolean = isNativePlatform()): boolean {
+  const kind = externalKind(url);
+  return kind === "web" || (kind === "store" && native);
 }
 
 class PlatformServices implements SystemServices {
@@ -61,21 +84,37 @@ class PlatformServices implements SystemServices {
     }
   }
   async openExternal(url: string): Promise<boolean> {
-    if (!isHttpUrl(url)) return false;
-    if (isNativePlatform()) {
-      const { Browser } = await import("@capacitor/browser");
-      await Browser.open({ url });
-      return true;
+    const native = isNativePlatform();
+    if (!opensExternally(url, native)) return false;
+    if (native) {
+      if (externalKind(url) === "store") {
+        // The web view hands addresses of other schemes to the system, which opens the store.
+        window.location.assign(url);
+        return true;
+      }
+      try {
+        const { Browser } = await import("@capacitor/browser");
+        await Browser.open({ url });
+        return true;
+      } catch (error) {
+        console.debug("browser failed", error);
+        return false;
+      }
     }
-    return window.open(url, "_blank", "noopener,noreferrer") !== null;
+    // With "noopener" window.open always answers null; cutting the link by hand keeps the answer.
+    const opened = window.open(url, "_blank");
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
   }
 }
 
-/** Records what was asked of it. */
+/** Records what was asked of it; opens by the same scheme rule, as the web (or, `native`, a device). */
 export class RecordingServices implements SystemServices {
   clipboard = "";
   shared: Array<{ title?: string; text?: string; url?: string }> = [];
   opened: string[] = [];
+  constructor(private readonly native = false) {}
   async readClipboard() {
     return this.clipboard;
   }
@@ -87,7 +126,7 @@ export class RecordingServices implements SystemServices {
     return true;
   }
   async openExternal(url: string) {
-    if (!isHttpUrl(url)) return false;
+    if (!opensExternally(url, this.native)) return false;
     this.opened.push(url);
     return true;
   }

@@ -82,6 +82,8 @@ export const BusEvents = {
   homeRefresh: "HomeRefreshEvent",
   productRefresh: "productRefresh",
   changeSearchText: "changeSearchText",
+  /** The sign-in state changed; the argument is the new state (true signed in). */
+  signInChanged: "SignInChangedEvent",
   changeTheme: "changeTheme",
   changeThemeSearchResult: "changeThemeSearchResult",
   changeThemeImgSearch: "changeThemeImgSearch",

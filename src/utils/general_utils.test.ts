@@ -61,6 +61,21 @@ describe("JsonConvert", () => {
     expect(convert.asT(value, type)).toEqual(expected);
   });
 
+  it.each([
+    ["2024-01-05 08:03:09", "2024-01-05T08:03:09.000Z"],
+    ["2024-01-05T08:03:09.5", "2024-01-05T08:03:09.500Z"],
+    ["2024-01-05 08:03:09+08:00", "2024-01-05T00:03:09.000Z"],
+  ])(
+    "reads the server time %s as UTC unless it names a zone (other zones: date_time_battery)",
+    (text, instant) => {
+      expect(convert.asT<Date>(text, "datetime")?.toISOString()).toBe(instant);
+    },
+  );
+
+  it.each(["2024-02-30 10:00:00", "05/01/2024", "soon"])("gives null for the unreadable time %s", (text) => {
+    expect(convert.asT(text, "datetime")).toBeNull();
+  });
+
   it("converts null to null and uses registered models", () => {
     convert.register("CouponModel", (json) => ({ model: json }));
     expect(convert.convert(null, "int")).toBeNull();

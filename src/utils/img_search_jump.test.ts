@@ -2,6 +2,8 @@ import { act, screen } from "@testing-library/react";
 import { renderNavigator } from "@/component/kit_test_host";
 import { OssUpload } from "@/networks/oss_upload";
 import { Navigator } from "@/platform/navigation";
+import { RequestScope } from "@/platform/request_scope";
+import { ToastHost } from "@/platform/toast_host";
 import { ImgSearchJump } from "./img_search_jump";
 import { LocalStorage } from "./local/local_storage";
 
@@ -78,5 +80,39 @@ describe("ImgSearchJump", () => {
     await flush();
     expect(Navigator.current?.name).toBe("/AlertSearchService");
     expect(screen.getByText("3 s")).toBeInTheDocument();
+  });
+
+  describe("for a page that closes while the picture is on its way", () => {
+    it("the late download opens nothing and its request was aborted", async () => {
+      LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
+      let answer: (r: Response) => void = () => {};
+      vi.mocked(fetch).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      renderNavigator();
+      const page = new RequestScope();
+      page.run(() => ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url"));
+      page.close();
+      expect(vi.mocked(fetch).mock.calls[0][1]?.signal?.aborted).toBe(true);
+      answer(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+      await flush();
+      expect(Navigator.routes).toHaveLength(1);
+      expect(ToastHost.toasts).toEqual([]);
+    });
+
+    it("the late upload opens nothing", async () => {
+      LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
+      LocalStorage.set("PHOTO_SEARCH_UPLOAD_TYPE", "1");
+      let uploaded: (address: string) => void = () => {};
+      vi.spyOn(OssUpload, "ossUploadV2WithBytes").mockImplementation(async (_bytes, _fail, ok) => {
+        uploaded = ok;
+      });
+      renderNavigator();
+      const page = new RequestScope();
+      page.run(() => ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url"));
+      await flush();
+      page.close();
+      uploaded("https://oss.example.com/p.png");
+      await flush();
+      expect(Navigator.routes).toHaveLength(1);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { OssUpload } from "@/networks/oss_upload";
 import { PlaceholderPage } from "@/pages/placeholder_page";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
+import { RequestScope } from "@/platform/request_scope";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 export type ImageKind = "url" | "path";
@@ -32,9 +33,9 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function download(address: string): Promise<Uint8Array | null> {
+async function download(address: string, signal?: AbortSignal): Promise<Uint8Array | null> {
   try {
-    const response = await fetch(address, { referrerPolicy: "no-referrer", credentials: "omit" });
+    const response = await fetch(address, { referrerPolicy: "no-referrer", credentials: "omit", signal });
     if (response.status !== 200) return null;
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {
@@ -49,53 +50,73 @@ export const ImgSearchJump = {
     return ADDRESS.test(text);
   },
 
-  /** Hands the picture over in the mode the server chose; nothing to await. */
+  /**
+   * Hands the picture over in the mode the server chose; nothing to await. Called inside a page's
+   * `requests.run`, the download, the upload and the result page all end with that page.
+   */
   openImageSearch(picture: string, source: string, kind: ImageKind): void {
+    const scope = RequestScope.current ?? new RequestScope();
     if (LocalStorageUtil.getPhotoSearchUploadType() === "1")
-      void ImgSearchJump.ossUpload(picture, source, kind);
-    else void ImgSearchJump.base64Upload(picture, source, kind);
+      void ImgSearchJump.ossUpload(picture, source, kind, scope);
+    else void ImgSearchJump.base64Upload(picture, source, kind, scope);
   },
 
-  async base64Upload(picture: string, source: string, kind: ImageKind): Promise<void> {
+  async base64Upload(
+    picture: string,
+    source: string,
+    kind: ImageKind,
+    scope: RequestScope = new RequestScope(),
+  ): Promise<void> {
     let base64: string | null = "";
-    if (kind === "path") base64 = await ImgSearchJump.loadImageFromPathToBase64(picture);
+    if (kind === "path") base64 = await ImgSearchJump.loadImageFromPathToBase64(picture, scope.signal);
     else if (kind === "url")
-      base64 = ImgSearchJump.isUrl(picture) ? await ImgSearchJump.loadImageFromUrlToBase64(picture) : picture;
-    // A picture that cannot be read opens nothing.
-    if (base64 === null) return;
+      base64 = ImgSearchJump.isUrl(picture)
+        ? await ImgSearchJump.loadImageFromUrlToBase64(picture, scope.signal)
+        : picture;
+    // A picture that cannot be read opens nothing; neither does one read for a page that has gone.
+    if (base64 === null || scope.closed) return;
     ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 });
   },
 
-  async ossUpload(picture: string, source: string, kind: ImageKind): Promise<void> {
+  async ossUpload(
+    picture: string,
+    source: string,
+    kind: ImageKind,
+    scope: RequestScope = new RequestScope(),
+  ): Promise<void> {
     const bytes =
       kind === "path"
-        ? await ImgSearchJump.loadImageFromPath(picture)
+        ? await ImgSearchJump.loadImageFromPath(picture, scope.signal)
         : ImgSearchJump.isUrl(picture)
-          ? await ImgSearchJump.loadImageFromUrl(picture)
+          ? await ImgSearchJump.loadImageFromUrl(picture, scope.signal)
           : null;
-    if (!bytes) return;
-    await OssUpload.ossUploadV2WithBytes(
-      bytes,
-      () => {},
-      (address) => ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }),
+    if (!bytes || scope.closed) return;
+    await scope.run(() =>
+      OssUpload.ossUploadV2WithBytes(
+        bytes,
+        () => {},
+        scope.guard((address: string) =>
+          ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }),
+        ),
+      ),
     );
   },
 
-  loadImageFromUrl(address: string): Promise<Uint8Array | null> {
-    return download(address);
+  loadImageFromUrl(address: string, signal?: AbortSignal): Promise<Uint8Array | null> {
+    return download(address, signal);
   },
 
-  loadImageFromPath(path: string): Promise<Uint8Array | null> {
-    return download(Capacitor.convertFileSrc(path));
+  loadImageFromPath(path: string, signal?: AbortSignal): Promise<Uint8Array | null> {
+    return download(Capacitor.convertFileSrc(path), signal);
   },
 
-  async loadImageFromUrlToBase64(address: string): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromUrl(address);
+  async loadImageFromUrlToBase64(address: string, signal?: AbortSignal): Promise<string | null> {
+    const bytes = await ImgSearchJump.loadImageFromUrl(address, signal);
     return bytes ? toBase64(bytes) : null;
   },
 
-  async loadImageFromPathToBase64(path: string): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromPath(path);
+  async loadImageFromPathToBase64(path: string, signal?: AbortSignal): Promise<string | null> {
+    const bytes = await ImgSearchJump.loadImageFromPath(path, signal);
     return bytes ? toBase64(bytes) : null;
   },
 

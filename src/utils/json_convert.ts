@@ -1,3 +1,5 @@
+import { readDateTime } from "./date_time_reader";
+
 export type JsonType = "string" | "int" | "double" | "datetime" | "bool" | "map" | (string & {});
 
 type FromJson = (json: unknown) => unknown;
@@ -44,9 +46,10 @@ export class JsonConvert {
       }
       case "datetime": {
         if (value instanceof Date) return value;
-        const d = new Date(String(value));
-        if (Number.isNaN(d.getTime())) throw new Error(`not a date: ${value}`);
-        return d;
+        // The backend's texts carry no zone; the device's zone must not shift them.
+        const instant = readDateTime(String(value));
+        if (instant === null) throw new Error(`not a date: ${value}`);
+        return new Date(instant);
       }
       case "bool": {
         if (typeof value === "boolean") return value;

@@ -4,7 +4,8 @@ import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TranslationService } from "@/language/translation_service";
 import { BATTERY_NOW, dateTimeBattery } from "../../test/date_time_battery";
-import { readDateTime, ZorelDateTimeUtil as U } from "./zorel_date_time_util";
+import { readDateTime } from "./date_time_reader";
+import { ZorelDateTimeUtil as U } from "./zorel_date_time_util";
 
 const NOW = Date.UTC(2024, 0, 5, 12, 0, 0);
 const ahead = (ms: number) => new Date(NOW + ms).toISOString();

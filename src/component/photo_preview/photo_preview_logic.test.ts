@@ -1,3 +1,4 @@
+import { RequestScope } from "@/platform/request_scope";
 import { type PhotoPreviewArgs, PhotoPreviewLogic } from "./photo_preview_logic";
 
 const images = [
@@ -82,5 +83,17 @@ describe("PhotoPreviewLogic", () => {
     });
     logic.onFindSimilarTap();
     expect(deps.openImageSearch).toHaveBeenCalledWith("https://h.example.com/3.jpg", "taobao", "url");
+  });
+
+  it("starts the search as the viewer's own, so closing the viewer ends it", () => {
+    const { logic, deps } = make({ showSimilar: true });
+    let scope: RequestScope | null = null;
+    deps.openImageSearch.mockImplementation(() => {
+      scope = RequestScope.current;
+    });
+    logic.onFindSimilarTap();
+    expect(scope).toBe(logic.requests);
+    logic._close();
+    expect(logic.requests.closed).toBe(true);
   });
 });

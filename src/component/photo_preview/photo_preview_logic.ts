@@ -88,6 +88,7 @@ export class PhotoPreviewLogic extends Controller {
 
   findSimilar(url: string): void {
     const address = url.startsWith("http") ? url : `https:${url}`;
-    this.deps.openImageSearch(address, this.source, "url");
+    // The download and the result page belong to this viewer: leaving it ends them quietly.
+    this.requests.run(() => this.deps.openImageSearch(address, this.source, "url"));
   }
 }

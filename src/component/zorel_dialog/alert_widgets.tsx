@@ -53,13 +53,16 @@ export interface PillButtonProps {
   caption: string;
   dark: boolean;
   onTap: () => void;
+  /** While true the pill ignores taps (its request is on its way). */
+  disabled?: boolean;
 }
 
 /** The 96 by 32 pill of the kit's card dialogs: light (outlined) or dark (filled). */
-export function PillButton({ caption, dark, onTap }: PillButtonProps) {
+export function PillButton({ caption, dark, onTap, disabled = false }: PillButtonProps) {
   return (
     <button
       type="button"
+      disabled={disabled}
       className={`zr-pill ${dark ? "zr-pill-dark" : "zr-pill-light"}`}
       style={{ width: w(96), height: h(32), borderRadius: h(16), fontSize: sp(12), fontWeight: 400 }}
       onClick={onTap}

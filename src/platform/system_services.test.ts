@@ -1,0 +1,48 @@
+import { opensExternally, RecordingServices, System } from "./system_services";
+
+const addresses: Array<[string, boolean, boolean]> = [
+  // address, opens on the web, opens on a device
+  ["https://dl.example.com/app.apk", true, true],
+  ["HTTP://example.com/", true, true],
+  ["market://details?id=com.zorelmart.app", false, true],
+  ["itms-apps://apps.apple.com/app/id1", false, true],
+  ["javascript:alert(1)", false, false],
+  ["file:///etc/passwd", false, false],
+  ["intent://scan/#Intent;scheme=zxing;end", false, false],
+  ["not a url", false, false],
+];
+
+describe("opening outside the app", () => {
+  it.each(addresses)("%s: web %s, device %s", (url, web, device) => {
+    expect(opensExternally(url, false)).toBe(web);
+    expect(opensExternally(url, true)).toBe(device);
+  });
+
+  it.each(addresses)("the stand-in answers %s like the platform would", async (url, web, device) => {
+    expect(await new RecordingServices().openExternal(url)).toBe(web);
+    expect(await new RecordingServices(true).openExternal(url)).toBe(device);
+  });
+
+  describe("in the browser", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("reports an opened page as opened and cuts the new page's link back to the app", async () => {
+      const page = { opener: window } as unknown as Window;
+      const open = vi.spyOn(window, "open").mockReturnValue(page);
+      expect(await System.get().openExternal("https://dl.example.com/app.apk")).toBe(true);
+      expect(open).toHaveBeenCalledWith("https://dl.example.com/app.apk", "_blank");
+      expect(page.opener).toBeNull();
+    });
+
+    it("reports a blocked pop-up as not opened", async () => {
+      vi.spyOn(window, "open").mockReturnValue(null);
+      expect(await System.get().openExternal("https://dl.example.com/app.apk")).toBe(false);
+    });
+
+    it("refuses a store address without trying", async () => {
+      const open = vi.spyOn(window, "open");
+      expect(await System.get().openExternal("market://details?id=com.zorelmart.app")).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+});
