@@ -83,19 +83,21 @@ export class SelectCountryLogic extends Controller {
 
   /**
    * Sends an area request; `onGood` runs only for a good answer while the page is open.
-   * Refusals and failures are silent.
+   * Refusals and failures are silent; closing the page aborts what is pending.
    */
   private request(body: Params, onGood: (data: unknown) => void, onOther: () => void = () => {}): void {
-    this.deps.areaListGroup(
-      body,
-      () => {
-        if (!this.isClosed) onOther();
-      },
-      (answer) => {
-        if (this.isClosed) return;
-        if (isGoodAnswer(answer)) onGood(answer.data);
-        else onOther();
-      },
+    this.requests.run(() =>
+      this.deps.areaListGroup(
+        body,
+        () => {
+          if (!this.isClosed) onOther();
+        },
+        (answer) => {
+          if (this.isClosed) return;
+          if (isGoodAnswer(answer)) onGood(answer.data);
+          else onOther();
+        },
+      ),
     );
   }
 

@@ -65,16 +65,18 @@ export class SelectZhouLogic extends Controller {
     const zhou = this.selectZhou;
     if (!zhou) return;
     this.confirming = true;
-    this.deps.areaListGroup(
-      { level: 4, pid: zhou.id, separate: 1 },
-      () => {
-        this.confirming = false;
-      },
-      (answer) => {
-        this.confirming = false;
-        if (this.isClosed) return;
-        if (isGoodAnswer(answer) && Array.isArray(answer.data)) this.deps.close({ c: this.country, zhou });
-      },
+    this.requests.run(() =>
+      this.deps.areaListGroup(
+        { level: 4, pid: zhou.id, separate: 1 },
+        () => {
+          this.confirming = false;
+        },
+        (answer) => {
+          this.confirming = false;
+          if (this.isClosed) return;
+          if (isGoodAnswer(answer) && Array.isArray(answer.data)) this.deps.close({ c: this.country, zhou });
+        },
+      ),
     );
   }
 
