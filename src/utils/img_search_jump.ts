@@ -1,10 +1,11 @@
-import { Capacitor } from "@capacitor/core";
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import { AlertSearchService } from "@/component/policy_alerts/policy_alerts";
 import { OssUpload } from "@/networks/oss_upload";
-import { PlaceholderPage } from "@/pages/placeholder_page";
 import { Navigator, type PageProps } from "@/platform/navigation";
+import { PicturePicker } from "@/platform/picture_picker";
 import { microsecondsTag } from "@/platform/registry";
+import { currentPageOwner, type RequestOwner } from "@/platform/route_owner";
+import { blobBytes, type CompressedPicture, ImageCompress } from "@/utils/image_compress";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 export type ImageKind = "url" | "path";
@@ -16,14 +17,15 @@ export interface ImageSearchArgs {
   [key: string]: unknown;
 }
 
-// Stands in until the in-app image-search page exists.
-function InappWebImgSearchPage(props: PageProps) {
-  return createElement(PlaceholderPage, { ...props, name: "InappWebImgSearchPage" });
-}
+const InappWebImgSearchPage = lazy(async () => ({
+  default: (await import("@/pages/home/search/inapp_web_img_search/inapp_web_img_search_page"))
+    .InappWebImgSearchPage as React.ComponentType<PageProps>,
+}));
 
 const ADDRESS = /^(http(s)?|ftp):\/\/[^\s/$.?#].[^\s]*$/i;
 
-function toBase64(bytes: Uint8Array): string {
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = await blobBytes(blob);
   let binary = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -32,15 +34,45 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function download(address: string): Promise<Uint8Array | null> {
+async function toBytes(picture: CompressedPicture | null): Promise<Uint8Array | null> {
+  return picture ? blobBytes(picture.blob) : null;
+}
+
+async function download(address: string): Promise<Blob | null> {
   try {
     const response = await fetch(address, { referrerPolicy: "no-referrer", credentials: "omit" });
     if (response.status !== 200) return null;
-    return new Uint8Array(await response.arrayBuffer());
+    return await response.blob();
   } catch (error) {
     console.debug("picture for the image search could not be read", error);
     return null;
   }
+}
+
+/** A picture that cannot be read opens nothing and shows no message. */
+async function quietly<T>(load: Promise<T | null>): Promise<T | null> {
+  try {
+    return await load;
+  } catch (error) {
+    console.debug("picture for the image search could not be prepared", error);
+    return null;
+  }
+}
+
+// The one place the picture is uploaded; the address is dropped once the owner closed.
+function upload(
+  bytes: Uint8Array,
+  owner: RequestOwner,
+  onUploaded: (address: string) => void,
+): Promise<void> {
+  // The upload removes its own overlay when it fails.
+  return OssUpload.ossUploadV2WithBytes(
+    bytes,
+    () => {},
+    (address) => {
+      if (!owner.closed) onUploaded(address);
+    },
+  );
 }
 
 /** Starts an image search for a picture from anywhere in the client. */
@@ -51,59 +83,73 @@ export const ImgSearchJump = {
 
   /** Hands the picture over in the mode the server chose; nothing to await. */
   openImageSearch(picture: string, source: string, kind: ImageKind): void {
+    const owner = currentPageOwner();
     if (LocalStorageUtil.getPhotoSearchUploadType() === "1")
-      void ImgSearchJump.ossUpload(picture, source, kind);
-    else void ImgSearchJump.base64Upload(picture, source, kind);
+      void ImgSearchJump.ossUpload(picture, source, kind, owner);
+    else void ImgSearchJump.base64Upload(picture, source, kind, owner);
   },
 
-  async base64Upload(picture: string, source: string, kind: ImageKind): Promise<void> {
+  async base64Upload(
+    picture: string,
+    source: string,
+    kind: ImageKind,
+    owner: RequestOwner = currentPageOwner(),
+  ): Promise<void> {
     let base64: string | null = "";
-    if (kind === "path") base64 = await ImgSearchJump.loadImageFromPathToBase64(picture);
+    if (kind === "path") base64 = await quietly(ImgSearchJump.loadImageFromPathToBase64(picture));
     else if (kind === "url")
-      base64 = ImgSearchJump.isUrl(picture) ? await ImgSearchJump.loadImageFromUrlToBase64(picture) : picture;
+      base64 = ImgSearchJump.isUrl(picture)
+        ? await quietly(ImgSearchJump.loadImageFromUrlToBase64(picture))
+        : picture;
     // A picture that cannot be read opens nothing.
-    if (base64 === null) return;
-    ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 });
+    if (base64 === null || owner.closed) return;
+    ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 }, owner);
   },
 
-  async ossUpload(picture: string, source: string, kind: ImageKind): Promise<void> {
-    const bytes =
-      kind === "path"
-        ? await ImgSearchJump.loadImageFromPath(picture)
-        : ImgSearchJump.isUrl(picture)
-          ? await ImgSearchJump.loadImageFromUrl(picture)
-          : null;
-    if (!bytes) return;
-    await OssUpload.ossUploadV2WithBytes(
-      bytes,
-      () => {},
-      (address) => ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }),
+  async ossUpload(
+    picture: string,
+    source: string,
+    kind: ImageKind,
+    owner: RequestOwner = currentPageOwner(),
+  ): Promise<void> {
+    let bytes: Uint8Array | null = null;
+    if (kind === "path") bytes = await quietly(ImgSearchJump.loadImageFromPath(picture));
+    else if (ImgSearchJump.isUrl(picture)) bytes = await quietly(ImgSearchJump.loadImageFromUrl(picture));
+    if (!bytes || owner.closed) return;
+    await upload(bytes, owner, (address) =>
+      ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }, owner),
     );
   },
 
-  loadImageFromUrl(address: string): Promise<Uint8Array | null> {
-    return download(address);
+  async loadImageFromUrl(address: string): Promise<Uint8Array | null> {
+    const picture = await download(address);
+    return picture ? toBytes(await ImageCompress.forBytes(picture)) : null;
   },
 
-  loadImageFromPath(path: string): Promise<Uint8Array | null> {
-    return download(Capacitor.convertFileSrc(path));
+  /** Reads what the picture picker handed over. */
+  async loadImageFromPath(path: string): Promise<Uint8Array | null> {
+    const picture = await PicturePicker.get().read(path);
+    return picture ? toBytes(await ImageCompress.forBytes(picture)) : null;
   },
 
   async loadImageFromUrlToBase64(address: string): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromUrl(address);
-    return bytes ? toBase64(bytes) : null;
+    const picture = await download(address);
+    const compressed = picture ? await ImageCompress.forBase64(picture) : null;
+    return compressed ? toBase64(compressed.blob) : null;
   },
 
   async loadImageFromPathToBase64(path: string): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromPath(path);
-    return bytes ? toBase64(bytes) : null;
+    const picture = await PicturePicker.get().read(path);
+    const compressed = picture ? await ImageCompress.forBase64(picture) : null;
+    return compressed ? toBase64(compressed.blob) : null;
   },
 
   /** The result page, once the search terms are accepted. */
-  openResultPage(args: ImageSearchArgs): void {
+  openResultPage(args: ImageSearchArgs, owner: RequestOwner = currentPageOwner()): void {
     const open = () => {
       void Navigator.push("InappWebImgSearchPage", InappWebImgSearchPage, args, { tag: microsecondsTag() });
     };
+    if (owner.closed) return;
     if (LocalStorageUtil.getSearchServiceTermsStatus()) {
       open();
       return;
