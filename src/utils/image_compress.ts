@@ -70,6 +70,28 @@ async function decode(
   }
 }
 
+// Chromium runs the asynchronous encoders (`toBlob`, `convertToBlob`) in idle time, which a page
+// with anything moving on it may not give for a second per pass; `toDataURL` encodes at once.
+function drawAsJpeg(source: CanvasImageSource, width: number, height: number, quality: number): Blob | null {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  // JPEG has no transparency: transparent parts become white, not black.
+  context.fillStyle = "#fff";
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingQuality = "high";
+  context.drawImage(source, 0, 0, width, height);
+  const url = canvas.toDataURL("image/jpeg", quality);
+  const comma = url.indexOf(",");
+  if (!url.startsWith("data:image/jpeg") || comma < 0) return null;
+  const binary = atob(url.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: "image/jpeg" });
+}
+
 /** Our own compressor on a canvas. */
 export const CanvasCompressor: PictureCompressor = {
   async compress(input, minWidth, minHeight, quality) {
@@ -77,19 +99,7 @@ export const CanvasCompressor: PictureCompressor = {
       const picture = await decode(input);
       try {
         const size = scaledSize(picture.width, picture.height, minWidth, minHeight);
-        const canvas = document.createElement("canvas");
-        canvas.width = size.width;
-        canvas.height = size.height;
-        const context = canvas.getContext("2d");
-        if (!context) return null;
-        // JPEG has no transparency: transparent parts become white, not black.
-        context.fillStyle = "#fff";
-        context.fillRect(0, 0, size.width, size.height);
-        context.imageSmoothingQuality = "high";
-        context.drawImage(picture.source, 0, 0, size.width, size.height);
-        const blob = await new Promise<Blob | null>((done) =>
-          canvas.toBlob(done, "image/jpeg", quality / 100),
-        );
+        const blob = drawAsJpeg(picture.source, size.width, size.height, quality / 100);
         return blob ? { blob, ...size } : null;
       } finally {
         picture.close();
