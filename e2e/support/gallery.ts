@@ -20,15 +20,20 @@ export interface Gallery {
   close(): Promise<void>;
 }
 
+/** Builds a gallery page (e2e/<folder>) apart from the app; answers the folder of the build. */
+export async function buildGallery(folder: string): Promise<string> {
+  const root = resolve(process.cwd(), "e2e", folder);
+  await build({ configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+  return join(root, "dist");
+}
+
 /** Builds a component gallery (e2e/<folder>) apart from the app and serves it on a free port. */
 export async function startGallery(
   folder: string,
   entry: string,
   extra: ExtraRoute = () => false,
 ): Promise<Gallery> {
-  const root = resolve(process.cwd(), "e2e", folder);
-  const dist = join(root, "dist");
-  await build({ configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+  const dist = await buildGallery(folder);
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://x");
     if (extra(url, res, req)) return;

@@ -40,10 +40,15 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
 
   app.get("/gateway/resource/notice/detail", (c) => {
-    const notice = NOTICES.find((n) => String(n.id) === c.req.query("id"));
-    return notice ? ok(c, copy(notice)) : fail(c, 500, "The notice does not exist");
+    const found = NOTICES.find((n) => String(n.id) === c.req.query("id"));
+    if (!found) return fail(c, 500, "The notice does not exist");
+    const { answerWithoutCode, ...notice } = found;
+    return answerWithoutCode ? c.json({ msg: "Service busy now", data: notice }) : ok(c, copy(notice));
   });
-  app.get("/gateway/resource/notice/homeNoticeList", (c) => ok(c, copy(NOTICES)));
+  // Notices shown only by their id (guides, test pages) are not on the home list.
+  app.get("/gateway/resource/notice/homeNoticeList", (c) =>
+    ok(c, copy(NOTICES.filter((n) => n.type !== "page"))),
+  );
   app.get("/gateway/resource/announce/recent", (c) =>
     ok(c, { id: 1, content: "Warehouse holiday: parcels ship again from 10 June.", link: "" }),
   );

@@ -1,25 +1,39 @@
 import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { renderNavigator } from "@/component/kit_test_host";
 import { OssUpload } from "@/networks/oss_upload";
 import { Navigator } from "@/platform/navigation";
+import { MemoryPicturePicker, PicturePicker } from "@/platform/picture_picker";
 import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
+import { ImageCompress } from "./image_compress";
 import { ImgSearchJump } from "./img_search_jump";
 import { LocalStorage } from "./local/local_storage";
 
 const flush = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 5));
   });
 
+/** Stands in for the canvas: the picture comes out as the bytes [7, 7]. */
+const compressed = { blob: new Blob([new Uint8Array([7, 7])]), width: 10, height: 10 };
+
 describe("ImgSearchJump", () => {
+  let compress: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 })),
     );
+    compress = vi.fn(async () => compressed);
+    ImageCompress.use({ compress });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    ImageCompress.use(null);
+    PicturePicker.set(null);
+  });
 
   it.each([
     ["https://img.example.com/a.jpg", true],
@@ -30,13 +44,27 @@ describe("ImgSearchJump", () => {
     expect(ImgSearchJump.isUrl(text)).toBe(expected);
   });
 
-  it("in Base64 mode with the terms accepted opens the result page with the picture's text", async () => {
+  it("in Base64 mode with the terms accepted opens the result page with the compressed picture's text", async () => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
     renderNavigator();
     ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "taobao", "url");
     await flush();
+    expect(compress).toHaveBeenCalledWith(expect.anything(), 1920, 1080, 80);
     expect(Navigator.current?.name).toBe("/InappWebImgSearchPage");
-    expect(Navigator.current?.args).toEqual({ imageUrl: [], source: "taobao", base64Img: "AQID" });
+    expect(Navigator.current?.args).toEqual({ imageUrl: [], source: "taobao", base64Img: "Bwc=" });
+  });
+
+  it("a picked photo (kind path) is read from the picker and passed with the empty source", async () => {
+    LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
+    const picker = new MemoryPicturePicker();
+    PicturePicker.set(picker);
+    picker.feed(new Blob([new Uint8Array([1])], { type: "image/jpeg" }));
+    const picked = await picker.pick("gallery");
+    renderNavigator();
+    ImgSearchJump.openImageSearch(picked?.path ?? "", "", "path");
+    await flush();
+    expect(Navigator.current?.args).toEqual({ imageUrl: [], source: "", base64Img: "Bwc=" });
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it("a text that is no address goes on unchanged as the Base64 text", async () => {
@@ -48,16 +76,19 @@ describe("ImgSearchJump", () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it("a picture that cannot be downloaded opens nothing", async () => {
+  it.each([
+    ["cannot be downloaded", () => vi.mocked(fetch).mockResolvedValueOnce(new Response("", { status: 404 }))],
+    ["cannot be compressed", () => compress.mockResolvedValue(null)],
+  ])("a picture that %s opens nothing", async (_case, arrange) => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
-    vi.mocked(fetch).mockResolvedValueOnce(new Response("", { status: 404 }));
+    arrange();
     renderNavigator();
     ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url");
     await flush();
     expect(Navigator.routes).toHaveLength(1);
   });
 
-  it("with upload type 1 passes the uploaded address", async () => {
+  it("with upload type 1 passes the uploaded address of the compressed bytes", async () => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
     LocalStorage.set("PHOTO_SEARCH_UPLOAD_TYPE", "1");
     const upload = vi
@@ -66,7 +97,7 @@ describe("ImgSearchJump", () => {
     renderNavigator();
     ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "1688", "url");
     await flush();
-    expect(upload).toHaveBeenCalled();
+    expect(upload.mock.calls[0][0]).toEqual(new Uint8Array([7, 7]));
     expect(Navigator.current?.args).toEqual({
       imageUrl: ["https://oss.example.com/p.png"],
       source: "1688",
@@ -74,12 +105,49 @@ describe("ImgSearchJump", () => {
     });
   });
 
-  it("shows the search terms first while they are not accepted", async () => {
+  it("a failed upload opens nothing and leaves no overlay", async () => {
+    LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
+    LocalStorage.set("PHOTO_SEARCH_UPLOAD_TYPE", "1");
+    vi.spyOn(OssUpload, "ossTicket").mockImplementation((fail) => fail(500));
+    renderNavigator();
+    ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url");
+    await flush();
+    expect(Navigator.routes).toHaveLength(1);
+    expect(ToastHost.overlayCount).toBe(0);
+  });
+
+  it("opens nothing once the page that started it closed", async () => {
+    LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
+    renderNavigator();
+    Navigator.define("/GoodsDetailPage", () => null);
+    act(() => void Navigator.pushNamed("/GoodsDetailPage"));
+    ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url");
+    act(() => void Navigator.pop());
+    await flush();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("asks for the search terms first; after Accept the page opens, and the next search opens at once", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     renderNavigator();
     ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
     await flush();
     expect(Navigator.current?.name).toBe("/AlertSearchService");
     expect(screen.getByText("3 s")).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(3100);
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Accept" }));
+    expect(LocalStorage.get("SEARCH_SERVICE_TERMS_STATUS")).toBe("1");
+    expect(Navigator.current?.name).toBe("/InappWebImgSearchPage");
+    ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
+    await flush();
+    expect(Navigator.routes.map((r) => r.name)).toEqual([
+      "/",
+      "/InappWebImgSearchPage",
+      "/InappWebImgSearchPage",
+    ]);
+    vi.useRealTimers();
   });
 
   describe("for a page that closes while the picture is on its way", () => {

@@ -1,11 +1,12 @@
-import { Capacitor } from "@capacitor/core";
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import { AlertSearchService } from "@/component/policy_alerts/policy_alerts";
 import { OssUpload } from "@/networks/oss_upload";
-import { PlaceholderPage } from "@/pages/placeholder_page";
 import { Navigator, type PageProps } from "@/platform/navigation";
+import { PicturePicker } from "@/platform/picture_picker";
 import { microsecondsTag } from "@/platform/registry";
 import { RequestScope } from "@/platform/request_scope";
+import { type RequestOwner, requestOwner } from "@/platform/route_owner";
+import { blobBytes, type CompressedPicture, ImageCompress } from "@/utils/image_compress";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 export type ImageKind = "url" | "path";
@@ -17,14 +18,15 @@ export interface ImageSearchArgs {
   [key: string]: unknown;
 }
 
-// Stands in until the in-app image-search page exists.
-function InappWebImgSearchPage(props: PageProps) {
-  return createElement(PlaceholderPage, { ...props, name: "InappWebImgSearchPage" });
-}
+const InappWebImgSearchPage = lazy(async () => ({
+  default: (await import("@/pages/home/search/inapp_web_img_search/inapp_web_img_search_page"))
+    .InappWebImgSearchPage as React.ComponentType<PageProps>,
+}));
 
 const ADDRESS = /^(http(s)?|ftp):\/\/[^\s/$.?#].[^\s]*$/i;
 
-function toBase64(bytes: Uint8Array): string {
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = await blobBytes(blob);
   let binary = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -33,15 +35,51 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function download(address: string, signal?: AbortSignal): Promise<Uint8Array | null> {
+async function toBytes(picture: CompressedPicture | null): Promise<Uint8Array | null> {
+  return picture ? blobBytes(picture.blob) : null;
+}
+
+function signalOf(owner: RequestOwner): AbortSignal | undefined {
+  return owner instanceof RequestScope ? owner.signal : undefined;
+}
+
+async function download(address: string, signal?: AbortSignal): Promise<Blob | null> {
   try {
     const response = await fetch(address, { referrerPolicy: "no-referrer", credentials: "omit", signal });
     if (response.status !== 200) return null;
-    return new Uint8Array(await response.arrayBuffer());
+    return await response.blob();
   } catch (error) {
     console.debug("picture for the image search could not be read", error);
     return null;
   }
+}
+
+/** A picture that cannot be read opens nothing and shows no message. */
+async function quietly<T>(load: Promise<T | null>): Promise<T | null> {
+  try {
+    return await load;
+  } catch (error) {
+    console.debug("picture for the image search could not be prepared", error);
+    return null;
+  }
+}
+
+// The one place the picture is uploaded; the address is dropped once the owner closed.
+function upload(
+  bytes: Uint8Array,
+  owner: RequestOwner,
+  onUploaded: (address: string) => void,
+): Promise<void> {
+  // The upload removes its own overlay when it fails; in a scope, also when its page closes.
+  const send = () =>
+    OssUpload.ossUploadV2WithBytes(
+      bytes,
+      () => {},
+      (address) => {
+        if (!owner.closed) onUploaded(address);
+      },
+    );
+  return owner instanceof RequestScope ? owner.run(send) : send();
 }
 
 /** Starts an image search for a picture from anywhere in the client. */
@@ -55,76 +93,74 @@ export const ImgSearchJump = {
    * `requests.run`, the download, the upload and the result page all end with that page.
    */
   openImageSearch(picture: string, source: string, kind: ImageKind): void {
-    const scope = RequestScope.current ?? new RequestScope();
+    const owner = requestOwner();
     if (LocalStorageUtil.getPhotoSearchUploadType() === "1")
-      void ImgSearchJump.ossUpload(picture, source, kind, scope);
-    else void ImgSearchJump.base64Upload(picture, source, kind, scope);
+      void ImgSearchJump.ossUpload(picture, source, kind, owner);
+    else void ImgSearchJump.base64Upload(picture, source, kind, owner);
   },
 
   async base64Upload(
     picture: string,
     source: string,
     kind: ImageKind,
-    scope: RequestScope = new RequestScope(),
+    owner: RequestOwner = requestOwner(),
   ): Promise<void> {
     let base64: string | null = "";
-    if (kind === "path") base64 = await ImgSearchJump.loadImageFromPathToBase64(picture, scope.signal);
+    if (kind === "path") base64 = await quietly(ImgSearchJump.loadImageFromPathToBase64(picture));
     else if (kind === "url")
       base64 = ImgSearchJump.isUrl(picture)
-        ? await ImgSearchJump.loadImageFromUrlToBase64(picture, scope.signal)
+        ? await quietly(ImgSearchJump.loadImageFromUrlToBase64(picture, signalOf(owner)))
         : picture;
-    // A picture that cannot be read opens nothing; neither does one read for a page that has gone.
-    if (base64 === null || scope.closed) return;
-    ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 });
+    // A picture that cannot be read opens nothing.
+    if (base64 === null || owner.closed) return;
+    ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 }, owner);
   },
 
   async ossUpload(
     picture: string,
     source: string,
     kind: ImageKind,
-    scope: RequestScope = new RequestScope(),
+    owner: RequestOwner = requestOwner(),
   ): Promise<void> {
-    const bytes =
-      kind === "path"
-        ? await ImgSearchJump.loadImageFromPath(picture, scope.signal)
-        : ImgSearchJump.isUrl(picture)
-          ? await ImgSearchJump.loadImageFromUrl(picture, scope.signal)
-          : null;
-    if (!bytes || scope.closed) return;
-    await scope.run(() =>
-      OssUpload.ossUploadV2WithBytes(
-        bytes,
-        () => {},
-        scope.guard((address: string) =>
-          ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }),
-        ),
-      ),
+    let bytes: Uint8Array | null = null;
+    if (kind === "path") bytes = await quietly(ImgSearchJump.loadImageFromPath(picture));
+    else if (ImgSearchJump.isUrl(picture))
+      bytes = await quietly(ImgSearchJump.loadImageFromUrl(picture, signalOf(owner)));
+    if (!bytes || owner.closed) return;
+    await upload(bytes, owner, (address) =>
+      ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }, owner),
     );
   },
 
-  loadImageFromUrl(address: string, signal?: AbortSignal): Promise<Uint8Array | null> {
-    return download(address, signal);
+  async loadImageFromUrl(address: string, signal?: AbortSignal): Promise<Uint8Array | null> {
+    const picture = await download(address, signal);
+    return picture ? toBytes(await ImageCompress.forBytes(picture)) : null;
   },
 
-  loadImageFromPath(path: string, signal?: AbortSignal): Promise<Uint8Array | null> {
-    return download(Capacitor.convertFileSrc(path), signal);
+  /** Reads what the picture picker handed over. */
+  async loadImageFromPath(path: string): Promise<Uint8Array | null> {
+    const picture = await PicturePicker.get().read(path);
+    return picture ? toBytes(await ImageCompress.forBytes(picture)) : null;
   },
 
   async loadImageFromUrlToBase64(address: string, signal?: AbortSignal): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromUrl(address, signal);
-    return bytes ? toBase64(bytes) : null;
+    const picture = await download(address, signal);
+    const compressed = picture ? await ImageCompress.forBase64(picture) : null;
+    return compressed ? toBase64(compressed.blob) : null;
   },
 
-  async loadImageFromPathToBase64(path: string, signal?: AbortSignal): Promise<string | null> {
-    const bytes = await ImgSearchJump.loadImageFromPath(path, signal);
-    return bytes ? toBase64(bytes) : null;
+  async loadImageFromPathToBase64(path: string): Promise<string | null> {
+    const picture = await PicturePicker.get().read(path);
+    const compressed = picture ? await ImageCompress.forBase64(picture) : null;
+    return compressed ? toBase64(compressed.blob) : null;
   },
 
   /** The result page, once the search terms are accepted. */
-  openResultPage(args: ImageSearchArgs): void {
+  openResultPage(args: ImageSearchArgs, owner: RequestOwner = requestOwner()): void {
     const open = () => {
       void Navigator.push("InappWebImgSearchPage", InappWebImgSearchPage, args, { tag: microsecondsTag() });
     };
+    if (owner.closed) return;
     if (LocalStorageUtil.getSearchServiceTermsStatus()) {
       open();
       return;

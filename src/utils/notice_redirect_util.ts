@@ -1,35 +1,74 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
+import { type RequestOwner, requestOwner } from "@/platform/route_owner";
 import { ToastUtil } from "./toast_util";
 
+export const REHEARSAL_GUIDE_ID = "670988984397421";
+export const NEW_GUIDANCE_ID = "2077927159955515";
+
+export interface NoticeOptions {
+  isShowWebView?: boolean;
+  onDataReady?: (data: { title: string; content: string }) => void;
+  /** Whose answer it is; by default the page on top when the notice was asked for. */
+  owner?: RequestOwner;
+}
+
+const isMap = (value: unknown): value is Answer =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+const text = (value: unknown): string => (value == null ? "" : String(value));
+
+// The one place the notice is requested; its answer is dropped once the owner closed.
+function requestNotice(id: string, owner: RequestOwner, onFailure: OnFailure, onSuccess: OnSuccess): void {
+  ResourceApi.apiUserGuideDetail(
+    { id },
+    (status) => {
+      if (!owner.closed) onFailure(status);
+    },
+    (answer) => {
+      if (!owner.closed) onSuccess(answer);
+    },
+  );
+}
+
+/** Opens notices of the backend by their id in the web view page. */
 export const NoticeRedirectUtil = {
-  /** Fetches a notice by id and shows it as a web page. */
-  openPageWithId(
-    id: string,
-    options: { isShowWebView?: boolean; onDataReady?: (title: string, content: string) => void } = {},
-  ): void {
-    const { isShowWebView = true, onDataReady } = options;
+  openPageWithId(id: string, options: NoticeOptions = {}): void {
+    const { isShowWebView = true, onDataReady, owner = requestOwner() } = options;
     if (!id) {
       ToastUtil.showText("id is empty");
       return;
     }
-    ResourceApi.apiUserGuideDetail(
-      { id },
+    requestNotice(
+      id,
+      owner,
       () => ToastUtil.showText("Network Error"),
       (answer) => {
-        if (answer?.code !== 200) {
-          ToastUtil.showText(answer?.msg ? String(answer.msg) : "Network Error");
+        if (!isMap(answer)) return;
+        if (Number(answer.code ?? 0) !== 200) {
+          ToastUtil.showText(answer.msg ? text(answer.msg) : "Network Error");
           return;
         }
-        const title = String(answer.data?.title ?? "");
-        const content = String(answer.data?.content ?? "");
+        const data = isMap(answer.data) ? answer.data : {};
+        const title = text(data.title);
+        const content = text(data.content);
         if (!content) {
           ToastUtil.showText("content is empty");
           return;
         }
-        onDataReady?.(title, content);
+        onDataReady?.({ title, content });
         if (isShowWebView) void Navigator.pushNamed("/ZorelWebViewPage", { title, content, type: 1 });
       },
     );
+  },
+
+  /** The trial-packing guide; its page may show the text in its own view. */
+  toRehearsalGuider(options: Omit<NoticeOptions, "owner"> = {}): void {
+    NoticeRedirectUtil.openPageWithId(REHEARSAL_GUIDE_ID, options);
+  },
+
+  /** The beginners' guide. */
+  toNewGuidance(): void {
+    NoticeRedirectUtil.openPageWithId(NEW_GUIDANCE_ID);
   },
 };

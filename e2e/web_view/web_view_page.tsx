@@ -1,0 +1,34 @@
+import { createRoot } from "react-dom/client";
+import { ZorelWebViewPage } from "@/component/zorel_web_view/zorel_web_view_page";
+import { LanguageUtil } from "@/language/language_util";
+import { TranslationService } from "@/language/translation_service";
+import { Navigator } from "@/platform/navigation";
+import { NavigatorHost } from "@/platform/navigator_host";
+import { ScreenAdapter } from "@/platform/screen_adapter";
+import { installSystemBack } from "@/platform/system_back";
+import { ToastHostView } from "@/platform/toast_host";
+import { installThemeTokens } from "@/theme/theme_css";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { SceneList } from "./web_view_scenes";
+import "@/theme/base.css";
+
+// The scene list as the root page; every control makes one call as the app's screens would.
+installThemeTokens();
+ScreenAdapter.install();
+
+void (async () => {
+  await LocalStorage.getInstance();
+  await TranslationService.use(LanguageUtil.getLanguageCode());
+  await installSystemBack();
+  Navigator.define("/", SceneList);
+  Navigator.define("/ZorelWebViewPage", ZorelWebViewPage);
+  Navigator.setRoot("/");
+  const root = document.getElementById("root");
+  if (root)
+    createRoot(root).render(
+      <>
+        <NavigatorHost />
+        <ToastHostView />
+      </>,
+    );
+})();

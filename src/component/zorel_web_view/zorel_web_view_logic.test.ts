@@ -1,0 +1,96 @@
+import { RecordingServices, System } from "@/platform/system_services";
+import { TEMPLATE_HEAD, TEMPLATE_TAIL } from "./web_view_template";
+import { ZorelWebViewLogic } from "./zorel_web_view_logic";
+
+function ready(args: Record<string, unknown>, onWeb = true): ZorelWebViewLogic {
+  const logic = new ZorelWebViewLogic(args, () => onWeb);
+  logic.onReady();
+  return logic;
+}
+
+/** The fragment between the template's head and tail. */
+function fragmentOf(logic: ZorelWebViewLogic): string {
+  const body = logic.body;
+  if (body.kind !== "html") throw new Error(`not an html page: ${body.kind}`);
+  expect(body.document.startsWith(TEMPLATE_HEAD)).toBe(true);
+  expect(body.document.endsWith(TEMPLATE_TAIL)).toBe(true);
+  return body.document.slice(TEMPLATE_HEAD.length, -TEMPLATE_TAIL.length);
+}
+
+describe("ZorelWebViewLogic", () => {
+  afterEach(() => System.reset());
+
+  it("shows nothing before it is ready, then the title and the fragment in the template", () => {
+    const logic = new ZorelWebViewLogic({ title: "Notice", content: "<p>Hi</p>", type: 1 });
+    expect(logic.body).toEqual({ kind: "empty" });
+    logic.onReady();
+    expect(logic.isReady).toBe(true);
+    expect(logic.state.arguments).toMatchObject({ title: "Notice" });
+    expect(logic.title).toBe("Notice");
+    expect(fragmentOf(logic)).toBe("<p>Hi</p>");
+  });
+
+  it("type 1 with an empty content is an empty page without template", () => {
+    const logic = ready({ title: "x", content: "", type: 1 });
+    expect(logic.content).toBe("");
+    expect(logic.body).toEqual({ kind: "empty" });
+  });
+
+  it("keeps tables, inline pixel sizes and web frames; drops scripts, handlers and other frames", () => {
+    const logic = ready({
+      type: 1,
+      content: [
+        '<table style="width: 300px"><tr><th>Line</th><td>12px</td></tr></table>',
+        '<iframe src="//video.example.com/embed/1"></iframe>',
+        '<iframe src="https://video.example.com/embed/2"></iframe>',
+        '<iframe src="javascript:alert(1)"></iframe>',
+        '<iframe srcdoc="<script>parent.x=1</script>"></iframe>',
+        "<script>localStorage.setItem('k','v')</script>",
+        '<img src="x" onerror="alert(1)">',
+        '<a href="javascript:alert(1)">tap</a>',
+        '<form action="https://evil.invalid"><input name="p"></form>',
+      ].join(""),
+    });
+    const html = fragmentOf(logic);
+    expect(html).toContain('style="width: 300px"');
+    expect(html).toContain("<td>12px</td>");
+    expect(html).toContain('src="//video.example.com/embed/1"');
+    expect(html).toContain('src="https://video.example.com/embed/2"');
+    expect(html).not.toMatch(/javascript:|<script|onerror|srcdoc|<form/i);
+    expect(html.match(/<iframe/g)).toHaveLength(2);
+  });
+
+  it("the template's size rule matches letters d, so pixel sizes stay as written", () => {
+    expect(TEMPLATE_HEAD).toContain("/d+px/g");
+    expect(TEMPLATE_HEAD).toContain('"https:" + src');
+    expect(TEMPLATE_TAIL).toBe("    </section></body></html>\n  ");
+  });
+
+  it.each([
+    ["https://www.zorelmart.com/forget?code=1", "address"],
+    ["http://shop.example.com/item/1", "address"],
+    ["javascript:alert(1)", "refused"],
+    ["file:///etc/passwd", "refused"],
+    ["", "refused"],
+  ])("type 0 loads %s only as a web address (%s)", (content, kind) => {
+    const logic = ready({ title: "Reset Pass", content, type: 0 });
+    expect(logic.body.kind).toBe(kind);
+    expect(logic.title).toBe("Reset Pass");
+  });
+
+  it("offers the system browser on the web for addresses only", async () => {
+    const recording = new RecordingServices();
+    System.set(recording);
+    const address = ready({ content: "https://shop.example.com/a", type: 0 });
+    expect(address.offersBrowser).toBe(true);
+    address.openInBrowser();
+    await Promise.resolve();
+    expect(recording.opened).toEqual(["https://shop.example.com/a"]);
+    expect(ready({ content: "https://shop.example.com/a", type: 0 }, false).offersBrowser).toBe(false);
+    expect(ready({ content: "<p>x</p>", type: 1 }).offersBrowser).toBe(false);
+  });
+
+  it("an absent title is the empty text", () => {
+    expect(ready({ content: "<p>x</p>", type: 1 }).title).toBe("");
+  });
+});
