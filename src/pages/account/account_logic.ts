@@ -72,8 +72,8 @@ export class AccountLogic extends Controller {
 
   constructor(private readonly services: AccountServices | null = AccountLogic.services) {
     super();
-    this.mainLogic = Get.put(new Logic());
-    this.tabLogic = Get.put(new TabLogic());
+    this.mainLogic = Get.maybeFind(Logic) ?? Get.put(new Logic());
+    this.tabLogic = Get.maybeFind(TabLogic) ?? Get.put(new TabLogic());
   }
 
   override onReady(): void {
