@@ -30,7 +30,8 @@ test.describe("forced sign-out", () => {
     const storage = signedIn(backend);
     await openApp(page, storage);
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    await expect.poll(() => backend.requests().filter((r) => r.path.endsWith("letterCounts")).length).toBe(1);
+    // At start both the tab frame's badge and the Account tab's counters ask once.
+    await expect.poll(() => backend.requests().filter((r) => r.path.endsWith("letterCounts")).length).toBe(2);
     await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
 
     backend.ctx.state.tokens.delete(storage.token);
