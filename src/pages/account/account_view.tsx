@@ -8,7 +8,7 @@ import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { AccountLogic } from "./account_logic";
-import { AccountCell, MaskIcon } from "./widgets/account_cell";
+import { AccountCell, BADGE_RED, MaskIcon } from "./widgets/account_cell";
 import { AccountMenuIcons as I } from "./widgets/account_menu_icons";
 import { AffiliateCard } from "./widgets/affiliate_card";
 import "./account_page.css";
@@ -69,7 +69,7 @@ export function AccountView({ logic }: { logic: AccountLogic }) {
         <button
           type="button"
           className="zr-account-avatar"
-          aria-label={t("My Level")}
+          aria-label={`${t("My Level")} ${state.levelText}`.trim()}
           onClick={() => logic.avatarClick()}
         >
           <NetworkImageWidget imageUrl={state.avatar} width={56} height={56} fit="cover" />
@@ -113,7 +113,7 @@ export function AccountView({ logic }: { logic: AccountLogic }) {
         <section className="zr-account-card zr-account-goods">
           {goods.map((g) => (
             <button key={g.title} type="button" className="zr-account-goods-item" onClick={g.tap}>
-              <ZorelBadge count={g.count} backgroundColor={g.green ? GREEN : undefined} offset={[10, -6]}>
+              <ZorelBadge count={g.count} backgroundColor={g.green ? GREEN : BADGE_RED} offset={[10, -6]}>
                 <img src={g.icon} alt="" width={28} height={28} />
               </ZorelBadge>
               <span>{g.title}</span>

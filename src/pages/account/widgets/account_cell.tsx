@@ -1,6 +1,9 @@
 import { ZorelBadge } from "@/component/zorel_badge/zorel_badge";
 import { AccountMenuIcons } from "./account_menu_icons";
 
+/** A red that keeps white digits readable (4.5:1). */
+export const BADGE_RED = "#E00000";
+
 export interface AccountCellProps {
   onTap: () => void;
   /** Picture address of the row's icon; drawn in the theme's text colour. */
@@ -42,7 +45,7 @@ export function AccountCell({ onTap, iconAsset, titleText, badgeCount, trailingP
         )}
       </span>
       <span className="zr-account-cell-end">
-        <ZorelBadge count={badgeCount ?? 0}>
+        <ZorelBadge count={badgeCount ?? 0} backgroundColor={BADGE_RED}>
           <span />
         </ZorelBadge>
         <MaskIcon src={AccountMenuIcons.next} size={12} color="var(--zr-text333333)" />

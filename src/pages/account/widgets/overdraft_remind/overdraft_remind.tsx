@@ -27,7 +27,7 @@ export function OverdraftRemindWidget() {
       <h2 style={{ margin: 0, color: "var(--zr-text333333)", fontSize: sp(20), fontWeight: 500 }}>
         {t("Overdraft Remind")}
       </h2>
-      <p style={{ margin: `${h(10)} 0 0`, color: "var(--zr-text999999)", fontSize: sp(14) }}>
+      <p style={{ margin: `${h(10)} 0 0`, color: "var(--zr-text666666)", fontSize: sp(14) }}>
         {t("Please pay the overdraft first, otherwise the next transaction will not be possible.")}
       </p>
       <div className="zr-pill-row" style={{ marginTop: h(30), gap: w(15), justifyContent: "flex-end" }}>
