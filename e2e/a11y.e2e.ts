@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
+import { walletOf } from "../fake_backend/routes/pay";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -31,6 +32,22 @@ test.describe("accessibility", () => {
   test("the tab frame signed in, light and dark", async ({ page, backend }) => {
     await openApp(page, signedIn(backend, { themeType: "dark" }));
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  for (const themeType of ["light", "dark"]) {
+    test(`the Account tab (${themeType})`, async ({ page, backend }) => {
+      await openApp(page, signedIn(backend, { themeType }));
+      await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+      await expect(page.getByTestId("account-name")).toHaveText("Demo Buyer");
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test("the overdraft reminder", async ({ page, backend }) => {
+    walletOf(backend.ctx)("10086123").overdraft = 3;
+    await openApp(page, signedIn(backend));
+    await expect(page.getByRole("dialog", { name: "Overdraft Remind" })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -30,7 +30,12 @@ test.describe("forced sign-out", () => {
     const storage = signedIn(backend);
     await openApp(page, storage);
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    await expect.poll(() => backend.requests().filter((r) => r.path.endsWith("letterCounts")).length).toBe(1);
+    // At start both the tab frame's badge and the Account tab's counters ask once; the Account tab's
+    // overdraft check comes last, once its code has loaded.
+    await expect.poll(() => backend.requests().filter((r) => r.path.endsWith("letterCounts")).length).toBe(2);
+    await expect
+      .poll(() => backend.requests().some((r) => r.path.endsWith("/pay/wallet/balance")))
+      .toBe(true);
     await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
 
     backend.ctx.state.tokens.delete(storage.token);

@@ -9,9 +9,12 @@ import { ResourceApi } from "./networks/apis/resource_api";
 import { StorageApi } from "./networks/apis/storage_api";
 import { UserApi } from "./networks/apis/user_api";
 import { HttpUtils } from "./networks/http_utils";
+import { AccountLogic } from "./pages/account/account_logic";
 import { AppExit, appVersionName } from "./platform/device_extras";
+import { Navigator } from "./platform/navigation";
 import { TabLogic } from "./tab_logic";
 import { LinkUtils } from "./utils/link_utils";
+import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
@@ -45,5 +48,26 @@ export function installAppServices(): void {
     countRepairPack: StorageApi.countRepairPack,
     apiUnreadCouponTotal: UserApi.apiUnreadCouponTotal,
     apiUnreadSiteMsgTotal: UserApi.apiUnreadSiteMsgTotal,
+  };
+  AccountLogic.services = {
+    requests: {
+      getUserInfo: (onFailure, onSuccess) => UserApi.getUserInfo(onSuccess, { fail: onFailure }),
+      getOrderCount: GoodApis.getOrderCount,
+      countRepairPack: StorageApi.countRepairPack,
+      getUserCartNums: UserApi.getUserCartNums,
+      apiUnreadCouponTotal: UserApi.apiUnreadCouponTotal,
+      apiUnreadSiteMsgTotal: UserApi.apiUnreadSiteMsgTotal,
+      apiUnreadUserTaskTotal: UserApi.apiUnreadUserTaskTotal,
+      choosedAdress: UserApi.choosedAdress,
+      proxyListStatistics: UserApi.proxyListStatistics,
+    },
+    // The reminder and the wallet request load only for a signed-in user.
+    checkOverdraft: (scope) => {
+      if (!LocalStorageUtil.isLogin()) return;
+      void import("./pages/account/widgets/overdraft_remind/overdraft_remind")
+        .then(({ OverdraftRemind }) => OverdraftRemind.checkOverdraft(scope))
+        .catch((e) => console.debug("overdraft check failed", e));
+    },
+    openMyLevel: () => void Navigator.pushNamed("/MyLevelPage"),
   };
 }

@@ -21,6 +21,18 @@ describe("RouteConfig", () => {
       "/ZorelWebViewPage",
       "/RehearsalPage",
       "/LoginPage",
+      "/FavoritesPage",
+      "/WareHousePage",
+      "/PackPage",
+      "/AfInappWebHomePage",
+      "/BalancePage",
+      "/CouponPage",
+      "/PointsPage",
+      "/EnquiryPage",
+      "/MessagePage",
+      "/HelpPage",
+      "/ReviewsPage",
+      "/MyLevelPage",
     ]);
   });
 

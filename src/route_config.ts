@@ -69,6 +69,22 @@ const pages = {
     () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
   ),
   ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
+  // Behind the Account menu.
+  FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
+  WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
+  PackPage: lazyPage("PackPage", () => import("./pages/account/pages/pack/pack_page")),
+  AfInappWebHomePage: lazyPage(
+    "AfInappWebHomePage",
+    () => import("./pages/account/pages/affiliates/af_inapp_web_home_page"),
+  ),
+  BalancePage: lazyPage("BalancePage", () => import("./pages/account/pages/balance/balance_page")),
+  CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
+  PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
+  EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),
+  MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
+  HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
+  ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
+  MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -87,6 +103,18 @@ export class RouteConfig {
       ["/ZorelWebViewPage", pages.ZorelWebViewPage],
       ["/RehearsalPage", pages.RehearsalPage],
       ["/LoginPage", pages.LoginPage],
+      ["/FavoritesPage", pages.FavoritesPage],
+      ["/WareHousePage", pages.WareHousePage],
+      ["/PackPage", pages.PackPage],
+      ["/AfInappWebHomePage", pages.AfInappWebHomePage],
+      ["/BalancePage", pages.BalancePage],
+      ["/CouponPage", pages.CouponPage],
+      ["/PointsPage", pages.PointsPage],
+      ["/EnquiryPage", pages.EnquiryPage],
+      ["/MessagePage", pages.MessagePage],
+      ["/HelpPage", pages.HelpPage],
+      ["/ReviewsPage", pages.ReviewsPage],
+      ["/MyLevelPage", pages.MyLevelPage],
     ];
   }
 

@@ -17,6 +17,10 @@ export interface Counters {
   preview: number;
   couponUnread: number;
   letterUnread: number;
+  /** Site letters marked important, counted beside the unread ones. */
+  importantNum: number;
+  /** Goods waiting in the warehouse. */
+  storageCount: number;
 }
 
 export interface IssuedCredentials {
@@ -64,6 +68,8 @@ const zeroCounters = (): Counters => ({
   preview: 0,
   couponUnread: 0,
   letterUnread: 0,
+  importantNum: 0,
+  storageCount: 0,
 });
 
 /** This family's state; the first use also adds an account whose e-mail is not activated yet. */
@@ -91,6 +97,8 @@ export function sessionStore(state: FakeState): SessionStore {
       pay: 1,
       couponUnread: 1,
       letterUnread: 120,
+      importantNum: 2,
+      storageCount: 4,
     };
     return {
       captchas: new Map(),

@@ -68,6 +68,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       confirmCount: n.confirmCount,
       needConfirmCount: n.needConfirmCount,
       needPaymentCount: n.needPaymentCount,
+      storageCount: n.storageCount,
     });
   });
   app.get("/api-host/gateway/resource/task/userTaskCount", (c) => {
@@ -90,7 +91,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
     if (c.req.query("msgType") !== "1") return fail(c, 500, "unsupported msgType");
-    return ok(c, { unread: countersOf(ctx.state, user.userId).letterUnread, importantNum: 0 });
+    const n = countersOf(ctx.state, user.userId);
+    return ok(c, { unread: n.letterUnread, importantNum: n.importantNum });
   });
 
   app.get("/api-host/gateway/pay/exchangeRate/rate", (c) => {

@@ -6,7 +6,7 @@ import { type CapturedRequest, captureHttp } from "../../test/http_capture";
 import { type BackendContext, createBackend } from "../app";
 import { PUBLIC_KEY_BASE64 } from "./a_session";
 import { DEMO_USER_ID } from "./kit";
-import { DEMO_PAY_PIN } from "./pay";
+import { DEMO_PAY_PIN, walletOf } from "./pay";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 let app: App;
@@ -99,6 +99,8 @@ describe("the fake backend plays the whole catalogue", () => {
 
   it("answers every catalogue request of the signed-in demo user with a success envelope", async () => {
     ctx.state.tokens.set(TOKEN, DEMO_USER_ID);
+    // The demo wallet owes nothing; the repayment sample needs something to pay back.
+    walletOf(ctx)(DEMO_USER_ID).overdraft = 12.5;
     const failures: string[] = [];
     for (const [name, send] of catalogueSamples(encrypted(DEMO_PAY_PIN))) {
       const call = capture(send);

@@ -17,14 +17,27 @@ export interface CustomerChatAdapter {
   logout(): Promise<void>;
 }
 
-/** Stand-in that records the calls. */
+export type ChatCall = [string, unknown?];
+
+declare global {
+  interface Window {
+    /** What the in-memory stand-in recorded, for the browser tests and the demo. */
+    __zrChat?: () => readonly ChatCall[];
+    /** Browser tests: true makes the stand-in refuse every log-in. */
+    __zrChatRefuseLogin?: boolean;
+  }
+}
+
+/** Stand-in that records the calls; `refuseLogin` makes it turn log-ins down. */
 export class MemoryChat implements CustomerChatAdapter {
-  calls: Array<[string, unknown?]> = [];
+  calls: ChatCall[] = [];
+  constructor(private readonly refuseLogin: () => boolean = () => false) {}
   async init() {
     this.calls.push(["init"]);
   }
   async loginUser(user: ChatUser) {
     this.calls.push(["loginUser", user]);
+    if (this.refuseLogin()) throw new Error("log-in refused");
   }
   async updateUser(user: Partial<ChatUser>) {
     this.calls.push(["updateUser", user]);
@@ -74,10 +87,17 @@ class IntercomChat implements CustomerChatAdapter {
   }
 }
 
+function create(): CustomerChatAdapter {
+  if (isNativePlatform() && AppConfig.intercomAppId) return new IntercomChat();
+  const memory = new MemoryChat(() => typeof window !== "undefined" && window.__zrChatRefuseLogin === true);
+  if (typeof window !== "undefined") window.__zrChat = () => memory.calls;
+  return memory;
+}
+
 let adapter: CustomerChatAdapter | null = null;
 export const CustomerChat = {
   get(): CustomerChatAdapter {
-    adapter ??= isNativePlatform() && AppConfig.intercomAppId ? new IntercomChat() : new MemoryChat();
+    adapter ??= create();
     return adapter;
   },
   set(next: CustomerChatAdapter | null): void {

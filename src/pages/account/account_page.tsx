@@ -1,15 +1,23 @@
-import { useTr } from "@/language/use_tr";
-import "../home/home_page.css";
+import { lazy, Suspense, useRef, useSyncExternalStore } from "react";
+import { useLogic } from "@/platform/use_logic";
+import { AccountLogic } from "./account_logic";
 
-/** The Account tab. The account centre comes with its own screens. */
+const AccountView = lazy(async () => ({ default: (await import("./account_view")).AccountView }));
+
+/**
+ * The Account tab. The tab frame mounts it at start, so the controller (counters, badge, overdraft
+ * check) is there at once; the body loads the first time the tab is shown.
+ */
 export function AccountPage() {
-  const t = useTr();
+  const logic = useLogic(() => new AccountLogic());
+  const tab = logic.tabLogic;
+  useSyncExternalStore(tab.subscribe, tab.getVersion);
+  const shown = useRef(false);
+  if (tab.currentIndex === 1) shown.current = true;
+  if (!shown.current) return null;
   return (
-    <div className="zr-home" data-testid="account-page">
-      <header className="zr-home-bar">
-        <h1>{t("Account")}</h1>
-      </header>
-      <p className="zr-home-note">This page is not built yet.</p>
-    </div>
+    <Suspense fallback={<div className="nav-page-loading" role="progressbar" aria-label="Loading" />}>
+      <AccountView logic={logic} />
+    </Suspense>
   );
 }

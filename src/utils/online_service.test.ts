@@ -1,0 +1,64 @@
+import { CustomerChat, MemoryChat } from "@/platform/customer_chat";
+import { ToastHost } from "@/platform/toast_host";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { CHAT_RETRY_TOAST, openOnlineService } from "./online_service";
+
+function chat(refuse = false) {
+  const memory = new MemoryChat(() => refuse);
+  CustomerChat.set(memory);
+  return memory;
+}
+
+describe("openOnlineService", () => {
+  it("logs out, logs the stored user in, sends the push token, the user and opens the messenger", async () => {
+    for (const [k, v] of Object.entries({
+      user_id: "42",
+      fcm_token: "fcm-1",
+      email: "a@b.c",
+      userName: "Ann",
+    }))
+      LocalStorage.set(k, v);
+    const memory = chat();
+    const done = openOnlineService();
+    expect(ToastHost.overlayCount).toBe(1);
+    await done;
+    expect(memory.calls).toEqual([
+      ["logout"],
+      ["loginUser", { userId: "42" }],
+      ["sendPushToken", "fcm-1"],
+      ["updateUser", { email: "a@b.c", name: "Ann", userId: "42" }],
+      ["open"],
+    ]);
+    expect(ToastHost.overlayCount).toBe(0);
+  });
+
+  it("skips an empty push token", async () => {
+    LocalStorage.set("user_id", "42");
+    const memory = chat();
+    await openOnlineService();
+    expect(memory.calls.map(([name]) => name)).toEqual(["logout", "loginUser", "updateUser", "open"]);
+  });
+
+  it.each([
+    ["a refused log-in", "42", true],
+    ["no stored user id", "", false],
+  ])("%s: overlay gone, please retry, no messenger", async (_case, userId, refuse) => {
+    LocalStorage.set("user_id", userId);
+    const memory = chat(refuse);
+    await openOnlineService();
+    expect(ToastHost.overlayCount).toBe(0);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([CHAT_RETRY_TOAST]);
+    expect(memory.calls.some(([name]) => name === "open")).toBe(false);
+  });
+
+  it("a messenger that fails to open leaves no overlay either", async () => {
+    LocalStorage.set("user_id", "42");
+    const memory = chat();
+    memory.open = async () => {
+      throw new Error("no messenger");
+    };
+    await openOnlineService();
+    expect(ToastHost.overlayCount).toBe(0);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([CHAT_RETRY_TOAST]);
+  });
+});
