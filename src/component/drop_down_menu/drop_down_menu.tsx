@@ -150,9 +150,15 @@ export const DropDownMenu = {
       name: "/dropDownMenu",
       barrierDismissible: true,
       label: options.label,
-    }).then((key) => {
-      if (anchor.isConnected) anchor.focus();
-      return key;
-    });
+    }).then(
+      (key) =>
+        // After the host has re-rendered: the page under the menu is inert until then.
+        new Promise<K | undefined>((done) =>
+          requestAnimationFrame(() => {
+            if (anchor.isConnected && !anchor.closest("[inert]")) anchor.focus();
+            done(key);
+          }),
+        ),
+    );
   },
 };
