@@ -56,8 +56,12 @@ async function decode(
   input: Blob,
 ): Promise<{ source: CanvasImageSource; width: number; height: number; close(): void }> {
   if (typeof createImageBitmap === "function") {
-    const bitmap = await createImageBitmap(input);
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+    try {
+      const bitmap = await createImageBitmap(input);
+      return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+    } catch {
+      // Chromium's bitmaps refuse some kinds (SVG among them) that an image element still reads.
+    }
   }
   const url = URL.createObjectURL(input);
   try {

@@ -1,0 +1,41 @@
+import { createRoot } from "react-dom/client";
+import { Navigator } from "@/platform/navigation";
+import { NavigatorHost } from "@/platform/navigator_host";
+import { ScreenAdapter } from "@/platform/screen_adapter";
+import { installSystemBack } from "@/platform/system_back";
+import { ToastHostView } from "@/platform/toast_host";
+import { DarkMode } from "@/theme/dark_mode";
+import { installThemeTokens } from "@/theme/theme_css";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { SCENES } from "./kit3_scenes";
+import "@/theme/base.css";
+
+// One scene per address: kit3.html?scene=<name>&theme=light|dark.
+const params = new URLSearchParams(window.location.search);
+const Scene = SCENES[params.get("scene") ?? ""];
+const dark = params.get("theme") === "dark";
+
+installThemeTokens();
+DarkMode.set(dark);
+document.documentElement.classList.toggle("zr-dark", dark);
+document.documentElement.style.colorScheme = dark ? "dark" : "light";
+ScreenAdapter.install();
+
+function Missing() {
+  return <p>unknown scene; known: {Object.keys(SCENES).join(", ")}</p>;
+}
+
+void LocalStorage.getInstance().then(async () => {
+  // Escape and the browser's back close the top route, as in the app.
+  await installSystemBack();
+  Navigator.define("/", () => (Scene ? <Scene /> : <Missing />));
+  Navigator.setRoot("/");
+  const root = document.getElementById("root");
+  if (root)
+    createRoot(root).render(
+      <>
+        <NavigatorHost />
+        <ToastHostView />
+      </>,
+    );
+});

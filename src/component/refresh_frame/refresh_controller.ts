@@ -1,0 +1,168 @@
+/** How a refresh or a page load ended. */
+export type RefreshResult = "success" | "failed" | "noMore";
+
+/** What the controller knows of one edge; the gesture phases are the frame's own. */
+export type EdgeStatus = "idle" | "working" | RefreshResult;
+
+export interface RefreshState {
+  readonly header: EdgeStatus;
+  readonly footer: EdgeStatus;
+  /** Time of the last successful refresh or load, for the "Updated at" line. */
+  readonly updatedAt: Date | null;
+}
+
+export interface RefreshHandlers {
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+}
+
+export interface RefreshTimings {
+  /** How long the header's result stays shown. */
+  headerResultMs: number;
+  /** How long the footer's success or failure stays shown ("no more" stays until the next refresh). */
+  footerResultMs: number;
+}
+
+/**
+ * The state of one refresh frame. Only its owner ends a refresh or a load, or starts a refresh;
+ * refresh and load never run at once, and after "no more" no load starts until a refresh succeeds.
+ */
+export class RefreshController {
+  private current: RefreshState = { header: "idle", footer: "idle", updatedAt: null };
+  private handlers: RefreshHandlers = {};
+  private readonly listeners = new Set<() => void>();
+  private timers: { header?: ReturnType<typeof setTimeout>; footer?: ReturnType<typeof setTimeout> } = {};
+  private timings: RefreshTimings = { headerResultMs: 1000, footerResultMs: 0 };
+  private disposed = false;
+
+  get state(): RefreshState {
+    return this.current;
+  }
+  get isRefreshing(): boolean {
+    return this.current.header === "working";
+  }
+  get isLoading(): boolean {
+    return this.current.footer === "working";
+  }
+  get isNoMore(): boolean {
+    return this.current.footer === "noMore";
+  }
+
+  /** Starts a refresh as if the list had been pulled; ignored while a refresh or a load runs. */
+  callRefresh(): boolean {
+    if (this.disposed || this.isRefreshing || this.isLoading) return false;
+    this.clearTimer("header");
+    this.set({ header: "working" });
+    this.run(this.handlers.onRefresh, "header");
+    return true;
+  }
+
+  /** Starts loading the next page; ignored while busy, after "no more", or without a load handler. */
+  callLoad(): boolean {
+    if (this.disposed || this.isRefreshing || this.isLoading || this.isNoMore || !this.handlers.onLoad) {
+      return false;
+    }
+    this.clearTimer("footer");
+    this.set({ footer: "working" });
+    this.run(this.handlers.onLoad, "footer");
+    return true;
+  }
+
+  /** Ends the running refresh. Success clears an earlier "no more"; "noMore" also closes loading. */
+  finishRefresh(result: RefreshResult = "success"): void {
+    if (this.disposed || !this.isRefreshing) return;
+    const footer: EdgeStatus =
+      result === "noMore"
+        ? "noMore"
+        : result === "success" && this.current.footer !== "working"
+          ? "idle"
+          : this.current.footer;
+    this.set({
+      header: result,
+      footer,
+      updatedAt: result === "failed" ? this.current.updatedAt : new Date(),
+    });
+    this.settleLater("header", this.timings.headerResultMs);
+  }
+
+  /**
+   * Ends the running load. "noMore" may also come without a load running (the first page was the
+   * last one), so the footer offers nothing more.
+   */
+  finishLoad(result: RefreshResult = "success"): void {
+    if (this.disposed) return;
+    if (!this.isLoading) {
+      if (result === "noMore") this.set({ footer: "noMore" });
+      return;
+    }
+    this.set({ footer: result, updatedAt: result === "failed" ? this.current.updatedAt : new Date() });
+    if (result !== "noMore") this.settleLater("footer", this.timings.footerResultMs);
+  }
+
+  /** Lets loading start again after "no more" without a refresh (a filter changed). */
+  resetNoMore(): void {
+    if (this.isNoMore) this.set({ footer: "idle" });
+  }
+
+  /** @internal The frame hands over its callbacks and its indicators' timings. */
+  bind(handlers: RefreshHandlers, timings?: Partial<RefreshTimings>): () => void {
+    this.handlers = handlers;
+    if (timings) this.timings = { ...this.timings, ...timings };
+    return () => {
+      if (this.handlers === handlers) this.handlers = {};
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): RefreshState => this.current;
+
+  /** Drops timers and handlers; later calls do nothing (the page has closed). */
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer("header");
+    this.clearTimer("footer");
+    this.handlers = {};
+    this.listeners.clear();
+  }
+
+  /** A handler that throws or rejects without ending its operation ends it as failed. */
+  private run(handler: (() => unknown) | undefined, edge: "header" | "footer"): void {
+    const fail = () => {
+      if (this.current[edge] !== "working") return;
+      if (edge === "header") this.finishRefresh("failed");
+      else this.finishLoad("failed");
+    };
+    try {
+      const answer = handler?.();
+      if (answer instanceof Promise) answer.catch(fail);
+    } catch {
+      fail();
+    }
+  }
+
+  private settleLater(edge: "header" | "footer", ms: number): void {
+    this.clearTimer(edge);
+    const settle = () => {
+      const status = this.current[edge];
+      if (status === "success" || status === "failed" || (edge === "header" && status === "noMore")) {
+        this.set({ [edge]: "idle" });
+      }
+    };
+    if (ms <= 0 && edge === "footer" && this.current.footer === "success") settle();
+    else if (ms > 0) this.timers[edge] = setTimeout(settle, ms);
+  }
+
+  private clearTimer(edge: "header" | "footer"): void {
+    clearTimeout(this.timers[edge]);
+    this.timers[edge] = undefined;
+  }
+
+  private set(patch: Partial<RefreshState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+}

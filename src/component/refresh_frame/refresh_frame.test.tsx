@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshController } from "./refresh_controller";
+import { RefreshFrame } from "./refresh_frame";
+import { RefreshUtils } from "./refresh_utils";
+
+function setup(footer = RefreshUtils.footer) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoad = vi.fn();
+  const view = render(
+    <div style={{ height: 400 }}>
+      <RefreshFrame controller={controller} onRefresh={onRefresh} onLoad={onLoad} footer={footer}>
+        <ul>
+          <li>row</li>
+        </ul>
+      </RefreshFrame>
+    </div>,
+  );
+  const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+  return { controller, onRefresh, onLoad, scroller };
+}
+
+function pull(el: HTMLElement, from: number, to: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: (from + to) / 2 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: to }] });
+}
+
+/** jsdom has no layout: give the scroller its sizes. */
+function size(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight: number) {
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: clientHeight });
+  el.scrollTop = scrollTop;
+}
+
+describe("RefreshFrame", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("does not refresh by itself when first shown", () => {
+    const { onRefresh, onLoad } = setup();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it("arms past 70 pulled and refreshes on release, announcing the state", () => {
+    const { controller, onRefresh, scroller } = setup();
+    pull(scroller, 100, 220); // 120 of finger travel = 60 pulled: not yet
+    expect(screen.getByText("Pull to refresh")).toBeTruthy();
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 260 }] });
+    expect(screen.getByText("Release ready")).toBeTruthy();
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("status").textContent).toBe("Refreshing...");
+    act(() => controller.finishRefresh("success"));
+    expect(screen.getByRole("status").textContent).toBe("Success!");
+    expect(screen.getByText(/^Updated at \d\d:\d\d$/)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("status").textContent).toBe("");
+  });
+
+  it("a short pull snaps back without refreshing", () => {
+    const { onRefresh, scroller } = setup();
+    pull(scroller, 100, 200);
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["footer", 70, 60, true],
+    ["footer", 70, 100, false],
+    ["footer350", 350, 300, true],
+    ["downFooter", null, 0, false],
+  ] as const)("%s: scrolling to %s from the end, %s left, loads: %s", (name, _within, left, loads) => {
+    const { onLoad, scroller } = setup(RefreshUtils[name]);
+    size(scroller, 2000 - 400 - left, 2000, 400);
+    fireEvent.scroll(scroller);
+    expect(onLoad).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+
+  it("pulling up at the end loads the next page; the footer is also a button", () => {
+    const { controller, onLoad, scroller } = setup(RefreshUtils.downFooter);
+    size(scroller, 1600, 2000, 400);
+    pull(scroller, 500, 300);
+    fireEvent.touchEnd(scroller);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.finishLoad("failed"));
+    fireEvent.click(screen.getByRole("button", { name: /Failed/ }));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    act(() => controller.finishLoad("noMore"));
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(scroller.querySelector(".zr-refresh-footer")?.textContent).toBe("No more");
+  });
+
+  it("callRefresh from the owner runs the frame's refresh", () => {
+    const { controller, onRefresh } = setup();
+    act(() => {
+      controller.callRefresh();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("status").textContent).toBe("Refreshing...");
+  });
+});
