@@ -7,6 +7,7 @@ import { Connectivity } from "@/platform/connectivity";
 import { CrashReports } from "@/platform/crash_reports";
 import { CustomerChat } from "@/platform/customer_chat";
 import { DeviceInfo } from "@/platform/device_info";
+import { FirstScreen } from "@/platform/first_screen";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
 import { Messaging } from "@/platform/messaging";
 import { Navigator } from "@/platform/navigation";
@@ -45,6 +46,7 @@ export function resetForTests(): void {
   Notifications.set(null);
   CustomerChat.set(null);
   CrashReports.set(null);
+  FirstScreen.resetForTests();
   setKeyValueBackend(new MemoryKeyValueBackend());
   LocalStorage.resetForTests(true);
 }
