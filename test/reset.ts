@@ -1,3 +1,4 @@
+import { resetNearViewportForTests } from "@/component/network_image/near_viewport";
 import { PushSetting } from "@/firebase_push";
 import { FirebaseSetting } from "@/firebase_setting";
 import { TranslationService } from "@/language/translation_service";
@@ -47,6 +48,7 @@ export function resetForTests(): void {
   CustomerChat.set(null);
   CrashReports.set(null);
   FirstScreen.resetForTests();
+  resetNearViewportForTests();
   setKeyValueBackend(new MemoryKeyValueBackend());
   LocalStorage.resetForTests(true);
 }
