@@ -5,7 +5,7 @@ import forge from "node-forge";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signPut } from "../../src/platform/object_storage";
 import { type BackendContext, createBackend } from "../app";
-import { INACTIVE_ACCOUNT, sessionStore } from "./a_session";
+import { INACTIVE_ACCOUNT, sessionStore } from "./session";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 let app: App;
