@@ -59,7 +59,7 @@ function staticAnswer(c: Context, file: string, body: Buffer<ArrayBuffer>, type:
   headers.Vary = "Accept-Encoding";
   if (!/\bgzip\b/.test(c.req.header("Accept-Encoding") ?? "")) return c.body(body, 200, headers);
   let known = gzipped.get(file);
-  if (!known || !known.source.equals(body)) {
+  if (!known?.source.equals(body)) {
     known = { source: body, body: new Uint8Array(gzipSync(body)) };
     gzipped.set(file, known);
   }
