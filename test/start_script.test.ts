@@ -32,7 +32,7 @@ function exited(child: ChildProcess): Promise<number | null> {
 
 async function answers(url: string): Promise<boolean> {
   try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await fetch(url, { signal: AbortSignal.timeout(10_000) });
     return true;
   } catch {
     return false;

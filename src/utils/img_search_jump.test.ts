@@ -40,7 +40,8 @@ describe("ImgSearchJump", () => {
   it("a text that is no address goes on unchanged as the Base64 text", async () => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
     renderNavigator();
-    ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
+    // A text needs no download: the page opens at once, inside the call.
+    act(() => ImgSearchJump.openImageSearch("aGVsbG8=", "", "url"));
     await flush();
     expect(Navigator.current?.args).toMatchObject({ base64Img: "aGVsbG8=" });
     expect(fetch).not.toHaveBeenCalled();
@@ -74,7 +75,7 @@ describe("ImgSearchJump", () => {
 
   it("shows the search terms first while they are not accepted", async () => {
     renderNavigator();
-    ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
+    act(() => ImgSearchJump.openImageSearch("aGVsbG8=", "", "url"));
     await flush();
     expect(Navigator.current?.name).toBe("/AlertSearchService");
     expect(screen.getByText("3 s")).toBeInTheDocument();
