@@ -3,7 +3,8 @@
 // It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
 // whose SDK must load only after the first screen. Either over the budget fails the run.
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
@@ -90,7 +91,8 @@ async function measure(browser, dist, label) {
   }
 }
 
-const keyedDist = join(process.cwd(), "node_modules", ".cache", "bench_dist_crash_reports");
+// Built outside the checkout (node_modules may be shared between checkouts).
+const keyedDist = mkdtempSync(join(tmpdir(), "zr-bench-crash-reports-"));
 const built = spawnSync(
   "npx",
   ["vite", "build", "--outDir", keyedDist, "--emptyOutDir", "--logLevel", "warn"],
@@ -114,6 +116,7 @@ try {
   results.push(["with a crash-report key", await measure(browser, keyedDist, "with VITE_SENTRY_DSN set")]);
 } finally {
   await browser.close();
+  rmSync(keyedDist, { recursive: true, force: true });
 }
 console.log("");
 let over = false;
