@@ -39,9 +39,12 @@ describe("SentryReports", () => {
       async () => sdk as never,
       async () => {},
     );
+    const early = new Error("first");
+    reports.capture(early);
     for (let i = 0; i < 500; i++) reports.breadcrumb("c", `m${i}`);
     await reports.init({ dsn: "https://key@host/1", tracesSampleRate: 0 });
-    expect(sdk.addBreadcrumb).toHaveBeenCalledTimes(100);
+    expect(sdk.captureException).toHaveBeenCalledWith(early);
+    expect(sdk.addBreadcrumb).toHaveBeenCalledTimes(99);
     expect(sdk.addBreadcrumb).toHaveBeenLastCalledWith({ category: "c", message: "m499" });
     expect(sdk.addBreadcrumb).not.toHaveBeenCalledWith({ category: "c", message: "m399" });
   });

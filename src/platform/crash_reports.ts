@@ -50,7 +50,7 @@ type Sdk = typeof import("./sentry_sdk");
  */
 export class SentryReports implements CrashReportsAdapter {
   private sdk: Sdk | null = null;
-  private waiting: Array<(sdk: Sdk) => void> = [];
+  private waiting: Array<{ error: boolean; run: (sdk: Sdk) => void }> = [];
 
   constructor(
     private readonly load: () => Promise<Sdk> = () => import("./sentry_sdk"),
@@ -68,24 +68,27 @@ export class SentryReports implements CrashReportsAdapter {
       sdk.init(settings);
     }
     this.sdk = sdk;
-    for (const send of this.waiting.splice(0)) send(sdk);
+    for (const { run } of this.waiting.splice(0)) run(sdk);
   }
 
-  private send(action: (sdk: Sdk) => void) {
-    if (this.sdk) action(this.sdk);
-    else {
-      // The latest reports tell most about a crash; the oldest give way.
-      this.waiting.push(action);
-      if (this.waiting.length > MAX_WAITING) this.waiting.shift();
+  private send(error: boolean, run: (sdk: Sdk) => void) {
+    if (this.sdk) {
+      run(this.sdk);
+      return;
     }
+    this.waiting.push({ error, run });
+    if (this.waiting.length <= MAX_WAITING) return;
+    // The oldest breadcrumb gives way first: errors matter most, recent steps more than old ones.
+    const oldestCrumb = this.waiting.findIndex((w) => !w.error);
+    this.waiting.splice(oldestCrumb >= 0 ? oldestCrumb : 0, 1);
   }
 
   breadcrumb(category: string, message: string) {
-    this.send((sdk) => sdk.addBreadcrumb({ category, message }));
+    this.send(false, (sdk) => sdk.addBreadcrumb({ category, message }));
   }
 
   capture(error: unknown) {
-    this.send((sdk) => sdk.captureException(error));
+    this.send(true, (sdk) => sdk.captureException(error));
   }
 }
 
