@@ -80,7 +80,7 @@ export class SentryReports implements CrashReportsAdapter {
     if (this.waiting.length <= MAX_WAITING) return;
     // The oldest breadcrumb gives way first: errors matter most, recent steps more than old ones.
     const oldestCrumb = this.waiting.findIndex((w) => !w.error);
-    this.waiting.splice(oldestCrumb >= 0 ? oldestCrumb : 0, 1);
+    this.waiting.splice(Math.max(oldestCrumb, 0), 1);
   }
 
   breadcrumb(category: string, message: string) {
