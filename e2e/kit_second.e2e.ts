@@ -137,6 +137,26 @@ for (const theme of ["light", "dark"] as const) {
       expect(errors).toEqual([]);
     });
 
+    test("a long picture list loads pictures as they come near and keeps few in memory", async ({ page }) => {
+      const errors: string[] = [];
+      const rows = () => new Set(pictureRequests.map((r) => /[?&]row=(\d+)/.exec(r)?.[1]).filter(Boolean));
+      pictureRequests.length = 0;
+      await open(page, "picture_list", theme, errors);
+      await expect(page.getByRole("img", { name: "Row 0" })).toBeVisible();
+      // Only the first screen and its margin are asked for, not the whole list.
+      expect(rows().size).toBeLessThan(40);
+      expect(rows().has("239")).toBe(false);
+
+      await page.locator(".zr-net-image").last().scrollIntoViewIfNeeded();
+      await expect(page.getByRole("img", { name: "Row 239" })).toBeVisible();
+      await expect(page.getByRole("img", { name: "Row 239" })).toHaveAttribute("src", /^blob:/);
+      expect(rows().has("239")).toBe(true);
+      // Pictures scrolled away hand back their local copies: few pictures stay in the page.
+      await expect.poll(() => page.locator("img.zr-net-image-picture").count()).toBeLessThan(40);
+      expect(await page.getByRole("img", { name: "Row 0" }).count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+
     test("network images, cubes and loading blocks", async ({ page }) => {
       const errors: string[] = [];
       await open(page, "network_image", theme, errors);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { sessionStore } from "../fake_backend/routes/a_session";
+import { sessionStore } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 

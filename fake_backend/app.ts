@@ -1,11 +1,11 @@
-import { readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fail } from "./envelope";
 import { type Fault, Faults } from "./faults";
+import { ROUTE_MODULES } from "./route_list";
 import { createState, type FakeState, type FakeUser } from "./state";
 
 export interface LoggedRequest {
@@ -35,8 +35,6 @@ export interface BackendOptions {
   staticDir?: string;
 }
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -50,6 +48,24 @@ const MIME: Record<string, string> = {
   ".woff2": "font/woff2",
   ".zip": "application/zip",
 };
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+const gzipped = new Map<string, { source: Buffer; body: Uint8Array<ArrayBuffer> }>();
+
+/** A static file's answer, gzip-compressed for text when the browser accepts it, as a host would. */
+function staticAnswer(c: Context, file: string, body: Buffer<ArrayBuffer>, type: string): Response {
+  const headers: Record<string, string> = { "Content-Type": type };
+  if (!COMPRESSIBLE.test(type)) return c.body(body, 200, headers);
+  headers.Vary = "Accept-Encoding";
+  if (!/\bgzip\b/.test(c.req.header("Accept-Encoding") ?? "")) return c.body(body, 200, headers);
+  let known = gzipped.get(file);
+  if (!known?.source.equals(body)) {
+    known = { source: body, body: new Uint8Array(gzipSync(body)) };
+    gzipped.set(file, known);
+  }
+  headers["Content-Encoding"] = "gzip";
+  return c.body(known.body, 200, headers);
+}
 
 export async function createBackend(
   options: BackendOptions = {},
@@ -107,14 +123,7 @@ export async function createBackend(
     return next();
   });
 
-  const routesDir = join(here, "routes");
-  const files = readdirSync(routesDir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
-    .sort();
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as Partial<RouteModule>;
-    mod.register?.(app, ctx);
-  }
+  for (const [, mod] of ROUTE_MODULES) mod.register(app, ctx);
 
   app.all("/gateway/*", (c) =>
     fail(c, 404, `No such endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`),
@@ -128,11 +137,12 @@ export async function createBackend(
       const file = join(root, path === "/" ? "index.html" : path);
       try {
         const body = await readFile(file);
-        return c.body(body, 200, { "Content-Type": MIME[extname(file)] ?? "application/octet-stream" });
+        const type = MIME[extname(file)] ?? "application/octet-stream";
+        return staticAnswer(c, file, body, type);
       } catch {
         if (extname(path)) return c.text("not found", 404);
-        const index = await readFile(join(root, "index.html"));
-        return c.body(index, 200, { "Content-Type": MIME[".html"] });
+        const indexFile = join(root, "index.html");
+        return staticAnswer(c, indexFile, await readFile(indexFile), MIME[".html"]);
       }
     });
   }

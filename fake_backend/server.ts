@@ -4,7 +4,7 @@ import { createBackend } from "./app";
 
 export async function startBackend(port: number, staticDir?: string) {
   const { app, ctx } = await createBackend({ staticDir });
-  return await new Promise<{ url: string; close: () => Promise<void>; ctx: typeof ctx }>((done) => {
+  return await new Promise<{ url: string; close: () => Promise<void>; ctx: typeof ctx }>((done, refuse) => {
     const server = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, (info) => {
       done({
         url: `http://127.0.0.1:${info.port}`,
@@ -12,6 +12,8 @@ export async function startBackend(port: number, staticDir?: string) {
         close: () => new Promise<void>((r) => server.close(() => r())),
       });
     });
+    // A busy port is reported to the caller rather than thrown from the event loop.
+    server.once("error", refuse);
   });
 }
 
@@ -19,7 +21,13 @@ const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(i
 if (isMain) {
   const port = Number(process.env.PORT ?? 8787);
   const staticDir = process.env.STATIC_DIR;
-  startBackend(port, staticDir).then(({ url }) => {
-    console.log(`fake backend on ${url}${staticDir ? ` (serving ${staticDir})` : ""}`);
-  });
+  startBackend(port, staticDir).then(
+    ({ url }) => console.log(`fake backend on ${url}${staticDir ? ` (serving ${staticDir})` : ""}`),
+    (error: NodeJS.ErrnoException) => {
+      console.error(
+        error.code === "EADDRINUSE" ? `Port ${port} is in use; set PORT to a free port.` : String(error),
+      );
+      process.exitCode = 1;
+    },
+  );
 }

@@ -1,47 +1,130 @@
 // Measures what the browser loads before the first screen shows: every JavaScript file fetched
 // until the tab frame is visible, with its gzip size, against the built app and the fake backend.
-import { readFileSync } from "node:fs";
+// It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
+// whose SDK must load only after the first screen. Either over the budget fails the run.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
+const BUDGET_KB = 160;
+const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
+const SETTLE_MS = 4000;
+
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const { startBackend } = await tsImport("../fake_backend/server.ts", import.meta.url);
 
-const dist = join(process.cwd(), "dist");
-const server = await startBackend(0, dist);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const scripts = new Set();
-  page.on("request", (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
-  });
-  const started = Date.now();
-  await page.goto(server.url);
-  await page.getByRole("navigation", { name: "Tabs" }).waitFor();
-  const shownMs = Date.now() - started;
+function gzipKb(dist, paths) {
   let raw = 0;
   let gz = 0;
   const rows = [];
-  for (const path of [...scripts].sort()) {
+  for (const path of [...paths].sort()) {
     const body = readFileSync(join(dist, path));
     const size = gzipSync(body, { level: 9 }).length;
     raw += body.length;
     gz += size;
     rows.push(`  ${path}  ${(size / 1024).toFixed(1)} KB gzip`);
   }
-  console.log(rows.join("\n"));
-  console.log(
-    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzip`,
-  );
-  console.log(`tab frame visible after ${shownMs} ms`);
+  return { raw: raw / 1024, gz: gz / 1024, rows };
+}
+
+async function measure(browser, dist, label) {
+  const server = await startBackend(0, dist);
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    // Crash reports go nowhere: the key's host is answered here.
+    await page.route("https://crash-reports.invalid/**", (route) =>
+      route.fulfill({ status: 200, body: "{}" }),
+    );
+    // The page itself notes when the tab frame first appears, so a script is counted by when the
+    // browser asked for it, not by when this process noticed the frame.
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('nav[aria-label="Tabs"]') && !window.__tabsShownAt) {
+          window.__tabsShownAt = performance.now();
+        }
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    });
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByRole("navigation", { name: "Tabs" }).waitFor();
+    const shownMs = Date.now() - started;
+    await page.waitForTimeout(SETTLE_MS);
+    const { shownAt, loaded } = await page.evaluate(() => ({
+      shownAt: window.__tabsShownAt,
+      loaded: performance
+        .getEntriesByType("resource")
+        .map((e) => ({ url: e.name, at: e.startTime }))
+        .filter((e) => new URL(e.url).pathname.endsWith(".js")),
+    }));
+    await page.close();
+    const scripts = new Set();
+    const late = new Set();
+    for (const { url, at } of loaded) {
+      const u = new URL(url);
+      if (u.origin !== server.url) continue;
+      (at <= shownAt ? scripts : late).add(u.pathname);
+    }
+    const first = gzipKb(dist, scripts);
+    const after = gzipKb(
+      dist,
+      [...late].filter((p) => !scripts.has(p)),
+    );
+    console.log(`\n${label}`);
+    console.log(first.rows.join("\n"));
+    console.log(
+      `first screen JavaScript: ${scripts.size} files, ${first.raw.toFixed(1)} KB, ${first.gz.toFixed(1)} KB gzip`,
+    );
+    console.log(`tab frame visible after ${shownMs} ms`);
+    if (after.rows.length > 0) {
+      console.log(
+        `loaded after the first screen (${after.gz.toFixed(1)} KB gzip):\n${after.rows.join("\n")}`,
+      );
+    }
+    return first.gz;
+  } finally {
+    await server.close();
+  }
+}
+
+// Built outside the checkout (node_modules may be shared between checkouts).
+const keyedDist = mkdtempSync(join(tmpdir(), "zr-bench-crash-reports-"));
+const built = spawnSync(
+  "npx",
+  ["vite", "build", "--outDir", keyedDist, "--emptyOutDir", "--logLevel", "warn"],
+  {
+    stdio: "inherit",
+    env: { ...process.env, VITE_SENTRY_DSN: CRASH_KEY },
+  },
+);
+if (built.status !== 0) throw new Error("the build with a crash-report key failed");
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
+const results = [];
+try {
+  results.push([
+    "without a crash-report key",
+    await measure(browser, join(process.cwd(), "dist"), "dist/ (no crash-report key)"),
+  ]);
+  results.push(["with a crash-report key", await measure(browser, keyedDist, "with VITE_SENTRY_DSN set")]);
 } finally {
   await browser.close();
-  await server.close();
+  rmSync(keyedDist, { recursive: true, force: true });
 }
+console.log("");
+let over = false;
+for (const [label, kb] of results) {
+  const ok = kb < BUDGET_KB;
+  over ||= !ok;
+  console.log(
+    `${ok ? "ok  " : "OVER"} first screen ${label}: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+  );
+}
+if (over) process.exitCode = 1;

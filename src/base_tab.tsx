@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useTr } from "./language/use_tr";
 import { AccountPage } from "./pages/account/account_page";
 import { HomePage } from "./pages/home/home_page";
+import { FirstScreen } from "./platform/first_screen";
 import { setRootBackHandler } from "./platform/system_back";
 import { useLogic } from "./platform/use_logic";
 import { TabLogic } from "./tab_logic";
@@ -17,6 +18,7 @@ export function BaseTab() {
   const t = useTr();
   const logic = useLogic(() => new TabLogic());
   const icons = new ZorelIconConfig();
+  useEffect(() => FirstScreen.markShown(), []);
   useEffect(() => {
     setRootBackHandler(() => logic.onRootBack());
     return () => setRootBackHandler(() => {});

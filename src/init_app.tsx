@@ -56,7 +56,8 @@ export async function initApp(): Promise<ReactElement> {
   });
   await step("screen", () => ScreenAdapter.install());
   await step("language", () => TranslationService.use(LanguageUtil.getLanguageCode()));
-  await step("crash reports", () =>
+  // Not awaited: the SDK loads once the first screen is up; reports from before it are queued.
+  void step("crash reports", () =>
     CrashReports.get().init({ dsn: AppConfig.sentryDsn, tracesSampleRate: 0.3 }),
   );
   Navigator.onPush((route) => CrashReports.get().breadcrumb("navigation", `push ${route.name}`));

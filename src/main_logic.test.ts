@@ -24,15 +24,12 @@ describe("ready sequence", () => {
   it("shows the guide on a first start, then intake, version check, push and the local server", async () => {
     const { logic, names } = make();
     await logic.readySequence();
+    const steps = ["showGuide", "linkInit", "initFireBase", "getMessageRequest", "initLocalServer"];
     const order = names();
-    expect(order[0]).toBe("showGuide");
-    expect(order.at(-1)).toBe("initLocalServer");
-    expect(order.filter((n) => ["linkInit", "initFireBase", "getMessageRequest"].includes(n))).toEqual([
-      "linkInit",
-      "initFireBase",
-      "getMessageRequest",
-    ]);
-    expect(order).toContain("checkAppVersion");
+    expect(order.filter((n) => steps.includes(n))).toEqual(steps);
+    // The version check starts before push set-up; its request follows the version read.
+    expect(order.indexOf("checkAppVersion")).toBeGreaterThan(order.indexOf("linkInit"));
+    expect(order.indexOf("checkAppVersion")).toBeLessThan(order.indexOf("initLocalServer"));
   });
 
   it("skips the guide once accepted and stores the acceptance", async () => {

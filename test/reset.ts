@@ -1,3 +1,4 @@
+import { resetNearViewportForTests } from "@/component/network_image/near_viewport";
 import { PushSetting } from "@/firebase_push";
 import { FirebaseSetting } from "@/firebase_setting";
 import { TranslationService } from "@/language/translation_service";
@@ -7,6 +8,7 @@ import { Connectivity } from "@/platform/connectivity";
 import { CrashReports } from "@/platform/crash_reports";
 import { CustomerChat } from "@/platform/customer_chat";
 import { DeviceInfo } from "@/platform/device_info";
+import { FirstScreen } from "@/platform/first_screen";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
 import { Messaging } from "@/platform/messaging";
 import { Navigator } from "@/platform/navigation";
@@ -45,6 +47,8 @@ export function resetForTests(): void {
   Notifications.set(null);
   CustomerChat.set(null);
   CrashReports.set(null);
+  FirstScreen.resetForTests();
+  resetNearViewportForTests();
   setKeyValueBackend(new MemoryKeyValueBackend());
   LocalStorage.resetForTests(true);
 }

@@ -157,6 +157,26 @@ function Groups() {
   );
 }
 
+const LONG_LIST = 240;
+
+/** Hundreds of pictures in one scrolling page, each its own address. */
+function PictureList() {
+  return (
+    <Page title="Picture list">
+      {Array.from({ length: LONG_LIST }, (_, i) => (
+        <NetworkImageWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          key={i}
+          imageUrl={`${picture((i % 20) + 1)}?row=${i}`}
+          width={80}
+          height={80}
+          alt={`Row ${i}`}
+        />
+      ))}
+    </Page>
+  );
+}
+
 function Images() {
   const broken = "//";
   return (
@@ -234,6 +254,7 @@ export const SCENES: Record<string, Scene> = {
   tab_bar: { page: Tabs },
   group_button: { page: Groups },
   network_image: { page: Images },
+  picture_list: { page: PictureList },
   tags_row: { page: Tags },
   photo_preview: {
     page: () => (

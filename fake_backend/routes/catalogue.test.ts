@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOGUE_APIS, catalogueSamples } from "../../test/catalogue_samples";
 import { type CapturedRequest, captureHttp } from "../../test/http_capture";
 import { type BackendContext, createBackend } from "../app";
-import { PUBLIC_KEY_BASE64 } from "./a_session";
 import { DEMO_USER_ID } from "./kit";
 import { DEMO_PAY_PIN, walletOf } from "./pay";
+import { PUBLIC_KEY_BASE64 } from "./session";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 let app: App;

@@ -2,9 +2,9 @@
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
-import { PUBLIC_KEY_BASE64 } from "./a_session";
 import { DEMO_USER_ID } from "./kit";
 import { DEMO_PAY_PIN } from "./pay";
+import { PUBLIC_KEY_BASE64 } from "./session";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 let app: App;

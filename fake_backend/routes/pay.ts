@@ -2,7 +2,6 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { BILLS, BUSINESS_TYPES, WALLET } from "../fixtures/account";
-import { decryptPassword } from "./a_session";
 import {
   beijingTime,
   copy,
@@ -16,6 +15,7 @@ import {
   signedIn,
   text,
 } from "./kit";
+import { decryptPassword } from "./session";
 import { MAILED_CODE } from "./user_sign_in";
 
 // The pay service: wallet, top-up, bills, withdrawal, automatic payment and the payment PIN.

@@ -1,7 +1,7 @@
 import { DeviceInfo } from "@/platform/device_info";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LanguageUtil } from "./language_util";
-import { TranslationService, tr } from "./translation_service";
+import { TranslationService, type TrKey, tr } from "./translation_service";
 
 describe("LanguageUtil.getLanguageCode", () => {
   it.each([
@@ -46,7 +46,7 @@ describe("lookup fallback", () => {
     await TranslationService.use("ko");
     expect(tr("Home")).toBe("홈");
     expect(tr("Account")).toBe("Account");
-    expect(tr("not.a.key")).toBe("not.a.key");
+    expect(tr("not.a.key" as TrKey)).toBe("not.a.key");
   });
 
   it("fills every @name placeholder", () => {

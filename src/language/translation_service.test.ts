@@ -1,4 +1,4 @@
-import { TranslationService, tr } from "./translation_service";
+import { TranslationService, type TrKey, tr } from "./translation_service";
 
 describe("tr with the shipped tables", () => {
   it("shows the English text for a key the Korean table lacks", async () => {
@@ -17,13 +17,13 @@ describe("tr with the shipped tables", () => {
 
   it("shows the key itself when no table knows it", async () => {
     await TranslationService.use("es");
-    expect(tr("no.such.key")).toBe("no.such.key");
+    expect(tr("no.such.key" as TrKey)).toBe("no.such.key");
   });
 
   it("shows a key without an English entry as itself in English only", async () => {
-    expect(tr("HD Photo")).toBe("HD Photo");
+    expect(tr("HD Photo" as TrKey)).toBe("HD Photo");
     await TranslationService.use("es");
-    expect(tr("HD Photo")).toBe("Foto HD");
+    expect(tr("HD Photo" as TrKey)).toBe("Foto HD");
   });
 
   it.each([
@@ -42,5 +42,12 @@ describe("tr with the shipped tables", () => {
     expect(text).toContain("2024-05-01 12:00:00");
     expect(text).toContain("8 CNY");
     expect(text).not.toMatch(/@\w/);
+  });
+});
+
+describe("tr's keys", () => {
+  it("refuses a misspelt key at the type check", () => {
+    // @ts-expect-error "My Warehose" is not a key of the English table
+    expect(tr("My Warehose")).toBe("My Warehose");
   });
 });

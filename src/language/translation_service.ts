@@ -65,7 +65,7 @@ export const TranslationService = {
 };
 
 /** Text for the key in the active table, else English, else the key; "@name" filled from params. */
-export function tr(key: TrKey | (string & {}), params?: Record<string, string | number>): string {
+export function tr(key: TrKey, params?: Record<string, string | number>): string {
   const table = tables[active];
   const own = (t: TranslationTable | undefined) => (t && Object.hasOwn(t, key) ? t[key] : undefined);
   let text = own(table) ?? own(en as TranslationTable) ?? key;

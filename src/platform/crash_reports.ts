@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { FirstScreen } from "./first_screen";
 import { isNativePlatform } from "./native";
 
 export interface CrashReportOptions {
@@ -30,23 +31,64 @@ export class MemoryCrashReports implements CrashReportsAdapter {
   }
 }
 
-class SentryReports implements CrashReportsAdapter {
-  private sentry: typeof import("@sentry/react") | null = null;
+const MAX_WAITING = 100;
+
+/** Resolves once the first screen showed and the browser is idle, so the SDK never delays it. */
+async function afterFirstScreen(): Promise<void> {
+  await FirstScreen.whenShown();
+  await new Promise<void>((done) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 3000 });
+    else setTimeout(done, 200);
+  });
+}
+
+type Sdk = typeof import("./sentry_sdk");
+
+/**
+ * The SDK is loaded after the first screen; breadcrumbs and errors from before it are kept and
+ * handed over once it runs.
+ */
+export class SentryReports implements CrashReportsAdapter {
+  private sdk: Sdk | null = null;
+  private waiting: Array<{ error: boolean; run: (sdk: Sdk) => void }> = [];
+
+  constructor(
+    private readonly load: () => Promise<Sdk> = () => import("./sentry_sdk"),
+    private readonly idle: () => Promise<void> = afterFirstScreen,
+  ) {}
+
   async init(options: CrashReportOptions) {
-    const react = await import("@sentry/react");
+    await this.idle();
+    const sdk = await this.load();
+    const settings = { dsn: options.dsn, tracesSampleRate: options.tracesSampleRate };
     if (isNativePlatform()) {
-      const capacitor = await import("@sentry/capacitor");
-      capacitor.init({ dsn: options.dsn, tracesSampleRate: options.tracesSampleRate }, react.init);
+      const native = await import("./sentry_native_sdk");
+      native.init(settings, sdk.init);
     } else {
-      react.init({ dsn: options.dsn, tracesSampleRate: options.tracesSampleRate });
+      sdk.init(settings);
     }
-    this.sentry = react;
+    this.sdk = sdk;
+    for (const { run } of this.waiting.splice(0)) run(sdk);
   }
+
+  private send(error: boolean, run: (sdk: Sdk) => void) {
+    if (this.sdk) {
+      run(this.sdk);
+      return;
+    }
+    this.waiting.push({ error, run });
+    if (this.waiting.length <= MAX_WAITING) return;
+    // The oldest breadcrumb gives way first: errors matter most, recent steps more than old ones.
+    const oldestCrumb = this.waiting.findIndex((w) => !w.error);
+    this.waiting.splice(Math.max(oldestCrumb, 0), 1);
+  }
+
   breadcrumb(category: string, message: string) {
-    this.sentry?.addBreadcrumb({ category, message });
+    this.send(false, (sdk) => sdk.addBreadcrumb({ category, message }));
   }
+
   capture(error: unknown) {
-    this.sentry?.captureException(error);
+    this.send(true, (sdk) => sdk.captureException(error));
   }
 }
 

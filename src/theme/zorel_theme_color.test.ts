@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { DarkMode } from "./dark_mode";
 import { themeTokenCss } from "./theme_css";
 import { ZorelColorConfig } from "./zorel_color_config";
@@ -11,8 +13,21 @@ describe("palette", () => {
     expect(new Set(colorTokens).size).toBe(colorTokens.length);
     expect([...palette.light.keys()]).toEqual(colorTokens);
     expect([...palette.dark.keys()]).toEqual(colorTokens);
-    expect(colorTokens).toHaveLength(68);
-    expect(colorConfigTokens).toHaveLength(52);
+  });
+
+  it("knows every colour the source asks for by name", () => {
+    // The screen units and the column width are custom properties of their own, not colours.
+    const units = new Set(["w", "h", "sp", "r", "column-width"]);
+    const root = join(__dirname, "..");
+    const asked = new Set<string>();
+    for (const file of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.(tsx?|css)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const m of readFileSync(join(root, file), "utf8").matchAll(/var\(--zr-([A-Za-z0-9_-]+)/g))
+        asked.add(m[1]);
+    }
+    const unknown = [...asked].filter((token) => !units.has(token) && !colorTokens.includes(token as never));
+    expect(asked.size).toBeGreaterThan(10);
+    expect(unknown).toEqual([]);
   });
 
   it.each([
@@ -34,10 +49,6 @@ describe("palette", () => {
     expect(ZorelThemeColor.confgColor("nope")).toBe(0xff000000);
     DarkMode.set(true);
     expect(ZorelThemeColor.confgColor("nope")).toBe(0xff000000);
-  });
-
-  it("is one shared instance", () => {
-    expect(ZorelThemeColor.instance).toBe(ZorelThemeColor.instance);
   });
 });
 

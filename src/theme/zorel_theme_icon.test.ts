@@ -7,8 +7,7 @@ afterEach(() => DarkMode.set(false));
 describe("icon set", () => {
   it("draws every token on both sides as an SVG picture", () => {
     const icons = ZorelThemeIcon.instance;
-    expect(iconTokens).toHaveLength(26);
-    expect(iconConfigTokens).toHaveLength(22);
+    expect(new Set(iconTokens).size).toBe(iconTokens.length);
     for (const token of iconTokens) {
       expect(icons.lightInfo.get(token)).toMatch(/^data:image\/svg\+xml,/);
       expect(icons.darkInfo.get(token)).toMatch(/^data:image\/svg\+xml,/);

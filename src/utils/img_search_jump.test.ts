@@ -70,7 +70,8 @@ describe("ImgSearchJump", () => {
   it("a text that is no address goes on unchanged as the Base64 text", async () => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
     renderNavigator();
-    ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
+    // A text needs no download: the page opens at once, inside the call.
+    act(() => ImgSearchJump.openImageSearch("aGVsbG8=", "", "url"));
     await flush();
     expect(Navigator.current?.args).toMatchObject({ base64Img: "aGVsbG8=" });
     expect(fetch).not.toHaveBeenCalled();
@@ -130,7 +131,7 @@ describe("ImgSearchJump", () => {
   it("asks for the search terms first; after Accept the page opens, and the next search opens at once", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     renderNavigator();
-    ImgSearchJump.openImageSearch("aGVsbG8=", "", "url");
+    act(() => ImgSearchJump.openImageSearch("aGVsbG8=", "", "url"));
     await flush();
     expect(Navigator.current?.name).toBe("/AlertSearchService");
     expect(screen.getByText("3 s")).toBeInTheDocument();

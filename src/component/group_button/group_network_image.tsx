@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { AppConfig } from "@/config";
 import { imageUrlToLoad } from "../network_image/image_address";
 import { ImageCacheManager } from "../network_image/image_cache_manager";
 import { kitAsset } from "../network_image/kit_assets";
+import { useNearViewport } from "../network_image/near_viewport";
 import { useCachedImage } from "../network_image/network_image_widget";
 import "../network_image/network_image.css";
 
@@ -33,10 +35,13 @@ const noHeaders = () => ({});
 /** The picture inside a picture button; it sends no extra header. */
 export function GroupNetworkImage({ url, size, radius }: { url: string; size: string; radius?: string }) {
   const address = groupImageUrl(url);
-  const { src, phase, onLoad, onError } = useCachedImage(address, groupImageCache(), noHeaders);
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(box);
+  const { src, phase, onLoad, onError } = useCachedImage(address, groupImageCache(), noHeaders, near);
   const showPlaceholder = address === null || phase !== "shown";
   return (
     <span
+      ref={box}
       className="zr-net-image zr-net-image-sized"
       data-state={address === null ? "empty" : phase}
       style={{ width: size, height: size, borderRadius: radius }}

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { CubeImageWidget, cubeTiles } from "./cube_image_widget";
 
 const ali = (n: number) => `https://img.alicdn.com/p/${n}.jpg`;
@@ -9,9 +9,10 @@ describe("CubeImageWidget", () => {
     [[ali(1)], 1],
     [[ali(1), ali(2), ali(3)], 3],
     [[1, 2, 3, 4, 5, 6].map(ali), 4],
-  ])("%j shows %i tiles", (images, tiles) => {
+  ])("%j shows %i tiles, each asking for its picture", async (images, tiles) => {
     const { container } = render(<CubeImageWidget images={images} />);
     expect(container.querySelectorAll(".zr-net-image")).toHaveLength(tiles);
+    await waitFor(() => expect(container.querySelectorAll(".zr-net-image-picture")).toHaveLength(tiles));
   });
 
   it("asks the marketplace CDN for 100 x 100 alone and 40 x 40 in a grid", () => {

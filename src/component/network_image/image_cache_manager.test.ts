@@ -79,6 +79,42 @@ describe("ImageCacheManager", () => {
     expect(await cache.hasFile("https://h/a.png")).toBe(false);
   });
 
+  it("frees a local address when its last picture lets go, and makes it again from the cache", async () => {
+    const cache = new ImageCacheManager("k", 10, 60);
+    const first = await cache.load("https://h/a.png");
+    expect(await cache.load("https://h/a.png")).toBe(first);
+    cache.release("https://h/a.png");
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    cache.release("https://h/a.png");
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(first);
+    expect(cache.objectUrlCount).toBe(0);
+
+    const again = await cache.load("https://h/a.png");
+    expect(again).toMatch(/^blob:/);
+    expect(again).not.toBe(first);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps no local address for hundreds of pictures once they are off screen", async () => {
+    const cache = new ImageCacheManager("k", 1000, 60);
+    const urls = Array.from({ length: 300 }, (_, i) => `https://h/${i}.png`);
+    await Promise.all(urls.map((url) => cache.load(url)));
+    expect(cache.objectUrlCount).toBe(300);
+    for (const url of urls) cache.release(url);
+    expect(cache.objectUrlCount).toBe(0);
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(300);
+  });
+
+  it("keeps a dropped file's address alive while its picture still shows it", async () => {
+    const cache = new ImageCacheManager("k", 1, 60);
+    const a = await cache.load("https://h/a.png");
+    await cache.load("https://h/b.png");
+    expect(await cache.hasFile("https://h/a.png")).toBe(false);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    cache.release("https://h/a.png");
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(a);
+  });
+
   it("rejects a picture that answers with another status", async () => {
     fetchMock.mockResolvedValueOnce(new Response("", { status: 404 }));
     await expect(new ImageCacheManager("k", 10, 60).load("https://h/x.png")).rejects.toBeInstanceOf(

@@ -8,6 +8,12 @@ const INDEX_WRITE_DELAY_MS = 500;
 
 type Index = Map<string, number>;
 
+/** An object URL made for a picture on screen, with how many pictures show it. */
+interface Held {
+  objectUrl: string;
+  holders: number;
+}
+
 function cacheStorage(): CacheStorage | null {
   try {
     if (typeof caches === "undefined" || (typeof isSecureContext !== "undefined" && !isSecureContext))
@@ -27,8 +33,8 @@ export class ImageLoadError extends Error {}
 
 export class ImageCacheManager {
   private _index: Promise<Index> | null = null;
-  private readonly _objectUrls = new Map<string, string>();
-  private readonly _pending = new Map<string, Promise<string | null>>();
+  private readonly _held = new Map<string, Held>();
+  private readonly _pending = new Map<string, Promise<Blob | null>>();
   private _writeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -45,21 +51,40 @@ export class ImageCacheManager {
   /**
    * A local address of the picture (from the cache, downloaded into it when missing or stale),
    * or null when the picture should be loaded from its own address. Rejects with
-   * `ImageLoadError` when the host answered but not with the picture.
+   * `ImageLoadError` when the host answered but not with the picture. Every local address
+   * answered is held until `release` hands it back: only pictures on show keep their file in
+   * memory.
    */
-  load(url: string, headers: Record<string, string> = {}): Promise<string | null> {
+  async load(url: string, headers: Record<string, string> = {}): Promise<string | null> {
     const storage = cacheStorage();
-    if (!storage || !canMakeObjectUrls()) return Promise.resolve(null);
-    const known = this._objectUrls.get(url);
-    if (known) {
+    if (!storage || !canMakeObjectUrls()) return null;
+    if (this._held.has(url)) {
       void this._touch(url);
-      return Promise.resolve(known);
+      return this._hold(url, null);
     }
-    const running = this._pending.get(url);
-    if (running) return running;
-    const job = this._load(storage, url, headers).finally(() => this._pending.delete(url));
-    this._pending.set(url, job);
-    return job;
+    let running = this._pending.get(url);
+    if (!running) {
+      const job = this._load(storage, url, headers).finally(() => this._pending.delete(url));
+      this._pending.set(url, job);
+      running = job;
+    }
+    const blob = await running;
+    return blob === null ? null : this._hold(url, blob);
+  }
+
+  /** Hands back a local address that `load` answered; the last holder frees it. */
+  release(url: string): void {
+    const held = this._held.get(url);
+    if (!held) return;
+    held.holders--;
+    if (held.holders > 0) return;
+    URL.revokeObjectURL(held.objectUrl);
+    this._held.delete(url);
+  }
+
+  /** How many local addresses are alive (one per picture on show, however often it shows). */
+  get objectUrlCount(): number {
+    return this._held.size;
   }
 
   /** Whether a fresh file for the address is kept. */
@@ -80,8 +105,8 @@ export class ImageCacheManager {
 
   /** Drops every file of this cache. */
   async emptyCache(): Promise<void> {
-    for (const objectUrl of this._objectUrls.values()) URL.revokeObjectURL(objectUrl);
-    this._objectUrls.clear();
+    for (const held of this._held.values()) URL.revokeObjectURL(held.objectUrl);
+    this._held.clear();
     this._index = Promise.resolve(new Map());
     const storage = cacheStorage();
     if (storage) await storage.delete(this.cacheKey);
@@ -91,7 +116,7 @@ export class ImageCacheManager {
     storage: CacheStorage,
     url: string,
     headers: Record<string, string>,
-  ): Promise<string | null> {
+  ): Promise<Blob | null> {
     let cache: Cache;
     let index: Index;
     try {
@@ -104,7 +129,10 @@ export class ImageCacheManager {
     const touched = index.get(url);
     if (touched !== undefined && !this._isStale(touched)) {
       const hit = await cache.match(url).catch(() => undefined);
-      if (hit) return this._remember(url, await hit.blob(), index);
+      if (hit) {
+        this._touchIndex(url, index);
+        return await hit.blob();
+      }
     }
     let response: Response;
     try {
@@ -126,17 +154,26 @@ export class ImageCacheManager {
     } catch (error) {
       console.debug("image cache write failed", error);
     }
-    const objectUrl = this._remember(url, blob, index);
+    this._touchIndex(url, index);
     await this._evict(cache, index);
+    return blob;
+  }
+
+  private _hold(url: string, blob: Blob | null): string | null {
+    const held = this._held.get(url);
+    if (held) {
+      held.holders++;
+      return held.objectUrl;
+    }
+    if (blob === null) return null;
+    const objectUrl = URL.createObjectURL(blob);
+    this._held.set(url, { objectUrl, holders: 1 });
     return objectUrl;
   }
 
-  private _remember(url: string, blob: Blob, index: Index): string {
-    const objectUrl = URL.createObjectURL(blob);
-    this._objectUrls.set(url, objectUrl);
+  private _touchIndex(url: string, index: Index): void {
     index.set(url, Date.now());
     this._scheduleIndexWrite();
-    return objectUrl;
   }
 
   private _isStale(touched: number): boolean {
@@ -158,13 +195,9 @@ export class ImageCacheManager {
     const kept = [...index].filter(([url]) => !drop.includes(url)).sort((a, b) => a[1] - b[1]);
     const excess = kept.length - this.maxNrOfCacheObjects;
     for (let i = 0; i < excess; i++) drop.push(kept[i][0]);
+    // A dropped file still on show keeps its local address until its last holder lets go.
     for (const url of drop) {
       index.delete(url);
-      const objectUrl = this._objectUrls.get(url);
-      if (objectUrl) {
-        URL.revokeObjectURL(objectUrl);
-        this._objectUrls.delete(url);
-      }
       await cache.delete(url).catch(() => false);
     }
     if (drop.length > 0) this._scheduleIndexWrite();

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { isLoadableImageUrl, normalizeImageUrl } from "./image_address";
 import { NetworkImageWidget } from "./network_image_widget";
 import { choosePlaceholder, placeholderFor } from "./placeholder";
@@ -69,5 +69,109 @@ describe("NetworkImageWidget", () => {
     const picture = container.querySelector(".zr-net-image-picture") as HTMLImageElement;
     expect(picture.getAttribute("src")).toBe("https://img.example.com/p/a.jpg");
     expect(picture.getAttribute("referrerpolicy")).toBe("no-referrer");
+  });
+});
+
+describe("NetworkImageWidget near the viewport", () => {
+  type Callback = (entries: Array<{ target: Element; isIntersecting: boolean }>) => void;
+  let observed: { callback: Callback; options: IntersectionObserverInit; targets: Set<Element> };
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        targets = new Set<Element>();
+        constructor(callback: Callback, options: IntersectionObserverInit) {
+          observed = { callback, options, targets: this.targets };
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function fakeCache() {
+    let n = 0;
+    return {
+      load: vi.fn(async () => `blob:local/${++n}`),
+      release: vi.fn(),
+    };
+  }
+
+  function scroll(near: boolean) {
+    act(() => observed.callback([...observed.targets].map((target) => ({ target, isIntersecting: near }))));
+  }
+
+  it("asks for nothing until the picture comes near, with a margin around the viewport", async () => {
+    const cache = fakeCache();
+    const { container } = render(
+      <NetworkImageWidget
+        imageUrl="https://img.example.com/a.jpg"
+        width={80}
+        height={80}
+        cacheManager={cache as never}
+      />,
+    );
+    expect(Number.parseInt(String(observed.options.rootMargin), 10)).toBeGreaterThan(0);
+    expect(cache.load).not.toHaveBeenCalled();
+    expect(container.querySelector(".zr-net-image-picture")).toBeNull();
+
+    scroll(true);
+    await waitFor(() =>
+      expect(container.querySelector(".zr-net-image-picture")?.getAttribute("src")).toBe("blob:local/1"),
+    );
+    expect(cache.load).toHaveBeenCalledWith("https://img.example.com/a.jpg", {});
+  });
+
+  it("hands its local address back off screen and takes a new one when it returns", async () => {
+    const cache = fakeCache();
+    const { container, unmount } = render(
+      <NetworkImageWidget
+        imageUrl="https://img.example.com/a.jpg"
+        width={80}
+        height={80}
+        cacheManager={cache as never}
+      />,
+    );
+    scroll(true);
+    await waitFor(() => expect(container.querySelector(".zr-net-image-picture")).not.toBeNull());
+
+    scroll(false);
+    expect(cache.release).toHaveBeenCalledWith("https://img.example.com/a.jpg");
+    expect(container.querySelector(".zr-net-image-picture")).toBeNull();
+    expect(container.querySelector(".zr-net-image-placeholder")).not.toBeNull();
+
+    scroll(true);
+    await waitFor(() =>
+      expect(container.querySelector(".zr-net-image-picture")?.getAttribute("src")).toBe("blob:local/2"),
+    );
+    unmount();
+    expect(cache.release).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets go of an address that arrives after the picture left", async () => {
+    const cache = fakeCache();
+    let answer!: (local: string) => void;
+    cache.load.mockImplementationOnce(() => new Promise<string>((done) => (answer = done)));
+    const { unmount } = render(
+      <NetworkImageWidget
+        imageUrl="https://img.example.com/a.jpg"
+        width={80}
+        height={80}
+        cacheManager={cache as never}
+      />,
+    );
+    scroll(true);
+    unmount();
+    await act(async () => answer("blob:late"));
+    expect(cache.release).toHaveBeenCalledWith("https://img.example.com/a.jpg");
   });
 });

@@ -1,8 +1,9 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { isNativePlatform } from "@/platform/native";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { imageReferer, imageUrlToLoad } from "./image_address";
 import { CustomCacheManager, type ImageCacheManager } from "./image_cache_manager";
+import { useNearViewport } from "./near_viewport";
 import { choosePlaceholder, placeholderSource } from "./placeholder";
 import "./network_image.css";
 
@@ -60,11 +61,16 @@ function requestHeaders(): Record<string, string> {
   return referer ? { Referer: referer } : {};
 }
 
-/** Loads the address through the cache: a local address, the address itself, or a failure. */
+/**
+ * Loads the address through the cache while `near` holds: a local address, the address itself, or
+ * a failure. A local address is handed back to the cache when the picture leaves the viewport or
+ * unmounts, so pictures out of view keep no object URL alive.
+ */
 export function useCachedImage(
   url: string | null,
   cache: ImageCacheManager,
   headers: () => Record<string, string>,
+  near = true,
 ): { src: string | null; phase: Phase; onLoad: () => void; onError: () => void } {
   const [state, setState] = useState<{ url: string | null; src: string | null; phase: Phase }>({
     url: null,
@@ -72,18 +78,29 @@ export function useCachedImage(
     phase: "loading",
   });
   useEffect(() => {
-    if (url === null) return;
+    if (url === null || !near) return;
     let live = true;
+    let held = false;
     setState({ url, src: null, phase: "loading" });
     cache.load(url, headers()).then(
-      (local) => live && setState({ url, src: local ?? url, phase: "loading" }),
+      (local) => {
+        if (!live) {
+          if (local !== null) cache.release(url);
+          return;
+        }
+        held = local !== null;
+        setState({ url, src: local ?? url, phase: "loading" });
+      },
       () => live && setState({ url, src: null, phase: "failed" }),
     );
     return () => {
       live = false;
+      if (held) cache.release(url);
+      // The released address is gone: the next show starts from the placeholder.
+      setState((s) => (s.url === url ? { url: null, src: null, phase: "loading" } : s));
     };
-  }, [url, cache, headers]);
-  const current = state.url === url ? state : { url, src: null, phase: "loading" as Phase };
+  }, [url, cache, headers, near]);
+  const current = state.url === url && near ? state : { url, src: null, phase: "loading" as Phase };
   return {
     src: current.src,
     phase: current.phase,
@@ -115,13 +132,16 @@ export function NetworkImageWidget({
   useThemeVersion();
   const url = imageUrlToLoad(imageUrl);
   const cache = cacheManager ?? CustomCacheManager.instance;
-  const { src, phase, onLoad, onError } = useCachedImage(url, cache, requestHeaders);
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(box);
+  const { src, phase, onLoad, onError } = useCachedImage(url, cache, requestHeaders, near);
   const placeholderSrc = placeholderSource(choosePlaceholder(placeholder, sizeOf(width), sizeOf(height)));
   const objectFit = objectFitOf(fit);
   const showPlaceholder = url === null || phase !== "shown";
   const sized = width !== undefined && height !== undefined;
   return (
     <span
+      ref={box}
       className={`zr-net-image${sized ? " zr-net-image-sized" : ""}${className ? ` ${className}` : ""}`}
       data-state={url === null ? "empty" : phase}
       style={{ width, height, ...style }}

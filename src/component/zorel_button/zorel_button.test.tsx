@@ -32,8 +32,14 @@ describe("ZorelButton", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("without a handler a tap does nothing and nothing breaks", () => {
-    render(<ZorelButton title="Idle" />);
-    expect(() => fireEvent.click(screen.getByRole("button", { name: "Idle" }))).not.toThrow();
+  it("without a handler a tap does nothing, not even submit the form around it", () => {
+    const onSubmit = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <ZorelButton title="Idle" />
+      </form>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Idle" }));
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 });

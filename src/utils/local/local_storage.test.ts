@@ -1,4 +1,5 @@
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorage } from "./local_storage";
 import { LocalStorageUtil, localDateKey } from "./local_storage_util";
 
@@ -12,7 +13,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("a fresh install", () => {
   it.each([
-    ["currency text", () => LocalStorage.getString("currency") ?? "CNY", "CNY"],
+    ["currency", () => CurrencyUtil.getCurrency(), "CNY"],
     ["theme", () => LocalStorageUtil.getThemeType(), "auto"],
     ["warehouse", () => LocalStorageUtil.getStorageId(), "1"],
     ["growth", () => LocalStorageUtil.getGrowth(), "0"],

@@ -1,9 +1,9 @@
-import { tr } from "@/language/translation_service";
+import { type TrKey, tr } from "@/language/translation_service";
 
 // Labels of the coded declaration and tax-registration types of a parcel.
 
-const DECLARE_TYPES = ["System Declare", "Personalized Declare"] as const;
-const REGISTRATION_TYPES = [
+const DECLARE_TYPES: readonly TrKey[] = ["System Declare", "Personalized Declare"];
+const REGISTRATION_TYPES: readonly TrKey[] = [
   "Recipient",
   "ZORELMART GST/VAT",
   "Personal GST/VAT",
@@ -13,7 +13,7 @@ const REGISTRATION_TYPES = [
   "Carrier GST/VAT",
   "Carrier IOSS",
   "Tax Free",
-] as const;
+];
 
 /** A whole number written as text; anything else is refused. */
 function wholeNumber(text: string): number {
@@ -21,7 +21,7 @@ function wholeNumber(text: string): number {
   return Number.parseInt(text, 10);
 }
 
-function labelOf(table: readonly string[], text: string): string {
+function labelOf(table: readonly TrKey[], text: string): string {
   const key = table[wholeNumber(text)];
   return key === undefined ? "" : tr(key);
 }

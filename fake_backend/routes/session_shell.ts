@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { countersOf, sessionStore } from "./a_session";
+import { countersOf, sessionStore } from "./session";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
 

@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { ok } from "../envelope";
-import { sessionStore } from "./a_session";
+import { sessionStore } from "./session";
 
 // The upload ticket and the storage host it points at. The storage host checks the header
 // signature and the temporary credentials the way the real service does.

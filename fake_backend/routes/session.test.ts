@@ -5,7 +5,7 @@ import forge from "node-forge";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signPut } from "../../src/platform/object_storage";
 import { type BackendContext, createBackend } from "../app";
-import { INACTIVE_ACCOUNT, sessionStore } from "./a_session";
+import { INACTIVE_ACCOUNT, sessionStore } from "./session";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 let app: App;
@@ -344,5 +344,29 @@ describe("picture storage", () => {
     expect((await put(t, "elsewhere/a.png")).status).toBe(403);
     sessionStore(ctx.state).ossCredentials.get(t.credentials.accessKeyId)!.expiresAt = Date.now() - 1;
     expect((await put(t, `${t.picDir}/a.png`)).status).toBe(403);
+  });
+});
+
+describe("the development sign-in switch", () => {
+  it("hands the demo account a token the backend accepts", async () => {
+    const { status, body } = await post("/__control/sign-in", {
+      account: "demo@zorelmart.test",
+      password: "demo1234",
+    });
+    expect(status).toBe(200);
+    expect(body.storage).toMatchObject({ tokenHead: "Bearer ", is_login: "1", user_id: "10086123" });
+    const info = await call("/api-host/gateway/user/getUserInfo", {}, body.storage.token);
+    expect(info.status).toBe(200);
+    expect(info.body.data?.userId ?? info.body.user?.userId).toBe("10086123");
+  });
+
+  it.each([
+    ["a wrong password", "demo@zorelmart.test", "demo12345"],
+    ["an account not yet activated", INACTIVE_ACCOUNT, "later123"],
+    ["an unknown account", "nobody@zorelmart.test", "demo1234"],
+  ])("refuses %s", async (_name, account, password) => {
+    const { status, body } = await post("/__control/sign-in", { account, password });
+    expect(status).toBe(403);
+    expect(body.storage).toBeUndefined();
   });
 });

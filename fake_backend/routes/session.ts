@@ -238,6 +238,25 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   });
 
+  // Development switch while the app has no sign-in screen: the storage a signed-in app holds,
+  // for a demo account's own account and password (see the README).
+  app.post("/__control/sign-in", async (c) => {
+    const body = await jsonBody(c);
+    sessionStore(ctx.state);
+    const user = findByAccount(ctx.state, textOf(body.account));
+    if (!user || textOf(body.password) !== user.password) {
+      return c.json({ error: "Incorrect account or password" }, 403);
+    }
+    if (user.activated === false) return c.json({ error: "This account is not activated" }, 403);
+    const token = newToken();
+    const refreshToken = newToken();
+    ctx.state.tokens.set(token, user.userId);
+    sessionStore(ctx.state).refreshTokens.set(refreshToken, user.userId);
+    return c.json({
+      storage: { token, refreshToken, tokenHead: "Bearer ", is_login: "1", user_id: user.userId },
+    });
+  });
+
   app.post("/gateway/user/register", async (c) => {
     const body = await jsonBody(c);
     if (!takeCaptcha(ctx.state, body.uuid, body.code)) {

@@ -1,0 +1,62 @@
+import type { RouteModule } from "./app";
+import * as authentication from "./routes/authentication";
+import * as comment from "./routes/comment";
+import * as kdrTrack from "./routes/kdr_track";
+import * as logistics from "./routes/logistics";
+import * as mall from "./routes/mall";
+import * as media from "./routes/media";
+import * as mobileWeb from "./routes/mobile_web";
+import * as msg from "./routes/msg";
+import * as order from "./routes/order";
+import * as orderItem from "./routes/order_item";
+import * as pay from "./routes/pay";
+import * as payCheckout from "./routes/pay_checkout";
+import * as product from "./routes/product";
+import * as resource from "./routes/resource";
+import * as resourceTask from "./routes/resource_task";
+import * as session from "./routes/session";
+import * as sessionOss from "./routes/session_oss";
+import * as sessionShell from "./routes/session_shell";
+import * as statistics from "./routes/statistics";
+import * as storage from "./routes/storage";
+import * as system from "./routes/system";
+import * as userAccount from "./routes/user_account";
+import * as userAddress from "./routes/user_address";
+import * as userAffiliate from "./routes/user_affiliate";
+import * as userCart from "./routes/user_cart";
+import * as userFavorite from "./routes/user_favorite";
+import * as userLetter from "./routes/user_letter";
+import * as userSignIn from "./routes/user_sign_in";
+
+// Every route family, in the order it registers. Sign-in comes first: the families after it
+// read its sessions. A new file under routes/ is added here (a test checks none is left out).
+export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
+  ["session", session],
+  ["session_oss", sessionOss],
+  ["session_shell", sessionShell],
+  ["authentication", authentication],
+  ["comment", comment],
+  ["kdr_track", kdrTrack],
+  ["logistics", logistics],
+  ["mall", mall],
+  ["media", media],
+  ["mobile_web", mobileWeb],
+  ["msg", msg],
+  ["order", order],
+  ["order_item", orderItem],
+  ["pay", pay],
+  ["pay_checkout", payCheckout],
+  ["product", product],
+  ["resource", resource],
+  ["resource_task", resourceTask],
+  ["statistics", statistics],
+  ["storage", storage],
+  ["system", system],
+  ["user_account", userAccount],
+  ["user_address", userAddress],
+  ["user_affiliate", userAffiliate],
+  ["user_cart", userCart],
+  ["user_favorite", userFavorite],
+  ["user_letter", userLetter],
+  ["user_sign_in", userSignIn],
+];
