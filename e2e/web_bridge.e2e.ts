@@ -85,6 +85,20 @@ test("'goWeb' opens a second page with its params and 'naviBack' closes it", asy
   await expect(first.getByTestId("page-path")).toHaveText("appBridge");
 });
 
+test("'showServiceAlert' shows the search terms with only a close button", async ({ page, links }) => {
+  await openLinks(page, links, { show_guide: "1" });
+  const frame = await openBridgePage(page);
+  await press(frame, "showServiceAlert");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("button")).toHaveText(["Close"]);
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(universal(page)).toHaveCount(1);
+  expect(
+    await page.evaluate(() => localStorage.getItem("CapacitorStorage.SEARCH_SERVICE_TERMS_STATUS")),
+  ).toBeNull();
+});
+
 test("'goLogin' signs out, keeps the user id and opens the sign-in page", async ({ page, links }) => {
   links.ctx.state.tokens.set(TOKEN, USER);
   await openLinks(page, links, SIGNED_IN);

@@ -1,5 +1,7 @@
 import { createElement } from "react";
+import { AlertSearchService } from "@/component/policy_alerts/policy_alerts";
 import { Navigator } from "@/platform/navigation";
+import { RouteConfig } from "@/route_config";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { signOut } from "@/utils/sign_out";
 import type { BridgeServices } from "./zorel_js_channel";
@@ -30,18 +32,12 @@ export const appBridgeServices: BridgeServices = {
     signOut({ openLogin: true });
   },
   showServiceAlert() {
-    void import("@/component/policy_alerts/policy_alerts").then(({ AlertSearchService }) =>
-      Navigator.showDialog(() => createElement(AlertSearchService, { isInfoOnly: true }), {
-        name: "/AlertSearchService",
-      }),
-    );
+    void Navigator.showDialog(() => createElement(AlertSearchService, { isInfoOnly: true }), {
+      name: "/AlertSearchService",
+    });
   },
-  openZorelWebView(path, params) {
-    void import("@/route_config").then(({ RouteConfig }) => RouteConfig.openZorelWebView(path, params));
-  },
-  previewQCImg(list, index) {
-    void import("@/route_config").then(({ RouteConfig }) => RouteConfig.previewQCImg(list, index));
-  },
+  openZorelWebView: (path, params) => RouteConfig.openZorelWebView(path, params),
+  previewQCImg: (list, index) => void RouteConfig.previewQCImg(list, index),
   safeArea: cssSafeArea,
   desString: (text) => KDRDataReturn.desString(text),
   deviceCode: () => KDRDataReturn.getDeviceCode(),

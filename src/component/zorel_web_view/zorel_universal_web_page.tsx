@@ -22,7 +22,7 @@ export function ZorelUniversalWebPage({ args, tag }: PageProps) {
     [logic],
   );
   return (
-    <main
+    <div
       className="zr-universal-web"
       data-page="ZorelUniversalWebPage"
       style={{
@@ -41,6 +41,6 @@ export function ZorelUniversalWebPage({ args, tag }: PageProps) {
           onLoadStart={attach}
         />
       )}
-    </main>
+    </div>
   );
 }
