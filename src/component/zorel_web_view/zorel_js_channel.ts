@@ -4,6 +4,7 @@ import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { isBridgeOrigin } from "./bridge_listener";
+import { appBridgeServices } from "./bridge_services";
 import { type BridgeCall, type InAppWebController, isPlainMap } from "./in_app_web_controller";
 
 /** What the bridge reads of the app-wide controller. */
@@ -32,7 +33,8 @@ export interface BridgeServices {
 export interface ZorelJSChannelOptions {
   /** Whether the hosting page is the top route: handlers that navigate or open dialogs act only then. */
   isHostOnTop(): boolean;
-  services: BridgeServices;
+  /** The app's own by default; tests hand in recorders. */
+  services?: BridgeServices;
 }
 
 /** Names the client's UI toolkit to the pages. */
@@ -77,16 +79,19 @@ function rateList(): unknown[] {
 /** The bridge between one hosting screen's web view and the client. */
 export class ZorelJSChannel {
   webController: InAppWebController | null = null;
+  private readonly services: BridgeServices;
 
   constructor(
     readonly appLogic: BridgeAppLogic,
     private readonly options: ZorelJSChannelOptions,
-  ) {}
+  ) {
+    this.services = options.services ?? appBridgeServices;
+  }
 
   /** Attaches the web view and (re)registers the eighteen shared handlers on it. */
   initInAppWeb(controller: InAppWebController): void {
     this.webController = controller;
-    const s = this.options.services;
+    const s = this.services;
     // Navigating or opening a dialog from a covered page would act on another screen.
     const onTop = (act: () => void): Record<string, never> => {
       if (!this.options.isHostOnTop()) fail("the page is not on top");
@@ -169,7 +174,7 @@ export class ZorelJSChannel {
   }
 
   getSafeArea(): { top: number; bottom: number } {
-    return this.options.services.safeArea();
+    return this.services.safeArea();
   }
 
   /** Forgets the web view: later messages go nowhere. */
@@ -185,12 +190,12 @@ export class ZorelJSChannel {
     if (!isPlainMap(params)) fail("goWeb needs params as a map");
     if (path === "") return undefined;
     if (!this.options.isHostOnTop()) fail("the page is not on top");
-    this.options.services.openZorelWebView(path.slice(1), params);
+    this.services.openZorelWebView(path.slice(1), params);
     return undefined;
   }
 
   private secretUserId(): Promise<{ userID: string }> {
-    const s = this.options.services;
+    const s = this.services;
     const value = this.appLogic.isLogin ? s.desString(LocalStorageUtil.getUserId()) : s.deviceCode();
     return value.then((userID) => ({ userID }));
   }

@@ -36,6 +36,8 @@ export class ZorelUniversalWebLogic extends Controller {
   jsChannel: ZorelJSChannel | null = null;
   pageParams: Record<string, unknown> = {};
   pagePath = "";
+  /** The page address, fixed once ready (the theme word later changes only by message). */
+  address = "";
 
   /**
    * The dark-mode rule of every screen hosting a web page: the stored "themeType" "dark" is dark,
@@ -62,9 +64,6 @@ export class ZorelUniversalWebLogic extends Controller {
     this.theme = ZorelUniversalWebLogic.isDarkMode() ? "dark" : "light";
     return this.theme;
   }
-
-  /** The page address, fixed once ready (the theme word later changes only by message). */
-  address = "";
 
   override onReady(): void {
     void this.becomeReady();
