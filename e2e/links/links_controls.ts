@@ -1,7 +1,9 @@
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
+import { RouteConfig } from "@/route_config";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { LinkUtils } from "@/utils/link_utils";
+import { ZorelJSLocal } from "@/utils/zorel_js_local";
 
 /** What a control reads from the page's fields. */
 export interface ControlInput {
@@ -37,4 +39,13 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "decryptUrl", run: ({ link }) => KDRDataReturn.decryptUrl(link) },
   { name: "openSearchResultPage", run: () => KDRDataReturn.openSearchResultPage() },
   { name: "productClick", run: ({ map }) => KDRDataReturn.productClick(map) },
+  // The link field holds the page path, the map its params.
+  { name: "openZorelWebView", run: ({ link, map }) => RouteConfig.openZorelWebView(link, map) },
+  {
+    name: "initLocalServer",
+    run: async () => {
+      await ZorelJSLocal.initLocalServer();
+      return ZorelJSLocal.getH5Prefix();
+    },
+  },
 ];

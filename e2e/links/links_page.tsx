@@ -9,7 +9,7 @@ import { Get } from "@/platform/registry";
 import { ScreenAdapter } from "@/platform/screen_adapter";
 import { ToastHostView } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
-import { installThemeTokens } from "@/theme/theme_css";
+import { ThemeTool } from "@/theme/theme_tool";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type ControlInput, LINK_CONTROLS } from "./links_controls";
 import "@/theme/base.css";
@@ -63,7 +63,8 @@ function LinksControls(_: PageProps) {
 
 void (async () => {
   await LocalStorage.getInstance();
-  installThemeTokens();
+  // Tokens, the stored theme and the phone's dark mode followed in "auto", as at app start.
+  ThemeTool.apply();
   ScreenAdapter.install();
   await TranslationService.use("en");
   installAppServices();
