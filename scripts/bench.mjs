@@ -1,5 +1,6 @@
 // Measures what the browser loads before the first screen shows: every JavaScript file fetched
-// until the tab frame is visible, with its gzip size, against the built app and the fake backend.
+// until the tab frame is visible, with its gzip size, against the built app and the fake backend;
+// and the time of a SKU chip tap on the product with 500 SKUs.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -7,6 +8,19 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
+const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url);
+
+// A chip tap on the product with 500 SKUs: within 2 ms.
+const TAP_BUDGET_MS = 2;
+const taps = await measureSkuTaps();
+console.log(
+  `SKU tap on ${taps.skus} SKUs: median ${taps.median.toFixed(3)} ms, max ${taps.max.toFixed(3)} ms ` +
+    `(budget ${TAP_BUDGET_MS} ms)`,
+);
+if (taps.median > TAP_BUDGET_MS) {
+  console.error("SKU tap over budget");
+  process.exitCode = 1;
+}
 const { startBackend } = await tsImport("../fake_backend/server.ts", import.meta.url);
 
 const dist = join(process.cwd(), "dist");
