@@ -1,5 +1,6 @@
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
+import { bus } from "@/utils/event_bus_zr";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { LinkUtils } from "@/utils/link_utils";
 
@@ -37,4 +38,6 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "decryptUrl", run: ({ link }) => KDRDataReturn.decryptUrl(link) },
   { name: "openSearchResultPage", run: () => KDRDataReturn.openSearchResultPage() },
   { name: "productClick", run: ({ map }) => KDRDataReturn.productClick(map) },
+  /** Emits the named event given as the link (sign-in's "productRefresh", "CartNumberEvent"). */
+  { name: "emitEvent", run: ({ link }) => bus.emit(link) },
 ];
