@@ -14,10 +14,11 @@ const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url)
 const TAP_BUDGET_MS = 2;
 const taps = await measureSkuTaps();
 console.log(
-  `SKU tap on ${taps.skus} SKUs: median ${taps.median.toFixed(3)} ms, max ${taps.max.toFixed(3)} ms ` +
+  `SKU tap on ${taps.skus} SKUs: median ${taps.median.toFixed(3)} ms, p95 ${taps.p95.toFixed(3)} ms, ` +
+    `max ${taps.max.toFixed(3)} ms ` +
     `(budget ${TAP_BUDGET_MS} ms)`,
 );
-if (taps.median > TAP_BUDGET_MS) {
+if (taps.p95 > TAP_BUDGET_MS) {
   console.error("SKU tap over budget");
   process.exitCode = 1;
 }

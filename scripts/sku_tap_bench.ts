@@ -49,21 +49,24 @@ function hostOf(item: JsonMap): SkuHost {
   };
 }
 
-/** Times `rounds` ordinary taps spread over both groups; milliseconds per tap. */
-export async function measureSkuTaps(rounds = 400): Promise<{ skus: number; median: number; max: number }> {
+/** Times `rounds` ordinary taps spread over both groups, after as many to warm up; ms per tap. */
+export async function measureSkuTaps(
+  rounds = 400,
+): Promise<{ skus: number; median: number; p95: number; max: number }> {
   const item = DETAIL_PRODUCTS.find((p) => (mapOf(p.skus).sku as unknown[] | undefined)?.length === 500);
   if (!item) throw new Error("no 500-SKU product in the fixtures");
   const host = hostOf(item);
   dealSKU(host);
   const groups = [...host.propGroups.values()];
   const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < rounds * 2; i++) {
     const g = i % groups.length;
     const chip = Math.floor(i / groups.length) % groups[g].length;
     const started = performance.now();
     await skuClick(host, groups[g], chip, g, async () => null);
-    times.push(performance.now() - started);
+    if (i >= rounds) times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
-  return { skus: host.sku.length, median: times[Math.floor(times.length / 2)], max: times[times.length - 1] };
+  const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))];
+  return { skus: host.sku.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] };
 }

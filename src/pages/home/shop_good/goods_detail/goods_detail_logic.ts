@@ -1,13 +1,8 @@
-import type { GroupButtonController as GroupController } from "@/component/group_button/group_button_controller";
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
-import { Logic } from "@/main_logic";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { StayClock } from "@/utils/stay_clock";
 import { defaultGoodsDetailDeps, type GoodsDetailDeps } from "./goods_detail_deps";
 import {
   discountPrice,
@@ -15,105 +10,21 @@ import {
   groupByPropId,
   httpsSources,
   isSizeGroup,
-  type JsonMap,
   listOf,
   mapOf,
   textOf,
   type ValueEntry,
   withScheme,
 } from "./goods_detail_rules";
-import { OneShot } from "./one_shot";
+import { GoodsDetailState } from "./goods_detail_state";
 import { getPostFee } from "./post_fee";
-import {
-  addSortKeys,
-  dealSKU,
-  emptySkuIndex,
-  logisticsOf,
-  type SkuHost,
-  type SkuIndex,
-  skuClick,
-  skusOf,
-} from "./sku_engine";
-
-/** A text field's content held by the controller (the field itself lives in the page). */
-export type TextInput = { text: string };
+import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
 
 const PAGE = "goodsDetail";
 const forbidden = (list: unknown): boolean => listOf(list).some((e) => Number(mapOf(e).isForbid) === 1);
 
 /** The product page's controller, one per open product page, registered under the page's tag. */
-export class GoodsDetailLogic extends Controller implements SkuHost {
-  item: JsonMap = {};
-  url = "";
-  tag = "";
-  goodsEntry = "";
-  from = "";
-  /** The stay on a partner item's page; read as "duration" when it closes. */
-  readonly stayClock = new StayClock();
-  stayTicks = 0;
-  descReady = false;
-  descHtml = "";
-  propGroups = new Map<string, ValueEntry[]>();
-  translatedPropGroups = new Map<string, ValueEntry[]>();
-  /** Group id to its translated group's id; only ever added to. */
-  readonly propTranslation = new Map<string, string>();
-  goodsNum = 1;
-  buyType = 1;
-  postFee = "0";
-  postFeeShown = "0";
-  requestedPostFee = "0";
-  postFeeLoading = true;
-  postFeeKnown = false;
-  timeInfo: JsonMap = {};
-  showNetWeight = false;
-  shopSaleGoods: JsonMap[] = [];
-  shopCollectGoods: JsonMap[] = [];
-  goodsImg = "";
-  propsImg: JsonMap = {};
-  unitPrice = "";
-  goodsPrice = "";
-  writePrice = "0";
-  remark = "";
-  readonly commentInput: TextInput = { text: "" };
-  stock = "";
-  sku: JsonMap[] = [];
-  buttonProps: string[][] = [];
-  logisticsTime = false;
-  selectSku: JsonMap = {};
-  selectProps = new Map<string, string>();
-  groupControllers: GroupController[] = [];
-  groupFlags: number[][] = [];
-  readonly priceInput: TextInput = { text: "" };
-  minNum = 0;
-  isForbid = false;
-  isOffSale = false;
-  screeCalipers = "";
-  sizeConfirmed = false;
-  sizeGroupIndex = -1;
-  cartNum = 0;
-  favorite = false;
-  readonly logic: Logic;
-  reviewCount = 0;
-  reviewRows: JsonMap[] = [];
-  onCartNum: ((count: number) => void) | null = null;
-  itemDiscount: JsonMap = {};
-  orderDiscount: JsonMap = {};
-  globalDiscount: JsonMap = {};
-  festivalDeliveryType = 0;
-  festivalDeliveryReason = "";
-  sizeChip: JsonMap = { key: "-1", attr: "", id: "" };
-  allSelected = false;
-  promptList: JsonMap[] = [];
-  promptInfo: JsonMap = {};
-  promptName = "";
-  promptTips = "";
-  imgIndex = 0;
-  themeColor = "light";
-  webReady = false;
-  shopInfo: JsonMap | null = null;
-  readonly shopInfoDone = new OneShot<JsonMap>();
-  skuIndex: SkuIndex = emptySkuIndex();
-
+export class GoodsDetailLogic extends GoodsDetailState {
   private readonly deps: GoodsDetailDeps;
 
   constructor(
@@ -122,11 +33,6 @@ export class GoodsDetailLogic extends Controller implements SkuHost {
   ) {
     super();
     this.deps = { ...defaultGoodsDetailDeps(), ...deps };
-    this.logic = Get.maybeFind(Logic) ?? Get.put(new Logic());
-  }
-
-  get isWebForm(): boolean {
-    return LocalStorageUtil.getProductDetailShowType() === "1";
   }
 
   setTag(tag: string): void {
@@ -162,6 +68,7 @@ export class GoodsDetailLogic extends Controller implements SkuHost {
   override onClose(): void {
     this.deps.hideKeyboard();
     // Own bus handlers go with the controller's disposers; other pages keep theirs.
+    if (LocalStorageUtil.getProductDetailShowType() === "1") this.jsChannel = null;
     if (textOf(this.item.source) === "KDR" && this.stayClock.running) {
       this.stayTicks = this.stayClock.stop();
       this.deps.leaveProductDetailPage({
