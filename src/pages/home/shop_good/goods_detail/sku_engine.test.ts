@@ -82,6 +82,14 @@ describe("at load", () => {
     expect(disabled(1)).toEqual([S, M]);
   });
 
+  it("reads a SKU list with broken entries without failing", () => {
+    const record = RECORD();
+    (record.skus.sku as unknown[]).push(null, "x");
+    logic = readyDetail(record, deps);
+    expect(logic.sku).toHaveLength(7);
+    expect(disabled(0)).toEqual([G]);
+  });
+
   it("needs no choice without property groups", () => {
     logic = readyDetail({ num_iid: "2", price: "5", num: "9" }, deps);
     expect(logic.buttonProps).toEqual([]);

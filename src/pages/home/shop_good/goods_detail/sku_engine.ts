@@ -234,5 +234,8 @@ export function addSortKeys(skus: readonly JsonMap[]): void {
     if (entry && "properties" in entry) entry.sortProperties = sortProperties(entry.properties);
 }
 
-/** The record's SKU list ("skus"."sku"), empty when either is missing. */
-export const skusOf = (item: JsonMap): JsonMap[] => listOf(mapOf(item.skus).sku);
+/** The record's SKU list ("skus"."sku"), empty when either is missing; a broken entry counts as empty. */
+export const skusOf = (item: JsonMap): JsonMap[] =>
+  listOf<unknown>(mapOf(item.skus).sku).map((entry) =>
+    entry && typeof entry === "object" && !Array.isArray(entry) ? (entry as JsonMap) : {},
+  );
