@@ -11,9 +11,9 @@ test("a product opens the product detail with its entry code", async ({ page, li
   await call(page, "openUrl", { link: PRODUCT, entry: "pro" });
   const detail = page.locator('[data-page="GoodsDetailPage"]');
   await expect(detail).toBeVisible();
-  await expect(detail).toContainText('"goodsEntry": "pro"');
-  await expect(detail).toContainText('"num_iid": "712045563318"');
-  await expect(detail).toContainText(/tag: 712045563318\d+/);
+  await expect(detail).toHaveAttribute("data-goods-entry", "pro");
+  await expect(detail).toHaveAttribute("data-num-iid", "712045563318");
+  await expect(detail).toHaveAttribute("data-tag", /^712045563318\d+$/);
   expect(links.requests(ITEM_GET)[0]).toContain(`url=${encodeURIComponent(encodeURIComponent(PRODUCT))}`);
 });
 
@@ -38,8 +38,8 @@ test("a changed item's 'View new link' opens the new link", async ({ page, links
   await expect(alert).toContainText("Link Update");
   await alert.getByRole("button", { name: "View new link" }).click();
   const detail = page.locator('[data-page="GoodsDetailPage"]');
-  await expect(detail).toContainText('"num_iid": "712045563318"');
-  await expect(detail).toContainText('"goodsEntry": "sto"');
+  await expect(detail).toHaveAttribute("data-num-iid", "712045563318");
+  await expect(detail).toHaveAttribute("data-goods-entry", "sto");
 });
 
 test("signed out, 'Manually Ordering' opens the sign-in page", async ({ page, links }) => {
@@ -68,7 +68,7 @@ test("an encrypted share link opens its product with the entry code 'aff'", asyn
   await openLinks(page, links);
   await call(page, "checkUrl", { link });
   const detail = page.locator('[data-page="GoodsDetailPage"]');
-  await expect(detail).toContainText('"goodsEntry": "aff"');
+  await expect(detail).toHaveAttribute("data-goods-entry", "aff");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 });
 

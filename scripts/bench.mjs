@@ -1,7 +1,8 @@
 // Measures what the browser loads before the first screen shows: every JavaScript file fetched
 // until the tab frame is visible, with its gzip size, against the built app and the fake backend.
 // It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
-// whose SDK must load only after the first screen. Either over the budget fails the run.
+// whose SDK must load only after the first screen. Either over the budget fails the run. It also
+// times a SKU chip tap on the product with 500 SKUs.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +16,20 @@ const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;
 
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
+const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url);
+
+// A chip tap on the product with 500 SKUs: within 2 ms.
+const TAP_BUDGET_MS = 2;
+const taps = await measureSkuTaps();
+console.log(
+  `SKU tap on ${taps.skus} SKUs: median ${taps.median.toFixed(3)} ms, p95 ${taps.p95.toFixed(3)} ms, ` +
+    `max ${taps.max.toFixed(3)} ms ` +
+    `(budget ${TAP_BUDGET_MS} ms)`,
+);
+if (taps.p95 > TAP_BUDGET_MS) {
+  console.error("SKU tap over budget");
+  process.exitCode = 1;
+}
 const { startBackend } = await tsImport("../fake_backend/server.ts", import.meta.url);
 
 function gzipKb(dist, paths) {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, lazy } from "react";
 import { Navigator, type PageProps, type RouteArgs } from "./platform/navigation";
 import { microsecondsTag } from "./platform/registry";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
@@ -55,7 +55,12 @@ const pages = {
   ),
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
-  GoodsDetailPage: lazyPage("GoodsDetailPage", () => import("./pages/home/goods_detail/goods_detail_page")),
+  GoodsDetailPage: lazyPage(
+    "GoodsDetailPage",
+    () => import("./pages/home/shop_good/goods_detail/goods_detail_page"),
+  ),
+  SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
+  SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
   SelectCountryPage: lazyPage(
     "SelectCountryPage",
     () => import("./pages/login/select_country/select_country_page"),
@@ -205,6 +210,25 @@ export class RouteConfig {
   /** The product detail under its tag, pushed even when one is on top: `{good, url, goodsEntry}`. */
   static openGoodsDetail(tag: string, args: RouteArgs): void {
     void Navigator.push("GoodsDetailPage", pages.GoodsDetailPage, args, { tag });
+  }
+
+  /** The size helper, a new page each time; answers {"isConfirm", "screeCalipers"} or nothing. */
+  static openSizeHelper<T = unknown>(args: RouteArgs = {}): Promise<T | undefined> {
+    return Navigator.push<T>("SizeHelperPage", pages.SizeHelperPage, args);
+  }
+
+  /** The keyword search page. */
+  static openSearch(): void {
+    void Navigator.push("SearchPage", pages.SearchPage, {});
+  }
+
+  /** The price change sheet of the product page under `tag`; it cannot be dragged closed. */
+  static async openChangePrice<T = unknown>(tag: string): Promise<T | undefined> {
+    const { ChangePriceWidget } = await import("./pages/home/shop_good/goods_detail/change_price_widget");
+    return Navigator.showSheet<T>(() => createElement(ChangePriceWidget, { tag }), {
+      enableDrag: false,
+      name: "/ChangePriceWidget",
+    });
   }
 
   /** A shop's goods, a new page each time: `shop` is the shop target. */

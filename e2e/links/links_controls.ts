@@ -1,6 +1,7 @@
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
+import { bus } from "@/utils/event_bus_zr";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { LinkUtils } from "@/utils/link_utils";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
@@ -48,4 +49,6 @@ export const LINK_CONTROLS: LinkControl[] = [
       return ZorelJSLocal.getH5Prefix();
     },
   },
+  /** Emits the named event given as the link (sign-in's "productRefresh", "CartNumberEvent"). */
+  { name: "emitEvent", run: ({ link }) => bus.emit(link) },
 ];

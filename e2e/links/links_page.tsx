@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { installAppServices } from "@/app_services";
+import { FirebaseSetting } from "@/firebase_setting";
 import { TranslationService } from "@/language/translation_service";
 import { Logic } from "@/main_logic";
 import { Navigator, type PageProps } from "@/platform/navigation";
@@ -61,6 +62,16 @@ function LinksControls(_: PageProps) {
   );
 }
 
+declare global {
+  interface Window {
+    /** Runs a control while another page covers the controls (a product page over a product page). */
+    __runLinkControl?: (name: string, input: Partial<ControlInput>) => unknown;
+  }
+}
+
+window.__runLinkControl = (name, input) =>
+  LINK_CONTROLS.find((c) => c.name === name)?.run({ link: "", entry: "", map: {}, ...input });
+
 void (async () => {
   await LocalStorage.getInstance();
   // Tokens, the stored theme and the phone's dark mode followed in "auto", as at app start.
@@ -68,6 +79,8 @@ void (async () => {
   ScreenAdapter.install();
   await TranslationService.use("en");
   installAppServices();
+  // What the app's push set-up does first: page views and events are then recorded.
+  await FirebaseSetting.initAnalytics();
   RouteConfig.defineRoutes();
   // The controls stand in for the tab frame as the root route.
   Navigator.define("/", LinksControls);

@@ -21,6 +21,12 @@ function decodedOnce(value: string): string {
   }
 }
 
+function refreshedStock(item: Record<string, unknown>): void {
+  item.num = String(Math.floor(num(item.num) / 2));
+  const skus = (item.skus as { sku?: Record<string, unknown>[] } | undefined)?.sku ?? [];
+  for (const entry of skus) entry.quantity = Math.floor(num(entry.quantity) / 2);
+}
+
 function pageOf<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
@@ -55,6 +61,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const product = productOfLink(link);
     if (!product) return ok(c, { item: { num_iid: "", detail_url: link, off: "item-not-found" } });
     const item = copy(product);
+    delete item.describe;
+    // A fresh fetch from the marketplace finds the stock moved on.
+    if (c.req.query("refresh") === "1") refreshedStock(item);
     const signed = ctx.userOf(c);
     if (signed) item.favorite = favoriteProducts(ctx)(signed.userId).some((f) => f.goodsId === item.num_iid);
     return ok(c, { item });
@@ -75,17 +84,20 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get("/gateway/product/itemDescribe", (c) => {
     const product = productOfLink(c.req.query("url") ?? "");
-    return ok(c, { desc: product ? text(product.desc) : "" });
+    return ok(c, { desc: product ? text(product.desc ?? product.describe) : "" });
   });
 
-  app.get("/gateway/product/itemGet/others", (c) => {
-    const product = PRODUCTS.find((p) => p.num_iid === c.req.query("itemId"));
-    const shop = shopOf(text(product?.shop_id));
-    return ok(c, {
-      postFeeInfo: { postFee: text(product?.post_fee ?? "0") },
-      shopInfo: { shopId: shop?.sid ?? "", shopName: shop?.shop_name ?? "", zhuy: shop?.zhuy ?? "" },
-    });
-  });
+  app.get(
+    "/gateway/product/itemGet/others",
+    user((c) => {
+      const product = PRODUCTS.find((p) => p.num_iid === c.req.query("itemId"));
+      const shop = shopOf(text(product?.shop_id));
+      return ok(c, {
+        postFeeInfo: { postFee: text(product?.post_fee ?? "0") },
+        shopInfo: { shopId: shop?.sid ?? "", shopName: shop?.shop_name ?? "", zhuy: shop?.zhuy ?? "" },
+      });
+    }),
+  );
 
   app.post("/gateway/product/itemSearch", async (c) => {
     const body = await jsonMap(c);

@@ -13,7 +13,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/gateway/statistics/sn/toprank", (c) =>
     ok(
       c,
-      PRODUCTS.map((p, i) => ({ ...goodsCard(p), rank: i + 1, buyers: 980 - i * 211 })),
+      PRODUCTS.map((p, i) => ({ ...goodsCard(p), rank: i + 1, buyers: Math.max(12, 980 - i * 211) })),
     ),
   );
   app.get("/gateway/statistics/sn/realtime", (c) =>

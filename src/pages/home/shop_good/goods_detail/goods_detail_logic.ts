@@ -1,0 +1,275 @@
+import { GroupButtonController } from "@/component/group_button/group_button_controller";
+import type { Answer } from "@/networks/http_utils";
+import type { RouteArgs } from "@/platform/navigation";
+import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { defaultGoodsDetailDeps, type GoodsDetailDeps } from "./goods_detail_deps";
+import {
+  discountPrice,
+  fromOfRoute,
+  groupByPropId,
+  httpsSources,
+  isSizeGroup,
+  listOf,
+  mapOf,
+  textOf,
+  type ValueEntry,
+  withScheme,
+} from "./goods_detail_rules";
+import { GoodsDetailState } from "./goods_detail_state";
+import { getPostFee } from "./post_fee";
+import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
+
+const PAGE = "goodsDetail";
+const forbidden = (list: unknown): boolean => listOf(list).some((e) => Number(mapOf(e).isForbid) === 1);
+
+/** The product page's controller, one per open product page, registered under the page's tag. */
+export class GoodsDetailLogic extends GoodsDetailState {
+  private readonly deps: GoodsDetailDeps;
+
+  constructor(
+    private readonly args: RouteArgs = {},
+    deps?: Partial<GoodsDetailDeps>,
+  ) {
+    super();
+    this.deps = { ...defaultGoodsDetailDeps(), ...deps };
+  }
+
+  setTag(tag: string): void {
+    this.tag = tag;
+  }
+
+  override onReady(): void {
+    this.item = mapOf(this.args.good);
+    this.url = textOf(this.args.url);
+    this.goodsEntry = textOf(this.args.goodsEntry);
+    this.dataInit();
+    this.addDisposer(bus.on(BusEvents.cartNumber, () => this.getCartNum()));
+    const showType = LocalStorageUtil.getProductDetailShowType();
+    if (this.logic.isLogin && showType === "0") this.getPromptList();
+    if (showType === "1") void this.initWebFunction();
+    this.deps.logPage(PAGE);
+    this.addDisposer(bus.on(BusEvents.productRefresh, () => this.reloadData()));
+    if (textOf(this.item.source) === "KDR") {
+      this.from = fromOfRoute(this.routeBelow());
+      this.deps.enterProductDetailPage({ item_id: textOf(this.item.num_iid), from: this.from });
+      this.stayClock.start();
+    }
+  }
+
+  /** Name of the route under this page (the page is found by its tag; else the top is taken). */
+  private routeBelow(): string | undefined {
+    const routes = this.deps.routes();
+    let at = routes.findIndex((r) => this.tag !== "" && r.options.tag === this.tag);
+    if (at < 0) at = routes.length - 1;
+    return routes[at - 1]?.name;
+  }
+
+  override onClose(): void {
+    this.deps.hideKeyboard();
+    // Own bus handlers go with the controller's disposers; other pages keep theirs.
+    if (LocalStorageUtil.getProductDetailShowType() === "1") this.jsChannel = null;
+    if (textOf(this.item.source) === "KDR" && this.stayClock.running) {
+      this.stayTicks = this.stayClock.stop();
+      this.deps.leaveProductDetailPage({
+        item_id: textOf(this.item.num_iid),
+        from: this.from,
+        duration: String(this.stayTicks),
+      });
+      this.stayClock.reset();
+      this.stayTicks = 0;
+    }
+  }
+
+  /** The record's working state, then the loads it needs. */
+  dataInit(): void {
+    const item = this.item;
+    this.isOffSale = textOf(item.off) === "off-sale";
+    this.timeInfo = mapOf(item.timeInfo);
+    this.readRecordBasics();
+    addSortKeys(this.sku);
+    this.favorite = item.favorite === true;
+    this.minNum = Number.isFinite(Number(item.min_num)) ? Number(item.min_num) : 0;
+    this.postFee = item.post_fee === undefined || item.post_fee === null ? "0" : textOf(item.post_fee);
+    if (this.logic.isLogin) this.getPostFee();
+    if (forbidden(item.keywordInfo) || forbidden(item.riskInfo)) this.isForbid = true;
+    this.dealData();
+    this.dealSKU();
+    if (!this.isOffSale) this.showAlert();
+    const native = LocalStorageUtil.getProductDetailShowType() === "0";
+    if (this.logic.isLogin) {
+      this.getCartNum();
+      this.getFestivalDeliveryReason();
+      if (native) {
+        void this.getGoodDetail();
+        this.getShopGoodsRec();
+      }
+    }
+    if (native) this.getGoodsReviewList();
+    this.update();
+  }
+
+  /** Picture, prices with the discount, SKUs and stock as the record has them. */
+  private readRecordBasics(): void {
+    const item = this.item;
+    this.goodsImg = withScheme(item.pic_url);
+    this.propsImg = mapOf(item.props_img);
+    this.unitPrice = textOf(item.price);
+    this.goodsPrice = textOf(item.price);
+    this.sku = skusOf(item);
+    this.itemDiscount = mapOf(item.itemDiscount);
+    this.orderDiscount = mapOf(item.orderDiscount);
+    this.globalDiscount = mapOf(item.globalDiscount);
+    this.unitPrice = discountPrice(this.unitPrice, this.itemDiscount, this.orderDiscount);
+    if (this.sku.length === 0) this.stock = textOf(item.num);
+    else {
+      this.stock = textOf(this.sku[0]?.quantity);
+      this.logisticsTime = logisticsOf(mapOf(this.sku[0]));
+    }
+  }
+
+  dealData(): void {
+    this.groupFlags = [];
+    this.groupControllers = [];
+    this.propGroups = groupByPropId(listOf<ValueEntry>(this.item.prop_arr));
+    this.translatedPropGroups = groupByPropId(listOf<ValueEntry>(this.item.translate_prop_arr));
+    for (const [key, values] of this.propGroups) {
+      for (const [twinKey, twin] of this.translatedPropGroups) {
+        if (textOf(values[0]?.propId) === textOf(twin[0]?.propId)) this.propTranslation.set(key, twinKey);
+      }
+    }
+    for (const values of this.propGroups.values()) {
+      this.groupFlags.push(new Array(values.length + (isSizeGroup(values) ? 1 : 0)).fill(0));
+      this.groupControllers.push(
+        new GroupButtonController({
+          onDisablePressed: (index) => console.debug(`Button #${index} is disabled`),
+        }),
+      );
+    }
+    this.update();
+  }
+
+  dealSKU(): void {
+    dealSKU(this);
+    this.update();
+  }
+
+  async skuClick(values: readonly ValueEntry[], chipIndex: number, groupIndex: number): Promise<void> {
+    await skuClick(
+      this,
+      values,
+      chipIndex,
+      groupIndex,
+      () => this.deps.openSizeHelper(),
+      () => this.deps.logEvent("sizeHelpClick", PAGE),
+    );
+    this.update();
+  }
+
+  /** Back to the state at load; a fetched fee is kept. */
+  cleanSelect(): void {
+    this.screeCalipers = "";
+    this.sizeConfirmed = false;
+    this.readRecordBasics();
+    addSortKeys(this.sku);
+    this.buttonProps = [];
+    this.commentInput.text = "";
+    this.selectSku = {};
+    this.selectProps = new Map();
+    this.groupControllers = [];
+    this.groupFlags = [];
+    const item = this.item;
+    this.postFee = item.post_fee === undefined || item.post_fee === null ? "0" : textOf(item.post_fee);
+    if (this.postFeeKnown) this.postFee = this.requestedPostFee;
+    this.postFeeShown = "0";
+    this.sizeChip = { key: "-1", attr: "", id: "" };
+    this.writePrice = "0";
+    this.priceInput.text = "";
+    this.allSelected = false;
+    this.update();
+    this.dealData();
+    this.dealSKU();
+  }
+
+  /** The "Change" link: proposes the chosen price and takes the requested one. */
+  async skuChangeClick(): Promise<void> {
+    this.priceInput.text =
+      Object.keys(this.selectSku).length > 0
+        ? discountPrice(textOf(this.selectSku.price), this.itemDiscount, this.orderDiscount)
+        : this.unitPrice;
+    const result = await this.deps.openChangePrice(this.tag);
+    if (!result || this.isClosed) return;
+    this.writePrice = textOf(result.price);
+    this.remark = textOf(result.reason);
+    this.update();
+  }
+
+  getPostFee(): void {
+    getPostFee(this, this.deps);
+  }
+
+  /** The description document: the record's own, else asked for (pictures gain "https:"). */
+  async getGoodDetail(): Promise<void> {
+    const own = textOf(this.item.desc);
+    if (own) {
+      this.showDesc(await this.deps.descDocument(own));
+      return;
+    }
+    this.requests.run(() =>
+      this.deps.itemDetailGet(
+        this.url,
+        () => {},
+        (answer) => {
+          const desc = textOf(mapOf(answer?.data).desc);
+          if (desc) void this.deps.descDocument(httpsSources(desc)).then((d) => this.showDesc(d));
+        },
+      ),
+    );
+  }
+
+  private showDesc(document: string): void {
+    if (this.isClosed) return;
+    this.descHtml = document;
+    this.descReady = true;
+    this.update();
+  }
+
+  reloadData(): void {
+    this.reload(false);
+  }
+
+  reloadRefreshData(): void {
+    this.reload(true);
+  }
+
+  private reload(refresh: boolean): void {
+    // Encoded here and again by the request core, as the backend reads it.
+    const query: Record<string, string> = { url: encodeURIComponent(this.url) };
+    const userId = LocalStorageUtil.getUserId();
+    if (userId) query.userId = userId;
+    if (refresh) query.refresh = "1";
+    this.requests.run(() =>
+      this.deps.itemGetNew(
+        query,
+        () => {},
+        (answer) => this.onRecord(answer),
+      ),
+    );
+  }
+
+  private onRecord(answer: Answer): void {
+    const item = mapOf(answer)?.data ? mapOf(mapOf(answer.data).item) : {};
+    if (Object.keys(item).length === 0) return;
+    this.item = item;
+    this.dataInit();
+  }
+
+  // Side loads and actions of the page's later blocks; they do nothing until those are built.
+  getCartNum(): void {}
+  getFestivalDeliveryReason(): void {}
+  getGoodsReviewList(): void {}
+  getShopGoodsRec(): void {}
+  getPromptList(): void {}
+  showAlert(): void {}
+  async initWebFunction(): Promise<void> {}
+}
