@@ -37,4 +37,9 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "decryptUrl", run: ({ link }) => KDRDataReturn.decryptUrl(link) },
   { name: "openSearchResultPage", run: () => KDRDataReturn.openSearchResultPage() },
   { name: "productClick", run: ({ map }) => KDRDataReturn.productClick(map) },
+  { name: "LinkUtils.checkUrl", run: ({ link }) => LinkUtils.checkUrl(link) },
+  { name: "dealUrl", run: ({ link, entry }) => LinkUtils.dealUrl(link, entry) },
+  { name: "checkAndJumpUrl", run: ({ link }) => LinkUtils.checkAndJumpUrl(link) },
+  { name: "extractLink", run: ({ link }) => LinkUtils.extractLink(link) },
+  { name: "checkClipboard", run: () => LinkUtils.checkClipboard() },
 ];

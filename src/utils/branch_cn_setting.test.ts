@@ -5,6 +5,7 @@ import { DeviceInfo } from "@/platform/device_info";
 import { Get } from "@/platform/registry";
 import { RecordingServices, System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
+import { setAttributionSettings } from "../../test/attribution_settings";
 import { type FetchCall, json, stubFetch } from "../../test/fake_fetch";
 import { fakeLogicDeps } from "../../test/fake_logic_deps";
 import { attributionCounts, BranchCNSetting } from "./branch_cn_setting";
@@ -19,6 +20,7 @@ let fake: ReturnType<typeof fakeLogicDeps>;
 let clipboard: RecordingServices;
 
 function start(signedIn: boolean) {
+  setAttributionSettings();
   if (signedIn) LocalStorage.set("is_login", "1");
   LocalStorage.set("user_id", signedIn ? "10086123" : "");
   fake = fakeLogicDeps();
@@ -65,6 +67,15 @@ it.each([
   expect(attributionCounts(1, (now + offset) / 1000, now)).toBe(true);
 });
 
+it("nothing is sent while the service is not configured", async () => {
+  start(true);
+  (AppConfig as { attributionToken: string }).attributionToken = "";
+  const calls = reply(() => json({}));
+  await new BranchCNSetting().getOpen("h");
+  expect(calls).toEqual([]);
+  expect(clipboard.clipboard).toBe("copied");
+});
+
 it("an install without a click time counts whatever the time", () => {
   expect(attributionCounts(0, 0)).toBe(true);
   expect(attributionCounts(0, undefined)).toBe(true);
@@ -73,12 +84,6 @@ it("an install without a click time counts whatever the time", () => {
 describe("the events", () => {
   it("send their keys in order, with the token, to the event host; the token is never logged", async () => {
     start(true);
-    const settings = AppConfig as { attributionToken: string };
-    const before = settings.attributionToken;
-    settings.attributionToken = "0123456789abcdef0123456789abcdef";
-    onTestFinished(() => {
-      settings.attributionToken = before;
-    });
     const debug = vi.spyOn(console, "debug");
     let n = 0;
     const calls = reply(() => (n++ === 0 ? json({ code: 404 }) : Promise.reject(new Error("down"))));

@@ -72,6 +72,11 @@ export class BranchCNSetting {
   }
 
   async getRedirectedUrl(body: EventBody, kind: AttributionKind): Promise<void> {
+    if (!AppConfig.attributionProjectId || !AppConfig.attributionToken) {
+      // A build without the service's settings would only be refused.
+      console.debug("short-link attribution not configured");
+      return;
+    }
     const status = await Connectivity.get().status();
     if (!status.connected) {
       ToastUtil.showText(tr("Please check your network!"));

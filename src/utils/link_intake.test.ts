@@ -8,6 +8,7 @@ import { Get } from "@/platform/registry";
 import { RecordingServices, System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { TEST_LINK_CODEC_TABLE as TABLE } from "../../fake_backend/fixtures/link_codec_table";
+import { setAttributionSettings } from "../../test/attribution_settings";
 import { fakeLogicDeps } from "../../test/fake_logic_deps";
 import { type CapturedRequest, captureHttp } from "../../test/http_capture";
 import { KDRDataReturn } from "./kdr_data_return";
@@ -28,6 +29,7 @@ let clipboard: RecordingServices;
 let alerts: ActionAlertOptions[];
 
 function start(signedIn = true) {
+  setAttributionSettings();
   if (signedIn) LocalStorage.set("is_login", "1");
   fake = fakeLogicDeps();
   Get.put(new Logic(fake.deps));
