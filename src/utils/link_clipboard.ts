@@ -81,7 +81,8 @@ export const LinkClipboard = {
 
   async checkAndJumpUrl(text: string): Promise<void> {
     const { dynamicLinkDomain, testDynamicLinkDomain, shortLinkDomain, partnerShortLinkDomain } = AppConfig;
-    if (text.includes(testDynamicLinkDomain) || text.includes(dynamicLinkDomain)) {
+    const dynamic = [testDynamicLinkDomain, dynamicLinkDomain].some((d) => d && text.includes(d));
+    if (dynamic) {
       const release = ToastHost.showLoading();
       try {
         const deep = await Messaging.get().resolveDynamicLink(text);

@@ -128,6 +128,14 @@ describe("activation", () => {
     expect(ToastHost.toasts[0]?.text).toBe("This account has already been activated");
   });
 
+  it("reads a '+' of the account that the link left unescaped", async () => {
+    start();
+    const account = "ab>?@b.c";
+    expect(b64(account)).toContain("+");
+    await LinkUtils.checkUrl(`${SITE}/activeMail?account=${b64(account)}&code=K7&userId=9`);
+    expect(http[0]?.params).toMatchObject({ account });
+  });
+
   it.each([
     ["no account", ""],
     ["not Base64", "%%%"],

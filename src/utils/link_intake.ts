@@ -115,7 +115,8 @@ export const LinkIntake = {
 
   /** Activates the account named by the link; the answer's message, or the success toast, shows. */
   goToActiveMail(query: URLSearchParams | undefined): void {
-    const account = decodeBase64Utf8(query?.get("account") ?? "");
+    // A "+" of the Base64 text that the link did not escape reads as a blank.
+    const account = decodeBase64Utf8((query?.get("account") ?? "").replaceAll(" ", "+"));
     if (!account) return;
     const body = { account, code: query?.get("code") ?? "", userId: query?.get("userId") ?? "" };
     const scope = linkLogic().requests;
