@@ -1,4 +1,5 @@
 import type { RouteModule } from "./app";
+import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
 import * as comment from "./routes/comment";
 import * as kdrTrack from "./routes/kdr_track";
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["session", session],
   ["session_oss", sessionOss],
   ["session_shell", sessionShell],
+  ["attribution", attribution],
   ["authentication", authentication],
   ["comment", comment],
   ["kdr_track", kdrTrack],

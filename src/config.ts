@@ -28,6 +28,21 @@ export const AppConfig = {
   /** Test-environment counterparts of the main and mobile web hosts (own-site links). */
   testMainHost: trimSlash(setting("VITE_TEST_MAIN_HOST", "https://test.zorelmart.com")),
   testMobileWebHost: trimSlash(setting("VITE_TEST_MOBILE_WEB_HOST", "https://testm.zorelmart.com")),
+  /**
+   * The service's web domain that app links and copied own-site links are recognised by (host and
+   * port, no "www."). Unset: the host and port of the main host.
+   */
+  webDomain: setting("VITE_WEB_DOMAIN", ""),
+  /** Dynamic-link domains of the service and of its test environment. */
+  dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", "zorelmart.page.link"),
+  testDynamicLinkDomain: setting("VITE_TEST_DYNAMIC_LINK_DOMAIN", "zorelmarttest.page.link"),
+  /** Short-link domains at the attribution service: the service's own and the partner storefront's. */
+  shortLinkDomain: setting("VITE_SHORT_LINK_DOMAIN", "zm.lnk.test"),
+  partnerShortLinkDomain: setting("VITE_PARTNER_SHORT_LINK_DOMAIN", "vesk.lnk.test"),
+  /** The attribution service's event host, project id and access token (a secret: never logged). */
+  attributionHost: trimSlash(setting("VITE_ATTRIBUTION_HOST", `${here}/attribution`)),
+  attributionProjectId: setting("VITE_ATTRIBUTION_PROJECT_ID", ""),
+  attributionToken: setting("VITE_ATTRIBUTION_TOKEN", ""),
   /** Marketplace domains and hosts that the link classifier tests link hosts against. */
   alibabaDomain: setting("VITE_ALIBABA_DOMAIN", "1688.com"),
   taobaoWorldHost: setting("VITE_TAOBAO_WORLD_HOST", "world.taobao.com"),
@@ -72,6 +87,16 @@ export function isTestEnvironment(host: string = AppConfig.mainHost): boolean {
     return new URL(host).hostname.startsWith("test");
   } catch {
     return false;
+  }
+}
+
+/** The web domain own-site links are recognised by: the setting, else the main host's host and port. */
+export function webDomain(): string {
+  if (AppConfig.webDomain) return AppConfig.webDomain.toLowerCase();
+  try {
+    return new URL(AppConfig.mainHost).host.toLowerCase().replace(/^www\./, "");
+  } catch {
+    return "";
   }
 }
 

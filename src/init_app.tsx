@@ -5,6 +5,7 @@ import { LanguageUtil } from "./language/language_util";
 import { TranslationService } from "./language/translation_service";
 import { MyApp } from "./my_app";
 import { AppLifecycle } from "./platform/app_lifecycle";
+import { AppLinks } from "./platform/app_links";
 import { CrashReports } from "./platform/crash_reports";
 import { CustomerChat } from "./platform/customer_chat";
 import { lockPortrait } from "./platform/device_extras";
@@ -46,6 +47,8 @@ export async function main(): Promise<ReactElement> {
 
 /** Start-up in order, up to the application object. */
 export async function initApp(): Promise<ReactElement> {
+  // First, so a launch link in the web address leaves the address bar at once.
+  await step("app links", () => AppLinks.get());
   await step("storage", async () => console.debug("storage opened", await LocalStorage.getInstance()));
   // Web-contents debugging is switched off in release builds by the native project's settings.
   await step("device", async () => {

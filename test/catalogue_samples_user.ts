@@ -2,6 +2,7 @@ import { PayApi } from "@/networks/apis/pay_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { DEMO_ACTIVATION } from "../fake_backend/routes/user_sign_in";
 
 type Send = (f: OnFailure, s: OnSuccess) => void;
 
@@ -41,7 +42,7 @@ export function userSamples(secret: string): [string, Send][] {
       "UserApi.activeEmail",
       (_f, s) => UserApi.activeEmail({ account: "demo@zorelmart.test", code, uuid: "u-1" }, s),
     ],
-    ["UserApi.active", (f, s) => UserApi.active({ key: "act-123" }, f, s)],
+    ["UserApi.active", (f, s) => UserApi.active({ ...DEMO_ACTIVATION }, f, s)],
     ["UserApi.ipData", (f, s) => UserApi.ipData(f, s)],
     [
       "UserApi.thirdLogin",

@@ -4,6 +4,7 @@ import { FirebaseSetting } from "@/firebase_setting";
 import { TranslationService } from "@/language/translation_service";
 import { Analytics } from "@/platform/analytics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
+import { AppLinks } from "@/platform/app_links";
 import { Connectivity } from "@/platform/connectivity";
 import { CrashReports } from "@/platform/crash_reports";
 import { CustomerChat } from "@/platform/customer_chat";
@@ -43,6 +44,7 @@ export function resetForTests(): void {
   Analytics.set(null);
   AreaUtil.countryList = [];
   LinkUtils.reset();
+  AppLinks.set(null);
   Messaging.set(null);
   Notifications.set(null);
   CustomerChat.set(null);

@@ -51,4 +51,9 @@ export const LINK_CONTROLS: LinkControl[] = [
   },
   /** Emits the named event given as the link (sign-in's "productRefresh", "CartNumberEvent"). */
   { name: "emitEvent", run: ({ link }) => bus.emit(link) },
+  { name: "LinkUtils.checkUrl", run: ({ link }) => LinkUtils.checkUrl(link) },
+  { name: "dealUrl", run: ({ link, entry }) => LinkUtils.dealUrl(link, entry) },
+  { name: "checkAndJumpUrl", run: ({ link }) => LinkUtils.checkAndJumpUrl(link) },
+  { name: "extractLink", run: ({ link }) => LinkUtils.extractLink(link) },
+  { name: "checkClipboard", run: () => LinkUtils.checkClipboard() },
 ];

@@ -9,6 +9,28 @@ import { formFields, jsonMap, signedIn, text } from "./kit";
 // it "e-mails" is always this one.
 export const MAILED_CODE = "123456";
 
+/** A registration waiting for its activation link: the account, its user id and the mailed code. */
+export interface PendingActivation {
+  userId: string;
+  account: string;
+  code: string;
+  activated: boolean;
+}
+
+/** The registration that the demo's activation link activates. */
+export const DEMO_ACTIVATION = { userId: "10086200", account: "new.buyer@zorelmart.test", code: "K7Q2MX" };
+
+/** Activation codes per account, by user id; tests add their own. */
+export const activations = (ctx: BackendContext) =>
+  store(
+    ctx.state,
+    "activations",
+    () =>
+      new Map<string, PendingActivation>([
+        [DEMO_ACTIVATION.userId, { ...DEMO_ACTIVATION, activated: false }],
+      ]),
+  );
+
 /** Google/Apple identities linked to accounts: openId -> userId. */
 const linked = (ctx: BackendContext) =>
   store(ctx.state, "linked-identities", () => new Map([["google-demo-openid", "10086123"]]));
@@ -80,9 +102,17 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, null);
   });
 
+  // The link's code must be the one mailed to that account; a used link is refused.
   app.post("/gateway/user/active", async (c) => {
     const body = await jsonMap(c);
-    if (!text(body.key ?? body.code ?? body.token)) return fail(c, 500, "The activation link is not valid");
+    const pending = activations(ctx).get(text(body.userId));
+    const matches =
+      pending !== undefined &&
+      pending.account.toLowerCase() === text(body.account).trim().toLowerCase() &&
+      pending.code === text(body.code);
+    if (!pending || !matches) return fail(c, 500, "The activation link is not valid");
+    if (pending.activated) return fail(c, 500, "This account has already been activated");
+    pending.activated = true;
     return ok(c, null);
   });
 

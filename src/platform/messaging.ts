@@ -21,6 +21,21 @@ export interface MessagingAdapter {
   getInitialMessage(): Promise<PushMessage | null>;
   getInitialDynamicLink(): Promise<string | null>;
   onDynamicLink(handler: Handler<string>, onError: Handler<unknown>): void;
+  /** The deep link behind a dynamic link; null when it cannot be resolved. */
+  resolveDynamicLink(link: string): Promise<string | null>;
+}
+
+/**
+ * A long dynamic link carries its deep link in the `link` parameter; a short one needs the
+ * dynamic-link service, which is not available here, so it does not resolve.
+ */
+export function resolveLongDynamicLink(link: string): string | null {
+  try {
+    const deep = new URL(link.trim()).searchParams.get("link");
+    return deep ? deep : null;
+  } catch {
+    return null;
+  }
 }
 
 /** In-memory stand-in: records topics and lets tests and the demo feed messages and links. */
@@ -36,6 +51,8 @@ export class MemoryMessaging implements MessagingAdapter {
   private readonly foreground: Handler<PushMessage>[] = [];
   private readonly opened: Handler<PushMessage>[] = [];
   private readonly links: Handler<string>[] = [];
+  /** Short links the stand-in resolves: dynamic link -> deep link. */
+  constructor(readonly dynamicLinks: Record<string, string> = {}) {}
 
   async init() {
     this.initialised = true;
@@ -79,6 +96,9 @@ export class MemoryMessaging implements MessagingAdapter {
   }
   link(url: string) {
     for (const h of this.links) h(url);
+  }
+  async resolveDynamicLink(link: string) {
+    return this.dynamicLinks[link.trim()] ?? resolveLongDynamicLink(link);
   }
 }
 
@@ -140,6 +160,9 @@ class FirebaseMessagingAdapter implements MessagingAdapter {
   }
   onDynamicLink() {
     // Dynamic links reach the app as app links (appUrlOpen), which link intake handles.
+  }
+  async resolveDynamicLink(link: string) {
+    return resolveLongDynamicLink(link);
   }
 }
 

@@ -1,44 +1,46 @@
 import { GoodApis } from "@/networks/apis/good_apis";
 import type { Answer } from "@/networks/http_utils";
-import { System } from "@/platform/system_services";
 import { alibabaShop, formatAlibabaId, formatTbShopId, productOrShop } from "./link_classifier";
-
-type TextHandler = (text: string) => void;
-
-const CLIPBOARD_INTERVAL_MS = 5000;
-let lastClipboardCheck: number | null = null;
-let clipboardRouting: TextHandler = () => {};
-let appLinkSetup: () => Promise<void> = async () => {};
+import { LinkClipboard } from "./link_clipboard";
+import { LinkIntake } from "./link_intake";
+import { extractLink, LinkDialogsHook, linkLogic } from "./link_support";
 
 /** Link intake: app links, short links and product links on the clipboard. */
 export const LinkUtils = {
-  /** App links first; the clipboard is checked when no link was handled. */
+  /** The app-wide controller whose flags link intake reads and sets. */
+  get logic() {
+    return linkLogic();
+  },
+
+  /**
+   * Start-up: app links first; then, unless one arrived, the install report is armed; the
+   * clipboard is checked only when neither an app link nor a short link was handled.
+   */
   async init(): Promise<void> {
     try {
-      await appLinkSetup();
+      await LinkIntake.initDeepLinks();
     } catch (error) {
-      console.debug("app link set-up failed", error);
+      console.debug("app links not read", error);
     }
-    await LinkUtils.checkClipboard();
+    const logic = linkLogic();
+    if (!logic.deepLinkHandled) await LinkIntake.checkBranchLink();
+    if (!logic.deepLinkHandled && !logic.branchLinkHandled) void LinkClipboard.checkClipboard();
   },
 
-  /** Reads the clipboard at most once in 5 seconds and hands its text to the link routing. */
-  async checkClipboard(now: number = Date.now()): Promise<void> {
-    if (lastClipboardCheck !== null && now - lastClipboardCheck <= CLIPBOARD_INTERVAL_MS) return;
-    lastClipboardCheck = now;
-    const text = await System.get().readClipboard();
-    if (text.trim()) clipboardRouting(text);
-  },
+  initDeepLinks: LinkIntake.initDeepLinks,
+  checkUrl: LinkIntake.checkUrl,
+  goToActiveMail: LinkIntake.goToActiveMail,
+  goToForget: LinkIntake.goToForget,
+  goToNotice: LinkIntake.goToNotice,
+  checkBranchLink: LinkIntake.checkBranchLink,
+  dealUrl: LinkIntake.dealUrl,
+  jumpShop: LinkIntake.jumpShop,
+  jumpDetail: LinkIntake.jumpDetail,
+  checkLoginLink: LinkIntake.checkLoginLink,
 
-  /** The routing of clipboard text (product and shop links) plugs in here. */
-  setClipboardRouting(handler: TextHandler): void {
-    clipboardRouting = handler;
-  },
-
-  /** The app-link and short-link set-up plugs in here. */
-  setAppLinkSetup(setup: () => Promise<void>): void {
-    appLinkSetup = setup;
-  },
+  checkClipboard: LinkClipboard.checkClipboard,
+  checkAndJumpUrl: LinkClipboard.checkAndJumpUrl,
+  extractLink,
 
   productOrShop,
   formatTbShopId,
@@ -50,10 +52,10 @@ export const LinkUtils = {
     return new Promise((resolve, reject) => GoodApis.urlParse(link, reject, resolve));
   },
 
-  /** Test helper. */
+  /** Test helper: a new process (storage is left as it is). */
   reset(): void {
-    lastClipboardCheck = null;
-    clipboardRouting = () => {};
-    appLinkSetup = async () => {};
+    LinkIntake.reset();
+    LinkClipboard.reset();
+    LinkDialogsHook.set(null);
   },
 };

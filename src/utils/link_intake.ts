@@ -1,0 +1,237 @@
+import { AppConfig } from "@/config";
+import { tr } from "@/language/translation_service";
+import { UserApi } from "@/networks/apis/user_api";
+import { AppLinks } from "@/platform/app_links";
+import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
+import { isNativePlatform } from "@/platform/native";
+import { Navigator } from "@/platform/navigation";
+import { ToastHost } from "@/platform/toast_host";
+import { RouteConfig } from "@/route_config";
+import {
+  clearClipboard,
+  decodeBase64Utf8,
+  isOwnSiteLink,
+  LinkDialogsHook,
+  linkLogic,
+  parseLink,
+  queryOf,
+  setLinkFlag,
+} from "./link_support";
+import { LocalStorageUtil } from "./local/local_storage_util";
+import { NoticeRedirectUtil } from "./notice_redirect_util";
+import { ToastUtil } from "./toast_util";
+
+/** A link acted on twice within this window is acted on once, across restarts too. */
+export const DUPLICATE_WINDOW_MS = 5000;
+
+let routing: Promise<void> = Promise.resolve();
+let subscribed = false;
+let watchingNetwork = false;
+
+/** Routes app links one at a time, in arrival order. */
+function enqueue(link: string): Promise<void> {
+  const next = routing.then(async () => {
+    try {
+      await LinkIntake.checkUrl(link);
+    } catch (error) {
+      console.debug("app link not routed", error);
+    }
+    setLinkFlag("deepLinkHandled");
+  });
+  routing = next;
+  return next;
+}
+
+function saveInvite(uri: URL): void {
+  const invite = uri.searchParams.get("inviteCode");
+  if (invite === null) return;
+  LocalStorageUtil.saveInviteCode(invite);
+  LocalStorageUtil.saveInviteCodeTime(String(Date.now()));
+}
+
+/** True when the key was handled less than the window ago; otherwise records it as handled now. */
+function seenRecently(key: string): boolean {
+  const time = LocalStorageUtil.getFirebaseLinkTime();
+  const now = Date.now();
+  if (LocalStorageUtil.getFirebaseLink() === key && time !== "") {
+    const then = Number(time);
+    if (Number.isFinite(then) && Math.abs(now - then) <= DUPLICATE_WINDOW_MS) return true;
+  }
+  LocalStorageUtil.saveFirebaseLink(key);
+  LocalStorageUtil.saveFirebaseLinkTime(String(now));
+  return false;
+}
+
+function usableConnection(status: ConnectionStatus): boolean {
+  if (status.connectionType === "wifi" || status.connectionType === "cellular") return true;
+  // The web reports no connection type: a connected browser counts.
+  return !isNativePlatform() && status.connected && status.connectionType === "unknown";
+}
+
+// The alert is not awaited: the next link is routed while it is open.
+async function signInRoute(): Promise<void> {
+  void Navigator.pushNamed("/LoginPage");
+  await LinkDialogsHook.get().showActionAlert({
+    title: tr("Reminder"),
+    message: tr("open.url.alert.message1"),
+    actions: [{ key: "ok", label: tr("OK") }],
+  });
+}
+
+/** App links: launch link, later links, activation, reset, sign-in, notices, products and shops. */
+export const LinkIntake = {
+  /** Routes the launch link, then every later app link, in order. */
+  async initDeepLinks(): Promise<void> {
+    const links = AppLinks.get();
+    const launch = await links.launchUrl();
+    if (launch) await enqueue(launch);
+    if (subscribed) return;
+    subscribed = true;
+    links.onUrl((link) => void enqueue(link));
+  },
+
+  async checkUrl(link: string): Promise<void> {
+    if (isOwnSiteLink(link, "/activeMail")) return LinkIntake.goToActiveMail(parseLink(link)?.searchParams);
+    if (isOwnSiteLink(link, "/forget?")) return LinkIntake.goToForget(link);
+    if (isOwnSiteLink(link, "/login?")) return LinkIntake.checkLoginLink(link);
+    if (isOwnSiteLink(link, "/openshopping?", true)) {
+      RouteConfig.openVeskLandingPage(queryOf(link, "url"));
+      return;
+    }
+    if (isOwnSiteLink(link, "/notice/ntdetail?")) return LinkIntake.goToNotice(link);
+    if (link.includes("loginwiththird?")) {
+      const query = parseLink(link)?.searchParams;
+      const map: Record<string, string> = {};
+      for (const key of ["appid", "secret", "account", "timestamp"]) {
+        const value = query?.get(key);
+        if (value !== null && value !== undefined) map[key] = value;
+      }
+      RouteConfig.openThirdAuth(map);
+      return;
+    }
+    const entry = queryOf(link, "utm_source") || "url";
+    await LinkIntake.dealUrl(link, entry);
+  },
+
+  /** Activates the account named by the link; the answer's message, or the success toast, shows. */
+  goToActiveMail(query: URLSearchParams | undefined): void {
+    // A "+" of the Base64 text that the link did not escape reads as a blank.
+    const account = decodeBase64Utf8((query?.get("account") ?? "").replaceAll(" ", "+"));
+    if (!account) return;
+    const body = { account, code: query?.get("code") ?? "", userId: query?.get("userId") ?? "" };
+    const scope = linkLogic().requests;
+    scope.run(() =>
+      UserApi.active(
+        body,
+        () => {},
+        (answer) => {
+          if (answer?.code === 200) ToastUtil.showText("Activation successful, please login.");
+          else if (answer?.msg) ToastUtil.showText(String(answer.msg));
+        },
+      ),
+    );
+  },
+
+  goToForget(link: string): void {
+    void Navigator.pushNamed("/ZorelWebViewPage", { title: "Reset Pass", content: link, type: 0 });
+  },
+
+  goToNotice(link: string): void {
+    NoticeRedirectUtil.openPageWithId(queryOf(link, "id"));
+  },
+
+  /** On a first launch, the first usable connection sends the install report, once per run. */
+  async checkBranchLink(): Promise<void> {
+    if (!linkLogic().showGuide || watchingNetwork) return;
+    watchingNetwork = true;
+    const onReport = (status: ConnectionStatus) => {
+      if (!usableConnection(status) || linkLogic().installReported) return;
+      setLinkFlag("installReported");
+      void import("./branch_cn_setting").then((m) => new m.BranchCNSetting().getInstall());
+    };
+    const connectivity = Connectivity.get();
+    connectivity.onChange(onReport);
+    // The current status counts as the first report.
+    void connectivity.status().then(onReport, (e) => console.debug("network status unknown", e));
+  },
+
+  /** Product and shop links: the duplicate guard, then the page, or the sign-in page while signed out. */
+  async dealUrl(link: string, goodsEntry: string): Promise<void> {
+    const release = ToastHost.showLoading();
+    try {
+      const uri = parseLink(link);
+      if (!uri) return;
+      const value = uri.searchParams.get("url");
+      if (value === null) {
+        if (!uri.pathname.includes("/shopdetail")) return;
+        saveInvite(uri);
+        if (seenRecently(link)) return;
+        if (!linkLogic().isLogin) {
+          LocalStorageUtil.saveBranchLink(link);
+          release();
+          void signInRoute();
+          return;
+        }
+        return await LinkIntake.jumpShop(link);
+      }
+      saveInvite(uri);
+      if (value === "" || seenRecently(value)) return;
+      if (!linkLogic().isLogin) {
+        LocalStorageUtil.saveBranchLink(value);
+        release();
+        void signInRoute();
+        return;
+      }
+      return await LinkIntake.jumpDetail(link, goodsEntry);
+    } finally {
+      release();
+    }
+  },
+
+  async jumpShop(link: string): Promise<void> {
+    const uri = parseLink(link);
+    if (!uri) return;
+    RouteConfig.openShopAllGoods({ ...Object.fromEntries(uri.searchParams), isCatch: true });
+    clearClipboard();
+  },
+
+  /** Opens the product of the link's `url` value; an encrypted value that cannot be read opens nothing. */
+  async jumpDetail(link: string, goodsEntry: string): Promise<void> {
+    let value = queryOf(link, "url");
+    if (value.startsWith("QV")) {
+      try {
+        const { KDRDataReturn } = await import("./kdr_data_return");
+        value = await KDRDataReturn.decryptUrl(value);
+      } catch (error) {
+        console.debug("encrypted product link not read", error);
+        return;
+      }
+    }
+    linkLogic().openUrl(value, goodsEntry);
+    clearClipboard();
+  },
+
+  /** A sign-in link's `redirect`: the partner storefront, or a product or shop of the main site. */
+  async checkLoginLink(link: string | URL): Promise<void> {
+    const redirect = queryOf(link, "redirect");
+    if (!redirect) return;
+    if (redirect.startsWith("/openshopping?")) {
+      const at = redirect.indexOf("url=");
+      if (at >= 0) RouteConfig.openVeskLandingPage(redirect.slice(at + "url=".length));
+      return;
+    }
+    let built = `https://${new URL(AppConfig.mainHost).host}${redirect}`;
+    const invite = queryOf(link, "inviteCode");
+    if (invite) built += `&inviteCode=${encodeURIComponent(invite)}`;
+    const entry = queryOf(built, "utm_source");
+    if (!entry) return;
+    await LinkIntake.dealUrl(built, entry);
+  },
+
+  /** Test helper: a new process. */
+  reset(): void {
+    routing = Promise.resolve();
+    subscribed = false;
+    watchingNetwork = false;
+  },
+};
