@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -32,8 +33,10 @@ test.describe("Settings", () => {
     await expect(header).toContainText("ID:10086123");
     await settings.getByTestId("setting-avatar").click();
     await expect(route(page, "/UserProfilePage")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
     await header.getByText("Demo Buyer").click();
-    await expect(route(page, "/UserProfilePage")).toBeVisible();
+    await expect(route(page, "/UserProfilePage").getByTestId("profile-page")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("中文 turns the page and the Home tab Chinese; later requests say cn", async ({ page, backend }) => {
@@ -193,5 +196,25 @@ test.describe("Profile", () => {
     await page.getByRole("textbox").fill("Ann Lee");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(profile.getByRole("button", { name: /User Name/ })).toContainText("Ann Lee");
+  });
+
+  test("the birthday picker starts on today and sends the picked day", async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const profile = await openProfile(page, backend);
+    await profile.getByRole("button", { name: /^Birthday/ }).click();
+    const picker = page.getByTestId("birthday-picker");
+    await expect(picker.locator("ion-datetime")).toBeVisible();
+    const edit = page.waitForRequest((r) => r.url().endsWith("/gateway/user/info/edit"));
+    await picker.getByRole("button", { name: "Confirm" }).click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    });
+    expect((await edit).postDataJSON()).toEqual({ birthday: today });
+    await expect(profile.getByRole("button", { name: /^Birthday/ })).toContainText(today);
+    expect(consoleErrors).toEqual([]);
   });
 });
