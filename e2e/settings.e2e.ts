@@ -217,4 +217,20 @@ test.describe("Profile", () => {
     await expect(profile.getByRole("button", { name: /^Birthday/ })).toContainText(today);
     expect(consoleErrors).toEqual([]);
   });
+
+  test("the country comes from the record; a new one is sent by its code", async ({ page, backend }) => {
+    const profile = await openProfile(page, backend);
+    const row = profile.getByRole("button", { name: /^Country/ });
+    await expect(row).toContainText("United States");
+    await row.click();
+    const picker = route(page, "/SelectCountryPage");
+    await expect(picker.getByText("Current Select:United States")).toBeVisible();
+    await picker.getByRole("textbox").fill("fra");
+    const edit = page.waitForRequest((r) => r.url().endsWith("/gateway/user/info/edit"));
+    await picker.getByRole("button", { name: /France/ }).click();
+    expect((await edit).postDataJSON()).toEqual({ countryCode: "FR" });
+    await expect(row).toContainText("France");
+    const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.USER_COUNTRY"));
+    expect(JSON.parse(stored ?? "{}").code).toBe("FR");
+  });
 });
