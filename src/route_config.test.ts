@@ -33,6 +33,16 @@ describe("RouteConfig", () => {
       "/HelpPage",
       "/ReviewsPage",
       "/MyLevelPage",
+      "/UserProfilePage",
+      "/AddressListPage",
+      "/BillAddressPage",
+      "/AccountBindPage",
+      "/ThirdAccountPage",
+      "/CloseAccountPage",
+      "/AutopayPage",
+      "/DetailedPhotoServicePage",
+      "/EmailNotificationPage",
+      "/AboutPage",
     ]);
   });
 

@@ -17,6 +17,43 @@ const pages = {
     "AccountSafetyPage",
     () => import("./pages/account/pages/setting/account_safety_page"),
   ),
+  UserProfilePage: lazyPage(
+    "UserProfilePage",
+    () => import("./pages/account/pages/setting/user_profile/user_profile_page"),
+  ),
+  AddressListPage: lazyPage(
+    "AddressListPage",
+    () => import("./pages/account/pages/address_list/address_list_page"),
+  ),
+  BillAddressPage: lazyPage(
+    "BillAddressPage",
+    () => import("./pages/account/pages/setting/bill_address/bill_address_page"),
+  ),
+  AccountBindPage: lazyPage(
+    "AccountBindPage",
+    () => import("./pages/account/pages/setting/account_bind/account_bind_page"),
+  ),
+  ThirdAccountPage: lazyPage(
+    "ThirdAccountPage",
+    () => import("./pages/account/pages/setting/account_bind/third_account/third_account_page"),
+  ),
+  CloseAccountPage: lazyPage(
+    "CloseAccountPage",
+    () => import("./pages/account/pages/setting/close_account/close_account_page"),
+  ),
+  AutopayPage: lazyPage("AutopayPage", () => import("./pages/account/pages/setting/autopay/autopay_page")),
+  DetailedPhotoServicePage: lazyPage(
+    "DetailedPhotoServicePage",
+    () => import("./pages/account/pages/setting/detailed_photo_service/detailed_photo_service_page"),
+  ),
+  EmailNotificationPage: lazyPage(
+    "EmailNotificationPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/detailed_photo_service/email_notification/email_notification_page"
+      ),
+  ),
+  AboutPage: lazyPage("AboutPage", () => import("./pages/account/pages/setting/about/about_page")),
   VerifyEmailPage: lazyPage(
     "VerifyEmailPage",
     () => import("./pages/account/pages/setting/verify_email_page"),
@@ -120,6 +157,17 @@ export class RouteConfig {
       ["/HelpPage", pages.HelpPage],
       ["/ReviewsPage", pages.ReviewsPage],
       ["/MyLevelPage", pages.MyLevelPage],
+      // Behind the settings page.
+      ["/UserProfilePage", pages.UserProfilePage],
+      ["/AddressListPage", pages.AddressListPage],
+      ["/BillAddressPage", pages.BillAddressPage],
+      ["/AccountBindPage", pages.AccountBindPage],
+      ["/ThirdAccountPage", pages.ThirdAccountPage],
+      ["/CloseAccountPage", pages.CloseAccountPage],
+      ["/AutopayPage", pages.AutopayPage],
+      ["/DetailedPhotoServicePage", pages.DetailedPhotoServicePage],
+      ["/EmailNotificationPage", pages.EmailNotificationPage],
+      ["/AboutPage", pages.AboutPage],
     ];
   }
 

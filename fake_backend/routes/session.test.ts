@@ -89,7 +89,7 @@ describe("log-in", () => {
     expect(body.data).toMatchObject({ authFlag: false, riskLogin: false, tokenHead: "Bearer " });
     expect(body.data.refreshToken).toBeTruthy();
     const info = await call("/api-host/gateway/user/getUserInfo", {}, body.data.token);
-    expect(info.body.data).toMatchObject({ userId: "10086123", email: "demo@zorelmart.test", level: "2" });
+    expect(info.body.data).toMatchObject({ userId: 10086123, email: "demo@zorelmart.test", level: 2 });
     expect(info.body.data).not.toHaveProperty("password");
   });
 
@@ -172,7 +172,7 @@ describe("registration", () => {
     expect((await signUp("new@zorelmart.test", "abc123")).body.code).toBe(200);
     const { body } = await logIn("new@zorelmart.test", "abc123");
     const info = await call("/api-host/gateway/user/getUserInfo", {}, body.data.token);
-    expect(info.body.data).toMatchObject({ email: "new@zorelmart.test", countryCode: "DE", level: "0" });
+    expect(info.body.data).toMatchObject({ email: "new@zorelmart.test", countryCode: "DE", level: 0 });
   });
 
   it.each([
@@ -357,7 +357,7 @@ describe("the development sign-in switch", () => {
     expect(body.storage).toMatchObject({ tokenHead: "Bearer ", is_login: "1", user_id: "10086123" });
     const info = await call("/api-host/gateway/user/getUserInfo", {}, body.storage.token);
     expect(info.status).toBe(200);
-    expect(info.body.data?.userId ?? info.body.user?.userId).toBe("10086123");
+    expect(info.body.data?.userId ?? info.body.user?.userId).toBe(10086123);
   });
 
   it.each([
@@ -368,5 +368,36 @@ describe("the development sign-in switch", () => {
     const { status, body } = await post("/__control/sign-in", { account, password });
     expect(status).toBe(403);
     expect(body.storage).toBeUndefined();
+  });
+});
+
+describe("profile edits", () => {
+  const edit = async (body: Record<string, unknown>, token: string) =>
+    (await post("/gateway/user/info/edit", body, token)).body;
+  const record = async (token: string) =>
+    (await call("/api-host/gateway/user/getUserInfo", {}, token)).body.data;
+
+  it("reads a change back with the record's types", async () => {
+    const token = await tokenOfDemo();
+    expect((await edit({ gender: 1 }, token)).code).toBe(200);
+    expect((await edit({ language: "cn" }, token)).code).toBe(200);
+    expect((await edit({ phone: "+1 (555) 010-2030" }, token)).code).toBe(200);
+    expect(await record(token)).toMatchObject({
+      gender: 1,
+      language: "cn",
+      phone: "+1 (555) 010-2030",
+      userId: 10086123,
+      level: 2,
+    });
+  });
+
+  it.each([
+    [{ phone: "12ab" }, "phone"],
+    [{ gender: 5 }, "gender"],
+  ])("refuses %j and keeps the old %s", async (body, field) => {
+    const token = await tokenOfDemo();
+    const before = (await record(token))[field];
+    expect((await edit(body, token)).code).not.toBe(200);
+    expect((await record(token))[field]).toBe(before);
   });
 });

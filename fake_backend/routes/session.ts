@@ -178,20 +178,28 @@ function findByAccount(state: FakeState, account: string): FakeUser | undefined 
   return undefined;
 }
 
+/** Numbers on the wire, as the real service sends them; kept as text in this state. */
+const NUMERIC_FIELDS = ["userId", "level", "gender"] as const;
+
 /** The user record as the account pages read it; never the password. */
 export function userRecord(user: FakeUser): Record<string, unknown> {
   const { password: _password, activated: _activated, ...rest } = user;
-  return {
+  const record: Record<string, unknown> = {
     countryCode: "US",
     phone: "",
     birthday: "",
-    gender: "0",
+    gender: 0,
     language: "en",
     authIsBind: false,
     authFlag: false,
     noSecret: false,
     ...rest,
   };
+  for (const field of NUMERIC_FIELDS) {
+    const value = record[field];
+    if (typeof value === "string" && /^\d+$/.test(value)) record[field] = Number(value);
+  }
+  return record;
 }
 
 function newUserId(state: FakeState): string {

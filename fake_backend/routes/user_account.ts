@@ -43,6 +43,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const changed = PROFILE_FIELDS.filter((f) => body[f] !== undefined);
       if (changed.length === 0) return fail(c, 500, "Nothing to change");
+      if (changed.includes("phone") && !/^[\d +()-]*$/.test(text(body.phone)))
+        return fail(c, 500, "Please enter a valid phone number");
+      if (changed.includes("gender") && !["0", "1"].includes(text(body.gender)))
+        return fail(c, 500, "Unknown gender");
       for (const f of changed) u[f] = text(body[f]);
       return ok(c, null);
     }),

@@ -1,4 +1,4 @@
-import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
+import { HttpUtils, type OnFailure, type OnSuccess, type PostOptions } from "@/networks/http_utils";
 import { UserPath } from "@/networks/paths/user_path";
 import { ignoreFailure, type Params, part, toForm } from "./api_support";
 
@@ -11,8 +11,8 @@ export const userAccountApi = {
   },
 
   /** One profile change per request. */
-  infoEdit(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.infoEdit, body, onFailure, onSuccess);
+  infoEdit(body: Params, onFailure: OnFailure, onSuccess: OnSuccess, options: PostOptions = {}): void {
+    HttpUtils.post(UserPath.infoEdit, body, onFailure, onSuccess, options);
   },
 
   /** An e-mailed verification code; without an account it goes to the signed-in user's address. */
