@@ -16,7 +16,7 @@ async function openSettings(page: Page, backend: BackendHandle, extra: Record<st
 }
 
 /** Backend requests made after `since` (an index into the log); pictures and pages left out. */
-const after = (backend: BackendHandle, since: number) =>
+const requestsSince = (backend: BackendHandle, since: number) =>
   backend
     .requests()
     .slice(since)
@@ -52,8 +52,8 @@ test.describe("Settings", () => {
     await page.goBack();
     await tabs(page).getByRole("button", { name: "首页" }).click();
     await tabs(page).getByRole("button", { name: "我的" }).click();
-    await expect.poll(() => after(backend, since).length).toBeGreaterThan(0);
-    const langs = new Set(after(backend, since).map((r) => r.headers.lang));
+    await expect.poll(() => requestsSince(backend, since).length).toBeGreaterThan(0);
+    const langs = new Set(requestsSince(backend, since).map((r) => r.headers.lang));
     expect([...langs]).toEqual(["cn"]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.SELECT_LANGUAGE"))).toBe("zh");
   });
@@ -80,15 +80,15 @@ test.describe("Settings", () => {
     await expect(cell).toContainText("USD");
     await expect
       .poll(() =>
-        after(backend, since).some((r) => r.path.endsWith("/exchangeRate/rate") && r.query.includes("USD")),
+        requestsSince(backend, since).some((r) => r.path.endsWith("/exchangeRate/rate") && r.query.includes("USD")),
       )
       .toBe(true);
     await page.goBack();
     const later = backend.requests().length;
     await tabs(page).getByRole("button", { name: "Home" }).click();
     await tabs(page).getByRole("button", { name: "Account" }).click();
-    await expect.poll(() => after(backend, later).length).toBeGreaterThan(0);
-    expect(new Set(after(backend, later).map((r) => r.headers.currency))).toEqual(new Set(["USD"]));
+    await expect.poll(() => requestsSince(backend, later).length).toBeGreaterThan(0);
+    expect(new Set(requestsSince(backend, later).map((r) => r.headers.currency))).toEqual(new Set(["USD"]));
   });
 
   test("QC Photo: the NEW marker goes on opening; Thumbnail is kept", async ({ page, backend }) => {
@@ -140,7 +140,7 @@ test.describe("Settings", () => {
     await settings.getByRole("button", { name: "Log Out" }).click();
     await expect(route(page, "/SettingPage")).toHaveCount(0);
     await expect(page.getByTestId("account-page")).toBeHidden();
-    expect(after(backend, since).filter((r) => /logout|loginOut/i.test(r.path))).toEqual([]);
+    expect(requestsSince(backend, since).filter((r) => /logout|loginOut/i.test(r.path))).toEqual([]);
     const stored = await page.evaluate(() =>
       ["is_login", "token", "user_id"].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
     );
