@@ -80,7 +80,9 @@ test.describe("Settings", () => {
     await expect(cell).toContainText("USD");
     await expect
       .poll(() =>
-        requestsSince(backend, since).some((r) => r.path.endsWith("/exchangeRate/rate") && r.query.includes("USD")),
+        requestsSince(backend, since).some(
+          (r) => r.path.endsWith("/exchangeRate/rate") && r.query.includes("USD"),
+        ),
       )
       .toBe(true);
     await page.goBack();
