@@ -65,8 +65,8 @@ test("a copied product link is offered, and 'Open' opens it and empties the clip
   await dialog.getByRole("button", { name: "Open" }).click();
   const detail = page.locator('[data-page="GoodsDetailPage"]');
   await expect(detail).toBeVisible();
-  await expect(detail).toContainText('"num_iid": "712045563318"');
-  await expect(detail).toContainText('"goodsEntry": "url"');
+  await expect(detail).toHaveAttribute("data-num-iid", "712045563318");
+  await expect(detail).toHaveAttribute("data-goods-entry", "url");
   await expect.poll(() => clipboardText(page)).toBe("");
 });
 
