@@ -33,6 +33,8 @@ describe("RouteConfig", () => {
       "/HelpPage",
       "/ReviewsPage",
       "/MyLevelPage",
+      "/AddressListPage",
+      "/BillAddressPage",
     ]);
   });
 
