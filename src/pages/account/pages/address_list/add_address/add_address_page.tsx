@@ -7,6 +7,7 @@ import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { UserApi } from "@/networks/apis/user_api";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
@@ -16,6 +17,8 @@ import { type AddAddressDeps, AddAddressLogic } from "./add_address_logic";
 import { phoneCharacters } from "./address_checks";
 import { showZipReminder } from "./zip_reminder";
 import "./add_address.css";
+
+ensureIonic();
 
 const deps: AddAddressDeps = {
   zipCodeValid: (body, onFailure, onSuccess) => UserApi.zipCodeValid(body, onFailure, onSuccess),

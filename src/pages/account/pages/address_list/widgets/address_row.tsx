@@ -1,7 +1,10 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { useTr } from "@/language/use_tr";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { isMap, type JsonMap, textOf } from "../add_address/address_checks";
+
+ensureIonic();
 
 function EditIcon() {
   return (
