@@ -70,6 +70,21 @@ describe("RouteConfig", () => {
     ],
     ["openProductCategory", () => RouteConfig.openProductCategory(), "/ProductCategoryPage", {}, true],
     [
+      "openAddressList",
+      () => RouteConfig.openAddressList({ type: 0, oldAddress: { id: 21 } }),
+      "/AddressListPage",
+      { type: 0, oldAddress: { id: 21 } },
+      true,
+    ],
+    [
+      "openAddAddress",
+      () => RouteConfig.openAddAddress({ id: 21 }),
+      "/AddAddressPage",
+      { record: { id: 21 } },
+      true,
+    ],
+    ["openBillAddress", () => RouteConfig.openBillAddress(), "/BillAddressPage", {}, true],
+    [
       "openReportPage",
       () => RouteConfig.openReportPage({ id: 9 }),
       "/ReportPage",

@@ -21,14 +21,6 @@ const pages = {
     "UserProfilePage",
     () => import("./pages/account/pages/setting/user_profile/user_profile_page"),
   ),
-  AddressListPage: lazyPage(
-    "AddressListPage",
-    () => import("./pages/account/pages/address_list/address_list_page"),
-  ),
-  BillAddressPage: lazyPage(
-    "BillAddressPage",
-    () => import("./pages/account/pages/setting/bill_address/bill_address_page"),
-  ),
   AccountBindPage: lazyPage(
     "AccountBindPage",
     () => import("./pages/account/pages/setting/account_bind/account_bind_page"),
@@ -111,6 +103,18 @@ const pages = {
     () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
   ),
   ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
+  AddressListPage: lazyPage(
+    "AddressListPage",
+    () => import("./pages/account/pages/address_list/address_list_page"),
+  ),
+  AddAddressPage: lazyPage(
+    "AddAddressPage",
+    () => import("./pages/account/pages/address_list/add_address/add_address_page"),
+  ),
+  BillAddressPage: lazyPage(
+    "BillAddressPage",
+    () => import("./pages/account/pages/setting/bill_address/bill_address_page"),
+  ),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
@@ -305,6 +309,21 @@ export class RouteConfig {
   /** The state picker with "c" (the country) and "d" (its states as received). */
   static openSelectZhou<T = unknown>(args: RouteArgs): Promise<T | undefined> {
     return Navigator.push<T>("SelectZhouPage", pages.SelectZhouPage, args);
+  }
+
+  /** The address book: {"type": 1} manages, {"type": 0, "oldAddress"} answers the chosen address. */
+  static openAddressList<T = unknown>(args: RouteArgs): Promise<T | undefined> {
+    return Navigator.push<T>("AddressListPage", pages.AddressListPage, args);
+  }
+
+  /** The address form: a record edits it, none adds one; answers "R" once saved. */
+  static openAddAddress<T = unknown>(record?: Record<string, unknown>): Promise<T | undefined> {
+    return Navigator.push<T>("AddAddressPage", pages.AddAddressPage, record ? { record } : {});
+  }
+
+  /** The card billing address form. */
+  static openBillAddress(): Promise<unknown> {
+    return Navigator.push("BillAddressPage", pages.BillAddressPage, {});
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {

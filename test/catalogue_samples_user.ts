@@ -10,6 +10,20 @@ const dress = "https://detail.tmall.com/item.htm?id=683920145522";
 const page = { pageNum: 1, pageSize: 10 };
 // The fake backend "e-mails" this code; a real one sends a fresh one.
 const code = "123456";
+const SAMPLE_ADDRESS = {
+  address: "1 Main St",
+  area: "New York",
+  choosed: 0,
+  city: "New York City",
+  country: "United States",
+  countryId: "3",
+  firstName: "Ann",
+  lastName: "Lee",
+  phone: "2125550100",
+  postCode: "10001",
+  tags: "",
+  provinceId: null,
+};
 
 /** The user and pay catalogue's sample calls, in an order in which each finds its records. */
 export function userSamples(secret: string): [string, Send][] {
@@ -100,18 +114,11 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.deletePhotoTags", (f, s) => UserApi.deletePhotoTags("5", f, s)],
     ["UserApi.userAddressList", (f, s) => UserApi.userAddressList(1, f, s)],
     ["UserApi.userAddressById", (f, s) => UserApi.userAddressById(21, f, s)],
-    [
-      "UserApi.addressAdd",
-      (f, s) =>
-        UserApi.addressAdd({ name: "Ann Lee", address: "1 Main St", countryId: 3, postCode: "10001" }, f, s),
-    ],
-    [
-      "UserApi.addressEdit",
-      (f, s) => UserApi.addressEdit({ id: 21, name: "Ann Lee", address: "100 5th Ave, Apt 12" }, f, s),
-    ],
+    ["UserApi.addressAdd", (f, s) => UserApi.addressAdd({ ...SAMPLE_ADDRESS }, f, s)],
+    ["UserApi.addressEdit", (f, s) => UserApi.addressEdit({ ...SAMPLE_ADDRESS, id: 21 }, f, s)],
     [
       "UserApi.zipCodeValid",
-      (f, s) => UserApi.zipCodeValid({ countryId: 3, postCode: "10011", city: "New York" }, f, s),
+      (f, s) => UserApi.zipCodeValid({ countryId: 3, postCode: "10011", city: "New York City" }, f, s),
     ],
     ["UserApi.choosedAdress", (f, s) => UserApi.choosedAdress(f, s)],
     ["UserApi.getBillAddressInfo", (f, s) => UserApi.getBillAddressInfo(f, s)],

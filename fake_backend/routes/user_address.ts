@@ -2,12 +2,68 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ADDRESSES, BILL_ADDRESS } from "../fixtures/account";
-import { AREA_TREE, wireArea } from "../fixtures/areas";
+import { AREA_TREE, US_ID, wireArea } from "../fixtures/areas";
 import { copy, counter, formFields, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The address book, the postcode check and the billing address.
 
 type Row = Record<string, unknown>;
+
+const REQUIRED = ["firstName", "lastName", "address", "country", "countryId", "city", "postCode", "phone"];
+
+function missingField(body: Row): string | undefined {
+  return REQUIRED.find((key) => text(body[key]).trim() === "");
+}
+
+/** The stored record: the client's keys only, `countryId` a number whatever the client sent. */
+function addressRecord(body: Row, id: number): Row {
+  const provinceId = body.provinceId === null || body.provinceId === undefined ? null : num(body.provinceId);
+  return {
+    id,
+    firstName: text(body.firstName),
+    lastName: text(body.lastName),
+    phone: text(body.phone),
+    postCode: text(body.postCode),
+    country: text(body.country),
+    countryId: num(body.countryId),
+    area: text(body.area),
+    provinceId,
+    city: text(body.city),
+    address: text(body.address),
+    tags: text(body.tags),
+    choosed: num(body.choosed) === 1 ? 1 : 0,
+  };
+}
+
+/** Zip codes the checker knows, with their city and state. */
+const KNOWN_ZIPS: Record<string, { city: string; state: string }> = {
+  "10011": { city: "New York City", state: "New York" },
+  "10018": { city: "New York City", state: "New York" },
+  "90001": { city: "Los Angeles", state: "California" },
+  "94105": { city: "San Francisco", state: "California" },
+  "60601": { city: "Chicago", state: "Illinois" },
+};
+
+/**
+ * What the checker finds in a US address: a known zip in another city ("cities") or state
+ * ("state"), a zip not of the US form ("postal"), a zip that serves no street ("special").
+ */
+export function zipFindings(body: Row): Array<{ status: string; error: string }> {
+  if (num(body.countryId) !== US_ID) return [];
+  const zip = text(body.postCode).trim();
+  const city = text(body.city).trim();
+  const state = text(body.area).trim();
+  if (zip === "00000") return [{ status: "special", error: "00000 is not a delivery area" }];
+  if (!/^\d{5}(-\d{4})?$/.test(zip)) return [{ status: "postal", error: "US zip codes have 5 digits" }];
+  const known = KNOWN_ZIPS[zip.slice(0, 5)];
+  if (!known) return [];
+  const findings: Array<{ status: string; error: string }> = [];
+  if (known.city.toLowerCase() !== city.toLowerCase())
+    findings.push({ status: "cities", error: `belongs to:${known.city},${known.state}` });
+  if (state && known.state.toLowerCase() !== state.toLowerCase())
+    findings.push({ status: "state", error: `state:${known.state}` });
+  return findings;
+}
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -45,11 +101,14 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/address/add",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!text(body.name) || !text(body.address)) return fail(c, 500, "name and address are required");
+      const missing = missingField(body);
+      if (missing) return fail(c, 500, `${missing} is required`);
       const id = nextId();
       const list = addresses(u.userId);
-      if (num(body.isDefault) === 1) for (const a of list) a.isDefault = 0;
-      list.push({ ...body, id, isDefault: list.length === 0 ? 1 : num(body.isDefault) });
+      const record = addressRecord(body, id);
+      if (list.length === 0) record.choosed = 1;
+      if (record.choosed === 1) for (const a of list) a.choosed = 0;
+      list.push(record);
       return ok(c, id);
     }),
   );
@@ -58,10 +117,14 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       const list = addresses(u.userId);
+      // Only the user's own records are found: another user's id does not exist for them.
       const address = list.find((a) => String(a.id) === text(body.id));
       if (!address) return fail(c, 500, "The address does not exist");
-      if (num(body.isDefault) === 1) for (const a of list) a.isDefault = 0;
-      Object.assign(address, body);
+      const missing = missingField(body);
+      if (missing) return fail(c, 500, `${missing} is required`);
+      const record = addressRecord(body, num(address.id));
+      if (record.choosed === 1) for (const a of list) a.choosed = 0;
+      Object.assign(address, record);
       return ok(c, null);
     }),
   );
@@ -78,22 +141,14 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/user/address/choosedAdress",
-    user((c, u) => {
-      const list = addresses(u.userId);
-      return ok(c, list.find((a) => a.isDefault === 1) ?? list[0] ?? {});
-    }),
+    user((c, u) => ok(c, addresses(u.userId).find((a) => num(a.choosed) === 1) ?? {})),
   );
   app.post(
     "/gateway/resource/zipcode/valid",
     user(async (c) => {
-      const body = await jsonMap(c);
-      const zip = text(body.postCode ?? body.zipCode);
-      if (/^[A-Za-z0-9 -]{3,10}$/.test(zip)) return ok(c, []);
-      return ok(
-        c,
-        [{ status: "postal", error: "The postcode does not match the city" }],
-        "The postcode looks wrong",
-      );
+      const findings = zipFindings(await jsonMap(c));
+      if (findings.length === 0) return ok(c, []);
+      return fail(c, 500, "The address may be wrong", findings);
     }),
   );
   app.post("/gateway/resource/areaListByMap", async (c) => {
