@@ -74,6 +74,8 @@ const pages = {
     () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
   ),
   ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
+  // Behind the Home tab's bar.
+  QrScannerPage: lazyPage("QrScannerPage", () => import("./pages/home/qr_scanner/qr_scanner_page")),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
@@ -120,6 +122,7 @@ export class RouteConfig {
       ["/HelpPage", pages.HelpPage],
       ["/ReviewsPage", pages.ReviewsPage],
       ["/MyLevelPage", pages.MyLevelPage],
+      ["/QrScannerPage", pages.QrScannerPage],
     ];
   }
 
