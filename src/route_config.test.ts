@@ -33,6 +33,7 @@ describe("RouteConfig", () => {
       "/HelpPage",
       "/ReviewsPage",
       "/MyLevelPage",
+      "/QrScannerPage",
     ]);
   });
 

@@ -5,7 +5,7 @@ import { ResourceApi } from "@/networks/apis/resource_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { Controller } from "@/platform/controller";
-import { PicturePicker, type PictureSource } from "@/platform/picture_picker";
+import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
@@ -13,6 +13,7 @@ import { RouteConfig } from "@/route_config";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import {
   advertQueryId,
@@ -247,8 +248,7 @@ export class HomeLogic extends Controller {
       this.openAdvertLink(link);
       return;
     }
-    const { NoticeRedirectUtil } = await import("@/utils/notice_redirect_util");
-    if (!this.isClosed) this.requests.run(() => NoticeRedirectUtil.openPageWithId(query.id));
+    this.requests.run(() => NoticeRedirectUtil.openPageWithId(query.id));
   }
 
   private openAdvertLink(link: string): void {
@@ -384,6 +384,7 @@ export class HomeLogic extends Controller {
 
   /** The photo button's menu choice: the picker, then the image search; a cancel does nothing. */
   async pickAndSearch(source: PictureSource): Promise<void> {
+    const { PicturePicker } = await import("@/platform/picture_picker");
     const picked = await PicturePicker.get().pick(source);
     if (!picked || this.isClosed) return;
     await this.photoSearch(picked.path);
