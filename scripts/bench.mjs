@@ -2,7 +2,7 @@
 // until the tab frame is visible, with its gzip size, against the built app and the fake backend.
 // It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
 // whose SDK must load only after the first screen. Either over the budget fails the run. It also
-// times a SKU chip tap on the product with 500 SKUs.
+// times a SKU chip tap on the product with 500 SKUs, and weighs the Home tab with its carousel.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
