@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -109,6 +110,18 @@ test.describe("Home tab", () => {
     await page.keyboard.press("Escape");
     await expect(menu).toHaveCount(0);
   });
+
+  for (const themeType of ["light", "dark"]) {
+    test(`the Home tab and its advert pass axe (${themeType})`, async ({ page, backend }) => {
+      await openApp(page, signedIn(backend, { themeType, HOME_ALERT_MAP: "{}" }));
+      await expect(page.getByTestId("home-advert-dialog")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByTestId("home-advert-dialog").getByRole("button", { name: "Close" }).click();
+      await expect(rows(page).first()).toBeVisible();
+      await expect(home(page).getByTestId("home-carousel")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 
   test("the advert dialog shows once, not again after a reload the same day", async ({ page }) => {
     await openApp(page, { ...GUIDE_SEEN, HOME_ALERT_MAP: "{}" });

@@ -5,8 +5,9 @@ import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { HomeLogic, type HomeRequests } from "./home_logic";
+import { HomeLogic } from "./home_logic";
 import type { HomeRecord } from "./home_records";
+import type { HomeRequests } from "./home_requests";
 
 type Name = keyof HomeRequests;
 type Pending = { name: Name; query?: Record<string, unknown>; fail: OnFailure; done: OnSuccess };

@@ -1,7 +1,5 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Logic } from "@/main_logic";
-import { FuncApis } from "@/networks/apis/func_apis";
-import { ResourceApi } from "@/networks/apis/resource_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { Controller } from "@/platform/controller";
@@ -26,29 +24,7 @@ import {
   splitAdverts,
   textOf,
 } from "./home_records";
-
-type Query = Record<string, unknown>;
-
-/** The seven loads of the Home tab. */
-export interface HomeRequests {
-  homeBanner(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getSitewideNotice(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  homeNoticeList(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getSystemSwitch(onFailure: OnFailure, onSuccess: OnSuccess): unknown;
-  toprank(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  realtime(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getHomeCategory(onFailure: OnFailure, onSuccess: OnSuccess): void;
-}
-
-export const homeApiRequests: HomeRequests = {
-  homeBanner: (q, f, s) => FuncApis.homeBanner(q, f, s),
-  getSitewideNotice: (f, s) => ResourceApi.getSitewideNotice(f, s),
-  homeNoticeList: (f, s) => FuncApis.homeNoticeList(f, s),
-  getSystemSwitch: (f, s) => FuncApis.getSystemSwitch(f, s),
-  toprank: (q, f, s) => FuncApis.toprank(q, f, s),
-  realtime: (q, f, s) => FuncApis.realtime(q, f, s),
-  getHomeCategory: (f, s) => FuncApis.getHomeCategory(f, s),
-};
+import { type HomeRequests, homeApiRequests, isUsableConnection, storeSwitches } from "./home_requests";
 
 export interface HomeDeps {
   requests: HomeRequests;
@@ -60,24 +36,6 @@ const defaultDeps = (): HomeDeps => ({
   requests: homeApiRequests,
   showAdvert: async (advert) => (await import("./widgets/home_advert_dialog")).HomeAdvertDialog.show(advert),
 });
-
-const SWITCHES: ReadonlyArray<[string, (value: string) => void]> = [
-  ["imgSearchType", LocalStorageUtil.savePhotoSearchUploadType],
-  ["productShowH5", LocalStorageUtil.saveProductDetailShowType],
-  ["cartShowH5", LocalStorageUtil.saveCartShowType],
-  ["textSearchShowTaobao", LocalStorageUtil.saveTextSearchShowType],
-  ["showPointFire", LocalStorageUtil.saveShowPointFire],
-  ["showPointBtn", LocalStorageUtil.saveShowPointBtn],
-  ["linkSecret", LocalStorageUtil.saveLinkEncrypt],
-  ["showWisePay", LocalStorageUtil.saveShowWisePay],
-  ["showH5CheckOut", LocalStorageUtil.saveShowH5CheckOut],
-  ["showProductCategory", LocalStorageUtil.saveShowHomeCategory],
-];
-
-/** Wi-Fi, mobile data, or a browser that is online without saying how. */
-export const isUsableConnection = (s: ConnectionStatus): boolean =>
-  s.connected &&
-  (s.connectionType === "wifi" || s.connectionType === "cellular" || s.connectionType === "unknown");
 
 /** The Home tab's controller: registered once by the tab frame, it lives as long as the app. */
 export class HomeLogic extends Controller {
@@ -228,9 +186,12 @@ export class HomeLogic extends Controller {
     const id = textOf(advert.id);
     if (!LocalStorageUtil.showHomeAlertByKey(id)) return;
     LocalStorageUtil.saveHomeAlert(id);
-    void this.deps.showAdvert(advert).then((tapped) => {
-      if (tapped && !this.isClosed) void this.openNewBannerDetail(advert);
-    });
+    this.deps.showAdvert(advert).then(
+      (tapped) => {
+        if (tapped && !this.isClosed) void this.openNewBannerDetail(advert);
+      },
+      (error) => console.debug("home advert not shown", error),
+    );
   }
 
   async openNewBannerDetail(advert: HomeRecord): Promise<void> {
@@ -295,11 +256,7 @@ export class HomeLogic extends Controller {
       this.deps.requests.getSystemSwitch(
         () => {},
         (answer) => {
-          const data = answer?.data;
-          if (!isRecord(data)) return;
-          LocalStorageUtil.saveSystemSwitch(data);
-          for (const [field, save] of SWITCHES)
-            save(data[field] === undefined || data[field] === null ? "null" : String(data[field]));
+          if (isRecord(answer?.data)) storeSwitches(answer.data);
         },
       ),
     );
