@@ -130,7 +130,10 @@ test.describe("Settings", () => {
       await expect(route(page, target), target).toHaveCount(0);
     }
     await settings.getByRole("button", { name: /Shipping Address/ }).click();
-    await expect(route(page, "/AddressListPage")).toContainText('"type": 1');
+    // Opened to manage the book: its rows offer the form for a new address.
+    await expect(
+      route(page, "/AddressListPage").getByRole("button", { name: "Add Shipping Address" }),
+    ).toBeVisible();
   });
 
   test("Log Out: Home at once, no request; the Account tab then asks for sign-in", async ({

@@ -2,7 +2,7 @@
 // until the tab frame is visible, with its gzip size, against the built app and the fake backend.
 // It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
 // whose SDK must load only after the first screen. Either over the budget fails the run. It also
-// times a SKU chip tap on the product with 500 SKUs.
+// times a SKU chip tap on the product with 500 SKUs, and weighs the Home tab with its carousel.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -12,6 +12,7 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
 const BUDGET_KB = 160;
+const HOME_BUDGET_KB = 200;
 const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;
 
@@ -106,6 +107,42 @@ async function measure(browser, dist, label) {
   }
 }
 
+// The Home tab as a user first sees it: every script fetched until the banner carousel shows its
+// first picture and the feed has rows (swiper included, as it comes with the banners).
+async function measureHome(browser, dist) {
+  const server = await startBackend(0, dist);
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.locator('[data-testid="home-carousel"] .swiper-slide-active img').first().waitFor();
+    await page.getByTestId("home-feed-row").first().waitFor();
+    const shownMs = Date.now() - started;
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((url) => new URL(url).pathname.endsWith(".js")),
+    );
+    await page.close();
+    const scripts = new Set();
+    for (const url of loaded) {
+      const u = new URL(url);
+      if (u.origin === server.url) scripts.add(u.pathname);
+    }
+    const all = gzipKb(dist, scripts);
+    console.log("\nHome tab with its first viewport (dist/)");
+    console.log(all.rows.join("\n"));
+    console.log(
+      `Home tab JavaScript: ${scripts.size} files, ${all.raw.toFixed(1)} KB, ${all.gz.toFixed(1)} KB gzip`,
+    );
+    console.log(`carousel and feed visible after ${shownMs} ms`);
+    return all.gz;
+  } finally {
+    await server.close();
+  }
+}
+
 // Built outside the checkout (node_modules may be shared between checkouts).
 const keyedDist = mkdtempSync(join(tmpdir(), "zr-bench-crash-reports-"));
 const built = spawnSync(
@@ -123,12 +160,14 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run"],
 });
 const results = [];
+let homeKb = 0;
 try {
   results.push([
     "without a crash-report key",
     await measure(browser, join(process.cwd(), "dist"), "dist/ (no crash-report key)"),
   ]);
   results.push(["with a crash-report key", await measure(browser, keyedDist, "with VITE_SENTRY_DSN set")]);
+  homeKb = await measureHome(browser, join(process.cwd(), "dist"));
 } finally {
   await browser.close();
   rmSync(keyedDist, { recursive: true, force: true });
@@ -142,4 +181,9 @@ for (const [label, kb] of results) {
     `${ok ? "ok  " : "OVER"} first screen ${label}: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
   );
 }
+const homeOk = homeKb < HOME_BUDGET_KB;
+over ||= !homeOk;
+console.log(
+  `${homeOk ? "ok  " : "OVER"} Home tab with carousel: ${homeKb.toFixed(1)} KB gzip (budget ${HOME_BUDGET_KB} KB)`,
+);
 if (over) process.exitCode = 1;

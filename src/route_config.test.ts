@@ -43,6 +43,7 @@ describe("RouteConfig", () => {
       "/DetailedPhotoServicePage",
       "/EmailNotificationPage",
       "/AboutPage",
+      "/QrScannerPage",
     ]);
   });
 

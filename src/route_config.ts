@@ -115,6 +115,8 @@ const pages = {
     "BillAddressPage",
     () => import("./pages/account/pages/setting/bill_address/bill_address_page"),
   ),
+  // Behind the Home tab's bar.
+  QrScannerPage: lazyPage("QrScannerPage", () => import("./pages/home/qr_scanner/qr_scanner_page")),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
@@ -172,6 +174,7 @@ export class RouteConfig {
       ["/DetailedPhotoServicePage", pages.DetailedPhotoServicePage],
       ["/EmailNotificationPage", pages.EmailNotificationPage],
       ["/AboutPage", pages.AboutPage],
+      ["/QrScannerPage", pages.QrScannerPage],
     ];
   }
 

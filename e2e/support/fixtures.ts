@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../fake_backend/faults";
+import { HOME_ADVERTS } from "../../fake_backend/fixtures/home";
 import { startBackend } from "../../fake_backend/server";
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
@@ -49,13 +50,27 @@ export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[
   },
 });
 
-/** Opens the app with the given storage entries already in place (as a previous run left them). */
+const DIALOG_ADVERTS = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").map((a) => String(a.id));
+
+/**
+ * Opens the app with the given storage entries already in place (as a previous run left them).
+ * The home advert dialog counts as seen today unless the entries bring their own "HOME_ALERT_MAP".
+ */
 export async function openApp(page: Page, storage: Record<string, string> = {}, path = "/"): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("zr-e2e-seeded")) return;
-    sessionStorage.setItem("zr-e2e-seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, storage);
+  await page.addInitScript(
+    ({ entries, adverts }) => {
+      if (sessionStorage.getItem("zr-e2e-seeded")) return;
+      sessionStorage.setItem("zr-e2e-seeded", "1");
+      const seeded: Record<string, string> = { ...entries };
+      if (!("HOME_ALERT_MAP" in seeded)) {
+        const d = new Date();
+        const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+        seeded.HOME_ALERT_MAP = JSON.stringify(Object.fromEntries(adverts.map((id) => [id, today])));
+      }
+      for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { entries: storage, adverts: DIALOG_ADVERTS },
+  );
   await page.goto(path);
 }
 

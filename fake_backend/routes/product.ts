@@ -1,9 +1,9 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
-import { HOME_CATEGORIES } from "../fixtures/resources";
 import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
 import { favoriteProducts } from "./user_favorite";
 
@@ -178,5 +178,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
-  app.get("/gateway/product/category/third/hot", (c) => ok(c, copy(HOME_CATEGORIES)));
+  app.get("/gateway/product/category/third/hot", (c) => {
+    const origin = new URL(c.req.url).origin;
+    return ok(
+      c,
+      HOT_CATEGORIES.map((cat) => ({ ...cat, logo: `${origin}${cat.logo}` })),
+    );
+  });
 }

@@ -2,9 +2,9 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE, findArea, groupedAreas, wireArea } from "../fixtures/areas";
+import { ANNOUNCEMENT, HOME_ADVERTS, homePicture } from "../fixtures/home";
 import { productOfLink } from "../fixtures/products";
 import {
-  ADVERTS,
   DICTS,
   HELP_ARTICLES,
   HELP_MENUS,
@@ -46,17 +46,34 @@ export function register(app: Hono, ctx: BackendContext): void {
     return answerWithoutCode ? c.json({ msg: "Service busy now", data: notice }) : ok(c, copy(notice));
   });
   // Notices shown only by their id (guides, test pages) are not on the home list.
-  app.get("/gateway/resource/notice/homeNoticeList", (c) =>
-    ok(c, copy(NOTICES.filter((n) => n.type !== "page"))),
-  );
-  app.get("/gateway/resource/announce/recent", (c) =>
-    ok(c, { id: 1, content: "Warehouse holiday: parcels ship again from 10 June.", link: "" }),
-  );
+  // The home news in its three groups by topic: "1" logistics, "2" special events, "3" others.
+  app.get("/gateway/resource/notice/homeNoticeList", (c) => {
+    const groups: Record<string, Row[]> = { "1": [], "2": [], "3": [] };
+    for (const n of NOTICES) {
+      const key = String(n.topicType ?? "");
+      if (n.type !== "page" && key in groups) groups[key].push(copy(n));
+    }
+    return ok(c, groups);
+  });
+  app.get("/gateway/resource/announce/recent", (c) => ok(c, { ...ANNOUNCEMENT }));
   app.get("/gateway/resource/advert/page", (c) => {
     const page = c.req.query("page");
     const position = c.req.query("position");
-    const rows = ADVERTS.filter((a) => (!page || a.page === page) && (!position || a.position === position));
-    return ok(c, copy(rows));
+    const origin = new URL(c.req.url).origin;
+    const picture = (name: unknown) => (name ? `${origin}/media/home/${String(name)}` : "");
+    const rows = HOME_ADVERTS.filter(
+      (a) => (!page || a.page === page) && (!position || a.position === position),
+    ).map((a) => ({
+      ...a,
+      ...(a.icon !== undefined ? { icon: picture(a.icon) } : {}),
+      ...(a.bigIcon !== undefined ? { bigIcon: picture(a.bigIcon) } : {}),
+    }));
+    return ok(c, rows);
+  });
+  app.get("/media/home/:name", (c) => {
+    const svg = homePicture(c.req.param("name"));
+    if (svg === null) return c.text("not found", 404);
+    return c.body(svg, 200, { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" });
   });
 
   app.get("/gateway/resource/supportMenu/menuList", (c) => ok(c, copy(HELP_MENUS)));

@@ -34,9 +34,18 @@ describe("notices and help articles", () => {
     expect(body.data).not.toHaveProperty("answerWithoutCode");
   });
 
-  it("the home list leaves out the notices shown only by id", async () => {
+  it("the home list groups the news by topic and leaves out the notices shown only by id", async () => {
     const { body } = await get("/gateway/resource/notice/homeNoticeList");
-    expect(body.data.map((n: { id: unknown }) => String(n.id))).toEqual(["7", "8"]);
+    const ids = (key: string) => body.data[key].map((n: { id: unknown }) => String(n.id));
+    expect([ids("1"), ids("2"), ids("3")]).toEqual([["7", "9"], ["8", "10"], ["11"]]);
+  });
+
+  it("home adverts name pictures the backend draws", async () => {
+    const { body } = await get("/gateway/resource/advert/page?page=home");
+    const dialog = body.data.find((a: { position: string }) => a.position === "dialog.ad");
+    const res = await app.request(new URL(dialog.bigIcon).pathname);
+    expect(res.headers.get("content-type")).toBe("image/svg+xml");
+    expect(body.data.every((a: { page: string }) => a.page === "home")).toBe(true);
   });
 
   it.each([

@@ -1,27 +1,30 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { ok } from "../envelope";
 import { BILLS } from "../fixtures/account";
-import { goodsCard, PRODUCTS } from "../fixtures/products";
-import { copy, jsonMap, pageArgs, rowsOk, signedIn, text } from "./kit";
+import { FEED_ROWS, TOP_RANK } from "../fixtures/home";
+import { copy, jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
 
 // The statistics service: home rankings and live figures, and the monthly bill analysis.
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
 
-  app.get("/gateway/statistics/sn/toprank", (c) =>
-    ok(
-      c,
-      PRODUCTS.map((p, i) => ({ ...goodsCard(p), rank: i + 1, buyers: Math.max(12, 980 - i * 211) })),
-    ),
-  );
-  app.get("/gateway/statistics/sn/realtime", (c) =>
-    ok(c, [
-      { country: "US", userName: "an***", goodsName: text(PRODUCTS[0].title), time: "1 min ago" },
-      { country: "KR", userName: "mi***", goodsName: text(PRODUCTS[1].title), time: "3 min ago" },
-    ]),
-  );
+  const withOrigin = (c: Context, row: Record<string, unknown>) => {
+    const origin = new URL(c.req.url).origin;
+    return { ...row, goodsImg: `${origin}${row.goodsImg}`, userAvatar: `${origin}${row.userAvatar}` };
+  };
+  app.get("/gateway/statistics/sn/toprank", (c) => {
+    const limit = Math.max(1, Math.min(50, num(c.req.query("limit"), 10)));
+    return ok(c, { enable: true, topRankReport: TOP_RANK.slice(0, limit).map((r) => withOrigin(c, r)) });
+  });
+  // Pages of the live feed; past its end an empty page.
+  app.get("/gateway/statistics/sn/realtime", (c) => {
+    const { pageNum, pageSize } = pageArgs(c, 60);
+    const start = (Math.max(1, pageNum) - 1) * pageSize;
+    const rows = FEED_ROWS.slice(start, start + pageSize).map((r) => withOrigin(c, r));
+    return ok(c, { enable: true, snList: rows });
+  });
 
   app.post(
     "/gateway/statistics/transaction/report",

@@ -47,6 +47,7 @@ const drawers: Record<string, () => string> = {
   "assets/img/375_h275_placeholder.png": () => framedPicture(375, 275, 60),
   "assets/img/375_placeholder.png": () => framedPicture(375, 375, 64),
   "assets/img/sku_placeholder.png": skuPicture,
+  "assets/img/bannerplacehold.png": () => framedPicture(345, 175, 56),
 };
 
 const drawn = new Map<string, string>();

@@ -1,61 +1,360 @@
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Logic } from "@/main_logic";
-import { FuncApis } from "@/networks/apis/func_apis";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { Controller } from "@/platform/controller";
+import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { System } from "@/platform/system_services";
+import { ToastHost } from "@/platform/toast_host";
+import { RouteConfig } from "@/route_config";
+import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
+import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
+import { StatisticsUtil } from "@/utils/statistics_util";
+import {
+  advertQueryId,
+  advertTarget,
+  formatInnerHtml,
+  type HomeRecord,
+  isRecord,
+  orderNotices,
+  recordsOf,
+  splitAdverts,
+  textOf,
+} from "./home_records";
+import { type HomeRequests, homeApiRequests, isUsableConnection, storeSwitches } from "./home_requests";
 
-const SWITCHES: ReadonlyArray<[string, (value: string) => void]> = [
-  ["imgSearchType", LocalStorageUtil.savePhotoSearchUploadType],
-  ["productShowH5", LocalStorageUtil.saveProductDetailShowType],
-  ["cartShowH5", LocalStorageUtil.saveCartShowType],
-  ["textSearchShowTaobao", LocalStorageUtil.saveTextSearchShowType],
-  ["showPointFire", LocalStorageUtil.saveShowPointFire],
-  ["showPointBtn", LocalStorageUtil.saveShowPointBtn],
-  ["linkSecret", LocalStorageUtil.saveLinkEncrypt],
-  ["showWisePay", LocalStorageUtil.saveShowWisePay],
-  ["showH5CheckOut", LocalStorageUtil.saveShowH5CheckOut],
-  ["showProductCategory", LocalStorageUtil.saveShowHomeCategory],
-];
+export interface HomeDeps {
+  requests: HomeRequests;
+  /** Shows the advert dialog; answers true when its picture was tapped. */
+  showAdvert(advert: HomeRecord): Promise<boolean>;
+}
 
-/** The Home tab's controller: registered once, reached by the tab frame. */
+const defaultDeps = (): HomeDeps => ({
+  requests: homeApiRequests,
+  showAdvert: async (advert) => (await import("./widgets/home_advert_dialog")).HomeAdvertDialog.show(advert),
+});
+
+/** The Home tab's controller: registered once by the tab frame, it lives as long as the app. */
 export class HomeLogic extends Controller {
-  refreshing = false;
+  networkReady = false;
+  loadingShown = false;
+  realtimePage = 1;
+  readonly realtimePageSize = 60;
+  realtimeHasMore = true;
+  readonly refreshController = new RefreshController();
+  realtimeEnabled = false;
+  realtimeList: HomeRecord[] = [];
+  realtimePrompt = "";
+  bannersLoaded = false;
+  bannerList: HomeRecord[] = [];
+  dialogAdList: HomeRecord[] = [];
+  sitewideNotice = { content: "", link: "", title: "", id: "" };
+  noticeExpanded = false;
+  noticeList: HomeRecord[] = [];
+  topNoticeList: HomeRecord[] = [];
+  topRankEnabled = false;
+  topRankPrompt = "";
+  topRankList: HomeRecord[] = [];
   /** The home list's scroller, while it is on screen. */
-  scroller: HTMLElement | null = null;
+  scrollController: HTMLElement | null = null;
+  hotCategoryList: HomeRecord[] = [];
+
+  /** Each refresh's number: answers to an earlier one are dropped. */
+  private generation = 0;
+  private readonly deps: HomeDeps;
+
+  constructor(deps: Partial<HomeDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get appLogic(): Logic | null {
+    return Get.maybeFind(Logic);
+  }
 
   override onReady(): void {
-    this.refreshData();
+    this.addDisposer(
+      EventBusUtil.listen(NetworkStatusEvent, (event) => {
+        if (event.code >= 0) return;
+        this.hideLoading();
+        ToastHost.removeAll();
+        console.debug("home network status", event.message);
+      }),
+    );
+    StatisticsUtil.logPage("home");
+    const report = (status: ConnectionStatus) => {
+      if (this.isClosed || !isUsableConnection(status)) {
+        console.debug("home connectivity", status.connectionType);
+        return;
+      }
+      if (this.networkReady) return;
+      this.networkReady = true;
+      this.update();
+      this.refreshData();
+    };
+    const connectivity = Connectivity.get();
+    this.addDisposer(connectivity.onChange(report));
+    // A source that reports only changes: its current status is the first report.
+    void connectivity.status().then(report, () => {});
+    this.addDisposer(bus.on(BusEvents.homeRefresh, () => this.refreshData()));
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  showLoading(): void {
+    this.loadingShown = true;
+    this.update();
+  }
+
+  hideLoading(): void {
+    this.loadingShown = false;
+    this.update();
   }
 
   /** Scrolls the home list to the top in 200 ms when it is attached. */
   tabSCAnimate(): void {
-    this.scroller?.scrollTo({ top: 0, behavior: "smooth" });
+    this.scrollController?.scrollTo({ top: 0, behavior: "smooth" });
   }
 
+  /** Opens the refresh header, whose handler loads; loads itself when no list is bound to it. */
   tabRefresh(): void {
-    this.refreshing = true;
-    this.update();
-    this.refreshData();
+    const before = this.generation;
+    if (this.refreshController.callRefresh() && this.generation === before) this.refreshData();
   }
 
   refreshData(): void {
+    const gen = ++this.generation;
+    this.realtimePage = 1;
+    this.realtimeHasMore = true;
+    this.realtimeEnabled = false;
+    this.realtimeList = [];
+    this.refreshController.resetNoMore();
+    this.getBanners(gen);
+    this.requestSitewideNotice(gen);
+    this.getHomeNoticeList(gen);
     this.getSystemSwitch();
-    Get.maybeFind(Logic)?.checkProtocolAgree();
-    this.refreshing = false;
+    this.getToprank(gen);
+    this.getRealtime(gen);
+    this.gotoCategoryPage(gen);
+    if (LocalStorageUtil.isLogin()) this.appLogic?.checkProtocolAgree();
     this.update();
+  }
+
+  /** Runs a request in this controller's scope; answers of a superseded refresh are dropped. */
+  private send(
+    gen: number,
+    call: (onFailure: OnFailure, onSuccess: OnSuccess) => unknown,
+    onOk: OnSuccess,
+    onFail: OnFailure = () => {},
+  ): void {
+    const current = () => gen === this.generation;
+    this.requests.run(() =>
+      call(
+        (status) => current() && onFail(status),
+        (answer) => current() && onOk(answer),
+      ),
+    );
+  }
+
+  getBanners(gen = this.generation): void {
+    this.bannersLoaded = false;
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.homeBanner({ page: "home" }, f, s),
+      (answer) => {
+        if (answer?.code !== 200 || !Array.isArray(answer.data)) return;
+        const { banners, dialogs } = splitAdverts(answer.data);
+        this.bannerList = banners;
+        this.dialogAdList = dialogs;
+        this.bannersLoaded = true;
+        this.update();
+        if (dialogs.length > 0) this.checkShowDialog();
+      },
+    );
+  }
+
+  /** The first dialog advert, once a local day; "activity" adverts only for a signed-in user. */
+  checkShowDialog(): void {
+    const advert = this.dialogAdList[0];
+    if (!advert) return;
+    if (advert.advertType === "activity" && !LocalStorageUtil.isLogin()) return;
+    const id = textOf(advert.id);
+    if (!LocalStorageUtil.showHomeAlertByKey(id)) return;
+    LocalStorageUtil.saveHomeAlert(id);
+    this.deps.showAdvert(advert).then(
+      (tapped) => {
+        if (tapped && !this.isClosed) void this.openNewBannerDetail(advert);
+      },
+      (error) => console.debug("home advert not shown", error),
+    );
+  }
+
+  async openNewBannerDetail(advert: HomeRecord): Promise<void> {
+    const link = textOf(advert.link);
+    if (!link) return;
+    if (advert.advertType === "activity") {
+      this.openAdvertLink(link);
+      return;
+    }
+    const query = advertQueryId(link);
+    if (!query) return;
+    await new Promise((done) => setTimeout(done, 0.5));
+    if (this.isClosed) return;
+    if (!query.id) {
+      this.openAdvertLink(link);
+      return;
+    }
+    this.requests.run(() => NoticeRedirectUtil.openPageWithId(query.id));
+  }
+
+  private openAdvertLink(link: string): void {
+    const target = advertTarget(link);
+    if (target.kind === "bundle") RouteConfig.openZorelWebView(target.path, {});
+    else if (target.kind === "web") void System.get().openExternal(target.url);
+  }
+
+  requestSitewideNotice(gen = this.generation): void {
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.getSitewideNotice(f, s),
+      (answer) => {
+        const data = answer?.data;
+        if (isRecord(data)) {
+          this.sitewideNotice = {
+            title: textOf(data.title),
+            content: formatInnerHtml(textOf(data.content)),
+            link: textOf(data.link),
+            id: textOf(data.id),
+          };
+        }
+        this.update();
+      },
+    );
+  }
+
+  getHomeNoticeList(gen = this.generation): void {
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.homeNoticeList(f, s),
+      (answer) => {
+        this.noticeList = orderNotices(answer?.data);
+        this.topNoticeList = this.noticeList.slice(0, 3);
+        this.update();
+      },
+    );
   }
 
   /** Stores the server dictionary whole and field by field; a missing field arrives as "null". */
   getSystemSwitch(): void {
-    void FuncApis.getSystemSwitch(
-      () => {},
+    // Never dropped: the switches are the server's latest word, whichever refresh asked.
+    this.requests.run(() =>
+      this.deps.requests.getSystemSwitch(
+        () => {},
+        (answer) => {
+          if (isRecord(answer?.data)) storeSwitches(answer.data);
+        },
+      ),
+    );
+  }
+
+  getToprank(gen = this.generation): void {
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.toprank({ limit: 10 }, f, s),
       (answer) => {
         const data = answer?.data;
-        if (data === null || data === undefined || typeof data !== "object") return;
-        LocalStorageUtil.saveSystemSwitch(data);
-        for (const [field, save] of SWITCHES)
-          save(data[field] === undefined || data[field] === null ? "null" : String(data[field]));
+        if (isRecord(data)) {
+          this.topRankEnabled = data.enable === true;
+          if (data.topRankReport === undefined || data.topRankReport === null)
+            this.topRankPrompt = textOf(data.prompt);
+          else this.topRankList = recordsOf(data.topRankReport);
+        }
+        this.update();
       },
     );
+  }
+
+  getRealtime(gen = this.generation): void {
+    const page = this.realtimePage;
+    const rc = this.refreshController;
+    const end = () => {
+      rc.finishRefresh();
+      rc.finishLoad(this.realtimeHasMore ? "success" : "noMore");
+      this.update();
+    };
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.realtime({ pageNum: page, pageSize: this.realtimePageSize }, f, s),
+      (answer: Answer) => {
+        const data = answer?.data;
+        if (!isRecord(data)) return end();
+        this.realtimeEnabled = data.enable === true;
+        if (!Array.isArray(data.snList)) {
+          this.realtimePrompt = textOf(data.prompt);
+          return end();
+        }
+        if (this.realtimeList.length === 0) rc.finishRefresh();
+        const rows = recordsOf(data.snList);
+        this.realtimeHasMore = data.snList.length >= this.realtimePageSize;
+        this.realtimeList = [...this.realtimeList, ...rows];
+        end();
+      },
+      () => {
+        // The page that failed is asked for again by the next load.
+        if (page > 1 && this.realtimePage === page) this.realtimePage = page - 1;
+        rc.finishRefresh("failed");
+        rc.finishLoad(this.realtimeHasMore ? "failed" : "noMore");
+        this.update();
+      },
+    );
+  }
+
+  /** Loads the hot categories while the stored switch (of an earlier answer) is "1". */
+  gotoCategoryPage(gen = this.generation): void {
+    if (LocalStorageUtil.getShowHomeCategory() !== "1") return;
+    this.send(
+      gen,
+      (f, s) => this.deps.requests.getHomeCategory(f, s),
+      (answer) => {
+        if (answer?.code !== 200) return;
+        this.hotCategoryList = recordsOf(answer.data);
+        this.update();
+      },
+    );
+  }
+
+  /** The next feed page, only for a signed-in user while more exist. */
+  loadMoreData(): void {
+    if (this.realtimeHasMore && LocalStorageUtil.isLogin()) {
+      this.realtimePage += 1;
+      this.getRealtime();
+      return;
+    }
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad("noMore");
+  }
+
+  /** The photo button's menu choice: the picker, then the image search; a cancel does nothing. */
+  async pickAndSearch(source: PictureSource): Promise<void> {
+    const { PicturePicker } = await import("@/platform/picture_picker");
+    const picked = await PicturePicker.get().pick(source);
+    if (!picked || this.isClosed) return;
+    await this.photoSearch(picked.path);
+  }
+
+  async photoSearch(path: string): Promise<void> {
+    StatisticsUtil.logEvent("imageClick", "home");
+    const { ImgSearchJump } = await import("@/utils/img_search_jump");
+    if (!this.isClosed) this.requests.run(() => ImgSearchJump.openImageSearch(path, "", "path"));
+  }
+
+  /** Opens a feed row's product. */
+  gotoGoodsDetailPage(row: HomeRecord): void {
+    this.appLogic?.openUrl(textOf(row.goodsUrl), "pop");
   }
 }

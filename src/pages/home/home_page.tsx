@@ -1,24 +1,26 @@
-import { useTr } from "@/language/use_tr";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useLogic } from "@/platform/use_logic";
 import { HomeLogic } from "./home_logic";
 import "./home_page.css";
 
-/** The Home tab. Banners, search and the feed come with product discovery. */
+const HomeView = lazy(async () => ({ default: (await import("./home_view")).HomeView }));
+
+/** The Home tab. Its controller is the one the tab frame registered; it outlives the page. */
 export function HomePage() {
-  const t = useTr();
   const logic = useLogic(() => new HomeLogic());
+  // The body is asked for once the tab frame is on screen, so the frame never waits for it.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
+  const loading = <div className="nav-page-loading" role="progressbar" aria-label="Loading" />;
   return (
-    <div
-      className="zr-home"
-      data-testid="home-page"
-      ref={(el) => {
-        logic.scroller = el;
-      }}
-    >
-      <header className="zr-home-bar">
-        <h1>{t("Home")}</h1>
-      </header>
-      <p className="zr-home-note">This page is not built yet.</p>
+    <div className="zr-home" data-testid="home-page">
+      {framed ? (
+        <Suspense fallback={loading}>
+          <HomeView logic={logic} />
+        </Suspense>
+      ) : (
+        loading
+      )}
     </div>
   );
 }

@@ -1,0 +1,154 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
+import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+const BLOCKS = [
+  "/gateway/resource/advert/page",
+  "/gateway/resource/announce/recent",
+  "/gateway/resource/notice/homeNoticeList",
+  "/gateway/statistics/sn/toprank",
+  "/gateway/statistics/sn/realtime",
+  "/gateway/product/category/third/hot",
+];
+const FEED = "/gateway/statistics/sn/realtime";
+const GUIDE_SEEN = { show_guide: "1" };
+
+const sent = (backend: BackendHandle, path: string) => backend.requests().filter((r) => r.path === path);
+const feedPages = (backend: BackendHandle) =>
+  sent(backend, FEED).map((r) => new URLSearchParams(r.query).get("pageNum"));
+
+const home = (page: Page) => page.getByTestId("home-page");
+const rows = (page: Page) => page.getByTestId("home-feed-row");
+const footer = (page: Page) => home(page).locator(".zr-refresh-footer");
+
+async function scrollToEnd(page: Page) {
+  await home(page)
+    .locator(".zr-refresh-scroller")
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+async function pullDown(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const box = await home(page).locator(".zr-refresh-scroller").boundingBox();
+  if (!box) throw new Error("no home list");
+  const x = box.x + box.width / 2;
+  // Below the carousel, which keeps its own swipes.
+  const from = box.y + 260;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + i * 30 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test.describe("Home tab", () => {
+  test("started offline: the banner placeholder and no block request; online loads each block once", async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __online: boolean };
+      w.__online = false;
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => w.__online, configurable: true });
+    });
+    await openApp(page, { ...GUIDE_SEEN, SHOW_HOME_CATEGORY: "1" });
+    await expect(home(page).getByTestId("home-banner")).toHaveAttribute("aria-busy", "true");
+    await page.waitForTimeout(500);
+    for (const path of BLOCKS) expect(sent(backend, path), path).toHaveLength(0);
+
+    await page.evaluate(() => {
+      (window as unknown as { __online: boolean }).__online = true;
+      window.dispatchEvent(new Event("online"));
+    });
+    await expect(home(page).getByTestId("home-carousel")).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event("offline"));
+      window.dispatchEvent(new Event("online"));
+    });
+    await page.waitForTimeout(500);
+    for (const path of BLOCKS) expect(sent(backend, path), path).toHaveLength(1);
+  });
+
+  test("signed out: the feed ends with No more after its first page", async ({ page, backend }) => {
+    await openApp(page, GUIDE_SEEN);
+    await expect(rows(page)).toHaveCount(60);
+    await scrollToEnd(page);
+    await expect(footer(page)).toContainText("No more");
+    await page.waitForTimeout(300);
+    expect(feedPages(backend)).toEqual(["1"]);
+  });
+
+  test("signed in: pages 2 and 3, then No more", async ({ page, backend }) => {
+    await openApp(page, signedIn(backend));
+    await expect(rows(page)).toHaveCount(60);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(120);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(150);
+    await expect(footer(page)).toContainText("No more");
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(feedPages(backend)).toEqual(["1", "2", "3"]);
+  });
+
+  test("+ then Cart while signed out opens the sign-in page", async ({ page }) => {
+    await openApp(page, GUIDE_SEEN);
+    await home(page).getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Cart" }).click();
+    await expect(page.locator('section[data-route="/LoginPage"]')).toBeVisible();
+  });
+
+  test("the photo button offers the camera and the album", async ({ page }) => {
+    await openApp(page, GUIDE_SEEN);
+    await home(page).getByRole("button", { name: "Find Similar" }).click();
+    const menu = page.getByRole("menu", { name: "Find Similar" });
+    await expect(menu.getByRole("menuitem")).toHaveText(["Camera", "Album"]);
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+  });
+
+  for (const themeType of ["light", "dark"]) {
+    test(`the Home tab and its advert pass axe (${themeType})`, async ({ page, backend }) => {
+      await openApp(page, signedIn(backend, { themeType, HOME_ALERT_MAP: "{}" }));
+      await expect(page.getByTestId("home-advert-dialog")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByTestId("home-advert-dialog").getByRole("button", { name: "Close" }).click();
+      await expect(rows(page).first()).toBeVisible();
+      await expect(home(page).getByTestId("home-carousel")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test("the advert dialog shows once, not again after a reload the same day", async ({ page }) => {
+    await openApp(page, { ...GUIDE_SEEN, HOME_ALERT_MAP: "{}" });
+    const dialog = page.getByTestId("home-advert-dialog");
+    await expect(dialog).toBeVisible();
+    // A tap beside the picture leaves it open; the round button closes it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.reload();
+    await expect(home(page).getByTestId("home-carousel")).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("a pull while the first answers are pending shows no duplicate rows", async ({ page, backend }) => {
+    backend.fault({ path: FEED, delayMs: 1500, times: 1 });
+    await openApp(page, GUIDE_SEEN);
+    await expect(home(page).getByTestId("home-banner")).toBeVisible();
+    await expect.poll(() => sent(backend, FEED).length).toBe(1);
+    await pullDown(page);
+    await expect.poll(() => sent(backend, FEED).length).toBe(2);
+    await expect(rows(page)).toHaveCount(60);
+    await page.waitForTimeout(1800);
+    await expect(rows(page)).toHaveCount(60);
+    const names = await rows(page).allTextContents();
+    expect(new Set(names).size).toBe(60);
+  });
+});

@@ -1,0 +1,53 @@
+import { FuncApis } from "@/networks/apis/func_apis";
+import { ResourceApi } from "@/networks/apis/resource_api";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { ConnectionStatus } from "@/platform/connectivity";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+
+type Query = Record<string, unknown>;
+
+/** The seven loads of the Home tab. */
+export interface HomeRequests {
+  homeBanner(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getSitewideNotice(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  homeNoticeList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getSystemSwitch(onFailure: OnFailure, onSuccess: OnSuccess): unknown;
+  toprank(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  realtime(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getHomeCategory(onFailure: OnFailure, onSuccess: OnSuccess): void;
+}
+
+export const homeApiRequests: HomeRequests = {
+  homeBanner: (q, f, s) => FuncApis.homeBanner(q, f, s),
+  getSitewideNotice: (f, s) => ResourceApi.getSitewideNotice(f, s),
+  homeNoticeList: (f, s) => FuncApis.homeNoticeList(f, s),
+  getSystemSwitch: (f, s) => FuncApis.getSystemSwitch(f, s),
+  toprank: (q, f, s) => FuncApis.toprank(q, f, s),
+  realtime: (q, f, s) => FuncApis.realtime(q, f, s),
+  getHomeCategory: (f, s) => FuncApis.getHomeCategory(f, s),
+};
+
+const SWITCHES: ReadonlyArray<[string, (value: string) => void]> = [
+  ["imgSearchType", LocalStorageUtil.savePhotoSearchUploadType],
+  ["productShowH5", LocalStorageUtil.saveProductDetailShowType],
+  ["cartShowH5", LocalStorageUtil.saveCartShowType],
+  ["textSearchShowTaobao", LocalStorageUtil.saveTextSearchShowType],
+  ["showPointFire", LocalStorageUtil.saveShowPointFire],
+  ["showPointBtn", LocalStorageUtil.saveShowPointBtn],
+  ["linkSecret", LocalStorageUtil.saveLinkEncrypt],
+  ["showWisePay", LocalStorageUtil.saveShowWisePay],
+  ["showH5CheckOut", LocalStorageUtil.saveShowH5CheckOut],
+  ["showProductCategory", LocalStorageUtil.saveShowHomeCategory],
+];
+
+/** Stores the server dictionary whole and field by field; a missing field arrives as "null". */
+export function storeSwitches(data: Record<string, unknown>): void {
+  LocalStorageUtil.saveSystemSwitch(data);
+  for (const [field, save] of SWITCHES)
+    save(data[field] === undefined || data[field] === null ? "null" : String(data[field]));
+}
+
+/** Wi-Fi, mobile data, or a browser that is online without saying how. */
+export const isUsableConnection = (s: ConnectionStatus): boolean =>
+  s.connected &&
+  (s.connectionType === "wifi" || s.connectionType === "cellular" || s.connectionType === "unknown");

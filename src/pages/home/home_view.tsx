@@ -1,0 +1,55 @@
+import { type RefObject, useEffect } from "react";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { LottieUtils } from "@/utils/lottie_utils";
+import type { HomeLogic } from "./home_logic";
+import { HomeBanner } from "./widgets/home_banner";
+import { HomeFeedList } from "./widgets/home_feed_list";
+import { HomeSearchBar } from "./widgets/home_search_bar";
+
+/** Hands the list's scroller to the controller, which scrolls it to the top on a tab tap. */
+function ScrollBinding({
+  logic,
+  scrollRef,
+}: {
+  logic: HomeLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  useEffect(() => {
+    logic.scrollController = scrollRef.current;
+    return () => {
+      if (logic.scrollController === scrollRef.current) logic.scrollController = null;
+    };
+  }, [logic, scrollRef]);
+  return null;
+}
+
+/** The Home tab's frame: the search bar, and under it the refreshable list of blocks. */
+export function HomeView({ logic }: { logic: HomeLogic }) {
+  const list = (
+    <RefreshFrame
+      className="zr-home-list"
+      controller={logic.refreshController}
+      onRefresh={() => logic.refreshData()}
+      onLoad={() => logic.loadMoreData()}
+      header={RefreshUtils.header}
+      footer={RefreshUtils.footer350}
+    >
+      {(scrollRef) => (
+        <>
+          <ScrollBinding logic={logic} scrollRef={scrollRef} />
+          <HomeBanner logic={logic} />
+          <HomeFeedList logic={logic} />
+        </>
+      )}
+    </RefreshFrame>
+  );
+  return (
+    <ZorelScaffold
+      isHideLeading
+      titleWidget={<HomeSearchBar logic={logic} />}
+      body={<LottieUtils overlay loading={logic.loadingShown} child={list} />}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { render, screen } from "@testing-library/react";
+import { HomeLogic } from "../home_logic";
+import { HomeBanner } from "./home_banner";
+
+const logicWith = (bannersLoaded: boolean, bannerList: Record<string, unknown>[]) =>
+  Object.assign(new HomeLogic({ showAdvert: async () => false }), { bannersLoaded, bannerList });
+
+describe("HomeBanner", () => {
+  it("holds the placeholder card until the banners came", () => {
+    render(<HomeBanner logic={logicWith(false, [{ id: 1, icon: "https://p/1.png" }])} />);
+    expect(screen.getByTestId("home-banner")).toHaveAttribute("aria-busy", "true");
+    expect(screen.queryByTestId("home-carousel")).toBeNull();
+  });
+
+  it("takes no space when loaded without banners", () => {
+    const { container } = render(<HomeBanner logic={logicWith(true, [])} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it("shows one page per banner, a tap opens it", async () => {
+    const logic = logicWith(true, [
+      { id: 1, title: "One", icon: "https://p/1.png", link: "a" },
+      { id: 2, title: "Two", icon: "https://p/2.png", link: "b" },
+    ]);
+    const open = vi.spyOn(logic, "openNewBannerDetail").mockResolvedValue();
+    render(<HomeBanner logic={logic} />);
+    (await screen.findByRole("button", { name: "Two" })).click();
+    expect(screen.getByRole("button", { name: "One" })).toBeInTheDocument();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+  });
+});

@@ -1,0 +1,49 @@
+import { Autoplay, Pagination } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import "swiper/css/pagination";
+import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
+import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { useTr } from "@/language/use_tr";
+import type { HomeLogic } from "../home_logic";
+import { textOf } from "../home_records";
+import { BANNER_PLACEHOLDER } from "./home_banner";
+
+const AUTOPLAY_MS = 3500;
+
+/** The banners' pictures, playing by themselves, with a dot per banner. */
+export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
+  const tr = useTr();
+  const cache = NetworkImageHelper.instance.swiperCacheManager;
+  const banners = logic.bannerList;
+  return (
+    <Swiper
+      className="zr-home-carousel"
+      data-testid="home-carousel"
+      modules={[Autoplay, Pagination]}
+      autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
+      pagination={{ clickable: false }}
+      slidesPerView={1}
+    >
+      {banners.map((banner, index) => (
+        <SwiperSlide key={textOf(banner.id) || textOf(banner.icon)}>
+          <button
+            type="button"
+            className="zr-home-carousel-page"
+            aria-label={textOf(banner.title) || `${tr("View Detail")} ${index + 1}`}
+            onClick={() => void logic.openNewBannerDetail(banner)}
+          >
+            <NetworkImageWidget
+              imageUrl={textOf(banner.icon)}
+              width="100%"
+              height="100%"
+              fit={BoxFit.cover}
+              placeholder={BANNER_PLACEHOLDER}
+              cacheManager={cache}
+            />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
