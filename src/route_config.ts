@@ -55,6 +55,8 @@ const pages = {
   ),
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
+  GoogleVerifyPage: lazyPage("GoogleVerifyPage", () => import("./pages/login/google_verify_page")),
+  ForgetPasswordPage: lazyPage("ForgetPasswordPage", () => import("./pages/login/forget_password_page")),
   GoodsDetailPage: lazyPage("GoodsDetailPage", () => import("./pages/home/goods_detail/goods_detail_page")),
   SelectCountryPage: lazyPage(
     "SelectCountryPage",
@@ -233,6 +235,15 @@ export class RouteConfig {
   /** The state picker with "c" (the country) and "d" (its states as received). */
   static openSelectZhou<T = unknown>(args: RouteArgs): Promise<T | undefined> {
     return Navigator.push<T>("SelectZhouPage", pages.SelectZhouPage, args);
+  }
+
+  /** The authenticator check of a sign-in, with {account, device}. */
+  static openGoogleVerify(args: { account: string; device: string }): void {
+    void Navigator.push("GoogleVerifyPage", pages.GoogleVerifyPage, { ...args });
+  }
+
+  static openForgetPassword(): void {
+    void Navigator.push("ForgetPasswordPage", pages.ForgetPasswordPage, {}, { preventDuplicates: true });
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {
