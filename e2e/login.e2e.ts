@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { INACTIVE_ACCOUNT, RISKY_ACCOUNT, sessionStore } from "../fake_backend/routes/session";
 import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
+import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { newestCaptcha } from "./support/session";
 
@@ -86,6 +87,14 @@ test.describe("log-in page", () => {
           .some((r) => r.path.endsWith("/config/dict")),
       )
       .toBe(true);
+  });
+
+  test("both forms pass axe", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText("Sign Up", { exact: true }).first().click();
+    await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("a wrong captcha brings a new picture and keeps the typed text", async ({ page, backend }) => {

@@ -50,7 +50,12 @@ export function LoginPage(_props: PageProps) {
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard
-    <div className="zr-login-page" role="presentation" onClick={KeyboardUtil.hideOnBlankTap}>
+    <div
+      className="zr-login-page"
+      data-page="LoginPage"
+      role="presentation"
+      onClick={KeyboardUtil.hideOnBlankTap}
+    >
       <h1 className="zr-visually-hidden">{isLogin ? t("Log in") : t("Sign Up")}</h1>
       <header className="zr-login-header" style={{ height: h(230) }}>
         <NetworkImageWidget
