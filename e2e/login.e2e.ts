@@ -155,11 +155,15 @@ test.describe("log-in page", () => {
   });
 
   test("a link kept while signed out opens 2 s after the sign-in", async ({ page, backend }) => {
-    await openLogin(page, backend, { Branch_Link: "https://item.taobao.com/item.htm?id=600000001" });
+    const link = "https://item.taobao.com/item.htm?id=712045563318";
+    await openLogin(page, backend, { Branch_Link: link });
     await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
     await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
     const signedInAt = Date.now();
-    await expect.poll(() => stored(page, "Branch_Link"), { timeout: 5000 }).toBeNull();
+    const detail = page.locator('[data-page="GoodsDetailPage"]');
+    await expect(detail).toBeVisible({ timeout: 6000 });
     expect(Date.now() - signedInAt).toBeGreaterThan(1500);
+    await expect(detail).toContainText('"num_iid": "712045563318"');
+    expect(await stored(page, "Branch_Link")).toBeNull();
   });
 });
