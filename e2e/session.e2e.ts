@@ -42,9 +42,18 @@ test.describe("forced sign-out", () => {
     await page.getByRole("button", { name: "Account" }).click();
     await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
     await expect.poll(() => stored(page, "token")).toBe("");
+    // The log-in page's own start-up requests (key, captcha, banner, country) come after it.
+    const loginPage = [
+      "/user/pubkey",
+      "/user/code",
+      "/advert/page",
+      "/user/ipData",
+      "/areaListGroup",
+      "/exchangeRate/",
+    ];
     const last = backend
       .requests()
-      .filter((r) => r.path.includes("/gateway/"))
+      .filter((r) => r.path.includes("/gateway/") && !loginPage.some((p) => r.path.includes(p)))
       .at(-1);
     expect(last?.headers.authorization).toBe(`Bearer ${storage.token}`);
   });

@@ -84,6 +84,8 @@ const pages = {
   ),
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
+  GoogleVerifyPage: lazyPage("GoogleVerifyPage", () => import("./pages/login/google_verify_page")),
+  ForgetPasswordPage: lazyPage("ForgetPasswordPage", () => import("./pages/login/forget_password_page")),
   GoodsDetailPage: lazyPage(
     "GoodsDetailPage",
     () => import("./pages/home/shop_good/goods_detail/goods_detail_page"),
@@ -327,6 +329,15 @@ export class RouteConfig {
   /** The card billing address form. */
   static openBillAddress(): Promise<unknown> {
     return Navigator.push("BillAddressPage", pages.BillAddressPage, {});
+  }
+
+  /** The authenticator check of a sign-in, with {account, device}. */
+  static openGoogleVerify(args: { account: string; device: string }): void {
+    void Navigator.push("GoogleVerifyPage", pages.GoogleVerifyPage, { ...args });
+  }
+
+  static openForgetPassword(): void {
+    void Navigator.push("ForgetPasswordPage", pages.ForgetPasswordPage, {}, { preventDuplicates: true });
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {

@@ -1,3 +1,4 @@
+import { sessionStore } from "../../fake_backend/routes/session";
 import type { BackendHandle } from "./fixtures";
 
 /** Signs the demo user in on the fake backend and gives the storage a signed-in app would hold. */
@@ -12,4 +13,12 @@ export function signedIn(backend: BackendHandle, extra: Record<string, string> =
     show_guide: "1",
     ...extra,
   };
+}
+
+/** The text of the captcha the backend handed out last (what a user reads off the picture). */
+export function newestCaptcha(backend: BackendHandle): string {
+  const entries = [...sessionStore(backend.ctx.state).captchas.values()];
+  const newest = entries.at(-1);
+  if (!newest) throw new Error("no captcha has been handed out yet");
+  return newest.text;
 }

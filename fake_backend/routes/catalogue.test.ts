@@ -67,9 +67,10 @@ async function answer(request: Request) {
 
 /** Requests that this backend refuses on purpose, with the code it answers. */
 const REFUSED: Record<string, number> = {
-  // Both need the captcha of a preceding picture request.
+  // These need the captcha of a preceding picture request.
   "UserApi.login": 500,
   "UserApi.register": 500,
+  "UserApi.activeEmail": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
 };

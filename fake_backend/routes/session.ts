@@ -53,10 +53,20 @@ export interface SessionStore {
   ossCredentials: Map<string, IssuedCredentials>;
   /** "bucket/key" -> object. */
   objects: Map<string, StoredObject>;
+  /** What each registration carried beside the account, in order. */
+  registrations: Array<{ account: string; inviteCode: string; thirdUrl: string; promoterCode: string }>;
+  /** account -> device codes already confirmed by an e-mailed code. */
+  knownDevices: Map<string, Set<string>>;
+  /** account -> when the last sign-in code was e-mailed (ms). */
+  codeSentAt: Map<string, number>;
 }
 
 const CAPTCHA_TTL_MS = 5 * 60_000;
 export const INACTIVE_ACCOUNT = "inactive@zorelmart.test";
+/** Signs in only with an authenticator code. */
+export const AUTHENTICATOR_ACCOUNT = "authenticator@zorelmart.test";
+/** Asks for an e-mailed code on every device it has not seen. */
+export const RISKY_ACCOUNT = "risky@zorelmart.test";
 
 const zeroCounters = (): Counters => ({
   confirmCount: 0,
@@ -89,6 +99,21 @@ export function sessionStore(state: FakeState): SessionStore {
       activated: false,
     };
     state.users.set(inactive.userId, inactive);
+    const others: Array<[string, string, string]> = [
+      ["10086201", AUTHENTICATOR_ACCOUNT, "Authenticator User"],
+      ["10086202", RISKY_ACCOUNT, "Careful Traveller"],
+    ];
+    for (const [userId, account, userName] of others) {
+      state.users.set(userId, {
+        ...inactive,
+        userId,
+        account,
+        email: account,
+        userName,
+        password: "safe1234",
+        activated: true,
+      });
+    }
     const demoCounters: Counters = {
       ...zeroCounters(),
       confirmCount: 1,
@@ -113,6 +138,9 @@ export function sessionStore(state: FakeState): SessionStore {
       },
       ossCredentials: new Map(),
       objects: new Map(),
+      registrations: [],
+      knownDevices: new Map(),
+      codeSentAt: new Map(),
     };
   });
 }
@@ -164,7 +192,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 const textOf = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
 
 /** Checks and uses up a captcha; a captcha is good for one attempt only. */
-function takeCaptcha(state: FakeState, uuid: unknown, code: unknown): boolean {
+export function takeCaptcha(state: FakeState, uuid: unknown, code: unknown): boolean {
   const captchas = sessionStore(state).captchas;
   const key = textOf(uuid);
   const entry = captchas.get(key);
@@ -172,7 +200,7 @@ function takeCaptcha(state: FakeState, uuid: unknown, code: unknown): boolean {
   return !!entry && entry.expiresAt > Date.now() && entry.text === textOf(code);
 }
 
-function findByAccount(state: FakeState, account: string): FakeUser | undefined {
+export function findByAccount(state: FakeState, account: string): FakeUser | undefined {
   const wanted = account.toLowerCase();
   for (const user of state.users.values()) if (user.account.toLowerCase() === wanted) return user;
   return undefined;
@@ -232,6 +260,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       return fail(c, 500, "Incorrect account or password");
     }
     if (user.activated === false) return fail(c, 10022, "Your email address has not been activated yet");
+    if (user.account === AUTHENTICATOR_ACCOUNT) return ok(c, { authFlag: true, riskLogin: false });
+    const seen = sessionStore(ctx.state).knownDevices.get(user.account);
+    if (user.account === RISKY_ACCOUNT && !seen?.has(textOf(body.deviceCode))) {
+      return ok(c, { authFlag: false, riskLogin: true });
+    }
     const token = newToken();
     const refreshToken = newToken();
     ctx.state.tokens.set(token, user.userId);
@@ -295,6 +328,12 @@ export function register(app: Hono, ctx: BackendContext): void {
       activated: true,
     };
     ctx.state.users.set(userId, user);
+    sessionStore(ctx.state).registrations.push({
+      account,
+      inviteCode: textOf(body.inviteCode),
+      thirdUrl: textOf(body.thirdUrl),
+      promoterCode: textOf(body.promoterCode),
+    });
     return ok(c, null);
   });
 

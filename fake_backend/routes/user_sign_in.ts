@@ -3,11 +3,14 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { type FakeUser, newToken, store } from "../state";
 import { formFields, jsonMap, signedIn, text } from "./kit";
+import { sessionStore, takeCaptcha } from "./session";
 
 // The rest of the user service's sign-in family: risk and authenticator checks, recovery,
 // activation, Google/Apple sign-in and QR sign-in. No mail leaves this backend: the code that
 // it "e-mails" is always this one.
 export const MAILED_CODE = "123456";
+/** How long one e-mailed sign-in code stands before another is sent. */
+export const CODE_WINDOW_S = 60;
 
 /** A registration waiting for its activation link: the account, its user id and the mailed code. */
 export interface PendingActivation {
@@ -60,6 +63,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = await jsonMap(c);
     const account = findAccount(ctx, text(body.account));
     if (!account || text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    // The device is trusted from now on: its next sign-in needs no code.
+    const devices = sessionStore(ctx.state).knownDevices;
+    const known = devices.get(account.account) ?? new Set<string>();
+    known.add(text(body.deviceCode));
+    devices.set(account.account, known);
     return signIn(c, ctx, account);
   });
 
@@ -79,7 +87,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post("/gateway/user/remoteCode", async (c) => {
     const form = await formFields(c);
     if (!form.account) return fail(c, 500, "account is required");
-    return ok(c, { expireTime: 60, sendEmail: true });
+    const sentAt = sessionStore(ctx.state).codeSentAt;
+    const last = sentAt.get(form.account);
+    const left = last === undefined ? 0 : Math.ceil((last + CODE_WINDOW_S * 1000 - Date.now()) / 1000);
+    // Within the window no new mail goes out; the answer says how long to wait.
+    if (left > 0) return ok(c, { expireTime: left, sendEmail: false });
+    sentAt.set(form.account, Date.now());
+    return ok(c, { expireTime: CODE_WINDOW_S, sendEmail: true });
   });
 
   app.post("/gateway/user/mfa/email/unBind", async (c) => {
@@ -96,9 +110,12 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.post("/gateway/user/active/email", async (c) => {
     const body = await jsonMap(c);
+    if (!takeCaptcha(ctx.state, body.uuid, body.code)) {
+      return fail(c, 500, "The verification code is wrong or has expired");
+    }
     const account = findAccount(ctx, text(body.account));
-    if (!account || text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
-    account.activated = true;
+    if (!account) return fail(c, 500, "No account uses this e-mail address");
+    // The activation mail "goes out"; the account is active once its link is opened.
     return ok(c, null);
   });
 

@@ -145,3 +145,25 @@ describe("DropdownTextSearch", () => {
     expect(controller.text).toBe("x@icloud.com");
   });
 });
+
+describe("password managers", () => {
+  it("the field names what may be filled in: e-mail by default, or the caller's choice", () => {
+    const controller = new TextController();
+    const props = { controller, filter: prefix, onFocusChange: () => {} };
+    render(
+      <>
+        <DropdownTextSearch {...props} decoration={{ hintText: "Plain" }} />
+        <DropdownTextSearch
+          {...props}
+          decoration={{ hintText: "Login" }}
+          autoComplete="username"
+          name="username"
+        />
+      </>,
+    );
+    expect(screen.getByRole("combobox", { name: "Plain" })).toHaveAttribute("autocomplete", "email");
+    const login = screen.getByRole("combobox", { name: "Login" });
+    expect(login).toHaveAttribute("autocomplete", "username");
+    expect(login).toHaveAttribute("name", "username");
+  });
+});

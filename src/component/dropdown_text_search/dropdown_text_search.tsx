@@ -31,6 +31,9 @@ export interface DropdownTextSearchProps {
   onFocusChange: (hasFocus: boolean) => void;
   /** Called after each edit typed by the user (not for completions). */
   onChanged?: (text: string) => void;
+  /** What the browser's password manager may fill in ("username" on a log-in form); "email" by default. */
+  autoComplete?: string;
+  name?: string;
 }
 
 const FOCUSABLE =
@@ -52,6 +55,8 @@ export function DropdownTextSearch({
   inputRef,
   onFocusChange,
   onChanged,
+  autoComplete = "email",
+  name,
 }: DropdownTextSearchProps) {
   const text = useControllerText(controller);
   const [sourceData, setSourceData] = useState<readonly string[]>(EMAIL_DOMAINS);
@@ -136,7 +141,8 @@ export function DropdownTextSearch({
           className="zr-form-field"
           type="email"
           inputMode="email"
-          autoComplete="email"
+          autoComplete={autoComplete}
+          name={name}
           enterKeyHint="next"
           role="combobox"
           aria-label={decoration.label ?? decoration.hintText}

@@ -65,9 +65,13 @@ export const userSignInApi = {
     HttpUtils.post(UserPath.unbindMailCode, toForm({ account }), ignoreFailure, onSuccess);
   },
 
-  activeEmail(args: { account: string; code: string; uuid: string }, onSuccess: OnSuccess): void {
+  activeEmail(
+    args: { account: string; code: string; uuid: string },
+    onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
+  ): void {
     const body = { account: args.account, code: args.code, uuid: args.uuid };
-    HttpUtils.post(UserPath.activeEmail, body, ignoreFailure, onSuccess);
+    HttpUtils.post(UserPath.activeEmail, body, onFailure, onSuccess);
   },
 
   /** Activation from an e-mailed link. */

@@ -1,0 +1,173 @@
+import type { Page } from "@playwright/test";
+import { INACTIVE_ACCOUNT, RISKY_ACCOUNT, sessionStore } from "../fake_backend/routes/session";
+import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
+import { seriousViolations } from "./support/axe";
+import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { newestCaptcha } from "./support/session";
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+const captchaCount = (backend: BackendHandle) =>
+  backend.requests().filter((r) => r.path === "/gateway/user/code").length;
+
+/** Opens the log-in page from the Account tab, signed out, and waits for its captcha. */
+async function openLogin(page: Page, backend: BackendHandle, storage: Record<string, string> = {}) {
+  await openApp(page, { show_guide: "1", ...storage });
+  await page.getByRole("button", { name: "Account" }).click();
+  await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+  await expect.poll(() => captchaCount(backend)).toBe(1);
+}
+
+const form = (page: Page) => page.locator("form.zr-login-form");
+const emailField = (page: Page) =>
+  form(page).getByRole("combobox", { name: "E-mail(Make sure it is available)" });
+
+/** Types the captcha on the picture shown now (after `count` pictures were handed out). */
+async function typeCaptcha(page: Page, backend: BackendHandle, count: number) {
+  await expect.poll(() => captchaCount(backend)).toBe(count);
+  await expect(form(page).getByRole("button", { name: "Verification Code" }).locator("img")).toBeVisible();
+  await form(page).getByRole("textbox", { name: "Verification Code" }).fill(newestCaptcha(backend));
+}
+
+async function logIn(
+  page: Page,
+  backend: BackendHandle,
+  account: string,
+  password: string,
+  captchas: number,
+) {
+  await emailField(page).fill(account);
+  await form(page).getByRole("textbox", { name: "Password", exact: true }).fill(password);
+  await typeCaptcha(page, backend, captchas);
+  await form(page).locator("button[type=submit]").click();
+}
+
+test.describe("log-in page", () => {
+  test("register, then sign in with the new account", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await page.getByText("Sign Up", { exact: true }).first().click();
+    await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
+    // The country comes from the network address.
+    await expect(form(page).getByRole("button", { name: /United States/ })).toBeVisible();
+    await emailField(page).fill("new.buyer@example.com");
+    await form(page)
+      .getByRole("textbox", { name: "6-20 characters, must include letter & number" })
+      .fill("abc 12345");
+    await expect(
+      form(page).getByRole("textbox", { name: "6-20 characters, must include letter & number" }),
+    ).toHaveValue("abc12345");
+    await form(page).getByRole("textbox", { name: "Confirm Password" }).fill("abc12345");
+    await typeCaptcha(page, backend, 2);
+    await form(page).getByRole("checkbox").check();
+    await form(page).locator("button[type=submit]").click();
+
+    await expect(page.getByText("Register Success")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+    await expect(emailField(page)).toHaveValue("new.buyer@example.com");
+    expect(sessionStore(backend.ctx.state).registrations.at(-1)).toMatchObject({
+      account: "new.buyer@example.com",
+    });
+
+    const before = backend.requests().length;
+    await form(page).getByRole("textbox", { name: "Password", exact: true }).fill("abc12345");
+    await typeCaptcha(page, backend, 3);
+    await form(page).locator("button[type=submit]").click();
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+    await expect.poll(() => stored(page, "token")).not.toBe("");
+    expect(await stored(page, "is_login")).toBe("1");
+    expect(await stored(page, "account")).toBe("new.buyer@example.com");
+    // Home reloads its switches after the sign-in.
+    await expect
+      .poll(() =>
+        backend
+          .requests()
+          .slice(before)
+          .some((r) => r.path.endsWith("/config/dict")),
+      )
+      .toBe(true);
+  });
+
+  test("both forms pass axe", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText("Sign Up", { exact: true }).first().click();
+    await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("a wrong captcha brings a new picture and keeps the typed text", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await emailField(page).fill("demo@zorelmart.test");
+    await form(page).getByRole("textbox", { name: "Password", exact: true }).fill("demo1234");
+    await form(page).getByRole("textbox", { name: "Verification Code" }).fill("0000x");
+    const picture = form(page).getByRole("button", { name: "Verification Code" }).locator("img");
+    const first = await picture.getAttribute("src");
+    await form(page).locator("button[type=submit]").click();
+    await expect(page.getByText("The verification code is wrong or has expired")).toBeVisible();
+    await expect.poll(() => captchaCount(backend)).toBe(2);
+    await expect(picture).not.toHaveAttribute("src", first ?? "");
+    await expect(form(page).getByRole("textbox", { name: "Verification Code" })).toHaveValue("0000x");
+  });
+
+  test("an account not activated gets the activation dialog", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await logIn(page, backend, INACTIVE_ACCOUNT, "later123", 1);
+    await expect(page.getByText("Your email address has not been activated yet")).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Activate your email address" });
+    await expect(dialog).toBeVisible();
+    // The log-in captcha is renewed, then the dialog asks for its own.
+    await expect.poll(() => captchaCount(backend)).toBe(3);
+    await expect(dialog.getByRole("button", { name: "Verification Code" }).locator("img")).toBeVisible();
+    await dialog.getByRole("textbox", { name: "Verification Code" }).fill(newestCaptcha(backend));
+    await dialog.getByRole("button", { name: "Resend the activation email" }).click();
+    await expect(page.getByRole("dialog", { name: "Email sent" })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+  });
+
+  test("a sign-in from a new device passes the e-mailed code", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await logIn(page, backend, RISKY_ACCOUNT, "safe1234", 1);
+    const dialog = page.getByRole("dialog", { name: "Reminder" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Get Code" }).click();
+    await expect(page.getByText("Email sent", { exact: true })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: /^\d+S Send Again$/ })).toBeVisible();
+    await dialog.getByRole("textbox", { name: "Verification Code" }).fill(MAILED_CODE);
+    await dialog.getByRole("button", { name: "confirm" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+    await expect.poll(() => stored(page, "token")).not.toBe("");
+  });
+
+  test("中文 switches the page at once", async ({ page, backend }) => {
+    await openLogin(page, backend);
+    await page.getByRole("button", { name: "English" }).click();
+    await page.getByRole("menuitem", { name: "中文" }).click();
+    await expect(page.getByRole("button", { name: "中文" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+    expect(await stored(page, "SELECT_LANGUAGE")).toBe("zh");
+    await expect(form(page).locator("button[type=submit]")).not.toHaveText("Log in");
+  });
+
+  test("a link kept while signed out opens 2 s after the sign-in", async ({ page, backend }) => {
+    const link = "https://item.taobao.com/item.htm?id=712045563318";
+    await openLogin(page, backend, { Branch_Link: link });
+    await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+    const signedInAt = Date.now();
+    // It is offered again as a copied link is.
+    const offer = page.getByText("We found that you copied a link/ a product. Should we open it for you?");
+    await expect(offer).toBeVisible({ timeout: 6000 });
+    expect(Date.now() - signedInAt).toBeGreaterThan(1500);
+    expect(await stored(page, "Branch_Link")).toBeNull();
+    await page.getByRole("button", { name: "Open" }).click();
+    const detail = page.locator('[data-page="GoodsDetailPage"]');
+    await expect(detail).toBeVisible();
+    await expect(detail).toHaveAttribute("data-num-iid", "712045563318");
+  });
+});

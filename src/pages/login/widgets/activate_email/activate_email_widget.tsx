@@ -1,0 +1,128 @@
+import { DialogCard } from "@/component/zorel_dialog/alert_widgets";
+import { useTr } from "@/language/use_tr";
+import { Navigator } from "@/platform/navigation";
+import { useCloseRoute } from "@/platform/navigator_host";
+import { microsecondsTag } from "@/platform/registry";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { KeyboardUtil } from "@/utils/keyboard_util";
+import { CaptchaBox } from "../captcha_box";
+import {
+  type ActivateEmailDeps,
+  ActivateEmailLogic,
+  defaultActivateEmailDeps,
+  EmailSendLogic,
+} from "./activate_email_logic";
+import "../login_dialogs.css";
+
+function ActivateEmailView({ email, tag, deps }: { email: string; tag: string; deps?: ActivateEmailDeps }) {
+  const t = useTr();
+  const close = useCloseRoute();
+  const logic = useLogic(
+    () =>
+      new ActivateEmailLogic(
+        deps ??
+          defaultActivateEmailDeps(() => {
+            close();
+            EmailSendWidget.show();
+          }),
+      ),
+    tag,
+  );
+  return (
+    <DialogCard>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard */}
+      <div
+        role="presentation"
+        onClick={KeyboardUtil.hideOnBlankTap}
+        style={{ display: "flex", flexDirection: "column", gap: h(16) }}
+      >
+        <h2 className="zr-login-dialog-title" style={{ fontSize: sp(16) }}>
+          {t("Activate your email address")}
+        </h2>
+        <p className="zr-login-dialog-text" style={{ fontSize: sp(13) }}>
+          {t("activateEmailInfo", { email })}
+        </p>
+        <div className="zr-login-code-row" style={{ gap: w(8) }}>
+          <input
+            className="zr-login-code-field"
+            style={{ height: h(30), borderRadius: w(4), padding: `0 ${w(8)}`, fontSize: sp(13) }}
+            aria-label={t("Verification Code")}
+            placeholder={t("Verification Code")}
+            autoComplete="off"
+            value={logic.code}
+            onChange={(e) => logic.setCode(e.target.value)}
+          />
+          <CaptchaBox img={logic.codeImg} onTap={() => logic.getCode()} />
+        </div>
+        <button
+          type="button"
+          className="zr-login-dialog-button filled"
+          style={{ height: h(40), fontSize: sp(14) }}
+          disabled={logic.busy}
+          onClick={() => logic.activeClick(email)}
+        >
+          {t("Resend the activation email")}
+        </button>
+        <button
+          type="button"
+          className="zr-login-dialog-button outlined"
+          style={{ height: h(40), fontSize: sp(14) }}
+          onClick={() => close()}
+        >
+          {t("Cancel")}
+        </button>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** "Your address is not activated": its own captcha and a resend of the activation e-mail. */
+export const ActivateEmailWidget = {
+  show(email: string, deps?: ActivateEmailDeps): Promise<unknown> {
+    const tag = microsecondsTag("activate");
+    return Navigator.showDialog(() => <ActivateEmailView email={email} tag={tag} deps={deps} />, {
+      name: "/activateEmail",
+      barrierDismissible: false,
+    });
+  },
+};
+
+function EmailSendView({ tag }: { tag: string }) {
+  const t = useTr();
+  const close = useCloseRoute();
+  useLogic(() => new EmailSendLogic(), tag);
+  return (
+    <DialogCard>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(16) }}>
+        <h2 className="zr-login-dialog-title" style={{ fontSize: sp(16) }}>
+          {t("login.email_sent.title")}
+        </h2>
+        <p className="zr-login-dialog-text" style={{ fontSize: sp(13) }}>
+          {t("login.email_sent.info")}
+        </p>
+        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+          <button
+            type="button"
+            className="zr-login-dialog-button filled"
+            style={{ width: w(90), height: h(32), fontSize: sp(13) }}
+            onClick={() => close()}
+          >
+            {t("Confirm")}
+          </button>
+        </div>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** "Email sent": closed only by its button. */
+export const EmailSendWidget = {
+  show(): Promise<unknown> {
+    const tag = microsecondsTag("sent");
+    return Navigator.showDialog(() => <EmailSendView tag={tag} />, {
+      name: "/emailSent",
+      barrierDismissible: false,
+    });
+  },
+};
