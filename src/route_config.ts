@@ -15,7 +15,7 @@ const pages = {
   SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),
   AccountSafetyPage: lazyPage(
     "AccountSafetyPage",
-    () => import("./pages/account/pages/setting/account_safety_page"),
+    () => import("./pages/account/pages/setting/account_safety/account_safety_page"),
   ),
   VerifyEmailPage: lazyPage(
     "VerifyEmailPage",
@@ -85,6 +85,22 @@ const pages = {
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
   MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
+  // Opened from account safety.
+  ModifyPasswordPage: lazyPage(
+    "ModifyPasswordPage",
+    () => import("./pages/account/pages/setting/account_safety/modify_password/modify_password_page"),
+  ),
+  ChangeTransactionPasswordPage: lazyPage(
+    "ChangeTransactionPasswordPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/account_safety/change_transaction_password/change_transaction_password_page"
+      ),
+  ),
+  AccessHistoryPage: lazyPage(
+    "AccessHistoryPage",
+    () => import("./pages/account/pages/setting/account_safety/access_history/access_history_page"),
+  ),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -233,6 +249,19 @@ export class RouteConfig {
   /** The state picker with "c" (the country) and "d" (its states as received). */
   static openSelectZhou<T = unknown>(args: RouteArgs): Promise<T | undefined> {
     return Navigator.push<T>("SelectZhouPage", pages.SelectZhouPage, args);
+  }
+
+  /** The login-password form with the account's no-password flag; answers "R" after a change. */
+  static openModifyPassword<T = unknown>(noSecret: boolean): Promise<T | undefined> {
+    return Navigator.push<T>("ModifyPasswordPage", pages.ModifyPasswordPage, { noSecret });
+  }
+
+  static openChangeTransactionPassword(): void {
+    void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
+  }
+
+  static openAccessHistory(): void {
+    void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {
