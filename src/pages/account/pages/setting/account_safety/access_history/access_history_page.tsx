@@ -42,18 +42,21 @@ export function AccessHistoryPage(_: PageProps) {
   const t = useTr();
   const logic = useLogic(() => new AccessHistoryLogic());
   const body = (
-    <RefreshFrame
-      controller={logic.refreshController}
-      onRefresh={() => logic.refreshData()}
-      onLoad={() => logic.loadMoreData()}
-    >
-      <ul className="zr-history-list" style={{ padding: `0 ${w(12)}` }} data-testid="history-list">
-        {logic.rows.map((record, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: sign-ins carry no id; a refresh replaces the list
-          <HistoryCell key={index} record={record} />
-        ))}
-      </ul>
-    </RefreshFrame>
+    // The frame scrolls itself, so it needs the body's height rather than the body scrolling it.
+    <div className="zr-history-body">
+      <RefreshFrame
+        controller={logic.refreshController}
+        onRefresh={() => logic.refreshData()}
+        onLoad={() => logic.loadMoreData()}
+      >
+        <ul className="zr-history-list" style={{ padding: `0 ${w(12)}` }} data-testid="history-list">
+          {logic.rows.map((record, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: sign-ins carry no id; a refresh replaces the list
+            <HistoryCell key={index} record={record} />
+          ))}
+        </ul>
+      </RefreshFrame>
+    </div>
   );
   return <ZorelScaffold title={t("setting.account_safe.access_history.title")} body={body} />;
 }
