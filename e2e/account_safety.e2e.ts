@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { THIS_DEVICE_CODE } from "../fake_backend/fixtures/account";
+import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // Account safety, pushed by its route name from the links page until the settings page leads to it.
@@ -52,6 +53,9 @@ test.describe("Account safety", () => {
     await toggle.click();
     await expect(page.getByTestId("toast")).toHaveText("Please modify on PC");
     await expect(toggle).not.toBeChecked();
+    await expect(page.getByTestId("trusted-device")).toHaveCount(3);
+    expect(await seriousViolations(page)).toEqual([]);
+    if (process.env.SAFETY_SHOT) await page.screenshot({ path: process.env.SAFETY_SHOT, fullPage: true });
   });
 
   test("trusted devices: this device renamed, another removed", async ({ page, links }) => {
