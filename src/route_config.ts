@@ -15,7 +15,7 @@ const pages = {
   SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),
   AccountSafetyPage: lazyPage(
     "AccountSafetyPage",
-    () => import("./pages/account/pages/setting/account_safety/account_safety_page"),
+    () => import("./pages/account/pages/setting/account_safety_page"),
   ),
   VerifyEmailPage: lazyPage(
     "VerifyEmailPage",
@@ -196,6 +196,19 @@ export class RouteConfig {
     return Navigator.push<T>("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
   }
 
+  /** The login-password form with the account's no-password flag; answers "R" after a change. */
+  static openModifyPassword<T = unknown>(noSecret: boolean): Promise<T | undefined> {
+    return Navigator.push<T>("ModifyPasswordPage", pages.ModifyPasswordPage, { noSecret });
+  }
+
+  static openChangeTransactionPassword(): void {
+    void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
+  }
+
+  static openAccessHistory(): void {
+    void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
+  }
+
   static openProductCategorySub(query: Record<string, unknown>): void {
     void Navigator.push(
       "SubProCategoryPage",
@@ -249,19 +262,6 @@ export class RouteConfig {
   /** The state picker with "c" (the country) and "d" (its states as received). */
   static openSelectZhou<T = unknown>(args: RouteArgs): Promise<T | undefined> {
     return Navigator.push<T>("SelectZhouPage", pages.SelectZhouPage, args);
-  }
-
-  /** The login-password form with the account's no-password flag; answers "R" after a change. */
-  static openModifyPassword<T = unknown>(noSecret: boolean): Promise<T | undefined> {
-    return Navigator.push<T>("ModifyPasswordPage", pages.ModifyPasswordPage, { noSecret });
-  }
-
-  static openChangeTransactionPassword(): void {
-    void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
-  }
-
-  static openAccessHistory(): void {
-    void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
   }
 
   static openThirdAuth(map: { appid?: string; secret?: string; account?: string; timestamp?: string }): void {

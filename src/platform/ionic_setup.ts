@@ -2,9 +2,9 @@ import { setupIonicReact } from "@ionic/react";
 
 let done = false;
 
-/** Ionic's controls need their config before the first one renders; pages that use one call this. */
+/** Ionic's controls read their config on first use; called by the pages that use one. */
 export function ensureIonic(): void {
   if (done) return;
   done = true;
-  setupIonicReact({ mode: "md", rippleEffect: false });
+  setupIonicReact({ mode: "md", animated: true });
 }
