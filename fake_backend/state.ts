@@ -35,8 +35,28 @@ function seedUsers(): Map<string, FakeUser> {
     growth: "1280",
     storageId: "1",
     integral: "560",
+    // An authenticator set up but switched off: the account safety page rates it medium.
+    authIsBind: true,
+    authFlag: false,
   };
-  return new Map([[demo.userId, demo]]);
+  const social: FakeUser = {
+    userId: "10086301",
+    account: "social@zorelmart.test",
+    email: "social@zorelmart.test",
+    // Signed up with Google: no login password, and no typed text matches this one.
+    password: randomBytes(24).toString("base64url"),
+    userName: "Social Buyer",
+    avatar: "",
+    level: "0",
+    growth: "0",
+    storageId: "1",
+    integral: "0",
+    noSecret: true,
+  };
+  return new Map([
+    [demo.userId, demo],
+    [social.userId, social],
+  ]);
 }
 
 export function createState(): FakeState {

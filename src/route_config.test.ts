@@ -161,6 +161,16 @@ describe("RouteConfig", () => {
     await expect(first).resolves.toBe(true);
   });
 
+  it("opens the account safety forms; the login-password form hands back its result", async () => {
+    const modify = RouteConfig.openModifyPassword(true);
+    expect([top().name, top().args]).toEqual(["/ModifyPasswordPage", { noSecret: true }]);
+    Navigator.pop("R");
+    await expect(modify).resolves.toBe("R");
+    RouteConfig.openChangeTransactionPassword();
+    RouteConfig.openAccessHistory();
+    expect(names()).toEqual(["/", "/ChangeTransactionPasswordPage", "/AccessHistoryPage"]);
+  });
+
   it("previews quality-check photos with the stored compression choice, once", async () => {
     LocalStorage.set("isQcPhotoCompressKey", "1");
     await RouteConfig.previewQCImg(["https://a/1.jpg", "https://a/2.jpg"], 1);

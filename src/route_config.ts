@@ -135,6 +135,22 @@ const pages = {
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
   MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
+  // Opened from account safety.
+  ModifyPasswordPage: lazyPage(
+    "ModifyPasswordPage",
+    () => import("./pages/account/pages/setting/account_safety/modify_password/modify_password_page"),
+  ),
+  ChangeTransactionPasswordPage: lazyPage(
+    "ChangeTransactionPasswordPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/account_safety/change_transaction_password/change_transaction_password_page"
+      ),
+  ),
+  AccessHistoryPage: lazyPage(
+    "AccessHistoryPage",
+    () => import("./pages/account/pages/setting/account_safety/access_history/access_history_page"),
+  ),
 };
 
 /** The named routes and the openers of pages that exist several times or come as native or web. */
@@ -240,6 +256,19 @@ export class RouteConfig {
       return Promise.resolve(undefined);
     }
     return Navigator.push<T>("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
+  }
+
+  /** The login-password form with the account's no-password flag; answers "R" after a change. */
+  static openModifyPassword<T = unknown>(noSecret: boolean): Promise<T | undefined> {
+    return Navigator.push<T>("ModifyPasswordPage", pages.ModifyPasswordPage, { noSecret });
+  }
+
+  static openChangeTransactionPassword(): void {
+    void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
+  }
+
+  static openAccessHistory(): void {
+    void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
   }
 
   static openProductCategorySub(query: Record<string, unknown>): void {

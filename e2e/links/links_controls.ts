@@ -1,4 +1,5 @@
 import { Logic } from "@/main_logic";
+import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
 import { bus } from "@/utils/event_bus_zr";
@@ -25,6 +26,8 @@ const logic = () => Get.find(Logic);
 
 /** One control per call under test. Later link features add their calls here. */
 export const LINK_CONTROLS: LinkControl[] = [
+  // A named route of the app table, for screens whose opener is not built yet.
+  { name: "pushNamed", run: ({ link }) => void Navigator.pushNamed(link) },
   { name: "openUrl", run: ({ link, entry }) => logic().openUrl(link, entry) },
   { name: "openSearchUrl", run: ({ link, entry }) => logic().openSearchUrl(link, entry) },
   { name: "openShopByMap", run: ({ map }) => logic().openShopByMap(map) },

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { DEVICES } from "../fixtures/account";
+import { loginHistory } from "../fixtures/login_history";
 import { USER_TAGS } from "../fixtures/orders";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 import { MAILED_CODE } from "./user_sign_in";
@@ -32,6 +33,12 @@ export function register(app: Hono, ctx: BackendContext): void {
         createTime: "2024-05-01 10:00:00",
       },
     ],
+    () => [],
+  );
+  const history = perUser<Row[]>(
+    ctx,
+    "login-history",
+    () => loginHistory(new Date()),
     () => [],
   );
   const nextId = counter(ctx, "account", 1000);
@@ -125,27 +132,9 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/user/loginHistory/getList",
-    user((c) => {
+    user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c, 20);
-      const rows = [
-        {
-          ipaddr: "203.0.113.8",
-          device: "Pixel 8",
-          loginTime: "2024-06-01 08:00:00",
-          country: "United States",
-          province: "NY",
-          city: "New York",
-        },
-        {
-          ipaddr: "198.51.100.4",
-          device: "Chrome",
-          loginTime: "2024-05-20 21:10:00",
-          country: "United States",
-          province: "NY",
-          city: "New York",
-        },
-      ];
-      return rowsOk(c, rows, pageNum, pageSize);
+      return rowsOk(c, history(u.userId), pageNum, pageSize);
     }),
   );
 

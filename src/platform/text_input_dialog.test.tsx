@@ -28,6 +28,15 @@ describe("TextInputDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it.each([
+    ["a message under the title", "This device：Ann's phone", 1],
+    ["no message when none is given", undefined, 0],
+  ])("shows %s", (_name, message, count) => {
+    open({ message });
+    expect(document.querySelectorAll(".zr-text-input-message")).toHaveLength(count);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it("Enter confirms", async () => {
     const { answer, field } = open({ initialText: "x" });
     act(() => fireEvent.submit(field.form as HTMLFormElement));

@@ -10,6 +10,8 @@ export type KeyboardKind = "text" | "number" | "decimal" | "phone" | "email" | "
 
 export interface TextInputDialogOptions {
   title: string;
+  /** A line under the title (what is being renamed, for instance). */
+  message?: string;
   confirmText: string;
   cancelText: string;
   initialText?: string;
@@ -40,7 +42,7 @@ export function limitText(text: string, max: number | undefined): string {
 
 function TextInputView(options: TextInputDialogOptions) {
   const close = useCloseRoute();
-  const { title, confirmText, cancelText, placeholder, maxLength, keyboard = "text" } = options;
+  const { title, message, confirmText, cancelText, placeholder, maxLength, keyboard = "text" } = options;
   const [text, setText] = useState(() => limitText(options.initialText ?? "", maxLength));
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
@@ -64,6 +66,11 @@ function TextInputView(options: TextInputDialogOptions) {
         <h2 className="zr-text-input-title" style={{ fontSize: sp(16) }}>
           {title}
         </h2>
+        {message && (
+          <p className="zr-text-input-message" style={{ fontSize: sp(13), marginTop: h(8) }}>
+            {message}
+          </p>
+        )}
         <input
           ref={field}
           className="zr-text-input-field"

@@ -132,6 +132,15 @@ const rows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "UserApi.loginHistoryList",
+    when: "a caller that hears failures",
+    send: (f, s) => UserApi.loginHistoryList(1, s, false, f),
+    verb: "get",
+    url: user("/loginHistory/getList"),
+    params: { pageNum: 1, pageSize: 20 },
+    showLoading: false,
+  },
+  {
     op: "UserApi.thirdPlatformList",
     send: (f, s) => UserApi.thirdPlatformList(f, s),
     verb: "get",

@@ -76,9 +76,15 @@ export const userAccountApi = {
     HttpUtils.delete(`${UserPath.safeDevice}/${part(id)}`, null, onFailure, onSuccess);
   },
 
-  loginHistoryList(pageNum: number, onSuccess: OnSuccess, showLoading = true): void {
+  /** A caller that shows indicators passes `onFailure` to end them; others hear nothing of failures. */
+  loginHistoryList(
+    pageNum: number,
+    onSuccess: OnSuccess,
+    showLoading = true,
+    onFailure: OnFailure = ignoreFailure,
+  ): void {
     const query = { pageNum, pageSize: 20 };
-    HttpUtils.get(UserPath.loginHistoryList, query, ignoreFailure, onSuccess, { showLoading });
+    HttpUtils.get(UserPath.loginHistoryList, query, onFailure, onSuccess, { showLoading });
   },
 
   /** Google and Apple links of the account. */

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { type BackendContext, createBackend } from "../app";
+import { THIS_DEVICE_CODE } from "../fixtures/account";
+import { DEMO_USER_ID } from "./kit";
+
+type App = Awaited<ReturnType<typeof createBackend>>["app"];
+let app: App;
+let ctx: BackendContext;
+const DEMO = "demo-token";
+const SOCIAL = "social-token";
+
+// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+async function call(method: string, path: string, token: string, body?: unknown): Promise<any> {
+  const headers = new Headers({ Authorization: `Bearer ${token}` });
+  if (body !== undefined) headers.set("Content-Type", "application/json");
+  const res = await app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+beforeEach(async () => {
+  ({ app, ctx } = await createBackend());
+  ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  ctx.state.tokens.set(SOCIAL, "10086301");
+});
+
+describe("account safety records", () => {
+  it("the demo user has a payment password and a bound, switched-off authenticator", async () => {
+    const user = await call("GET", "/api-host/gateway/user/getUserInfo", DEMO);
+    expect(user.data).toMatchObject({ authIsBind: true, authFlag: false, noSecret: false });
+    expect((await call("GET", "/gateway/pay/wallet/checkPwd", DEMO)).data).toBe(true);
+  });
+
+  it("the social user has no login password and no payment password", async () => {
+    const user = await call("GET", "/api-host/gateway/user/getUserInfo", SOCIAL);
+    expect(user.data).toMatchObject({ noSecret: true, authIsBind: false });
+    expect(user.data.password).toBeUndefined();
+    expect((await call("GET", "/gateway/pay/wallet/checkPwd", SOCIAL)).data).toBe(false);
+  });
+
+  it("lists the demo devices, this browser's among them, and keeps them per user", async () => {
+    const list = await call("GET", "/gateway/user/safeDevice/getList?pageNum=1&pageSize=100", DEMO);
+    expect(list.rows.map((d: { device: string }) => d.device)).toContain(THIS_DEVICE_CODE);
+    expect((await call("DELETE", "/gateway/user/safeDevice/5", SOCIAL)).code).not.toBe(200);
+    expect((await call("DELETE", "/gateway/user/safeDevice/5", DEMO)).code).toBe(200);
+    const after = await call("GET", "/gateway/user/safeDevice/getList?pageNum=1&pageSize=100", DEMO);
+    expect(after.rows.map((d: { id: number }) => d.id)).toEqual([3, 4]);
+  });
+
+  it("pages 45 sign-ins, two of them today, and none for another account", async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => call("GET", `/gateway/user/loginHistory/getList?pageNum=${n}&pageSize=20`, DEMO)),
+    );
+    expect(pages.map((p) => [p.rows.length, p.total])).toEqual([
+      [20, 45],
+      [20, 45],
+      [5, 45],
+    ]);
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const rows = pages.flatMap((p) => p.rows);
+    expect(rows.filter((r: { loginTime: string }) => r.loginTime.startsWith(today))).toHaveLength(2);
+    expect(rows[0]).toEqual(
+      expect.objectContaining({ ipaddr: expect.any(String), device: "PC", country: expect.any(String) }),
+    );
+    expect(
+      (await call("GET", "/gateway/user/loginHistory/getList?pageNum=1&pageSize=20", SOCIAL)).total,
+    ).toBe(0);
+  });
+});
