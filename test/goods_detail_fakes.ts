@@ -71,6 +71,7 @@ export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
     writeClipboard: vi.fn(async (_text: string) => {}),
     toast: vi.fn(),
     tr: (key: string) => key,
+    openDescription: vi.fn(),
   } satisfies GoodsDetailDeps;
   return deps;
 }

@@ -48,7 +48,8 @@ export interface SideDeps {
   encryptUrl(url: string): Promise<string>;
   writeClipboard(text: string): Promise<void>;
   toast(text: string): void;
-  tr(key: "Success Favorite" | "Cancel Favorite" | "Copy success"): string;
+  tr(key: "Success Favorite" | "Cancel Favorite" | "Copy success" | "Product Details"): string;
+  openDescription(args: RouteArgs): void;
   logEvent(event: string, page: string): void;
 }
 
@@ -126,5 +127,6 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
     writeClipboard: (text) => System.get().writeClipboard(text),
     toast: ToastUtil.showText,
     tr: (key) => tr(key),
+    openDescription: (args) => void route().then(({ RouteConfig }) => RouteConfig.openDetailWebView(args)),
   };
 }

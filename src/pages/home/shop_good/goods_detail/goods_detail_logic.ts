@@ -282,6 +282,17 @@ export class GoodsDetailLogic extends GoodsDetailState {
   gotoReviewList = (): void => this.side.gotoReviewList();
   logEvent = (event: string): void => this.deps.logEvent(event, PAGE);
 
+  setShowNetWeight(value: boolean): void {
+    this.showNetWeight = value;
+    this.update();
+  }
+
+  /** The description page once its document is ready. */
+  openDescription(): void {
+    if (!this.descReady) this.deps.toast("Page is not ready.");
+    else this.deps.openDescription({ title: this.deps.tr("Product Details"), content: this.descHtml });
+  }
+
   // Later operations of the purchase road, the risk notices and the web form.
   showAlert(): void {}
   buyNowClick(_mode: 1 | 2): void {}

@@ -192,6 +192,20 @@ export class SideData {
     if (link) this.deps.openWebView({ title: textOf(this.host.item.title), content: link, type: 0 });
   }
 
+  /** The title line's "Product Link". */
+  productLinkClick(): void {
+    if (textOf(this.host.item.detail_url)) this.directLinkClick();
+    else this.deps.toast("url is empty");
+  }
+
+  /** The title line's "Copy": the marketplace link to the clipboard. */
+  async copyProductLink(): Promise<void> {
+    const link = textOf(this.host.item.detail_url);
+    if (!link) return this.deps.toast("url is empty");
+    await this.deps.writeClipboard(link);
+    if (!this.host.isClosed) this.deps.toast(this.deps.tr("Copy success"));
+  }
+
   previewGoodImg(pictures: string[], index: number): void {
     this.deps.openPhotoPreview(pictures, index, textOf(this.host.item.providerType));
   }
