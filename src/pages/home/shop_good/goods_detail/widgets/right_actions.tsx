@@ -49,11 +49,11 @@ export function RightActions({ logic }: { logic: GoodsDetailLogic }) {
   const t = useTr();
   return (
     <span style={{ display: "inline-flex", alignItems: "center" }}>
-      <ZorelBadge count={logic.cartNum} offset={[10, -10]}>
-        <button type="button" aria-label={t("Cart")} style={tapArea} onClick={() => logic.cartClick()}>
+      <button type="button" aria-label={t("Cart")} style={tapArea} onClick={() => logic.cartClick()}>
+        <ZorelBadge count={logic.cartNum} offset={[10, -10]}>
           <CartIcon size="22px" />
-        </button>
-      </ZorelBadge>
+        </ZorelBadge>
+      </button>
       <button
         type="button"
         aria-label={t("More")}
