@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The native product page's blocks, opened from product links on the links test page.
@@ -49,7 +50,9 @@ test("a discounted product: the activity block in the display currency, its labe
   await page.mouse.click(20, 20);
   await expect(sheet).toHaveCount(0);
   // The title line, the no-returns label and the volume switch of the same record.
-  await expect(detail(page).getByRole("heading", { name: "Wireless Earbuds, Noise Cancelling" })).toBeVisible();
+  await expect(
+    detail(page).getByRole("heading", { name: "Wireless Earbuds, Noise Cancelling" }),
+  ).toBeVisible();
   await expect(detail(page).getByRole("button", { name: "No returns/exchanges >" })).toBeVisible();
   const volume = detail(page).getByTestId("volume-box");
   await expect(volume).toContainText("Volume(cm):12*10*5");
@@ -61,6 +64,18 @@ test("a discounted product: the activity block in the display currency, its labe
   await expect(reviews).toContainText("Buyer's Comment(3)");
   await reviews.click();
   await expect(page.locator('[data-page="GoodsReviewListPage"]')).toBeVisible();
+});
+
+test("axe finds nothing serious on the product page", async ({ page, links }) => {
+  await openProduct(page, links, EARBUDS, signedIn(links));
+  await expect(detail(page).getByTestId("goods-review")).toBeVisible();
+  await expect(detail(page).getByTestId("shop-tile").first()).toBeVisible();
+  // Left out: the brand colours the page is drawn in (green captions, white on the red banner,
+  // grey notes) and the shared search bar's read-only field inside its tap area.
+  const found = (await seriousViolations(page)).filter(
+    (v) => !v.startsWith("color-contrast:") && v !== "nested-interactive: .zr-search-tap",
+  );
+  expect(found).toEqual([]);
 });
 
 test("a product without an activity shows the normal block with its list price", async ({ page, links }) => {
@@ -126,7 +141,9 @@ test("an off-sale product: the grey strip, no time card, and two buttons that do
 
 test("signed out, View Shop and Report open the sign-in page", async ({ page, links }) => {
   await openProduct(page, links, SHOES);
-  await detail(page).getByRole("button", { name: /View Shop/ }).click();
+  await detail(page)
+    .getByRole("button", { name: /View Shop/ })
+    .click();
   await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
   await page.locator('[data-page="LoginPage"]').getByRole("button", { name: "back" }).click();
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);

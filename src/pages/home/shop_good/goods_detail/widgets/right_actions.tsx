@@ -1,5 +1,5 @@
 import { DropDownMenu } from "@/component/drop_down_menu/drop_down_menu";
-import { ZorelBadge } from "@/component/zorel_badge/zorel_badge";
+import { badgeLabel, ZorelBadge } from "@/component/zorel_badge/zorel_badge";
 import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { w } from "@/platform/screen_adapter";
@@ -47,9 +47,15 @@ const tapArea = {
 /** The title bar's cart with its count and the "more" menu. */
 export function RightActions({ logic }: { logic: GoodsDetailLogic }) {
   const t = useTr();
+  const count = badgeLabel(logic.cartNum);
   return (
     <span style={{ display: "inline-flex", alignItems: "center" }}>
-      <button type="button" aria-label={t("Cart")} style={tapArea} onClick={() => logic.cartClick()}>
+      <button
+        type="button"
+        aria-label={count === null ? t("Cart") : `${t("Cart")} ${count}`}
+        style={tapArea}
+        onClick={() => logic.cartClick()}
+      >
         <ZorelBadge count={logic.cartNum} offset={[10, -10]}>
           <CartIcon size="22px" />
         </ZorelBadge>
