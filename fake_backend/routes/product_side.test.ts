@@ -37,7 +37,12 @@ describe("the product page's side data", () => {
   it("the shop's rankings differ by type and carry the tile keys", async () => {
     const call = await backend();
     const ask = (type: string) =>
-      call("/api-host/gateway/product/shopGoodsRec", { sellerid: "60218876", shopid: "60218876", source: 1, type });
+      call("/api-host/gateway/product/shopGoodsRec", {
+        sellerid: "60218876",
+        shopid: "60218876",
+        source: 1,
+        type,
+      });
     const sale = (await ask("sale")).data.GoodsList;
     const collect = (await ask("collect")).data.GoodsList;
     expect(Object.keys(sale[0])).toEqual(["GoodsUrl", "ImgUrl", "GoodsPrice", "GoodsCount"]);
