@@ -220,6 +220,39 @@ describe("actions", () => {
   });
 });
 
+describe("page actions", () => {
+  it("the description opens once its document is ready, else says it is not", async () => {
+    appLogic({ signedIn: true });
+    const deps = fakeDetailDeps();
+    const logic = readyDetail(record({ desc: "<p>d</p>" }), deps);
+    logic.descReady = false;
+    logic.openDescription();
+    expect(deps.toast).toHaveBeenCalledWith("Page is not ready.");
+    await vi.waitFor(() => expect(logic.descReady).toBe(true));
+    logic.openDescription();
+    expect(deps.openDescription).toHaveBeenCalledWith({ title: "Product Details", content: "[<p>d</p>]" });
+  });
+
+  it.each([
+    [true, "openReport"],
+    [false, "openLogin"],
+  ] as const)("report signed in %s: %s", (signedIn, opened) => {
+    appLogic({ signedIn });
+    const deps = fakeDetailDeps();
+    readyDetail(record(), deps).side.reportClick();
+    expect(deps[opened]).toHaveBeenCalledTimes(1);
+  });
+
+  it("signed out, the shop opens the sign-in page and nothing is logged", async () => {
+    appLogic();
+    const deps = fakeDetailDeps();
+    await readyDetail(record(), deps).side.viewShop();
+    expect(deps.openLogin).toHaveBeenCalled();
+    expect(deps.openShop).not.toHaveBeenCalled();
+    expect(deps.logEvent).not.toHaveBeenCalledWith("shopSalesClick", "goodsDetail");
+  });
+});
+
 describe("the share link", () => {
   it.each([
     [undefined, true],
