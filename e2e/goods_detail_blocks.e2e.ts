@@ -118,6 +118,17 @@ test("Copy link puts the product share link on the clipboard", async ({ page, li
   expect(copied).toBe(`${links.url}/product?url=${SHOES}`);
 });
 
+test("Affiliate Share copies the invite link that wraps the share link", async ({ page, links, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: links.url });
+  await openProduct(page, links, SHOES, signedIn(links));
+  await detail(page).getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Affiliate Share" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Copy success");
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(copied.pathname).toBe("/register");
+  expect(copied.searchParams.get("redirect")).toBe(`${links.url}/product?url=${SHOES}`);
+});
+
 test("an off-sale product: the grey strip, no time card, and two buttons that do nothing", async ({
   page,
   links,
