@@ -104,6 +104,14 @@ const pages = {
     "ShopAllGoodsPage",
     () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
   ),
+  GoodsReviewListPage: lazyPage(
+    "GoodsReviewListPage",
+    () => import("./pages/account/pages/reviews/goods_review_list/goods_review_list_page"),
+  ),
+  DetailWebViewPage: lazyPage(
+    "DetailWebViewPage",
+    () => import("./pages/home/shop_good/detail/detail_web_view_page"),
+  ),
   ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
   AddressListPage: lazyPage(
     "AddressListPage",
@@ -225,6 +233,26 @@ export class RouteConfig {
     );
   }
 
+  /** The product's pictures, with "Find Similar" searching in the product's marketplace. */
+  static previewGoodsImg(images: string[], index: number, source: string): void {
+    void Navigator.push(
+      "PhotoPreview",
+      pages.PhotoPreview,
+      { index, images, showSimilar: true, source },
+      { preventDuplicates: true },
+    );
+  }
+
+  /** A product's reviews: {type, goodsId, goodsPlatform, goodsUrl, tag}. */
+  static openGoodsReviewList(args: RouteArgs): void {
+    void Navigator.push("GoodsReviewListPage", pages.GoodsReviewListPage, args, { preventDuplicates: true });
+  }
+
+  /** The product description: {title, content}. */
+  static openDetailWebView(args: RouteArgs): void {
+    void Navigator.push("DetailWebViewPage", pages.DetailWebViewPage, args, { preventDuplicates: true });
+  }
+
   private static checkOutPage(): [string, ComponentType<PageProps>] {
     return LocalStorageUtil.getShowH5CheckOut() === "1"
       ? ["CheckOutWebPage", pages.CheckOutWebPage]
@@ -317,9 +345,9 @@ export class RouteConfig {
     });
   }
 
-  /** A shop's goods, a new page each time: `shop` is the shop target. */
-  static openShopAllGoods(shop: Record<string, unknown>): void {
-    void Navigator.push(
+  /** A shop's goods, a new page each time: `shop` is the shop target; settles when it closes. */
+  static openShopAllGoods(shop: Record<string, unknown>): Promise<unknown> {
+    return Navigator.push(
       "ShopAllGoodsPage",
       pages.ShopAllGoodsPage,
       { shop },

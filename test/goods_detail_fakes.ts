@@ -5,15 +5,29 @@ import type { GoodsDetailDeps } from "@/pages/home/shop_good/goods_detail/goods_
 import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_detail_logic";
 import { Get } from "@/platform/registry";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { fakeLogicDeps } from "./fake_logic_deps";
 
+type D = GoodsDetailDeps;
+const none: OnFailure = () => {};
+
 type Reply = Answer | number | undefined;
+type Kind =
+  | "itemGetNew"
+  | "itemDetailGet"
+  | "itemOtherInfo"
+  | "getGoodsReviewList"
+  | "getGoodsReviewCount"
+  | "shopGoodsRec"
+  | "itemFestivalTip"
+  | "getUserCartNums"
+  | "collectAdd"
+  | "promptNewList"
+  | "getInviteUrlWithLink";
 
 /** The product page's services as recorders; `replies` answers each request kind in turn. */
-export function fakeDetailDeps(
-  replies: Partial<Record<"itemGetNew" | "itemDetailGet" | "itemOtherInfo", Reply[]>> = {},
-) {
-  const answer = (kind: keyof typeof replies, onFailure: OnFailure, onSuccess: OnSuccess) => {
+export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
+  const answer = (kind: Kind, onFailure: OnFailure, onSuccess: OnSuccess) => {
     const reply = replies[kind]?.shift();
     if (reply === undefined) return;
     if (typeof reply === "number") onFailure(reply);
@@ -32,6 +46,32 @@ export function fakeDetailDeps(
     logPage: vi.fn(),
     logEvent: vi.fn(),
     hideKeyboard: vi.fn(),
+    getGoodsReviewList: vi.fn<D["getGoodsReviewList"]>((_g, s) => answer("getGoodsReviewList", none, s)),
+    getGoodsReviewCount: vi.fn<D["getGoodsReviewCount"]>((_g, s) => answer("getGoodsReviewCount", none, s)),
+    shopGoodsRec: vi.fn<D["shopGoodsRec"]>((_b, f, s) => answer("shopGoodsRec", f, s)),
+    itemFestivalTip: vi.fn<D["itemFestivalTip"]>((_a, s) => answer("itemFestivalTip", none, s)),
+    getUserCartNums: vi.fn<D["getUserCartNums"]>((f, s) => answer("getUserCartNums", f, s)),
+    collectAdd: vi.fn<D["collectAdd"]>((_b, f, s) => answer("collectAdd", f, s)),
+    promptNewList: vi.fn<D["promptNewList"]>((_q, f, s) => answer("promptNewList", f, s)),
+    getInviteUrlWithLink: vi.fn<D["getInviteUrlWithLink"]>((_f, f, s) =>
+      answer("getInviteUrlWithLink", f, s),
+    ),
+    openUrl: vi.fn(),
+    openImageSearch: vi.fn(),
+    openWebView: vi.fn(),
+    openPhotoPreview: vi.fn(),
+    openReviewList: vi.fn(),
+    openReport: vi.fn(),
+    openShop: vi.fn<D["openShop"]>(async () => undefined),
+    openLogin: vi.fn(),
+    storedLogin: vi.fn(() => LocalStorageUtil.isLogin()),
+    language: vi.fn(() => LocalStorageUtil.getLanguage()),
+    mainHost: () => "https://www.example.test",
+    encryptUrl: vi.fn(async (url: string) => url),
+    writeClipboard: vi.fn(async (_text: string) => {}),
+    toast: vi.fn(),
+    tr: (key: string) => key,
+    openDescription: vi.fn(),
   } satisfies GoodsDetailDeps;
   return deps;
 }

@@ -8,34 +8,108 @@ import { ordersOf } from "./order";
 
 type Row = Record<string, unknown>;
 
+/** A public review as the comment service sends it: scores on the ten-point scale. */
+function review(
+  reviewId: number,
+  goodsId: string,
+  username: string,
+  scores: [number, number],
+  content: string,
+  goodsAttribute: string,
+  publishTime: string,
+  images: string[] = [],
+): Row {
+  return {
+    reviewId,
+    goodsId,
+    status: 1,
+    canAppend: false,
+    item: { goodsImg: "", goodsName: "", goodsAttribute, itemNo: `PO${reviewId}` },
+    user: { username, avatar: `https://img.zorelmart.com/avatar/${reviewId}.png` },
+    scoreDelivery: scores[0],
+    scoreGoods: scores[1],
+    content,
+    images,
+    publishTime,
+    blockReason: "",
+    appendList: [],
+  };
+}
+
+const DRESS = "683920145522";
+const EARBUDS = "730000000108";
+
 const PUBLIC_REVIEWS: Row[] = [
-  {
-    id: 1,
-    goodsId: "683920145522",
-    userName: "J***n",
-    country: "US",
-    content: "面料很舒服，尺码标准。Fabric is soft, true to size.",
-    images: ["https://img.zorelmart.com/review/1_1.jpg"],
-    scoreGoods: 5,
-    scoreDelivery: 5,
-    goodsAttribute: "颜色分类:白底蓝花;尺码:M",
-    createTime: "2024-05-18 12:00:00",
-    appends: [],
-  },
-  {
-    id: 2,
-    goodsId: "683920145522",
-    userName: "M***a",
-    country: "DE",
-    content: "Colour a bit darker than the photos.",
-    images: [],
-    scoreGoods: 4,
-    scoreDelivery: 5,
-    goodsAttribute: "颜色分类:黑底红花;尺码:S",
-    createTime: "2024-05-02 08:30:00",
-    appends: [],
-  },
+  review(
+    1,
+    DRESS,
+    "J***n",
+    [10, 10],
+    "面料很舒服，尺码标准。Fabric is soft, true to size.",
+    "颜色分类:白底蓝花;尺码:M",
+    "2024-05-18 12:00:00",
+    ["//img.zorelmart.com/review/1_1.jpg"],
+  ),
+  review(
+    2,
+    DRESS,
+    "M***a",
+    [10, 8],
+    "Colour a bit darker than the photos.",
+    "颜色分类:黑底红花;尺码:S",
+    "2024-05-02 08:30:00",
+  ),
+  review(
+    3,
+    EARBUDS,
+    "K***i",
+    [8, 10],
+    "Good noise cancelling for the price, the case feels solid.",
+    "颜色:白色",
+    "2024-06-21 19:05:00",
+  ),
+  review(
+    4,
+    EARBUDS,
+    "L***o",
+    [6, 7],
+    "Battery lasts about five hours. Fine for commuting.",
+    "颜色:黑色",
+    "2024-06-10 09:12:00",
+  ),
+  review(5, EARBUDS, "A***y", [10, 9], "Paired at once with my phone.", "颜色:白色", "2024-05-30 22:40:00"),
 ];
+
+/** A user's own review (kept in its posting shape) as the product's review list shows it. */
+function asPublic(own: Row): Row {
+  return {
+    reviewId: own.id,
+    goodsId: own.goodsId,
+    status: 1,
+    canAppend: false,
+    item: {
+      goodsImg: text(own.goodsImg),
+      goodsName: text(own.goodsName),
+      goodsAttribute: "",
+      itemNo: text(own.itemNo),
+    },
+    user: { username: text(own.userName), avatar: "" },
+    scoreDelivery: num(own.scoreDelivery, 0),
+    scoreGoods: num(own.scoreGoods, 0),
+    content: text(own.content),
+    images: Array.isArray(own.images) ? own.images : [],
+    publishTime: text(own.createTime),
+    blockReason: "",
+    appendList: ((own.appends as Row[]) ?? []).map((a) => ({
+      reviewId: a.id,
+      status: 1,
+      content: text(a.content),
+      images: Array.isArray(a.images) ? a.images : [],
+      publishTime: text(a.createTime),
+      blockReason: "",
+    })),
+  };
+}
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -51,7 +125,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     ...PUBLIC_REVIEWS.filter((r) => r.goodsId === goodsId),
     ...[...((ctx.state.stores.get("reviews") as Map<string, Row[]> | undefined)?.values() ?? [])]
       .flat()
-      .filter((r) => r.goodsId === goodsId),
+      .filter((r) => r.goodsId === goodsId)
+      .map(asPublic),
   ];
 
   app.get("/gateway/comment/goods/review/list", (c) => {

@@ -27,6 +27,22 @@ function refreshedStock(item: Record<string, unknown>): void {
   for (const entry of skus) entry.quantity = Math.floor(num(entry.quantity) / 2);
 }
 
+function salesOf(product: Record<string, unknown>): number {
+  const sales = text(product.sales);
+  return sales.endsWith("万") ? Number.parseFloat(sales) * 10000 : num(sales);
+}
+
+/** A ranking tile: the product's link, a small CDN picture, its price in CNY and a sales text. */
+function rankingTile(product: Record<string, unknown>) {
+  const picture = text(product.pic_url);
+  return {
+    GoodsUrl: text(product.detail_url),
+    ImgUrl: `${picture.startsWith("//") ? "https:" : ""}${picture.replace(/\.jpg$/, "_40x40.jpg")}`,
+    GoodsPrice: text(product.price),
+    GoodsCount: `${text(product.sales)} sold`,
+  };
+}
+
 function pageOf<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
@@ -141,7 +157,19 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   });
 
-  app.post("/api-host/gateway/product/shopGoodsRec", (c) => ok(c, { GoodsList: PRODUCTS.map(goodsCard) }));
+  // The shop's rankings: "sale" by sales, "collect" by favourites (here: the cheaper first).
+  app.post("/api-host/gateway/product/shopGoodsRec", async (c) => {
+    const body = await jsonMap(c);
+    const type = text(body.type) === "collect" ? "collect" : "sale";
+    const shop = text(body.shopid);
+    const own = PRODUCTS.filter((p) => p.shop_id === shop && p.num_iid !== undefined);
+    const goods = (own.length > 1 ? own : PRODUCTS).slice(0, 8);
+    const sorted =
+      type === "sale"
+        ? [...goods].sort((a, b) => salesOf(b) - salesOf(a))
+        : [...goods].sort((a, b) => num(a.price) - num(b.price));
+    return ok(c, { GoodsList: sorted.map(rankingTile) });
+  });
 
   app.post("/gateway/product/shopSimilar", (c) =>
     ok(

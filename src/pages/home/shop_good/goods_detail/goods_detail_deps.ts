@@ -1,16 +1,60 @@
-import type { Params } from "@/networks/apis/api_support";
+import { AppConfig } from "@/config";
+import { tr } from "@/language/translation_service";
+import { Logic } from "@/main_logic";
+import type { FormInput, Params } from "@/networks/apis/api_support";
+import { CommentApi, type ReviewedGoods } from "@/networks/apis/comment_api";
 import { GoodApis } from "@/networks/apis/good_apis";
+import { OrderApi } from "@/networks/apis/order_api";
+import { ResourceApi } from "@/networks/apis/resource_api";
+import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Navigator } from "@/platform/navigation";
+import { Navigator, type RouteArgs } from "@/platform/navigation";
+import { Get } from "@/platform/registry";
+import { System } from "@/platform/system_services";
+import { ImgSearchJump } from "@/utils/img_search_jump";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { KeyboardUtil } from "@/utils/keyboard_util";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
+import { ToastUtil } from "@/utils/toast_util";
 import type { SizeHelperResult } from "./sku_engine";
 
 export type PriceChange = { price?: unknown; reason?: unknown } | null | undefined;
 
+const route = () => import("@/route_config");
+
+/** What the side data and the small actions reach. */
+export interface SideDeps {
+  getGoodsReviewList(goods: ReviewedGoods, onSuccess: OnSuccess): void;
+  getGoodsReviewCount(goods: ReviewedGoods, onSuccess: OnSuccess): void;
+  shopGoodsRec(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  itemFestivalTip(args: { storeType: string; storeId: string; goodsId: string }, onSuccess: OnSuccess): void;
+  getUserCartNums(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  collectAdd(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  promptNewList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getInviteUrlWithLink(form: FormInput, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  openUrl(url: string, goodsEntry: string): void;
+  openImageSearch(picture: string, source: string, kind: "url"): void;
+  openWebView(args: RouteArgs): void;
+  openPhotoPreview(images: string[], index: number, source: string): void;
+  openReviewList(args: RouteArgs): void;
+  openReport(good: Record<string, unknown>): void;
+  /** The shop's goods page; settles when it closes. */
+  openShop(shop: Record<string, unknown>): Promise<unknown>;
+  openLogin(): void;
+  storedLogin(): boolean;
+  language(): string;
+  mainHost(): string;
+  encryptUrl(url: string): Promise<string>;
+  writeClipboard(text: string): Promise<void>;
+  toast(text: string): void;
+  tr(key: "Success Favorite" | "Cancel Favorite" | "Copy success" | "Product Details"): string;
+  openDescription(args: RouteArgs): void;
+  logEvent(event: string, page: string): void;
+}
+
 /** What the product page's controller reaches outside itself; tests hand it fakes. */
-export interface GoodsDetailDeps {
+export interface GoodsDetailDeps extends SideDeps {
   itemGetNew(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemDetailGet(link: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemOtherInfo(
@@ -59,5 +103,30 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
     logPage: StatisticsUtil.logPage,
     logEvent: StatisticsUtil.logEvent,
     hideKeyboard: KeyboardUtil.hideKeyboard,
+    getGoodsReviewList: (goods, onSuccess) => CommentApi.getGoodsReviewList(goods, onSuccess),
+    getGoodsReviewCount: CommentApi.getGoodsReviewCount,
+    shopGoodsRec: GoodApis.shopGoodsRec,
+    itemFestivalTip: OrderApi.itemFestivalTip,
+    getUserCartNums: UserApi.getUserCartNums,
+    collectAdd: GoodApis.collectAdd,
+    promptNewList: ResourceApi.promptNewList,
+    getInviteUrlWithLink: UserApi.getInviteUrlWithLink,
+    openUrl: (url, entry) => (Get.maybeFind(Logic) ?? Get.put(new Logic())).openUrl(url, entry),
+    openImageSearch: ImgSearchJump.openImageSearch,
+    openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
+    openPhotoPreview: (images, index, source) =>
+      void route().then(({ RouteConfig }) => RouteConfig.previewGoodsImg(images, index, source)),
+    openReviewList: (args) => void route().then(({ RouteConfig }) => RouteConfig.openGoodsReviewList(args)),
+    openReport: (good) => void route().then(({ RouteConfig }) => RouteConfig.openReportPage(good)),
+    openShop: async (shop) => (await route()).RouteConfig.openShopAllGoods(shop),
+    openLogin: () => void Navigator.pushNamed("/LoginPage"),
+    storedLogin: LocalStorageUtil.isLogin,
+    language: LocalStorageUtil.getLanguage,
+    mainHost: () => AppConfig.mainHost,
+    encryptUrl: KDRDataReturn.encryptUrl,
+    writeClipboard: (text) => System.get().writeClipboard(text),
+    toast: ToastUtil.showText,
+    tr: (key) => tr(key),
+    openDescription: (args) => void route().then(({ RouteConfig }) => RouteConfig.openDetailWebView(args)),
   };
 }

@@ -18,6 +18,7 @@ import {
 } from "./goods_detail_rules";
 import { GoodsDetailState } from "./goods_detail_state";
 import { getPostFee } from "./post_fee";
+import { SideData } from "./side_data";
 import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
 
 const PAGE = "goodsDetail";
@@ -26,6 +27,8 @@ const forbidden = (list: unknown): boolean => listOf(list).some((e) => Number(ma
 /** The product page's controller, one per open product page, registered under the page's tag. */
 export class GoodsDetailLogic extends GoodsDetailState {
   private readonly deps: GoodsDetailDeps;
+  /** Side data and small actions; also what the page's blocks call. */
+  readonly side: SideData;
 
   constructor(
     private readonly args: RouteArgs = {},
@@ -33,6 +36,7 @@ export class GoodsDetailLogic extends GoodsDetailState {
   ) {
     super();
     this.deps = { ...defaultGoodsDetailDeps(), ...deps };
+    this.side = new SideData(this, this.deps);
   }
 
   setTag(tag: string): void {
@@ -264,12 +268,34 @@ export class GoodsDetailLogic extends GoodsDetailState {
     this.dataInit();
   }
 
-  // Side loads and actions of the page's later blocks; they do nothing until those are built.
-  getCartNum(): void {}
-  getFestivalDeliveryReason(): void {}
-  getGoodsReviewList(): void {}
-  getShopGoodsRec(): void {}
-  getPromptList(): void {}
+  getCartNum = (): void => this.side.getCartNum();
+  getFestivalDeliveryReason = (): void => this.side.getFestivalDeliveryReason();
+  getGoodsReviewList = (): void => this.side.getGoodsReviewList();
+  getGoodsReviewCount = (): void => this.side.getGoodsReviewCount();
+  getShopGoodsRec = (): void => this.side.getShopGoodsRec();
+  getPromptList = (): void => this.side.getPromptList();
+  shopGoodRecClick = (goods: Record<string, unknown>): void => this.side.shopGoodRecClick(goods);
+  collectClick = (onComplete?: () => void): void => this.side.collectClick(onComplete);
+  findSimilar = (): void => this.side.findSimilar();
+  directLinkClick = (): void => this.side.directLinkClick();
+  previewGoodImg = (pictures: string[], index: number): void => this.side.previewGoodImg(pictures, index);
+  gotoReviewList = (): void => this.side.gotoReviewList();
+  logEvent = (event: string): void => this.deps.logEvent(event, PAGE);
+
+  setShowNetWeight(value: boolean): void {
+    this.showNetWeight = value;
+    this.update();
+  }
+
+  /** The description page once its document is ready. */
+  openDescription(): void {
+    if (!this.descReady) this.deps.toast("Page is not ready.");
+    else this.deps.openDescription({ title: this.deps.tr("Product Details"), content: this.descHtml });
+  }
+
+  // Later operations of the purchase road, the risk notices and the web form.
   showAlert(): void {}
+  buyNowClick(_mode: 1 | 2): void {}
+  cartClick(): void {}
   async initWebFunction(): Promise<void> {}
 }

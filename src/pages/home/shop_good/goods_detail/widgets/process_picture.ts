@@ -1,0 +1,46 @@
+import type { ProcessLanguage } from "../page_rules";
+
+// The purchase-process pictures, one per language, drawn as SVG: four steps over a strip, with
+// the seller-shipment mark in the bottom-left corner where the page puts its tap zone.
+
+const STEPS: Record<ProcessLanguage, readonly string[]> = {
+  en: ["Order", "We buy", "Warehouse QC", "Ship to you", "Seller Shipment"],
+  zh: ["下单", "代购", "入库质检", "国际运输", "卖家发货"],
+  es: ["Pedido", "Compramos", "Control", "Envío", "Envío vendedor"],
+  ko: ["주문", "구매 대행", "입고 검수", "국제 배송", "판매자 발송"],
+};
+
+const WIDTH = 336;
+const HEIGHT = 74;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const cache = new Map<ProcessLanguage, string>();
+
+/** The picture of a language as a data address. */
+export function processPicture(language: ProcessLanguage): string {
+  const hit = cache.get(language);
+  if (hit) return hit;
+  const steps = STEPS[language];
+  const step = WIDTH / 4;
+  const parts = steps.slice(0, 4).map((label, i) => {
+    const x = step * i + step / 2;
+    const arrow = i < 3 ? `<path d="M${x + 26} 14h${step - 52}" stroke="#11ba66" stroke-width="1.5"/>` : "";
+    return (
+      `<circle cx="${x}" cy="14" r="9" fill="#11ba66"/>` +
+      `<text x="${x}" y="18" font-size="11" fill="#fff" text-anchor="middle">${i + 1}</text>` +
+      `<text x="${x}" y="34" font-size="10" fill="#666" text-anchor="middle">${escapeXml(label)}</text>${arrow}`
+    );
+  });
+  const mark =
+    `<rect x="10" y="${HEIGHT - 30}" width="80" height="20" rx="10" fill="#11ba661a"/>` +
+    `<text x="50" y="${HEIGHT - 16}" font-size="9" fill="#11ba66" text-anchor="middle">${escapeXml(steps[4])}</text>`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" ` +
+    `viewBox="0 0 ${WIDTH} ${HEIGHT}"><g font-family="sans-serif">${parts.join("")}${mark}</g></svg>`;
+  const address = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  cache.set(language, address);
+  return address;
+}
