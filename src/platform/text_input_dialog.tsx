@@ -44,8 +44,16 @@ export function limitText(text: string, max: number | undefined): string {
 
 function TextInputView(options: TextInputDialogOptions) {
   const close = useCloseRoute();
-  const { title, confirmText, cancelText, placeholder, maxLength, keyboard = "text", message, formatter } =
-    options;
+  const {
+    title,
+    confirmText,
+    cancelText,
+    placeholder,
+    maxLength,
+    keyboard = "text",
+    message,
+    formatter,
+  } = options;
   const edit = (old: string, next: string) => limitText(formatter ? formatter(old, next) : next, maxLength);
   const [text, setText] = useState(() => limitText(options.initialText ?? "", maxLength));
   const composing = useRef(false);
