@@ -89,6 +89,7 @@ export class AutopayLogic extends Controller {
           this.state.data = data
             .filter((r): r is AutopayRow => r !== null && typeof r === "object" && !Array.isArray(r))
             .map(readRow);
+          this.state.revision++;
           this.update();
         },
       ),
@@ -113,6 +114,7 @@ export class AutopayLogic extends Controller {
         () => {
           // Nothing reached the backend: the switch goes back to where it was.
           row.switchValue = !value;
+          this.state.revision++;
           this.update();
         },
         (answer) => this.afterChange(answer),

@@ -102,7 +102,7 @@ export function AutopayPage(_props: PageProps) {
     <div className="zr-autopay" data-testid="autopay-page">
       {logic.state.data.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole on each load
-        <Cell key={`${String(row.id)}-${i}`} logic={logic} row={row} />
+        <Cell key={`${logic.state.revision}-${String(row.id)}-${i}`} logic={logic} row={row} />
       ))}
     </div>
   );
