@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -23,7 +24,7 @@ const nextBody = (page: Page, path: string) =>
 
 test.describe("Account centre", () => {
   test("About shows the version from the settings row", async ({ page, backend }) => {
-    const { rowText, screen } = await openFromSettings(page, backend, /About ZorelMart/, "/AboutPage");
+    const { rowText, screen } = await openFromSettings(page, backend, /About ZorelMart V\d/, "/AboutPage");
     await expect(screen.getByRole("heading", { name: "About ZorelMart" })).toBeVisible();
     await expect(screen.getByTestId("about-version")).toHaveText(/^V\d/);
     expect(rowText).toContain(await screen.getByTestId("about-version").textContent());
@@ -42,6 +43,7 @@ test.describe("Account centre", () => {
     await expect(freight).toContainText("CNY 100.00");
     await expect(freight).toContainText("CNY 62.50");
     await expect(screen.getByTestId("autopay-row")).toHaveCount(4);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const toggle = freight.getByRole("switch");
     await toggle.click();
@@ -81,6 +83,7 @@ test.describe("Account centre", () => {
     await expect(login).toBeChecked();
     await expect(screen.getByRole("switch", { name: "Order needs your answer" })).not.toBeChecked();
     await expect(screen.getByText("Service newsletter")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const sent = nextBody(page, "/gateway/resource/msgNotice/config");
     await login.click();
