@@ -41,6 +41,7 @@ describe("RouteConfig", () => {
       "/CloseAccountPage",
       "/AutopayPage",
       "/DetailedPhotoServicePage",
+      "/PhotoServiceDetailPage",
       "/EmailNotificationPage",
       "/AboutPage",
       "/QrScannerPage",

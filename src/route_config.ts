@@ -38,6 +38,13 @@ const pages = {
     "DetailedPhotoServicePage",
     () => import("./pages/account/pages/setting/detailed_photo_service/detailed_photo_service_page"),
   ),
+  PhotoServiceDetailPage: lazyPage(
+    "PhotoServiceDetailPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/detailed_photo_service/photo_service_detail/photo_service_detail_page"
+      ),
+  ),
   EmailNotificationPage: lazyPage(
     "EmailNotificationPage",
     () =>
@@ -198,6 +205,7 @@ export class RouteConfig {
       ["/CloseAccountPage", pages.CloseAccountPage],
       ["/AutopayPage", pages.AutopayPage],
       ["/DetailedPhotoServicePage", pages.DetailedPhotoServicePage],
+      ["/PhotoServiceDetailPage", pages.PhotoServiceDetailPage],
       ["/EmailNotificationPage", pages.EmailNotificationPage],
       ["/AboutPage", pages.AboutPage],
       ["/QrScannerPage", pages.QrScannerPage],

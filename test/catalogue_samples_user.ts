@@ -24,6 +24,7 @@ const SAMPLE_ADDRESS = {
   tags: "",
   provinceId: null,
 };
+const TEMPLATE_REQUESTS = JSON.stringify([{ remark: "正面", images: [] }]);
 
 /** The user and pay catalogue's sample calls, in an order in which each finds its records. */
 export function userSamples(secret: string): [string, Send][] {
@@ -109,8 +110,14 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.thirdUnbindUser", (f, s) => UserApi.thirdUnbindUser(1, code, f, s)],
     ["UserApi.getThirdRelationList", (f, s) => UserApi.getThirdRelationList(f, s)],
     ["UserApi.photoTagsList", (f, s) => UserApi.photoTagsList(f, s)],
-    ["UserApi.addPhotoTags", (f, s) => UserApi.addPhotoTags({ title: "细节图", baseInfo: "[]" }, f, s)],
-    ["UserApi.addPutPhotoTags", (f, s) => UserApi.addPutPhotoTags({ id: 5, title: "标签特写" }, f, s)],
+    [
+      "UserApi.addPhotoTags",
+      (f, s) => UserApi.addPhotoTags({ id: "", title: "细节图", baseInfo: TEMPLATE_REQUESTS }, f, s),
+    ],
+    [
+      "UserApi.addPutPhotoTags",
+      (f, s) => UserApi.addPutPhotoTags({ id: 5, title: "标签特写", baseInfo: TEMPLATE_REQUESTS }, f, s),
+    ],
     ["UserApi.deletePhotoTags", (f, s) => UserApi.deletePhotoTags("5", f, s)],
     ["UserApi.userAddressList", (f, s) => UserApi.userAddressList(1, f, s)],
     ["UserApi.userAddressById", (f, s) => UserApi.userAddressById(21, f, s)],
@@ -383,8 +390,11 @@ export function userSamples(secret: string): [string, Send][] {
         ),
     ],
     ["PayApi.quota", (f, s) => PayApi.quota(f, s)],
-    ["PayApi.fundsConfig", (f, s) => PayApi.fundsConfig({ id: 1, dayLimtAmount: 600 }, f, s)],
-    ["PayApi.changeStatus", (f, s) => PayApi.changeStatus(2, 1, f, s)],
+    [
+      "PayApi.fundsConfig",
+      (f, s) => PayApi.fundsConfig({ id: 12, singleAmount: 200, dayLimtAmount: 600 }, f, s),
+    ],
+    ["PayApi.changeStatus", (f, s) => PayApi.changeStatus(13, 1, f, s)],
     ["PayApi.password", (f, s) => PayApi.password(code, secret, f, s)],
     ["PayApi.checkPwd", (f, s) => PayApi.checkPwd(f, s)],
     ["PayApi.checkPassword", (f, s) => PayApi.checkPassword(f, s)],

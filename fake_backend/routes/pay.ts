@@ -47,9 +47,13 @@ export function walletOf(ctx: BackendContext) {
       pin: DEMO_PAY_PIN,
       salt: "zr-salt-8f2a",
       bills: copy(BILLS),
+      // Autopay authorisations: 0 freight to the warehouse, 1 underpaid, 2 international, 3 a kind
+      // this client does not name.
       quota: [
-        { id: 1, type: 1, status: 1, singleAmount: 200, dayLimtAmount: 500, quota: 500 },
-        { id: 2, type: 2, status: 0, singleAmount: 100, dayLimtAmount: 300, quota: 300 },
+        { id: 11, type: 0, status: 0, singleAmount: 50, dayLimtAmount: 100, quota: 62.5 },
+        { id: 12, type: 1, status: 1, singleAmount: 200, dayLimtAmount: 500, quota: 500 },
+        { id: 13, type: 2, status: 0, singleAmount: 100, dayLimtAmount: 300, quota: 300 },
+        { id: 14, type: 3, status: 1, singleAmount: 20, dayLimtAmount: 20 },
       ],
       paid: new Map(),
     }),
@@ -191,11 +195,16 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/pay/fundsConfig",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const item =
-        wallet(u.userId).quota.find((q) => String(q.id) === text(body.id)) ?? wallet(u.userId).quota[0];
-      if (!item) return fail(c, 500, "Automatic payment is not set up");
-      if (body.singleAmount !== undefined) item.singleAmount = num(body.singleAmount);
-      if (body.dayLimtAmount !== undefined) item.dayLimtAmount = num(body.dayLimtAmount);
+      // Only the user's own authorisation, and only limits that make sense together.
+      const item = wallet(u.userId).quota.find((q) => String(q.id) === text(body.id));
+      if (!item) return fail(c, 500, "The item does not exist");
+      const single = body.singleAmount === undefined ? num(item.singleAmount) : Number(body.singleAmount);
+      const day = body.dayLimtAmount === undefined ? num(item.dayLimtAmount) : Number(body.dayLimtAmount);
+      if (!Number.isFinite(single) || !Number.isFinite(day) || single < 0 || day < 0)
+        return fail(c, 500, "Please enter a valid amount");
+      if (single > day) return fail(c, 500, "The limit per deal may not exceed the limit per day");
+      item.singleAmount = round(single);
+      item.dayLimtAmount = round(day);
       return ok(c, null);
     }),
   );
@@ -205,7 +214,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const item = wallet(u.userId).quota.find((q) => String(q.id) === text(body.id));
       if (!item) return fail(c, 500, "The item does not exist");
-      item.status = num(body.status);
+      if (![0, 1].includes(Number(body.status))) return fail(c, 500, "Unknown status");
+      item.status = Number(body.status);
       return ok(c, null);
     }),
   );

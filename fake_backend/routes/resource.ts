@@ -149,9 +149,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const items = (await jsonMap(c)).items;
       if (!Array.isArray(items)) return fail(c, 500, "items is required");
-      for (const change of items as Row[]) {
-        const notice = settings(u.userId).notices.find((n) => String(n.id) === text(change.id));
-        if (notice) Object.assign(notice, change);
+      // The client sends the kinds that are on; a kind it leaves out is off.
+      const sent = new Map((items as Row[]).map((item) => [text(item?.id), item]));
+      for (const notice of settings(u.userId).notices) {
+        const change = sent.get(text(notice.id));
+        const on = change !== undefined && text(change.baseInfo).includes("1");
+        notice.baseInfo = on ? "[1]" : "[0]";
       }
       return ok(c, null);
     }),

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { DEVICES } from "../fixtures/account";
+import { DEVICES, PHOTO_TEMPLATES } from "../fixtures/account";
 import { loginHistory } from "../fixtures/login_history";
 import { USER_TAGS } from "../fixtures/orders";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
@@ -14,6 +14,22 @@ type Row = Record<string, unknown>;
 
 const PROFILE_FIELDS = ["birthday", "language", "gender", "phone", "countryCode", "userName", "avatar"];
 
+/** Why a template body cannot be stored: a name and a JSON list of requests with descriptions. */
+function photoTagProblem(body: Row): string | null {
+  if (!text(body.title)) return "title is required";
+  let requests: unknown;
+  try {
+    requests = JSON.parse(text(body.baseInfo));
+  } catch {
+    return "baseInfo must be a JSON list";
+  }
+  if (!Array.isArray(requests) || requests.length === 0) return "Please Add Photo Request";
+  const readable = requests.every(
+    (r) => r && typeof r === "object" && text((r as Row).remark) !== "" && Array.isArray((r as Row).images),
+  );
+  return readable ? null : "Please input request";
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const devices = perUser<Row[]>(
@@ -25,14 +41,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const photoTags = perUser<Row[]>(
     ctx,
     "photo-tags",
-    () => [
-      {
-        id: 5,
-        title: "Label close-up",
-        baseInfo: JSON.stringify(["label"]),
-        createTime: "2024-05-01 10:00:00",
-      },
-    ],
+    () => copy(PHOTO_TEMPLATES),
     () => [],
   );
   const history = perUser<Row[]>(
@@ -185,9 +194,17 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/photoTags",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!text(body.title)) return fail(c, 500, "title is required");
+      const problem = photoTagProblem(body);
+      if (problem) return fail(c, 500, problem);
       const id = nextId();
-      photoTags(u.userId).push({ ...body, id, createTime: beijingTime() });
+      photoTags(u.userId).push({
+        id,
+        title: text(body.title),
+        baseInfo: text(body.baseInfo),
+        choosed: 0,
+        tags: "",
+        createTime: beijingTime(),
+      });
       return ok(c, id);
     }),
   );
@@ -197,7 +214,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const tag = photoTags(u.userId).find((t) => String(t.id) === text(body.id));
       if (!tag) return fail(c, 500, "The photo template does not exist");
-      Object.assign(tag, body);
+      const problem = photoTagProblem(body);
+      if (problem) return fail(c, 500, problem);
+      tag.title = text(body.title);
+      tag.baseInfo = text(body.baseInfo);
       return ok(c, null);
     }),
   );
@@ -205,7 +225,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/photoTags/:id",
     user((c, u) => {
       const list = photoTags(u.userId);
-      list.splice(0, list.length, ...list.filter((t) => String(t.id) !== c.req.param("id")));
+      const at = list.findIndex((t) => String(t.id) === c.req.param("id"));
+      if (at < 0) return fail(c, 500, "The photo template does not exist");
+      list.splice(at, 1);
       return ok(c, null);
     }),
   );

@@ -37,6 +37,20 @@ describe("TextInputDialog", () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it("shows its message and keeps only what the formatter lets through", async () => {
+    const { answer, field } = open({
+      message: "Limit: CNY50.00",
+      formatter: (old, next) => (/^\d*(\.\d{0,2})?$/.test(next) ? next : old),
+    });
+    expect(screen.getByText("Limit: CNY50.00")).toBeTruthy();
+    fireEvent.change(field, { target: { value: "12.5" } });
+    fireEvent.change(field, { target: { value: "12.5a" } });
+    fireEvent.change(field, { target: { value: "12.555" } });
+    expect(field.value).toBe("12.5");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    await expect(answer).resolves.toBe("12.5");
+  });
+
   it("Enter confirms", async () => {
     const { answer, field } = open({ initialText: "x" });
     act(() => fireEvent.submit(field.form as HTMLFormElement));

@@ -10,7 +10,7 @@ export type KeyboardKind = "text" | "number" | "decimal" | "phone" | "email" | "
 
 export interface TextInputDialogOptions {
   title: string;
-  /** A line under the title (what is being renamed, for instance). */
+  /** A line under the title (what is being renamed, the current value, a rule). */
   message?: string;
   confirmText: string;
   cancelText: string;
@@ -19,6 +19,8 @@ export interface TextInputDialogOptions {
   /** Most characters the field takes, counted as typed (an emoji is one). */
   maxLength?: number;
   keyboard?: KeyboardKind;
+  /** Decides what the field keeps after each edit, from the old and the new text. */
+  formatter?: (oldValue: string, newValue: string) => string;
 }
 
 const KEYBOARDS: Record<
@@ -42,7 +44,17 @@ export function limitText(text: string, max: number | undefined): string {
 
 function TextInputView(options: TextInputDialogOptions) {
   const close = useCloseRoute();
-  const { title, message, confirmText, cancelText, placeholder, maxLength, keyboard = "text" } = options;
+  const {
+    title,
+    confirmText,
+    cancelText,
+    placeholder,
+    maxLength,
+    keyboard = "text",
+    message,
+    formatter,
+  } = options;
+  const edit = (old: string, next: string) => limitText(formatter ? formatter(old, next) : next, maxLength);
   const [text, setText] = useState(() => limitText(options.initialText ?? "", maxLength));
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
@@ -66,8 +78,8 @@ function TextInputView(options: TextInputDialogOptions) {
         <h2 className="zr-text-input-title" style={{ fontSize: sp(16) }}>
           {title}
         </h2>
-        {message && (
-          <p className="zr-text-input-message" style={{ fontSize: sp(13), marginTop: h(8) }}>
+        {message !== undefined && (
+          <p className="zr-text-input-message" style={{ fontSize: sp(14), marginTop: h(10) }}>
             {message}
           </p>
         )}
@@ -86,10 +98,14 @@ function TextInputView(options: TextInputDialogOptions) {
           }}
           onCompositionEnd={(e) => {
             composing.current = false;
-            setText(limitText(e.currentTarget.value, maxLength));
+            const next = e.currentTarget.value;
+            setText((old) => edit(old, next));
           }}
           // While an input method composes, the limit waits for the finished word.
-          onChange={(e) => setText(composing.current ? e.target.value : limitText(e.target.value, maxLength))}
+          onChange={(e) => {
+            const next = e.target.value;
+            setText((old) => (composing.current ? next : edit(old, next)));
+          }}
         />
         <div className="zr-pill-row" style={{ marginTop: h(24), gap: w(10) }}>
           <PillButton caption={cancelText} dark={false} onTap={() => close(undefined)} />

@@ -1,22 +1,18 @@
-import { IonDatetime, setupIonicReact } from "@ionic/react";
+import { IonDatetime } from "@ionic/react";
 import { useRef } from "react";
 import { TranslationService } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { birthdayText } from "../profile_text";
 import "./birthday_picker.css";
-
-let ionicReady = false;
 
 export const EARLIEST_BIRTHDAY = "1900-01-01";
 export const LATEST_BIRTHDAY = "2099-01-01";
 
 /** The sheet of the birthday row: a calendar from 1900 to 2099 that starts on today. */
 export function BirthdayPicker() {
-  if (!ionicReady) {
-    setupIonicReact({ mode: "md" });
-    ionicReady = true;
-  }
+  ensureIonic();
   const t = useTr();
   const close = useCloseRoute();
   const today = birthdayText(new Date()) ?? EARLIEST_BIRTHDAY;

@@ -1,0 +1,4 @@
+/** What the about page shows under the logo. */
+export class AboutState {
+  versionText = "";
+}
