@@ -113,14 +113,34 @@ async function measureHome(browser, dist) {
   const server = await startBackend(0, dist);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    // As for the first screen, the page notes the moment itself: the carousel's first picture has
+    // loaded and the feed has a row. Scripts asked for later are not part of that view.
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (window.__homeShownAt) return;
+        const picture = document.querySelector(
+          '[data-testid="home-carousel"] .swiper-slide-active img.zr-net-image-picture',
+        );
+        if (
+          picture?.complete &&
+          picture.naturalWidth > 0 &&
+          document.querySelector('[data-testid="home-feed-row"]')
+        )
+          window.__homeShownAt = performance.now();
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+      document.addEventListener("load", seen, true);
+    });
     const started = Date.now();
     await page.goto(server.url);
     await page.locator('[data-testid="home-carousel"] .swiper-slide-active img').first().waitFor();
     await page.getByTestId("home-feed-row").first().waitFor();
+    await page.waitForFunction(() => window.__homeShownAt !== undefined);
     const shownMs = Date.now() - started;
     const loaded = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")
+        .filter((e) => e.startTime <= window.__homeShownAt)
         .map((e) => e.name)
         .filter((url) => new URL(url).pathname.endsWith(".js")),
     );

@@ -11,9 +11,9 @@ import { UserApi } from "./networks/apis/user_api";
 import { HttpUtils } from "./networks/http_utils";
 import { AccountLogic } from "./pages/account/account_logic";
 import { AppExit, appVersionName } from "./platform/device_extras";
+import { FirstScreen } from "./platform/first_screen";
 import { Navigator } from "./platform/navigation";
 import { TabLogic } from "./tab_logic";
-import { LinkUtils } from "./utils/link_utils";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
 /** Hands the shell's controllers the real backend and platform services. */
@@ -33,11 +33,18 @@ export function installAppServices(): void {
     getWebVersion: (onFailure, onSuccess) =>
       HttpUtils.get(`${AppConfig.mobileWebHost}/version.json`, null, onFailure, onSuccess),
     appVersion: appVersionName,
-    linkInit: () => LinkUtils.init(),
+    // Link intake and the web bundle wait for the first tab's content, so it never pays for them.
+    linkInit: () =>
+      FirstScreen.whenSettled()
+        .then(() => import("./utils/link_utils"))
+        .then((m) => m.LinkUtils.init()),
     initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
     getMessageRequest: () => PushSetting.getMessageRequest(),
     // Loaded at the end of start-up only, so the first screen never pays for it.
-    initLocalServer: () => import("./utils/zorel_js_local").then((m) => m.ZorelJSLocal.initLocalServer()),
+    initLocalServer: () =>
+      FirstScreen.whenSettled()
+        .then(() => import("./utils/zorel_js_local"))
+        .then((m) => m.ZorelJSLocal.initLocalServer()),
     itemGetNew: GoodApis.itemGetNew,
     dialogs: mainDialogs,
     exitApp: () => void AppExit.exit(),

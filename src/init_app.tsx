@@ -15,7 +15,6 @@ import { ScreenAdapter } from "./platform/screen_adapter";
 import { installSystemBack } from "./platform/system_back";
 import { RouteConfig } from "./route_config";
 import { ThemeTool } from "./theme/theme_tool";
-import { LinkUtils } from "./utils/link_utils";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
@@ -72,7 +71,7 @@ export async function initApp(): Promise<ReactElement> {
     AppLifecycle.listen((state) => {
       console.debug("lifecycle", state);
       if (state === "resumed") {
-        void LinkUtils.checkClipboard();
+        void import("./utils/link_utils").then((m) => m.LinkUtils.checkClipboard());
         ThemeTool.changeTheme();
       }
     });

@@ -5,6 +5,21 @@ const FALLBACK_MS = 5000;
 
 let shown = false;
 const waiting = new Set<() => void>();
+let settled = false;
+const settling = new Set<() => void>();
+
+function wait(isDone: () => boolean, set: Set<() => void>, fallbackMs: number): Promise<void> {
+  if (isDone()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      set.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, fallbackMs);
+    set.add(done);
+  });
+}
 
 export const FirstScreen = {
   /** Called by the root screen once it has rendered. */
@@ -17,20 +32,34 @@ export const FirstScreen = {
 
   /** Resolves after the first screen showed, or after a fallback delay. */
   whenShown(fallbackMs = FALLBACK_MS): Promise<void> {
-    if (shown) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        waiting.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, fallbackMs);
-      waiting.add(done);
+    return wait(() => shown, waiting, fallbackMs);
+  },
+
+  /** Called once the first tab's first viewport (its leading picture) is on screen. */
+  markSettled(): void {
+    if (settled) return;
+    settled = true;
+    for (const done of [...settling]) done();
+    settling.clear();
+  },
+
+  /**
+   * Resolves once the first tab's content showed (or a fallback delay after the first screen) and
+   * the browser is idle: background start-up work (link intake, the web bundle) waits for it.
+   */
+  async whenSettled(fallbackMs = FALLBACK_MS): Promise<void> {
+    await FirstScreen.whenShown();
+    await wait(() => settled, settling, fallbackMs);
+    await new Promise<void>((done) => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 2000 });
+      else setTimeout(done, 0);
     });
   },
 
   resetForTests(): void {
     shown = false;
     waiting.clear();
+    settled = false;
+    settling.clear();
   },
 };

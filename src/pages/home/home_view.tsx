@@ -2,6 +2,7 @@ import { type RefObject, useEffect } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { FirstScreen } from "@/platform/first_screen";
 import { LottieUtils } from "@/utils/lottie_utils";
 import type { HomeLogic } from "./home_logic";
 import { HomeBanner } from "./widgets/home_banner";
@@ -27,6 +28,12 @@ function ScrollBinding({
 
 /** The Home tab's frame: the search bar, and under it the refreshable list of blocks. */
 export function HomeView({ logic }: { logic: HomeLogic }) {
+  // The first viewport is complete with the carousel's first picture (see the carousel); without
+  // banners, once they are known to be none.
+  const noBanners = logic.bannersLoaded && logic.bannerList.length === 0;
+  useEffect(() => {
+    if (noBanners) FirstScreen.markSettled();
+  }, [noBanners]);
   const list = (
     <RefreshFrame
       className="zr-home-list"

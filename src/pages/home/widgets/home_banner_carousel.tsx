@@ -5,6 +5,7 @@ import "swiper/css/pagination";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
+import { FirstScreen } from "@/platform/first_screen";
 import type { HomeLogic } from "../home_logic";
 import { textOf } from "../home_records";
 import { BANNER_PLACEHOLDER } from "./home_banner";
@@ -40,6 +41,7 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
               fit={BoxFit.cover}
               placeholder={BANNER_PLACEHOLDER}
               cacheManager={cache}
+              onPictureLoad={index === 0 ? () => FirstScreen.markSettled() : undefined}
             />
           </button>
         </SwiperSlide>
