@@ -259,7 +259,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         return ok(c, list[at].id);
       }
       const isNewRole = !list.some((s) => s.roleName === roleName);
-      const useDefault = list.length === 0 ? 1 : isNewRole ? 0 : num(list.find((s) => s.roleName === roleName)?.useDefault);
+      const useDefault =
+        list.length === 0 ? 1 : isNewRole ? 0 : num(list.find((s) => s.roleName === roleName)?.useDefault);
       const record = { id: nextSizeId(), ...fields, useDefault };
       list.push(record);
       return ok(c, record.id);

@@ -10,7 +10,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { RoleListWidget } from "./role_list_widget";
 import type { SizeHelperDeps } from "./size_helper_logic";
 
-const PAGE = "SizeHelperPage";
+const PAGE = "/SizeHelperPage";
 const ROLE_SHEET = "/roleListSheet";
 
 /** The topmost route of that name: closing by name, so a dialog above can never be taken instead. */
