@@ -64,7 +64,7 @@ function RoleRow({ logic, entry }: { logic: SizeHelperLogic; entry: Json }) {
         <span style={{ display: "block", fontSize: sp(15), fontWeight: 500, color: "var(--zr-text333333)" }}>
           {name}
         </span>
-        <span style={{ display: "block", fontSize: sp(12), color: "var(--zr-text999999)", marginTop: h(4) }}>
+        <span style={{ display: "block", fontSize: sp(12), color: "var(--zr-text666666)", marginTop: h(4) }}>
           {roleSummary(entry, LanguageUtil.isChinese())}
         </span>
       </button>

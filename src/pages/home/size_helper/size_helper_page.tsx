@@ -9,7 +9,8 @@ import { SizeHelperLogic } from "./size_helper_logic";
 import { sizeHelperServices } from "./size_helper_services";
 import { SizeCategoryCard } from "./widgets/size_category_card";
 
-const GREEN = "#11BA66";
+// The accent green darkened for white text on it to stay readable.
+const BUTTON_GREEN = "#0a7d44";
 
 function RoleBlock({ logic }: { logic: SizeHelperLogic }) {
   const tr = useTr();
@@ -83,7 +84,7 @@ export function SizeHelperPage({ args }: PageProps) {
                   height: h(44),
                   border: 0,
                   borderRadius: 6,
-                  background: GREEN,
+                  background: BUTTON_GREEN,
                   color: "#FFFFFF",
                   fontSize: sp(16),
                   fontWeight: 600,

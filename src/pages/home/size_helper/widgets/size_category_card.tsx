@@ -11,6 +11,8 @@ import { fieldLabel, textOf, type WorkingRecord } from "../size_helper_records";
 const SizePictures = lazy(() => import("./size_pictures").then((m) => ({ default: m.SizePictures })));
 
 const GREEN = "#11BA66";
+// The accent green darkened for text, which the light accent does not carry on white.
+const GREEN_TEXT = "#0a7d44";
 // Fields have no dependable key of their own (ids are optional); the object itself is the row.
 const rowKeys = new WeakMap<object, number>();
 let nextRowKey = 0;
@@ -32,7 +34,7 @@ function pill(chosen: boolean) {
     borderRadius: 15,
     border: `1px solid ${chosen ? GREEN : "var(--zr-lineColor)"}`,
     background: chosen ? LIGHT_GREEN : "transparent",
-    color: chosen ? GREEN : "var(--zr-text333333)",
+    color: chosen ? GREEN_TEXT : "var(--zr-text333333)",
     fontSize: sp(13),
   } as const;
 }
@@ -113,7 +115,7 @@ export function SizeCategoryCard({ logic }: { logic: SizeHelperLogic }) {
           style={{
             margin: 0,
             fontSize: sp(12),
-            color: "var(--zr-text999999)",
+            color: "var(--zr-text666666)",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -195,9 +197,9 @@ export function SizeCategoryCard({ logic }: { logic: SizeHelperLogic }) {
               width: 18,
               height: 18,
               borderRadius: 9,
-              border: "1px solid var(--zr-text999999)",
+              border: "1px solid var(--zr-text666666)",
               background: "none",
-              color: "var(--zr-text999999)",
+              color: "var(--zr-text666666)",
               fontSize: 12,
               lineHeight: "16px",
               padding: 0,
