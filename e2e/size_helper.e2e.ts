@@ -132,3 +132,18 @@ test("the back button returns nothing: the size chip stays unchosen", async ({ p
   await expect(helper(page)).toHaveCount(0);
   expect((await chipState(page)).chosen).toBe(false);
 });
+
+test("a refused template load says why and leaves no categories", async ({ page, links }) => {
+  links.ctx.faults.add({
+    path: "/gateway/order/attr/itemAttrList",
+    body: "json",
+    json: { code: 500, msg: "Size service is resting", data: null },
+  });
+  await openHelper(page, links);
+  await expect(page.getByText("Size service is resting")).toBeVisible();
+  const h = helper(page);
+  await expect(h.getByRole("button", { name: "Tops" })).toHaveCount(0);
+  await h.getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(page.getByText("role name is empty")).toBeVisible();
+  await expect(h).toBeVisible();
+});
