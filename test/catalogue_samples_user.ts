@@ -201,7 +201,15 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.editPictureComment", (f, s) => UserApi.editPictureComment({ id: 1, comment: "拍标签" }, f, s)],
     ["UserApi.discountNums", (f, s) => UserApi.discountNums({ level: 2, type: 2 }, f, s)],
     ["UserApi.sizeList", (f, s) => UserApi.sizeList(f, s)],
-    ["UserApi.sizeUpdate", (f, s) => UserApi.sizeUpdate({ roleName: "妈妈", height: 160 }, f, s)],
+    [
+      "UserApi.sizeUpdate",
+      (f, s) =>
+        UserApi.sizeUpdate(
+          { categoryId: 11, needConfirmSize: 0, roleName: "妈妈", remark: "", screeCalipers: "[]" },
+          f,
+          s,
+        ),
+    ],
     ["UserApi.setDefault", (_f, s) => UserApi.setDefault("妈妈", s)],
     ["UserApi.remove", (_f, s) => UserApi.remove("妈妈", s)],
 

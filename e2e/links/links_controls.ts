@@ -1,4 +1,6 @@
 import { Logic } from "@/main_logic";
+import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_detail_logic";
+import { isSizeGroup } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
@@ -23,6 +25,15 @@ export interface LinkControl {
 }
 
 const logic = () => Get.find(Logic);
+
+/** The top product page's controller and its size group (the purchase sheet's chips stand in here). */
+function sizeGroup() {
+  const route = Navigator.routes.findLast((r) => r.name === "/GoodsDetailPage");
+  const detail = Get.find(GoodsDetailLogic, route?.options.tag);
+  const groups = [...detail.propGroups.values()];
+  const index = groups.findIndex((values) => isSizeGroup(values));
+  return { detail, values: groups[index] ?? [], index };
+}
 
 /** One control per call under test. Later link features add their calls here. */
 export const LINK_CONTROLS: LinkControl[] = [
@@ -59,4 +70,20 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "checkAndJumpUrl", run: ({ link }) => LinkUtils.checkAndJumpUrl(link) },
   { name: "extractLink", run: ({ link }) => LinkUtils.extractLink(link) },
   { name: "checkClipboard", run: () => LinkUtils.checkClipboard() },
+  /** Taps the "Size Helper" chip of the top product page, as the purchase sheet will. */
+  {
+    name: "sizeHelperChip",
+    run: () => {
+      const { detail, values, index } = sizeGroup();
+      return detail.skuClick(values, values.length, index);
+    },
+  },
+  {
+    name: "sizeChipState",
+    run: () => {
+      const { detail, values, index } = sizeGroup();
+      const chosen = detail.groupFlags[index]?.[values.length] === 1;
+      return { chosen, sizeConfirmed: detail.sizeConfirmed, screeCalipers: detail.screeCalipers };
+    },
+  },
 ];

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
 import { copy, counter, formFields, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
 
@@ -108,9 +109,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   const sizes = perUser<Record<string, unknown>[]>(
     ctx,
     "body-sizes",
-    () => [{ roleName: "我", isDefault: 1, height: 165, weight: 52, chest: 84, footLength: 240 }],
+    () => copy(SAVED_SIZES) as Record<string, unknown>[],
     () => [],
   );
+  const nextSizeId = counter(ctx, "body-size", 900);
 
   app.get(
     "/gateway/user/cart/allList",
@@ -232,17 +234,36 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/caliperTemplate/list",
     user((c, u) => ok(c, copy(sizes(u.userId)))),
   );
+  // One saved record per user, role and category; a save answers the record's id.
   app.post(
     "/gateway/user/caliperTemplate",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const roleName = text(body.roleName);
+      const roleName = text(body.roleName).trim();
+      const categoryId = num(body.categoryId);
       if (!roleName) return fail(c, 500, "roleName is required");
+      if (!SIZE_TEMPLATES.some((t) => t.id === categoryId)) return fail(c, 500, "Unknown size category");
+      if (typeof body.screeCalipers !== "string") return fail(c, 500, "screeCalipers must be a JSON text");
       const list = sizes(u.userId);
-      const at = list.findIndex((s) => s.roleName === roleName);
-      if (at >= 0) list[at] = { ...list[at], ...body };
-      else list.push({ isDefault: list.length === 0 ? 1 : 0, ...body });
-      return ok(c, null);
+      const at = list.findIndex((s) => s.roleName === roleName && num(s.categoryId) === categoryId);
+      const fields = {
+        categoryId,
+        roleName,
+        needConfirmSize: num(body.needConfirmSize) === 1 ? 1 : 0,
+        preference: num(body.preference) === 1 ? 1 : 0,
+        remark: text(body.remark),
+        screeCalipers: body.screeCalipers,
+      };
+      if (at >= 0) {
+        list[at] = { ...list[at], ...fields };
+        return ok(c, list[at].id);
+      }
+      const isNewRole = !list.some((s) => s.roleName === roleName);
+      const useDefault =
+        list.length === 0 ? 1 : isNewRole ? 0 : num(list.find((s) => s.roleName === roleName)?.useDefault);
+      const record = { id: nextSizeId(), ...fields, useDefault };
+      list.push(record);
+      return ok(c, record.id);
     }),
   );
   app.post(
@@ -250,6 +271,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const roleName = text((await jsonMap(c)).roleName);
       const list = sizes(u.userId);
+      if (!list.some((s) => s.roleName === roleName)) return fail(c, 500, "No such role");
       list.splice(0, list.length, ...list.filter((s) => s.roleName !== roleName));
       return ok(c, null);
     }),
@@ -258,7 +280,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/caliperTemplate/setDefault",
     user(async (c, u) => {
       const roleName = text((await jsonMap(c)).roleName);
-      for (const s of sizes(u.userId)) s.isDefault = s.roleName === roleName ? 1 : 0;
+      const list = sizes(u.userId);
+      if (!list.some((s) => s.roleName === roleName)) return fail(c, 500, "No such role");
+      for (const s of list) s.useDefault = s.roleName === roleName ? 1 : 0;
       return ok(c, null);
     }),
   );
