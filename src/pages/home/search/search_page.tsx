@@ -3,6 +3,7 @@ import { ZorelSearchTF } from "@/component/form_input/zorel_search_tf";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { AppBarType, ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
+import { ensureIonic } from "@/platform/ionic_setup";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
@@ -10,6 +11,8 @@ import { SearchLogic } from "./search_logic";
 import { TrashIcon } from "./widgets/search_icons";
 import { SearchTags } from "./widgets/search_tags";
 import "./search_page.css";
+
+ensureIonic();
 
 function HistoryHeader({ logic }: { logic: SearchLogic }) {
   const tr = useTr();

@@ -209,6 +209,7 @@ export class SearchResultListLogic extends SearchResultListFields {
           if (page === 1) {
             this.pageOnePending = false;
             this.state.shopRows = rows;
+            this.listVersion++;
             this.refreshController.finishRefresh(this.hasMore ? "success" : "noMore");
             if (this.hasMore) this.refreshController.resetNoMore();
             else this.refreshController.finishLoad("noMore");

@@ -32,6 +32,7 @@ function ShopView({ logic }: { logic: SearchResultListLogic }) {
       <ShopSortBar sort={logic.state.sort} onSort={(sort) => logic.changeShopFilter(sort)} />
       {rows.length > 0 ? (
         <RefreshFrame
+          key={logic.listVersion}
           controller={logic.refreshController}
           onRefresh={() => logic.refreshData()}
           onLoad={() => logic.loadMoreData()}
@@ -135,11 +136,13 @@ export function SearchResultListPage({ args, tag }: PageProps) {
           </button>,
         ]}
         body={
-          <LottieUtils
-            loading={logic.isLoading}
-            overlay={logic.hasData}
-            child={isShops ? <ShopView logic={logic} /> : <ProductView logic={logic} />}
-          />
+          <div className="zr-search-results-body">
+            <LottieUtils
+              loading={logic.isLoading}
+              overlay={logic.hasData}
+              child={isShops ? <ShopView logic={logic} /> : <ProductView logic={logic} />}
+            />
+          </div>
         }
       />
     </div>

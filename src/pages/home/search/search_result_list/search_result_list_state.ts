@@ -22,6 +22,8 @@ export class SearchResultListFields extends Controller {
   isLoading = false;
   /** A shop answer has come: only then may the empty view show. */
   hasLoaded = false;
+  /** Counts the times page 1 replaced the rows; the list starts again at its top each time. */
+  listVersion = 0;
   currentPage = 1;
   hasMore = true;
   theme: WebTheme = "light";
