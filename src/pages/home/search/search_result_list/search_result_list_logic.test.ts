@@ -237,6 +237,25 @@ describe("favourites", () => {
     expect(searches).toHaveLength(toast === "Remove success" ? 2 : 1);
   });
 
+  it("a second tap while the remark dialog is open asks once and saves once", async () => {
+    let give: (remark: string) => void = () => {};
+    const ask = vi.fn(() => new Promise<string | undefined>((r) => (give = r)));
+    const add = vi.fn<SearchResultListDeps["addFavoriteShop"]>();
+    const { logic, searches } = await open(
+      { content: "bag", type: 1 },
+      fakeDeps({ askRemark: ask, addFavoriteShop: add }),
+    );
+    searches[0].ok(answer(rows(1)));
+    const row = logic.state.shopRows[0];
+    const first = logic.favoriteTapped(row);
+    await logic.favoriteTapped(row);
+    expect(logic.isFavoriteBusy(row)).toBe(true);
+    give("");
+    await first;
+    expect([ask.mock.calls.length, add.mock.calls.length]).toEqual([1, 1]);
+    expect(add.mock.calls[0][0].remark).toBe("");
+  });
+
   it("a cancelled remark sends nothing", async () => {
     const fake = fakeDeps({ askRemark: vi.fn(async () => undefined) });
     const { logic, deps, searches } = await open({ content: "bag", type: 1 }, fake);

@@ -9,7 +9,6 @@ import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { StayClock } from "@/utils/stay_clock";
 import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search_result_list_deps";
 import {
-  favoriteBody,
   productAddress,
   rowsOf,
   SHOP_PAGE_SIZE,
@@ -19,6 +18,7 @@ import {
   textOf,
 } from "./search_result_list_rules";
 import { SearchResultListFields } from "./search_result_list_state";
+import { ShopFavoriteFlow } from "./shop_favorite_flow";
 
 /** Open shop results, oldest first: a shop page's favourite refresh goes to the newest. */
 const openShopLists: SearchResultListLogic[] = [];
@@ -43,7 +43,7 @@ export class SearchResultListLogic extends SearchResultListFields {
   /** Counts page-1 starts: answers of a replaced search, sort or refresh are dropped. */
   private generation = 0;
   private pageOnePending = false;
-  private readonly favoriteBusy = new Set<ShopRow>();
+  private readonly favorites: ShopFavoriteFlow;
   private entered = false;
 
   /** Reloads page 1 of the newest open shop results (after a shop page changed a favourite). */
@@ -59,6 +59,7 @@ export class SearchResultListLogic extends SearchResultListFields {
     super();
     this.deps = { ...defaultSearchResultListDeps(), ...deps };
     this.stayClock = new StayClock(this.deps.now);
+    this.favorites = new ShopFavoriteFlow(this.deps, this.requests, () => this.reloadShopList());
   }
 
   override onInit(): void {
@@ -319,69 +320,20 @@ export class SearchResultListLogic extends SearchResultListFields {
   }
 
   /** The card's favourite button: sign-in first, then remove or add with a remark. */
-  async favoriteTapped(row: ShopRow): Promise<void> {
-    if (!this.deps.appLogic().getLogin()) {
-      this.deps.openLogin();
-      return;
-    }
-    if (this.favoriteBusy.has(row)) return;
-    if (row.favorite === true) {
-      this.onPressFavorite(row);
-      return;
-    }
-    this.favoriteBusy.add(row);
-    const remark = await this.deps.askRemark(textOf(row.ShopName));
-    this.favoriteBusy.delete(row);
-    if (remark === undefined || this.isClosed) return;
-    this.addToFavorite(row, remark);
+  favoriteTapped(row: ShopRow): Promise<void> {
+    return this.favorites.tapped(row);
   }
 
   onPressFavorite(row: ShopRow): void {
-    this.favoriteBusy.add(row);
-    this.requests.run(() =>
-      this.deps.deleteFavoriteShop(
-        textOf(row.id),
-        () => {
-          this.favoriteBusy.delete(row);
-          this.deps.toast("Remove Fail");
-        },
-        (answer: Answer) => {
-          this.favoriteBusy.delete(row);
-          if (answer?.code !== 200) {
-            this.deps.toast(textOf(answer?.msg) || "Remove Fail");
-            return;
-          }
-          this.deps.toast("Remove success");
-          this.reloadShopList();
-        },
-      ),
-    );
+    this.favorites.remove(row);
   }
 
   addToFavorite(row: ShopRow, remark: string): void {
-    this.favoriteBusy.add(row);
-    this.requests.run(() =>
-      this.deps.addFavoriteShop(
-        favoriteBody(row, remark),
-        () => {
-          this.favoriteBusy.delete(row);
-          this.deps.toast("Fail add to favorite");
-        },
-        (answer: Answer) => {
-          this.favoriteBusy.delete(row);
-          if (answer?.code !== 200 || answer.data === null || answer.data === undefined) {
-            this.deps.toast(textOf(answer?.msg) || "Fail add to favorite");
-            return;
-          }
-          this.deps.toast("Add to favorite");
-          this.reloadShopList();
-        },
-      ),
-    );
+    this.favorites.add(row, remark);
   }
 
   isFavoriteBusy(row: ShopRow): boolean {
-    return this.favoriteBusy.has(row);
+    return this.favorites.isBusy(row);
   }
 
   /** The shared handlers, then the product page's tracking calls. */
