@@ -123,7 +123,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const favorites = signed ? favoriteShops(ctx)(signed.userId) : [];
     const rows = searchShops(text(body.keyword), text(body.sort))
       .slice((page - 1) * 10, page * 10)
-      .map(({ sales: _sales, credit: _credit, ...row }) => {
+      .map(({ sales: _sales, credit: _credit, kind: _kind, ...row }) => {
         const saved = favorites.find((f) => f.storeId === row.ShopId);
         return saved ? { ...copy(row), favorite: true, id: saved.id } : { ...copy(row), favorite: false };
       });
