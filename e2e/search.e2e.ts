@@ -72,6 +72,26 @@ test("three searches leave the history newest first without repeats", async ({ p
   // A history tap opens its results and leaves the order alone.
   await history.getByRole("button", { name: "bag" }).click();
   await expect(productFrame(page).getByTestId("search-keyword")).toHaveText("bag");
+  await results(page).getByRole("button", { name: "back" }).click();
+  await expect(history.getByRole("listitem")).toHaveText(["shoes", "bag"]);
+
+  // Delete mode: a tap removes that entry; "Delete All" asks first.
+  await searchPage(page).getByRole("button", { name: "Delete", exact: true }).click();
+  await history.getByRole("button", { name: /^bag/ }).click();
+  await expect(history.getByRole("listitem")).toHaveText(["shoes"]);
+  await searchPage(page).getByRole("button", { name: "Delete All" }).click();
+  const confirm = page.getByRole("dialog", { name: "Confirm deletion?" });
+  await confirm.getByRole("button", { name: "Cancel" }).click();
+  await expect(history.getByRole("listitem")).toHaveText(["shoes"]);
+  await searchPage(page).getByRole("button", { name: "Delete All" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm deletion?" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(history).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PRODUCTSEARCHLIST"))).toBe(
+    "list:[]",
+  );
 });
 
 test("shops: page 2 at the end, Sales restarts at page 1, a favourite with a remark shows Cancel", async ({

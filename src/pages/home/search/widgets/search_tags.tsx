@@ -1,3 +1,4 @@
+import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { TagDeleteIcon } from "./search_icons";
 
@@ -13,6 +14,7 @@ export function SearchTags({
   label: string;
   onTap: (word: string, index: number) => void;
 }) {
+  const tr = useTr();
   if (words.length === 0) return null;
   return (
     <ul className="zr-search-tags" aria-label={label} style={{ gap: w(10), margin: `${h(12)} 0` }}>
@@ -29,7 +31,7 @@ export function SearchTags({
               {word}
             </span>
             {deleting && (
-              <span className="zr-search-tag-mark" role="img" aria-label="delete">
+              <span className="zr-search-tag-mark" role="img" aria-label={tr("Delete")}>
                 <TagDeleteIcon />
               </span>
             )}
