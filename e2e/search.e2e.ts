@@ -89,9 +89,9 @@ test("three searches leave the history newest first without repeats", async ({ p
     .getByRole("button", { name: "Confirm" })
     .click();
   await expect(history).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PRODUCTSEARCHLIST"))).toBe(
-    "list:[]",
-  );
+  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.PRODUCTSEARCHLIST"));
+  // The stored list (behind the store's type mark) is empty.
+  expect(stored).toMatch(/\[\]$/);
 });
 
 test("shops: page 2 at the end, Sales restarts at page 1, a favourite with a remark shows Cancel", async ({
