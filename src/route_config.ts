@@ -99,6 +99,11 @@ const pages = {
   ),
   SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
   SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
+  SearchResultListPage: lazyPage(
+    "SearchResultListPage",
+    () => import("./pages/home/search/search_result_list/search_result_list_page"),
+  ),
+  SimilarShopPage: lazyPage("SimilarShopPage", () => import("./pages/home/similar/shop/similar_shop_page")),
   SelectCountryPage: lazyPage(
     "SelectCountryPage",
     () => import("./pages/login/select_country/select_country_page"),
@@ -342,6 +347,21 @@ export class RouteConfig {
   /** The keyword search page. */
   static openSearch(): void {
     void Navigator.push("SearchPage", pages.SearchPage, {});
+  }
+
+  /** Search results for a keyword, each page with a controller of its own: `type` 0 products, 1 shops. */
+  static openSearchResult(content: string, type: number): void {
+    void Navigator.push(
+      "SearchResultListPage",
+      pages.SearchResultListPage,
+      { content, type },
+      { tag: microsecondsTag() },
+    );
+  }
+
+  /** Shops like one shop: {`sellerid`, `id`, `source`}. */
+  static openSimilarShop(args: RouteArgs): void {
+    void Navigator.push("SimilarShopPage", pages.SimilarShopPage, args, { tag: microsecondsTag() });
   }
 
   /** The price change sheet of the product page under `tag`; it cannot be dragged closed. */

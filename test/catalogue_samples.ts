@@ -320,7 +320,18 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ["FavoritesApis.apiShopList", (f, s) => FavoritesApis.apiShopList(page, f, s)],
     [
       "FavoritesApis.apiAddFavoriteShop",
-      (f, s) => FavoritesApis.apiAddFavoriteShop({ shopId: "60218876" }, f, s),
+      (f, s) =>
+        FavoritesApis.apiAddFavoriteShop(
+          {
+            storeName: "潮鞋工厂店",
+            storeUrl: "https://shop60218876.taobao.com",
+            storeSource: "taobao",
+            storeId: "60218876",
+            remark: "",
+          },
+          f,
+          s,
+        ),
     ],
     [
       "FavoritesApis.apiUpdateShop",

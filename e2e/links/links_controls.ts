@@ -63,6 +63,7 @@ export const LINK_CONTROLS: LinkControl[] = [
       return ZorelJSLocal.getH5Prefix();
     },
   },
+  { name: "openSearch", run: () => RouteConfig.openSearch() },
   /** Emits the named event given as the link (sign-in's "productRefresh", "CartNumberEvent"). */
   { name: "emitEvent", run: ({ link }) => bus.emit(link) },
   { name: "LinkUtils.checkUrl", run: ({ link }) => LinkUtils.checkUrl(link) },

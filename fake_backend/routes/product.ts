@@ -4,8 +4,9 @@ import { fail, ok } from "../envelope";
 import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
+import { searchShops } from "../fixtures/search_shops";
 import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
-import { favoriteProducts } from "./user_favorite";
+import { favoriteProducts, favoriteShops } from "./user_favorite";
 
 // The product service: links, product records, search and shops. Reading is public.
 
@@ -130,13 +131,19 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   });
 
+  // Pages of 10 shops by keyword and order; a signed-in user's favourites are marked with their id.
   app.post("/gateway/product/shopSearch", async (c) => {
     const body = await jsonMap(c);
-    const keyword = text(body.keyword ?? body.q);
-    const hits = SHOPS.filter((s) => !keyword || s.shop_name.includes(keyword));
-    return ok(c, {
-      shops: hits.map((s) => ({ ...s, goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map(goodsCard) })),
-    });
+    const page = Math.max(1, num(body.page, 1) || 1);
+    const signed = ctx.userOf(c);
+    const favorites = signed ? favoriteShops(ctx)(signed.userId) : [];
+    const rows = searchShops(text(body.keyword), text(body.sort))
+      .slice((page - 1) * 10, page * 10)
+      .map(({ sales: _sales, credit: _credit, kind: _kind, ...row }) => {
+        const saved = favorites.find((f) => f.storeId === row.ShopId);
+        return saved ? { ...copy(row), favorite: true, id: saved.id } : { ...copy(row), favorite: false };
+      });
+    return ok(c, { ShopInfoList: rows, page });
   });
 
   app.post("/gateway/product/shopDetail", async (c) => {

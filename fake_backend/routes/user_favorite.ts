@@ -37,14 +37,43 @@ export function favoriteProducts(ctx: BackendContext) {
   );
 }
 
-interface FavoriteShop {
+/** A favourite shop under the keys the client sends when it saves one. */
+export interface FavoriteShop {
   id: number;
-  shopId: string;
-  shopName: string;
-  shopLogo: string;
-  platform: string;
+  storeName: string;
+  storeUrl: string;
+  storeSource: string;
+  seller: string;
+  sellerId: string;
+  storeId: string;
   remark: string;
+  icon: string;
   userId: string;
+  createTime: string;
+}
+
+/** The favourite shops of each user; the demo account starts with one. */
+export function favoriteShops(ctx: BackendContext) {
+  return perUser<FavoriteShop[]>(
+    ctx,
+    "favorite-shops",
+    () => [
+      {
+        id: 9,
+        storeName: SHOPS[0].shop_name,
+        storeUrl: SHOPS[0].zhuy,
+        storeSource: SHOPS[0].providerType,
+        seller: SHOPS[0].nick,
+        sellerId: "",
+        storeId: SHOPS[0].sid,
+        remark: "",
+        icon: SHOPS[0].shop_logo,
+        userId: "10086123",
+        createTime: "2024-05-02 12:00:00",
+      },
+    ],
+    () => [],
+  );
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -52,22 +81,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const favorites = favoriteProducts(ctx);
   const nextFavoriteId = counter(ctx, "favorite", 400);
   const nextShopFavoriteId = counter(ctx, "favorite-shop", 90);
-  const shops = perUser<FavoriteShop[]>(
-    ctx,
-    "favorite-shops",
-    () => [
-      {
-        id: 9,
-        shopId: SHOPS[0].sid,
-        shopName: SHOPS[0].shop_name,
-        shopLogo: SHOPS[0].shop_logo,
-        platform: SHOPS[0].providerType,
-        remark: "",
-        userId: "10086123",
-      },
-    ],
-    () => [],
-  );
+  const shops = favoriteShops(ctx);
 
   app.post(
     "/gateway/user/collect/add",
@@ -123,18 +137,30 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/storeCollect",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const shop = SHOPS.find((s) => s.sid === text(body.shopId));
+      const storeId = text(body.storeId);
+      if (storeId === "") return fail(c, 500, "The shop is missing");
+      const list = shops(u.userId);
+      // Saving a shop that is saved already keeps the one record, with the new remark.
+      const saved = list.find((s) => s.storeId === storeId);
+      if (saved) {
+        saved.remark = text(body.remark);
+        return ok(c, { id: saved.id });
+      }
       const record: FavoriteShop = {
         id: nextShopFavoriteId(),
-        shopId: text(body.shopId),
-        shopName: text(body.shopName ?? shop?.shop_name),
-        shopLogo: text(body.shopLogo ?? shop?.shop_logo),
-        platform: text(body.platform ?? shop?.providerType),
-        remark: "",
+        storeName: text(body.storeName),
+        storeUrl: text(body.storeUrl),
+        storeSource: text(body.storeSource),
+        seller: text(body.seller),
+        sellerId: text(body.sellerId),
+        storeId,
+        remark: text(body.remark),
+        icon: text(body.icon),
         userId: u.userId,
+        createTime: new Date().toISOString(),
       };
-      shops(u.userId).unshift(record);
-      return ok(c, record.id);
+      list.unshift(record);
+      return ok(c, { id: record.id });
     }),
   );
   app.put(

@@ -1,0 +1,179 @@
+import type { Answer } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import { ToastHost } from "@/platform/toast_host";
+import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { defaultSearchDeps, type SearchDeps } from "./search_deps";
+import { historyKey, searchRoute, withEntry } from "./search_rules";
+import { SearchState } from "./search_state";
+
+function storedHistory(type: number): string[] {
+  return (LocalStorage.getList(historyKey(type)) ?? []).filter((e): e is string => typeof e === "string");
+}
+
+/** Puts a text at the head of a stored history when no search page is open to do it. */
+export function saveSearchHistory(text: string, type: number): void {
+  LocalStorage.setListStr(historyKey(type), withEntry(storedHistory(type), text));
+}
+
+/** The keyword search page: two kinds, their histories, the trending words and the terms check. */
+export class SearchLogic extends Controller {
+  readonly state = new SearchState();
+  /** The search field's text as typed. */
+  text = "";
+  canSearch = false;
+  productHistory: string[] = [];
+  shopHistory: string[] = [];
+  isDeleteMode = false;
+  hotWords: string[] = [];
+  isLoading = false;
+  private readonly deps: SearchDeps;
+
+  constructor(deps?: Partial<SearchDeps>) {
+    super();
+    this.deps = { ...defaultSearchDeps(), ...deps };
+  }
+
+  override onReady(): void {
+    this.productHistory = storedHistory(0);
+    this.shopHistory = storedHistory(1);
+    this.hotWords = LocalStorageUtil.getHotSearchText().filter((e): e is string => typeof e === "string");
+    this.update();
+    this.getHotSearchList();
+    this.listenNetworkStatusEvent();
+  }
+
+  /** Each change of the field: the button is enabled by any character, blanks too. */
+  onTextChanged(text: string): void {
+    this.text = text;
+    this.canSearch = text !== "";
+    this.update();
+  }
+
+  /** A settled tab change: the kind follows the tab and delete mode ends. */
+  onTabChanged(index: number): void {
+    if (index !== 0 && index !== 1) return;
+    this.state.type = index;
+    this.isDeleteMode = false;
+    this.update();
+  }
+
+  history(type = this.state.type): string[] {
+    return type === 0 ? this.productHistory : this.shopHistory;
+  }
+
+  private setHistory(type: number, list: string[]): void {
+    if (type === 0) this.productHistory = list;
+    else this.shopHistory = list;
+    LocalStorage.setListStr(historyKey(type), list);
+    this.update();
+  }
+
+  getHotSearchList(): void {
+    this.requests.run(() =>
+      this.deps.hotKeywordList(
+        () => this.update(),
+        (answer: Answer) => {
+          if (answer?.code === 200) {
+            const data: unknown[] = Array.isArray(answer.data) ? answer.data : [];
+            this.hotWords = data.filter((e): e is string => typeof e === "string");
+            LocalStorageUtil.saveHotSearchText(this.hotWords);
+          }
+          this.update();
+        },
+      ),
+    );
+  }
+
+  listenNetworkStatusEvent(): void {
+    this.addDisposer(
+      EventBusUtil.listen(NetworkStatusEvent, (event) => {
+        if (event.code >= 0 || this.isClosed) return;
+        console.debug(event.message);
+        this.hideLoading();
+        ToastHost.removeAll();
+      }),
+    );
+  }
+
+  hideLoading(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Runs `then` once the search terms are accepted (at once when they were before). */
+  private withTerms(then: () => void): void {
+    if (this.deps.termsAccepted()) {
+      then();
+      return;
+    }
+    this.deps.showTerms(() => {
+      if (!this.isClosed) then();
+    });
+  }
+
+  /** The search button and the keyboard's search key. */
+  searchWithAlert(): void {
+    this.withTerms(() => this.search());
+  }
+
+  /** The text rules on the field's text as it is now. */
+  search(): void {
+    const route = searchRoute(this.text);
+    switch (route.kind) {
+      case "empty":
+        this.deps.toast("Please input content");
+        return;
+      case "url":
+        this.deps.openSearchUrl(route.text, "url");
+        return;
+      case "pi":
+        this.deps.openUrl(route.text, "pi");
+        return;
+      case "keyword":
+        this.saveDB(route.text, this.state.type);
+        this.deps.openResults(route.text, this.state.type);
+    }
+  }
+
+  /** The text at the head of that kind's history (0 products, else shops), stored whole. */
+  saveDB(text: string, type: number): void {
+    const kind = type === 0 ? 0 : 1;
+    this.setHistory(kind, withEntry(this.history(kind), text));
+  }
+
+  /** A history entry: its results, the history unchanged. */
+  btnSearch(text: string): void {
+    const type = this.state.type;
+    this.withTerms(() => this.deps.openResults(text, type));
+  }
+
+  /** A trending word: into the history first (it stays there when the terms are declined). */
+  btnHotSearch(text: string): void {
+    const type = this.state.type;
+    this.saveDB(text, type);
+    this.withTerms(() => this.deps.openResults(text, type));
+  }
+
+  toggleDeleteMode(on: boolean): void {
+    this.isDeleteMode = on;
+    this.update();
+  }
+
+  deleteSearch(index: number): void {
+    const type = this.state.type;
+    const list = this.history(type);
+    if (index < 0 || index >= list.length) return;
+    this.setHistory(
+      type,
+      list.filter((_, i) => i !== index),
+    );
+  }
+
+  async deleteAll(): Promise<void> {
+    const type = this.state.type;
+    if (!(await this.deps.confirmDeleteAll()) || this.isClosed) return;
+    this.setHistory(type, []);
+  }
+}
