@@ -50,7 +50,14 @@ test.describe("Account safety forms", () => {
     await form.getByRole("textbox", { name: "Verification Code" }).fill(MAILED_CODE);
     expect(await seriousViolations(page)).toEqual([]);
     const since = backend.requests().length;
+    const sending = page.waitForRequest((r) => r.url().includes("/gateway/pay/wallet/password"));
     await form.getByRole("button", { name: "Submit" }).click();
+    const body = JSON.parse((await sending).postData() ?? "{}");
+    expect([body.code, typeof body.paySecret, body.paySecret.includes("135790")]).toEqual([
+      MAILED_CODE,
+      "string",
+      false,
+    ]);
     await expect(toast(page)).toHaveText("Modify Transaction Password Success");
     await expect(form).toHaveCount(0);
     await expect(safety.getByRole("button", { name: "Transaction Password: Edit Now" })).toBeVisible();
