@@ -129,7 +129,9 @@ test.describe("Account safety", () => {
     await safety.getByRole("button", { name: "Authenticator Verification: Set Now" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Please set on PC");
     await safety.getByRole("button", { name: "Modify Password: Set Now" }).click();
+    // Without a password there is no current one to type.
     const form = route(page, "/ModifyPasswordPage");
-    await expect(form).toContainText('"noSecret": true');
+    await expect(form.getByRole("textbox", { name: "Please Enter New Password" })).toBeVisible();
+    await expect(form.getByRole("textbox", { name: "Please Enter Password" })).toHaveCount(0);
   });
 });

@@ -27,6 +27,7 @@ import * as userAffiliate from "./routes/user_affiliate";
 import * as userCart from "./routes/user_cart";
 import * as userFavorite from "./routes/user_favorite";
 import * as userLetter from "./routes/user_letter";
+import * as userMailForms from "./routes/user_mail_forms";
 import * as userSignIn from "./routes/user_sign_in";
 
 // Every route family, in the order it registers. Sign-in comes first: the families after it
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["storage", storage],
   ["system", system],
   ["user_account", userAccount],
+  ["user_mail_forms", userMailForms],
   ["user_address", userAddress],
   ["user_affiliate", userAffiliate],
   ["user_cart", userCart],

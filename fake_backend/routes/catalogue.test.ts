@@ -73,6 +73,10 @@ const REFUSED: Record<string, number> = {
   "UserApi.activeEmail": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
+  // Need a password encrypted under the backend's key (and, for the e-mail change, step 1 first).
+  "UserApi.mailVerify": 500,
+  "UserApi.mailEdit": 500,
+  "UserApi.editPwd": 500,
 };
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { DEVICES, PHOTO_TEMPLATES } from "../fixtures/account";
@@ -68,40 +68,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
-  const mailed = (c: Context) => ok(c, { expireTime: 60, sendEmail: true });
-  app.post(
-    "/gateway/user/mail/code",
-    user((c) => mailed(c)),
-  );
-  app.post(
-    "/gateway/user/mailVerify/code",
-    user(async (c) => (text((await jsonMap(c)).account) ? mailed(c) : fail(c, 500, "account is required"))),
-  );
-  app.post(
-    "/gateway/user/mailVerify",
-    user(async (c) =>
-      checkCode((await jsonMap(c)).code) ? ok(c, null) : fail(c, 500, "The verification code is wrong"),
-    ),
-  );
-  app.post(
-    "/gateway/user/mailEdit",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
-      u.account = text(body.account);
-      u.email = text(body.account);
-      return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/user/editPwd",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
-      if (!text(body.password)) return fail(c, 500, "password is required");
-      return ok(c, null);
-    }),
-  );
   app.post(
     "/gateway/user/destroyAccount",
     user(async (c, u) => {

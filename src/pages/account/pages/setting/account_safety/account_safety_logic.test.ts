@@ -4,7 +4,7 @@ import { LocalStorage } from "@/utils/local/local_storage";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
 import { AccountSafetyLogic, type AccountSafetyUi } from "./account_safety_logic";
-import { AccountSafetyState, SecurityLevel } from "./account_safety_state";
+import { AccountSafetyState, SecurityLevel, securityLevelText } from "./account_safety_state";
 import { deviceRowView } from "./device_rows";
 
 const USER_INFO = "/gateway/user/getUserInfo";
@@ -322,4 +322,12 @@ describe("trusted devices", () => {
     expect(sent(DEVICES).map((c) => c.showLoading)).toEqual(Array(reloads).fill(false));
     expect(logic.state.rows).toEqual([RECORD]);
   });
+});
+
+it("names the levels SecurityLevel.<member>, weakest first", () => {
+  expect(Object.values(SecurityLevel).map(securityLevelText)).toEqual([
+    "SecurityLevel.low",
+    "SecurityLevel.medium",
+    "SecurityLevel.high",
+  ]);
 });

@@ -9,6 +9,9 @@ export enum SecurityLevel {
   high = "high",
 }
 
+/** The level's text form, as logs and analytics name it. */
+export const securityLevelText = (level: SecurityLevel): string => `SecurityLevel.${level}`;
+
 /** The bar's share, its colour (ARGB) and the letter beside it, per level. */
 export const LEVEL_LOOK: Readonly<
   Record<SecurityLevel, { levelRatio: number; levelColor: number; levelLetter: TrKey }>

@@ -1,0 +1,108 @@
+import { tr } from "@/language/translation_service";
+import { Controller } from "@/platform/controller";
+import { Get } from "@/platform/registry";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { ToastUtil } from "@/utils/toast_util";
+import { AccountSafetyLogic } from "../account_safety_logic";
+import { type CodeFormApis, codeFormApis, codeOf, EmailCode, msgOr } from "../email_code/email_code";
+import { type FormExit, formExit } from "../email_code/form_exit";
+import { ChangeTransactionPasswordState } from "./change_transaction_password_state";
+
+type Field = "code" | "newPassword" | "repeatPassword";
+type Focus = "codeFocused" | "newPasswordFocused" | "repeatPasswordFocused";
+
+/** Sets or replaces the payment password after a mailed code; the old one is not asked for. */
+export class ChangeTransactionPasswordLogic extends Controller {
+  readonly state = new ChangeTransactionPasswordState();
+  readonly mail: EmailCode;
+  /** The safety page beneath, whose status a change refreshes; never a second one. */
+  readonly accountSafetyLogic: AccountSafetyLogic;
+  private sending = false;
+
+  constructor(
+    private readonly apis: CodeFormApis = codeFormApis,
+    private readonly exit: FormExit = formExit,
+  ) {
+    super();
+    this.mail = new EmailCode(this, apis);
+    const registered = Get.maybeFind(AccountSafetyLogic);
+    if (registered) this.accountSafetyLogic = registered;
+    else {
+      // Opened on its own: a private one that lives with this form. Registering it would hand a
+      // page-less controller to the next safety page.
+      const own = new AccountSafetyLogic();
+      this.accountSafetyLogic = own;
+      this.addDisposer(() => own._close());
+    }
+  }
+
+  override onReady(): void {
+    this.state.email = LocalStorageUtil.getEmail();
+    this.update();
+    void this.mail.getPubKey();
+  }
+
+  getMailCode(): void {
+    this.mail.request((f, s) => this.apis.mailCode(f, s, this.state.email));
+  }
+
+  set(field: Field, value: string): void {
+    this.state[field] = value;
+    this.update();
+  }
+
+  setFocused(flag: Focus, focused: boolean): void {
+    this.state[flag] = focused;
+    this.update();
+  }
+
+  check(): string | null {
+    const { newPassword, repeatPassword, code } = this.state;
+    if (newPassword === "") return tr("Password is empty");
+    if (repeatPassword === "") return "Repeat New Password is empty";
+    if (newPassword !== repeatPassword) return "Password and Repeat New Password are different";
+    if (code === "") return tr("Verify code is empty");
+    return null;
+  }
+
+  async password(): Promise<void> {
+    const problem = this.check();
+    if (problem !== null) {
+      ToastUtil.showText(problem);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const sealed = await this.mail.encryptAll([this.state.newPassword]);
+      if (sealed === null) return;
+      await new Promise<void>((done) => {
+        this.addDisposer(done);
+        this.requests.run(() =>
+          this.apis.payPassword(
+            this.state.code,
+            sealed[0],
+            () => done(),
+            (answer) => {
+              done();
+              if (codeOf(answer) !== 200) {
+                ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
+                return;
+              }
+              ToastUtil.showText("Modify Transaction Password Success");
+              this.accountSafetyLogic.checkTransationPasswordStatus();
+              this.exit.pop();
+            },
+          ),
+        );
+      });
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  override onClose(): void {
+    Object.assign(this.state, new ChangeTransactionPasswordState());
+    this.mail.cleanTimer();
+  }
+}
