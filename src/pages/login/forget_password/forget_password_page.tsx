@@ -1,4 +1,3 @@
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
@@ -60,7 +59,15 @@ export function ForgetPasswordPage(_props: PageProps) {
             </FieldBox>
             <CaptchaBox img={s.codeImg} onTap={() => logic.codeClick()} />
           </div>
-          <ZorelButton title={t("Submit")} enable={!logic.busy} onTap={() => logic.resetMail()} />
+          <button
+            type="button"
+            className="zr-login-submit"
+            style={{ height: h(44), borderRadius: w(22), fontSize: sp(16) }}
+            disabled={logic.busy}
+            onClick={() => logic.resetMail()}
+          >
+            {t("Submit")}
+          </button>
         </div>
       }
     />

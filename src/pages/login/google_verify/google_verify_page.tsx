@@ -57,7 +57,11 @@ export function GoogleVerifyPage({ args }: PageProps) {
           role="presentation"
           data-full={logic.code.length >= CODE_LENGTH}
           style={{ padding: `${h(10)} ${w(6)}`, borderRadius: r(6) }}
-          onClick={focus}
+          onClick={(e) => {
+            // Not a blank tap: the keyboard stays.
+            e.stopPropagation();
+            focus();
+          }}
         >
           <IonInputOtp
             ref={otp}

@@ -1,4 +1,3 @@
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
@@ -63,7 +62,15 @@ export function UnBindPage({ args }: PageProps) {
               {logic.buttonText}
             </button>
           </div>
-          <ZorelButton title={t("Confirm")} enable={!logic.busy} onTap={() => logic.unbind()} />
+          <button
+            type="button"
+            className="zr-login-submit"
+            style={{ height: h(44), borderRadius: w(22), fontSize: sp(16) }}
+            disabled={logic.busy}
+            onClick={() => logic.unbind()}
+          >
+            {t("Confirm")}
+          </button>
         </div>
       }
     />
