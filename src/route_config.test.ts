@@ -87,6 +87,21 @@ describe("RouteConfig", () => {
     ],
     ["openBillAddress", () => RouteConfig.openBillAddress(), "/BillAddressPage", {}, true],
     [
+      "openGoogleVerify",
+      () => RouteConfig.openGoogleVerify({ account: "a@b.c", device: "TP1A" }),
+      "/GoogleVerifyPage",
+      { account: "a@b.c", device: "TP1A" },
+      true,
+    ],
+    [
+      "openUnBind",
+      () => RouteConfig.openUnBind({ account: "a@b.c" }),
+      "/UnBindPage",
+      { account: "a@b.c" },
+      false,
+    ],
+    ["openForgetPassword", () => RouteConfig.openForgetPassword(), "/ForgetPasswordPage", {}, false],
+    [
       "openReportPage",
       () => RouteConfig.openReportPage({ id: 9 }),
       "/ReportPage",

@@ -91,8 +91,15 @@ const pages = {
   ),
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
-  GoogleVerifyPage: lazyPage("GoogleVerifyPage", () => import("./pages/login/google_verify_page")),
-  ForgetPasswordPage: lazyPage("ForgetPasswordPage", () => import("./pages/login/forget_password_page")),
+  GoogleVerifyPage: lazyPage(
+    "GoogleVerifyPage",
+    () => import("./pages/login/google_verify/google_verify_page"),
+  ),
+  UnBindPage: lazyPage("UnBindPage", () => import("./pages/login/google_verify/un_bind/un_bind_page")),
+  ForgetPasswordPage: lazyPage(
+    "ForgetPasswordPage",
+    () => import("./pages/login/forget_password/forget_password_page"),
+  ),
   GoodsDetailPage: lazyPage(
     "GoodsDetailPage",
     () => import("./pages/home/shop_good/goods_detail/goods_detail_page"),
@@ -419,6 +426,11 @@ export class RouteConfig {
   /** The authenticator check of a sign-in, with {account, device}. */
   static openGoogleVerify(args: { account: string; device: string }): void {
     void Navigator.push("GoogleVerifyPage", pages.GoogleVerifyPage, { ...args });
+  }
+
+  /** Removing the authenticator by an e-mailed code, for {account}. */
+  static openUnBind(args: { account: string }): void {
+    void Navigator.push("UnBindPage", pages.UnBindPage, { ...args }, { preventDuplicates: true });
   }
 
   static openForgetPassword(): void {

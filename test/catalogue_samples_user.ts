@@ -2,6 +2,7 @@ import { PayApi } from "@/networks/apis/pay_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { AUTHENTICATOR_ACCOUNT } from "../fake_backend/routes/session";
 import { DEMO_ACTIVATION } from "../fake_backend/routes/user_sign_in";
 
 type Send = (f: OnFailure, s: OnSuccess) => void;
@@ -44,7 +45,7 @@ export function userSamples(secret: string): [string, Send][] {
       "UserApi.mfaVerify",
       (f, s) =>
         UserApi.mfaVerify(
-          { code, account: "demo@zorelmart.test", authorized: true, device: "Pixel 8" },
+          { code, account: AUTHENTICATOR_ACCOUNT, authorized: true, device: "Pixel 8" },
           f,
           s,
         ),
@@ -52,7 +53,7 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.resetMail", (f, s) => UserApi.resetMail({ account: "demo@zorelmart.test" }, f, s)],
     ["UserApi.remoteCode", (f, s) => UserApi.remoteCode("demo@zorelmart.test", f, s)],
     ["UserApi.mfaUnBind", (_f, s) => UserApi.mfaUnBind(code, "demo@zorelmart.test", s)],
-    ["UserApi.unbindMailCode", (_f, s) => UserApi.unbindMailCode("demo@zorelmart.test", s)],
+    ["UserApi.unbindMailCode", (_f, s) => UserApi.unbindMailCode(AUTHENTICATOR_ACCOUNT, s)],
     [
       "UserApi.activeEmail",
       (_f, s) => UserApi.activeEmail({ account: "demo@zorelmart.test", code, uuid: "u-1" }, s),

@@ -71,6 +71,9 @@ const REFUSED: Record<string, number> = {
   "UserApi.login": 500,
   "UserApi.register": 500,
   "UserApi.activeEmail": 500,
+  "UserApi.resetMail": 500,
+  // Needs the code of a preceding unbinding mail.
+  "UserApi.mfaUnBind": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
   // Need a password encrypted under the backend's key (and, for the e-mail change, step 1 first).

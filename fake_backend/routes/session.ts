@@ -59,6 +59,10 @@ export interface SessionStore {
   knownDevices: Map<string, Set<string>>;
   /** account -> when the last sign-in code was e-mailed (ms). */
   codeSentAt: Map<string, number>;
+  /** Accounts (lower case) with an authenticator bound. */
+  authenticators: Set<string>;
+  /** account (lower case) -> devices trusted at the authenticator check. */
+  trustedDevices: Map<string, Set<string>>;
 }
 
 const CAPTCHA_TTL_MS = 5 * 60_000;
@@ -141,6 +145,8 @@ export function sessionStore(state: FakeState): SessionStore {
       registrations: [],
       knownDevices: new Map(),
       codeSentAt: new Map(),
+      authenticators: new Set([AUTHENTICATOR_ACCOUNT]),
+      trustedDevices: new Map(),
     };
   });
 }
@@ -198,6 +204,14 @@ export function takeCaptcha(state: FakeState, uuid: unknown, code: unknown): boo
   const entry = captchas.get(key);
   captchas.delete(key);
   return !!entry && entry.expiresAt > Date.now() && entry.text === textOf(code);
+}
+
+/** An account with an authenticator asks for its code, unless this device was trusted at the check. */
+export function needsAuthenticator(state: FakeState, account: string, deviceCode: string): boolean {
+  const s = sessionStore(state);
+  const key = account.toLowerCase();
+  if (!s.authenticators.has(key)) return false;
+  return deviceCode === "" || !s.trustedDevices.get(key)?.has(deviceCode);
 }
 
 export function findByAccount(state: FakeState, account: string): FakeUser | undefined {
@@ -260,7 +274,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       return fail(c, 500, "Incorrect account or password");
     }
     if (user.activated === false) return fail(c, 10022, "Your email address has not been activated yet");
-    if (user.account === AUTHENTICATOR_ACCOUNT) return ok(c, { authFlag: true, riskLogin: false });
+    if (needsAuthenticator(ctx.state, user.account, textOf(body.deviceCode))) {
+      return ok(c, { authFlag: true, riskLogin: false });
+    }
     const seen = sessionStore(ctx.state).knownDevices.get(user.account);
     if (user.account === RISKY_ACCOUNT && !seen?.has(textOf(body.deviceCode))) {
       return ok(c, { authFlag: false, riskLogin: true });

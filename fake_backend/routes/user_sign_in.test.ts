@@ -129,3 +129,53 @@ describe("activation and registration", () => {
     expect(data.every((a: any) => typeof a.icon === "string" && a.icon !== "")).toBe(true);
   });
 });
+
+describe("authenticator check, unbinding and the reset mail", () => {
+  const verify = (fields: Record<string, string>) =>
+    postForm("/gateway/user/mfaVerify", { account: AUTHENTICATOR_ACCOUNT, device: "TP1A", ...fields });
+
+  it("only an account with an authenticator passes its code; a trusted device skips the check", async () => {
+    expect(
+      (await postForm("/gateway/user/mfaVerify", { account: RISKY_ACCOUNT, code: MAILED_CODE })).code,
+    ).toBe(500);
+    expect((await verify({ code: "654321", authorized: "true" })).code).toBe(500);
+    // Not trusted: the next log-in asks again.
+    expect((await verify({ code: MAILED_CODE })).data.token).toBeTruthy();
+    expect((await logIn(AUTHENTICATOR_ACCOUNT, "TP1A")).data.authFlag).toBe(true);
+    const trusted = await verify({ code: MAILED_CODE, authorized: "true" });
+    expect(sessionStore(ctx.state).refreshTokens.has(trusted.data.refreshToken)).toBe(true);
+    expect((await logIn(AUTHENTICATOR_ACCOUNT, "TP1A")).data.token).toBeTruthy();
+    expect((await logIn(AUTHENTICATOR_ACCOUNT, "UQ2B")).data.authFlag).toBe(true);
+  });
+
+  it("unbinding needs the mailed code; afterwards the sign-in goes straight through", async () => {
+    const unbind = (code: string) =>
+      postForm("/gateway/user/mfa/email/unBind", { account: AUTHENTICATOR_ACCOUNT, code });
+    expect((await unbind(MAILED_CODE)).msg).toBe("Please get a verification code first");
+    const mailed = await postForm("/gateway/user/mail/unbind/code", { account: AUTHENTICATOR_ACCOUNT });
+    expect(mailed.data).toEqual({ expireTime: CODE_WINDOW_S, sendEmail: true });
+    const again = await postForm("/gateway/user/mail/unbind/code", { account: AUTHENTICATOR_ACCOUNT });
+    expect(again.data.sendEmail).toBe(false);
+    expect((await unbind("000000")).code).toBe(500);
+    expect((await unbind(MAILED_CODE)).code).toBe(200);
+    expect((await logIn(AUTHENTICATOR_ACCOUNT, "UQ2B")).data.token).toBeTruthy();
+    expect((await postForm("/gateway/user/mail/unbind/code", { account: AUTHENTICATOR_ACCOUNT })).code).toBe(
+      500,
+    );
+  });
+
+  it("the reset mail checks the one-time captcha, then the account", async () => {
+    const first = await captcha();
+    expect(
+      (await post("/gateway/user/resetMail", { account: RISKY_ACCOUNT, ...first, code: "x" })).code,
+    ).toBe(500);
+    expect((await post("/gateway/user/resetMail", { account: RISKY_ACCOUNT, ...first })).code).toBe(500);
+    const second = await captcha();
+    expect((await post("/gateway/user/resetMail", { account: "nobody@example.com", ...second })).msg).toBe(
+      "No account uses this e-mail address",
+    );
+    expect(
+      (await post("/gateway/user/resetMail", { account: RISKY_ACCOUNT, ...(await captcha()) })).code,
+    ).toBe(200);
+  });
+});

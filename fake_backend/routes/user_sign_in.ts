@@ -39,6 +39,7 @@ const linked = (ctx: BackendContext) =>
   store(ctx.state, "linked-identities", () => new Map([["google-demo-openid", "10086123"]]));
 
 function findAccount(ctx: BackendContext, account: string): FakeUser | null {
+  sessionStore(ctx.state); // seeds the family's own accounts
   const wanted = account.trim().toLowerCase();
   for (const user of ctx.state.users.values()) if (user.account.toLowerCase() === wanted) return user;
   return null;
@@ -46,15 +47,32 @@ function findAccount(ctx: BackendContext, account: string): FakeUser | null {
 
 function signIn(c: Context, ctx: BackendContext, user: FakeUser) {
   const token = newToken();
+  const refreshToken = newToken();
   ctx.state.tokens.set(token, user.userId);
+  sessionStore(ctx.state).refreshTokens.set(refreshToken, user.userId);
   return ok(c, {
     token,
     tokenHead: "Bearer ",
-    refreshToken: newToken(),
+    refreshToken,
     account: user.account,
     riskLogin: false,
   });
 }
+
+/**
+ * One mail per window and purpose: inside the window no new mail goes out and the answer says
+ * how long to wait.
+ */
+function sendWindow(ctx: BackendContext, key: string) {
+  const sentAt = sessionStore(ctx.state).codeSentAt;
+  const last = sentAt.get(key);
+  const left = last === undefined ? 0 : Math.ceil((last + CODE_WINDOW_S * 1000 - Date.now()) / 1000);
+  if (left > 0) return { expireTime: left, sendEmail: false };
+  sentAt.set(key, Date.now());
+  return { expireTime: CODE_WINDOW_S, sendEmail: true };
+}
+
+const unbindKey = (account: string) => `unbind:${account.toLowerCase()}`;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -71,41 +89,63 @@ export function register(app: Hono, ctx: BackendContext): void {
     return signIn(c, ctx, account);
   });
 
+  // The authenticator's dynamic code is MAILED_CODE here too. `authorized` "true" trusts the
+  // device, so its next log-in asks for no code.
   app.post("/gateway/user/mfaVerify", async (c) => {
     const form = await formFields(c);
     const account = findAccount(ctx, text(form.account));
-    if (!account || form.code !== MAILED_CODE) return fail(c, 500, "The authenticator code is wrong");
+    const s = sessionStore(ctx.state);
+    const key = account?.account.toLowerCase() ?? "";
+    if (!account || !s.authenticators.has(key))
+      return fail(c, 500, "No authenticator is bound to this account");
+    if (form.code !== MAILED_CODE) return fail(c, 500, "The authenticator code is wrong");
+    const device = text(form.device).trim();
+    if (form.authorized === "true" && device !== "") {
+      const trusted = s.trustedDevices.get(key) ?? new Set<string>();
+      trusted.add(device);
+      s.trustedDevices.set(key, trusted);
+    }
     return signIn(c, ctx, account);
   });
 
   app.post("/gateway/user/resetMail", async (c) => {
     const body = await jsonMap(c);
+    if (!takeCaptcha(ctx.state, body.uuid, body.code)) {
+      return fail(c, 500, "The verification code is wrong or has expired");
+    }
     if (!findAccount(ctx, text(body.account))) return fail(c, 500, "No account uses this e-mail address");
-    return ok(c, { expireTime: 60, sendEmail: true });
+    return ok(c, null);
   });
 
   app.post("/gateway/user/remoteCode", async (c) => {
     const form = await formFields(c);
     if (!form.account) return fail(c, 500, "account is required");
-    const sentAt = sessionStore(ctx.state).codeSentAt;
-    const last = sentAt.get(form.account);
-    const left = last === undefined ? 0 : Math.ceil((last + CODE_WINDOW_S * 1000 - Date.now()) / 1000);
-    // Within the window no new mail goes out; the answer says how long to wait.
-    if (left > 0) return ok(c, { expireTime: left, sendEmail: false });
-    sentAt.set(form.account, Date.now());
-    return ok(c, { expireTime: CODE_WINDOW_S, sendEmail: true });
+    return ok(c, sendWindow(ctx, form.account));
   });
 
+  // Unbinding needs a code mailed for it; the authenticator is gone afterwards, trusted devices too.
   app.post("/gateway/user/mfa/email/unBind", async (c) => {
     const form = await formFields(c);
+    const account = findAccount(ctx, text(form.account));
+    const s = sessionStore(ctx.state);
+    const key = account?.account.toLowerCase() ?? "";
+    if (!account || !s.authenticators.has(key))
+      return fail(c, 500, "No authenticator is bound to this account");
+    if (!s.codeSentAt.has(unbindKey(key))) return fail(c, 500, "Please get a verification code first");
     if (form.code !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    s.authenticators.delete(key);
+    s.trustedDevices.delete(key);
+    s.codeSentAt.delete(unbindKey(key));
     return ok(c, null);
   });
 
   app.post("/gateway/user/mail/unbind/code", async (c) => {
     const form = await formFields(c);
-    if (!form.account) return fail(c, 500, "account is required");
-    return ok(c, { expireTime: 60, sendEmail: true });
+    const account = findAccount(ctx, text(form.account));
+    if (!account || !sessionStore(ctx.state).authenticators.has(account.account.toLowerCase())) {
+      return fail(c, 500, "No authenticator is bound to this account");
+    }
+    return ok(c, sendWindow(ctx, unbindKey(account.account)));
   });
 
   app.post("/gateway/user/active/email", async (c) => {

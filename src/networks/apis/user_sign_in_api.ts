@@ -57,12 +57,13 @@ export const userSignInApi = {
     HttpUtils.post(UserPath.remoteCode, toForm({ account }), onFailure, onSuccess);
   },
 
-  mfaUnBind(code: string, account: string, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.mfaUnBind, toForm({ code, account }), ignoreFailure, onSuccess);
+  /** Failures show nothing; a caller that waits for the answer passes `onFailure` to stop waiting. */
+  mfaUnBind(code: string, account: string, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.post(UserPath.mfaUnBind, toForm({ code, account }), onFailure, onSuccess);
   },
 
-  unbindMailCode(account: string, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.unbindMailCode, toForm({ account }), ignoreFailure, onSuccess);
+  unbindMailCode(account: string, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.post(UserPath.unbindMailCode, toForm({ account }), onFailure, onSuccess);
   },
 
   activeEmail(
