@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { GroupButton } from "@/component/group_button/group_button";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
@@ -30,6 +30,12 @@ export function ChangePriceWidget({ tag }: { tag: string }) {
   const close = useCloseRoute();
   const logic = useRegistered(GoodsDetailLogic, tag);
   const [reason, setReason] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  // After the navigator has focused the new route.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   if (!logic) return null;
   const input = logic.priceInput;
   const showRate = CurrencyUtil.getCurrency() !== "CNY" && input.text !== "";
@@ -69,8 +75,7 @@ export function ChangePriceWidget({ tag }: { tag: string }) {
           >
             <span style={{ fontSize: sp(14) }}>CNY </span>
             <input
-              // biome-ignore lint/a11y/noAutofocus: the sheet exists to type the price
-              autoFocus
+              ref={field}
               inputMode="decimal"
               aria-label={tr("enter a price")}
               placeholder={tr("enter a price")}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { GroupButton } from "@/component/group_button/group_button";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
 import { useTr } from "@/language/use_tr";
@@ -180,6 +180,12 @@ function FreightDialog({ tag }: { tag: string }) {
   const close = useCloseRoute();
   const logic = useRegistered(GoodsDetailLogic, tag);
   const [input, setInput] = useState(() => postFeeInputOf(logic?.postFee ?? ""));
+  const field = useRef<HTMLInputElement>(null);
+  // After the navigator has focused the new route.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   if (!logic) return null;
   const cny = CurrencyUtil.getCurrency() === "CNY";
   return (
@@ -197,8 +203,7 @@ function FreightDialog({ tag }: { tag: string }) {
       <label style={{ display: "flex", alignItems: "center", gap: w(6), margin: `${h(14)} 0` }}>
         <span>CNY</span>
         <input
-          // biome-ignore lint/a11y/noAutofocus: the dialog exists to type the fee
-          autoFocus
+          ref={field}
           inputMode="decimal"
           aria-label={tr("enter a price")}
           placeholder={tr("enter a price")}
