@@ -19,13 +19,13 @@ const record = {
   prop_arr: [{ propId: "1", propName: "Colour", valueId: "1", valueName: "Red" }],
 };
 
-function openSheet() {
+function openSheet(extra: Record<string, unknown> = {}) {
   appLogic({ signedIn: true });
   const deps = fakeDetailDeps({
     itemOtherInfo: [{ code: 200, data: {} }],
     cartAdd: [{ code: 200, data: null }],
   });
-  const logic = readyDetail(record, deps, {}, TAG);
+  const logic = readyDetail({ ...record, ...extra }, deps, {}, TAG);
   logic.buyType = 2;
   renderNavigator();
   openInAct(() => Navigator.showSheet(() => <BuyNowWidget tag={TAG} />, { enableDrag: false }));
@@ -69,4 +69,44 @@ it("the back key keeps the choice and the controller; the close icon resets the 
   fireEvent.click(screen.getByRole("button", { name: "Close" }));
   expect(logic.selectProps.size).toBe(0);
   expect(Get.maybeFind(GoodsDetailLogic, TAG)).toBe(logic);
+});
+
+it("the freight takes amounts only; Confirm keeps it, an empty Confirm stores 0, Cancel leaves it", () => {
+  const { logic } = openSheet();
+  const fee = () => screen.getByRole("textbox", { name: "enter a price" });
+  fireEvent.click(screen.getByTestId("freight-line"));
+  fireEvent.change(fee(), { target: { value: "" } });
+  fireEvent.change(fee(), { target: { value: "12x" } });
+  expect(fee()).toHaveValue("");
+  fireEvent.change(fee(), { target: { value: "12.5" } });
+  fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+  expect(logic.postFee).toBe("12.5");
+  fireEvent.click(screen.getByTestId("freight-line"));
+  expect(fee()).toHaveValue("12.5");
+  fireEvent.change(fee(), { target: { value: "30" } });
+  fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+  expect(logic.postFee).toBe("12.5");
+  fireEvent.click(screen.getByTestId("freight-line"));
+  fireEvent.change(fee(), { target: { value: "" } });
+  fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+  expect(logic.postFee).toBe("0");
+  fireEvent.click(screen.getByTestId("freight-line"));
+  expect(fee()).toHaveValue("");
+});
+
+it("no returns: Decline keeps the sheet and its choice, Accept closes both and submits", async () => {
+  LocalStorageUtil.saveSKUBuyAgree(true);
+  const { logic, deps } = openSheet({ noReason7DReturn: "unsupported" });
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Red" }));
+  });
+  fireEvent.click(screen.getByRole("button", { name: "Add To Cart" }));
+  fireEvent.click(screen.getByRole("button", { name: "Decline" }));
+  expect(screen.getByTestId("buy-now-sheet")).toBeTruthy();
+  expect(deps.cartAdd).not.toHaveBeenCalled();
+  expect(logic.selectProps.size).toBe(1);
+  fireEvent.click(screen.getByRole("button", { name: "Add To Cart" }));
+  fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+  expect(screen.queryByTestId("buy-now-sheet")).toBeNull();
+  expect(deps.cartAdd.mock.calls[0][0]).toMatchObject({ noReason7DReturn: true });
 });
