@@ -145,12 +145,13 @@ export class Purchase {
     const { host, deps } = this;
     deps.partnerEvent("riskTipsExposure", { item_id: textOf(host.item.num_iid) });
     const notices: JsonMap[] = [];
-    for (const entry of listOf(host.item.riskInfo)) {
+    // Entries that are not maps carry no notice.
+    for (const entry of listOf(host.item.riskInfo).filter(isMap)) {
       const notice = mapOf(entry);
       notice.type = 0;
       notices.push(notice);
     }
-    for (const entry of listOf(host.item.keywordInfo)) {
+    for (const entry of listOf(host.item.keywordInfo).filter(isMap)) {
       const notice = mapOf(entry);
       notice.type = 1;
       if (Number(notice.isPoptip) === 1) notices.push(notice);
