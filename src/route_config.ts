@@ -104,6 +104,10 @@ const pages = {
     "GoodsDetailPage",
     () => import("./pages/home/shop_good/goods_detail/goods_detail_page"),
   ),
+  ConfirmOrderPage: lazyPage(
+    "ConfirmOrderPage",
+    () => import("./pages/home/confirm_order/confirm_order_page"),
+  ),
   SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
   SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
   SearchResultListPage: lazyPage(
@@ -378,6 +382,30 @@ export class RouteConfig {
       enableDrag: false,
       name: "/ChangePriceWidget",
     });
+  }
+
+  /** The purchase sheet of the product page under `tag`; it cannot be dragged closed. */
+  static async openBuyNow(tag: string): Promise<void> {
+    const { BuyNowWidget } = await import("./pages/home/shop_good/goods_detail/buy_now_widget");
+    await Navigator.showSheet(() => createElement(BuyNowWidget, { tag }), {
+      enableDrag: false,
+      name: "/BuyNowWidget",
+    });
+  }
+
+  /** The order confirmation after buy-now: {"type": 0, "data": store orders, "from"}. */
+  static openConfirmOrder(args: RouteArgs): void {
+    void Navigator.push("ConfirmOrderPage", pages.ConfirmOrderPage, args, { preventDuplicates: true });
+  }
+
+  /** The risk notices of the product page under `tag`, as a dialog. */
+  static async openRiskInfo(args: {
+    riskInfo: Record<string, unknown>[];
+    isFindSame: boolean;
+    tag: string;
+  }): Promise<void> {
+    const { RiskInfoWidget } = await import("./pages/home/shop_good/goods_detail/risk_info_widget");
+    await Navigator.showDialog(() => createElement(RiskInfoWidget, args), { name: "/RiskInfoWidget" });
   }
 
   /** A shop's goods, a new page each time: `shop` is the shop target; settles when it closes. */

@@ -89,6 +89,7 @@ export function catalogueSamples(secret: string): [string, Send][] {
           {
             goodsId: "712045563318",
             goodsUrl: "https://item.taobao.com/item.htm?id=712045563318",
+            skuId: "4401000040",
             goodsNum: 1,
           },
           f,

@@ -174,7 +174,8 @@ export function userSamples(secret: string): [string, Send][] {
     ],
     [
       "UserApi.buyNow",
-      (f, s) => UserApi.buyNow({ goodsId: "683920145522", goodsUrl: dress, goodsNum: 1 }, f, s),
+      (f, s) =>
+        UserApi.buyNow({ goodsId: "683920145522", goodsUrl: dress, skuId: "5012000001", goodsNum: 1 }, f, s),
     ],
     ["UserApi.removeSelected", (f, s) => UserApi.removeSelected({ ids: [7002] }, f, s)],
     [

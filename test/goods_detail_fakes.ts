@@ -23,7 +23,9 @@ type Kind =
   | "getUserCartNums"
   | "collectAdd"
   | "promptNewList"
-  | "getInviteUrlWithLink";
+  | "getInviteUrlWithLink"
+  | "cartAdd"
+  | "buyNow";
 
 /** The product page's services as recorders; `replies` answers each request kind in turn. */
 export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
@@ -72,6 +74,16 @@ export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
     toast: vi.fn(),
     tr: (key: string) => key,
     openDescription: vi.fn(),
+    cartAdd: vi.fn<D["cartAdd"]>((_l, f, s) => answer("cartAdd", f, s)),
+    buyNow: vi.fn<D["buyNow"]>((_l, f, s) => answer("buyNow", f, s)),
+    openBuySheet: vi.fn(),
+    openConfirmOrder: vi.fn(),
+    openCart: vi.fn(),
+    openRiskInfo: vi.fn(),
+    partnerEvent: vi.fn(),
+    emit: vi.fn(),
+    storageId: vi.fn(() => "1"),
+    userId: vi.fn(() => "u-1"),
   } satisfies GoodsDetailDeps;
   return deps;
 }

@@ -26,13 +26,42 @@ export interface CartLine {
   comment: string;
   userCid: string;
   writePrice: number;
+  remark: string;
   skuId: string;
+}
+
+const skusOf = (product: Record<string, unknown> | undefined): Record<string, unknown>[] =>
+  ((product?.skus as { sku?: unknown } | undefined)?.sku as Record<string, unknown>[] | undefined) ?? [];
+
+/** What a real cart refuses: an unknown product or SKU, or a quantity outside 1 .. stock (and the minimum to buy now). */
+export function lineProblem(body: Record<string, unknown>, buyNow = false): string | null {
+  const product = PRODUCTS.find((p) => p.num_iid === text(body.goodsId));
+  if (!product) return "The product does not exist";
+  const skuId = text(body.skuId);
+  const skus = skusOf(product);
+  let stock = num(product.num);
+  if (skuId === "-1") {
+    if (!text(body.screeCalipers)) return "The size result is missing";
+  } else if (skus.length === 0) {
+    if (skuId !== "") return "The SKU does not exist";
+  } else {
+    const sku = skus.find((k) => text(k.sku_id) === skuId);
+    if (!sku) return "The SKU does not exist";
+    stock = num(sku.quantity);
+  }
+  const count = Number(body.goodsNum);
+  if (!Number.isInteger(count) || count < 1) return "The quantity must be at least 1";
+  if (count > stock) return "Not enough stock";
+  if (buyNow && count < num(product.min_num)) return `At least ${num(product.min_num)} pieces`;
+  return null;
 }
 
 function lineOf(body: Record<string, unknown>, id: number): CartLine {
   const product = PRODUCTS.find((p) => p.num_iid === text(body.goodsId ?? body.num_iid));
   const shop = SHOPS.find((s) => s.sid === text(body.storeNo ?? body.shopId ?? product?.shop_id));
   const price = num(body.goodsPrice ?? body.actPrice ?? product?.price);
+  // Kept as sent: a requested price is the agent's to check.
+  const actPrice = num(body.actPrice ?? price);
   return {
     id,
     storeNo: text(shop?.sid ?? body.storeNo ?? "0"),
@@ -44,7 +73,7 @@ function lineOf(body: Record<string, unknown>, id: number): CartLine {
     goodsName: text(body.goodsName ?? product?.title),
     goodsAttr: text(body.goodsAttr ?? body.goodsAttribute),
     goodsNum: Math.max(1, num(body.goodsNum ?? body.num, 1)),
-    actPrice: price,
+    actPrice,
     goodsPrice: price,
     fare: num(body.fare ?? product?.post_fee),
     minNum: num(product?.min_num),
@@ -52,6 +81,7 @@ function lineOf(body: Record<string, unknown>, id: number): CartLine {
     comment: text(body.comment),
     userCid: "",
     writePrice: num(body.writePrice),
+    remark: text(body.remark),
     skuId: text(body.skuId),
   };
 }
@@ -130,7 +160,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/cart/add",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!text(body.goodsUrl ?? body.goodsId)) return fail(c, 500, "The product is missing");
+      const problem = lineProblem(body);
+      if (problem) return fail(c, 500, problem);
       cart(u.userId).push(lineOf(body, nextLineId()));
       return ok(c, null);
     }),
@@ -148,7 +179,12 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/user/cart/buyNow",
-    user(async (c) => ok(c, storeOrders([lineOf(await jsonMap(c), nextLineId())]))),
+    user(async (c) => {
+      const body = await jsonMap(c);
+      const problem = lineProblem(body, true);
+      if (problem) return fail(c, 500, problem);
+      return ok(c, storeOrders([lineOf(body, nextLineId())]));
+    }),
   );
   app.post(
     "/gateway/user/cart/edit",

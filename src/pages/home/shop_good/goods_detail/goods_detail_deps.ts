@@ -11,12 +11,14 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
+import { bus } from "@/utils/event_bus_zr";
 import { ImgSearchJump } from "@/utils/img_search_jump";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
+import type { PurchaseDeps } from "./purchase";
 import type { SizeHelperResult } from "./sku_engine";
 
 export type PriceChange = { price?: unknown; reason?: unknown } | null | undefined;
@@ -48,13 +50,21 @@ export interface SideDeps {
   encryptUrl(url: string): Promise<string>;
   writeClipboard(text: string): Promise<void>;
   toast(text: string): void;
-  tr(key: "Success Favorite" | "Cancel Favorite" | "Copy success" | "Product Details"): string;
+  tr(
+    key:
+      | "Success Favorite"
+      | "Cancel Favorite"
+      | "Copy success"
+      | "Product Details"
+      | "goods_detail.forbid_buy.toast"
+      | "Add To Cart Success",
+  ): string;
   openDescription(args: RouteArgs): void;
   logEvent(event: string, page: string): void;
 }
 
 /** What the product page's controller reaches outside itself; tests hand it fakes. */
-export interface GoodsDetailDeps extends SideDeps {
+export interface GoodsDetailDeps extends SideDeps, Omit<PurchaseDeps, "tr"> {
   itemGetNew(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemDetailGet(link: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemOtherInfo(
@@ -128,5 +138,15 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
     toast: ToastUtil.showText,
     tr: (key) => tr(key),
     openDescription: (args) => void route().then(({ RouteConfig }) => RouteConfig.openDetailWebView(args)),
+    cartAdd: GoodApis.cartAdd,
+    buyNow: UserApi.buyNow,
+    openBuySheet: (tag) => void route().then(({ RouteConfig }) => RouteConfig.openBuyNow(tag)),
+    openConfirmOrder: (args) => void route().then(({ RouteConfig }) => RouteConfig.openConfirmOrder(args)),
+    openCart: () => void route().then(({ RouteConfig }) => RouteConfig.openCartWebPage()),
+    openRiskInfo: (args) => void route().then(({ RouteConfig }) => RouteConfig.openRiskInfo(args)),
+    partnerEvent: (name, args) => void KDRDataReturn[name](args),
+    emit: (name) => bus.emit(name),
+    storageId: LocalStorageUtil.getStorageId,
+    userId: LocalStorageUtil.getUserId,
   };
 }

@@ -18,6 +18,7 @@ import {
 } from "./goods_detail_rules";
 import { GoodsDetailState } from "./goods_detail_state";
 import { getPostFee } from "./post_fee";
+import { Purchase } from "./purchase";
 import { SideData } from "./side_data";
 import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
 
@@ -29,6 +30,7 @@ export class GoodsDetailLogic extends GoodsDetailState {
   private readonly deps: GoodsDetailDeps;
   /** Side data and small actions; also what the page's blocks call. */
   readonly side: SideData;
+  private readonly purchase: Purchase;
 
   constructor(
     private readonly args: RouteArgs = {},
@@ -37,6 +39,7 @@ export class GoodsDetailLogic extends GoodsDetailState {
     super();
     this.deps = { ...defaultGoodsDetailDeps(), ...deps };
     this.side = new SideData(this, this.deps);
+    this.purchase = new Purchase(this, this.deps);
   }
 
   setTag(tag: string): void {
@@ -293,9 +296,11 @@ export class GoodsDetailLogic extends GoodsDetailState {
     else this.deps.openDescription({ title: this.deps.tr("Product Details"), content: this.descHtml });
   }
 
-  // Later operations of the purchase road, the risk notices and the web form.
-  showAlert(): void {}
-  buyNowClick(_mode: 1 | 2): void {}
-  cartClick(): void {}
+  showAlert = (): void => this.purchase.showAlert();
+  buyNowClick = (mode: 1 | 2): void => this.purchase.buyNowClick(mode);
+  commitClick = (): void => this.purchase.commitClick();
+  cartClick = (): void => this.purchase.cartClick();
+
+  // A later operation of the web form.
   async initWebFunction(): Promise<void> {}
 }

@@ -28,6 +28,8 @@ export class GoodsDetailState extends Controller implements SkuHost {
   readonly propTranslation = new Map<string, string>();
   goodsNum = 1;
   buyType = 1;
+  /** A cart add or buy-now is under way: no second one meanwhile. */
+  submitting = false;
   postFee = "0";
   postFeeShown = "0";
   requestedPostFee = "0";
