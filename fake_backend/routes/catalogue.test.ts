@@ -71,6 +71,8 @@ const REFUSED: Record<string, number> = {
   "UserApi.login": 500,
   "UserApi.register": 500,
   "UserApi.activeEmail": 500,
+  // Needs the account's own password, encrypted.
+  "UserApi.thirdLoginBindUser": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
 };
