@@ -72,7 +72,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const client = clientOf(form);
       if (!client) return refused(c);
       if (form.grant_type !== "authorization_code" || form.response_type !== "code") {
-        return fail(c, 400, "Unsupported grant or response type");
+        return fail(c, 500, "Unsupported grant or response type");
       }
       const code = randomBytes(12).toString("base64url");
       codes().set(code, { clientId: client.id, userId: u.userId });
@@ -90,7 +90,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       // A code is good once, for the client and user it was issued to.
       codes().delete(form.code ?? "");
       if (!grant || grant.userId !== u.userId || grant.clientId !== client.id) {
-        return fail(c, 400, "The authorisation code is not valid");
+        return fail(c, 500, "The authorisation code is not valid");
       }
       return ok(c, {
         access_token: randomBytes(18).toString("base64url"),
