@@ -1,6 +1,7 @@
 import { Logic } from "@/main_logic";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { RecordingServices, System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
 import { bus } from "@/utils/event_bus_zr";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
@@ -59,4 +60,15 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "checkAndJumpUrl", run: ({ link }) => LinkUtils.checkAndJumpUrl(link) },
   { name: "extractLink", run: ({ link }) => LinkUtils.extractLink(link) },
   { name: "checkClipboard", run: () => LinkUtils.checkClipboard() },
+  // The launcher of a device (app schemes open), recording what it is asked to open.
+  {
+    name: "deviceLauncher",
+    run: () => {
+      launcher = new RecordingServices(true);
+      System.set(launcher);
+    },
+  },
+  { name: "launched", run: () => JSON.stringify(launcher?.opened ?? []) },
 ];
+
+let launcher: RecordingServices | null = null;

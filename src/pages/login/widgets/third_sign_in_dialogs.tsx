@@ -9,7 +9,7 @@ import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { LoginDialogs } from "../login_deps";
 import type { LoginFormLogic } from "../login_form_logic";
-import "../login_dialogs.css";
+import "./login_dialogs.css";
 
 function Buttons({ onConfirm }: { onConfirm: () => void }) {
   const t = useTr();
