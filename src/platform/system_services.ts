@@ -170,11 +170,14 @@ export class RecordingServices implements SystemServices {
   /** Schemes that no installed app answers (the stand-in's "not installed"). */
   missing = new Set<string>();
   async openExternal(url: string) {
-    if (!(await this.canOpenExternal(url))) return false;
+    if (!this.opens(url)) return false;
     this.opened.push(url);
     return true;
   }
   async canOpenExternal(url: string) {
+    return this.opens(url);
+  }
+  private opens(url: string): boolean {
     const scheme = schemeOf(url);
     return opensExternally(url, this.native) && !(scheme !== null && this.missing.has(scheme));
   }
