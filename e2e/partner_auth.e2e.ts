@@ -45,6 +45,16 @@ test.describe("partner-app authorisation", () => {
     expect(query.get("nickName")).toBe("Demo Buyer");
   });
 
+  test("Switch Account signs out and opens the log-in page above", async ({ page }) => {
+    await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
+    await page.getByRole("button", { name: "Switch Account" }).click();
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+    expect(await stored("is_login")).toBe("0");
+    expect(["", null]).toContain(await stored("token"));
+    await expect(page.locator("[data-page=ThirdLoginPage]")).toHaveCount(1);
+  });
+
   test("Cancel answers the storefront's failure address and closes the page", async ({ page }) => {
     await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
     await page.getByRole("button", { name: "Cancel" }).click();

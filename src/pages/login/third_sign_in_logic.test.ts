@@ -103,6 +103,17 @@ describe("the first answer", () => {
     expect(events).toEqual(["setLogin", "afterSignIn", "close 1"]);
   });
 
+  it("does not remember the page's password field under the provider's account", async () => {
+    const kit = makeLogin({
+      social,
+      answers: { thirdLogin: () => ({ code: 200, data: { tokenInfo: TOKENS } }) },
+    });
+    kit.logic.state.password = "typed-for-someone-else";
+    await kit.logic.loginWithGoogle();
+    await kit.deps.passwords.load();
+    expect(kit.deps.passwords.lookup(TOKENS.account)).toBeNull();
+  });
+
   it("an authenticator account goes to its check instead", async () => {
     const { deps, events } = await signIn({ code: 200, data: { tokenInfo: { authFlag: true } } });
     expect(deps.dialogs.openGoogleVerify).toHaveBeenCalledWith({ account: GOOGLE.email, device: "" });
