@@ -12,6 +12,7 @@ import * as order from "./routes/order";
 import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
+import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as resource from "./routes/resource";
 import * as resourceTask from "./routes/resource_task";
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_item", orderItem],
   ["pay", pay],
   ["pay_checkout", payCheckout],
+  ["platform_sign_in", platformSignIn],
   ["product", product],
   ["resource", resource],
   ["resource_task", resourceTask],

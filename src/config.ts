@@ -67,6 +67,9 @@ export const AppConfig = {
   firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
   firebaseVapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
   googleClientId: setting("VITE_GOOGLE_CLIENT_ID", ""),
+  /** Sign in with Apple on the web: the service id registered with Apple, and its redirect address. */
+  appleClientId: setting("VITE_APPLE_CLIENT_ID", ""),
+  appleRedirectUri: setting("VITE_APPLE_REDIRECT_URI", ""),
   /**
    * The ten key/IV pairs of the share-link codec, as JSON [{"id","iv","key"}, ...]; empty means
    * not configured (links are shared plain and encrypted ones cannot be read).

@@ -17,6 +17,9 @@ import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { userSamples } from "./catalogue_samples_user";
 
+/** A registered partner client of the fake backend. */
+const PARTNER = { client_id: "partner-demo", client_secret: "demo-secret-7f3k" };
+
 /** Every Api object of the catalogue, by the name its callers use. */
 export const CATALOGUE_APIS: Record<string, object> = {
   AuthApis,
@@ -354,17 +357,15 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ["FuncApis.hotKeywordList", (f, s) => FuncApis.hotKeywordList(f, s)],
     ["FuncApis.getSystemSwitch", (f, s) => void FuncApis.getSystemSwitch(f, s)],
     ["FuncApis.ossTicket", (f, s) => FuncApis.ossTicket(f, s)],
-    [
-      "AuthApis.getClientInfo",
-      (f, s) => AuthApis.getClientInfo({ client_id: "vesk", redirect_uri: "vesk://oauth" }, f, s),
-    ],
+    ["AuthApis.getClientInfo", (f, s) => AuthApis.getClientInfo(PARTNER, f, s)],
     [
       "AuthApis.applyCode",
-      (f, s) => AuthApis.applyCode({ client_id: "vesk", response_type: "code", state: "x1" }, f, s),
+      (f, s) =>
+        AuthApis.applyCode({ ...PARTNER, grant_type: "authorization_code", response_type: "code" }, f, s),
     ],
     [
       "AuthApis.getToken",
-      (f, s) => AuthApis.getToken({ code: "FROM-APPLY", grant_type: "authorization_code" }, f, s),
+      (f, s) => AuthApis.getToken({ ...PARTNER, code: "FROM-APPLY", grant_type: "authorization_code" }, f, s),
     ],
     ["AuthApis.getUserInfo", (f, s) => AuthApis.getUserInfo(f, s)],
 

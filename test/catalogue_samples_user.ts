@@ -63,13 +63,17 @@ export function userSamples(secret: string): [string, Send][] {
     [
       "UserApi.thirdLogin",
       (f, s) =>
-        UserApi.thirdLogin({ platform: "google", openId: "google-demo-openid", accessToken: "t" }, f, s),
+        UserApi.thirdLogin(
+          { platform: "GOOGLE", openId: "google-demo-openid", email: "demo@zorelmart.test", idToken: "t" },
+          f,
+          s,
+        ),
     ],
     [
       "UserApi.thirdLoginBindUser",
       (f, s) =>
         UserApi.thirdLoginBindUser(
-          { account: "demo@zorelmart.test", openId: "google-2", password: "" },
+          { platform: "GOOGLE", email: "demo@zorelmart.test", openId: "google-2", password: "" },
           f,
           s,
         ),

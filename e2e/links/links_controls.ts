@@ -3,6 +3,7 @@ import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_deta
 import { isSizeGroup } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { RecordingServices, System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
 import { bus } from "@/utils/event_bus_zr";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
@@ -87,4 +88,15 @@ export const LINK_CONTROLS: LinkControl[] = [
       return { chosen, sizeConfirmed: detail.sizeConfirmed, screeCalipers: detail.screeCalipers };
     },
   },
+  // The launcher of a device (app schemes open), recording what it is asked to open.
+  {
+    name: "deviceLauncher",
+    run: () => {
+      launcher = new RecordingServices(true);
+      System.set(launcher);
+    },
+  },
+  { name: "launched", run: () => JSON.stringify(launcher?.opened ?? []) },
 ];
+
+let launcher: RecordingServices | null = null;

@@ -74,6 +74,8 @@ const REFUSED: Record<string, number> = {
   "UserApi.resetMail": 500,
   // Needs the code of a preceding unbinding mail.
   "UserApi.mfaUnBind": 500,
+  // Needs the account's own password, encrypted.
+  "UserApi.thirdLoginBindUser": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
   // Need a password encrypted under the backend's key (and, for the e-mail change, step 1 first).

@@ -244,7 +244,7 @@ export function userRecord(user: FakeUser): Record<string, unknown> {
   return record;
 }
 
-function newUserId(state: FakeState): string {
+export function newUserId(state: FakeState): string {
   for (;;) {
     const id = String(randomInt(10_000_000, 99_999_999));
     if (!state.users.has(id)) return id;

@@ -6,7 +6,7 @@ import { formFields, jsonMap, signedIn, text } from "./kit";
 import { sessionStore, takeCaptcha } from "./session";
 
 // The rest of the user service's sign-in family: risk and authenticator checks, recovery,
-// activation, Google/Apple sign-in and QR sign-in. No mail leaves this backend: the code that
+// activation and QR sign-in (Google/Apple sign-in is in platform_sign_in.ts). No mail leaves this backend: the code that
 // it "e-mails" is always this one.
 export const MAILED_CODE = "123456";
 /** How long one e-mailed sign-in code stands before another is sent. */
@@ -33,10 +33,6 @@ export const activations = (ctx: BackendContext) =>
         [DEMO_ACTIVATION.userId, { ...DEMO_ACTIVATION, activated: false }],
       ]),
   );
-
-/** Google/Apple identities linked to accounts: openId -> userId. */
-const linked = (ctx: BackendContext) =>
-  store(ctx.state, "linked-identities", () => new Map([["google-demo-openid", "10086123"]]));
 
 function findAccount(ctx: BackendContext, account: string): FakeUser | null {
   sessionStore(ctx.state); // seeds the family's own accounts
@@ -176,23 +172,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/gateway/user/ipData", (c) =>
     ok(c, { ip: "203.0.113.8", countryCode: "US", country: "United States" }),
   );
-
-  app.post("/gateway/user/platform/login", async (c) => {
-    const body = await jsonMap(c);
-    const userId = linked(ctx).get(text(body.openId));
-    const owner = userId ? ctx.state.users.get(userId) : undefined;
-    // Not linked yet: the app offers to bind the identity to an account.
-    if (!owner) return fail(c, 10031, "This account is not linked yet", { bind: true });
-    return signIn(c, ctx, owner);
-  });
-
-  app.post("/gateway/user/platform/bindUser", async (c) => {
-    const body = await jsonMap(c);
-    const account = findAccount(ctx, text(body.account));
-    if (!account) return fail(c, 500, "Incorrect account or password");
-    if (text(body.openId)) linked(ctx).set(text(body.openId), account.userId);
-    return signIn(c, ctx, account);
-  });
 
   const qr = (path: string) =>
     app.post(

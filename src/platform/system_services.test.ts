@@ -1,4 +1,4 @@
-import { opensExternally, RecordingServices, System } from "./system_services";
+import { allowPartnerScheme, opensExternally, RecordingServices, System } from "./system_services";
 
 const addresses: Array<[string, boolean, boolean]> = [
   // address, opens on the web, opens on a device
@@ -6,6 +6,8 @@ const addresses: Array<[string, boolean, boolean]> = [
   ["HTTP://example.com/", true, true],
   ["market://details?id=com.zorelmart.app", false, true],
   ["itms-apps://apps.apple.com/app/id1", false, true],
+  ["vesk://zorelmart.auth.fail", false, true],
+  ["unknownapp://zorelmart.auth.success?a=1", false, false],
   ["javascript:alert(1)", false, false],
   ["file:///etc/passwd", false, false],
   ["intent://scan/#Intent;scheme=zxing;end", false, false],
@@ -21,6 +23,34 @@ describe("opening outside the app", () => {
   it.each(addresses)("the stand-in answers %s like the platform would", async (url, web, device) => {
     expect(await new RecordingServices().openExternal(url)).toBe(web);
     expect(await new RecordingServices(true).openExternal(url)).toBe(device);
+  });
+
+  describe("partner apps' schemes", () => {
+    it("opens a registered partner scheme on devices only", async () => {
+      expect(allowPartnerScheme("partnerone://")).toBe(true);
+      const url = "partnerone://zorelmart.auth.success?access_token=a";
+      expect(opensExternally(url, false)).toBe(false);
+      expect(opensExternally(url, true)).toBe(true);
+      const device = new RecordingServices(true);
+      expect(await device.canOpenExternal(url)).toBe(true);
+      expect(await device.openExternal(url)).toBe(true);
+      expect(device.opened).toEqual([url]);
+    });
+
+    it.each(["javascript://", "data:", "file://", "intent://", "https://", "no scheme", ""])(
+      "never lets %j join",
+      (address) => {
+        expect(allowPartnerScheme(address)).toBe(false);
+      },
+    );
+
+    it("answers an app that is not installed as not openable, and opens nothing", async () => {
+      const device = new RecordingServices(true);
+      device.missing.add("vesk:");
+      expect(await device.canOpenExternal("vesk://zorelmart.auth.fail")).toBe(false);
+      expect(await device.openExternal("vesk://zorelmart.auth.fail")).toBe(false);
+      expect(device.opened).toEqual([]);
+    });
   });
 
   describe("in the browser", () => {

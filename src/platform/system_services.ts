@@ -7,19 +7,57 @@ export interface SystemServices {
   share(options: { title?: string; text?: string; url?: string }): Promise<boolean>;
   /** Opens an address outside the app by the scheme rule below; true when it was handed over. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether `openExternal` would hand the address over here (same rule, nothing opened). */
+  canOpenExternal(url: string): Promise<boolean>;
 }
 
 /**
  * The app's one scheme rule for opening outside the app. Web pages open everywhere; app-store
- * addresses only on devices, where the platform hands them to the store. Anything else is refused.
- * New schemes are added here, never in a second list.
+ * addresses and partner apps' schemes only on devices, where the platform hands them to the store
+ * or the app. Anything else is refused. New schemes are added here, never in a second list.
  */
 export const EXTERNAL_SCHEMES = {
   web: ["http:", "https:"],
   store: ["market:", "itms-apps:", "amzn:"],
+  /** The partner storefront app; authorised partner apps join through `allowPartnerScheme`. */
+  app: ["vesk:"] as string[],
 } as const;
 
 export type ExternalKind = keyof typeof EXTERNAL_SCHEMES;
+
+/** Schemes that must never be handed over, whoever names them. */
+const NEVER = new Set([
+  "javascript:",
+  "data:",
+  "file:",
+  "blob:",
+  "about:",
+  "content:",
+  "intent:",
+  "filesystem:",
+  "ws:",
+  "wss:",
+  "capacitor:",
+]);
+const SCHEME = /^[a-z][a-z0-9+.-]*:$/;
+
+/** The scheme of an address, lower-cased with its colon, or null when it is no address. */
+function schemeOf(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Adds the scheme of a partner app's registered address (as "partner://") to the app kind.
+ * Answers false, adding nothing, for malformed addresses and schemes the app never opens.
+ */
+export function allowPartnerScheme(address: string): boolean {
+  const scheme = schemeOf(address);
+  if (scheme === null || !SCHEME.test(scheme) || NEVER.has(scheme)) return false;
+  if (externalKind(`${scheme}//x`) !== null && !EXTERNAL_SCHEMES.app.includes(scheme)) return false;
+  if (!EXTERNAL_SCHEMES.app.includes(scheme)) EXTERNAL_SCHEMES.app.push(scheme);
+  return true;
+}
 
 /** Which kind of outside address the text is, or null when it is none the app opens. */
 export function externalKind(url: string): ExternalKind | null {
@@ -35,10 +73,10 @@ export function externalKind(url: string): ExternalKind | null {
   return null;
 }
 
-/** Whether this platform opens the address: web pages always, store addresses on devices only. */
+/** Whether this platform opens the address: web pages always, store and app addresses on devices only. */
 export function opensExternally(url: string, native: boolean = isNativePlatform()): boolean {
   const kind = externalKind(url);
-  return kind === "web" || (kind === "store" && native);
+  return kind === "web" || (kind !== null && native);
 }
 
 class PlatformServices implements SystemServices {
@@ -87,8 +125,8 @@ class PlatformServices implements SystemServices {
     const native = isNativePlatform();
     if (!opensExternally(url, native)) return false;
     if (native) {
-      if (externalKind(url) === "store") {
-        // The web view hands addresses of other schemes to the system, which opens the store.
+      if (externalKind(url) !== "web") {
+        // The web view hands addresses of other schemes to the system, which opens the store or app.
         window.location.assign(url);
         return true;
       }
@@ -106,6 +144,10 @@ class PlatformServices implements SystemServices {
     if (!opened) return false;
     opened.opener = null;
     return true;
+  }
+  async canOpenExternal(url: string): Promise<boolean> {
+    // Without a launcher plugin the device's installed apps are not known: the rule decides.
+    return opensExternally(url);
   }
 }
 
@@ -125,10 +167,19 @@ export class RecordingServices implements SystemServices {
     this.shared.push(options);
     return true;
   }
+  /** Schemes that no installed app answers (the stand-in's "not installed"). */
+  missing = new Set<string>();
   async openExternal(url: string) {
-    if (!opensExternally(url, this.native)) return false;
+    if (!this.opens(url)) return false;
     this.opened.push(url);
     return true;
+  }
+  async canOpenExternal(url: string) {
+    return this.opens(url);
+  }
+  private opens(url: string): boolean {
+    const scheme = schemeOf(url);
+    return opensExternally(url, this.native) && !(scheme !== null && this.missing.has(scheme));
   }
 }
 

@@ -11,6 +11,8 @@ import { DeviceInfo } from "@/platform/device_info";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { SecureStores } from "@/platform/secure_store";
+import type { AuthUser } from "@/platform/social_sign_in";
+import { type GoogleInfo, SocialLoginUtils } from "@/social_login/social_login_utils";
 import { AreaUtil, type CountryRecord } from "@/utils/area_util";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { Encrypt } from "@/utils/encrypt";
@@ -20,6 +22,7 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { announceSignIn } from "@/utils/sign_out";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import type { LoginLanguage } from "./login_checks";
+import type { LoginFormLogic } from "./login_form_logic";
 import { RememberedPasswords } from "./remembered_passwords";
 
 type Plain = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
@@ -39,6 +42,8 @@ export interface LoginRequests {
   ): void;
   ipData: Plain;
   getLoginPicture: Plain;
+  thirdLogin: WithBody;
+  thirdLoginBindUser: WithBody;
 }
 
 /** What the page shows on the controller's behalf (dialogs and pages are React, the controller is not). */
@@ -51,6 +56,21 @@ export interface LoginDialogs {
   /** Opens the e-mail verification dialog; the answer closes that dialog alone. */
   showEmailVerify(account: string, onConfirm: (account: string, code: string) => void): { close(): void };
   openGoogleVerify(args: { account: string; device: string }): void;
+  /** "Kindly Reminder": its own invitation input, the page's agreement tick. */
+  showThirdRegister(args: { logic: LoginFormLogic; onConfirm(inviteCode: string): void }): { close(): void };
+  /** Binding an existing account by its password; stays open until the caller closes it. */
+  showBindAccount(args: {
+    avatar: string;
+    userName: string;
+    email: string;
+    onConfirm(password: string): void;
+  }): { close(): void };
+}
+
+/** One Google or Apple provider step (a fresh object per attempt). */
+export interface SocialLogin {
+  signInWithGoogleInfo(): Promise<GoogleInfo | null>;
+  appleLogin(): Promise<AuthUser | null>;
 }
 
 export interface LoginDeps {
@@ -60,6 +80,7 @@ export interface LoginDeps {
   /** The operating-system build the device runs (not a serial number). */
   deviceBuildId(): Promise<string>;
   appVersion(): Promise<string>;
+  socialLogin(): SocialLogin;
   encrypt(text: string, publicKeyPem: string): Promise<string>;
   countryWithCode(code: string, callback: (entry: CountryRecord) => void): void;
   switchLanguage(code: LoginLanguage): void;
@@ -98,11 +119,14 @@ export function defaultLoginDeps(dialogs: LoginDialogs): LoginDeps {
       riskVerify: UserApi.riskVerify,
       ipData: UserApi.ipData,
       getLoginPicture: ResourceApi.getLoginPicture,
+      thirdLogin: UserApi.thirdLogin,
+      thirdLoginBindUser: UserApi.thirdLoginBindUser,
     },
     dialogs,
     passwords: new RememberedPasswords(SecureStores.get()),
     deviceBuildId: () => LoginSeams.deviceBuildId(),
     appVersion: appVersionName,
+    socialLogin: () => new SocialLoginUtils(),
     encrypt: Encrypt.encryption,
     countryWithCode: AreaUtil.getCountryWithCode,
     switchLanguage: (code) => void TranslationService.use(code),

@@ -8,14 +8,15 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
 import { email, emailCheck, isFresh, passwordRule } from "./login_checks";
-import { codeOf, isMap, LoginFormLogic, msgOr, text } from "./login_form_logic";
+import { codeOf, isMap, msgOr, text } from "./login_form_logic";
 import { LoginType } from "./login_state";
+import { ThirdSignInLogic } from "./third_sign_in_logic";
 
 export const INACTIVE_CODE = 10022;
 export const RISK_CLOSE_CODE = 1000;
 
 /** The log-in and sign-up page's controller: the two forms sent, and every sign-in answer. */
-export class LoginLogic extends LoginFormLogic {
+export class LoginLogic extends ThirdSignInLogic {
   override onReady(): void {
     this.languageCode = LocalStorageUtil.getLanguage();
     this.updateLanguageCode();
@@ -75,17 +76,15 @@ export class LoginLogic extends LoginFormLogic {
     );
   }
 
-  /** Google and Apple sign-in plug in here; until then the buttons do nothing. */
-  loginWithGoogle(): void {}
-
-  loginWithApple(): void {}
-
   showActivateEmail(account: string): void {
     this.deps.dialogs.showActivateEmail(account);
   }
 
-  /** One place for every sign-in answer: a second step, or the completed sign-in. */
-  dealLoginData(data: Record<string, unknown>, account: string, closeCount: 1 | 2): void {
+  /**
+   * One place for every sign-in answer: a second step, or the completed sign-in. `remember` is
+   * off for provider sign-ins, whose account the page's password field does not belong to.
+   */
+  dealLoginData(data: Record<string, unknown>, account: string, closeCount: 1 | 2, remember = true): void {
     if (Object.keys(data).length === 0) return;
     if (data.authFlag === true) {
       this.deps.dialogs.openGoogleVerify({ account, device: this.state.deviceCode });
@@ -104,7 +103,8 @@ export class LoginLogic extends LoginFormLogic {
     LocalStorage.set(StorageKeys.tokenHead, text(data.tokenHead));
     const signedIn = text(data.account) || account;
     LocalStorage.set(StorageKeys.account, signedIn);
-    if (this.state.password !== "") void this.deps.passwords.remember(signedIn, this.state.password);
+    if (remember && this.state.password !== "")
+      void this.deps.passwords.remember(signedIn, this.state.password);
     this.deps.setLogin();
     this.deps.afterSignIn();
     this.deps.closeRoutes(closeCount);

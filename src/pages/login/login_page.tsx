@@ -112,14 +112,14 @@ export function LoginPage(_props: PageProps) {
         {isLogin ? (
           <LoginForm
             logic={logic}
-            onApple={() => logic.loginWithApple()}
-            onGoogle={() => logic.loginWithGoogle()}
+            onApple={() => void logic.loginWithApple()}
+            onGoogle={() => void logic.loginWithGoogle()}
           />
         ) : (
           <SignupForm
             logic={logic}
             onPickCountry={() => void pickCountry()}
-            onGoogle={() => logic.loginWithGoogle()}
+            onGoogle={() => void logic.loginWithGoogle()}
           />
         )}
       </main>

@@ -1,7 +1,7 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import { MemorySecureStore } from "@/platform/secure_store";
-import type { LoginDeps } from "./login_deps";
+import type { LoginDeps, SocialLogin } from "./login_deps";
 import { LoginLogic } from "./login_logic";
 import { RememberedPasswords } from "./remembered_passwords";
 
@@ -14,11 +14,14 @@ export function makeLogin(
     answers?: Partial<Record<string, (body: Params) => Answer | null>>;
     confirmEmail?: boolean;
     store?: MemorySecureStore | null;
+    social?: Partial<SocialLogin>;
   } = {},
 ) {
   const sent: Array<{ op: string; body: Params }> = [];
   const events: string[] = [];
   const verifyDialog = { close: vi.fn() };
+  const registerDialog = { close: vi.fn() };
+  const bindDialog = { close: vi.fn() };
   const answer = (op: string, body: Params, onSuccess: (a: Answer) => void) => {
     sent.push({ op, body });
     const reply = options.answers?.[op]?.(body);
@@ -34,6 +37,8 @@ export function makeLogin(
         answer("riskVerify", { code, account, deviceCode }, s),
       ipData: (_f, s) => answer("ipData", {}, s),
       getLoginPicture: (_f, s) => answer("getLoginPicture", {}, s),
+      thirdLogin: (body, _f, s) => answer("thirdLogin", body, s),
+      thirdLoginBindUser: (body, _f, s) => answer("thirdLoginBindUser", body, s),
     },
     dialogs: {
       confirmEmail: vi.fn(async () => options.confirmEmail ?? true),
@@ -41,10 +46,17 @@ export function makeLogin(
       showActivateEmail: vi.fn(),
       showEmailVerify: vi.fn(() => verifyDialog),
       openGoogleVerify: vi.fn(),
+      showThirdRegister: vi.fn(() => registerDialog),
+      showBindAccount: vi.fn(() => bindDialog),
     },
     passwords: new RememberedPasswords(options.store === undefined ? new MemorySecureStore() : options.store),
     deviceBuildId: async () => "build-1",
     appVersion: async () => "1.2.3",
+    socialLogin: () => ({
+      signInWithGoogleInfo: async () => null,
+      appleLogin: async () => null,
+      ...options.social,
+    }),
     encrypt: async (text, key) => {
       if (!key.includes(GOOD_KEY)) throw new Error("bad key");
       return `enc(${text})`;
@@ -62,5 +74,14 @@ export function makeLogin(
   };
   const logic = new LoginLogic(deps);
   logic.state.pubKey = `-----BEGIN PUBLIC KEY-----\n${GOOD_KEY}\n-----END PUBLIC KEY-----\n`;
-  return { logic, deps, sent, events, verifyDialog, ops: () => sent.map((s) => s.op) };
+  return {
+    logic,
+    deps,
+    sent,
+    events,
+    verifyDialog,
+    registerDialog,
+    bindDialog,
+    ops: () => sent.map((s) => s.op),
+  };
 }

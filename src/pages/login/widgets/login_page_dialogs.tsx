@@ -5,6 +5,7 @@ import { RouteConfig } from "@/route_config";
 import type { LoginDialogs } from "../login_deps";
 import { ActivateEmailWidget } from "./activate_email/activate_email_widget";
 import { EmailVerifyComponent } from "./email_verify/email_verify_component";
+import { thirdSignInDialogs } from "./third_sign_in_dialogs";
 
 /** The dialogs and pages the log-in controller opens. */
 export const loginPageDialogs: LoginDialogs = {
@@ -36,4 +37,5 @@ export const loginPageDialogs: LoginDialogs = {
   openGoogleVerify(args) {
     RouteConfig.openGoogleVerify(args);
   },
+  ...thirdSignInDialogs,
 };
