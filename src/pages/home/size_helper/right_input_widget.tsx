@@ -33,9 +33,11 @@ export function RightInputWidget({ valueController, onChange, enabled, label }: 
       value={text}
       onFocus={(e) => {
         const input = e.currentTarget;
-        // After the browser has placed its own caret for the tap.
+        // After the browser has placed its own caret for the tap; a selection made meanwhile
+        // (select-all, a double tap) is left alone, or the next keystroke would append to it.
         requestAnimationFrame(() => {
-          if (input.value) input.setSelectionRange(input.value.length, input.value.length);
+          if (input.value && input.selectionStart === input.selectionEnd)
+            input.setSelectionRange(input.value.length, input.value.length);
         });
       }}
       onChange={(e) => {
