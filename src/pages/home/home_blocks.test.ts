@@ -1,12 +1,5 @@
-import {
-  noticeDetailId,
-  noticeHasToggle,
-  priceText,
-  rankBadge,
-  showsTopRank,
-  viewedMinutes,
-} from "./home_blocks";
-import { orderNotices } from "./home_records";
+import { noticeHasToggle, priceText, rankBadge, showsTopRank, viewedMinutes } from "./home_blocks";
+import { noticeDetailId, orderNotices } from "./home_records";
 
 const cny = { currency: "CNY", value: "159.00" };
 const usd = { currency: "USD", value: "22.08" };

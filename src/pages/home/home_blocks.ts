@@ -1,7 +1,7 @@
 // Pure rules of the Home tab's blocks, shared by the ranking list page.
 import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
-import { CurrencyUtil } from "@/utils/currency_util";
+import { displayCurrency } from "@/utils/display_currency";
 import { type HomeRecord, isRecord, textOf } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
@@ -20,7 +20,7 @@ const isEmptyMap = (map: unknown): boolean => !isRecord(map) || Object.keys(map)
  * `unitPrice` as sent; else the CNY or USD map for that display currency; else nothing.
  * Prices are the server's own: no conversion here.
  */
-export function priceText(record: HomeRecord, currency = CurrencyUtil.getCurrency()): string {
+export function priceText(record: HomeRecord, currency = displayCurrency()): string {
   if (!isEmptyMap(record.unitPrice)) return priceOf(record.unitPrice);
   if (currency === "CNY") return priceOf(record.unitPriceCNY);
   if (currency === "USD") return priceOf(record.unitPriceUSD);
@@ -59,17 +59,6 @@ export function feedPicture(address: unknown): string {
   }
   if (marketplace) url += "_400x400.jpg";
   return withHttps(url);
-}
-
-/** The notice's detail id from its link; null when there is none or the link is unreadable. */
-export function noticeDetailId(link: string): string | null {
-  if (!link) return null;
-  try {
-    const id = new URL(link, "https://notice.invalid/").searchParams.get("id") ?? "";
-    return id || null;
-  } catch {
-    return null;
-  }
 }
 
 export type Topic = { label: "Logistics News" | "Special Events" | "Others"; colour: string };

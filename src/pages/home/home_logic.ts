@@ -14,13 +14,13 @@ import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
-import { noticeDetailId } from "./home_blocks";
 import {
   advertQueryId,
   advertTarget,
   formatInnerHtml,
   type HomeRecord,
   isRecord,
+  noticeDetailId,
   orderNotices,
   recordsOf,
   splitAdverts,
