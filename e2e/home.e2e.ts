@@ -99,7 +99,7 @@ test.describe("Home tab", () => {
 
   test("+ then Cart while signed out opens the sign-in page", async ({ page }) => {
     await openApp(page, GUIDE_SEEN);
-    await home(page).getByRole("button", { name: "More" }).click();
+    await home(page).getByRole("button", { name: "More", exact: true }).click();
     await page.getByRole("menuitem", { name: "Cart" }).click();
     await expect(page.locator('section[data-route="/LoginPage"]')).toBeVisible();
   });

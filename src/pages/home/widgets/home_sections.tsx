@@ -32,7 +32,13 @@ function SectionHead({
       <h2 id={id} className="zr-home-section-title" style={{ fontSize: sp(16) }}>
         {title}
       </h2>
-      <button type="button" className="zr-home-more" style={{ fontSize: sp(13) }} onClick={onMore}>
+      <button
+        type="button"
+        className="zr-home-more"
+        aria-describedby={id}
+        style={{ fontSize: sp(13) }}
+        onClick={onMore}
+      >
         {more}
       </button>
     </div>
