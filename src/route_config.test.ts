@@ -44,6 +44,10 @@ describe("RouteConfig", () => {
       "/EmailNotificationPage",
       "/AboutPage",
       "/QrScannerPage",
+      "/NewsListPage",
+      "/TopRankListPage",
+      "/EstimationPage",
+      "/ForwardingPage",
     ]);
   });
 
