@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 
 const GUIDE_SEEN = { show_guide: "1" };
@@ -39,6 +40,7 @@ test("the Home tab shows every block in order", async ({ page }) => {
   await expect(home(page).getByTestId("home-rank-card")).toHaveCount(10);
   await expect(home(page).getByTestId("home-rank-card").first()).toContainText("USD");
   await expect(home(page).getByTestId("home-feed-row").first()).toContainText("viewed 0 mins ago");
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test("offline: only the banner placeholder, the entries and the footer", async ({ page }) => {
@@ -107,6 +109,7 @@ test("news More > lists every item in order; the hostile one runs nothing", asyn
     "Customer service hours",
     "Returns within seven days",
   ]);
+  expect(await seriousViolations(page)).toEqual([]);
   await list.getByRole("button", { name: /Beware of fake support chats/ }).click();
   await expect(route(page, "/ZorelWebViewPage")).toBeVisible();
   await page.waitForTimeout(800);
@@ -122,6 +125,7 @@ test("ranking More > asks 100 entries and a card opens its product", async ({ pa
   await expect(ranking.getByTestId("rank-item")).toHaveCount(100);
   expect(sent(backend, TOPRANK).map((r) => new URLSearchParams(r.query).get("limit"))).toEqual(["10", "100"]);
   await expect(ranking.getByTestId("rank-item").nth(6)).toContainText("7");
+  expect(await seriousViolations(page)).toEqual([]);
   await ranking.getByTestId("rank-item").first().getByRole("button").first().click();
   await expect(detailPage(page)).toBeVisible();
   expect(sent(backend, ITEM_GET).length).toBeGreaterThan(0);
@@ -148,4 +152,17 @@ test("Guide opens the beginners' guide signed out; Estimation asks for a sign-in
   await route(page, "/ZorelWebViewPage").getByRole("button", { name: "back" }).click();
   await entries.getByRole("button", { name: "Estimation" }).click();
   await expect(route(page, "/LoginPage")).toBeVisible();
+});
+
+test("ranking Go opens the entry's shop; the white arrow goes back", async ({ page }) => {
+  await openApp(page, GUIDE_SEEN);
+  await home(page).getByTestId("home-top-rank").getByRole("button", { name: "More >" }).click();
+  const ranking = page.getByTestId("top-rank-page");
+  await ranking.getByTestId("rank-item").first().getByRole("button", { name: "Go" }).click();
+  await expect(page.getByRole("heading", { name: "ShopAllGoodsPage" })).toBeVisible();
+  // Routes below the top one are inert: the only back button reachable is the shop page's.
+  await page.getByRole("button", { name: "back" }).click();
+  await expect(page.getByRole("heading", { name: "ShopAllGoodsPage" })).toHaveCount(0);
+  await ranking.getByRole("button", { name: "back" }).click();
+  await expect(ranking).toHaveCount(0);
 });
