@@ -166,3 +166,17 @@ test("ranking Go opens the entry's shop; the white arrow goes back", async ({ pa
   await ranking.getByRole("button", { name: "back" }).click();
   await expect(ranking).toHaveCount(0);
 });
+
+test("a category tile sends its Chinese name whatever the language; View All opens the categories", async ({
+  page,
+}) => {
+  await openApp(page, WITH_CATEGORIES);
+  const categories = home(page).getByTestId("home-categories");
+  await categories.getByRole("button", { name: "Sneakers" }).click();
+  await expect(page.getByRole("heading", { name: "SubProCategoryPage" })).toBeVisible();
+  await expect(page.locator(".zr-placeholder-args")).toContainText('"level3Name": "运动鞋"');
+  await expect(page.locator(".zr-placeholder-args")).toContainText('"level3Id": 122');
+  await page.getByRole("button", { name: "back" }).click();
+  await categories.getByRole("button", { name: "View All >" }).click();
+  await expect(page.getByRole("heading", { name: "ProductCategoryPage" })).toBeVisible();
+});
