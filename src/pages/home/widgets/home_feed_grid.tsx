@@ -22,6 +22,9 @@ function useVisibleRows(
   count: number,
 ): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, Math.min(count, 4)]);
+  const remeasure = useRef(() => {});
+  // Blocks above the grid change height as their answers come: each rebuild measures again.
+  useEffect(() => remeasure.current());
   useEffect(() => {
     const scroller = scrollRef.current;
     let frame = 0;
@@ -37,11 +40,13 @@ function useVisibleRows(
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
+    remeasure.current = schedule;
     measure();
     scroller?.addEventListener("scroll", schedule, { passive: true });
     window.addEventListener("resize", schedule);
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      remeasure.current = () => {};
       scroller?.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", schedule);
     };

@@ -93,11 +93,11 @@ function HomeNotice({ logic }: Props) {
   return (
     <section
       className="zr-home-notice"
-      role="alert"
+      aria-labelledby="zr-home-notice-title"
       data-testid="home-notice"
       style={{ padding: w(12), borderRadius: r(8) }}
     >
-      <h2 className="zr-home-notice-title" style={{ fontSize: sp(16) }}>
+      <h2 id="zr-home-notice-title" className="zr-home-notice-title" style={{ fontSize: sp(16) }}>
         {title}
       </h2>
       <p
