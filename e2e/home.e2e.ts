@@ -20,6 +20,8 @@ const feedPages = (backend: BackendHandle) =>
 
 const home = (page: Page) => page.getByTestId("home-page");
 const rows = (page: Page) => page.getByTestId("home-feed-row");
+// The grid draws only the rows near the view; it states how many it holds.
+const held = (page: Page) => page.getByTestId("home-feed-grid");
 const footer = (page: Page) => home(page).locator(".zr-refresh-footer");
 
 async function scrollToEnd(page: Page) {
@@ -75,7 +77,7 @@ test.describe("Home tab", () => {
 
   test("signed out: the feed ends with No more after its first page", async ({ page, backend }) => {
     await openApp(page, GUIDE_SEEN);
-    await expect(rows(page)).toHaveCount(60);
+    await expect(held(page)).toHaveAttribute("data-rows", "60");
     await scrollToEnd(page);
     await expect(footer(page)).toContainText("No more");
     await page.waitForTimeout(300);
@@ -84,11 +86,11 @@ test.describe("Home tab", () => {
 
   test("signed in: pages 2 and 3, then No more", async ({ page, backend }) => {
     await openApp(page, signedIn(backend));
-    await expect(rows(page)).toHaveCount(60);
+    await expect(held(page)).toHaveAttribute("data-rows", "60");
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(120);
+    await expect(held(page)).toHaveAttribute("data-rows", "120");
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(150);
+    await expect(held(page)).toHaveAttribute("data-rows", "150");
     await expect(footer(page)).toContainText("No more");
     await scrollToEnd(page);
     await page.waitForTimeout(300);
@@ -97,7 +99,7 @@ test.describe("Home tab", () => {
 
   test("+ then Cart while signed out opens the sign-in page", async ({ page }) => {
     await openApp(page, GUIDE_SEEN);
-    await home(page).getByRole("button", { name: "More" }).click();
+    await home(page).getByRole("button", { name: "More", exact: true }).click();
     await page.getByRole("menuitem", { name: "Cart" }).click();
     await expect(page.locator('section[data-route="/LoginPage"]')).toBeVisible();
   });
@@ -145,10 +147,11 @@ test.describe("Home tab", () => {
     await expect.poll(() => sent(backend, FEED).length).toBe(1);
     await pullDown(page);
     await expect.poll(() => sent(backend, FEED).length).toBe(2);
-    await expect(rows(page)).toHaveCount(60);
+    await expect(held(page)).toHaveAttribute("data-rows", "60");
     await page.waitForTimeout(1800);
-    await expect(rows(page)).toHaveCount(60);
+    await expect(held(page)).toHaveAttribute("data-rows", "60");
     const names = await rows(page).allTextContents();
-    expect(new Set(names).size).toBe(60);
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

@@ -45,6 +45,10 @@ describe("RouteConfig", () => {
       "/EmailNotificationPage",
       "/AboutPage",
       "/QrScannerPage",
+      "/NewsListPage",
+      "/TopRankListPage",
+      "/EstimationPage",
+      "/ForwardingPage",
     ]);
   });
 

@@ -150,6 +150,14 @@ const pages = {
   ),
   // Behind the Home tab's bar.
   QrScannerPage: lazyPage("QrScannerPage", () => import("./pages/home/qr_scanner/qr_scanner_page")),
+  // Behind the Home tab's blocks.
+  NewsListPage: lazyPage("NewsListPage", () => import("./pages/home/news_list/news_list_page")),
+  TopRankListPage: lazyPage("TopRankListPage", () => import("./pages/home/top_rank_list/top_rank_list_page")),
+  EstimationPage: lazyPage("EstimationPage", () => import("./pages/home/estimation/estimation_page")),
+  ForwardingPage: lazyPage(
+    "ForwardingPage",
+    () => import("./pages/account/pages/forwarding/forwarding_page"),
+  ),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
@@ -225,6 +233,10 @@ export class RouteConfig {
       ["/EmailNotificationPage", pages.EmailNotificationPage],
       ["/AboutPage", pages.AboutPage],
       ["/QrScannerPage", pages.QrScannerPage],
+      ["/NewsListPage", pages.NewsListPage],
+      ["/TopRankListPage", pages.TopRankListPage],
+      ["/EstimationPage", pages.EstimationPage],
+      ["/ForwardingPage", pages.ForwardingPage],
     ];
   }
 

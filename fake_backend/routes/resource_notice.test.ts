@@ -37,7 +37,11 @@ describe("notices and help articles", () => {
   it("the home list groups the news by topic and leaves out the notices shown only by id", async () => {
     const { body } = await get("/gateway/resource/notice/homeNoticeList");
     const ids = (key: string) => body.data[key].map((n: { id: unknown }) => String(n.id));
-    expect([ids("1"), ids("2"), ids("3")]).toEqual([["7", "9"], ["8", "10"], ["11"]]);
+    expect([ids("1"), ids("2"), ids("3")]).toEqual([
+      ["7", "9"],
+      ["8", "10"],
+      ["11", "26", "27"],
+    ]);
   });
 
   it("home adverts name pictures the backend draws", async () => {

@@ -12,10 +12,14 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   const withOrigin = (c: Context, row: Record<string, unknown>) => {
     const origin = new URL(c.req.url).origin;
-    return { ...row, goodsImg: `${origin}${row.goodsImg}`, userAvatar: `${origin}${row.userAvatar}` };
+    return {
+      ...row,
+      goodsImg: `${origin}${row.goodsImg}`,
+      ...(row.userAvatar ? { userAvatar: `${origin}${row.userAvatar}` } : {}),
+    };
   };
   app.get("/gateway/statistics/sn/toprank", (c) => {
-    const limit = Math.max(1, Math.min(50, num(c.req.query("limit"), 10)));
+    const limit = Math.max(1, Math.min(100, num(c.req.query("limit"), 10)));
     return ok(c, { enable: true, topRankReport: TOP_RANK.slice(0, limit).map((r) => withOrigin(c, r)) });
   });
   // Pages of the live feed; past its end an empty page.

@@ -4,10 +4,11 @@ import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { StorageKeys } from "@/utils/local/storage_keys";
+import { BASE_CURRENCY, displayCurrency } from "./display_currency";
 import { ZorelDateTimeUtil } from "./zorel_date_time_util";
 
-/** All amounts arrive in CNY. */
-export const BASE_CURRENCY = "CNY";
+export { BASE_CURRENCY };
+
 /** The one currency shown without decimals. */
 const KOREAN_WON = "KRW";
 const RATE_LIFETIME_MS = 180_000;
@@ -62,8 +63,7 @@ function amountDigits(amount: unknown): string | null {
 export class CurrencyUtil {
   /** The display currency code; "CNY" when none is stored. Also sent as the "currency" header. */
   static getCurrency(): string {
-    const code = LocalStorage.getString(StorageKeys.currency);
-    return code ? code : BASE_CURRENCY;
+    return displayCurrency();
   }
 
   /** Stores the display currency (null means CNY) and fetches its rate at once. */

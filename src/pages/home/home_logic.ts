@@ -3,6 +3,7 @@ import { Logic } from "@/main_logic";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { Controller } from "@/platform/controller";
+import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
@@ -19,6 +20,7 @@ import {
   formatInnerHtml,
   type HomeRecord,
   isRecord,
+  noticeDetailId,
   orderNotices,
   recordsOf,
   splitAdverts,
@@ -353,8 +355,45 @@ export class HomeLogic extends Controller {
     if (!this.isClosed) this.requests.run(() => ImgSearchJump.openImageSearch(path, "", "path"));
   }
 
-  /** Opens a feed row's product. */
-  gotoGoodsDetailPage(row: HomeRecord): void {
-    this.appLogic?.openUrl(textOf(row.goodsUrl), "pop");
+  /** Opens a ranking ("ran") or feed ("pop") product; a missing address is the opener's toast. */
+  gotoGoodsDetailPage(url: unknown, entry: string): void {
+    this.appLogic?.openUrl(textOf(url), entry);
+  }
+
+  get isShowSitewideNotice(): boolean {
+    return this.sitewideNotice.content !== "";
+  }
+
+  /** Kept across reloads: a new notice opens the way the last one was left. */
+  toggleNoticeOpenUp(): void {
+    this.noticeExpanded = !this.noticeExpanded;
+    this.update();
+  }
+
+  /** The site-wide notice's detail page; a link without an `id` sends nothing. */
+  goDetail(): void {
+    const id = noticeDetailId(this.sitewideNotice.link);
+    if (!id) return;
+    this.showLoading();
+    this.requests.run(() =>
+      this.deps.requests.noticeDetail(
+        { id },
+        () => this.hideLoading(),
+        (answer) => {
+          this.hideLoading();
+          if (!isRecord(answer)) return;
+          if (Number(answer.code ?? 0) !== 200) {
+            ToastHost.showText(textOf(answer.msg) || "Network Error");
+            return;
+          }
+          const data = isRecord(answer.data) ? answer.data : {};
+          const title = textOf(data.title);
+          const content = textOf(data.content);
+          if (!content) return;
+          // Shown in the web view's sanitised template.
+          void Navigator.pushNamed("/ZorelWebViewPage", { title, content: `${title}\n${content}`, type: 1 });
+        },
+      ),
+    );
   }
 }

@@ -72,3 +72,10 @@ export function advertQueryId(link: string): { id: string } | null {
     return null;
   }
 }
+
+/** The notice's detail id from its link; null when there is none or the link is unreadable. */
+export function noticeDetailId(link: string): string | null {
+  if (!link) return null;
+  const query = advertQueryId(link);
+  return query?.id ? query.id : null;
+}

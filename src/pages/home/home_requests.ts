@@ -6,7 +6,7 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 type Query = Record<string, unknown>;
 
-/** The seven loads of the Home tab. */
+/** The seven loads of the Home tab and the notice detail. */
 export interface HomeRequests {
   homeBanner(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
   getSitewideNotice(onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -15,6 +15,8 @@ export interface HomeRequests {
   toprank(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
   realtime(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
   getHomeCategory(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The site-wide notice's detail, with the request layer's overlay. */
+  noticeDetail(query: Query, onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
 export const homeApiRequests: HomeRequests = {
@@ -25,6 +27,7 @@ export const homeApiRequests: HomeRequests = {
   toprank: (q, f, s) => FuncApis.toprank(q, f, s),
   realtime: (q, f, s) => FuncApis.realtime(q, f, s),
   getHomeCategory: (f, s) => FuncApis.getHomeCategory(f, s),
+  noticeDetail: (q, f, s) => ResourceApi.apiUserGuideDetail(q, f, s),
 };
 
 const SWITCHES: ReadonlyArray<[string, (value: string) => void]> = [

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from "react";
+import { lazy, type RefObject, Suspense, useEffect } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
@@ -6,8 +6,11 @@ import { FirstScreen } from "@/platform/first_screen";
 import { LottieUtils } from "@/utils/lottie_utils";
 import type { HomeLogic } from "./home_logic";
 import { HomeBanner } from "./widgets/home_banner";
-import { HomeFeedList } from "./widgets/home_feed_list";
+import { HomeEntries } from "./widgets/home_entries";
 import { HomeSearchBar } from "./widgets/home_search_bar";
+
+// The blocks under the entries come in their own chunk, after the first screen's.
+const HomeSections = lazy(async () => ({ default: (await import("./widgets/home_sections")).HomeSections }));
 
 /** Hands the list's scroller to the controller, which scrolls it to the top on a tab tap. */
 function ScrollBinding({
@@ -47,7 +50,10 @@ export function HomeView({ logic }: { logic: HomeLogic }) {
         <>
           <ScrollBinding logic={logic} scrollRef={scrollRef} />
           <HomeBanner logic={logic} />
-          <HomeFeedList logic={logic} />
+          <HomeEntries />
+          <Suspense fallback={null}>
+            <HomeSections logic={logic} scrollRef={scrollRef} />
+          </Suspense>
         </>
       )}
     </RefreshFrame>

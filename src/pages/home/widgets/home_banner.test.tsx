@@ -24,7 +24,8 @@ describe("HomeBanner", () => {
     ]);
     const open = vi.spyOn(logic, "openNewBannerDetail").mockResolvedValue();
     render(<HomeBanner logic={logic} />);
-    (await screen.findByRole("button", { name: "Two" })).click();
+    // The carousel is a lazy chunk: under a loaded test run it can take longer than a second.
+    (await screen.findByRole("button", { name: "Two" }, { timeout: 5000 })).click();
     expect(screen.getByRole("button", { name: "One" })).toBeInTheDocument();
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });

@@ -1,10 +1,10 @@
+import { MarketMark } from "@/component/market_mark/market_mark";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { LogoImage } from "@/utils/logo_image";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
 import { type JsonMap, mapOf, textOf } from "../goods_detail_rules";
 import { dealWithAliUrl } from "../page_rules";
@@ -77,38 +77,6 @@ function Ranking({
         ))}
       </ul>
     </div>
-  );
-}
-
-const MARK_COLORS: Record<string, string> = {
-  "assets/img/16_tb.png": "#ff5000",
-  "assets/img/16_tmall.png": "#e1251b",
-  "assets/img/img16alibaba.png": "#ff6a00",
-  "assets/img/16_wd.png": "#d81e06",
-};
-
-/** The marketplace's 16 by 16 mark, by the logo its source names. */
-function MarketMark({ source }: { source: string }) {
-  const logo = LogoImage.storeSourceImagePath(source);
-  return (
-    <span
-      aria-hidden="true"
-      data-logo={logo}
-      style={{
-        width: 16,
-        height: 16,
-        flex: "none",
-        borderRadius: 4,
-        background: MARK_COLORS[logo] ?? "#11ba66",
-        color: "#fff",
-        fontSize: 10,
-        fontWeight: 700,
-        display: "grid",
-        placeItems: "center",
-      }}
-    >
-      {(source || "z").slice(0, 1).toUpperCase()}
-    </span>
   );
 }
 
