@@ -111,10 +111,11 @@ describe("TagModifyWidget", () => {
     expect(onChange).toHaveBeenCalledWith([7, 99]);
   });
 
-  it("a tap opens the real sheet with the row's tags chosen", () => {
+  it("a tap opens the real sheet with the row's tags chosen", async () => {
     renderNavigator(<TagModifyWidget userTagList={userTags} userCid="7,15" onChange={vi.fn()} />);
     fireEvent.click(screen.getByRole("button", { name: /Tags/ }));
-    expect(screen.getByRole("checkbox", { name: "T15" })).toBeChecked();
+    // The sheet's content loads with its first use.
+    expect(await screen.findByRole("checkbox", { name: "T15" })).toBeChecked();
     expect(screen.queryByRole("checkbox", { name: "S7" })).toBeNull();
   });
 });

@@ -114,7 +114,8 @@ describe("showBottomSheet", () => {
     const result = openInAct(() =>
       ZorelDialog.showBottomSheet(<p>list</p>, () => seen.push(Navigator.routes.length), "Currency"),
     );
-    expect(screen.getByRole("heading", { name: "Currency" })).toBeInTheDocument();
+    // The sheet's frame loads with the first sheet.
+    expect(await screen.findByRole("heading", { name: "Currency" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(seen).toEqual([1]);
     expect(await result).toBe(ZorelDialogResult.ok);
@@ -143,9 +144,10 @@ describe("showBottomSheet", () => {
 });
 
 describe("showMessageSheet", () => {
-  it("closes on a tap outside", () => {
+  it("closes on a tap outside", async () => {
     renderNavigator();
     openInAct(() => ZorelDialog.showMessageSheet("Explained", "Why"));
+    expect(await screen.findByText("Explained")).toBeInTheDocument();
     fireEvent.click(screen.getByTestId("sheet-backdrop"));
     expect(screen.queryByText("Explained")).not.toBeInTheDocument();
   });

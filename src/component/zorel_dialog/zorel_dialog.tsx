@@ -1,12 +1,20 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { tr } from "@/language/translation_service";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import type { UserTag } from "../tag_select/tag_item_model";
-import { type ChosenTag, TagSelect } from "../tag_select/tag_select";
+import type { ChosenTag } from "../tag_select/tag_select";
 import { AlertType1Widget, SystemAlert } from "./alert_widgets";
-import { BottomSheetWidget, MessageSheetWidget } from "./sheet_widgets";
 import { ZorelDialogResult } from "./zorel_dialog_result";
+
+// Sheets load with the first one opened, so the first screen doesn't carry them.
+const TagSelect = lazy(async () => ({ default: (await import("../tag_select/tag_select")).TagSelect }));
+const BottomSheetWidget = lazy(async () => ({
+  default: (await import("./sheet_widgets")).BottomSheetWidget,
+}));
+const MessageSheetWidget = lazy(async () => ({
+  default: (await import("./sheet_widgets")).MessageSheetWidget,
+}));
 
 export interface ShowAlertOptions {
   /** Caption of the confirm button; "OK" (untranslated) by default. */

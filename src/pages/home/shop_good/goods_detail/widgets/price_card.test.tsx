@@ -47,7 +47,7 @@ it.each([
   expect(reload).not.toHaveBeenCalled();
 });
 
-it("the shipping credit's notes give its end in Beijing time and the amount", () => {
+it("the shipping credit's notes give its end in Beijing time and the amount", async () => {
   renderNavigator();
   appLogic();
   const logic = readyDetail(
@@ -57,6 +57,8 @@ it("the shipping credit's notes give its end in Beijing time and the amount", ()
   render(<PriceCard logic={logic} />);
   fireEvent.click(screen.getByTestId("deduct-label"));
   act(() => vi.advanceTimersByTime(500));
+  // The sheet's frame loads with the first sheet.
+  await act(() => vi.dynamicImportSettled());
   const sheet = screen.getByRole("dialog", { name: "Info" });
   expect(sheet).toHaveTextContent("2026-04-02 04:30:00");
   expect(sheet).toHaveTextContent("8.00 CNY");
