@@ -188,7 +188,12 @@ export function RefreshFrame({
           style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
         >
           {onRefresh && (
-            <div className="zr-refresh-header-slot" aria-hidden={state.header === "idle" && pull === 0}>
+            <div
+              className="zr-refresh-header-slot"
+              aria-hidden={state.header === "idle" && pull === 0}
+              // A list with padding above its rows would otherwise show the resting header.
+              style={state.header === "idle" && pull === 0 ? { visibility: "hidden" } : undefined}
+            >
               <Strip indicator={header} phase={headerPhase} updatedAt={state.updatedAt} />
             </div>
           )}

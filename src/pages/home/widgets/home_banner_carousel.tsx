@@ -1,7 +1,7 @@
-import { Autoplay, Pagination } from "swiper/modules";
+import { useState } from "react";
+import { Autoplay } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
-import "swiper/css/pagination";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
@@ -17,14 +17,16 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
   const tr = useTr();
   const cache = NetworkImageHelper.instance.swiperCacheManager;
   const banners = logic.bannerList;
+  // Our own dots: swiper's pagination module would weigh more than the Home tab can carry.
+  const [active, setActive] = useState(0);
   return (
     <Swiper
       className="zr-home-carousel"
       data-testid="home-carousel"
-      modules={[Autoplay, Pagination]}
+      modules={[Autoplay]}
       autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
-      pagination={{ clickable: false }}
       slidesPerView={1}
+      onSlideChange={(swiper) => setActive(swiper.activeIndex)}
     >
       {banners.map((banner, index) => (
         <SwiperSlide key={textOf(banner.id) || textOf(banner.icon)}>
@@ -46,6 +48,14 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
           </button>
         </SwiperSlide>
       ))}
+      <span slot="container-end" className="zr-home-carousel-dots" aria-hidden="true">
+        {banners.map((banner, index) => (
+          <span
+            key={textOf(banner.id) || textOf(banner.icon)}
+            className={`zr-home-carousel-dot${index === active ? " zr-home-carousel-dot-active" : ""}`}
+          />
+        ))}
+      </span>
     </Swiper>
   );
 }
