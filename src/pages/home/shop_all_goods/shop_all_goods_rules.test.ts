@@ -150,10 +150,12 @@ describe("shareQuery", () => {
 });
 
 it("price flips after the first ascending tap", () => {
-  const taps = ["price", "price", "price"].reduce<string[]>(
-    (acc, t) => [...acc, nextSort(acc.at(-1) ?? "", t)],
-    [],
-  );
+  const taps: string[] = [];
+  let key = "all_desc";
+  for (let i = 0; i < 3; i += 1) {
+    key = nextSort(key, "price");
+    taps.push(key);
+  }
   expect(taps).toEqual(["price_asc", "price_desc", "price_asc"]);
-  expect(nextSort("price_asc", "sale")).toBe("sale");
+  expect(nextSort("price_asc", "hotsell_desc")).toBe("hotsell_desc");
 });
