@@ -90,7 +90,7 @@ test("a shop from the shop results: sort, category, paging to the end, favourite
 
 test("a refused shop toasts its error and closes", async ({ page, links }) => {
   await openLinks(page, links, ACCEPTED);
-  await call(page, "openShopByMap", { map: { zhuy: "https://nowhere.taobao.com", sid: "1" } });
+  await call(page, "openShopByMap", { map: { shopType: 1, shopId: "nowhere.taobao.com" } });
   await expect(page.getByText("This shop could not be found")).toBeVisible();
   await expect(shopPage(page)).toHaveCount(0);
 });
@@ -101,4 +101,30 @@ test("a share link opens the same shop", async ({ page, links }) => {
   await call(page, "checkUrl", { link: `${own}/shopdetail?t=taobao&id=-1&o=shop60218876.taobao.com` });
   await expect(shopPage(page).getByText("潮鞋工厂店")).toBeVisible();
   await expect(shopPage(page).locator(".zr-shop-goods-cell")).toHaveCount(20);
+});
+
+test("the copied affiliate share link, opened again, shows the same shop", async ({
+  page,
+  links,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: links.url });
+  await openLinks(page, links, signedIn(links));
+  await call(page, "openShopByMap", {
+    map: { shopType: 3, url: "https://yiwuyoupin.1688.com", shopId: "b2b-81245" },
+  });
+  const shop = shopPage(page);
+  await expect(shop.getByText("义乌优品百货批发")).toBeVisible();
+  await shop.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Affiliate Share" }).click();
+  await expect(page.getByText("Copy success")).toBeVisible();
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  const shared = copied.searchParams.get("redirect") ?? "";
+  expect(shared).toMatch(/\/shopdetail\?t=alibaba&id=b2b-81245&o=yiwuyoupin\.1688\.com$/);
+
+  await shop.getByRole("button", { name: "Back" }).click();
+  await expect(shop).toHaveCount(0);
+  await call(page, "checkUrl", { link: shared });
+  await expect(shopPage(page).getByText("义乌优品百货批发")).toBeVisible();
+  await expect(shopPage(page).locator(".zr-shop-goods-cell")).toHaveCount(18);
 });
