@@ -74,8 +74,10 @@ test("an encrypted share link opens its product with the entry code 'aff'", asyn
 
 test("a shop link opens the shop's goods page", async ({ page, links }) => {
   await openLinks(page, links);
+  const detail = page.waitForRequest((r) => r.url().endsWith("/gateway/product/shopDetail"));
   await call(page, "openSearchUrl", { link: "https://shop60218876.taobao.com" });
-  await expect(page.locator('[data-page="ShopAllGoodsPage"]')).toContainText(
-    '"zhuy": "shop60218876.taobao.com"',
-  );
+  expect((await detail).postDataJSON()).toMatchObject({ source: 1, ShopDomain: "shop60218876.taobao.com" });
+  const shop = page.locator('[data-page="ShopAllGoodsPage"]');
+  await expect(shop).toContainText("潮鞋工厂店");
+  await expect(shop.locator(".zr-shop-goods-cell")).toHaveCount(20);
 });

@@ -78,7 +78,10 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ["GoodApis.storeRiskInfo", (f, s) => GoodApis.storeRiskInfo(dress, f, s)],
     ["GoodApis.itemSearch", (f, s) => GoodApis.itemSearch({ keyword: "连衣裙", page: 1 }, f, s)],
     ["GoodApis.shopSearch", (f, s) => GoodApis.shopSearch({ keyword: "旗舰店" }, f, s)],
-    ["GoodApis.shopDetail", (f, s) => GoodApis.shopDetail({ shopId: "57301234" }, f, s)],
+    [
+      "GoodApis.shopDetail",
+      (f, s) => GoodApis.shopDetail({ page: 1, source: 1, ShopDomain: "handuyishe.tmall.com" }, f, s),
+    ],
     ["GoodApis.shopGoodsRec", (f, s) => GoodApis.shopGoodsRec({ shopId: "57301234" }, f, s)],
     ["SimilarApis.apiShopList", (f, s) => SimilarApis.apiShopList({ shopId: "57301234" }, f, s)],
     [

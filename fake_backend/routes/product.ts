@@ -5,6 +5,7 @@ import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
+import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
 import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
 import { favoriteProducts, favoriteShops } from "./user_favorite";
 
@@ -146,20 +147,28 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, { ShopInfoList: rows, page });
   });
 
+  // A shop's record, categories and a page of 20 of its goods; the page after the last is empty.
+  // Weidian filters by category only for "cate_search"; the other marketplaces by `scid` alone.
   app.post("/gateway/product/shopDetail", async (c) => {
     const body = await jsonMap(c);
-    const shop = shopOf(text(body.shopId ?? body.sid ?? body.url)) ?? SHOPS[0];
-    const goods = PRODUCTS.filter((p) => p.shop_id === shop.sid).map(goodsCard);
+    const shop = findShopOf(num(body.source, -1), text(body.ShopDomain), text(body.shopid));
+    if (!shop) return c.json({ code: 404, msg: "fail", error: "This shop could not be found", data: null });
+    const scid = shop.source !== 2 || text(body.searchType) === "cate_search" ? text(body.scid) : "";
+    const page = Math.max(1, num(body.page, 1) || 1);
+    const all = shopGoodsList(shop, text(body.orderType), scid);
+    const rows = all.slice((page - 1) * 20, page * 20).map(({ cats: _c, listed: _l, ...g }) => g);
+    const signed = ctx.userOf(c);
+    const saved = signed
+      ? favoriteShops(ctx)(signed.userId).find((f) => f.storeId === shop.shopId)
+      : undefined;
     return c.json({
       code: 200,
       msg: "success",
       error: "",
       data: {
-        ShopCate: {
-          BranchList: [{ SFCID: "1", SFCName: "全部宝贝", snd_info: [{ SSCID: "11", SSCName: "新品" }] }],
-        },
-        ShopInfo: { ...shop },
-        GoodsInfo: { GoodsList: goods, total: goods.length },
+        ShopCate: { BranchList: copy(shop.branches) },
+        ShopInfo: saved ? { ...shop.info, favorite: true, id: saved.id } : { ...shop.info, favorite: false },
+        GoodsInfo: { GoodsList: rows, total: all.length },
       },
     });
   });
