@@ -31,7 +31,9 @@
     const chips = element("div", { role: "group", "aria-label": "Channels" });
     const list = element("ul", { "aria-label": "Products", "data-testid": "products" });
     const messages = element("ol", { "aria-label": "Messages", "data-testid": "messages" });
-    root.append(element("h1", {}, "Similar products"), theme, channelText, picture, chips, list);
+    const back = element("button", { type: "button" }, "Back");
+    back.addEventListener("click", () => bridge.call("naviBack", { data: {} }).catch(() => {}));
+    root.append(back, element("h1", {}, "Similar products"), theme, channelText, picture, chips, list);
     root.append(element("h2", {}, "Messages"), messages);
 
     bridge.onAppMessage((event, data) => {

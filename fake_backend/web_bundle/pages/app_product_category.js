@@ -16,6 +16,13 @@
     return el;
   }
 
+  /** The page draws its own header: a back button through the shared "naviBack". */
+  function backButton(ctx) {
+    const button = element("button", { type: "button" }, "Back");
+    button.addEventListener("click", () => ctx.bridge.call("naviBack", { data: {} }).catch(() => {}));
+    return button;
+  }
+
   function themed(ctx, root) {
     const theme = element("p", { "data-testid": "page-theme" }, ctx.query.get("themeColor") ?? "");
     const messages = element("ol", { "aria-label": "Messages", "data-testid": "messages" });
@@ -47,7 +54,7 @@
 
   window.ZorelPages.appProductCategory = (ctx) => {
     const { root } = ctx;
-    root.append(element("h1", {}, "All categories"));
+    root.append(backButton(ctx), element("h1", {}, "All categories"));
     const messages = themed(ctx, root);
     const status = element("p", { role: "status" });
     const list = element("ul", { "aria-label": "Categories" });
@@ -72,7 +79,7 @@
   window.ZorelPages["appProductCategory/search"] = (ctx) => {
     const { root, query } = ctx;
     const name = query.get("level3Name") ?? "Filtered goods";
-    root.append(element("h1", { "data-testid": "category-name" }, name));
+    root.append(backButton(ctx), element("h1", { "data-testid": "category-name" }, name));
     const shown = element("ul", { "aria-label": "Query", "data-testid": "query" });
     for (const [key, value] of query) shown.append(element("li", {}, `${key}=${value}`));
     root.append(shown);
