@@ -149,13 +149,14 @@ test("an image search asks for the terms with a count-down, then opens; the next
   await dialog.getByRole("button", { name: "Accept" }).click();
   const result = page.locator('[data-page="InappWebImgSearchPage"]');
   await expect(result).toBeVisible();
-  const args = JSON.parse((await result.locator("pre").textContent()) ?? "{}");
-  expect(args.imageUrl).toEqual([]);
-  expect(args.source).toBe("taobao");
+  const results = result.locator("iframe").contentFrame();
+  // A product photo searches on the product's marketplace.
+  await expect(results.getByTestId("search-channel")).toHaveText("taobao");
+  const src = (await results.getByTestId("search-picture").getAttribute("src")) ?? "";
   // The 4000 x 3000 photo was compressed to a JPEG whose Base64 text fits the limit.
-  expect(args.base64Img.startsWith("/9j/")).toBe(true);
-  expect(args.base64Img.length).toBeLessThanOrEqual(102_400);
-  await page.getByRole("button", { name: "Back" }).click();
+  expect(src.startsWith("data:image/jpeg;base64,/9j/")).toBe(true);
+  expect(src.length - "data:image/jpeg;base64,".length).toBeLessThanOrEqual(102_400);
+  await results.getByRole("button", { name: "Back" }).click();
   await tap(page, "Search a marketplace photo");
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -169,10 +170,9 @@ test("a picked photo is uploaded and searched by its address", async ({ page }) 
   await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: Buffer.from(photo) });
   const result = page.locator('[data-page="InappWebImgSearchPage"]');
   await expect(result).toBeVisible({ timeout: 15_000 });
-  const args = JSON.parse((await result.locator("pre").textContent()) ?? "{}");
-  expect(args.imageUrl).toHaveLength(1);
-  expect(args.imageUrl[0]).toMatch(/\/app\/search\//);
-  expect(args).toMatchObject({ source: "", base64Img: "" });
+  const results = result.locator("iframe").contentFrame();
+  await expect(results.getByTestId("search-picture")).toHaveAttribute("src", /\/app\/search\//);
+  await expect(results.getByTestId("search-channel")).toHaveText("qc");
 });
 
 test("a failed upload leaves the screen usable", async ({ page }) => {

@@ -65,6 +65,8 @@ export const LINK_CONTROLS: LinkControl[] = [
     },
   },
   { name: "openSearch", run: () => RouteConfig.openSearch() },
+  { name: "openProductCategory", run: () => RouteConfig.openProductCategory() },
+
   /** Emits the named event given as the link (sign-in's "productRefresh", "CartNumberEvent"). */
   { name: "emitEvent", run: ({ link }) => bus.emit(link) },
   { name: "LinkUtils.checkUrl", run: ({ link }) => LinkUtils.checkUrl(link) },

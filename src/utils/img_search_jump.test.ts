@@ -10,6 +10,11 @@ import { ImageCompress } from "./image_compress";
 import { ImgSearchJump } from "./img_search_jump";
 import { LocalStorage } from "./local/local_storage";
 
+// The jump is under test, not the result page (which needs the app's services).
+vi.mock("@/pages/home/search/inapp_web_img_search/inapp_web_img_search_page", () => ({
+  InappWebImgSearchPage: () => null,
+}));
+
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 5));

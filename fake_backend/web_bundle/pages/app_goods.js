@@ -2,26 +2,7 @@
 // matching products, the tracking calls (search, exposure, click) and a product tap that opens
 // the product in the app. "changeSearchText" searches again in place; "changeTheme" restyles.
 (() => {
-  const CATALOGUE = [
-    {
-      title: "Breathable Running Sneakers, Unisex",
-      price: "89.90",
-      url: "https://item.taobao.com/item.htm?id=712045563318",
-    },
-    {
-      title: "Canvas Shoes, Low Top",
-      price: "45.00",
-      url: "https://item.taobao.com/item.htm?id=712045563318",
-    },
-    {
-      title: "Women's Floral Chiffon Midi Dress, Summer 2024",
-      price: "159.00",
-      url: "https://detail.tmall.com/item.htm?id=683920145522",
-    },
-    { title: "Linen Shirt Dress", price: "129.00", url: "https://detail.tmall.com/item.htm?id=683920145522" },
-    { title: "Leather Crossbody Bag", price: "99.00", url: "https://detail.1688.com/offer/6521139874.html" },
-    { title: "Canvas Tote Bag", price: "23.50", url: "https://detail.1688.com/offer/6521139874.html" },
-  ];
+  const CATALOGUE = window.ZorelCatalogue;
 
   function element(tag, attrs, text) {
     const el = document.createElement(tag);

@@ -1,7 +1,12 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
-import type { PageProps } from "@/platform/navigation";
+import { Navigator, type PageProps } from "@/platform/navigation";
+import { useRoute } from "@/platform/navigator_host";
+import { useLogic } from "@/platform/use_logic";
+import { DiscoveryWebFrame } from "./discovery_web_frame";
+import { ProductCategoryLogic } from "./product_category_logic";
 
-/** Not built yet: opened by the route table and the openers. */
-export function ProductCategoryPage(props: PageProps) {
-  return <PlaceholderPage name="ProductCategoryPage" {...props} />;
+/** All product categories, the service's web page. */
+export function ProductCategoryPage({ tag }: PageProps) {
+  const route = useRoute();
+  const logic = useLogic(() => new ProductCategoryLogic({ isOnTop: () => Navigator.current === route }), tag);
+  return <DiscoveryWebFrame logic={logic} name="ProductCategoryPage" title="Categories" tag={tag} />;
 }

@@ -1,7 +1,15 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
-import type { PageProps } from "@/platform/navigation";
+import { Navigator, type PageProps } from "@/platform/navigation";
+import { useRoute } from "@/platform/navigator_host";
+import { useLogic } from "@/platform/use_logic";
+import { DiscoveryWebFrame } from "./discovery_web_frame";
+import { SubProCategoryLogic } from "./product_category_logic";
 
-/** Not built yet: opened by the route table and the openers. */
-export function SubProCategoryPage(props: PageProps) {
-  return <PlaceholderPage name="SubProCategoryPage" {...props} />;
+/** The goods of one category (`args.query`), the service's web page. */
+export function SubProCategoryPage({ args, tag }: PageProps) {
+  const route = useRoute();
+  const logic = useLogic(
+    () => new SubProCategoryLogic(args, { isOnTop: () => Navigator.current === route }),
+    tag,
+  );
+  return <DiscoveryWebFrame logic={logic} name="SubProCategoryPage" title="Category" tag={tag} />;
 }
