@@ -13,6 +13,7 @@ import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
 import * as product from "./routes/product";
+import * as productSimilar from "./routes/product_similar";
 import * as resource from "./routes/resource";
 import * as resourceTask from "./routes/resource_task";
 import * as session from "./routes/session";
@@ -50,6 +51,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["pay", pay],
   ["pay_checkout", payCheckout],
   ["product", product],
+  ["product_similar", productSimilar],
   ["resource", resource],
   ["resource_task", resourceTask],
   ["statistics", statistics],

@@ -368,7 +368,9 @@ export class RouteConfig {
 
   /** Shops like one shop: {`sellerid`, `id`, `source`}. */
   static openSimilarShop(args: RouteArgs): void {
-    void Navigator.push("SimilarShopPage", pages.SimilarShopPage, args, { tag: microsecondsTag() });
+    // The seller id in the tag, and a fresh one each time: two pages never share a controller.
+    const tag = microsecondsTag(String(args.sellerid ?? ""));
+    void Navigator.push("SimilarShopPage", pages.SimilarShopPage, args, { tag });
   }
 
   /** The price change sheet of the product page under `tag`; it cannot be dragged closed. */
@@ -380,12 +382,15 @@ export class RouteConfig {
     });
   }
 
-  /** A shop's goods, a new page each time: `shop` is the shop target; settles when it closes. */
-  static openShopAllGoods(shop: Record<string, unknown>): Promise<unknown> {
+  /**
+   * A shop's goods, a new page each time: `shop` is the shop target, `more` further arguments
+   * (`similar`, `url` from the similar shops); settles when it closes.
+   */
+  static openShopAllGoods(shop: Record<string, unknown>, more: RouteArgs = {}): Promise<unknown> {
     return Navigator.push(
       "ShopAllGoodsPage",
       pages.ShopAllGoodsPage,
-      { shop },
+      { ...more, shop },
       { tag: microsecondsTag("shop") },
     );
   }

@@ -178,13 +178,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, { GoodsList: sorted.map(rankingTile) });
   });
 
-  app.post("/gateway/product/shopSimilar", (c) =>
-    ok(
-      c,
-      SHOPS.map((s) => ({ ...s, goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map(goodsCard) })),
-    ),
-  );
-
   app.post(
     "/gateway/product/findSameByImgSearch",
     user(async (c) => {
