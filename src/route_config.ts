@@ -111,6 +111,7 @@ const pages = {
     () => import("./pages/home/search/search_result_list/search_result_list_page"),
   ),
   SimilarShopPage: lazyPage("SimilarShopPage", () => import("./pages/home/similar/shop/similar_shop_page")),
+  FindSameQcPage: lazyPage("FindSameQcPage", () => import("./pages/home/similar/qc/find_same_qc_page")),
   SelectCountryPage: lazyPage(
     "SelectCountryPage",
     () => import("./pages/login/select_country/select_country_page"),
@@ -364,6 +365,13 @@ export class RouteConfig {
       { content, type },
       { tag: microsecondsTag() },
     );
+  }
+
+  /** The same goods found by a product's pictures: {`skuImgs`, `shopType`, `itemId`}; a tag per opening. */
+  static openFindSameQc(args: { skuImgs: string[]; shopType?: unknown; itemId?: unknown }): void {
+    const skuImgs = args.skuImgs.map((u) => (u.startsWith("http") ? u : `https:${u}`));
+    const tag = microsecondsTag(String(args.itemId ?? ""));
+    void Navigator.push("FindSameQcPage", pages.FindSameQcPage, { ...args, skuImgs }, { tag });
   }
 
   /** Shops like one shop: {`sellerid`, `id`, `source`}. */

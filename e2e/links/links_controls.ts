@@ -57,6 +57,11 @@ export const LINK_CONTROLS: LinkControl[] = [
   // The link field holds the page path, the map its params.
   { name: "openZorelWebView", run: ({ link, map }) => RouteConfig.openZorelWebView(link, map) },
   {
+    name: "openFindSameQc",
+    run: ({ map }) =>
+      RouteConfig.openFindSameQc(map as { skuImgs: string[]; shopType?: unknown; itemId?: unknown }),
+  },
+  {
     name: "initLocalServer",
     run: async () => {
       await ZorelJSLocal.initLocalServer();
