@@ -74,6 +74,10 @@ const REFUSED: Record<string, number> = {
   "UserApi.resetMail": 500,
   // Needs the code of a preceding unbinding mail.
   "UserApi.mfaUnBind": 500,
+  // The sign-in code must be encrypted under the backend's key, and scanned before it is answered.
+  "UserApi.scanCode": 500,
+  "UserApi.cancelVerify": 500,
+  "UserApi.scanCodeVerify": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
   // Need a password encrypted under the backend's key (and, for the e-mail change, step 1 first).
