@@ -147,6 +147,10 @@ const pages = {
   ),
   // Behind the Home tab's bar.
   QrScannerPage: lazyPage("QrScannerPage", () => import("./pages/home/qr_scanner/qr_scanner_page")),
+  ScanLoginPage: lazyPage(
+    "ScanLoginPage",
+    () => import("./pages/home/qr_scanner/scan_login/scan_login_page"),
+  ),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
@@ -372,6 +376,12 @@ export class RouteConfig {
     const skuImgs = args.skuImgs.map((u) => (u.startsWith("http") ? u : `https:${u}`));
     const tag = microsecondsTag(String(args.itemId ?? ""));
     void Navigator.push("FindSameQcPage", pages.FindSameQcPage, { ...args, skuImgs }, { tag });
+  }
+
+  /** The web sign-in confirmation with the scan's `data` ({`uuid`}). */
+  static openScanLogin(data: unknown): void {
+    const args = data !== null && typeof data === "object" && !Array.isArray(data) ? (data as RouteArgs) : {};
+    void Navigator.push("ScanLoginPage", pages.ScanLoginPage, args, { tag: microsecondsTag() });
   }
 
   /** Shops like one shop: {`sellerid`, `id`, `source`}. */

@@ -37,15 +37,14 @@ describe("QrScannerLogic", () => {
 
   function setUp(loggedIn = true, encrypt = async (t: string) => `ENC(${t})`) {
     const keys: Array<{ fail: OnFailure; ok: OnSuccess }> = [];
-    const scans: Array<{ form: Array<[string, string]>; fail: OnFailure; ok: OnSuccess }> = [];
+    const scans: Array<{ form: { uuid: string }; fail: OnFailure; ok: OnSuccess }> = [];
     let loginClosed: () => void = () => {};
     const deps = {
       domain: () => DOMAIN,
       isLoggedIn: () => loggedIn,
       getPubKey: (fail: OnFailure, ok: OnSuccess) => keys.push({ fail, ok }),
       encrypt: vi.fn(encrypt),
-      scanCode: (form: Array<[string, string]>, fail: OnFailure, ok: OnSuccess) =>
-        scans.push({ form, fail, ok }),
+      scanCode: (form: { uuid: string }, fail: OnFailure, ok: OnSuccess) => scans.push({ form, fail, ok }),
       toast: vi.fn(),
       openUrl: vi.fn(),
       close: vi.fn(),
@@ -85,7 +84,7 @@ describe("QrScannerLogic", () => {
     logic.onCode("uenfuvi=abc");
     await keys[0].ok({ code: 200, data: "KEY" } as Answer);
     expect(deps.encrypt).toHaveBeenCalledWith("uenfuvi=abc", "KEY");
-    expect(scans[0].form).toEqual([["uuid", "ENC(uenfuvi=abc)"]]);
+    expect(scans[0].form).toEqual({ uuid: "ENC(uenfuvi=abc)" });
     scans[0].ok({ code: 200, data: { uuid: "u1" } } as Answer);
     expect(deps.close).toHaveBeenCalled();
     expect(deps.openScanLogin).toHaveBeenCalledWith({ uuid: "u1" });

@@ -10,7 +10,7 @@ export interface QrScannerDeps {
   isLoggedIn(): boolean;
   getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
   encrypt(text: string, base64Key: string): Promise<string>;
-  scanCode(form: Array<[string, string]>, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  scanCode(form: { uuid: string }, onFailure: OnFailure, onSuccess: OnSuccess): void;
   toast(text: string): void;
   openUrl(url: string, entry: string): void;
   /** Closes the scanner. */
@@ -90,7 +90,7 @@ export class QrScannerLogic extends Controller {
           if (this.requests.closed) return;
           this.requests.run(() =>
             this.deps.scanCode(
-              [["uuid", uuid]],
+              { uuid },
               () => this.resetScan(),
               (reply: Answer) => {
                 if (reply?.code === 200) {

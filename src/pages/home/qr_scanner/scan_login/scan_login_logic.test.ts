@@ -4,14 +4,14 @@ import { ScanLoginLogic } from "./scan_login_logic";
 
 function setUp() {
   const keys: Array<{ fail: OnFailure; ok: OnSuccess }> = [];
-  const sent: Array<{ op: string; form: Array<[string, string]>; ok: OnSuccess; fail: OnFailure }> = [];
+  const sent: Array<{ op: string; form: { uuid: string }; ok: OnSuccess; fail: OnFailure }> = [];
   const later: Array<() => void> = [];
   const deps = {
     getPubKey: (fail: OnFailure, ok: OnSuccess) => keys.push({ fail, ok }),
     encrypt: async (t: string) => `ENC(${t})`,
-    verify: (form: Array<[string, string]>, fail: OnFailure, ok: OnSuccess) =>
+    verify: (form: { uuid: string }, fail: OnFailure, ok: OnSuccess) =>
       sent.push({ op: "verify", form, ok, fail }),
-    cancel: (form: Array<[string, string]>, fail: OnFailure, ok: OnSuccess) =>
+    cancel: (form: { uuid: string }, fail: OnFailure, ok: OnSuccess) =>
       sent.push({ op: "cancel", form, ok, fail }),
     toast: vi.fn(),
     successText: () => "Success",
@@ -31,7 +31,7 @@ describe("ScanLoginLogic", () => {
     expect(keys).toHaveLength(1);
     expect(logic.verifying).toBe(true);
     await keys[0].ok({ code: 200, data: "KEY" } as Answer);
-    expect(sent[0]).toMatchObject({ op: "verify", form: [["uuid", "ENC(u-1)"]] });
+    expect(sent[0]).toMatchObject({ op: "verify", form: { uuid: "ENC(u-1)" } });
     sent[0].ok({ code: 200 } as Answer);
     expect(deps.close).toHaveBeenCalled();
     expect(deps.toast).not.toHaveBeenCalled();

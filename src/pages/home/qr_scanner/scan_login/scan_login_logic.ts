@@ -1,7 +1,7 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 
-type Send = (form: Array<[string, string]>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (form: { uuid: string }, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 export interface ScanLoginDeps {
   getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -67,7 +67,7 @@ export class ScanLoginLogic extends Controller {
         }
         if (this.requests.closed) return;
         this.requests.run(() =>
-          op([["uuid", cipher]], finish, (reply: Answer) => {
+          op({ uuid: cipher }, finish, (reply: Answer) => {
             finish();
             if (reply?.code === 200) done();
             else this.deps.toast(typeof reply?.msg === "string" ? reply.msg : "");
