@@ -14,6 +14,7 @@ import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
+import * as productSimilar from "./routes/product_similar";
 import * as resource from "./routes/resource";
 import * as resourceTask from "./routes/resource_task";
 import * as session from "./routes/session";
@@ -52,6 +53,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["pay_checkout", payCheckout],
   ["platform_sign_in", platformSignIn],
   ["product", product],
+  ["product_similar", productSimilar],
   ["resource", resource],
   ["resource_task", resourceTask],
   ["statistics", statistics],

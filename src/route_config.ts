@@ -115,6 +115,7 @@ const pages = {
     () => import("./pages/home/search/search_result_list/search_result_list_page"),
   ),
   SimilarShopPage: lazyPage("SimilarShopPage", () => import("./pages/home/similar/shop/similar_shop_page")),
+  FindSameQcPage: lazyPage("FindSameQcPage", () => import("./pages/home/similar/qc/find_same_qc_page")),
   SelectCountryPage: lazyPage(
     "SelectCountryPage",
     () => import("./pages/login/select_country/select_country_page"),
@@ -157,6 +158,10 @@ const pages = {
   ForwardingPage: lazyPage(
     "ForwardingPage",
     () => import("./pages/account/pages/forwarding/forwarding_page"),
+  ),
+  ScanLoginPage: lazyPage(
+    "ScanLoginPage",
+    () => import("./pages/home/qr_scanner/scan_login/scan_login_page"),
   ),
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
@@ -382,9 +387,24 @@ export class RouteConfig {
     );
   }
 
+  /** The same goods found by a product's pictures: {`skuImgs`, `shopType`, `itemId`}; a tag per opening. */
+  static openFindSameQc(args: { skuImgs: string[]; shopType?: unknown; itemId?: unknown }): void {
+    const skuImgs = args.skuImgs.map((u) => (u.startsWith("http") ? u : `https:${u}`));
+    const tag = microsecondsTag(String(args.itemId ?? ""));
+    void Navigator.push("FindSameQcPage", pages.FindSameQcPage, { ...args, skuImgs }, { tag });
+  }
+
+  /** The web sign-in confirmation with the scan's `data` ({`uuid`}). */
+  static openScanLogin(data: unknown): void {
+    const args = data !== null && typeof data === "object" && !Array.isArray(data) ? (data as RouteArgs) : {};
+    void Navigator.push("ScanLoginPage", pages.ScanLoginPage, args, { tag: microsecondsTag() });
+  }
+
   /** Shops like one shop: {`sellerid`, `id`, `source`}. */
   static openSimilarShop(args: RouteArgs): void {
-    void Navigator.push("SimilarShopPage", pages.SimilarShopPage, args, { tag: microsecondsTag() });
+    // The seller id in the tag, and a fresh one each time: two pages never share a controller.
+    const tag = microsecondsTag(String(args.sellerid ?? ""));
+    void Navigator.push("SimilarShopPage", pages.SimilarShopPage, args, { tag });
   }
 
   /** The price change sheet of the product page under `tag`; it cannot be dragged closed. */
@@ -420,12 +440,15 @@ export class RouteConfig {
     await Navigator.showDialog(() => createElement(RiskInfoWidget, args), { name: "/RiskInfoWidget" });
   }
 
-  /** A shop's goods, a new page each time: `shop` is the shop target; settles when it closes. */
-  static openShopAllGoods(shop: Record<string, unknown>): Promise<unknown> {
+  /**
+   * A shop's goods, a new page each time: `shop` is the shop target, `more` further arguments
+   * (`similar`, `url` from the similar shops); settles when it closes.
+   */
+  static openShopAllGoods(shop: Record<string, unknown>, more: RouteArgs = {}): Promise<unknown> {
     return Navigator.push(
       "ShopAllGoodsPage",
       pages.ShopAllGoodsPage,
-      { shop },
+      { ...more, shop },
       { tag: microsecondsTag("shop") },
     );
   }

@@ -2,6 +2,7 @@ import { Logic } from "@/main_logic";
 import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_detail_logic";
 import { isSizeGroup } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { Navigator } from "@/platform/navigation";
+import { MemoryQrCamera, QrCameras } from "@/platform/qr_camera";
 import { Get } from "@/platform/registry";
 import { RecordingServices, System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
@@ -57,6 +58,21 @@ export const LINK_CONTROLS: LinkControl[] = [
   { name: "productClick", run: ({ map }) => KDRDataReturn.productClick(map) },
   // The link field holds the page path, the map its params.
   { name: "openZorelWebView", run: ({ link, map }) => RouteConfig.openZorelWebView(link, map) },
+  // The QR scanner over a stand-in camera: tests feed codes through window.qrStandIn.
+  {
+    name: "openQrScanner",
+    run: () => {
+      const camera = new MemoryQrCamera();
+      QrCameras.set(camera);
+      (window as unknown as { qrStandIn: MemoryQrCamera }).qrStandIn = camera;
+      void Navigator.pushNamed("/QrScannerPage");
+    },
+  },
+  {
+    name: "openFindSameQc",
+    run: ({ map }) =>
+      RouteConfig.openFindSameQc(map as { skuImgs: string[]; shopType?: unknown; itemId?: unknown }),
+  },
   {
     name: "initLocalServer",
     run: async () => {

@@ -76,6 +76,10 @@ const REFUSED: Record<string, number> = {
   "UserApi.mfaUnBind": 500,
   // Needs the account's own password, encrypted.
   "UserApi.thirdLoginBindUser": 500,
+  // The sign-in code must be encrypted under the backend's key, and scanned before it is answered.
+  "UserApi.scanCode": 500,
+  "UserApi.cancelVerify": 500,
+  "UserApi.scanCodeVerify": 500,
   // Needs the code of a preceding authorisation.
   "AuthApis.getToken": 500,
   // Need a password encrypted under the backend's key (and, for the e-mail change, step 1 first).

@@ -6,7 +6,7 @@ import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
 import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
-import { copy, jsonMap, num, rowsOk, signedIn, text } from "./kit";
+import { copy, jsonMap, num, signedIn, text } from "./kit";
 import { favoriteProducts, favoriteShops } from "./user_favorite";
 
 // The product service: links, product records, search and shops. Reading is public.
@@ -187,24 +187,32 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, { GoodsList: sorted.map(rankingTile) });
   });
 
-  app.post("/gateway/product/shopSimilar", (c) =>
-    ok(
-      c,
-      SHOPS.map((s) => ({ ...s, goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map(goodsCard) })),
-    ),
-  );
-
+  // Hits for a picture in pages of 20: the picture's name picks where the list starts, so each
+  // picture finds its own order; an empty page past the end.
   app.post(
     "/gateway/product/findSameByImgSearch",
     user(async (c) => {
       const body = await jsonMap(c);
-      const pageNum = num(body.pageNum, 1) || 1;
-      const pageSize = num(body.pageSize, 10) || 10;
-      const rows = PRODUCTS.map((p) => ({
-        ...goodsCard(p),
-        qcImages: [`https://img.zorelmart.com/qc/${p.num_iid}_1.jpg`],
-      }));
-      return rowsOk(c, rows, pageNum, pageSize);
+      const page = Math.max(1, num(body.page, 1) || 1);
+      const size = Math.min(50, num(body.pageSize, 20) || 20);
+      const picture = text(body.imgUrl);
+      const seed = [...picture].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
+      const all = Array.from({ length: 45 }, (_, i) => {
+        const p = PRODUCTS[(seed + i) % PRODUCTS.length];
+        return {
+          ...goodsCard(p),
+          title: `${String(p.title)} #${i + 1}`,
+          storeName: `Store ${(seed + i) % 97}`,
+          providerType: i % 3 === 0 ? "TMALL" : "TAOBAO",
+          qcImageList: Array.from(
+            { length: (i % 9) + 1 },
+            (_, k) => `https://img.zorelmart.com/qc/${p.num_iid}_${k + 1}.jpg`,
+          ),
+        };
+      });
+      if (!picture) return ok(c, {});
+      const item = all.slice((page - 1) * size, page * size);
+      return ok(c, item.length === 0 ? {} : { hasNext: page * size < all.length, item });
     }),
   );
 

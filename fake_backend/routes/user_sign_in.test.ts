@@ -179,3 +179,26 @@ describe("authenticator check, unbinding and the reset mail", () => {
     ).toBe(200);
   });
 });
+
+describe("QR sign-in", () => {
+  const authed = (fields: Record<string, string>, path: string) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return send(path, { method: "POST", body: form, headers: { Authorization: "Bearer qr-token" } });
+  };
+
+  it("a scanned code is pending, then confirmed once; later uses are refused", async () => {
+    ctx.state.tokens.set("qr-token", "10086123");
+    const scanned = await authed({ uuid: await encrypt("uenfuvi=web42") }, "/gateway/user/qr/scanCode");
+    expect(scanned).toMatchObject({ code: 200, data: { uuid: "web42" } });
+    expect((await send("/__control/qr-sign-in/web42")).state).toBe("pending");
+    const confirmed = await authed({ uuid: await encrypt("web42") }, "/gateway/user/qr/verifyCode");
+    expect(confirmed.code).toBe(200);
+    expect((await send("/__control/qr-sign-in/web42")).state).toBe("confirmed");
+    const again = await authed({ uuid: await encrypt("web42") }, "/gateway/user/qr/cancel");
+    expect(again.code).toBe(500);
+    expect(again.msg).toMatch(/expired/);
+    const rescan = await authed({ uuid: await encrypt("uenfuvi=web42") }, "/gateway/user/qr/scanCode");
+    expect(rescan.code).toBe(500);
+  });
+});

@@ -3,7 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { type FakeUser, newToken, store } from "../state";
 import { formFields, jsonMap, signedIn, text } from "./kit";
-import { sessionStore, takeCaptcha } from "./session";
+import { decryptPassword, sessionStore, takeCaptcha } from "./session";
 
 // The rest of the user service's sign-in family: risk and authenticator checks, recovery,
 // activation and QR sign-in (Google/Apple sign-in is in platform_sign_in.ts). No mail leaves this backend: the code that
@@ -173,16 +173,35 @@ export function register(app: Hono, ctx: BackendContext): void {
     ok(c, { ip: "203.0.113.8", countryCode: "US", country: "United States" }),
   );
 
-  const qr = (path: string) =>
+  // Web sign-in codes: the web page shows "uenfuvi=<id>"; a scan makes it pending, then the
+  // phone confirms or cancels it once; any later use is refused.
+  const codes = () =>
+    store<Map<string, "pending" | "confirmed" | "cancelled">>(ctx.state, "qr-sign-in", () => new Map());
+  const EXPIRED = "The QR code has expired, please refresh it";
+  app.post(
+    "/gateway/user/qr/scanCode",
+    user(async (c) => {
+      const form = await formFields(c);
+      const code = decryptPassword(form.uuid) ?? "";
+      if (!code.startsWith("uenfuvi=") || code.length <= 8) return fail(c, 500, "The QR code is not valid");
+      const id = code.slice(8);
+      if (codes().has(id)) return fail(c, 500, EXPIRED);
+      codes().set(id, "pending");
+      return ok(c, { uuid: id });
+    }),
+  );
+  const answer = (path: string, to: "confirmed" | "cancelled") =>
     app.post(
       path,
       user(async (c) => {
         const form = await formFields(c);
-        if (!form.uuid) return fail(c, 500, "The QR code is not valid");
+        const id = decryptPassword(form.uuid) ?? "";
+        if (codes().get(id) !== "pending") return fail(c, 500, EXPIRED);
+        codes().set(id, to);
         return ok(c, null);
       }),
     );
-  qr("/gateway/user/qr/scanCode");
-  qr("/gateway/user/qr/cancel");
-  qr("/gateway/user/qr/verifyCode");
+  answer("/gateway/user/qr/verifyCode", "confirmed");
+  answer("/gateway/user/qr/cancel", "cancelled");
+  app.get("/__control/qr-sign-in/:id", (c) => c.json({ state: codes().get(c.req.param("id")) ?? null }));
 }

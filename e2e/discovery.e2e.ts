@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+
+// Similar shops from the shop results, and the find-same page, against the fake backend.
+
+const USER = "10086123";
+const ACCEPTED = { SEARCH_SERVICE_TERMS_STATUS: "1", show_guide: "1" };
+
+function signedIn(links: LinksPage) {
+  const token = `discovery-${Math.random().toString(36).slice(2)}`;
+  links.ctx.state.tokens.set(token, USER);
+  return { token, tokenHead: "Bearer ", is_login: "1", user_id: USER, ...ACCEPTED };
+}
+
+function bodiesOf(page: Page, path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(path)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+test("similar shops from shop results: body, Sales sends credit-desc, page 2, a favourite turns grey", async ({
+  page,
+  links,
+}) => {
+  const bodies = bodiesOf(page, "/gateway/product/shopSimilar");
+  await openLinks(page, links, signedIn(links));
+  await call(page, "openSearch");
+  const search = page.locator('[data-page="SearchPage"]');
+  await search.locator('ion-segment-button[value="1"]').click();
+  await search.getByRole("textbox").fill("shoes");
+  await search.getByRole("button", { name: "Search", exact: true }).click();
+  const results = page.locator('[data-page="SearchResultListPage"]');
+  await results.getByRole("article").first().getByRole("button", { name: "Similar Shops" }).click();
+
+  const similar = page.locator('[data-page="SimilarShopPage"]');
+  const cards = similar.getByRole("article");
+  await expect(cards).toHaveCount(20);
+  expect(Object.keys(bodies[0])).toEqual(["page", "sort", "source", "uid", "sellerid"]);
+  expect(bodies[0]).toMatchObject({ page: 1, sort: "default", source: 1, uid: USER });
+
+  await similar.getByRole("button", { name: "Sales" }).click();
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ page: 1, sort: "credit-desc" });
+  await expect(cards).toHaveCount(20);
+
+  await cards.last().scrollIntoViewIfNeeded();
+  await similar.locator(".zr-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Page 2 appends; the footer may go on to the last page (4 shops) by itself.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
+  expect(bodies[2]).toMatchObject({ page: 2, sort: "credit-desc" });
+  const sent = bodies.length;
+
+  const first = cards.first();
+  await first.getByRole("button", { name: "Add To Favorite" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("textbox").fill("look-alike");
+  await dialog.getByRole("button", { name: "Convert" }).click();
+  await expect(page.getByText("Add to favorite", { exact: true })).toBeVisible();
+  await expect(first.getByRole("button", { name: "Favorite", exact: true })).toBeVisible();
+  expect(bodies).toHaveLength(sent);
+});
+
+test("find same: next, previous and another picture", async ({ page, links }) => {
+  const bodies = bodiesOf(page, "/gateway/product/findSameByImgSearch");
+  await openLinks(page, links, signedIn(links));
+  await call(page, "openFindSameQc", {
+    map: {
+      skuImgs: ["//img.alicdn.com/a1.jpg", "https://img.alicdn.com/a2.jpg"],
+      shopType: "taobao",
+      itemId: "661",
+    },
+  });
+  const qc = page.locator('[data-page="FindSameQcPage"]');
+  await expect(qc.getByRole("article")).toHaveCount(20);
+  expect(bodies[0]).toEqual({
+    shopType: "taobao",
+    imgUrl: "https://img.alicdn.com/a1.jpg",
+    itemId: "661",
+    testSearch: expect.any(String),
+    page: 1,
+    pageSize: 20,
+  });
+  const pageNo = qc.getByTestId("qc-page");
+  await expect(pageNo).toHaveText("Current Pg.:1");
+
+  await qc.getByRole("button", { name: "Next Pg." }).click();
+  await expect(pageNo).toHaveText("Current Pg.:2");
+  expect(bodies[1]).toMatchObject({ page: 2 });
+  await qc.getByRole("button", { name: "Next Pg." }).click();
+  await expect(pageNo).toHaveText("Current Pg.:3");
+  await expect(qc.getByRole("article")).toHaveCount(5);
+  await expect(qc.getByRole("button", { name: "Next Pg." })).toBeDisabled();
+
+  await qc.getByRole("button", { name: "Prev Pg." }).click();
+  await expect(pageNo).toHaveText("Current Pg.:2");
+
+  await qc.getByRole("button", { name: "https://img.alicdn.com/a2.jpg" }).click();
+  await expect.poll(() => bodies.at(-1)?.imgUrl).toBe("https://img.alicdn.com/a2.jpg");
+  expect(bodies.at(-1)).toMatchObject({ page: 1 });
+  await expect(pageNo).toHaveText("Current Pg.:1");
+});

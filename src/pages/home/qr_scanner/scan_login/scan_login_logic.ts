@@ -1,0 +1,79 @@
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+
+type Send = (form: { uuid: string }, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+
+export interface ScanLoginDeps {
+  getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  encrypt(text: string, base64Key: string): Promise<string>;
+  verify: Send;
+  cancel: Send;
+  toast(text: string): void;
+  /** The translated "Success". */
+  successText(): string;
+  close(): void;
+  /** Runs after a delay, even once the page is gone. */
+  later(run: () => void, ms: number): void;
+}
+
+/** Confirming or cancelling a web sign-in; each button waits for its own request. */
+export class ScanLoginLogic extends Controller {
+  record: Record<string, unknown> = {};
+  verifying = false;
+  cancelling = false;
+
+  constructor(
+    private readonly args: Record<string, unknown>,
+    private readonly deps: ScanLoginDeps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    this.record = { ...this.args };
+    this.update();
+  }
+
+  verifyCode(): void {
+    if (this.verifying) return;
+    this.send("verifying", this.deps.verify, () => {
+      this.deps.close();
+      const text = this.deps.successText();
+      this.deps.later(() => this.deps.toast(text), 1000);
+    });
+  }
+
+  cancelCode(): void {
+    if (this.cancelling) return;
+    this.send("cancelling", this.deps.cancel, () => this.deps.close());
+  }
+
+  private send(flag: "verifying" | "cancelling", op: Send, done: () => void): void {
+    const finish = () => {
+      this[flag] = false;
+      this.update();
+    };
+    this[flag] = true;
+    this.update();
+    const uuid = typeof this.record.uuid === "string" ? this.record.uuid : "";
+    this.requests.run(() =>
+      this.deps.getPubKey(finish, async (answer: Answer) => {
+        let cipher: string;
+        try {
+          cipher = await this.deps.encrypt(uuid, typeof answer?.data === "string" ? answer.data : "");
+        } catch {
+          if (!this.requests.closed) finish();
+          return;
+        }
+        if (this.requests.closed) return;
+        this.requests.run(() =>
+          op({ uuid: cipher }, finish, (reply: Answer) => {
+            finish();
+            if (reply?.code === 200) done();
+            else this.deps.toast(typeof reply?.msg === "string" ? reply.msg : "");
+          }),
+        );
+      }),
+    );
+  }
+}

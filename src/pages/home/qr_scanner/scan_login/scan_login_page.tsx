@@ -1,0 +1,78 @@
+import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { tr as translate } from "@/language/translation_service";
+import { useTr } from "@/language/use_tr";
+import { UserApi } from "@/networks/apis/user_api";
+import { Navigator, type PageProps } from "@/platform/navigation";
+import { useRoute } from "@/platform/navigator_host";
+import { useLogic } from "@/platform/use_logic";
+import { Encrypt } from "@/utils/encrypt";
+import { ToastUtil } from "@/utils/toast_util";
+import { ScanLoginLogic } from "./scan_login_logic";
+import "./scan_login_page.css";
+
+/** Confirming, on the phone, a sign-in of the same account on a computer. */
+export function ScanLoginPage({ args, tag }: PageProps) {
+  const tr = useTr();
+  const route = useRoute();
+  const logic = useLogic(
+    () =>
+      new ScanLoginLogic(args, {
+        getPubKey: UserApi.getPubKey,
+        encrypt: (text, key) => Encrypt.encryption(text, Encrypt.publicKeyPem(key)),
+        verify: UserApi.scanCodeVerify,
+        cancel: UserApi.cancelVerify,
+        toast: ToastUtil.showText,
+        successText: () => translate("Success"),
+        close: () => {
+          if (route) Navigator.remove(route);
+        },
+        later: (run, ms) => void setTimeout(run, ms),
+      }),
+    tag,
+  );
+  return (
+    <div className="zr-scan-login-page" data-page="ScanLoginPage" data-tag={tag}>
+      <ZorelScaffold
+        title={tr("scan.login.title")}
+        body={
+          <div className="zr-scan-login-body">
+            <div className="zr-scan-login-middle">
+              <svg viewBox="0 0 64 64" width="150" height="150" aria-hidden="true">
+                <rect
+                  x="6"
+                  y="10"
+                  width="52"
+                  height="34"
+                  rx="3"
+                  fill="none"
+                  stroke="#11ba66"
+                  strokeWidth="3"
+                />
+                <path d="M22 54h20M32 44v10" stroke="#11ba66" strokeWidth="3" />
+              </svg>
+              <p>{tr("scan.login.info")}</p>
+            </div>
+            <div className="zr-scan-login-buttons">
+              <button
+                type="button"
+                className="zr-scan-login-confirm"
+                disabled={logic.verifying}
+                onClick={() => logic.verifyCode()}
+              >
+                {tr("scan.login.confirm")}
+              </button>
+              <button
+                type="button"
+                className="zr-scan-login-cancel"
+                disabled={logic.cancelling}
+                onClick={() => logic.cancelCode()}
+              >
+                {tr("scan.login.cancel")}
+              </button>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
