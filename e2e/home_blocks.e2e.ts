@@ -159,10 +159,11 @@ test("ranking Go opens the entry's shop; the white arrow goes back", async ({ pa
   await home(page).getByTestId("home-top-rank").getByRole("button", { name: "More >" }).click();
   const ranking = page.getByTestId("top-rank-page");
   await ranking.getByTestId("rank-item").first().getByRole("button", { name: "Go" }).click();
-  await expect(page.getByRole("heading", { name: "ShopAllGoodsPage" })).toBeVisible();
+  const shop = page.locator('[data-page="ShopAllGoodsPage"]');
+  await expect(shop).toBeVisible();
   // Routes below the top one are inert: the only back button reachable is the shop page's.
   await page.getByRole("button", { name: "back" }).click();
-  await expect(page.getByRole("heading", { name: "ShopAllGoodsPage" })).toHaveCount(0);
+  await expect(shop).toHaveCount(0);
   await ranking.getByRole("button", { name: "back" }).click();
   await expect(ranking).toHaveCount(0);
 });
@@ -173,10 +174,12 @@ test("a category tile sends its Chinese name whatever the language; View All ope
   await openApp(page, WITH_CATEGORIES);
   const categories = home(page).getByTestId("home-categories");
   await categories.getByRole("button", { name: "Sneakers" }).click();
-  await expect(page.getByRole("heading", { name: "SubProCategoryPage" })).toBeVisible();
-  await expect(page.locator(".zr-placeholder-args")).toContainText('"level3Name": "运动鞋"');
-  await expect(page.locator(".zr-placeholder-args")).toContainText('"level3Id": 122');
-  await page.getByRole("button", { name: "back" }).click();
+  // The sub-category web page is asked for with the tile's Chinese name and id.
+  const sub = page.locator('[data-page="SubProCategoryPage"] iframe');
+  await expect(sub).toHaveAttribute("src", new RegExp(`level3Name=${encodeURIComponent("运动鞋")}`));
+  await expect(sub).toHaveAttribute("src", /level3Id=122/);
+  await page.goBack();
+  await expect(sub).toHaveCount(0);
   await categories.getByRole("button", { name: "View All >" }).click();
-  await expect(page.getByRole("heading", { name: "ProductCategoryPage" })).toBeVisible();
+  await expect(page.locator('[data-page="ProductCategoryPage"]')).toBeVisible();
 });
