@@ -210,7 +210,7 @@ export class SizeHelperLogic extends Controller {
     );
   }
 
-  /** The working record shown; undefined stands for the spec's empty map. */
+  /** The working record shown; undefined stands for an empty record. */
   get currentData(): WorkingRecord | undefined {
     return this.getFinalDataByCategoryId(this.currentCategoryId);
   }
