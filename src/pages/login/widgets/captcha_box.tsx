@@ -1,5 +1,6 @@
 import { useTr } from "@/language/use_tr";
 import { h, w } from "@/platform/screen_adapter";
+import { ClearButton, FieldBox } from "./login_inputs";
 
 /** The captcha picture; a tap asks for a new one. Blank until the first one arrives. */
 export function CaptchaBox({ img, onTap }: { img: string; onTap: () => void }) {
@@ -14,5 +15,44 @@ export function CaptchaBox({ img, onTap }: { img: string; onTap: () => void }) {
     >
       {img !== "" && <img alt="" src={`data:image/png;base64,${img}`} />}
     </button>
+  );
+}
+
+export interface CaptchaCodeRowProps {
+  value: string;
+  hasFocus: boolean;
+  onFocusChange: (focused: boolean) => void;
+  onChange: (text: string) => void;
+  img: string;
+  onRefresh: () => void;
+}
+
+/** The code field with its clear control, and the captcha picture beside it. */
+export function CaptchaCodeRow({
+  value,
+  hasFocus,
+  onFocusChange,
+  onChange,
+  img,
+  onRefresh,
+}: CaptchaCodeRowProps) {
+  const t = useTr();
+  return (
+    <div className="zr-login-code-row" style={{ gap: w(10) }}>
+      <FieldBox>
+        <input
+          className="zr-login-input"
+          autoComplete="off"
+          aria-label={t("Verification Code")}
+          placeholder={t("Verification Code")}
+          value={value}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {hasFocus && <ClearButton onTap={() => onChange("")} />}
+      </FieldBox>
+      <CaptchaBox img={img} onTap={onRefresh} />
+    </div>
   );
 }

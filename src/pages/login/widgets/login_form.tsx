@@ -3,8 +3,8 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import type { LoginLogic } from "../login_logic";
-import { CaptchaBox } from "./captcha_box";
-import { ClearButton, FieldBox, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
+import { CaptchaCodeRow } from "./captcha_box";
+import { ClearButton, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
 
 export const domainFilter = (suggestion: string, query: string) =>
   suggestion.toLowerCase().startsWith(query.toLowerCase());
@@ -60,22 +60,14 @@ export function LoginForm({
         autoComplete="current-password"
         name="password"
       />
-      <div className="zr-login-code-row" style={{ gap: w(10) }}>
-        <FieldBox>
-          <input
-            className="zr-login-input"
-            autoComplete="off"
-            aria-label={t("Verification Code")}
-            placeholder={t("Verification Code")}
-            value={s.code}
-            onFocus={() => logic.set("codeHasFocus", true)}
-            onBlur={() => logic.set("codeHasFocus", false)}
-            onChange={(e) => logic.set("code", e.target.value)}
-          />
-          {s.codeHasFocus && <ClearButton onTap={() => logic.set("code", "")} />}
-        </FieldBox>
-        <CaptchaBox img={s.codeImg} onTap={() => logic.codeClick()} />
-      </div>
+      <CaptchaCodeRow
+        value={s.code}
+        hasFocus={s.codeHasFocus}
+        onFocusChange={(focused) => logic.set("codeHasFocus", focused)}
+        onChange={(text) => logic.set("code", text)}
+        img={s.codeImg}
+        onRefresh={() => logic.codeClick()}
+      />
       <button
         type="submit"
         className="zr-login-submit"

@@ -4,7 +4,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { LoginLogic } from "../login_logic";
-import { CaptchaBox } from "./captcha_box";
+import { CaptchaCodeRow } from "./captcha_box";
 import { domainFilter } from "./login_form";
 import { ClearButton, FieldBox, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
 
@@ -83,22 +83,14 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
         />
         {s.inviteCodeHasFocus && <ClearButton onTap={() => logic.set("inviteCode", "")} />}
       </FieldBox>
-      <div className="zr-login-code-row" style={{ gap: w(10) }}>
-        <FieldBox>
-          <input
-            className="zr-login-input"
-            autoComplete="off"
-            aria-label={t("Verification Code")}
-            placeholder={t("Verification Code")}
-            value={s.signupCode}
-            onFocus={() => logic.set("signupCodeHasFocus", true)}
-            onBlur={() => logic.set("signupCodeHasFocus", false)}
-            onChange={(e) => logic.set("signupCode", e.target.value)}
-          />
-          {s.signupCodeHasFocus && <ClearButton onTap={() => logic.set("signupCode", "")} />}
-        </FieldBox>
-        <CaptchaBox img={s.codeImg} onTap={() => logic.codeClick()} />
-      </div>
+      <CaptchaCodeRow
+        value={s.signupCode}
+        hasFocus={s.signupCodeHasFocus}
+        onFocusChange={(focused) => logic.set("signupCodeHasFocus", focused)}
+        onChange={(text) => logic.set("signupCode", text)}
+        img={s.codeImg}
+        onRefresh={() => logic.codeClick()}
+      />
       <div className="zr-login-agree" style={{ fontSize: sp(12), gap: w(6) }}>
         <input
           id="zr-login-agree"
