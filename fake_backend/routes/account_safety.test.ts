@@ -1,27 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { THIS_DEVICE_CODE } from "../fixtures/account";
 import { DEMO_USER_ID } from "./kit";
 
-type App = Awaited<ReturnType<typeof createBackend>>["app"];
-let app: App;
+let app: FakeApp;
 let ctx: BackendContext;
 const DEMO = "demo-token";
 const SOCIAL = "social-token";
 
-// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
-async function call(method: string, path: string, token: string, body?: unknown): Promise<any> {
-  const headers = new Headers({ Authorization: `Bearer ${token}` });
-  if (body !== undefined) headers.set("Content-Type", "application/json");
-  const res = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const call = backendCaller(() => app);
 
 beforeEach(async () => {
   ({ app, ctx } = await createBackend());

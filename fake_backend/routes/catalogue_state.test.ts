@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
+import { addOtherBuyer, backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
 import { DEMO_PAY_PIN } from "./pay";
 import { PUBLIC_KEY_BASE64 } from "./session";
 
-type App = Awaited<ReturnType<typeof createBackend>>["app"];
-let app: App;
+let app: FakeApp;
 let ctx: BackendContext;
 const DEMO = "demo-token";
 const OTHER = "other-token";
@@ -17,35 +17,12 @@ function encrypted(text: string): string {
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString("base64");
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
-async function call(method: string, path: string, token: string, body?: unknown): Promise<any> {
-  const headers = new Headers({ Authorization: `Bearer ${token}` });
-  if (body !== undefined) headers.set("Content-Type", "application/json");
-  const res = await app.request(path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const call = backendCaller(() => app);
 
 beforeEach(async () => {
   ({ app, ctx } = await createBackend());
   ctx.state.tokens.set(DEMO, DEMO_USER_ID);
-  ctx.state.users.set("20000001", {
-    userId: "20000001",
-    account: "other@zorelmart.test",
-    email: "other@zorelmart.test",
-    password: "other123",
-    userName: "Other Buyer",
-    avatar: "",
-    level: "0",
-    growth: "0",
-    storageId: "1",
-    integral: "0",
-  });
-  ctx.state.tokens.set(OTHER, "20000001");
+  addOtherBuyer(ctx, OTHER);
 });
 
 describe("records that change", () => {
