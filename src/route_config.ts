@@ -132,6 +132,10 @@ const pages = {
     "GoodsReviewListPage",
     () => import("./pages/account/pages/reviews/goods_review_list/goods_review_list_page"),
   ),
+  RealPhotosPage: lazyPage(
+    "RealPhotosPage",
+    () => import("./pages/home/shop_good/real_photos/real_photos_page"),
+  ),
   DetailWebViewPage: lazyPage(
     "DetailWebViewPage",
     () => import("./pages/home/shop_good/detail/detail_web_view_page"),
@@ -272,6 +276,16 @@ export class RouteConfig {
       { index, images, isUseCndCompressFunction, cdnDataList },
       { preventDuplicates: true },
     );
+  }
+
+  /** A plain full-screen gallery. */
+  static previewImages(images: string[], index: number): void {
+    void Navigator.push("PhotoPreview", pages.PhotoPreview, { index, images }, { preventDuplicates: true });
+  }
+
+  /** Photo groups of one set: {imgList, title}. */
+  static openRealPhotos(args: { imgList: unknown[]; title: string }): void {
+    void Navigator.push("RealPhotosPage", pages.RealPhotosPage, args);
   }
 
   /** The product's pictures, with "Find Similar" searching in the product's marketplace. */
