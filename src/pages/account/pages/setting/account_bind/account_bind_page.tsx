@@ -1,4 +1,3 @@
-import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -6,6 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { accountBindDeps } from "./account_bind_deps";
 import { AccountBindLogic, isBound } from "./account_bind_logic";
+import { BindButton } from "./bind_button";
 import "./account_bind.css";
 
 /** The Google and Apple sign-ins of the account, each with Bind or UnBind. */
@@ -25,11 +25,9 @@ export function AccountBindPage(_: PageProps) {
             style={{ height: h(60), padding: `0 ${w(16)}`, fontSize: sp(15) }}
           >
             <span>{name}</span>
-            <ZorelButton
+            <BindButton
               title={t(bound ? "third_unbind" : "third_bind")}
-              type={bound ? ZorelButtonType.second : ZorelButtonType.main}
-              size={ZorelButtonSize.small}
-              width={w(84)}
+              filled={!bound}
               onTap={() => void (bound ? logic.unBind(record) : logic.bind(record))}
             />
           </li>

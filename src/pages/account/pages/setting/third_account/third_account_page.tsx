@@ -1,10 +1,10 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { BindButton } from "../account_bind/bind_button";
 import { thirdAccountDeps } from "./third_account_deps";
 import { ThirdAccountLogic } from "./third_account_logic";
 import "../account_bind/account_bind.css";
@@ -55,13 +55,7 @@ export function ThirdAccountPage(_: PageProps) {
                   {String(record.thirdUserId ?? "")}
                 </span>
               </span>
-              <ZorelButton
-                title={t("third_unbind")}
-                type={ZorelButtonType.second}
-                size={ZorelButtonSize.small}
-                width={w(84)}
-                onTap={() => void logic.unBind(record)}
-              />
+              <BindButton title={t("third_unbind")} filled={false} onTap={() => void logic.unBind(record)} />
             </li>
           );
         })}

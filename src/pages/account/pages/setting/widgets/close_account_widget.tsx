@@ -1,6 +1,5 @@
 import { useId, useState } from "react";
 import { ShutIcon } from "@/component/kit_icons";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
@@ -105,7 +104,14 @@ export function CloseAccountWidget({ onNext }: { onNext: (reason: string) => voi
           )}
         </div>
       </div>
-      <ZorelButton title={t("Next")} onTap={next} />
+      <button
+        type="button"
+        className="zr-close-next"
+        style={{ height: h(44), borderRadius: r(6), fontSize: sp(16) }}
+        onClick={next}
+      >
+        {t("Next")}
+      </button>
     </div>
   );
 }
@@ -114,5 +120,7 @@ export function CloseAccountWidget({ onNext }: { onNext: (reason: string) => voi
 export function showCloseAccountSheet(onNext: (reason: string) => void): void {
   void Navigator.showSheet(() => <CloseAccountWidget onNext={onNext} />, {
     name: "/CloseAccountWidget",
+    // Its top row holds the close icon, which the drag strip would cover.
+    enableDrag: false,
   });
 }
