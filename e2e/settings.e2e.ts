@@ -117,7 +117,6 @@ test.describe("Settings", () => {
       [/Account Bind/, "/AccountBindPage"],
       [/Associated Platform/, "/ThirdAccountPage"],
       [/Credit card billing address/, "/BillAddressPage"],
-      [/Close Account/, "/CloseAccountPage"],
       [/Autopay Authorization/, "/AutopayPage"],
       [/Extra Photo Template/, "/DetailedPhotoServicePage"],
       [/Email & App Notifications Management/, "/EmailNotificationPage"],
@@ -129,6 +128,11 @@ test.describe("Settings", () => {
       await page.goBack();
       await expect(route(page, target), target).toHaveCount(0);
     }
+    // Close Account asks for the reason in a sheet first (account_bind.e2e.ts walks it).
+    await settings.getByRole("button", { name: /Close Account/ }).click();
+    await expect(page.getByRole("dialog", { name: "Account Closing Reason" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "Account Closing Reason" })).toHaveCount(0);
     await settings.getByRole("button", { name: /Shipping Address/ }).click();
     // Opened to manage the book: its rows offer the form for a new address.
     await expect(

@@ -29,6 +29,7 @@ import * as userAffiliate from "./routes/user_affiliate";
 import * as userCart from "./routes/user_cart";
 import * as userFavorite from "./routes/user_favorite";
 import * as userLetter from "./routes/user_letter";
+import * as userLinkedAccounts from "./routes/user_linked_accounts";
 import * as userMailForms from "./routes/user_mail_forms";
 import * as userSignIn from "./routes/user_sign_in";
 
@@ -66,5 +67,6 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["user_cart", userCart],
   ["user_favorite", userFavorite],
   ["user_letter", userLetter],
+  ["user_linked_accounts", userLinkedAccounts],
   ["user_sign_in", userSignIn],
 ];

@@ -27,7 +27,11 @@ const pages = {
   ),
   ThirdAccountPage: lazyPage(
     "ThirdAccountPage",
-    () => import("./pages/account/pages/setting/account_bind/third_account/third_account_page"),
+    () => import("./pages/account/pages/setting/third_account/third_account_page"),
+  ),
+  BinEmailAuthPage: lazyPage(
+    "BinEmailAuthPage",
+    () => import("./pages/account/pages/setting/bind_email_auth/bin_email_auth_page"),
   ),
   CloseAccountPage: lazyPage(
     "CloseAccountPage",
@@ -344,6 +348,11 @@ export class RouteConfig {
   /** The login-password form with the account's no-password flag; answers "R" after a change. */
   static openModifyPassword<T = unknown>(noSecret: boolean): Promise<T | undefined> {
     return Navigator.push<T>("ModifyPasswordPage", pages.ModifyPasswordPage, { noSecret });
+  }
+
+  /** The mailed-code confirmation of a linked-account change: {`isUnbind`, `data`}; "R" when done. */
+  static openBinEmailAuth<T = unknown>(args: RouteArgs): Promise<T | undefined> {
+    return Navigator.push<T>("BinEmailAuthPage", pages.BinEmailAuthPage, args);
   }
 
   static openChangeTransactionPassword(): void {

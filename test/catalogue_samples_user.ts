@@ -106,13 +106,28 @@ export function userSamples(secret: string): [string, Send][] {
       "UserApi.thirdBindAuth",
       (f, s) =>
         UserApi.thirdBindAuth(
-          { platform: "google", openId: "g-9", accessToken: "t", code, email: "demo@zorelmart.test" },
+          { platform: "APPLE", openId: "apple-9", accessToken: "", code, email: "demo@zorelmart.test" },
           f,
           s,
         ),
     ],
-    ["UserApi.relationUnbind", (f, s) => UserApi.relationUnbind({ thirdPlatform: "vesk" }, f, s)],
-    ["UserApi.thirdUnbindUser", (f, s) => UserApi.thirdUnbindUser(1, code, f, s)],
+    [
+      "UserApi.relationUnbind",
+      (f, s) =>
+        UserApi.relationUnbind(
+          {
+            userId: 10086123,
+            thirdUserId: "vk-5521",
+            thirdPlatform: "VESK",
+            relationScopes: ["profile"],
+            code,
+          },
+          f,
+          s,
+        ),
+    ],
+    // The demo's Google binding, numbered when the platform list above first showed it.
+    ["UserApi.thirdUnbindUser", (f, s) => UserApi.thirdUnbindUser(7001, code, f, s)],
     ["UserApi.getThirdRelationList", (f, s) => UserApi.getThirdRelationList(f, s)],
     ["UserApi.photoTagsList", (f, s) => UserApi.photoTagsList(f, s)],
     [

@@ -4,11 +4,13 @@ import { fail, ok } from "../envelope";
 import { DEVICES, PHOTO_TEMPLATES } from "../fixtures/account";
 import { loginHistory } from "../fixtures/login_history";
 import { USER_TAGS } from "../fixtures/orders";
+import { store } from "../state";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { sessionStore } from "./session";
 import { MAILED_CODE } from "./user_sign_in";
 
-// The user service behind the account centre: profile, e-mail, password, devices, linked
-// accounts, photo-service choices and tags.
+// The user service behind the account centre: profile, closing the account, devices, sign-in
+// history, photo-service choices and tags (linked accounts: user_linked_accounts.ts).
 
 type Row = Record<string, unknown>;
 
@@ -29,6 +31,10 @@ function photoTagProblem(body: Row): string | null {
   );
   return readable ? null : "Please input request";
 }
+
+/** The accounts closed on this backend, with the reason each gave (read by tests). */
+export const closedAccounts = (ctx: BackendContext) =>
+  store(ctx.state, "closed-accounts", (): Array<{ userId: string; account: string; reason: string }> => []);
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -73,7 +79,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      closedAccounts(ctx).push({ userId: u.userId, account: u.account, reason: text(body.reason) });
+      // The account ends with its sessions: no token, refresh token or password signs it in again.
+      ctx.state.users.delete(u.userId);
       for (const [token, id] of ctx.state.tokens) if (id === u.userId) ctx.state.tokens.delete(token);
+      const { refreshTokens } = sessionStore(ctx.state);
+      for (const [token, id] of refreshTokens) if (id === u.userId) refreshTokens.delete(token);
       return ok(c, null);
     }),
   );
@@ -111,45 +122,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       const { pageNum, pageSize } = pageArgs(c, 20);
       return rowsOk(c, history(u.userId), pageNum, pageSize);
     }),
-  );
-
-  app.get(
-    "/gateway/user/platform/auth/platformList",
-    user((c) => ok(c, [{ clientName: "google", clientId: "google-demo-openid" }])),
-  );
-  app.post(
-    "/gateway/user/platform/bindAuth",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
-      if (!text(body.platform) || !text(body.openId)) return fail(c, 500, "platform and openId are required");
-      return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/user/platform/unbindUser",
-    user(async (c) =>
-      checkCode((await jsonMap(c)).code) ? ok(c, null) : fail(c, 500, "The verification code is wrong"),
-    ),
-  );
-  app.post(
-    "/gateway/user/relation/getRelationList",
-    user((c, u) =>
-      ok(c, [
-        {
-          appIcon: "https://img.zorelmart.com/partner/vesk.png",
-          appName: "Vesk",
-          thirdUserId: "vk-5521",
-          userId: Number(u.userId),
-          thirdPlatform: "vesk",
-          relationScopes: "profile,cart",
-        },
-      ]),
-    ),
-  );
-  app.post(
-    "/gateway/user/relation/unbind",
-    user((c) => ok(c, null)),
   );
 
   app.get(

@@ -25,6 +25,7 @@ function setUp({ signedIn = true, list = CURRENCIES as ChoiceMap[] } = {}) {
   const currencySheets: CurrencySheet[] = [];
   const rateListDone: Array<() => void> = [];
   const locales: string[] = [];
+  const closeSheets: Array<(reason: string) => void> = [];
   let listNow: ChoiceMap[] = [];
   const services: SettingServices = {
     setLoginFalse: () => calls.push("setLogin(false)"),
@@ -56,7 +57,11 @@ function setUp({ signedIn = true, list = CURRENCIES as ChoiceMap[] } = {}) {
     toast: (text) => calls.push(`toast(${text})`),
     logPage: (page) => calls.push(`page(${page})`),
     logEvent: (event, page) => calls.push(`event(${event},${page})`),
-    open: (route) => calls.push(`open(${route})`),
+    open: (route, args) => calls.push(args ? `open(${route},${JSON.stringify(args)})` : `open(${route})`),
+    showCloseAccount: (onNext) => {
+      calls.push("closeAccountSheet");
+      closeSheets.push(onNext);
+    },
   };
   const logic = new SettingLogic(services);
   /** The rate list arrives: stored, then the page's callback. */
@@ -64,7 +69,7 @@ function setUp({ signedIn = true, list = CURRENCIES as ChoiceMap[] } = {}) {
     listNow = list;
     for (const done of rateListDone.splice(0)) done();
   };
-  return { logic, calls, sheets, currencySheets, locales, ratesArrive, services };
+  return { logic, calls, sheets, currencySheets, locales, ratesArrive, services, closeSheets };
 }
 
 describe("getting ready", () => {
@@ -243,5 +248,23 @@ describe("log out", () => {
     expect(
       ["is_login", "token", "user_id", "userName", "avatar"].map((k) => LocalStorage.getString(k)),
     ).toEqual(["0", "", "", "Ann", "a"]);
+  });
+});
+
+describe("close account row", () => {
+  it("opens the reason sheet first; only an accepted reason opens the closing form with it", () => {
+    const { logic, calls, closeSheets } = setUp();
+    logic.openCloseAccount();
+    expect(calls).toEqual(["event(closeAccountClick,setting)", "closeAccountSheet"]);
+    closeSheets[0]("Fees are too expensive");
+    expect(calls.at(-1)).toBe('open(/CloseAccountPage,{"reason":"Fees are too expensive"})');
+  });
+
+  it("a reason handed over after the settings page closed opens nothing", () => {
+    const { logic, calls, closeSheets } = setUp();
+    logic.openCloseAccount();
+    logic._close();
+    closeSheets[0]("x");
+    expect(calls.filter((c) => c.startsWith("open("))).toEqual([]);
   });
 });

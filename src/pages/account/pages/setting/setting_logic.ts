@@ -45,6 +45,8 @@ export interface SettingServices extends LogOutSteps {
   logPage(page: string): void;
   logEvent(event: string, page: string): void;
   open(route: string, args?: JsonMap): void;
+  /** The closing-reason sheet; `onNext` gets the reason once the user accepts it. */
+  showCloseAccount(onNext: (reason: string) => void): void;
 }
 
 export const SETTING_PAGE = "setting";
@@ -155,6 +157,14 @@ export class SettingLogic extends Controller {
   tap(event: string, route: string, args?: JsonMap): void {
     this.logTap(event);
     this.services.open(route, args);
+  }
+
+  /** The closing-reason sheet first; only an accepted reason opens the closing form. */
+  openCloseAccount(): void {
+    this.logTap("closeAccountClick");
+    this.services.showCloseAccount((reason) => {
+      if (!this.isClosed) this.services.open("/CloseAccountPage", { reason });
+    });
   }
 
   logTap(event: string): void {

@@ -74,7 +74,7 @@ export function SettingPage(_props: PageProps) {
         {cell(t("Account Bind"), "accountBindClick", "/AccountBindPage")}
         {cell(t("link.third.account"), "thirdAccountClick", "/ThirdAccountPage")}
         {cell(t("Credit card billing address"), "creditCardClick", "/BillAddressPage")}
-        {cell(t("Close Account"), "closeAccountClick", "/CloseAccountPage")}
+        <SelectCell label={t("Close Account")} value="" onTap={() => logic.openCloseAccount()} />
       </section>
       <section className="zr-setting-card">
         {cell(t("Autopay Authorization"), "autopayClick", "/AutopayPage")}

@@ -61,5 +61,7 @@ export function settingServices(): SettingServices {
     logPage: (page) => StatisticsUtil.logPage(page),
     logEvent: (event, page) => StatisticsUtil.logEvent(event, page),
     open: (route, args) => void Navigator.pushNamed(route, args ?? {}),
+    showCloseAccount: (onNext) =>
+      void import("./widgets/close_account_widget").then((m) => m.showCloseAccountSheet(onNext)),
   };
 }
