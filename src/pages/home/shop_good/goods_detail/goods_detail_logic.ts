@@ -86,8 +86,9 @@ export class GoodsDetailLogic extends GoodsDetailState {
 
   override onClose(): void {
     this.deps.hideKeyboard();
-    // Own bus handlers go with the controller's disposers; other pages keep theirs.
-    if (LocalStorageUtil.getProductDetailShowType() === "1") this.web.close();
+    // Own bus handlers go with the controller's disposers; other pages keep theirs. The bridge is
+    // let go whatever the switch says now (it may have changed since the page opened).
+    this.web.close();
     if (textOf(this.item.source) === "KDR" && this.stayClock.running) {
       this.stayTicks = this.stayClock.stop();
       this.deps.leaveProductDetailPage({
