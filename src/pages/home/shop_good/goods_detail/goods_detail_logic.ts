@@ -1,4 +1,5 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
@@ -10,6 +11,7 @@ import {
   groupByPropId,
   httpsSources,
   isSizeGroup,
+  type JsonMap,
   listOf,
   mapOf,
   textOf,
@@ -17,10 +19,13 @@ import {
   withScheme,
 } from "./goods_detail_rules";
 import { GoodsDetailState } from "./goods_detail_state";
-import { getPostFee } from "./post_fee";
+import { getPostFee, postFeeQuery } from "./post_fee";
 import { Purchase } from "./purchase";
 import { SideData } from "./side_data";
 import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
+import { WebForm } from "./web_form";
+import { defaultWebFormDeps } from "./web_form_deps";
+import type { WebFormDeps } from "./web_handlers";
 
 const PAGE = "goodsDetail";
 const forbidden = (list: unknown): boolean => listOf(list).some((e) => Number(mapOf(e).isForbid) === 1);
@@ -31,15 +36,22 @@ export class GoodsDetailLogic extends GoodsDetailState {
   /** Side data and small actions; also what the page's blocks call. */
   readonly side: SideData;
   private readonly purchase: Purchase;
+  /** The web form's page, bridge and reloads. */
+  readonly web: WebForm;
 
   constructor(
     private readonly args: RouteArgs = {},
     deps?: Partial<GoodsDetailDeps>,
+    webDeps?: Partial<WebFormDeps>,
   ) {
     super();
-    this.deps = { ...defaultGoodsDetailDeps(), ...deps };
-    this.side = new SideData(this, this.deps);
-    this.purchase = new Purchase(this, this.deps);
+    const d = { ...defaultGoodsDetailDeps(), ...deps };
+    this.deps = d;
+    this.side = new SideData(this, d);
+    this.purchase = new Purchase(this, d);
+    const { itemGetNew, openLogin, openShop, openImageSearch, routes } = d;
+    const shared = { itemGetNew, openLogin, openShop, openImageSearch, routes };
+    this.web = new WebForm(this, { ...defaultWebFormDeps(), ...webDeps, ...shared });
   }
 
   setTag(tag: string): void {
@@ -74,8 +86,9 @@ export class GoodsDetailLogic extends GoodsDetailState {
 
   override onClose(): void {
     this.deps.hideKeyboard();
-    // Own bus handlers go with the controller's disposers; other pages keep theirs.
-    if (LocalStorageUtil.getProductDetailShowType() === "1") this.jsChannel = null;
+    // Own bus handlers go with the controller's disposers; other pages keep theirs. The bridge is
+    // let go whatever the switch says now (it may have changed since the page opened).
+    this.web.close();
     if (textOf(this.item.source) === "KDR" && this.stayClock.running) {
       this.stayTicks = this.stayClock.stop();
       this.deps.leaveProductDetailPage({
@@ -212,6 +225,7 @@ export class GoodsDetailLogic extends GoodsDetailState {
   }
 
   getPostFee(): void {
+    if (postFeeQuery(this.item)) this.feeAsked = true;
     getPostFee(this, this.deps);
   }
 
@@ -249,15 +263,19 @@ export class GoodsDetailLogic extends GoodsDetailState {
     this.reload(true);
   }
 
-  private reload(refresh: boolean): void {
+  reloadQuery(refresh: boolean): Record<string, string> {
     // Encoded here and again by the request core, as the backend reads it.
     const query: Record<string, string> = { url: encodeURIComponent(this.url) };
     const userId = LocalStorageUtil.getUserId();
     if (userId) query.userId = userId;
     if (refresh) query.refresh = "1";
+    return query;
+  }
+
+  private reload(refresh: boolean): void {
     this.requests.run(() =>
       this.deps.itemGetNew(
-        query,
+        this.reloadQuery(refresh),
         () => {},
         (answer) => this.onRecord(answer),
       ),
@@ -301,6 +319,9 @@ export class GoodsDetailLogic extends GoodsDetailState {
   commitClick = (): void => this.purchase.commitClick();
   cartClick = (): void => this.purchase.cartClick();
 
-  // A later operation of the web form.
-  async initWebFunction(): Promise<void> {}
+  initWebFunction = (): Promise<void> => this.web.initWebFunction();
+  getThemeColor = (): string => this.web.getThemeColor();
+  addJavaScriptHandler = (controller: InAppWebController): void => this.web.addJavaScriptHandler(controller);
+  reloadH5Data = (): Promise<JsonMap> => this.web.reloadH5Data();
+  refreshH5Data = (): Promise<JsonMap> => this.web.refreshH5Data();
 }

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
@@ -5,6 +6,7 @@ import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 import { textOf } from "./goods_detail_rules";
+import { WebProductView } from "./web_product_view";
 import { Aftersale, BottomBar, WebDetailInfo } from "./widgets/detail_blocks";
 import { GoodsSwipe } from "./widgets/goods_swipe";
 import { PriceCard } from "./widgets/price_card";
@@ -31,7 +33,8 @@ function NativeBody({ logic }: { logic: GoodsDetailLogic }) {
 export function GoodsDetailPage({ args, tag = "" }: PageProps) {
   const logic = useLogic(() => new GoodsDetailLogic(args), tag);
   logic.setTag(tag);
-  const web = LocalStorageUtil.getProductDetailShowType() === "1";
+  // The body's form is chosen once per page: a switch stored later does not swap it.
+  const [web] = useState(() => LocalStorageUtil.getProductDetailShowType() === "1");
   return (
     <div
       data-page="GoodsDetailPage"
@@ -46,9 +49,8 @@ export function GoodsDetailPage({ args, tag = "" }: PageProps) {
         rightItem={<RightActions logic={logic} />}
         body={
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-            {/* The web form's page comes with its own work; until then both forms show the native body. */}
             <div style={{ flex: 1, minHeight: 0 }} data-form={web ? "web" : "native"}>
-              <NativeBody logic={logic} />
+              {web ? <WebProductView logic={logic} /> : <NativeBody logic={logic} />}
             </div>
             <BottomBar logic={logic} />
           </div>

@@ -1,4 +1,5 @@
 import type { GroupButtonController } from "@/component/group_button/group_button_controller";
+import type { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import { Logic } from "@/main_logic";
 import { Controller } from "@/platform/controller";
 import { Get } from "@/platform/registry";
@@ -84,7 +85,9 @@ export class GoodsDetailState extends Controller implements SkuHost {
   webReady = false;
   shopInfo: JsonMap | null = null;
   readonly shopInfoDone = new OneShot<JsonMap>();
+  /** A fee request went out; its answer completes `shopInfoDone`. */
+  feeAsked = false;
   skuIndex: SkuIndex = emptySkuIndex();
   /** The web product page's bridge, while it is attached. */
-  jsChannel: unknown = null;
+  jsChannel: ZorelJSChannel | null = null;
 }
