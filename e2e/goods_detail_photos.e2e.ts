@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The product page's reference and extra photos, its risk notices and its description page,
@@ -11,6 +12,15 @@ const FOREIGN_FRAME = "evil.zorelmart-attacker.test";
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const detail = (page: Page) => page.locator('[data-page="GoodsDetailPage"]').last();
+
+// Left out: the brand colours (white on orange and green) and the shared search bar's read-only
+// field inside its tap area.
+async function accessible(page: Page) {
+  const found = (await seriousViolations(page)).filter(
+    (v) => !v.startsWith("color-contrast:") && v !== "nested-interactive: .zr-search-tap",
+  );
+  expect(found).toEqual([]);
+}
 
 // A small picture for every marketplace and photo address; the one "missing" picture fails, so
 // an inline error handler on it would run if it were left in.
@@ -94,6 +104,7 @@ test("301 points: both blocks; All opens the photo groups with their Beijing tim
   await expect(groups.getByTestId("photo-time")).toHaveText(["2024-05-21 02:30:00", "2024-06-02 11:05:09"]);
   await expect(groups.getByTestId("photo-group").first()).toContainText("Colour: Grey; Size: M");
   await expect(groups.getByTestId("photo-group").first()).toContainText("By ZorelMart");
+  await accessible(page);
   await groups.getByRole("button", { name: "1: 1/3" }).click();
   await expect(route(page, "/PhotoPreview").locator(".zr-photo-page")).toHaveCount(3);
   await route(page, "/PhotoPreview").getByRole("button", { name: "back" }).click();
@@ -144,6 +155,7 @@ test("risk notices half a second after loading; Find Same opens over the dialog,
   await expect(risk.getByTestId("risk-notice").nth(2)).toContainText("Liquids");
   await expect(risk.getByTestId("risk-keywords")).toHaveText("perfume parfum ");
 
+  await accessible(page);
   await risk.getByRole("button", { name: "Find Same" }).click();
   const qc = page.locator('[data-page="FindSameQcPage"]');
   await expect(qc).toBeVisible();
