@@ -61,7 +61,7 @@ describe("photo, risk and description records", () => {
     ] as const) {
       const { storage } = await call("/__control/sign-in", {
         method: "POST",
-        body: JSON.stringify({ account, password: "photo1234" }),
+        body: JSON.stringify({ account, password: "photo123" }),
       });
       const user = await call("/api-host/gateway/user/getUserInfo", {
         headers: { Authorization: `Bearer ${storage.token}` },
