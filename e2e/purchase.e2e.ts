@@ -156,7 +156,7 @@ test("a forbidden product toasts and opens no sheet", async ({ page, links }) =>
   // Its risk notice opens first, a moment after the page.
   const risk = page.locator('[data-page="RiskInfoWidget"]');
   await expect(risk).toBeVisible();
-  await risk.getByRole("button", { name: "Close" }).click();
+  await risk.getByRole("button", { name: "Got it" }).click();
   await detail(page).getByRole("button", { name: "Add To Cart" }).click();
   await expect(page.getByTestId("toast")).toHaveText("Sorry,the product is forbidden to purchase!");
   await expect(sheet(page)).toHaveCount(0);

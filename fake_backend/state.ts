@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { POINTS_ACCOUNTS } from "./fixtures/points_accounts";
 
 export interface FakeUser {
   userId: string;
@@ -56,6 +57,7 @@ function seedUsers(): Map<string, FakeUser> {
   return new Map([
     [demo.userId, demo],
     [social.userId, social],
+    ...POINTS_ACCOUNTS.map((user): [string, FakeUser] => [user.userId, { ...user }]),
   ]);
 }
 

@@ -460,7 +460,11 @@ export class RouteConfig {
     tag: string;
   }): Promise<void> {
     const { RiskInfoWidget } = await import("./pages/home/shop_good/goods_detail/risk_info_widget");
-    await Navigator.showDialog(() => createElement(RiskInfoWidget, args), { name: "/RiskInfoWidget" });
+    const props = { riskList: args.riskInfo, showFindSame: args.isFindSame, tag: args.tag };
+    await Navigator.showDialog(() => createElement(RiskInfoWidget, props), {
+      name: "/RiskInfoWidget",
+      barrierDismissible: true,
+    });
   }
 
   /**

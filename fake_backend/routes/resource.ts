@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE, findArea, groupedAreas, wireArea } from "../fixtures/areas";
 import { ANNOUNCEMENT, HOME_ADVERTS, homePicture } from "../fixtures/home";
+import { UNTRANSLATABLE } from "../fixtures/photo_risk_products";
 import { productOfLink } from "../fixtures/products";
 import {
   DICTS,
@@ -127,6 +128,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = await jsonMap(c);
     const urls = Array.isArray(body.urlList) ? body.urlList.map(text) : [];
     const lang = text(body.targetLang) || "en";
+    // One test picture that the translation service cannot read.
+    if (urls.some((url) => url.includes(UNTRANSLATABLE)))
+      return fail(c, 500, "This picture cannot be translated");
     return ok(
       c,
       urls.map((url) => ({ oldContent: url, newContent: url.replace(/(\.\w+)$/, `_${lang}$1`) })),

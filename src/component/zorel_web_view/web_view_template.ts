@@ -105,12 +105,25 @@ function purifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
+export interface SanitizeOptions {
+  /** Keep web frames (notices embed videos); product descriptions keep none. */
+  frames?: boolean;
+  /** Keep `autoplay`; without it media wait for a tap. */
+  autoplay?: boolean;
+}
+
 /** The backend's HTML fragment without scripts, handlers or frames of other schemes. */
-export function sanitizeFragment(fragment: string): string {
+export function sanitizeFragment(
+  fragment: string,
+  { frames = true, autoplay = true }: SanitizeOptions = {},
+): string {
   return purifier().sanitize(fragment, {
-    ADD_TAGS: ["iframe"],
-    ADD_ATTR: ["allowfullscreen", "frameborder", "scrolling"],
-    FORBID_TAGS: ["form", "base", "meta", "link"],
+    ADD_TAGS: frames ? ["iframe"] : [],
+    ADD_ATTR: frames ? ["allowfullscreen", "frameborder", "scrolling"] : [],
+    FORBID_TAGS: frames
+      ? ["form", "base", "meta", "link"]
+      : ["form", "base", "meta", "link", "iframe", "frame"],
+    FORBID_ATTR: autoplay ? [] : ["autoplay"],
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
 }

@@ -5,6 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
 import { textOf } from "../goods_detail_rules";
 import { hasVolume, timePhotoReviewParts, volumeRows } from "../page_rules";
+import { PhotoBlock, photoView } from "./photo_block";
 import { showAvgShipSheet } from "./ship_sheets";
 
 function TimeAndVolume({ logic }: { logic: GoodsDetailLogic }) {
@@ -61,8 +62,10 @@ const Divider = () => (
 
 /** Shipping time and volume, photos and reviews, with dividers only between parts that show. */
 export function TimePhotoReview({ logic }: { logic: GoodsDetailLogic }) {
-  // Reference and extra photos come with their own blocks; until then they never show.
-  const parts = timePhotoReviewParts(hasVolume(logic.timeInfo), false, false, logic.reviewCount >= 1);
+  // Sign-in and points are read from storage on every build: a change shows at the next one.
+  const normal = photoView(logic, "normal");
+  const fine = photoView(logic, "fine");
+  const parts = timePhotoReviewParts(hasVolume(logic.timeInfo), !!normal, !!fine, logic.reviewCount >= 1);
   if (parts.length === 0) return null;
   return (
     <section
@@ -73,6 +76,8 @@ export function TimePhotoReview({ logic }: { logic: GoodsDetailLogic }) {
         const key = `${part}-${i}`;
         if (part === "divider") return <Divider key={key} />;
         if (part === "time") return <TimeAndVolume key={key} logic={logic} />;
+        if (part === "normalPhoto" && normal) return <PhotoBlock key={key} logic={logic} view={normal} />;
+        if (part === "finePhoto" && fine) return <PhotoBlock key={key} logic={logic} view={fine} />;
         if (part === "review")
           return (
             <GoodsReviewWidget
