@@ -2,9 +2,8 @@
 import { ObjectStorage, StoragePutError, stripScheme } from "@/platform/object_storage";
 import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { type Answer, HttpUtils, type OnFailure } from "./http_utils";
-import { FuncPaths } from "./paths/func_paths";
+import type { Answer, OnFailure } from "./http_utils";
+import { generateImageFileName, ossTicket } from "./oss_ticket";
 
 /** Picture bytes as the pickers and compressors hand them over. */
 export type PictureBytes = Uint8Array | ArrayBuffer | Blob;
@@ -25,7 +24,6 @@ export interface OssTicket {
 }
 
 export const OSS_TICKET_PATH = "/gateway/resource/common/oss/ticket";
-const FILE_PREFIX = "zr_";
 const CONTENT_TYPE = "image/png";
 /** The ticket answer lacks the members an upload needs: it cannot be used, like an unexpected status. */
 const BAD_TICKET_STATUS = 9999;
@@ -58,12 +56,6 @@ export function readTicket(answer: Answer): OssTicket | null {
   if (!ticket.ossEndpoint || !ticket.bucketName) return null;
   if (!ticket.credentials.accessKeyId || !ticket.credentials.accessKeySecret) return null;
   return ticket;
-}
-
-function randomPart(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 async function toBytes(bytes: PictureBytes): Promise<Uint8Array> {
@@ -145,21 +137,8 @@ function upload(
 
 /** Uploads pictures to object storage with a short-lived ticket; only the address goes on. */
 export const OssUpload = {
-  /** The upload ticket; sent without the overlay (the upload shows its own). */
-  ossTicket(onFailure: OnFailure, onSuccess: (answer: Answer) => void): void {
-    HttpUtils.get(FuncPaths.ossTicket, null, onFailure, onSuccess, {
-      showLoading: false,
-    });
-  },
-
-  /**
-   * The object's file name: prefix, milliseconds, "_", device code, a random part, ".png". The
-   * random part keeps names from being guessed from the time and the device.
-   */
-  generateImageFileName(now: number = Date.now()): string {
-    const device = LocalStorageUtil.getDeviceCode().replace(/[^A-Za-z0-9._-]/g, "-");
-    return `${FILE_PREFIX}${Math.trunc(now)}_${device}_${randomPart()}.png`;
-  },
+  ossTicket,
+  generateImageFileName,
 
   /** Into the ticket's `ossDir` folder (the image search). */
   ossUploadV2WithBytes(bytes: PictureBytes, onFailure: OnFailure, onSuccess: OnUploaded): Promise<void> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { RequestScope } from "@/platform/request_scope";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import {
@@ -139,4 +140,25 @@ describe("FuncApis", () => {
 describe("AuthApis", () => {
   itSendsEach(authRows);
   itCoversEveryOperation("AuthApis", AuthApis, authRows);
+});
+
+describe("FuncApis uploads", () => {
+  it("load the storage client on first use and keep the asking page's scope", async () => {
+    const { OssUpload } = await import("@/networks/oss_upload");
+    let seen: RequestScope | null = null;
+    const spy = vi.spyOn(OssUpload, "ossUploadV3WithBytes").mockImplementation(async () => {
+      seen = RequestScope.current;
+    });
+    const scope = new RequestScope();
+    await scope.run(() =>
+      FuncApis.ossUploadV3WithBytes(
+        new Uint8Array(1),
+        () => {},
+        () => {},
+      ),
+    );
+    expect(spy).toHaveBeenCalledOnce();
+    expect(seen).toBe(scope);
+    spy.mockRestore();
+  });
 });

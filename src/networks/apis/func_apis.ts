@@ -1,17 +1,31 @@
 import { LanguageUtil } from "@/language/language_util";
 import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
-import { OssUpload } from "@/networks/oss_upload";
+import { generateImageFileName, ossTicket } from "@/networks/oss_ticket";
+import type { OnUploaded, PictureBytes } from "@/networks/oss_upload";
 import { FuncPaths } from "@/networks/paths/func_paths";
+import { RequestScope } from "@/platform/request_scope";
 import type { Params } from "./api_support";
 
 const quiet = { showLoading: false };
 
+type Upload = (bytes: PictureBytes, onFailure: OnFailure, onSuccess: OnUploaded) => Promise<void>;
+
+/** The storage client loads on the first upload; the upload stays in the scope it was asked in. */
+function lazyUpload(pick: (upload: typeof import("@/networks/oss_upload").OssUpload) => Upload): Upload {
+  return async (bytes, onFailure, onSuccess) => {
+    const scope = RequestScope.current;
+    const { OssUpload } = await import("@/networks/oss_upload");
+    const send = () => pick(OssUpload)(bytes, onFailure, onSuccess);
+    return scope ? scope.run(send) : send();
+  };
+}
+
 /** Request operations behind the Home tab, search, the server switches and picture uploads. */
 export const FuncApis = {
-  ossTicket: OssUpload.ossTicket,
-  generateImageFileName: OssUpload.generateImageFileName,
-  ossUploadV2WithBytes: OssUpload.ossUploadV2WithBytes,
-  ossUploadV3WithBytes: OssUpload.ossUploadV3WithBytes,
+  ossTicket,
+  generateImageFileName,
+  ossUploadV2WithBytes: lazyUpload((u) => u.ossUploadV2WithBytes),
+  ossUploadV3WithBytes: lazyUpload((u) => u.ossUploadV3WithBytes),
 
   /** The one request of the app that shows network toasts. */
   homeBanner(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
