@@ -1,18 +1,17 @@
 import { tr } from "@/language/translation_service";
 import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
 import {
   type CodeFormApis,
   codeFormApis,
   codeOf,
-  EmailCode,
   isMap,
   msgOr,
 } from "../account_safety/email_code/email_code";
 import { type FormExit, formExit } from "../account_safety/email_code/form_exit";
+import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 
 /** 0 binds a sign-in platform, 1 unbinds one, 2 ends a partner-app relation. */
 export type BindOperation = 0 | 1 | 2;
@@ -58,41 +57,23 @@ export function bindingIdText(value: unknown): string | null {
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** Confirms a bind, an unbind or the end of a partner relation with a code mailed to the account. */
-export class BinEmailAuthLogic extends Controller {
+export class BinEmailAuthLogic extends MailCodeFormLogic {
   readonly state = new BinEmailAuthState();
-  readonly mail: EmailCode;
   data: Record<string, unknown> = {};
   isUnbind: BindOperation = 0;
-  private sending = false;
 
   constructor(
     private readonly args: RouteArgs = {},
     private readonly requestsOf: BindRequests = bindRequests,
-    private readonly apis: CodeFormApis = codeFormApis,
+    apis: CodeFormApis = codeFormApis,
     private readonly exit: FormExit = formExit,
   ) {
-    super();
-    this.mail = new EmailCode(this, apis);
+    super(apis);
   }
 
   override onReady(): void {
     this.isUnbind = operationOf(this.args.isUnbind);
     this.data = isMap(this.args.data) ? this.args.data : {};
-    this.update();
-  }
-
-  /** Without an account: the backend mails the signed-in user's address. */
-  getMailCode(): void {
-    this.mail.request((f, s) => this.apis.mailCode(f, s));
-  }
-
-  setCode(value: string): void {
-    this.state.code = value;
-    this.update();
-  }
-
-  setFocused(focused: boolean): void {
-    this.state.codeFocused = focused;
     this.update();
   }
 
@@ -132,25 +113,17 @@ export class BinEmailAuthLogic extends Controller {
       ToastUtil.showText(tr(INCOMPLETE_TEXT));
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    const done = () => {
-      this.sending = false;
-    };
-    this.requests.run(() =>
-      send(done, (answer) => {
-        done();
-        if (codeOf(answer) === 200) {
-          this.exit.pop("R");
-          ToastUtil.showText(tr(this.isUnbind === 0 ? "Bind Success" : "Unbind Success"));
-        } else {
-          ToastUtil.showText(msgOr(answer, tr("Failed")));
-        }
-      }),
-    );
+    this.sendOnce(send, (answer) => {
+      if (codeOf(answer) === 200) {
+        this.exit.pop("R");
+        ToastUtil.showText(tr(this.isUnbind === 0 ? "Bind Success" : "Unbind Success"));
+      } else {
+        ToastUtil.showText(msgOr(answer, tr("Failed")));
+      }
+    });
   }
 
-  override onClose(): void {
-    this.mail.cleanTimer();
+  submit(): void {
+    this.mailVerify();
   }
 }

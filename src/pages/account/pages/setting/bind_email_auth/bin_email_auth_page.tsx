@@ -1,8 +1,7 @@
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
-import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { CodeFormPage, CodeRow } from "../account_safety/email_code/code_form";
+import { MailCodeFormPage } from "../account_safety/email_code/mail_code_form";
 import { BinEmailAuthLogic } from "./bin_email_auth_logic";
 
 const NOTICE =
@@ -12,24 +11,7 @@ const NOTICE =
 export function BinEmailAuthPage({ args }: PageProps) {
   const t = useTr();
   const logic = useLogic(() => new BinEmailAuthLogic(args));
-  const { state, mail } = logic;
   return (
-    <CodeFormPage
-      title={t("Verify Email")}
-      notice={t(NOTICE)}
-      currentEmail={LocalStorageUtil.getEmail()}
-      submitText={t("Confirm")}
-      onSubmit={() => logic.mailVerify()}
-    >
-      <CodeRow
-        value={state.code}
-        onChange={(text) => logic.setCode(text)}
-        focused={state.codeFocused}
-        onFocusChange={(focused) => logic.setFocused(focused)}
-        buttonText={mail.buttonText}
-        counting={mail.isCounting}
-        onGetCode={() => logic.getMailCode()}
-      />
-    </CodeFormPage>
+    <MailCodeFormPage logic={logic} title={t("Verify Email")} notice={t(NOTICE)} submitText={t("Confirm")} />
   );
 }
