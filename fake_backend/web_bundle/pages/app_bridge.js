@@ -2,6 +2,7 @@
 // "goWeb" opens another copy of it; the "foreign copy" link loads it from a second host name,
 // which stands for a site of another origin.
 (() => {
+  const { element, handlerPanel, messageLog } = window.ZorelPageKit;
   const HANDLERS = [
     "getHeaders",
     "naviBack",
@@ -24,17 +25,6 @@
     "getPreviewParams",
   ];
 
-  function element(tag, attrs, text) {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs ?? {})) el.setAttribute(k, v);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  }
-
-  function shown(value) {
-    return value === undefined ? "nothing" : JSON.stringify(value);
-  }
-
   window.ZorelPages.appBridge = (ctx) => {
     const { root, bridge, query } = ctx;
     const other = window.location.hostname === "localhost" ? "127.0.0.1" : "localhost";
@@ -53,44 +43,9 @@
     const link = element("a", { href: foreign, "data-testid": "foreign-link" }, "Foreign copy");
     root.append(link);
 
-    const field = element("textarea", { "aria-label": "Call data", rows: "2" });
-    root.append(field);
-    const answer = element("output", { "aria-label": "Answer", "data-testid": "answer" }, "");
-    const buttons = element("div", { class: "zr-buttons" });
-    for (const name of HANDLERS) {
-      const button = element("button", { type: "button" }, name);
-      button.addEventListener("click", () => {
-        let data = {};
-        try {
-          data = field.value.trim() ? JSON.parse(field.value) : {};
-        } catch {
-          answer.textContent = "bad call data";
-          return;
-        }
-        answer.textContent = `waiting for ${name}`;
-        bridge.call(name, { data }).then(
-          (result) => {
-            answer.textContent = `${name}: ${shown(result)}`;
-          },
-          (error) => {
-            answer.textContent = `${name} failed: ${error.message}`;
-          },
-        );
-      });
-      buttons.append(button);
-    }
-    root.append(buttons, answer);
+    const panel = handlerPanel(bridge, HANDLERS);
+    root.append(panel.field, panel.buttons, panel.answer);
 
-    root.append(element("h2", {}, "Messages"));
-    const messages = element("ol", { "aria-label": "Messages", "data-testid": "messages" });
-    root.append(messages);
-    bridge.onAppMessage((event, data) => {
-      messages.append(element("li", {}, `${event}: ${JSON.stringify(data)}`));
-      if (event === "changeTheme") {
-        // The page restyles itself; it is not loaded again.
-        document.body.classList.toggle("zr-dark", data === "dark");
-        theme.textContent = String(data);
-      }
-    });
+    root.append(element("h2", {}, "Messages"), messageLog(bridge, theme));
   };
 })();

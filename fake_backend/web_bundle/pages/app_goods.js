@@ -2,14 +2,8 @@
 // matching products, the tracking calls (search, exposure, click) and a product tap that opens
 // the product in the app. "changeSearchText" searches again in place; "changeTheme" restyles.
 (() => {
+  const { element } = window.ZorelPageKit;
   const CATALOGUE = window.ZorelCatalogue;
-
-  function element(tag, attrs, text) {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs ?? {})) el.setAttribute(k, v);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  }
 
   function matches(keyword) {
     const words = keyword.toLowerCase().split(/\s+/).filter(Boolean);

@@ -2,14 +2,8 @@
 // shows it, offers channel chips ("saveSearchType"), reports entering and the product tracking,
 // and opens a product through the shared handler. Repaints on "changeTheme".
 (() => {
+  const { element } = window.ZorelPageKit;
   const CHANNELS = ["qc", "taobao", "1688"];
-
-  function element(tag, attrs, text) {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs ?? {})) el.setAttribute(k, v);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  }
 
   /** Only picture addresses of the web and the app's own Base64 become an image source. */
   function pictureSource(answer) {

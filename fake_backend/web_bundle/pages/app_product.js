@@ -3,6 +3,7 @@
 // answer brings ("setH5ShopInfo"); "Reload" and "Refresh" for a fresh record; a button per app
 // handler with its answer; and the theme repainted in place on "changeTheme".
 (() => {
+  const { element, shown, handlerPanel, messageLog } = window.ZorelPageKit;
   const HANDLERS = [
     "getAppProduct",
     "getPromptList",
@@ -26,14 +27,6 @@
     "viewSellerTips",
   ];
 
-  function element(tag, attrs, text) {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs ?? {})) el.setAttribute(k, v);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  }
-
-  const shown = (value) => (value === undefined ? "nothing" : JSON.stringify(value));
   const text = (value) => (value === undefined || value === null ? "" : String(value));
   const list = (value) => (Array.isArray(value) ? value : []);
   const map = (value) => (value && typeof value === "object" && !Array.isArray(value) ? value : {});
@@ -142,43 +135,9 @@
     );
 
     root.append(element("h2", {}, "Handlers"));
-    const field = element("textarea", { "aria-label": "Call data", rows: "2" });
-    const answer = element("output", { "aria-label": "Answer", "data-testid": "answer" }, "");
-    const buttons = element("div", { class: "zr-buttons" });
-    for (const name of HANDLERS) {
-      const button = element("button", { type: "button" }, name);
-      button.addEventListener("click", () => {
-        let data = {};
-        try {
-          data = field.value.trim() ? JSON.parse(field.value) : {};
-        } catch {
-          answer.textContent = "bad call data";
-          return;
-        }
-        answer.textContent = `waiting for ${name}`;
-        bridge.call(name, { data }).then(
-          (result) => {
-            answer.textContent = `${name}: ${shown(result)}`;
-          },
-          (error) => {
-            answer.textContent = `${name} failed: ${error.message}`;
-          },
-        );
-      });
-      buttons.append(button);
-    }
-    root.append(field, buttons, answer);
-
-    const messages = element("ol", { "aria-label": "Messages", "data-testid": "messages" });
-    root.append(element("h2", {}, "Messages"), messages);
-    bridge.onAppMessage((event, data) => {
-      messages.append(element("li", {}, `${event}: ${JSON.stringify(data)}`));
-      if (event === "changeTheme") {
-        // Repainted in place; the page is not loaded again.
-        document.body.classList.toggle("zr-dark", data === "dark");
-        theme.textContent = String(data);
-      }
-    });
+    const panel = handlerPanel(bridge, HANDLERS);
+    root.append(panel.field, panel.buttons, panel.answer);
+    root.append(element("h2", {}, "Messages"), messageLog(bridge, theme));
 
     void load("getAppProduct");
   };

@@ -2,19 +2,13 @@
 // "subProductCategory"; "appProductCategory/search" shows its decoded query, matching goods of the
 // catalogue and a deeper category. Both repaint on "changeTheme".
 (() => {
+  const { element } = window.ZorelPageKit;
   const CATEGORIES = [
     { level3Id: "12", level3Name: "Shoes", words: ["shoes", "sneakers"] },
     { level3Id: "31", level3Name: "Dresses", words: ["dress"] },
     { level3Id: "47", level3Name: "Bags", words: ["bag"] },
   ];
   const DEEPER = { level3Id: "121", level3Name: "Canvas Shoes", words: ["canvas"] };
-
-  function element(tag, attrs, text) {
-    const el = document.createElement(tag);
-    for (const [k, v] of Object.entries(attrs ?? {})) el.setAttribute(k, v);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  }
 
   /** The page draws its own header: a back button through the shared "naviBack". */
   function backButton(ctx) {
