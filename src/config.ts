@@ -66,7 +66,6 @@ export const AppConfig = {
   intercomIosApiKey: setting("VITE_INTERCOM_IOS_API_KEY", ""),
   firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
   firebaseVapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
-  googleClientId: setting("VITE_GOOGLE_CLIENT_ID", ""),
   /** Sign in with Apple on the web: the service id registered with Apple, and its redirect address. */
   appleClientId: setting("VITE_APPLE_CLIENT_ID", ""),
   appleRedirectUri: setting("VITE_APPLE_REDIRECT_URI", ""),
