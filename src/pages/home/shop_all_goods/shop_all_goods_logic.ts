@@ -8,6 +8,17 @@ import type { RouteArgs } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { defaultShopAllGoodsDeps, type ShopAllGoodsDeps } from "./shop_all_goods_deps";
+import { ShopFavorite } from "./shop_all_goods_favorite";
+import { ShopGoodsPaging } from "./shop_all_goods_paging";
+import {
+  detailQuery,
+  goodsQuery,
+  isMap,
+  type RequestIdentity,
+  readDetail,
+  requestIdentity,
+  salesLabelFor,
+} from "./shop_all_goods_queries";
 import {
   buildCategoryList,
   catchParams,
@@ -19,12 +30,6 @@ import {
   shareQuery,
   textOf,
 } from "./shop_all_goods_rules";
-
-const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !Array.isArray(v);
-const rowsOf = (data: unknown): Row[] => {
-  const list = isMap(data) && isMap(data.GoodsInfo) ? data.GoodsInfo.GoodsList : undefined;
-  return Array.isArray(list) ? (list.filter(isMap) as Row[]) : [];
-};
 
 /** The page around the controller. */
 export interface ShopPageHost {
@@ -59,9 +64,8 @@ export class ShopAllGoodsLogic extends Controller {
   sortKey = "all_desc";
   chosenScid = "";
   salesLabel = tr("Sales");
-  /** Counts page-1 starts: an answer of a request a refresh overtook is dropped. */
-  private generation = 0;
-  private favoriteBusy = false;
+  private readonly paging: ShopGoodsPaging;
+  private readonly favorite: ShopFavorite;
 
   constructor(
     private readonly args: RouteArgs = {},
@@ -70,6 +74,8 @@ export class ShopAllGoodsLogic extends Controller {
   ) {
     super();
     this.deps = { ...defaultShopAllGoodsDeps(), ...deps };
+    this.paging = new ShopGoodsPaging(this, this.deps);
+    this.favorite = new ShopFavorite(this, this.deps);
   }
 
   get searchType(): string {
@@ -115,35 +121,12 @@ export class ShopAllGoodsLogic extends Controller {
     this.refreshController.dispose();
   }
 
-  private identity(): { source: unknown; domain: string; shopId: string; sellerId: string } {
-    const l = this.linkParams;
-    if (l)
-      return {
-        source: l.source,
-        domain: l.shopDomain,
-        shopId: textOf(l.shopId),
-        sellerId: textOf(l.sellerId),
-      };
-    return {
-      source: this.sourceCode,
-      domain: this.currentDomain,
-      shopId: this.currentShopId,
-      sellerId: this.currentSellerId,
-    };
+  private identity(): RequestIdentity {
+    return requestIdentity(this.linkParams, this);
   }
 
   getShopDetail(): void {
-    const id = this.identity();
-    const query: Params = {
-      page: 1,
-      source: id.source,
-      uid: this.viewerUid,
-      orderType: this.sortKey,
-      searchType: "all",
-      ShopDomain: id.domain,
-    };
-    if (id.sellerId !== "") query.sellerid = id.sellerId;
-    if (id.shopId !== "") query.shopid = id.shopId;
+    const query = detailQuery(this.identity(), this.viewerUid, this.sortKey);
     this.detailQuery = query;
     this.setLoading(true);
     this.requests.run(() =>
@@ -160,12 +143,11 @@ export class ShopAllGoodsLogic extends Controller {
             this.host.close();
             return;
           }
-          const data = isMap(answer.data) ? answer.data : {};
-          const branches = isMap(data.ShopCate) ? data.ShopCate.BranchList : undefined;
-          this.categoryBranches = Array.isArray(branches) ? branches : [];
+          const detail = readDetail(answer.data);
+          this.categoryBranches = detail.branches;
           this.categoryTree = buildCategoryList(this.categoryBranches) ?? this.categoryTree;
-          this.shopRecord = isMap(data.ShopInfo) ? data.ShopInfo : {};
-          this.goodsRows = rowsOf(data);
+          this.shopRecord = detail.shop;
+          this.goodsRows = detail.rows;
           this.detailLoaded = true;
           this.update();
         },
@@ -184,13 +166,8 @@ export class ShopAllGoodsLogic extends Controller {
             this.deps.toast(textOf(answer.msg) || "Network Error");
             return;
           }
-          const rows = Array.isArray(answer.rows) ? (answer.rows.filter(isMap) as Row[]) : [];
           const zh = this.deps.language() === "zh";
-          for (const row of rows) {
-            if (row.code !== undefined && row.code === this.similarQuery.source) {
-              this.salesLabel = textOf(zh ? row.cnName : row.enName) || this.salesLabel;
-            }
-          }
+          this.salesLabel = salesLabelFor(answer.rows, this.similarQuery.source, zh, this.salesLabel);
           this.update();
         },
       ),
@@ -214,74 +191,26 @@ export class ShopAllGoodsLogic extends Controller {
   }
 
   goodsBody(): Params {
-    const id = this.identity();
-    return {
+    return goodsQuery(this.identity(), {
       page: this.pageNo,
-      source: id.source,
       uid: this.viewerUid,
       orderType: this.sortKey,
       searchType: this.searchType,
-      ShopDomain: id.domain,
       wid: this.shopRecord.ShopWid,
       scid: this.chosenScid,
-      shopid: id.shopId,
-      sellerid: id.sellerId,
-    };
+    });
   }
 
   refreshData = async (): Promise<void> => {
-    this.pageNo = 1;
-    this.hasMore = true;
-    this.generation += 1;
-    this.getGoodsList({ isRefresh: true });
+    this.paging.refresh();
   };
 
   loadMoreData = async (): Promise<void> => {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.pageNo += 1;
-    this.getGoodsList();
+    this.paging.more();
   };
 
   getGoodsList({ isRefresh = false } = {}): void {
-    const generation = this.generation;
-    const page = this.pageNo;
-    const ends = () => {
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    };
-    this.requests.run(() =>
-      this.deps.shopDetail(
-        this.goodsBody(),
-        () => {
-          if (generation !== this.generation) return;
-          // The failed page is asked again by the next load.
-          if (!isRefresh && this.pageNo === page) this.pageNo -= 1;
-          this.refreshController.finishRefresh("failed");
-          this.refreshController.finishLoad("failed");
-        },
-        (answer: Answer) => {
-          if (generation !== this.generation) return;
-          const data = isMap(answer?.data) ? answer.data : {};
-          if (Object.keys(data).length === 0) {
-            ends();
-            return;
-          }
-          const rows = rowsOf(data);
-          if (isRefresh) {
-            this.goodsRows = [];
-            this.refreshController.resetNoMore();
-          }
-          if (this.goodsRows.length === 0) this.refreshController.finishRefresh();
-          this.hasMore = rows.length > 0;
-          if (this.hasMore) this.goodsRows = [...this.goodsRows, ...rows];
-          ends();
-          this.update();
-        },
-      ),
-    );
+    this.paging.load({ isRefresh });
   }
 
   /** A tap on a sort button: "all_desc", "hotsell_desc", "new_desc" or "price". */
@@ -313,80 +242,17 @@ export class ShopAllGoodsLogic extends Controller {
     this.deps.openSimilarShop(args);
   }
 
-  async favoriteTapped(): Promise<void> {
-    if (!this.deps.appLogic().getLogin()) {
-      this.deps.openLogin();
-      return;
-    }
-    if (this.favoriteBusy) return;
-    if (this.shopRecord.favorite === true) {
-      this.onPressFavorite(this.shopRecord);
-      return;
-    }
-    this.favoriteBusy = true;
-    const remark = await this.deps.askRemark(textOf(this.shopArgs.title));
-    this.favoriteBusy = false;
-    if (remark === undefined || this.requests.closed) return;
-    this.addToFavorite(this.shopRecord, remark);
+  /** The menu's favourite entry: adds with a remark, or removes. */
+  favoriteTapped(): Promise<void> {
+    return this.favorite.toggle();
   }
 
   addToFavorite(shop: Row, remark: string): void {
-    const body: Params = {
-      storeName: shop.ShopName,
-      storeUrl: shop.ShopUrl,
-      storeSource: shop.ShopPlatform ?? this.similarQuery.source,
-      seller: textOf(shop.SellerName),
-      sellerId: textOf(shop.SellerId),
-      storeId: shop.ShopId,
-      remark,
-      icon: shop.ShopLogo,
-    };
-    this.favoriteBusy = true;
-    this.requests.run(() =>
-      this.deps.addFavoriteShop(
-        body,
-        () => {
-          this.favoriteBusy = false;
-          this.deps.toast("Fail add to favorite");
-        },
-        (answer: Answer) => {
-          this.favoriteBusy = false;
-          if (answer?.code !== 200 || answer.data === null || answer.data === undefined) {
-            this.deps.toast(textOf(answer?.msg) || "Fail add to favorite");
-            return;
-          }
-          this.deps.toast(tr("Add To Favorite"));
-          shop.favorite = true;
-          shop.id = isMap(answer.data) ? answer.data.id : undefined;
-          this.deps.reloadSearchShops();
-          this.update();
-        },
-      ),
-    );
+    this.favorite.add(shop, remark);
   }
 
   onPressFavorite(shop: Row): void {
-    this.favoriteBusy = true;
-    this.requests.run(() =>
-      this.deps.deleteFavoriteShop(
-        textOf(shop.id),
-        () => {
-          this.favoriteBusy = false;
-          this.deps.toast("Remove Fail");
-        },
-        (answer: Answer) => {
-          this.favoriteBusy = false;
-          if (answer?.code !== 200) {
-            this.deps.toast(textOf(answer?.msg) || "Remove Fail");
-            return;
-          }
-          this.deps.toast(tr("Cancel Favorite"));
-          shop.favorite = false;
-          this.deps.reloadSearchShops();
-          this.update();
-        },
-      ),
-    );
+    this.favorite.remove(shop);
   }
 
   /** The address a share link leads to: the service's shop page for this shop. */

@@ -1,8 +1,9 @@
-import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { RequestScope } from "@/platform/request_scope";
+import { answerProblem, failureText } from "./size_helper_answers";
+import type { SizeHelperDeps } from "./size_helper_deps";
+import { SizeRecordEditing } from "./size_helper_editing";
 import {
   buildWorkingRecord,
   fieldLabel,
@@ -15,28 +16,10 @@ import {
   textOf,
   type WorkingRecord,
 } from "./size_helper_records";
+import { SizeHelperRoles } from "./size_helper_roles";
 
-/** What the size helper reaches outside itself; tests hand it fakes. */
-export interface SizeHelperDeps {
-  sizeHelpTemplate(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  sizeList(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getPublicConfig(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  sizeUpdate(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  remove(roleName: string, onSuccess: OnSuccess): void;
-  setDefault(roleName: string, onSuccess: OnSuccess): void;
-  toast(text: string): void;
-  isChinese(): boolean;
-  /** "Reminder" / "Save Size Info?": true on OK. */
-  askSave(): Promise<boolean>;
-  /** "Kindly Reminder" / "Confirm delete?": true on OK. */
-  askDelete(): Promise<boolean>;
-  /** The add-role dialog: the typed name, or undefined when cancelled. */
-  askRoleName(): Promise<string | undefined>;
-  openRoleSheet(): void;
-  closeRoleSheet(): void;
-  /** Closes the helper page with its result. */
-  pop(result?: unknown): void;
-}
+// Lives with the outside services; still exported here, where its users import it.
+export type { SizeHelperDeps } from "./size_helper_deps";
 
 export type SizeHelperResultMap = { isConfirm: true; screeCalipers: string };
 
@@ -64,14 +47,16 @@ export class SizeHelperLogic extends Controller {
   private confirming = false;
   // The save outlives the page on purpose (Confirm closes it at once); its answer is still silenced.
   private readonly saveRequests = new RequestScope();
-  private readonly roleSheetListeners = new Set<Listener>();
-  private roleSheetVersion = 0;
+  private readonly roles: SizeHelperRoles;
+  private readonly editing: SizeRecordEditing;
 
   constructor(
     private readonly args: Record<string, unknown> | null | undefined,
     private readonly deps: SizeHelperDeps,
   ) {
     super();
+    this.roles = new SizeHelperRoles(this, deps);
+    this.editing = new SizeRecordEditing(this, deps);
   }
 
   override onReady(): void {
@@ -90,37 +75,19 @@ export class SizeHelperLogic extends Controller {
   }
 
   // The role sheet's own refresh group: it alone rebuilds on these.
-  subscribeRoleSheet = (listener: Listener): (() => void) => {
-    this.roleSheetListeners.add(listener);
-    return () => this.roleSheetListeners.delete(listener);
-  };
-  getRoleSheetVersion = (): number => this.roleSheetVersion;
-  private refreshRoleSheet(): void {
-    if (this.isClosed) return;
-    this.roleSheetVersion++;
-    for (const l of [...this.roleSheetListeners]) l();
-  }
+  subscribeRoleSheet = (listener: Listener): (() => void) => this.roles.subscribeSheet(listener);
+  getRoleSheetVersion = (): number => this.roles.getSheetVersion();
 
   /** The template, saved-size, fee and save answer check; true for code 200. */
   private answerOk(answer: unknown): answer is Answer {
-    if (answer === undefined || answer === null) {
-      this.deps.toast("Response is Empty");
-      return false;
-    }
-    if (!isMap(answer)) {
-      this.deps.toast("Data Format Error");
-      return false;
-    }
-    if ((answer.code ?? 0) !== 200) {
-      this.deps.toast(textOf(answer.msg) || "Network Error");
-      return false;
-    }
-    return true;
+    const problem = answerProblem(answer);
+    if (problem !== null) this.deps.toast(problem);
+    return problem === null;
   }
 
   /** A transport failure: the request core stays silent for these, so the page says so. */
   private failed = (status: number): void => {
-    this.deps.toast(status === UNREADABLE_ANSWER_STATUS ? "Data Format Error" : "Network Error");
+    this.deps.toast(failureText(status));
   };
 
   refreshData(): void {
@@ -157,14 +124,7 @@ export class SizeHelperLogic extends Controller {
   /** The role list and the current role from the saved records. */
   readSavedSizes(records: Json[]): void {
     this.inputDataList = records;
-    this.roleList = [];
-    for (const record of records) {
-      record.select = record.useDefault === 1;
-      const name = textOf(record.roleName);
-      if (record.select && !this.isFromCalipers) this.roleName = name;
-      if (name && !this.roleList.some((r) => r.roleName === name)) this.roleList.push(record);
-    }
-    if (!this.roleName && this.roleList.length > 0) this.roleName = textOf(this.roleList[0].roleName);
+    this.roles.readSaved(records);
   }
 
   getPublicConfig(): void {
@@ -285,125 +245,50 @@ export class SizeHelperLogic extends Controller {
   }
 
   onShowRoleList(): void {
-    if (this.roleList.length > 0) this.deps.openRoleSheet();
-    else void this.onAddRole();
+    this.roles.showList();
   }
 
-  async onAddRole(): Promise<void> {
-    if (this.isReadonly) {
-      this.deps.toast("Readonly");
-      return;
-    }
-    const name = await this.deps.askRoleName();
-    if (this.isClosed || !name) return;
-    this.roleName = name;
-    this.isAddRole = true;
-    this.buildFinalDataList({ isNewRole: true });
-    this.update();
+  onAddRole(): Promise<void> {
+    return this.roles.add();
   }
 
   onSelectRole(entry: Json): void {
-    for (const r of this.roleList) r.select = r.roleName === entry.roleName;
-    this.refreshRoleSheet();
+    this.roles.select(entry);
   }
 
   onSelectRoleConfirm(): void {
-    const name = textOf(this.roleList.find((r) => r.select === true)?.roleName);
-    if (!name) {
-      this.deps.toast("role name is empty");
-      return;
-    }
-    this.deps.closeRoleSheet();
-    if (name === this.roleName) return;
-    this.roleName = name;
-    this.buildFinalDataList();
-    this.update();
+    this.roles.confirmSelection();
   }
 
   onSetDefault(entry: Json): void {
-    const name = textOf(entry.roleName);
-    if (!name) return;
-    this.requests.run(() =>
-      this.deps.setDefault(name, (answer) => {
-        if (answer?.code !== 200) {
-          this.deps.toast(textOf(answer?.msg) || "network error");
-          return;
-        }
-        for (const r of this.roleList) r.useDefault = r.roleName === name ? 1 : 0;
-        this.refreshRoleSheet();
-      }),
-    );
+    this.roles.setDefault(entry);
   }
 
-  async onDeleteRole(entry: Json): Promise<void> {
-    const name = textOf(entry.roleName);
-    if (!name) {
-      this.deps.toast("role name is empty");
-      return;
-    }
-    if (!(await this.deps.askDelete()) || this.isClosed) return;
-    this.requests.run(() =>
-      this.deps.remove(name, (answer) => {
-        if (answer?.code !== 200) {
-          this.deps.toast(textOf(answer?.msg) || "network error");
-          return;
-        }
-        const at = this.roleList.findIndex((r) => r.roleName === name);
-        if (at >= 0) this.roleList.splice(at, 1);
-        this.refreshRoleSheet();
-        if (name !== this.roleName) return;
-        this.roleName = textOf(this.roleList[0]?.roleName);
-        this.buildFinalDataList();
-        this.update();
-      }),
-    );
+  onDeleteRole(entry: Json): Promise<void> {
+    return this.roles.remove(entry);
   }
 
   /** A measurement typed into its cell: over 10 characters is cut back and refused. */
   onFieldChanged(field: SizeField, text: string): void {
-    const record = this.currentData;
-    if (record) record.isNeedSaveTemplate = true;
-    if (Array.from(text).length <= 10) {
-      field.value = text.trim();
-      return;
-    }
-    if (field.valueController) field.valueController.text = Array.from(text).slice(0, 10).join("");
-    this.deps.toast("Exceed input limit.");
+    this.editing.fieldChanged(field, text);
   }
 
   /** The fit choice; the chosen one again changes nothing. */
   choosePreference(value: 0 | 1): void {
-    const record = this.currentData;
-    if (this.isReadonly) {
-      this.deps.toast("Readonly");
-      return;
-    }
-    if (!record || record.preference === value) return;
-    record.preference = value;
-    record.isNeedSaveTemplate = true;
-    this.update();
+    this.editing.choosePreference(value);
   }
 
   toggleConfirmWithMe(): void {
-    const record = this.currentData;
-    if (this.isReadonly) {
-      this.deps.toast("Readonly");
-      return;
-    }
-    if (!record) return;
-    record.needConfirmSize = record.needConfirmSize === 1 ? 0 : 1;
-    this.update();
+    this.editing.toggleConfirmWithMe();
   }
 
   /** The note: stored trimmed, no rebuild, not a reason to save. */
   onRemarkChanged(text: string): void {
-    const record = this.currentData;
-    if (record) record.remark = text.trim();
+    this.editing.remarkChanged(text);
   }
 
   /** Every tap of the page but back and the question mark goes through here. */
   guardTap(action: () => void): void {
-    if (this.isReadonly) this.deps.toast("Readonly");
-    else action();
+    this.editing.guardTap(action);
   }
 }

@@ -8,7 +8,7 @@ import { Navigator } from "@/platform/navigation";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { ToastHost } from "@/platform/toast_host";
 import { RoleListWidget } from "./role_list_widget";
-import type { SizeHelperDeps } from "./size_helper_logic";
+import type { SizeHelperDeps } from "./size_helper_deps";
 
 const PAGE = "/SizeHelperPage";
 const ROLE_SHEET = "/roleListSheet";

@@ -1,0 +1,17 @@
+import { UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
+import { type Json, textOf } from "./size_helper_records";
+
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** What to tell the user about a template, saved-size, fee or save answer; null for code 200. */
+export function answerProblem(answer: unknown): string | null {
+  if (answer === undefined || answer === null) return "Response is Empty";
+  if (!isMap(answer)) return "Data Format Error";
+  if ((answer.code ?? 0) !== 200) return textOf(answer.msg) || "Network Error";
+  return null;
+}
+
+/** A transport failure's message: the request core stays silent for these, so the page says so. */
+export function failureText(status: number): string {
+  return status === UNREADABLE_ANSWER_STATUS ? "Data Format Error" : "Network Error";
+}
