@@ -1,32 +1,19 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Logic } from "@/main_logic";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
-import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
-import { RouteConfig } from "@/route_config";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
-import {
-  advertQueryId,
-  advertTarget,
-  formatInnerHtml,
-  type HomeRecord,
-  isRecord,
-  noticeDetailId,
-  orderNotices,
-  recordsOf,
-  splitAdverts,
-  textOf,
-} from "./home_records";
-import { type HomeRequests, homeApiRequests, isUsableConnection, storeSwitches } from "./home_requests";
+import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
+import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
+import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
+import { type HomeRecord, isRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
+import { type HomeRequests, homeApiRequests, storeSwitches, watchUsableConnection } from "./home_requests";
 
 export interface HomeDeps {
   requests: HomeRequests;
@@ -53,7 +40,7 @@ export class HomeLogic extends Controller {
   bannersLoaded = false;
   bannerList: HomeRecord[] = [];
   dialogAdList: HomeRecord[] = [];
-  sitewideNotice = { content: "", link: "", title: "", id: "" };
+  sitewideNotice: SitewideNotice = { content: "", link: "", title: "", id: "" };
   noticeExpanded = false;
   noticeList: HomeRecord[] = [];
   topNoticeList: HomeRecord[] = [];
@@ -87,20 +74,12 @@ export class HomeLogic extends Controller {
       }),
     );
     StatisticsUtil.logPage("home");
-    const report = (status: ConnectionStatus) => {
-      if (this.isClosed || !isUsableConnection(status)) {
-        console.debug("home connectivity", status.connectionType);
-        return;
-      }
+    watchUsableConnection(this, () => {
       if (this.networkReady) return;
       this.networkReady = true;
       this.update();
       this.refreshData();
-    };
-    const connectivity = Connectivity.get();
-    this.addDisposer(connectivity.onChange(report));
-    // A source that reports only changes: its current status is the first report.
-    void connectivity.status().then(report, () => {});
+    });
     this.addDisposer(bus.on(BusEvents.homeRefresh, () => this.refreshData()));
   }
 
@@ -131,11 +110,7 @@ export class HomeLogic extends Controller {
 
   refreshData(): void {
     const gen = ++this.generation;
-    this.realtimePage = 1;
-    this.realtimeHasMore = true;
-    this.realtimeEnabled = false;
-    this.realtimeList = [];
-    this.refreshController.resetNoMore();
+    restartFeed(this);
     this.getBanners(gen);
     this.requestSitewideNotice(gen);
     this.getHomeNoticeList(gen);
@@ -182,12 +157,8 @@ export class HomeLogic extends Controller {
 
   /** The first dialog advert, once a local day; "activity" adverts only for a signed-in user. */
   checkShowDialog(): void {
-    const advert = this.dialogAdList[0];
+    const advert = takeDialogAdvert(this.dialogAdList);
     if (!advert) return;
-    if (advert.advertType === "activity" && !LocalStorageUtil.isLogin()) return;
-    const id = textOf(advert.id);
-    if (!LocalStorageUtil.showHomeAlertByKey(id)) return;
-    LocalStorageUtil.saveHomeAlert(id);
     this.deps.showAdvert(advert).then(
       (tapped) => {
         if (tapped && !this.isClosed) void this.openNewBannerDetail(advert);
@@ -196,28 +167,9 @@ export class HomeLogic extends Controller {
     );
   }
 
-  async openNewBannerDetail(advert: HomeRecord): Promise<void> {
-    const link = textOf(advert.link);
-    if (!link) return;
-    if (advert.advertType === "activity") {
-      this.openAdvertLink(link);
-      return;
-    }
-    const query = advertQueryId(link);
-    if (!query) return;
-    await new Promise((done) => setTimeout(done, 0.5));
-    if (this.isClosed) return;
-    if (!query.id) {
-      this.openAdvertLink(link);
-      return;
-    }
-    this.requests.run(() => NoticeRedirectUtil.openPageWithId(query.id));
-  }
-
-  private openAdvertLink(link: string): void {
-    const target = advertTarget(link);
-    if (target.kind === "bundle") RouteConfig.openZorelWebView(target.path, {});
-    else if (target.kind === "web") void System.get().openExternal(target.url);
+  /** An "activity" link opens as it is; another opens its `id` page, or the link when it has none. */
+  openNewBannerDetail(advert: HomeRecord): Promise<void> {
+    return openAdvertDetail(advert, this);
   }
 
   requestSitewideNotice(gen = this.generation): void {
@@ -225,15 +177,8 @@ export class HomeLogic extends Controller {
       gen,
       (f, s) => this.deps.requests.getSitewideNotice(f, s),
       (answer) => {
-        const data = answer?.data;
-        if (isRecord(data)) {
-          this.sitewideNotice = {
-            title: textOf(data.title),
-            content: formatInnerHtml(textOf(data.content)),
-            link: textOf(data.link),
-            id: textOf(data.id),
-          };
-        }
+        const notice = readSitewideNotice(answer?.data);
+        if (notice) this.sitewideNotice = notice;
         this.update();
       },
     );
@@ -272,8 +217,7 @@ export class HomeLogic extends Controller {
         const data = answer?.data;
         if (isRecord(data)) {
           this.topRankEnabled = data.enable === true;
-          if (data.topRankReport === undefined || data.topRankReport === null)
-            this.topRankPrompt = textOf(data.prompt);
+          if (data.topRankReport == null) this.topRankPrompt = textOf(data.prompt);
           else this.topRankList = recordsOf(data.topRankReport);
         }
         this.update();
@@ -283,36 +227,11 @@ export class HomeLogic extends Controller {
 
   getRealtime(gen = this.generation): void {
     const page = this.realtimePage;
-    const rc = this.refreshController;
-    const end = () => {
-      rc.finishRefresh();
-      rc.finishLoad(this.realtimeHasMore ? "success" : "noMore");
-      this.update();
-    };
     this.send(
       gen,
       (f, s) => this.deps.requests.realtime({ pageNum: page, pageSize: this.realtimePageSize }, f, s),
-      (answer: Answer) => {
-        const data = answer?.data;
-        if (!isRecord(data)) return end();
-        this.realtimeEnabled = data.enable === true;
-        if (!Array.isArray(data.snList)) {
-          this.realtimePrompt = textOf(data.prompt);
-          return end();
-        }
-        if (this.realtimeList.length === 0) rc.finishRefresh();
-        const rows = recordsOf(data.snList);
-        this.realtimeHasMore = data.snList.length >= this.realtimePageSize;
-        this.realtimeList = [...this.realtimeList, ...rows];
-        end();
-      },
-      () => {
-        // The page that failed is asked for again by the next load.
-        if (page > 1 && this.realtimePage === page) this.realtimePage = page - 1;
-        rc.finishRefresh("failed");
-        rc.finishLoad(this.realtimeHasMore ? "failed" : "noMore");
-        this.update();
-      },
+      (answer) => feedPageAnswered(this, answer),
+      () => feedPageFailed(this, page),
     );
   }
 
@@ -372,28 +291,6 @@ export class HomeLogic extends Controller {
 
   /** The site-wide notice's detail page; a link without an `id` sends nothing. */
   goDetail(): void {
-    const id = noticeDetailId(this.sitewideNotice.link);
-    if (!id) return;
-    this.showLoading();
-    this.requests.run(() =>
-      this.deps.requests.noticeDetail(
-        { id },
-        () => this.hideLoading(),
-        (answer) => {
-          this.hideLoading();
-          if (!isRecord(answer)) return;
-          if (Number(answer.code ?? 0) !== 200) {
-            ToastHost.showText(textOf(answer.msg) || "Network Error");
-            return;
-          }
-          const data = isRecord(answer.data) ? answer.data : {};
-          const title = textOf(data.title);
-          const content = textOf(data.content);
-          if (!content) return;
-          // Shown in the web view's sanitised template.
-          void Navigator.pushNamed("/ZorelWebViewPage", { title, content: `${title}\n${content}`, type: 1 });
-        },
-      ),
-    );
+    openNoticeDetail(this, this.deps.requests, this.sitewideNotice.link);
   }
 }

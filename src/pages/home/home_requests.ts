@@ -1,7 +1,8 @@
 import { FuncApis } from "@/networks/apis/func_apis";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { ConnectionStatus } from "@/platform/connectivity";
+import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
+import type { Controller } from "@/platform/controller";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 type Query = Record<string, unknown>;
@@ -46,11 +47,25 @@ const SWITCHES: ReadonlyArray<[string, (value: string) => void]> = [
 /** Stores the server dictionary whole and field by field; a missing field arrives as "null". */
 export function storeSwitches(data: Record<string, unknown>): void {
   LocalStorageUtil.saveSystemSwitch(data);
-  for (const [field, save] of SWITCHES)
-    save(data[field] === undefined || data[field] === null ? "null" : String(data[field]));
+  for (const [field, save] of SWITCHES) save(data[field] == null ? "null" : String(data[field]));
 }
 
 /** Wi-Fi, mobile data, or a browser that is online without saying how. */
 export const isUsableConnection = (s: ConnectionStatus): boolean =>
   s.connected &&
   (s.connectionType === "wifi" || s.connectionType === "cellular" || s.connectionType === "unknown");
+
+/** Calls `onUsable` on every usable connectivity report while `owner` is open. */
+export function watchUsableConnection(owner: Controller, onUsable: () => void): void {
+  const report = (status: ConnectionStatus) => {
+    if (owner.isClosed || !isUsableConnection(status)) {
+      console.debug("home connectivity", status.connectionType);
+      return;
+    }
+    onUsable();
+  };
+  const connectivity = Connectivity.get();
+  owner.addDisposer(connectivity.onChange(report));
+  // A source that reports only changes: its current status is the first report.
+  void connectivity.status().then(report, () => {});
+}

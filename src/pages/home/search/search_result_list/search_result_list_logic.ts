@@ -7,18 +7,12 @@ import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { StayClock } from "@/utils/stay_clock";
+import { addTrackingHandlers } from "./product_page_handlers";
 import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search_result_list_deps";
-import {
-  productAddress,
-  rowsOf,
-  SHOP_PAGE_SIZE,
-  type ShopRow,
-  shopSearchBody,
-  sourceName,
-  textOf,
-} from "./search_result_list_rules";
+import { productAddress, type ShopRow, sourceName, textOf } from "./search_result_list_rules";
 import { SearchResultListFields } from "./search_result_list_state";
 import { ShopFavoriteFlow } from "./shop_favorite_flow";
+import { ShopListPaging } from "./shop_list_paging";
 
 /** Open shop results, oldest first: a shop page's favourite refresh goes to the newest. */
 const openShopLists: SearchResultListLogic[] = [];
@@ -40,9 +34,7 @@ export interface ResultsHost {
 /** The search results: product results in a web page, shop results as a native list. */
 export class SearchResultListLogic extends SearchResultListFields {
   private readonly deps: SearchResultListDeps;
-  /** Counts page-1 starts: answers of a replaced search, sort or refresh are dropped. */
-  private generation = 0;
-  private pageOnePending = false;
+  private readonly paging: ShopListPaging;
   private readonly favorites: ShopFavoriteFlow;
   private entered = false;
 
@@ -59,6 +51,7 @@ export class SearchResultListLogic extends SearchResultListFields {
     super();
     this.deps = { ...defaultSearchResultListDeps(), ...deps };
     this.stayClock = new StayClock(this.deps.now);
+    this.paging = new ShopListPaging(this, this.deps);
     this.favorites = new ShopFavoriteFlow(this.deps, this.requests, () => this.reloadShopList());
   }
 
@@ -176,63 +169,7 @@ export class SearchResultListLogic extends SearchResultListFields {
 
   /** Asks for `currentPage` of the shop list; page 1 replaces the rows, later pages add to them. */
   getSearchShopResult({ useLoading = false }: { useLoading?: boolean } = {}): void {
-    const keyword = this.state.keyword;
-    if (keyword === "") return;
-    const page = this.currentPage;
-    if (page === 1) {
-      this.generation++;
-      this.pageOnePending = true;
-    }
-    const generation = this.generation;
-    const body = shopSearchBody(page, keyword, this.state.sort, this.deps.userId());
-    const withLoading = useLoading || !this.hasLoaded;
-    if (withLoading) this.showLoading();
-    const current = () => generation === this.generation;
-    this.requests.run(() =>
-      this.deps.shopSearch(
-        body,
-        () => {
-          if (!current()) return;
-          if (withLoading) this.hideLoading();
-          this.endFailed(page);
-        },
-        (answer: Answer) => {
-          if (!current()) return;
-          if (withLoading) this.isLoading = false;
-          this.hasLoaded = true;
-          if (answer?.code !== 200) {
-            this.endFailed(page);
-            this.update();
-            return;
-          }
-          const rows = rowsOf(answer);
-          this.hasMore = rows.length >= SHOP_PAGE_SIZE;
-          if (page === 1) {
-            this.pageOnePending = false;
-            this.state.shopRows = rows;
-            this.listVersion++;
-            this.refreshController.finishRefresh(this.hasMore ? "success" : "noMore");
-            if (this.hasMore) this.refreshController.resetNoMore();
-            else this.refreshController.finishLoad("noMore");
-          } else {
-            this.state.shopRows = [...this.state.shopRows, ...rows];
-            this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-          }
-          this.update();
-        },
-      ),
-    );
-  }
-
-  /** A failed page leaves the paging where it was and ends its indicator as failed. */
-  private endFailed(page: number): void {
-    if (page === 1) {
-      this.pageOnePending = false;
-      this.refreshController.finishRefresh("failed");
-    } else {
-      this.currentPage = Math.max(1, page - 1);
-      this.refreshController.finishLoad("failed");
-    }
+    this.paging.fetch(useLoading);
   }
 
   private restartPaging(): void {
@@ -257,7 +194,7 @@ export class SearchResultListLogic extends SearchResultListFields {
 
   loadMoreData(): void {
     if (this.state.type === 0) return;
-    if (this.pageOnePending) {
+    if (this.paging.pageOnePending) {
       // Page 1 of a new search or order is on its way; the next page follows it.
       this.refreshController.finishLoad("success");
       return;
@@ -341,14 +278,6 @@ export class SearchResultListLogic extends SearchResultListFields {
     const channel = this.jsChannel;
     if (!channel || this.isClosed) return;
     channel.initInAppWeb(controller);
-    const forward =
-      (send: (args: Record<string, unknown>) => void) =>
-      ({ data }: { data: unknown }) => {
-        send(isPlainMap(data) ? data : {});
-        return {};
-      };
-    controller.addJavaScriptHandler("kdrSearchEvent", forward(this.deps.track.searchAction));
-    controller.addJavaScriptHandler("kdrProductExposure", forward(this.deps.track.productExposure));
-    controller.addJavaScriptHandler("kdrProductClick", forward(this.deps.track.productClick));
+    addTrackingHandlers(controller, this.deps.track);
   }
 }
