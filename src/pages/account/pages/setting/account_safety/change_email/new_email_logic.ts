@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
-import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeFormApis, codeOf, EmailCode, msgOr } from "../email_code/email_code";
+import { CodeFormLogic } from "../email_code/code_form_logic";
+import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
 import { isEmailAddress } from "../email_code/email_rule";
 import { type FormExit, formExit } from "../email_code/form_exit";
 
@@ -17,17 +17,14 @@ type Field = "code" | "email";
 type Focus = "codeFocused" | "emailFocused";
 
 /** Step 2: a code mailed to the new address; success changes it and signs out. */
-export class NewEmailLogic extends Controller {
+export class NewEmailLogic extends CodeFormLogic {
   readonly state = new NewEmailState();
-  readonly mail: EmailCode;
-  private sending = false;
 
   constructor(
-    private readonly apis: CodeFormApis = codeFormApis,
+    apis: CodeFormApis = codeFormApis,
     private readonly exit: FormExit = formExit,
   ) {
-    super();
-    this.mail = new EmailCode(this, apis);
+    super(apis);
   }
 
   /** Checks the typed address as it stands (untrimmed) before asking for a code. */
@@ -65,14 +62,9 @@ export class NewEmailLogic extends Controller {
       ToastUtil.showText(tr("Verify code is empty"));
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    const done = () => {
-      this.sending = false;
-    };
-    this.requests.run(() =>
-      this.apis.mailEdit(code, email, done, (answer) => {
-        done();
+    this.sendOnce(
+      (f, s) => this.apis.mailEdit(code, email, f, s),
+      (answer) => {
         if (codeOf(answer) !== 200) {
           ToastUtil.showText(msgOr(answer, tr("get verify code error")));
           return;
@@ -81,12 +73,12 @@ export class NewEmailLogic extends Controller {
         this.exit.signOut();
         this.exit.popUntil("/");
         this.exit.switchTab(1);
-      }),
+      },
     );
   }
 
   override onClose(): void {
     Object.assign(this.state, new NewEmailState());
-    this.mail.cleanTimer();
+    super.onClose();
   }
 }

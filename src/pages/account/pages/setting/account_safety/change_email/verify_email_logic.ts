@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
-import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeFormApis, codeOf, EmailCode, msgOr } from "../email_code/email_code";
+import { CodeFormLogic } from "../email_code/code_form_logic";
+import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 
 /** Step 1 of an e-mail change: the inputs and the focus flags behind their clear icons. */
@@ -16,17 +16,14 @@ type Field = "code" | "password";
 type Focus = "codeFocused" | "passwordFocused";
 
 /** Step 1: a code mailed to the current address plus the login password. */
-export class VerifyEmailLogic extends Controller {
+export class VerifyEmailLogic extends CodeFormLogic {
   readonly state = new VerifyEmailState();
-  readonly mail: EmailCode;
-  private sending = false;
 
   constructor(
-    private readonly apis: CodeFormApis = codeFormApis,
+    apis: CodeFormApis = codeFormApis,
     private readonly exit: FormExit = formExit,
   ) {
-    super();
-    this.mail = new EmailCode(this, apis);
+    super(apis);
   }
 
   override onReady(): void {
@@ -61,33 +58,21 @@ export class VerifyEmailLogic extends Controller {
       ToastUtil.showText(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.once(async () => {
       const sealed = await this.mail.encryptAll([this.state.password]);
       if (sealed === null) return;
-      await new Promise<void>((done) => {
-        this.addDisposer(done);
-        this.requests.run(() =>
-          this.apis.mailVerify(
-            this.state.code,
-            sealed[0],
-            () => done(),
-            (answer) => {
-              done();
-              if (codeOf(answer) === 200) this.exit.pushNamed("/NewEmailPage");
-              else ToastUtil.showText(msgOr(answer, "verify email error"));
-            },
-          ),
-        );
-      });
-    } finally {
-      this.sending = false;
-    }
+      await this.ask(
+        (f, s) => this.apis.mailVerify(this.state.code, sealed[0], f, s),
+        (answer) => {
+          if (codeOf(answer) === 200) this.exit.pushNamed("/NewEmailPage");
+          else ToastUtil.showText(msgOr(answer, "verify email error"));
+        },
+      );
+    });
   }
 
   override onClose(): void {
     Object.assign(this.state, new VerifyEmailState());
-    this.mail.cleanTimer();
+    super.onClose();
   }
 }

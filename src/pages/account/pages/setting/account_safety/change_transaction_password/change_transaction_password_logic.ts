@@ -1,10 +1,10 @@
 import { tr } from "@/language/translation_service";
-import { Controller } from "@/platform/controller";
 import { Get } from "@/platform/registry";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { AccountSafetyLogic } from "../account_safety_logic";
-import { type CodeFormApis, codeFormApis, codeOf, EmailCode, msgOr } from "../email_code/email_code";
+import { CodeFormLogic } from "../email_code/code_form_logic";
+import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { ChangeTransactionPasswordState } from "./change_transaction_password_state";
 
@@ -12,19 +12,16 @@ type Field = "code" | "newPassword" | "repeatPassword";
 type Focus = "codeFocused" | "newPasswordFocused" | "repeatPasswordFocused";
 
 /** Sets or replaces the payment password after a mailed code; the old one is not asked for. */
-export class ChangeTransactionPasswordLogic extends Controller {
+export class ChangeTransactionPasswordLogic extends CodeFormLogic {
   readonly state = new ChangeTransactionPasswordState();
-  readonly mail: EmailCode;
   /** The safety page beneath, whose status a change refreshes; never a second one. */
   readonly accountSafetyLogic: AccountSafetyLogic;
-  private sending = false;
 
   constructor(
-    private readonly apis: CodeFormApis = codeFormApis,
+    apis: CodeFormApis = codeFormApis,
     private readonly exit: FormExit = formExit,
   ) {
-    super();
-    this.mail = new EmailCode(this, apis);
+    super(apis);
     const registered = Get.maybeFind(AccountSafetyLogic);
     if (registered) this.accountSafetyLogic = registered;
     else {
@@ -71,38 +68,26 @@ export class ChangeTransactionPasswordLogic extends Controller {
       ToastUtil.showText(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.once(async () => {
       const sealed = await this.mail.encryptAll([this.state.newPassword]);
       if (sealed === null) return;
-      await new Promise<void>((done) => {
-        this.addDisposer(done);
-        this.requests.run(() =>
-          this.apis.payPassword(
-            this.state.code,
-            sealed[0],
-            () => done(),
-            (answer) => {
-              done();
-              if (codeOf(answer) !== 200) {
-                ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
-                return;
-              }
-              ToastUtil.showText("Modify Transaction Password Success");
-              this.accountSafetyLogic.checkTransationPasswordStatus();
-              this.exit.pop();
-            },
-          ),
-        );
-      });
-    } finally {
-      this.sending = false;
-    }
+      await this.ask(
+        (f, s) => this.apis.payPassword(this.state.code, sealed[0], f, s),
+        (answer) => {
+          if (codeOf(answer) !== 200) {
+            ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
+            return;
+          }
+          ToastUtil.showText("Modify Transaction Password Success");
+          this.accountSafetyLogic.checkTransationPasswordStatus();
+          this.exit.pop();
+        },
+      );
+    });
   }
 
   override onClose(): void {
     Object.assign(this.state, new ChangeTransactionPasswordState());
-    this.mail.cleanTimer();
+    super.onClose();
   }
 }

@@ -1,10 +1,10 @@
 import { tr } from "@/language/translation_service";
 import { withoutBlanks } from "@/pages/login/login_checks";
-import { Controller } from "@/platform/controller";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { RegExpUtils } from "@/utils/object_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeFormApis, codeOf, EmailCode, msgOr } from "../email_code/email_code";
+import { CodeFormLogic } from "../email_code/code_form_logic";
+import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { ModifyPasswordState } from "./modify_password_state";
 
@@ -12,22 +12,19 @@ export type PasswordField = "oldPassword" | "newPassword" | "repeatPassword";
 type Obscured = "oldPasswordObscured" | "newPasswordObscured" | "repeatPasswordObscured";
 
 /** Changes (or first sets) the login password after a mailed code; success signs out. */
-export class ModifyPasswordLogic extends Controller {
+export class ModifyPasswordLogic extends CodeFormLogic {
   readonly state = new ModifyPasswordState();
-  readonly mail: EmailCode;
   noSecret = false;
   oldPasswordObscured = true;
   newPasswordObscured = true;
   repeatPasswordObscured = true;
-  private sending = false;
 
   constructor(
     private readonly args: { noSecret?: unknown },
-    private readonly apis: CodeFormApis = codeFormApis,
+    apis: CodeFormApis = codeFormApis,
     private readonly exit: FormExit = formExit,
   ) {
-    super();
-    this.mail = new EmailCode(this, apis);
+    super(apis);
   }
 
   override onReady(): void {
@@ -84,32 +81,19 @@ export class ModifyPasswordLogic extends Controller {
       ToastUtil.showText(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.once(async () => {
       const { oldPassword, newPassword, code } = this.state;
       const plain = this.noSecret ? [newPassword] : [newPassword, oldPassword];
       const sealed = await this.mail.encryptAll(plain);
       if (sealed === null) return;
-      await new Promise<void>((done) => {
-        this.addDisposer(done);
-        this.requests.run(() =>
-          this.apis.editPwd(
-            code,
-            sealed[0],
-            sealed[1] ?? null,
-            () => done(),
-            (answer) => {
-              done();
-              if (codeOf(answer) === 200) this.succeeded();
-              else ToastUtil.showText(msgOr(answer, "Modify Password error"));
-            },
-          ),
-        );
-      });
-    } finally {
-      this.sending = false;
-    }
+      await this.ask(
+        (f, s) => this.apis.editPwd(code, sealed[0], sealed[1] ?? null, f, s),
+        (answer) => {
+          if (codeOf(answer) === 200) this.succeeded();
+          else ToastUtil.showText(msgOr(answer, "Modify Password error"));
+        },
+      );
+    });
   }
 
   private succeeded(): void {
@@ -124,6 +108,6 @@ export class ModifyPasswordLogic extends Controller {
 
   override onClose(): void {
     Object.assign(this.state, new ModifyPasswordState());
-    this.mail.cleanTimer();
+    super.onClose();
   }
 }
