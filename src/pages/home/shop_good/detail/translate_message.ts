@@ -1,6 +1,6 @@
-// The description frame's "Translate" message: {translate: the JSON text of picture addresses}.
+import { isHttpAddress } from "@/utils/http_address";
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+// The description frame's "Translate" message: {translate: the JSON text of picture addresses}.
 
 /**
  * The addresses a message asks to translate, or null when it asks for nothing: not the
@@ -17,6 +17,6 @@ export function translateUrls(data: unknown): string[] | null {
     return null;
   }
   if (!Array.isArray(list) || list.length === 0) return null;
-  if (!list.every((entry) => typeof entry === "string" && WEB_ADDRESS.test(entry))) return null;
+  if (!list.every((entry) => typeof entry === "string" && isHttpAddress(entry))) return null;
   return list as string[];
 }

@@ -1,6 +1,7 @@
 import { type BridgeCall, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import type { BridgeAppLogic } from "@/component/zorel_web_view/zorel_js_channel";
 import type { RequestScope } from "@/platform/request_scope";
+import { isHttpAddress } from "@/utils/http_address";
 import type { TrackArgs } from "@/utils/kdr_data_return";
 import type { SideDeps } from "./goods_detail_deps";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
@@ -62,12 +63,7 @@ function fail(reason: string): never {
 export function pageAddress(value: unknown): string | null {
   if (typeof value !== "string") return null;
   const text = value.trim().startsWith("//") ? `https:${value.trim()}` : value.trim();
-  try {
-    const url = new URL(text);
-    return (url.protocol === "https:" || url.protocol === "http:") && url.host ? text : null;
-  } catch {
-    return null;
-  }
+  return isHttpAddress(text) ? text : null;
 }
 
 /** "list" of http(s) picture addresses; anything else fails the call. */

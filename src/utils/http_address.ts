@@ -1,0 +1,11 @@
+/** An absolute http(s) address with a host: the only kind that pages and frames may hand us to open. */
+export function isHttpAddress(text: string): boolean {
+  // The parser would quietly drop or encode blanks; an address with any is not taken.
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === "https:" || url.protocol === "http:") && url.host !== "";
+  } catch {
+    return false;
+  }
+}
