@@ -208,7 +208,6 @@ test("billing address: updated, deleted, then created", async ({ page }) => {
   await expect(top(page).getByText("United States/Texas")).toBeVisible();
 });
 
-
 test("the three screens pass the accessibility check", async ({ page }) => {
   await openBook(page);
   expect(await seriousViolations(page)).toEqual([]);
