@@ -208,28 +208,15 @@ test("billing address: updated, deleted, then created", async ({ page }) => {
   await expect(top(page).getByText("United States/Texas")).toBeVisible();
 });
 
-/**
- * Contrast findings of the kit's palette (white on the green button, the grey hint of select rows)
- * are the kit's, not these screens'; everything else must be clean.
- */
-const KIT_CONTRAST = /^(\.zr-button-title|\.zr-cell-value|.*> \.zr-button-title)$/;
-async function ownViolations(page: Page): Promise<string[]> {
-  return (await seriousViolations(page)).filter((v) => {
-    if (!v.startsWith("color-contrast: ")) return true;
-    const targets = v.slice("color-contrast: ".length).split(", ");
-    return !targets.every((t) => KIT_CONTRAST.test(t));
-  });
-}
-
 test("the three screens pass the accessibility check", async ({ page }) => {
   await openBook(page);
-  expect(await ownViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await top(page).getByRole("button", { name: "Add Shipping Address" }).click();
   await expect(heading(page, "Add Shipping Address")).toBeVisible();
-  expect(await ownViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await top(page).getByRole("button", { name: "back" }).click();
   await top(page).getByRole("button", { name: "back" }).click();
   await page.getByRole("button", { name: "Credit card billing address" }).click();
   await expect(field(page, "First Name")).toHaveValue("Ann");
-  expect(await ownViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -97,7 +97,7 @@ for (const theme of ["light", "dark"] as const) {
         await expect(page.locator(".zr-badge-label", { hasText: label }).first()).toBeVisible();
       await expect(page.locator(".zr-badge-label")).toHaveCount(4);
       const main = await button(page, /Pay now/).evaluate((e) => getComputedStyle(e).backgroundColor);
-      expect(main).toBe("rgb(17, 186, 102)");
+      expect(main).toBe("rgb(8, 127, 67)");
       await shot(page, "buttons", theme);
       expect(errors).toEqual([]);
     });

@@ -102,16 +102,26 @@ export function webDomain(): string {
   }
 }
 
-/** Origins whose pages may use the web bridge: the local bundle and the service's own hosts. */
+/**
+ * The one list of origins whose pages are the service's own: they get the web bridge, and links to
+ * them open inside the app. The main and mobile web hosts, and the app's own origin (where the
+ * local copy of the web bundle is served); the API host serves no pages.
+ */
 export function allowedWebOrigins(): string[] {
   const origins = new Set<string>();
-  for (const url of [AppConfig.mainHost, AppConfig.mobileWebHost, AppConfig.apiHost]) {
+  for (const url of [AppConfig.mainHost, AppConfig.mobileWebHost]) {
     try {
-      origins.add(new URL(url).origin);
+      const origin = new URL(url).origin;
+      if (origin !== "null") origins.add(origin);
     } catch {
       // a malformed setting allows nothing
     }
   }
-  if (typeof window !== "undefined") origins.add(window.location.origin);
+  if (typeof window !== "undefined" && window.location.origin !== "null") origins.add(window.location.origin);
   return [...origins];
+}
+
+/** Whether pages of this origin are the service's own (see `allowedWebOrigins`). */
+export function isAllowedWebOrigin(origin: string): boolean {
+  return allowedWebOrigins().includes(origin);
 }

@@ -1,4 +1,4 @@
-import { allowedWebOrigins, isTestEnvironment } from "./config";
+import { isAllowedWebOrigin, isTestEnvironment } from "./config";
 import { Logic } from "./main_logic";
 import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { appVersionName, LauncherBadge } from "./platform/device_extras";
@@ -33,7 +33,7 @@ const ignore = () => {};
 function isOwnPage(url: string): boolean {
   try {
     const u = new URL(url);
-    return (u.protocol === "https:" || u.protocol === "http:") && allowedWebOrigins().includes(u.origin);
+    return (u.protocol === "https:" || u.protocol === "http:") && isAllowedWebOrigin(u.origin);
   } catch {
     return false;
   }

@@ -39,7 +39,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The process entry's part before the first screen: chat client, then portrait, then `initApp`. */
 export async function main(): Promise<ReactElement> {
-  await step("chat", () => CustomerChat.get().init());
+  // Not awaited: the chat client queues what is asked of it until its native start is done.
+  void step("chat", () => CustomerChat.get().init());
   void step("orientation", () => lockPortrait());
   return initApp();
 }

@@ -59,6 +59,8 @@ const DIALOG_ADVERTS = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").ma
 export async function openApp(page: Page, storage: Record<string, string> = {}, path = "/"): Promise<void> {
   await page.addInitScript(
     ({ entries, adverts }) => {
+      // The customer chat's recording stand-in, which a build without a chat key leaves out.
+      window.__zrChatStandIn = true;
       if (sessionStorage.getItem("zr-e2e-seeded")) return;
       sessionStorage.setItem("zr-e2e-seeded", "1");
       const seeded: Record<string, string> = { ...entries };

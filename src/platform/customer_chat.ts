@@ -21,7 +21,9 @@ export type ChatCall = [string, unknown?];
 
 declare global {
   interface Window {
-    /** What the in-memory stand-in recorded, for the browser tests and the demo. */
+    /** Browser tests: set before start-up to get the recording stand-in instead of no chat. */
+    __zrChatStandIn?: boolean;
+    /** What the stand-in recorded (only when it was asked for). */
     __zrChat?: () => readonly ChatCall[];
     /** Browser tests: true makes the stand-in refuse every log-in. */
     __zrChatRefuseLogin?: boolean;
@@ -87,11 +89,77 @@ class IntercomChat implements CustomerChatAdapter {
   }
 }
 
+/**
+ * A client whose native start runs in the background: calls made before it is ready wait for it
+ * (in order) instead of holding up start-up. A failed start still lets later calls try.
+ */
+export class QueuedChat implements CustomerChatAdapter {
+  private ready: Promise<void> | null = null;
+  constructor(private readonly inner: CustomerChatAdapter) {}
+  init(): Promise<void> {
+    this.ready ??= this.inner.init();
+    return this.ready;
+  }
+  private after<T>(run: () => Promise<T>): Promise<T> {
+    const ready = (this.ready ?? Promise.resolve()).catch(() => {});
+    return ready.then(run);
+  }
+  loginUser(user: ChatUser) {
+    return this.after(() => this.inner.loginUser(user));
+  }
+  updateUser(user: Partial<ChatUser>) {
+    return this.after(() => this.inner.updateUser(user));
+  }
+  sendPushToken(token: string) {
+    return this.after(() => this.inner.sendPushToken(token));
+  }
+  open() {
+    return this.after(() => this.inner.open());
+  }
+  logout() {
+    return this.after(() => this.inner.logout());
+  }
+}
+
+/** Thrown by every call where no chat is configured (the web, a build without a chat key). */
+export class ChatUnavailableError extends Error {
+  constructor() {
+    super("customer chat is not configured here");
+  }
+}
+
+/** No chat here: start does nothing, every other call is refused. */
+class NoChat implements CustomerChatAdapter {
+  async init() {}
+  private refuse(): Promise<never> {
+    return Promise.reject(new ChatUnavailableError());
+  }
+  loginUser() {
+    return this.refuse();
+  }
+  updateUser() {
+    return this.refuse();
+  }
+  sendPushToken() {
+    return this.refuse();
+  }
+  open() {
+    return this.refuse();
+  }
+  logout() {
+    return this.refuse();
+  }
+}
+
 function create(): CustomerChatAdapter {
-  if (isNativePlatform() && AppConfig.intercomAppId) return new IntercomChat();
-  const memory = new MemoryChat(() => typeof window !== "undefined" && window.__zrChatRefuseLogin === true);
-  if (typeof window !== "undefined") window.__zrChat = () => memory.calls;
-  return memory;
+  if (isNativePlatform() && AppConfig.intercomAppId) return new QueuedChat(new IntercomChat());
+  // The recording stand-in only where a browser test asked for it before start-up.
+  if (typeof window !== "undefined" && window.__zrChatStandIn === true) {
+    const memory = new MemoryChat(() => window.__zrChatRefuseLogin === true);
+    window.__zrChat = () => memory.calls;
+    return memory;
+  }
+  return new NoChat();
 }
 
 let adapter: CustomerChatAdapter | null = null;
@@ -102,5 +170,9 @@ export const CustomerChat = {
   },
   set(next: CustomerChatAdapter | null): void {
     adapter = next;
+  },
+  /** Whether this build has a chat to open here. */
+  available(): boolean {
+    return !(CustomerChat.get() instanceof NoChat);
   },
 };

@@ -67,6 +67,8 @@ const PALETTE = [
   ["backgroundD8D8D8", 0xffd8d8d8, 0xff5b5b5f, true],
   ["background666666", 0xff666666, 0xff1c1c1e, false],
   ["background11BA66Both", 0xff11ba66, 0xff11ba66, true],
+  // The brand green dark enough for white text on it (AA).
+  ["background087F43Both", 0xff087f43, 0xff087f43, false],
   ["borderCCCCCC", 0xffcccccc, 0xff5b5b5f, true],
   ["borderD8D8D8", 0xffd8d8d8, 0xff5b5b5f, true],
   ["tipsBackground", 0xb3000000, 0xffffffff, false],

@@ -1,3 +1,4 @@
+import { tr } from "@/language/translation_service";
 import { CustomerChat, MemoryChat } from "@/platform/customer_chat";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -60,5 +61,15 @@ describe("openOnlineService", () => {
     await openOnlineService();
     expect(ToastHost.overlayCount).toBe(0);
     expect(ToastHost.toasts.map((t) => t.text)).toEqual([CHAT_RETRY_TOAST]);
+  });
+});
+
+describe("openOnlineService without a chat", () => {
+  it("says that support chat is not available here and shows no overlay", async () => {
+    CustomerChat.set(null);
+    LocalStorage.set("user_id", "42");
+    await openOnlineService();
+    expect(ToastHost.overlayCount).toBe(0);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([tr("personal.online.service.unavailable")]);
   });
 });

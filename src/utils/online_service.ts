@@ -1,3 +1,4 @@
+import { tr } from "@/language/translation_service";
 import { CustomerChat } from "@/platform/customer_chat";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -7,9 +8,14 @@ export const CHAT_RETRY_TOAST = "please retry";
 
 /**
  * Hands the signed-in user to the customer chat: log out, log in by the stored user id, then
- * push token, user details and the messenger. The overlay never outlives the attempt.
+ * push token, user details and the messenger. The overlay never outlives the attempt. Where no
+ * chat is configured, says so.
  */
 export async function openOnlineService(): Promise<void> {
+  if (!CustomerChat.available()) {
+    ToastHost.showText(tr("personal.online.service.unavailable"));
+    return;
+  }
   const chat = CustomerChat.get();
   const release = ToastHost.showLoading();
   try {

@@ -37,7 +37,8 @@ export function SelectCell({ label, value, onTap, valueStyle, required, tall = f
           className="zr-cell-value"
           style={{
             width: value === "" ? 80 : 180,
-            color: "var(--zr-999999)",
+            // Darker than the other greys: the hint must stay readable on white (AA).
+            color: "var(--zr-666666)",
             fontSize: sp(14),
             ...valueStyle,
           }}

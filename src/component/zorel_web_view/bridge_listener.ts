@@ -1,4 +1,4 @@
-import { AppConfig } from "@/config";
+import { isAllowedWebOrigin } from "@/config";
 
 /** One of our frames, known by its window, with the rule for which origins it may hear from. */
 export interface FrameRegistration {
@@ -51,20 +51,7 @@ export function originOf(url: string): string | null {
   }
 }
 
-/**
- * Origins whose pages get the bridge: the app's own (the local bundle), the main and the mobile web
- * hosts. The API host serves no pages.
- */
-export function bridgeOrigins(): string[] {
-  const origins = new Set<string>();
-  for (const url of [AppConfig.mainHost, AppConfig.mobileWebHost]) {
-    const origin = originOf(url);
-    if (origin) origins.add(origin);
-  }
-  if (typeof window !== "undefined" && window.location.origin !== "null") origins.add(window.location.origin);
-  return [...origins];
-}
-
+/** Whether a page of this origin gets the bridge: the service's own, as one list in the config. */
 export function isBridgeOrigin(origin: string): boolean {
-  return bridgeOrigins().includes(origin);
+  return isAllowedWebOrigin(origin);
 }

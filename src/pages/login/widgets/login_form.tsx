@@ -23,7 +23,9 @@ export function LoginForm({
   const s = logic.state;
   const emailController = useMirroredController(s.email, (text) => logic.setEmail(text));
   return (
+    // The app's own checks and messages, not the browser's bubble, judge what was typed.
     <form
+      noValidate
       className="zr-login-form"
       style={{ gap: h(14) }}
       onSubmit={(e) => {

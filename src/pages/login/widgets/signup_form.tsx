@@ -20,7 +20,9 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
   const s = logic.state;
   const emailController = useMirroredController(s.signupEmail, (text) => logic.set("signupEmail", text));
   return (
+    // The app's own checks and messages, not the browser's bubble, judge what was typed.
     <form
+      noValidate
       className="zr-login-form"
       style={{ gap: h(14) }}
       onSubmit={(e) => {
