@@ -73,6 +73,7 @@ export const routePages = {
     () => import("./component/zorel_web_view/zorel_universal_web_page"),
   ),
   PhotoPreview: lazyPage("PhotoPreview", () => import("./component/photo_preview/photo_preview")),
+  QcPhotoPreview: lazyPage("QcPhotoPreview", () => import("./component/photo_preview/qc_photo_preview")),
   CheckOutPage: lazyPage("CheckOutPage", () => import("./pages/home/check_out/check_out_page")),
   CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
   SliverOrderPage: lazyPage(

@@ -1,7 +1,20 @@
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
 import { routePages as pages } from "@/route_pages";
+
+// Sheets and dialogs of the product page: pushed at once, their chunk loads inside their frame.
+const ChangePriceWidget = lazy(() =>
+  import("@/pages/home/shop_good/goods_detail/change_price_widget").then((m) => ({
+    default: m.ChangePriceWidget,
+  })),
+);
+const BuyNowWidget = lazy(() =>
+  import("@/pages/home/shop_good/goods_detail/buy_now_widget").then((m) => ({ default: m.BuyNowWidget })),
+);
+const RiskInfoWidget = lazy(() =>
+  import("@/pages/home/shop_good/goods_detail/risk_info_widget").then((m) => ({ default: m.RiskInfoWidget })),
+);
 
 /** The product page and what it opens: reviews, description, sheets, similar goods and shops. */
 export const goodsOpeners = {
@@ -49,8 +62,7 @@ export const goodsOpeners = {
   },
 
   /** The price change sheet of the product page under `tag`; it cannot be dragged closed. */
-  async openChangePrice<T = unknown>(tag: string): Promise<T | undefined> {
-    const { ChangePriceWidget } = await import("@/pages/home/shop_good/goods_detail/change_price_widget");
+  openChangePrice<T = unknown>(tag: string): Promise<T | undefined> {
     return Navigator.showSheet<T>(() => createElement(ChangePriceWidget, { tag }), {
       enableDrag: false,
       name: "/ChangePriceWidget",
@@ -59,7 +71,6 @@ export const goodsOpeners = {
 
   /** The purchase sheet of the product page under `tag`; it cannot be dragged closed. */
   async openBuyNow(tag: string): Promise<void> {
-    const { BuyNowWidget } = await import("@/pages/home/shop_good/goods_detail/buy_now_widget");
     await Navigator.showSheet(() => createElement(BuyNowWidget, { tag }), {
       enableDrag: false,
       name: "/BuyNowWidget",
@@ -72,7 +83,6 @@ export const goodsOpeners = {
     isFindSame: boolean;
     tag: string;
   }): Promise<void> {
-    const { RiskInfoWidget } = await import("@/pages/home/shop_good/goods_detail/risk_info_widget");
     const props = { riskList: args.riskInfo, showFindSame: args.isFindSame, tag: args.tag };
     await Navigator.showDialog(() => createElement(RiskInfoWidget, props), {
       name: "/RiskInfoWidget",

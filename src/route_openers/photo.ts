@@ -4,14 +4,13 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 /** The full-screen galleries. */
 export const photoOpeners = {
+  /** Quality-check photos: pushed at once; the page shows its loading state while the cache is read. */
   async previewQCImg(images: string[], index: number): Promise<void> {
-    const { PhotoPreviewHelper } = await import("@/component/photo_preview/photo_preview_helper");
-    const cdnDataList = await PhotoPreviewHelper.buildCndDataList(images);
     const isUseCndCompressFunction = LocalStorageUtil.getIsQcPhotoCompress();
     void Navigator.push(
       "PhotoPreview",
-      pages.PhotoPreview,
-      { index, images, isUseCndCompressFunction, cdnDataList },
+      pages.QcPhotoPreview,
+      { index, images, isUseCndCompressFunction },
       { preventDuplicates: true },
     );
   },

@@ -15,9 +15,10 @@ import { ToastUtil } from "@/utils/toast_util";
 import { scanWindowSize } from "./qr_code_rules";
 import { QrScannerLogic } from "./qr_scanner_logic";
 import "./qr_scanner_page.css";
+import { routeConfigForPage } from "@/route_config_later";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 /** The QR scanner: the back camera, or a picture from the gallery. */
 export function QrScannerPage({ tag }: PageProps) {

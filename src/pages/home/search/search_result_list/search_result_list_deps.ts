@@ -9,6 +9,7 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { routeConfigForPage } from "@/route_config_later";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -48,7 +49,7 @@ export interface SearchResultListDeps {
   };
 }
 
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 export function defaultSearchResultListDeps(): SearchResultListDeps {
   return {
