@@ -62,6 +62,15 @@ export const StartUpDialogs = {
     });
   },
 
+  /** Runs `open` once free (at once when free now); never when the route or the owner went first. */
+  openWhenFree(route: RouteEntry | undefined, owner: Owner | undefined, open: () => void): void {
+    if (route && !owner?.closed && holds === 0 && Navigator.current === route) {
+      open();
+      return;
+    }
+    void StartUpDialogs.whenFree(route, owner).then((free) => free && open());
+  },
+
   resetForTests(): void {
     holds = 0;
     changed.clear();

@@ -17,9 +17,9 @@ export const homeOpeners = {
     void Navigator.push("ProductCategoryPage", pages.ProductCategoryPage, {}, { tag: microsecondsTag() });
   },
 
-  /** The keyword search page. */
+  /** The keyword search page, each with a controller of its own. */
   openSearch(): void {
-    void Navigator.push("SearchPage", pages.SearchPage, {});
+    void Navigator.push("SearchPage", pages.SearchPage, {}, { tag: microsecondsTag("search") });
   },
 
   /** Search results for a keyword, each page with a controller of its own: `type` 0 products, 1 shops. */

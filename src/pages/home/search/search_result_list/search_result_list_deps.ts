@@ -15,7 +15,7 @@ import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
-import { SearchLogic, saveSearchHistory } from "../search_logic";
+import { saveSearchHistory } from "../search_logic";
 
 /** What the results page's controller reaches outside itself; tests hand it fakes. */
 export interface SearchResultListDeps {
@@ -68,11 +68,7 @@ export function defaultSearchResultListDeps(): SearchResultListDeps {
         confirmText: tr("Confirm"),
         cancelText: tr("Cancel"),
       }),
-    saveDB: (text, type) => {
-      const search = Get.maybeFind(SearchLogic);
-      if (search && !search.isClosed) search.saveDB(text, type);
-      else saveSearchHistory(text, type);
-    },
+    saveDB: saveSearchHistory,
     userId: () => LocalStorageUtil.getUserId(),
     textSearchShowType: () => LocalStorageUtil.getTextSearchShowType(),
     h5Version: () => LocalStorageUtil.getH5Version(),
