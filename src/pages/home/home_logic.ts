@@ -27,8 +27,14 @@ const defaultDeps = (): HomeDeps => ({
   requests: homeApiRequests,
   // Waits for the first-launch guide, and never opens over a page pushed above the tabs.
   showAdvert: async (advert) => {
-    if (!(await StartUpDialogs.whenFree(Navigator.routes[0]))) return false;
-    return (await import("./widgets/home_advert_dialog")).HomeAdvertDialog.show(advert);
+    const { HomeAdvertDialog } = await import("./widgets/home_advert_dialog");
+    return new Promise<boolean>((done) =>
+      StartUpDialogs.openWhenFree(
+        Navigator.routes[0],
+        undefined,
+        () => void HomeAdvertDialog.show(advert).then(done),
+      ),
+    );
   },
 });
 
