@@ -33,14 +33,14 @@ export function installAppServices(): void {
     getWebVersion: (onFailure, onSuccess) =>
       HttpUtils.get(`${AppConfig.mobileWebHost}/version.json`, null, onFailure, onSuccess),
     appVersion: appVersionName,
-    // Link intake and the web bundle wait for the first tab's content, so it never pays for them.
+    // Link intake starts right after the first frame, so the duplicate guard still spans a restart.
     linkInit: () =>
-      FirstScreen.whenSettled()
+      FirstScreen.whenShown()
         .then(() => import("./utils/link_utils"))
         .then((m) => m.LinkUtils.init()),
     initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
     getMessageRequest: () => PushSetting.getMessageRequest(),
-    // Loaded at the end of start-up only, so the first screen never pays for it.
+    // Loaded at the end of start-up only, after the first tab's content, so it never pays for it.
     initLocalServer: () =>
       FirstScreen.whenSettled()
         .then(() => import("./utils/zorel_js_local"))
@@ -71,8 +71,10 @@ export function installAppServices(): void {
     // The reminder and the wallet request load only for a signed-in user.
     checkOverdraft: (scope) => {
       if (!LocalStorageUtil.isLogin()) return;
+      const tabs = Navigator.routes[0];
       void import("./pages/account/widgets/overdraft_remind/overdraft_remind")
-        .then(({ OverdraftRemind }) => OverdraftRemind.checkOverdraft(scope))
+        // Over the tabs only: never over a page pushed while the answer was on its way.
+        .then(({ OverdraftRemind }) => OverdraftRemind.checkOverdraft(scope, undefined, tabs))
         .catch((e) => console.debug("overdraft check failed", e));
     },
     openMyLevel: () => void Navigator.pushNamed("/MyLevelPage"),

@@ -131,12 +131,14 @@ export const mainDialogs: LogicDialogs = {
   // Loaded on first use: no alert of link opening shows before the first screen.
   showActionAlert: (options) => import("./platform/action_alert").then((m) => m.ActionAlert.show(options)),
   showAlert: (content, title, options) => ZorelDialog.showAlert(content, title, options),
-  showGuide(handlers) {
-    // A tap outside does not close it; the back key does, storing nothing.
+  showGuide({ onClosed, ...handlers }) {
+    // A tap outside does not close it; the back key does, storing nothing. Pages opened meanwhile
+    // (a launch link) go in below it.
     void Navigator.showDialog(() => <GuideDialog {...handlers} />, {
       name: "/privacyGuide",
       barrierDismissible: false,
-    });
+      pinned: true,
+    }).then(onClosed);
   },
   showUpdate({ force, onConfirm, onCancel }) {
     void ZorelDialog.showAlertType1(tr("New Version"), {
@@ -147,6 +149,7 @@ export const mainDialogs: LogicDialogs = {
       autoQuitOnConfirm: false,
       onOkClick: onConfirm,
       onCancelClick: onCancel,
+      pinned: force,
     });
   },
   showProtocolAgree(handlers) {

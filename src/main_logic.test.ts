@@ -1,6 +1,7 @@
 import { fakeLogicDeps } from "../test/fake_logic_deps";
 import { Logic } from "./main_logic";
 import { Navigator } from "./platform/navigation";
+import { StartUpDialogs } from "./platform/start_up_dialogs";
 import { RecordingServices, System } from "./platform/system_services";
 import { ToastHost } from "./platform/toast_host";
 import { LocalStorage } from "./utils/local/local_storage";
@@ -41,6 +42,27 @@ describe("ready sequence", () => {
     const second = make();
     await second.logic.readySequence();
     expect(second.names()).not.toContain("showGuide");
+  });
+
+  type Guide = Record<string, () => void>;
+  it.each([
+    [
+      "accepted",
+      (g: Guide) => {
+        g.onAccept();
+        g.onClosed();
+      },
+    ],
+    ["closed by the back key", (g: Guide) => g.onClosed()],
+  ])("holds the other start-up dialogs back until the guide is %s", async (_how, end) => {
+    const { logic, dialogs } = make();
+    expect(StartUpDialogs.held).toBe(true);
+    await logic.readySequence();
+    expect(StartUpDialogs.held).toBe(true);
+    end(dialogs.guide as Guide);
+    expect(StartUpDialogs.held).toBe(false);
+    make();
+    expect(StartUpDialogs.held).toBe(LocalStorage.get("show_guide") !== "1");
   });
 
   it("leaves the app on Not Now and stores nothing", async () => {

@@ -3,6 +3,7 @@ import { tr } from "./language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { Controller } from "./platform/controller";
 import { Navigator } from "./platform/navigation";
+import { StartUpDialogs } from "./platform/start_up_dialogs";
 import { externalKind, System } from "./platform/system_services";
 import {
   type OpeningDialogs,
@@ -39,7 +40,13 @@ export interface UpdateDialogOptions {
 }
 
 export interface LogicDialogs extends OpeningDialogs {
-  showGuide(handlers: { onAccept: () => void; onNotNow: () => void; onOpenPolicy: () => void }): void;
+  /** The first-launch guide; `onClosed` runs however it went away (Accept, Not Now, the back key). */
+  showGuide(handlers: {
+    onAccept: () => void;
+    onNotNow: () => void;
+    onOpenPolicy: () => void;
+    onClosed: () => void;
+  }): void;
   showUpdate(options: UpdateDialogOptions): void;
   /** The agreement dialog; `close` removes it. */
   showProtocolAgree(handlers: {
@@ -75,6 +82,8 @@ export class Logic extends Controller {
 
   private readonly deps: LogicDeps;
   private readonly opening: ProductOpening;
+  /** Holds the other start-up dialogs back while the guide is due or showing. */
+  private releaseGuideHold = () => {};
 
   constructor(deps?: LogicDeps) {
     super();
@@ -87,6 +96,10 @@ export class Logic extends Controller {
   override onInit(): void {
     this.isLogin = LocalStorageUtil.isLogin();
     this.showGuide = LocalStorage.getString(StorageKeys.showGuide) !== "1";
+    if (this.showGuide) {
+      this.releaseGuideHold = StartUpDialogs.hold();
+      this.addDisposer(() => this.releaseGuideHold());
+    }
     this.addDisposer(
       onSignInChanged((isLogin) => {
         this.isLogin = isLogin;
@@ -157,6 +170,7 @@ export class Logic extends Controller {
   setGuide(): void {
     this.showGuide = false;
     LocalStorage.set(StorageKeys.showGuide, "1");
+    this.releaseGuideHold();
     this.update();
   }
 
@@ -164,12 +178,13 @@ export class Logic extends Controller {
     this.deps.dialogs.showGuide({
       onAccept: () => this.setGuide(),
       onNotNow: () => this.deps.exitApp(),
+      onClosed: () => this.releaseGuideHold(),
       onOpenPolicy: () =>
-        void Navigator.pushNamed("/ZorelWebViewPage", {
-          title: tr("home.privacy.dialog.title"),
-          content: `${AppConfig.mainHost}/mb/agreement`,
-          type: 0,
-        }),
+        void Navigator.pushNamed(
+          "/ZorelWebViewPage",
+          { title: tr("home.privacy.dialog.title"), content: `${AppConfig.mainHost}/mb/agreement`, type: 0 },
+          { overPinned: true },
+        ),
     });
   }
 

@@ -8,6 +8,7 @@ import { Navigator } from "./platform/navigation";
 import { microsecondsTag } from "./platform/registry";
 import { System } from "./platform/system_services";
 import { ToastHost } from "./platform/toast_host";
+import { routeConfigForPage } from "./route_config_later";
 import { productOrShop } from "./utils/link_classifier";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { ToastUtil } from "./utils/toast_util";
@@ -35,7 +36,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 function routes() {
-  return import("./route_config").then((m) => m.RouteConfig);
+  return routeConfigForPage();
 }
 
 function clearClipboard(): void {

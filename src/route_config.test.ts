@@ -202,4 +202,18 @@ describe("RouteConfig", () => {
       isUseCndCompressFunction: true,
     });
   });
+
+  it.each([
+    ["openChangePrice", () => void RouteConfig.openChangePrice("t1"), "/ChangePriceWidget"],
+    ["openBuyNow", () => void RouteConfig.openBuyNow("t1"), "/BuyNowWidget"],
+    [
+      "openRiskInfo",
+      () => void RouteConfig.openRiskInfo({ riskInfo: [], isFindSame: false, tag: "t1" }),
+      "/RiskInfoWidget",
+    ],
+    ["previewQCImg", () => void RouteConfig.previewQCImg(["https://a/1.jpg"], 0), "/PhotoPreview"],
+  ])("%s pushes at once; its content loads inside its frame", (_name, open, route) => {
+    open();
+    expect(top().name).toBe(route);
+  });
 });

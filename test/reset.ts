@@ -15,6 +15,7 @@ import { Messaging } from "@/platform/messaging";
 import { Navigator } from "@/platform/navigation";
 import { Notifications } from "@/platform/notifications";
 import { Get } from "@/platform/registry";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { DeviceUtil } from "@/theme/device_util";
@@ -29,6 +30,7 @@ import { LocalStorage } from "@/utils/local/local_storage";
 export function resetForTests(): void {
   Get.reset();
   Navigator.reset();
+  StartUpDialogs.resetForTests();
   ToastHost.reset();
   bus.clear();
   EventBusUtil.reset();

@@ -80,3 +80,41 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/"]);
   });
 });
+
+const Blank = () => null;
+
+describe("pinned routes", () => {
+  beforeEach(() => {
+    Navigator.reset();
+    Navigator.define("/", Blank);
+    Navigator.setRoot("/");
+  });
+  const names = () => Navigator.routes.map((r) => r.name);
+
+  it("keeps a pinned dialog above pages and dialogs pushed after it", () => {
+    void Navigator.showDialog(() => null, { name: "/guide", pinned: true });
+    void Navigator.push("GoodsPage", Blank);
+    void Navigator.showDialog(() => null, { name: "/advert" });
+    expect(names()).toEqual(["/", "/GoodsPage", "/advert", "/guide"]);
+    expect(Navigator.currentPageName).toBe("/GoodsPage");
+  });
+
+  it("puts what the pinned route opens itself on top of it", () => {
+    void Navigator.showDialog(() => null, { name: "/guide", pinned: true });
+    void Navigator.push("PolicyPage", Blank, {}, { overPinned: true });
+    expect(names()).toEqual(["/", "/guide", "/PolicyPage"]);
+  });
+
+  it("checks duplicates, replaces and pops until below the pinned route", async () => {
+    void Navigator.showDialog(() => null, { name: "/update", pinned: true });
+    void Navigator.push("APage", Blank, {}, { preventDuplicates: true });
+    void Navigator.push("APage", Blank, {}, { preventDuplicates: true });
+    expect(names()).toEqual(["/", "/APage", "/update"]);
+    const replaced = Navigator.routes[1].result;
+    void Navigator.replace("BPage", Blank);
+    expect(names()).toEqual(["/", "/BPage", "/update"]);
+    await expect(replaced).resolves.toBeUndefined();
+    Navigator.popUntil("/");
+    expect(names()).toEqual(["/", "/update"]);
+  });
+});

@@ -16,6 +16,13 @@ export interface RouteOptions {
   label?: string;
   /** Pages that may exist several times register their controller under this tag. */
   tag?: string;
+  /**
+   * Stays above routes pushed after it (the first-launch guide, a forced update): those go in
+   * just below it, and popping until a route leaves it standing.
+   */
+  pinned?: boolean;
+  /** Opened from a pinned route itself (a link in the guide): goes on top of it. */
+  overPinned?: boolean;
 }
 
 export interface RouteEntry {
@@ -58,12 +65,27 @@ function makeEntry(
   return { id: nextId++, name, kind, args, render, options, result, _resolve: resolve };
 }
 
+/** Where a new route goes: on top, or below the pinned routes standing there. */
+function insertionIndex(entry: RouteEntry): number {
+  let at = stack.length;
+  if (!entry.options.pinned && !entry.options.overPinned) while (at > 1 && stack[at - 1].options.pinned) at--;
+  return at;
+}
+
+/** The route a push lands on (the top, pinned routes aside). */
+function landingTop(): RouteEntry | undefined {
+  let at = stack.length;
+  while (at > 1 && stack[at - 1].options.pinned) at--;
+  return stack[at - 1];
+}
+
 function pushEntry<T>(entry: RouteEntry): Promise<T | undefined> {
-  const top = stack[stack.length - 1];
-  if (entry.options.preventDuplicates && top?.name === entry.name) {
+  const at = insertionIndex(entry);
+  const below = stack[at - 1];
+  if (entry.options.preventDuplicates && below?.name === entry.name) {
     return Promise.resolve(undefined);
   }
-  stack = [...stack, entry];
+  stack = [...stack.slice(0, at), entry, ...stack.slice(at)];
   for (const o of [...pushObservers]) o(entry);
   emit();
   return entry.result as Promise<T | undefined>;
@@ -131,17 +153,19 @@ export const Navigator = {
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
-    const top = stack[stack.length - 1];
+    const top = landingTop();
+    const before = stack.length;
     const pushed = Navigator.push<T>(pageName, Page, args, options);
-    if (top && stack.length > 1 && stack[stack.length - 1] !== top) dropRoute(top, result);
+    if (top && stack.length > before && stack.indexOf(top) > 0) dropRoute(top, result);
     return pushed;
   },
 
   /** Replaces the top route with a named one; the replaced route completes with `result`. */
   replaceNamed<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
-    const top = stack[stack.length - 1];
+    const top = landingTop();
+    const before = stack.length;
     const pushed = Navigator.pushNamed<T>(name, args);
-    if (top && stack.length > 1 && stack[stack.length - 1] !== top) dropRoute(top, result);
+    if (top && stack.length > before && stack.indexOf(top) > 0) dropRoute(top, result);
     return pushed;
   },
 
@@ -187,12 +211,18 @@ export const Navigator = {
   /** Pops until the top route has the name (or satisfies the test); the root always stays. */
   popUntil(target: string | ((entry: RouteEntry) => boolean)): void {
     const test = typeof target === "string" ? (e: RouteEntry) => e.name === target : target;
-    let changed = false;
-    while (stack.length > 1 && !test(stack[stack.length - 1])) {
-      removeTop(undefined);
-      changed = true;
+    const pinned = stack.filter((e, i) => i > 0 && e.options.pinned && !test(e));
+    const rest = stack.filter((e) => !pinned.includes(e));
+    let keep = rest.length;
+    while (keep > 1 && !test(rest[keep - 1])) keep--;
+    if (keep === rest.length) return;
+    const popped = rest.slice(keep).reverse();
+    stack = [...rest.slice(0, keep), ...pinned];
+    for (const e of popped) {
+      e._resolve(undefined);
+      for (const o of [...popObservers]) o(e);
     }
-    if (changed) emit();
+    emit();
   },
 
   /** The system back key: pops the top route unless it refuses. Returns whether anything popped. */

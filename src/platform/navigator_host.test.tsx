@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { lazy } from "react";
 import { Navigator } from "./navigation";
 import { NavigatorHost } from "./navigator_host";
 
@@ -62,5 +63,21 @@ describe("NavigatorHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "policy link" }));
     act(() => Navigator.popUntil("/"));
     expect(document.activeElement).toBe(frame("/"));
+  });
+});
+
+describe("lazy routes", () => {
+  it("loads a sheet's chunk inside its own frame; the pages below stay on screen", async () => {
+    let load!: (m: { default: () => React.ReactElement }) => void;
+    const Lazy = lazy(() => new Promise<{ default: () => React.ReactElement }>((r) => (load = r)));
+    Navigator.define("/", () => <p>home page</p>);
+    Navigator.setRoot("/");
+    render(<NavigatorHost />);
+    act(() => void Navigator.showSheet(() => <Lazy />, { name: "/BuyNowWidget" }));
+    expect(screen.getByText("home page")).toBeTruthy();
+    expect(within(frame("/BuyNowWidget")).getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    await act(async () => load({ default: () => <h2>Buy now</h2> }));
+    expect(await screen.findByRole("dialog", { name: "Buy now" })).toBeTruthy();
+    expect(screen.getByText("home page")).toBeTruthy();
   });
 });

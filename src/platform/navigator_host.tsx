@@ -25,6 +25,24 @@ function PageLoading() {
   return <div className="nav-page-loading" role="progressbar" aria-label="Loading" />;
 }
 
+/** Runs `run` after each commit of the content around it (not while it is still loading). */
+function Shown({ run }: { run?: () => void }) {
+  useEffect(() => run?.());
+  return null;
+}
+
+/** A route's content; a lazy chunk suspends this frame alone, never the host. */
+function RouteBody({ entry, onShown }: { entry: RouteEntry; onShown?: () => void }) {
+  return (
+    <RouteErrorBoundary entry={entry}>
+      <Suspense fallback={<PageLoading />}>
+        {entry.render()}
+        <Shown run={onShown} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+}
+
 /** Only a pointer target (aria-hidden); Escape closes for keyboards. */
 function Backdrop({ entry, testId }: { entry: RouteEntry; testId: string }) {
   return (
@@ -38,9 +56,9 @@ function Backdrop({ entry, testId }: { entry: RouteEntry; testId: string }) {
 }
 
 /** Names a dialog after its first heading (or its first line of text) for assistive technology. */
-function useDialogName(box: React.RefObject<HTMLDivElement | null>): void {
+function useDialogName(box: React.RefObject<HTMLDivElement | null>): () => void {
   const fallbackId = useId();
-  useEffect(() => {
+  const name = () => {
     const el = box.current;
     if (!el || el.hasAttribute("aria-label") || el.hasAttribute("aria-labelledby")) return;
     const heading = el.querySelector<HTMLElement>("h1, h2, h3, [role=heading]");
@@ -51,7 +69,9 @@ function useDialogName(box: React.RefObject<HTMLDivElement | null>): void {
       const text = el.textContent?.trim().split("\n")[0]?.slice(0, 80);
       if (text) el.setAttribute("aria-label", text);
     }
-  });
+  };
+  useEffect(name);
+  return name;
 }
 
 type FrameProps = { entry: RouteEntry; top: boolean; covered: boolean; layer: number };
@@ -71,7 +91,7 @@ function SheetFrame(props: FrameProps) {
   const { entry } = props;
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
-  useDialogName(panel);
+  const nameDialog = useDialogName(panel);
   const move = (dy: number) => {
     if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
   };
@@ -110,7 +130,7 @@ function SheetFrame(props: FrameProps) {
         tabIndex={-1}
       >
         {drag && <div className="nav-sheet-handle" data-testid="sheet-handle" aria-hidden="true" {...drag} />}
-        <RouteErrorBoundary entry={entry}>{entry.render()}</RouteErrorBoundary>
+        <RouteBody entry={entry} onShown={nameDialog} />
       </div>
     </div>
   );
@@ -119,7 +139,7 @@ function SheetFrame(props: FrameProps) {
 function DialogFrame(props: FrameProps) {
   const { entry } = props;
   const box = useRef<HTMLDivElement>(null);
-  useDialogName(box);
+  const nameDialog = useDialogName(box);
   return (
     <div className="nav-overlay nav-dialog" {...frameAttributes(props)}>
       <Backdrop entry={entry} testId="dialog-backdrop" />
@@ -131,7 +151,7 @@ function DialogFrame(props: FrameProps) {
         aria-label={entry.options.label}
         tabIndex={-1}
       >
-        <RouteErrorBoundary entry={entry}>{entry.render()}</RouteErrorBoundary>
+        <RouteBody entry={entry} onShown={nameDialog} />
       </div>
     </div>
   );
@@ -165,9 +185,7 @@ export function NavigatorHost() {
         if (entry.kind === "page") {
           body = (
             <section className="nav-page nav-focus-target" tabIndex={-1} {...frameAttributes(frame)}>
-              <RouteErrorBoundary entry={entry}>
-                <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
-              </RouteErrorBoundary>
+              <RouteBody entry={entry} />
             </section>
           );
         } else if (entry.kind === "dialog") {

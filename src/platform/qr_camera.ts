@@ -41,22 +41,31 @@ async function decodeBlob(picture: Blob): Promise<string | null> {
   }
 }
 
+/** The part of the barcode plugin the scanner uses. */
+type BarcodePlugin = Pick<
+  typeof import("@capacitor-mlkit/barcode-scanning").BarcodeScanner,
+  "requestPermissions" | "addListener" | "startScan" | "stopScan"
+>;
+
 /** Browsers: the back camera through getUserMedia, frames read with jsQR. */
 class WebQrCamera implements QrCamera {
   private stream: MediaStream | null = null;
   private reading = true;
   private frame = 0;
-  private stopped = false;
+  // Each start and each stop begins a new session; a start whose session ended gives up.
+  private session = 0;
 
   async start(
     view: HTMLVideoElement | null,
     onCode: (text: string) => void,
     onDenied: () => void,
   ): Promise<void> {
+    const mine = ++this.session;
+    const ended = () => this.session !== mine;
     if (!view || !navigator.mediaDevices?.getUserMedia) return onDenied();
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" } });
-      if (this.stopped) {
+      if (ended()) {
         for (const track of stream.getTracks()) track.stop();
         return;
       }
@@ -64,14 +73,14 @@ class WebQrCamera implements QrCamera {
       view.srcObject = stream;
       await view.play().catch(() => {});
     } catch {
-      onDenied();
+      if (!ended()) onDenied();
       return;
     }
     const tick = async () => {
-      if (this.stopped) return;
+      if (ended()) return;
       if (this.reading && view.readyState >= 2) {
         const text = await decodeBitmap(view, view.videoWidth, view.videoHeight);
-        if (text && this.reading && !this.stopped) onCode(text);
+        if (text && this.reading && !ended()) onCode(text);
       }
       this.frame = requestAnimationFrame(() => void tick());
     };
@@ -83,7 +92,7 @@ class WebQrCamera implements QrCamera {
   }
 
   stop(): void {
-    this.stopped = true;
+    this.session++;
     cancelAnimationFrame(this.frame);
     if (this.stream) for (const track of this.stream.getTracks()) track.stop();
     this.stream = null;
@@ -95,26 +104,42 @@ class WebQrCamera implements QrCamera {
 }
 
 /** Devices: the barcode plugin's scan behind the web view. */
-class DeviceQrCamera implements QrCamera {
+export class DeviceQrCamera implements QrCamera {
   private reading = true;
   private started = false;
   private release: (() => void) | null = null;
+  // As on the web: a stop during the permission prompt ends the start that is waiting for it.
+  private session = 0;
+
+  constructor(
+    private readonly scanner: () => Promise<BarcodePlugin> = () =>
+      import("@capacitor-mlkit/barcode-scanning").then((m) => m.BarcodeScanner),
+  ) {}
 
   async start(
     _view: HTMLVideoElement | null,
     onCode: (text: string) => void,
     onDenied: () => void,
   ): Promise<void> {
-    const { BarcodeScanner } = await import("@capacitor-mlkit/barcode-scanning");
+    const mine = ++this.session;
+    const ended = () => this.session !== mine;
+    const BarcodeScanner = await this.scanner();
     const permission = await BarcodeScanner.requestPermissions().catch(() => null);
+    if (ended()) return;
     if (permission?.camera !== "granted" && permission?.camera !== "limited") return onDenied();
     const handle = await BarcodeScanner.addListener("barcodesScanned", (event) => {
       const text = event.barcodes[0]?.rawValue;
-      if (text && this.reading) onCode(text);
+      if (text && this.reading && !ended()) onCode(text);
     });
+    if (ended()) {
+      void handle.remove();
+      return;
+    }
     this.release = () => void handle.remove();
-    await BarcodeScanner.startScan();
     this.started = true;
+    await BarcodeScanner.startScan();
+    // Stopped while the scan was starting: the stop ran before there was a scan to end.
+    if (ended()) void BarcodeScanner.stopScan();
   }
 
   setReading(on: boolean): void {
@@ -122,11 +147,12 @@ class DeviceQrCamera implements QrCamera {
   }
 
   stop(): void {
+    this.session++;
     this.release?.();
     this.release = null;
     if (!this.started) return;
     this.started = false;
-    void import("@capacitor-mlkit/barcode-scanning").then(({ BarcodeScanner }) => BarcodeScanner.stopScan());
+    void this.scanner().then((scanner) => scanner.stopScan());
   }
 
   decodePicture(picture: Blob): Promise<string | null> {

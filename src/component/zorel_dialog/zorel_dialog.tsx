@@ -34,6 +34,8 @@ export interface ShowAlertType1Options {
   autoQuitOnConfirm?: boolean;
   onOkClick?: () => void;
   onCancelClick?: () => void;
+  /** Stays above pages and dialogs opened after it (a forced update). */
+  pinned?: boolean;
 }
 
 /** A result that completes once; later attempts are ignored. */
@@ -152,11 +154,12 @@ export const ZorelDialog = {
       autoQuitOnConfirm: options.autoQuitOnConfirm ?? true,
       onOkClick: options.onOkClick ?? (() => {}),
       onCancelClick: options.onCancelClick ?? (() => {}),
+      pinned: options.pinned ?? false,
     };
     const result = completer<ZorelDialogResult>();
     void Navigator.showDialog(
       () => <AlertType1Route title={title} options={filled} complete={result.complete} />,
-      { name: "/alertType1", barrierDismissible: false },
+      { name: "/alertType1", barrierDismissible: false, pinned: filled.pinned },
     ).then(() => result.complete(ZorelDialogResult.cancel));
     return result.promise;
   },

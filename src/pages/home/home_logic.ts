@@ -2,8 +2,10 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import { Logic } from "@/main_logic";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
@@ -23,7 +25,17 @@ export interface HomeDeps {
 
 const defaultDeps = (): HomeDeps => ({
   requests: homeApiRequests,
-  showAdvert: async (advert) => (await import("./widgets/home_advert_dialog")).HomeAdvertDialog.show(advert),
+  // Waits for the first-launch guide, and never opens over a page pushed above the tabs.
+  showAdvert: async (advert) => {
+    const { HomeAdvertDialog } = await import("./widgets/home_advert_dialog");
+    return new Promise<boolean>((done) =>
+      StartUpDialogs.openWhenFree(
+        Navigator.routes[0],
+        undefined,
+        () => void HomeAdvertDialog.show(advert).then(done),
+      ),
+    );
+  },
 });
 
 /** The Home tab's controller: registered once by the tab frame, it lives as long as the app. */

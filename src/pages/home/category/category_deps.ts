@@ -1,6 +1,7 @@
 import { ZorelUniversalWebLogic } from "@/component/zorel_web_view/zorel_universal_web_logic";
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
+import { routeConfigForPage } from "@/route_config_later";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
@@ -15,7 +16,7 @@ export interface DiscoveryWebDeps {
   openProductCategorySub(query: Record<string, unknown>): void;
 }
 
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 export function defaultDiscoveryWebDeps(): DiscoveryWebDeps {
   return {

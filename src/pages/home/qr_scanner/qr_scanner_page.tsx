@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
-import { webDomain } from "@/config";
 import { useTr } from "@/language/use_tr";
-import { Logic } from "@/main_logic";
-import { UserApi } from "@/networks/apis/user_api";
-import { Navigator, type PageProps } from "@/platform/navigation";
+import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { PicturePicker } from "@/platform/picture_picker";
 import { QrCameras } from "@/platform/qr_camera";
-import { Get } from "@/platform/registry";
 import { useLogic } from "@/platform/use_logic";
-import { Encrypt } from "@/utils/encrypt";
-import { ToastUtil } from "@/utils/toast_util";
 import { scanWindowSize } from "./qr_code_rules";
+import { defaultQrScannerDeps } from "./qr_scanner_deps";
 import { QrScannerLogic } from "./qr_scanner_logic";
 import "./qr_scanner_page.css";
-
-const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
 
 /** The QR scanner: the back camera, or a picture from the gallery. */
 export function QrScannerPage({ tag }: PageProps) {
@@ -26,25 +18,7 @@ export function QrScannerPage({ tag }: PageProps) {
   const [camera] = useState(() => QrCameras.create());
   const [denied, setDenied] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
-  const logic = useLogic(
-    () =>
-      new QrScannerLogic({
-        domain: webDomain,
-        isLoggedIn: () => appLogic().getLogin(),
-        getPubKey: UserApi.getPubKey,
-        encrypt: (text, key) => Encrypt.encryption(text, Encrypt.publicKeyPem(key)),
-        scanCode: UserApi.scanCode,
-        toast: ToastUtil.showText,
-        openUrl: (url, entry) => appLogic().openUrl(url, entry),
-        close: () => {
-          if (route) Navigator.remove(route);
-        },
-        openScanLogin: (data) => void routeConfig().then((r) => r.openScanLogin(data)),
-        openLogin: () => Navigator.pushNamed("/LoginPage", {}, { preventDuplicates: true }),
-        setReading: (on) => camera.setReading(on),
-      }),
-    tag,
-  );
+  const logic = useLogic(() => new QrScannerLogic(defaultQrScannerDeps(route, camera)), tag);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void camera.start(

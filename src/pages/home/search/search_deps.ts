@@ -8,6 +8,7 @@ import { FuncApis } from "@/networks/apis/func_apis";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { routeConfigForPage } from "@/route_config_later";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -37,7 +38,7 @@ export function defaultSearchDeps(): SearchDeps {
         name: "/AlertSearchService",
       }),
     openResults: (content, type) => {
-      void import("@/route_config").then(({ RouteConfig }) => RouteConfig.openSearchResult(content, type));
+      void routeConfigForPage().then((RouteConfig) => RouteConfig.openSearchResult(content, type));
     },
     confirmDeleteAll: async () =>
       (await ZorelDialog.showAlertType1(tr("home.search.delete.dialog.text"), {

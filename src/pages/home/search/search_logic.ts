@@ -12,9 +12,13 @@ function storedHistory(type: number): string[] {
   return (LocalStorage.getList(historyKey(type)) ?? []).filter((e): e is string => typeof e === "string");
 }
 
-/** Puts a text at the head of a stored history when no search page is open to do it. */
+// Search pages open now (there may be several, each with its own text): the history is shared.
+const openSearches = new Set<SearchLogic>();
+
+/** Puts a text at the head of a stored history; every open search page shows the new list. */
 export function saveSearchHistory(text: string, type: number): void {
   LocalStorage.setListStr(historyKey(type), withEntry(storedHistory(type), text));
+  for (const search of openSearches) search.reloadHistory();
 }
 
 /** The keyword search page: two kinds, their histories, the trending words and the terms check. */
@@ -33,6 +37,18 @@ export class SearchLogic extends Controller {
   constructor(deps?: Partial<SearchDeps>) {
     super();
     this.deps = { ...defaultSearchDeps(), ...deps };
+  }
+
+  override onInit(): void {
+    openSearches.add(this);
+    this.addDisposer(() => openSearches.delete(this));
+  }
+
+  /** The histories as stored (another search page may have changed them). */
+  reloadHistory(): void {
+    this.productHistory = storedHistory(0);
+    this.shopHistory = storedHistory(1);
+    this.update();
   }
 
   override onReady(): void {
@@ -140,7 +156,8 @@ export class SearchLogic extends Controller {
   /** The text at the head of that kind's history (0 products, else shops), stored whole. */
   saveDB(text: string, type: number): void {
     const kind = type === 0 ? 0 : 1;
-    this.setHistory(kind, withEntry(this.history(kind), text));
+    saveSearchHistory(text, kind);
+    this.reloadHistory();
   }
 
   /** A history entry: its results, the history unchanged. */

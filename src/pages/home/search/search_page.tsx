@@ -67,9 +67,10 @@ function HistoryTags({ logic }: { logic: SearchLogic }) {
 }
 
 /** The keyword search: products or shops, their histories, the trending words. */
-export function SearchPage(_props: PageProps) {
+export function SearchPage({ tag }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new SearchLogic());
+  // Tagged per page: a second search page keeps its own text.
+  const logic = useLogic(() => new SearchLogic(), tag);
   const type = logic.state.type;
   return (
     <div className="zr-search-page" data-page="SearchPage">

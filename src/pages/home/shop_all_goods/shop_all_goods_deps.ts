@@ -10,6 +10,7 @@ import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { routeConfigForPage } from "@/route_config_later";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -32,7 +33,7 @@ export interface ShopAllGoodsDeps {
   toast(text: string): void;
 }
 
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 export function defaultShopAllGoodsDeps(): ShopAllGoodsDeps {
   return {

@@ -3,25 +3,13 @@ import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { UserApi } from "@/networks/apis/user_api";
-import { Navigator, type PageProps } from "@/platform/navigation";
+import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
-import { ToastUtil } from "@/utils/toast_util";
-import { type AddressListDeps, AddressListLogic } from "./address_list_logic";
+import { addressListDeps } from "./address_list_deps";
+import { AddressListLogic } from "./address_list_logic";
 import { AddressRow, addressKey } from "./widgets/address_row";
 import "./address_list.css";
-
-const deps: AddressListDeps = {
-  userAddressList: (pageNum, onFailure, onSuccess, showLoading) =>
-    UserApi.userAddressList(pageNum, onFailure, onSuccess, showLoading),
-  userAddressById: (id, onFailure, onSuccess) => UserApi.userAddressById(id, onFailure, onSuccess),
-  addressRemove: (body, onFailure, onSuccess) => UserApi.addressRemove(body, onFailure, onSuccess),
-  openAddAddress: (record) => RouteConfig.openAddAddress(record),
-  toast: (text) => ToastUtil.showText(text),
-  close: (result) => Navigator.pop(result),
-};
 
 function EmptyView() {
   const tr = useTr();
@@ -44,7 +32,7 @@ function EmptyView() {
 /** The address book: manage it, or choose one address for a parcel. */
 export function AddressListPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new AddressListLogic(args, deps));
+  const logic = useLogic(() => new AddressListLogic(args, addressListDeps));
   const { rows } = logic;
 
   let content = null;

@@ -3,6 +3,7 @@ import { renderNavigator } from "@/component/kit_test_host";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { RequestScope } from "@/platform/request_scope";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { OverdraftRemind } from "./overdraft_remind";
@@ -56,6 +57,41 @@ describe("OverdraftRemind.checkOverdraft", () => {
     scope.close();
     b.answer();
     expect(ToastHost.toasts).toEqual([]);
+  });
+});
+
+describe("the reminder at start-up", () => {
+  it("waits for the first-launch guide", async () => {
+    const release = StartUpDialogs.hold();
+    const b = balanceOf({ code: 200, data: { overdraft: 5 } });
+    OverdraftRemind.checkOverdraft(new RequestScope(), b.request);
+    b.answer();
+    expect(dialogOpen()).toBe(false);
+    act(() => release());
+    await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+  });
+
+  it("never opens over a page pushed meanwhile; it opens once the tabs are on top again", async () => {
+    const tabs = Navigator.routes[0];
+    const b = balanceOf({ code: 200, data: { overdraft: 5 } });
+    OverdraftRemind.checkOverdraft(new RequestScope(), b.request, tabs);
+    act(() => void Navigator.pushNamed("/BalancePage"));
+    b.answer();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(["/", "/BalancePage"]);
+    act(() => void Navigator.pop());
+    await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+  });
+
+  it("is dropped when the asking page closes while it waits", async () => {
+    const scope = new RequestScope();
+    const b = balanceOf({ code: 200, data: { overdraft: 5 } });
+    act(() => void Navigator.pushNamed("/BalancePage"));
+    OverdraftRemind.checkOverdraft(scope, b.request, Navigator.routes[0]);
+    b.answer();
+    scope.close();
+    act(() => void Navigator.pop());
+    await Promise.resolve();
+    expect(dialogOpen()).toBe(false);
   });
 });
 

@@ -3,22 +3,21 @@ import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Navigator } from "@/platform/navigation";
+import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
-import { Get } from "@/platform/registry";
 import { RequestScope } from "@/platform/request_scope";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { OverdraftRemindLogic, overdraftOf } from "./overdraft_remind_logic";
+import { BALANCE_ROUTE, OverdraftRemindLogic } from "./overdraft_remind_logic";
 
 type BalanceRequest = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** The reminder's card: fixed texts, no amount. */
-export function OverdraftRemindWidget() {
+export function OverdraftRemindWidget({ logic }: { logic: OverdraftRemindLogic }) {
   const t = useTr();
   const close = useCloseRoute();
-  const logic = Get.put(new OverdraftRemindLogic());
   return (
     <div
       className="zr-dialog-card"
@@ -45,30 +44,46 @@ export function OverdraftRemindWidget() {
   );
 }
 
+function topPage(): RouteEntry | undefined {
+  return Navigator.routes.findLast((route) => route.kind === "page");
+}
+
+function showReminder(logic: OverdraftRemindLogic): void {
+  void Navigator.showDialog(() => <OverdraftRemindWidget logic={logic} />, {
+    name: "/OverdraftRemind",
+    barrierDismissible: false,
+    label: tr("Overdraft Remind"),
+  });
+}
+
+function reminder(route: RouteEntry | undefined, balance: BalanceRequest): OverdraftRemindLogic {
+  return new OverdraftRemindLogic({
+    isLogin: () => LocalStorageUtil.isLogin(),
+    balance,
+    toast: (text) => ToastHost.showText(text),
+    // After the first-launch guide, and only over the page that asked.
+    showReminder: (logic) => StartUpDialogs.openWhenFree(route, logic.requests, () => showReminder(logic)),
+    openBalance: () => void Navigator.pushNamed(BALANCE_ROUTE),
+  });
+}
+
 /** The overdraft reminder, raised by the Account tab at start and by the warehouse before it goes on. */
 export const OverdraftRemind = {
-  /** Signed in only; the answer does nothing once the asking page's scope has closed. */
-  checkOverdraft(scope: RequestScope = new RequestScope(), balance: BalanceRequest = PayApi.balance): void {
-    if (!LocalStorageUtil.isLogin() || scope.closed) return;
-    const onAnswer: OnSuccess = (answer) => {
-      if (answer === null || typeof answer !== "object" || Array.isArray(answer)) return;
-      if ((answer.code ?? 0) !== 200) {
-        ToastHost.showText(answer.msg ? String(answer.msg) : "Network Error");
-        return;
-      }
-      const amount = overdraftOf(answer.data);
-      if (amount !== null) OverdraftRemind.showDialog(amount);
-    };
-    scope.run(() => balance(() => {}, scope.guard(onAnswer)));
+  /**
+   * Signed in only; the answer does nothing once the asking page's scope has closed. The reminder
+   * opens over `route` (the page on top when asked) once nothing holds start-up dialogs back.
+   */
+  checkOverdraft(
+    scope: RequestScope = new RequestScope(),
+    balance: BalanceRequest = PayApi.balance,
+    route: RouteEntry | undefined = topPage(),
+  ): void {
+    reminder(route, balance).checkOverdraft(scope);
   },
 
   /** Raises the reminder for an amount above 0; taps beside it leave it open. */
   showDialog(overdraft: number): void {
     if (!(overdraft > 0)) return;
-    void Navigator.showDialog(() => <OverdraftRemindWidget />, {
-      name: "/OverdraftRemind",
-      barrierDismissible: false,
-      label: tr("Overdraft Remind"),
-    });
+    showReminder(reminder(topPage(), PayApi.balance));
   },
 };

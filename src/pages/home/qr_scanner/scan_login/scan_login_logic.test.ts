@@ -5,7 +5,6 @@ import { ScanLoginLogic } from "./scan_login_logic";
 function setUp() {
   const keys: Array<{ fail: OnFailure; ok: OnSuccess }> = [];
   const sent: Array<{ op: string; form: { uuid: string }; ok: OnSuccess; fail: OnFailure }> = [];
-  const later: Array<() => void> = [];
   const deps = {
     getPubKey: (fail: OnFailure, ok: OnSuccess) => keys.push({ fail, ok }),
     encrypt: async (t: string) => `ENC(${t})`,
@@ -16,16 +15,15 @@ function setUp() {
     toast: vi.fn(),
     successText: () => "Success",
     close: vi.fn(),
-    later: (run: () => void) => later.push(run),
   };
   const logic = new ScanLoginLogic({ uuid: "u-1" }, deps);
   logic.onReady();
-  return { logic, deps, keys, sent, later };
+  return { logic, deps, keys, sent };
 }
 
 describe("ScanLoginLogic", () => {
-  it("confirms with the encrypted uuid, closes, then says Success", async () => {
-    const { logic, deps, keys, sent, later } = setUp();
+  it("confirms with the encrypted uuid, says Success, then closes", async () => {
+    const { logic, deps, keys, sent } = setUp();
     logic.verifyCode();
     logic.verifyCode();
     expect(keys).toHaveLength(1);
@@ -33,10 +31,9 @@ describe("ScanLoginLogic", () => {
     await keys[0].ok({ code: 200, data: "KEY" } as Answer);
     expect(sent[0]).toMatchObject({ op: "verify", form: { uuid: "ENC(u-1)" } });
     sent[0].ok({ code: 200 } as Answer);
-    expect(deps.close).toHaveBeenCalled();
-    expect(deps.toast).not.toHaveBeenCalled();
-    later[0]();
     expect(deps.toast).toHaveBeenCalledWith("Success");
+    expect(deps.close).toHaveBeenCalled();
+    expect(deps.toast.mock.invocationCallOrder[0]).toBeLessThan(deps.close.mock.invocationCallOrder[0]);
   });
 
   it.each(["verifyCode", "cancelCode"] as const)(

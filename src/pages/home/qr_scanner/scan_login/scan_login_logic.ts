@@ -12,8 +12,6 @@ export interface ScanLoginDeps {
   /** The translated "Success". */
   successText(): string;
   close(): void;
-  /** Runs after a delay, even once the page is gone. */
-  later(run: () => void, ms: number): void;
 }
 
 /** Confirming or cancelling a web sign-in; each button waits for its own request. */
@@ -36,10 +34,10 @@ export class ScanLoginLogic extends Controller {
 
   verifyCode(): void {
     if (this.verifying) return;
+    // Said while the page is still there: nothing of it shows once it has closed.
     this.send("verifying", this.deps.verify, () => {
+      this.deps.toast(this.deps.successText());
       this.deps.close();
-      const text = this.deps.successText();
-      this.deps.later(() => this.deps.toast(text), 1000);
     });
   }
 

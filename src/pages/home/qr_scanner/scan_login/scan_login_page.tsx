@@ -26,7 +26,6 @@ export function ScanLoginPage({ args, tag }: PageProps) {
         close: () => {
           if (route) Navigator.remove(route);
         },
-        later: (run, ms) => void setTimeout(run, ms),
       }),
     tag,
   );

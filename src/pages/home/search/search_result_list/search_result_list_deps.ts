@@ -9,12 +9,13 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { routeConfigForPage } from "@/route_config_later";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
-import { SearchLogic, saveSearchHistory } from "../search_logic";
+import { saveSearchHistory } from "../search_logic";
 
 /** What the results page's controller reaches outside itself; tests hand it fakes. */
 export interface SearchResultListDeps {
@@ -48,7 +49,7 @@ export interface SearchResultListDeps {
   };
 }
 
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 export function defaultSearchResultListDeps(): SearchResultListDeps {
   return {
@@ -67,11 +68,7 @@ export function defaultSearchResultListDeps(): SearchResultListDeps {
         confirmText: tr("Confirm"),
         cancelText: tr("Cancel"),
       }),
-    saveDB: (text, type) => {
-      const search = Get.maybeFind(SearchLogic);
-      if (search && !search.isClosed) search.saveDB(text, type);
-      else saveSearchHistory(text, type);
-    },
+    saveDB: saveSearchHistory,
     userId: () => LocalStorageUtil.getUserId(),
     textSearchShowType: () => LocalStorageUtil.getTextSearchShowType(),
     h5Version: () => LocalStorageUtil.getH5Version(),

@@ -11,6 +11,7 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
+import { routeConfigForPage } from "@/route_config_later";
 import { bus } from "@/utils/event_bus_zr";
 import { ImgSearchJump } from "@/utils/img_search_jump";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
@@ -23,7 +24,7 @@ import type { SizeHelperResult } from "./sku_engine";
 
 export type PriceChange = { price?: unknown; reason?: unknown } | null | undefined;
 
-const route = () => import("@/route_config");
+const route = () => routeConfigForPage().then((RouteConfig) => ({ RouteConfig }));
 
 /** What the side data and the small actions reach. */
 export interface SideDeps {
@@ -100,11 +101,11 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
       return descDocument(desc, LocalStorageUtil.getLanguage());
     },
     openSizeHelper: async () => {
-      const { RouteConfig } = await import("@/route_config");
+      const RouteConfig = await routeConfigForPage();
       return RouteConfig.openSizeHelper<SizeHelperResult>();
     },
     openChangePrice: async (tag) => {
-      const { RouteConfig } = await import("@/route_config");
+      const RouteConfig = await routeConfigForPage();
       return RouteConfig.openChangePrice<PriceChange>(tag);
     },
     routes: () => Navigator.routes,

@@ -2,11 +2,12 @@ import { ZorelUniversalWebLogic } from "@/component/zorel_web_view/zorel_univers
 import { tr } from "@/language/translation_service";
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
+import { routeConfigForPage } from "@/route_config_later";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
 import type { WebFormDeps } from "./web_handlers";
 
-const route = () => import("@/route_config").then((m) => m.RouteConfig);
+const route = () => routeConfigForPage();
 const dialogs = () => import("./widgets/web_form_dialogs");
 
 export function defaultWebFormDeps(): WebFormDeps {

@@ -1,6 +1,7 @@
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { routeConfigForPage } from "@/route_config_later";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
 type JsonMap = Record<string, unknown>;
@@ -35,7 +36,7 @@ export interface RealPhotosDeps {
 
 const defaultDeps = (): RealPhotosDeps => ({
   previewQCImg: (images, index) =>
-    void import("@/route_config").then(({ RouteConfig }) => RouteConfig.previewQCImg(images, index)),
+    void routeConfigForPage().then((RouteConfig) => RouteConfig.previewQCImg(images, index)),
 });
 
 /** The photo-group page's controller: the title and the groups it was opened with. */

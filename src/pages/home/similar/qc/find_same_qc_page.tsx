@@ -11,10 +11,11 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { FindSameQcLogic, type Hit, hitPicture, qcPhotos } from "./find_same_qc_logic";
 import "./find_same_qc_page.css";
+import { routeConfigForPage } from "@/route_config_later";
 
 const textOf = (v: unknown): string =>
   v === null || v === undefined || typeof v === "object" ? "" : String(v);
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
   const photos = qcPhotos(hit);

@@ -9,6 +9,7 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { routeConfigForPage } from "@/route_config_later";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import {
@@ -36,7 +37,7 @@ export interface SimilarShopDeps {
   openShopAllGoods(args: Record<string, unknown>): void;
 }
 
-const routeConfig = () => import("@/route_config").then((m) => m.RouteConfig);
+const routeConfig = () => routeConfigForPage();
 
 function defaultDeps(): SimilarShopDeps {
   return {

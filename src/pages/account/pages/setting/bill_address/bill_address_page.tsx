@@ -5,36 +5,12 @@ import { type TextController, useControllerText } from "@/component/text_control
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { UserApi } from "@/networks/apis/user_api";
-import { showZipReminder } from "@/pages/account/pages/address_list/add_address/zip_reminder";
-import { Navigator, type PageProps } from "@/platform/navigation";
+import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
-import { AreaUtil } from "@/utils/area_util";
-import { KeyboardUtil } from "@/utils/keyboard_util";
-import { ToastUtil } from "@/utils/toast_util";
-import {
-  type BillAddressDeps,
-  BillAddressLogic,
-  BillAddressState,
-  type FlaggedField,
-} from "./bill_address_logic";
+import { billAddressDeps } from "./bill_address_deps";
+import { BillAddressLogic, BillAddressState, type FlaggedField } from "./bill_address_logic";
 import "./bill_address.css";
-
-const deps: BillAddressDeps = {
-  getBillAddressInfo: (onFailure, onSuccess) => UserApi.getBillAddressInfo(onFailure, onSuccess),
-  addBillAddress: (body, onFailure, onSuccess) => UserApi.addBillAddress(body, onFailure, onSuccess),
-  editBillAddress: (body, onFailure, onSuccess) => UserApi.editBillAddress(body, onFailure, onSuccess),
-  deleteBillAddress: (id, onFailure, onSuccess) => UserApi.deleteBillAddress(id, onFailure, onSuccess),
-  zipCodeValid: (body, onFailure, onSuccess) => UserApi.zipCodeValid(body, onFailure, onSuccess),
-  getCountryWithCode: (code, callback) => AreaUtil.getCountryWithCode(code, callback),
-  openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
-  showReminder: showZipReminder,
-  hideKeyboard: () => KeyboardUtil.hideKeyboard(),
-  toast: (text) => ToastUtil.showText(text),
-  close: () => Navigator.pop(),
-};
 
 interface InputProps {
   controller: TextController;
@@ -99,7 +75,7 @@ function BillInput({ controller, hint, label, showClear, onFocusChange, phone, m
 export function BillAddressPage(_props: PageProps) {
   const tr = useTr();
   const [state] = useState(() => new BillAddressState());
-  const logic = useLogic(() => new BillAddressLogic(state, deps));
+  const logic = useLogic(() => new BillAddressLogic(state, billAddressDeps));
   const flagged = (field: FlaggedField) => ({
     showClear: state.focused[field],
     onFocusChange: (focused: boolean) => logic.setFocus(field, focused),
