@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy } from "react";
+import { withScheme } from "@/utils/http_address";
 import { Navigator, type PageProps, type RouteArgs } from "./platform/navigation";
 import { microsecondsTag } from "./platform/registry";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
@@ -412,7 +413,7 @@ export class RouteConfig {
 
   /** The same goods found by a product's pictures: {`skuImgs`, `shopType`, `itemId`}; a tag per opening. */
   static openFindSameQc(args: { skuImgs: string[]; shopType?: unknown; itemId?: unknown }): void {
-    const skuImgs = args.skuImgs.map((u) => (u.startsWith("http") ? u : `https:${u}`));
+    const skuImgs = args.skuImgs.map(withScheme);
     const tag = microsecondsTag(String(args.itemId ?? ""));
     void Navigator.push("FindSameQcPage", pages.FindSameQcPage, { ...args, skuImgs }, { tag });
   }

@@ -1,6 +1,7 @@
 import type { Logic } from "@/main_logic";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { withScheme } from "@/utils/http_address";
 import type { SideDeps } from "./goods_detail_deps";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
@@ -183,7 +184,7 @@ export class SideData {
     const entry = listOf(this.host.item.item_imgs)[this.host.imgIndex];
     if (entry === undefined) return;
     const url = textOf(mapOf(entry).url);
-    const picture = url.startsWith("http") ? url : `https:${url}`;
+    const picture = withScheme(url);
     this.run(() => this.deps.openImageSearch(picture, textOf(this.host.item.providerType), "url"));
   }
 
