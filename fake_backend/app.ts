@@ -5,6 +5,7 @@ import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fail } from "./envelope";
 import { type Fault, Faults } from "./faults";
+import { servePictures } from "./pictures";
 import { ROUTE_MODULES } from "./route_list";
 import { createState, type FakeState, type FakeUser } from "./state";
 
@@ -94,6 +95,7 @@ export async function createBackend(
   };
 
   app.use("*", cors({ origin: (origin) => origin || "*", allowHeaders: ["*"], exposeHeaders: ["*"] }));
+  servePictures(app);
 
   // Test switches: inject faults, reset state, read the request log.
   app.post("/__control/reset", (c) => {
