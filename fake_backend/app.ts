@@ -95,7 +95,6 @@ export async function createBackend(
   };
 
   app.use("*", cors({ origin: (origin) => origin || "*", allowHeaders: ["*"], exposeHeaders: ["*"] }));
-  servePictures(app);
 
   // Test switches: inject faults, reset state, read the request log.
   app.post("/__control/reset", (c) => {
@@ -125,6 +124,7 @@ export async function createBackend(
     return next();
   });
 
+  servePictures(app);
   for (const [, mod] of ROUTE_MODULES) mod.register(app, ctx);
 
   app.all("/gateway/*", (c) =>
