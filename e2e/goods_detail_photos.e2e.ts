@@ -159,7 +159,9 @@ test("risk notices half a second after loading; Find Same opens over the dialog,
   await risk.getByRole("button", { name: "Find Same" }).click();
   const qc = page.locator('[data-page="FindSameQcPage"]');
   await expect(qc).toBeVisible();
-  await expect.poll(() => searched[0]).toBe("https://img.alicdn.com/imgextra/i1/730000000203_main.jpg");
+  await expect
+    .poll(() => (searched[0] ? new URL(searched[0]).pathname : null))
+    .toBe("/media/pictures/730000000203_main.jpg");
   await qc.getByRole("button", { name: "Back" }).click();
   await expect(qc).toHaveCount(0);
   await expect(risk).toBeVisible();

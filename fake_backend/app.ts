@@ -5,6 +5,7 @@ import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fail } from "./envelope";
 import { type Fault, Faults } from "./faults";
+import { servePictures } from "./pictures";
 import { ROUTE_MODULES } from "./route_list";
 import { createState, type FakeState, type FakeUser } from "./state";
 
@@ -123,6 +124,7 @@ export async function createBackend(
     return next();
   });
 
+  servePictures(app);
   for (const [, mod] of ROUTE_MODULES) mod.register(app, ctx);
 
   app.all("/gateway/*", (c) =>

@@ -70,7 +70,7 @@ export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
     language: vi.fn(() => LocalStorageUtil.getLanguage()),
     mainHost: () => "https://www.example.test",
     encryptUrl: vi.fn(async (url: string) => url),
-    writeClipboard: vi.fn(async (_text: string) => {}),
+    writeClipboard: vi.fn(async (_text: string) => true),
     toast: vi.fn(),
     tr: (key: string) => key,
     openDescription: vi.fn(),

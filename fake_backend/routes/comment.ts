@@ -25,7 +25,7 @@ function review(
     status: 1,
     canAppend: false,
     item: { goodsImg: "", goodsName: "", goodsAttribute, itemNo: `PO${reviewId}` },
-    user: { username, avatar: `https://img.zorelmart.com/avatar/${reviewId}.png` },
+    user: { username, avatar: `/media/pictures/avatar-${reviewId}.png` },
     scoreDelivery: scores[0],
     scoreGoods: scores[1],
     content,
@@ -48,7 +48,7 @@ const PUBLIC_REVIEWS: Row[] = [
     "面料很舒服，尺码标准。Fabric is soft, true to size.",
     "颜色分类:白底蓝花;尺码:M",
     "2024-05-18 12:00:00",
-    ["//img.zorelmart.com/review/1_1.jpg"],
+    ["/media/pictures/review-1_1.jpg"],
   ),
   review(
     2,

@@ -71,9 +71,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const kind = text(body.pictureType) === "1" ? "fine" : "qc";
       return ok(
         c,
-        [1, 2].map(
-          (n) => `https://img.zorelmart.com/${kind}/${text(body.goodsId)}_${text(body.skuId)}_${n}.jpg`,
-        ),
+        [1, 2].map((n) => `/media/pictures/${kind}-${text(body.goodsId)}_${text(body.skuId)}_${n}.jpg`),
       );
     }),
   );

@@ -29,11 +29,11 @@ describe("photo, risk and description records", () => {
     expect(body.data.item.title).toBe(title);
   });
 
-  it("the cardigan's description is served apart, with its scheme-less pictures and its payload", async () => {
+  it("the cardigan's description is served apart, with its nine drawn pictures and its payload", async () => {
     const { call } = await backend();
     const link = encodeURIComponent("https://item.taobao.com/item.htm?id=730000000201");
     const desc: string = (await call(`/gateway/product/itemDescribe?url=${link}`)).data.desc;
-    expect(desc.match(/src="\/\//g)).toHaveLength(9);
+    expect(desc.match(/src="http:\/\/[^/"]+\/media\/pictures\//g)).toHaveLength(9);
     expect(desc).toContain("<script>");
     expect(desc).toContain("<iframe");
   });

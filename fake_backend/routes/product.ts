@@ -39,7 +39,7 @@ function rankingTile(product: Record<string, unknown>) {
   const picture = text(product.pic_url);
   return {
     GoodsUrl: text(product.detail_url),
-    ImgUrl: `${picture.startsWith("//") ? "https:" : ""}${picture.replace(/\.jpg$/, "_40x40.jpg")}`,
+    ImgUrl: picture.replace(/\.jpg$/, "_40x40.jpg"),
     GoodsPrice: text(product.price),
     GoodsCount: `${text(product.sales)} sold`,
   };

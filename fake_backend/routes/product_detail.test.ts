@@ -21,13 +21,13 @@ const SHOES = "https://item.taobao.com/item.htm?id=712045563318";
 const BIG = "https://item.taobao.com/item.htm?id=730000000105";
 
 describe("product detail routes", () => {
-  it("itemGet leaves out descriptions the describe service serves, with scheme-less pictures", async () => {
+  it("itemGet leaves out descriptions the describe service serves, with pictures it draws", async () => {
     const get = await backend();
     const { body } = await get(`/gateway/product/itemGet?url=${twice(SHOES)}`);
     expect(body.data.item.desc).toBeUndefined();
     expect(body.data.item.describe).toBeUndefined();
     const described = await get(`/gateway/product/itemDescribe?url=${encodeURIComponent(SHOES)}`);
-    expect(described.body.data.desc).toContain('src="//img.alicdn.com');
+    expect(described.body.data.desc).toContain('src="http://backend.test/media/pictures/');
   });
 
   it("a fresh fetch answers a changed stock", async () => {

@@ -46,7 +46,7 @@ describe("the product page's side data", () => {
     const sale = (await ask("sale")).data.GoodsList;
     const collect = (await ask("collect")).data.GoodsList;
     expect(Object.keys(sale[0])).toEqual(["GoodsUrl", "ImgUrl", "GoodsPrice", "GoodsCount"]);
-    expect(sale[0].ImgUrl).toMatch(/^https:\/\/img\.alicdn\.com\/.*_40x40\.jpg$/);
+    expect(sale[0].ImgUrl).toMatch(/^http:\/\/[^/]+\/media\/pictures\/.*_40x40\.jpg$/);
     expect(sale.map((g: Body) => g.GoodsUrl)).not.toEqual(collect.map((g: Body) => g.GoodsUrl));
   });
 });

@@ -3,6 +3,7 @@ import { Connectivity } from "@/platform/connectivity";
 import { isNativePlatform } from "@/platform/native";
 import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
+import { untilAborted } from "@/utils/abortable";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -106,12 +107,15 @@ export class HttpClient {
   /** Every status is an answer; only a failure to get one throws `HttpClientError`. */
   async send(options: SendOptions): Promise<{ status: number; body: string | null }> {
     const controller = new AbortController();
+    // Only the time-out: a late answer to a closed page may still be a 401 that must sign out.
+    const expiry = new AbortController();
     let timedOut = "";
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number, what: string) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = `${what} timed out after ${ms} ms`;
+        expiry.abort();
         controller.abort();
       }, ms);
     };
@@ -126,13 +130,16 @@ export class HttpClient {
       const body = options.method === Method.GET ? undefined : encodeBody(options.body, headers);
       const url = appendQuery(options.url, options.method === Method.GET ? options.query : null);
       arm(this.answerTimeoutMs, "answer");
-      const response = await fetch(url, {
-        method: options.method.toUpperCase(),
-        headers,
-        body,
-        signal: controller.signal,
-        cache: "no-store",
-      });
+      const response = await untilAborted(
+        fetch(url, {
+          method: options.method.toUpperCase(),
+          headers,
+          body,
+          signal: controller.signal,
+          cache: "no-store",
+        }),
+        expiry.signal,
+      );
       if (response.status !== 200) {
         void response.body?.cancel().catch(() => {});
         return { status: response.status, body: null };
@@ -154,13 +161,9 @@ export class HttpClient {
     signal: AbortSignal,
   ): Promise<string> {
     // A stalled body must not outlive the time-out even where the stream ignores the abort.
-    const aborted = new Promise<never>((_, reject) =>
-      signal.addEventListener("abort", () => reject(new Error("aborted")), { once: true }),
-    );
-    aborted.catch(() => {});
     if (!response.body) {
       arm(this.receiveTimeoutMs, "receive");
-      return await Promise.race([response.text(), aborted]);
+      return await untilAborted(response.text(), signal);
     }
     const reader = response.body.getReader();
     signal.addEventListener("abort", () => void reader.cancel().catch(() => {}), { once: true });
@@ -168,7 +171,7 @@ export class HttpClient {
     let text = "";
     for (;;) {
       arm(this.receiveTimeoutMs, "receive");
-      const { done, value } = await Promise.race([reader.read(), aborted]);
+      const { done, value } = await untilAborted(reader.read(), signal);
       if (done) break;
       text += decoder.decode(value, { stream: true });
     }
@@ -255,7 +258,12 @@ export const HttpManager = {
       const isQuery = method === Method.GET;
       const carriesBody = method === Method.POST || method === Method.PUT || method === Method.DELETE;
       const requestHeaders = HttpManager.buildHeaders();
-      if (showLoading) release = ToastHost.showLoading();
+      if (showLoading) {
+        release = ToastHost.showLoading();
+        // The overlay goes with its page, even while a transport that ignores the abort still waits.
+        const drop = release;
+        scope?.signal.addEventListener("abort", () => drop(), { once: true });
+      }
       const sent = await client.send({
         method,
         url,

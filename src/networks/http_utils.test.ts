@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Connectivity, FakeConnectivity } from "@/platform/connectivity";
 import { Navigator } from "@/platform/navigation";
+import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
 import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -272,13 +273,15 @@ describe("without a connection", () => {
     expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Please check your network!"]);
   });
 
-  it("never shows it for post and delete", async () => {
-    connectivity.set(false);
-    stubFetch(() => json({ code: 200 }));
-    expect(await send("post")).toEqual({ failed: 1000 });
-    expect(await send("delete")).toEqual({ failed: 1000 });
-    expect(ToastHost.toasts).toEqual([]);
-  });
+  it.each(["post", "put", "delete"] as const)(
+    "reports a %s that could not be sent as a network error",
+    async (verb) => {
+      connectivity.set(false);
+      stubFetch(() => json({ code: 200 }));
+      expect(await send(verb)).toEqual({ failed: 1000 });
+      expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error"]);
+    },
+  );
 });
 
 describe("client failures", () => {
@@ -387,5 +390,129 @@ describe("user-record header events", () => {
     stubFetch(() => json({ code: 200 }));
     await send("get", "https://api.test/gateway/user/getUserInfoX");
     expect(logged).toEqual([]);
+  });
+});
+
+describe("failed changes", () => {
+  /** Sends a POST whose failure callback may speak for itself. */
+  function post(
+    onFailure: (status: number) => void = () => {},
+    options: { quietFailure?: boolean } = {},
+  ): Promise<number> {
+    return new Promise((resolve) => {
+      HttpUtils.post(
+        "https://api.test/gateway/cart/add",
+        { id: 1 },
+        (status) => {
+          onFailure(status);
+          resolve(status);
+        },
+        () => resolve(200),
+        options,
+      );
+    });
+  }
+
+  it.each([
+    ["a transport failure", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["HTTP 500", () => new Response("{}", { status: 500 })],
+    ["HTTP 502", () => new Response("{}", { status: 502 })],
+    ["HTTP 404", () => new Response("{}", { status: 404 })],
+    ["a body that is not JSON", () => new Response("<html>", { status: 200 })],
+  ])("shows Network Error after %s", async (_, route) => {
+    stubFetch(route as () => Response);
+    await post();
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error"]);
+  });
+
+  it("shows only the caller's message when its failure callback shows one", async () => {
+    stubFetch(() => new Response("{}", { status: 500 }));
+    await post(() => ToastHost.showText("add to cart error"));
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["add to cart error"]);
+  });
+
+  it("adds nothing to what the core says for 401 and 429", async () => {
+    Navigator.define("/", () => null);
+    Navigator.define(LOGIN_ROUTE, () => null);
+    Navigator.setRoot("/");
+    stubFetch(() => new Response("{}", { status: 429 }));
+    await post();
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([
+      "Zorelmart is overloaded. Please refresh the page or try again later.",
+    ]);
+    stubFetch(() => new Response("{}", { status: 401 }));
+    await post();
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([
+      "You have been forced offline, please log in again!",
+    ]);
+  });
+
+  it("stays quiet for a caller that opted out, and for reads", async () => {
+    stubFetch(() => new Response("{}", { status: 500 }));
+    await post(undefined, { quietFailure: true });
+    expect(await send("get")).toEqual({ failed: 500 });
+    expect(ToastHost.toasts).toEqual([]);
+  });
+
+  it("shows nothing once the page that sent it has closed", async () => {
+    const scope = new RequestScope();
+    let failed = false;
+    stubFetch(hanging);
+    scope.run(() =>
+      HttpUtils.post(
+        "https://api.test/x",
+        null,
+        () => {
+          failed = true;
+        },
+        () => {},
+      ),
+    );
+    await vi.waitFor(() => expect(ToastHost.overlayCount).toBe(1));
+    scope.close();
+    await vi.waitFor(() => expect(ToastHost.overlayCount).toBe(0));
+    await flushEvents();
+    expect(failed).toBe(false);
+    expect(ToastHost.toasts).toEqual([]);
+  });
+});
+
+describe("a transport that ignores the abort signal", () => {
+  // The native HTTP layer on devices sends everything but GET without the signal.
+  const deaf = () => new Promise<Response>(() => {});
+
+  it.each(["post", "put", "delete"] as const)("ends a stalled %s at its time-out", async (verb) => {
+    vi.useFakeTimers();
+    stubFetch(deaf);
+    let outcome: Outcome | null = null;
+    void send(verb).then((o) => {
+      outcome = o;
+    });
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(outcome).toBeNull();
+    expect(ToastHost.overlayCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ failed: 1000 });
+    expect(ToastHost.overlayCount).toBe(0);
+  });
+
+  it("ends a stalled POST when its page closes, with nothing shown", async () => {
+    stubFetch(deaf);
+    const scope = new RequestScope();
+    const heard: string[] = [];
+    scope.run(() =>
+      HttpUtils.post(
+        "https://api.test/x",
+        { a: 1 },
+        () => heard.push("failure"),
+        () => heard.push("success"),
+      ),
+    );
+    await vi.waitFor(() => expect(ToastHost.overlayCount).toBe(1));
+    scope.close();
+    await vi.waitFor(() => expect(ToastHost.overlayCount).toBe(0));
+    await flushEvents();
+    expect(heard).toEqual([]);
+    expect(ToastHost.toasts).toEqual([]);
   });
 });

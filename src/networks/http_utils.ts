@@ -18,6 +18,11 @@ export interface GetOptions {
 }
 export interface PostOptions {
   showLoading?: boolean;
+  /**
+   * A failure shows nothing from the request core: for requests that run unseen (counters, read
+   * marks, side blocks) and callers that report a failure in their own way (a dialog, a field).
+   */
+  quietFailure?: boolean;
 }
 
 const USER_RECORD_PATH = "/gateway/user/getUserInfo";
@@ -98,6 +103,26 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess, 
 
 const ignore: OnFailure = () => {};
 
+/** What a failed change shows when neither the answer nor its caller said anything. */
+export const FAILED_CHANGE_TEXT = "Network Error";
+
+function newestToastId(): number | undefined {
+  return ToastHost.toasts.at(-1)?.id;
+}
+
+/**
+ * A change that fails is never silent: after the caller's own failure callback, "Network Error"
+ * shows unless that callback showed a message itself or the core already did (401, 429).
+ */
+function speakingFailure(onFailure: OnFailure): OnFailure {
+  return (status) => {
+    const before = newestToastId();
+    onFailure(status);
+    if (status === 401 || status === 429) return;
+    if (newestToastId() === before) ToastHost.showText(FAILED_CHANGE_TEXT);
+  };
+}
+
 /**
  * The four verbs every request operation goes through. The outcome arrives through exactly one
  * callback, unless the request was started inside a `RequestScope.run` whose scope has closed since:
@@ -128,10 +153,17 @@ export const HttpUtils = {
     onSuccess: OnSuccess,
     options: PostOptions = {},
   ): void {
-    HttpUtils._request(Method.POST, url, body, onFailure, options.showLoading ?? true, false, onSuccess);
+    HttpUtils._change(Method.POST, url, body, onFailure, onSuccess, options);
   },
-  put(url: string, body: Body, onFailure: OnFailure | null, onSuccess: OnSuccess): void {
-    HttpUtils._request(Method.PUT, url, body, onFailure, true, false, onSuccess);
+  put(
+    url: string,
+    body: Body,
+    onFailure: OnFailure | null,
+    onSuccess: OnSuccess,
+    options: Pick<PostOptions, "quietFailure"> = {},
+  ): void {
+    // A put always shows the overlay.
+    HttpUtils._change(Method.PUT, url, body, onFailure, onSuccess, { ...options, showLoading: true });
   },
   delete(
     url: string,
@@ -140,7 +172,20 @@ export const HttpUtils = {
     onSuccess: OnSuccess,
     options: PostOptions = {},
   ): void {
-    HttpUtils._request(Method.DELETE, url, body, onFailure, options.showLoading ?? true, false, onSuccess);
+    HttpUtils._change(Method.DELETE, url, body, onFailure, onSuccess, options);
+  },
+
+  /** The verbs that change something: a failure is reported unless the caller opted out. */
+  _change(
+    method: Method,
+    url: string,
+    body: Body,
+    onFailure: OnFailure | null,
+    onSuccess: OnSuccess,
+    options: PostOptions,
+  ): void {
+    const fail = options.quietFailure ? onFailure : speakingFailure(onFailure ?? ignore);
+    HttpUtils._request(method, url, body, fail, options.showLoading ?? true, false, onSuccess);
   },
 
   /** Wraps the two callbacks into the answer handler and hands the request to the manager. */

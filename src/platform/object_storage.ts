@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { untilAborted } from "@/utils/abortable";
 
 /** Temporary credentials of one upload ticket; kept in memory for that upload only. */
 export interface StorageCredentials {
@@ -131,15 +132,18 @@ class RestStorageClient implements StorageClient {
     const total = bytes.byteLength;
     options.onSendProgress?.(0, total);
     try {
-      const response = await fetch(url, {
-        method: "PUT",
-        headers: { ...ossHeaders, "Content-Type": options.contentType, Authorization: authorization },
-        body: bytes as BodyInit,
-        signal: controller.signal,
-        cache: "no-store",
-      });
+      const response = await untilAborted(
+        fetch(url, {
+          method: "PUT",
+          headers: { ...ossHeaders, "Content-Type": options.contentType, Authorization: authorization },
+          body: bytes as BodyInit,
+          signal: controller.signal,
+          cache: "no-store",
+        }),
+        controller.signal,
+      );
       options.onSendProgress?.(total, total);
-      const text = await response.text();
+      const text = await untilAborted(response.text(), controller.signal);
       options.onReceiveProgress?.(text.length, text.length);
       if (!response.ok)
         throw new StoragePutError(`storage refused the put: ${response.status}`, response.status);

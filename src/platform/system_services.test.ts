@@ -76,3 +76,20 @@ describe("opening outside the app", () => {
     });
   });
 });
+
+describe("writing to the clipboard in the browser", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["takes the text", { writeText: async () => {} }, true],
+    [
+      "refuses it",
+      { writeText: async () => Promise.reject(new DOMException("denied", "NotAllowedError")) },
+      false,
+    ],
+    ["has no clipboard", undefined, false],
+  ])("answers whether it worked when the browser %s", async (_, clipboard, expected) => {
+    vi.stubGlobal("navigator", { ...navigator, clipboard });
+    expect(await System.get().writeClipboard("https://zm.test/x")).toBe(expected);
+  });
+});

@@ -3,7 +3,8 @@ import { isNativePlatform } from "./native";
 /** Clipboard, share sheet and URL launcher, with a recorder for tests and the demo. */
 export interface SystemServices {
   readClipboard(): Promise<string>;
-  writeClipboard(text: string): Promise<void>;
+  /** True only when the text is on the clipboard (refused or missing clipboards answer false). */
+  writeClipboard(text: string): Promise<boolean>;
   share(options: { title?: string; text?: string; url?: string }): Promise<boolean>;
   /** Opens an address outside the app by the scheme rule below; true when it was handed over. */
   openExternal(url: string): Promise<boolean>;
@@ -92,16 +93,19 @@ class PlatformServices implements SystemServices {
       return "";
     }
   }
-  async writeClipboard(text: string): Promise<void> {
+  async writeClipboard(text: string): Promise<boolean> {
     try {
       if (isNativePlatform()) {
         const { Clipboard } = await import("@capacitor/clipboard");
         await Clipboard.write({ string: text });
-        return;
+        return true;
       }
-      await navigator.clipboard?.writeText?.(text);
+      if (!navigator.clipboard?.writeText) return false;
+      await navigator.clipboard.writeText(text);
+      return true;
     } catch (error) {
       console.debug("clipboard write failed", error);
+      return false;
     }
   }
   async share(options: { title?: string; text?: string; url?: string }): Promise<boolean> {
@@ -115,8 +119,7 @@ class PlatformServices implements SystemServices {
         await navigator.share(options);
         return true;
       }
-      await this.writeClipboard(options.url ?? options.text ?? "");
-      return true;
+      return await this.writeClipboard(options.url ?? options.text ?? "");
     } catch {
       return false;
     }
@@ -154,6 +157,8 @@ class PlatformServices implements SystemServices {
 /** Records what was asked of it; opens by the same scheme rule, as the web (or, `native`, a device). */
 export class RecordingServices implements SystemServices {
   clipboard = "";
+  /** Set to play a clipboard that the system refuses. */
+  refuseClipboard = false;
   shared: Array<{ title?: string; text?: string; url?: string }> = [];
   opened: string[] = [];
   constructor(private readonly native = false) {}
@@ -161,7 +166,9 @@ export class RecordingServices implements SystemServices {
     return this.clipboard;
   }
   async writeClipboard(text: string) {
+    if (this.refuseClipboard) return false;
     this.clipboard = text;
+    return true;
   }
   async share(options: { title?: string; text?: string; url?: string }) {
     this.shared.push(options);

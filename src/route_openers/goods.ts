@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
 import { routePages as pages } from "@/route_pages";
+import { withScheme } from "@/utils/http_address";
 
 // Sheets and dialogs of the product page: pushed at once, their chunk loads inside their frame.
 const ChangePriceWidget = lazy(() =>
@@ -49,7 +50,7 @@ export const goodsOpeners = {
 
   /** The same goods found by a product's pictures: {`skuImgs`, `shopType`, `itemId`}; a tag per opening. */
   openFindSameQc(args: { skuImgs: string[]; shopType?: unknown; itemId?: unknown }): void {
-    const skuImgs = args.skuImgs.map((u) => (u.startsWith("http") ? u : `https:${u}`));
+    const skuImgs = args.skuImgs.map(withScheme);
     const tag = microsecondsTag(String(args.itemId ?? ""));
     void Navigator.push("FindSameQcPage", pages.FindSameQcPage, { ...args, skuImgs }, { tag });
   },

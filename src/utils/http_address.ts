@@ -9,3 +9,11 @@ export function isHttpAddress(text: string): boolean {
     return false;
   }
 }
+
+/**
+ * The address with a scheme: one that begins with "//" (protocol-relative, as marketplaces send
+ * pictures and links) gets "https:"; every other text comes back unchanged.
+ */
+export function withScheme(address: string): string {
+  return address.startsWith("//") ? `https:${address}` : address;
+}

@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { withScheme } from "@/utils/http_address";
 
 /** What a link names: -1 not recognised, 1 a shop, 2 a product. */
 export type LinkType = -1 | 1 | 2;
@@ -35,9 +36,9 @@ function hostWithPort(address: string): string {
 /** Parses like a URI reader: a scheme-relative link gets "https:", a link without a scheme has no host. */
 function parse(link: string): URL | null {
   try {
-    if (link.startsWith("//")) return new URL(`https:${link}`);
-    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(link)) return null;
-    return new URL(link);
+    const address = withScheme(link);
+    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address)) return null;
+    return new URL(address);
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { TranslationService } from "@/language/translation_service";
+import { withScheme } from "@/utils/http_address";
 
 /** One value of a product property, as the group's property list carries it. */
 export interface GroupPropValue {
@@ -30,8 +31,7 @@ export function buildGroupButtonModels(
       const value = propList.findLast((v) => v.valueName === text);
       if (value) imageUrl = imageMap?.[`${value.propId}:${value.valueId}`] ?? "";
     }
-    if (imageUrl && !imageUrl.startsWith("http")) imageUrl = `https:${imageUrl}`;
-    return { text, index, imageUrl };
+    return { text, index, imageUrl: withScheme(imageUrl) };
   });
 }
 

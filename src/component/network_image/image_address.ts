@@ -1,11 +1,12 @@
 import { AppConfig } from "@/config";
+import { withScheme } from "@/utils/http_address";
 
 const MIN_LENGTH = 6;
 
-/** The address as it is loaded: null when empty or too short; "https:" before one without a scheme. */
+/** The address as it is loaded: null when empty or too short; "https:" before a "//" one. */
 export function normalizeImageUrl(url: string | null | undefined): string | null {
   if (url == null || url.length <= MIN_LENGTH) return null;
-  return url.startsWith("http") ? url : `https:${url}`;
+  return withScheme(url);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Controller } from "@/platform/controller";
+import { withScheme } from "@/utils/http_address";
 import type { CdnData } from "./photo_preview_helper";
 
 export interface PhotoPreviewArgs {
@@ -87,7 +88,7 @@ export class PhotoPreviewLogic extends Controller {
   }
 
   findSimilar(url: string): void {
-    const address = url.startsWith("http") ? url : `https:${url}`;
+    const address = withScheme(url);
     // The download and the result page belong to this viewer: leaving it ends them quietly.
     this.requests.run(() => this.deps.openImageSearch(address, this.source, "url"));
   }

@@ -2,8 +2,8 @@ import { RecordingServices, System } from "@/platform/system_services";
 import { TEMPLATE_HEAD, TEMPLATE_TAIL } from "./web_view_template";
 import { ZorelWebViewLogic } from "./zorel_web_view_logic";
 
-function ready(args: Record<string, unknown>, onWeb = true): ZorelWebViewLogic {
-  const logic = new ZorelWebViewLogic(args, () => onWeb);
+function ready(args: Record<string, unknown>, https = true): ZorelWebViewLogic {
+  const logic = new ZorelWebViewLogic(args, { servesHttps: async () => https });
   logic.onReady();
   return logic;
 }
@@ -68,7 +68,6 @@ describe("ZorelWebViewLogic", () => {
 
   it.each([
     ["https://www.zorelmart.com/forget?code=1", "address"],
-    ["http://shop.example.com/item/1", "address"],
     ["javascript:alert(1)", "refused"],
     ["file:///etc/passwd", "refused"],
     ["", "refused"],
@@ -78,7 +77,7 @@ describe("ZorelWebViewLogic", () => {
     expect(logic.title).toBe("Reset Pass");
   });
 
-  it("offers the system browser on the web for addresses only", async () => {
+  it("offers the system browser for addresses only, on the web and on devices alike", async () => {
     const recording = new RecordingServices();
     System.set(recording);
     const address = ready({ content: "https://shop.example.com/a", type: 0 });
@@ -86,8 +85,61 @@ describe("ZorelWebViewLogic", () => {
     address.openInBrowser();
     await Promise.resolve();
     expect(recording.opened).toEqual(["https://shop.example.com/a"]);
-    expect(ready({ content: "https://shop.example.com/a", type: 0 }, false).offersBrowser).toBe(false);
+    System.set(new RecordingServices(true));
+    expect(ready({ content: "https://shop.example.com/a", type: 0 }).offersBrowser).toBe(true);
     expect(ready({ content: "<p>x</p>", type: 1 }).offersBrowser).toBe(false);
+  });
+
+  it.each([
+    [
+      "a host that serves https",
+      true,
+      { kind: "address", url: "https://shop.example.com/item/1?a=http:" },
+      [],
+    ],
+    [
+      "a host without https",
+      false,
+      { kind: "outside", url: "http://shop.example.com/item/1?a=http:" },
+      ["http://shop.example.com/item/1?a=http:"],
+    ],
+  ])("an http address on %s", async (_, https, body, opened) => {
+    const recording = new RecordingServices();
+    System.set(recording);
+    const logic = ready({ content: "http://shop.example.com/item/1?a=http:", type: 0 }, https);
+    expect(logic.body).toEqual({ kind: "empty" });
+    await vi.waitFor(() => expect(logic.body).toEqual(body));
+    expect(recording.opened).toEqual(opened);
+    expect(logic.offersBrowser).toBe(true);
+  });
+
+  it.each([
+    "https://item.taobao.com/item.htm?id=1",
+    "https://detail.tmall.com/item.htm?id=2",
+    "https://detail.1688.com/offer/3.html",
+    "https://weidian.com/item.html?itemID=4",
+  ])("hands the marketplace page %s to the system browser instead of a blank frame", async (url) => {
+    const recording = new RecordingServices();
+    System.set(recording);
+    const logic = ready({ content: url, type: 0 });
+    expect(logic.body).toEqual({ kind: "outside", url });
+    await Promise.resolve();
+    expect(recording.opened).toEqual([url]);
+  });
+
+  it("an http check that answers after the page closed changes nothing", async () => {
+    const recording = new RecordingServices();
+    System.set(recording);
+    let answer: (serves: boolean) => void = () => {};
+    const logic = new ZorelWebViewLogic(
+      { content: "http://shop.example.com/", type: 0 },
+      { servesHttps: () => new Promise((resolve) => (answer = resolve)) },
+    );
+    logic.onReady();
+    logic._close();
+    answer(false);
+    await Promise.resolve();
+    expect(recording.opened).toEqual([]);
   });
 
   it("an absent title is the empty text", () => {

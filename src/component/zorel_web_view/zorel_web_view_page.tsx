@@ -55,6 +55,15 @@ export function ZorelWebViewPage({ args, tag }: PageProps) {
         sandbox="allow-scripts"
       />
     );
+  } else if (body.kind === "outside") {
+    view = (
+      <div className="zr-web-view-outside">
+        <p role="status">{tr("web.opens.in.browser")}</p>
+        <button type="button" className="zr-web-view-outside-open" onClick={() => logic.openInBrowser()}>
+          {tr("web.open.in.browser")}
+        </button>
+      </div>
+    );
   } else if (body.kind === "refused") {
     view = (
       <p className="zr-web-view-refused" role="alert">

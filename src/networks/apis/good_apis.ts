@@ -4,6 +4,8 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { type Params, part } from "./api_support";
 
 const quiet = { showLoading: false };
+/** Reads sent as POST that run beside the page: a failure leaves their block as it was. */
+const unseen = { showLoading: false, quietFailure: true };
 
 /** Request operations of the product service: links, records, search, shops and the cart. */
 export const GoodApis = {
@@ -41,7 +43,7 @@ export const GoodApis = {
   },
 
   apiImgTransBatch(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(GoodPaths.imgTransBatch, body, onFailure, onSuccess);
+    HttpUtils.post(GoodPaths.imgTransBatch, body, onFailure, onSuccess, { quietFailure: true });
   },
 
   storeRiskInfo(link: string, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -61,7 +63,7 @@ export const GoodApis = {
   },
 
   shopGoodsRec(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(GoodPaths.shopGoodsRec, body, onFailure, onSuccess, quiet);
+    HttpUtils.post(GoodPaths.shopGoodsRec, body, onFailure, onSuccess, unseen);
   },
 
   findSameByImgSearch(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -80,7 +82,7 @@ export const GoodApis = {
   /** The order counters of the user's warehouse. */
   getOrderCount(onFailure: OnFailure, onSuccess: OnSuccess): void {
     const body = { storageNo: LocalStorageUtil.getStorageId() };
-    HttpUtils.post(GoodPaths.getOrderCount, body, onFailure, onSuccess, quiet);
+    HttpUtils.post(GoodPaths.getOrderCount, body, onFailure, onSuccess, unseen);
   },
 
   /** The partner storefront's goods; the caller's map itself is left as it is. */

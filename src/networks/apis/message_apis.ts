@@ -30,7 +30,7 @@ export const MessageApis = {
   },
 
   apiReadMessage(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(MessagePaths.readMessage, body, onFailure, onSuccess);
+    HttpUtils.post(MessagePaths.readMessage, body, onFailure, onSuccess, { quietFailure: true });
   },
 
   apiUpdateMutiUnreadMessage(ids: LetterIds, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -47,7 +47,7 @@ export const MessageApis = {
   },
 
   readPushEventMsg(ids: unknown[], onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(MessagePaths.readPushEventMsg, ids, onFailure, onSuccess);
+    HttpUtils.post(MessagePaths.readPushEventMsg, ids, onFailure, onSuccess, { quietFailure: true });
   },
 
   /** The letter that opens a purchase-order chat. */

@@ -139,6 +139,9 @@ export const OrderApi = {
   /** The store's holiday delivery notice. */
   itemFestivalTip(args: { storeType: string; storeId: string; goodsId: string }, onSuccess: OnSuccess): void {
     const body = { storeType: args.storeType, storeId: args.storeId, goodsId: args.goodsId };
-    HttpUtils.post(OrderPath.itemFestivalTip, body, ignoreFailure, onSuccess, { showLoading: false });
+    HttpUtils.post(OrderPath.itemFestivalTip, body, ignoreFailure, onSuccess, {
+      showLoading: false,
+      quietFailure: true,
+    });
   },
 };

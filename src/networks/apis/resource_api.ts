@@ -35,7 +35,7 @@ export const ResourceApi = {
 
   /** Countries, provinces and cities. */
   areaListGroup(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(ResourcePath.areaListGroup, body, onFailure, onSuccess, quiet);
+    HttpUtils.post(ResourcePath.areaListGroup, body, onFailure, onSuccess, { ...quiet, quietFailure: true });
   },
 
   promptNewList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {

@@ -17,7 +17,7 @@ export const userCounterApi = {
   },
 
   fcmToken(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.fcmToken, body, onFailure, onSuccess, quiet);
+    HttpUtils.post(UserPath.fcmToken, body, onFailure, onSuccess, { ...quiet, quietFailure: true });
   },
 
   apiUnreadSiteMsgTotal(onFailure: OnFailure, onSuccess: OnSuccess): void {

@@ -2,6 +2,7 @@
 import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
 import { displayCurrency } from "@/utils/display_currency";
+import { withScheme } from "@/utils/http_address";
 import { type HomeRecord, isRecord, textOf } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
@@ -42,11 +43,8 @@ export const viewedMinutes = (secondsAgo: unknown): number =>
 export const showsTopRank = (s: { topRankEnabled: boolean; topRankPrompt: string; topRankList: unknown[] }) =>
   s.topRankEnabled && s.topRankPrompt === "" && s.topRankList.length > 0;
 
-export const withHttps = (address: string): string =>
-  address && !address.startsWith("http") ? `https:${address}` : address;
-
 /** Ranking and category pictures: with a scheme, in thumbnail form. */
-export const thumbnail = (address: unknown): string => CdnImage.setScaleSource(withHttps(textOf(address)));
+export const thumbnail = (address: unknown): string => CdnImage.setScaleSource(withScheme(textOf(address)));
 
 /** Feed pictures: the marketplace CDN's 400 by 400 form, then a scheme. */
 export function feedPicture(address: unknown): string {
@@ -58,7 +56,7 @@ export function feedPicture(address: unknown): string {
     marketplace = false;
   }
   if (marketplace) url += "_400x400.jpg";
-  return withHttps(url);
+  return withScheme(url);
 }
 
 export type Topic = { label: "Logistics News" | "Special Events" | "Others"; colour: string };

@@ -1,6 +1,8 @@
 // Pure helpers over the home answers: adverts by position, notices in order, notice text, and
 // where an advert's link may lead.
 
+import { withScheme } from "@/utils/http_address";
+
 export type HomeRecord = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is HomeRecord =>
@@ -58,7 +60,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** Bundle paths stay in the app; only http(s) addresses may leave it; other schemes go nowhere. */
 export function advertTarget(link: string): AdvertTarget {
   if (!link) return { kind: "none" };
-  if (link.startsWith("//")) return { kind: "web", url: `https:${link}` };
+  if (link.startsWith("//")) return { kind: "web", url: withScheme(link) };
   if (!SCHEME.test(link)) return { kind: "bundle", path: link };
   return /^https?:\/\//i.test(link) ? { kind: "web", url: link } : { kind: "none" };
 }

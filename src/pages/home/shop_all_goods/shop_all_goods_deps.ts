@@ -23,7 +23,8 @@ export interface ShopAllGoodsDeps {
   deleteFavoriteShop(id: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   inviteUrlWithLink(link: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   askRemark(shopTitle: string): Promise<string | undefined>;
-  writeClipboard(text: string): Promise<void>;
+  /** True when the text reached the clipboard. */
+  writeClipboard(text: string): Promise<boolean>;
   reloadSearchShops(): void;
   userId(): string;
   language(): string;

@@ -181,7 +181,10 @@ describe("ShopAllGoodsLogic", () => {
         links.push(link);
         ok(answer);
       },
-      writeClipboard: async (t) => void copied.push(t),
+      writeClipboard: async (t) => {
+        copied.push(t);
+        return true;
+      },
     });
     sent[0].ok(detail(1));
     logic.affiliateShare();
@@ -191,5 +194,16 @@ describe("ShopAllGoodsLogic", () => {
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith("Copy success"));
     expect(links[0]).toMatch(/\/shopdetail\?t=taobao&id=-1&o=shop5\.taobao\.com&spi=5&sli=55$/);
     expect(copied).toEqual(["https://zm.test/i/abc"]);
+  });
+
+  it("says so when the clipboard refuses the share link", async () => {
+    const { logic, sent, toast } = setup(TAOBAO, {
+      inviteUrlWithLink: (_link, _f, ok) => ok({ code: 200, data: "https://zm.test/i/abc" }),
+      writeClipboard: async () => false,
+    });
+    sent[0].ok(detail(1));
+    logic.affiliateShare();
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith("Copy failed"));
+    expect(toast).not.toHaveBeenCalledWith("Copy success");
   });
 });

@@ -275,7 +275,9 @@ export class ShopAllGoodsLogic extends Controller {
           }
           void this.deps
             .writeClipboard(textOf(answer.data))
-            .then(this.requests.guard(() => this.deps.toast(tr("Copy success"))));
+            .then(
+              this.requests.guard((ok: boolean) => this.deps.toast(tr(ok ? "Copy success" : "Copy failed"))),
+            );
         },
       ),
     );

@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { withScheme } from "@/utils/http_address";
 
 export type Row = Record<string, unknown>;
 
@@ -48,9 +49,8 @@ export function catchParams(shop: Row): LinkParams | null {
 }
 
 function hostOf(address: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return new URL(address).hostname;
-  if (address.startsWith("//")) return new URL(`https:${address}`).hostname;
-  return "";
+  const full = withScheme(address);
+  return /^[a-z][a-z0-9+.-]*:/i.test(full) ? new URL(full).hostname : "";
 }
 
 /** The host of an address, "winport." removed; empty for an address without scheme or "//". */

@@ -8,12 +8,13 @@ import { Navigator, type PageProps } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { priceText, withHttps } from "../home_blocks";
+import { priceText } from "../home_blocks";
 import { type HomeRecord, textOf } from "../home_records";
 import { FireIcon, RankBadge } from "../widgets/home_marks";
 import { TopRankListLogic } from "./top_rank_list_logic";
 import "../home_page.css";
 import "./top_rank_list.css";
+import { withScheme } from "@/utils/http_address";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 
@@ -32,7 +33,7 @@ function RankCard({ row }: { row: HomeRecord }) {
         onClick={() => appLogic().openUrl(textOf(row.goodsUrl), "top_rank")}
       />
       <span className="zr-home-pic-box">
-        <NetworkImageWidget imageUrl={withHttps(textOf(row.goodsImg))} width={w(100)} height={w(100)} />
+        <NetworkImageWidget imageUrl={withScheme(textOf(row.goodsImg))} width={w(100)} height={w(100)} />
         <RankBadge index={row.index} />
       </span>
       <span className="zr-rank-lines" style={{ fontSize: sp(13), marginLeft: w(10) }}>

@@ -6,7 +6,8 @@ import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_im
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { h, ScreenAdapter, sp, w } from "@/platform/screen_adapter";
-import { feedPicture, priceText, viewedMinutes, withHttps } from "../home_blocks";
+import { withScheme } from "@/utils/http_address";
+import { feedPicture, priceText, viewedMinutes } from "../home_blocks";
 import type { HomeLogic } from "../home_logic";
 import { type HomeRecord, textOf } from "../home_records";
 
@@ -83,7 +84,7 @@ function FeedCard({ logic, row, size }: { logic: HomeLogic; row: HomeRecord; siz
       </span>
       <span className="zr-home-name-row">
         <NetworkImageWidget
-          imageUrl={withHttps(textOf(row.userAvatar))}
+          imageUrl={withScheme(textOf(row.userAvatar))}
           width={w(24)}
           height={w(24)}
           className="zr-home-avatar"

@@ -52,13 +52,6 @@ export function favoriteBody(row: ShopRow, remark: string): Params {
   };
 }
 
-/** A picture address that may come without its scheme ("//img..."). */
-export function withHttps(url: unknown): string {
-  const text = textOf(url);
-  if (text === "" || text.startsWith("http")) return text;
-  return `https:${text}`;
-}
-
 /** The product results page of the web bundle for a keyword. */
 export function productAddress(
   prefix: string,

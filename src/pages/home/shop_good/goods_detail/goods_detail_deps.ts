@@ -49,13 +49,15 @@ export interface SideDeps {
   language(): string;
   mainHost(): string;
   encryptUrl(url: string): Promise<string>;
-  writeClipboard(text: string): Promise<void>;
+  /** True when the text reached the clipboard. */
+  writeClipboard(text: string): Promise<boolean>;
   toast(text: string): void;
   tr(
     key:
       | "Success Favorite"
       | "Cancel Favorite"
       | "Copy success"
+      | "Copy failed"
       | "Product Details"
       | "goods_detail.forbid_buy.toast"
       | "Add To Cart Success",

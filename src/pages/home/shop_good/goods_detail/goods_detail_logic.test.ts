@@ -26,7 +26,7 @@ describe("opening", () => {
     appLogic();
     const logic = new GoodsDetailLogic({}, fakeDetailDeps());
     logic.onReady();
-    expect([logic.url, logic.goodsEntry, logic.goodsImg, logic.stock]).toEqual(["", "", "https:", ""]);
+    expect([logic.url, logic.goodsEntry, logic.goodsImg, logic.stock]).toEqual(["", "", "", ""]);
     expect(logic.buttonProps).toEqual([]);
   });
 

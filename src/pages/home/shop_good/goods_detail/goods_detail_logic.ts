@@ -3,6 +3,7 @@ import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_c
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { withScheme } from "@/utils/http_address";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { defaultGoodsDetailDeps, type GoodsDetailDeps } from "./goods_detail_deps";
 import {
@@ -16,7 +17,6 @@ import {
   mapOf,
   textOf,
   type ValueEntry,
-  withScheme,
 } from "./goods_detail_rules";
 import { GoodsDetailState } from "./goods_detail_state";
 import { getPostFee, postFeeQuery } from "./post_fee";
@@ -132,7 +132,7 @@ export class GoodsDetailLogic extends GoodsDetailState {
   /** Picture, prices with the discount, SKUs and stock as the record has them. */
   private readRecordBasics(): void {
     const item = this.item;
-    this.goodsImg = withScheme(item.pic_url);
+    this.goodsImg = withScheme(textOf(item.pic_url));
     this.propsImg = mapOf(item.props_img);
     this.unitPrice = textOf(item.price);
     this.goodsPrice = textOf(item.price);

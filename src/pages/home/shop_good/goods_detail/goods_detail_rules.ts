@@ -109,12 +109,6 @@ export function groupByPropId(entries: readonly ValueEntry[]): Map<string, Value
 
 export const valueKey = (entry: ValueEntry): string => `${textOf(entry.propId)}:${textOf(entry.valueId)}`;
 
-/** A picture address with "https:" in front when it does not begin with "http". */
-export function withScheme(address: unknown): string {
-  const text = textOf(address);
-  return text.startsWith("http") ? text : `https:${text}`;
-}
-
 /** Where the user came from, for the partner tracking, by the route below the product page. */
 export function fromOfRoute(name: string | undefined): string {
   switch (name) {

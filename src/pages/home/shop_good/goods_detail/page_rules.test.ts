@@ -29,9 +29,11 @@ describe("the time/photo/review card", () => {
   });
 });
 
-it("carousel addresses gain https: unless they contain it", () => {
-  const item = { item_imgs: [{ url: "//img/a.jpg" }, { url: "https://img/b.jpg" }, {}] };
-  expect(carouselAddresses(item)).toEqual(["https://img/a.jpg", "https://img/b.jpg", "https:"]);
+it("carousel addresses gain https: when they begin with //", () => {
+  const item = {
+    item_imgs: [{ url: "//img/a.jpg" }, { url: "https://img/b.jpg" }, { url: "http://img/c.jpg" }, {}],
+  };
+  expect(carouselAddresses(item)).toEqual(["https://img/a.jpg", "https://img/b.jpg", "http://img/c.jpg", ""]);
   expect(carouselAddresses({})).toEqual([]);
 });
 

@@ -1,13 +1,13 @@
 import { AppConfig } from "@/config";
+import { withScheme } from "@/utils/http_address";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
 // Rules of the native product page's blocks that do not need the screen.
 
-/** The carousel's addresses: "https:" in front of any that does not contain it, in record order. */
+/** The carousel's addresses, "//" ones with "https:", in record order. */
 export function carouselAddresses(item: JsonMap): string[] {
   return listOf(item.item_imgs).map((entry) => {
-    const url = textOf(mapOf(entry).url);
-    return url.includes("https:") ? url : `https:${url}`;
+    return withScheme(textOf(mapOf(entry).url));
   });
 }
 

@@ -1,3 +1,4 @@
+import { withScheme } from "@/utils/http_address";
 import { safeJsonDecode } from "@/utils/json_convert";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
@@ -37,8 +38,6 @@ export function riskBlock(entry: JsonMap, language: string): RiskBlock {
   };
 }
 
-const withHttps = (url: string): string => (url.startsWith("http") ? url : `https:${url}`);
-
 /**
  * The record's pictures, "https:" in front of those that do not start with "http". Entries
  * without an address are left out; a record without pictures searches with its main picture.
@@ -48,5 +47,5 @@ export function findSamePictures(item: JsonMap): string[] {
     .map((entry) => textOf(mapOf(entry).url))
     .filter((url) => url !== "");
   if (urls.length === 0 && textOf(item.pic_url)) urls.push(textOf(item.pic_url));
-  return urls.map(withHttps);
+  return urls.map(withScheme);
 }

@@ -289,4 +289,17 @@ describe("the share link", () => {
     });
     await vi.waitFor(() => expect(deps.writeClipboard).toHaveBeenCalledWith("https://i/x"));
   });
+
+  it.each([
+    ["the share link", (logic: ReturnType<typeof readyDetail>) => logic.side.copyLink()],
+    ["the product link", (logic: ReturnType<typeof readyDetail>) => logic.side.copyProductLink()],
+  ])("a refused clipboard says that %s was not copied", async (_, copy) => {
+    appLogic();
+    const deps = fakeDetailDeps();
+    deps.writeClipboard.mockResolvedValue(false);
+    await copy(readyDetail(record(), deps));
+    expect(deps.writeClipboard).toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith("Copy failed");
+    expect(deps.toast).not.toHaveBeenCalledWith("Copy success");
+  });
 });

@@ -1,6 +1,7 @@
 import type { Logic } from "@/main_logic";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { withScheme } from "@/utils/http_address";
 import type { SideDeps } from "./goods_detail_deps";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
@@ -183,7 +184,7 @@ export class SideData {
     const entry = listOf(this.host.item.item_imgs)[this.host.imgIndex];
     if (entry === undefined) return;
     const url = textOf(mapOf(entry).url);
-    const picture = url.startsWith("http") ? url : `https:${url}`;
+    const picture = withScheme(url);
     this.run(() => this.deps.openImageSearch(picture, textOf(this.host.item.providerType), "url"));
   }
 
@@ -202,8 +203,7 @@ export class SideData {
   async copyProductLink(): Promise<void> {
     const link = textOf(this.host.item.detail_url);
     if (!link) return this.deps.toast("url is empty");
-    await this.deps.writeClipboard(link);
-    if (!this.host.isClosed) this.deps.toast(this.deps.tr("Copy success"));
+    this.copied(await this.deps.writeClipboard(link));
   }
 
   previewGoodImg(pictures: string[], index: number): void {
@@ -245,8 +245,7 @@ export class SideData {
   async copyLink(): Promise<void> {
     const link = await this.shareLink();
     if (this.host.isClosed) return;
-    await this.deps.writeClipboard(link);
-    if (!this.host.isClosed) this.deps.toast(this.deps.tr("Copy success"));
+    this.copied(await this.deps.writeClipboard(link));
   }
 
   async affiliateShare(): Promise<void> {
@@ -260,12 +259,15 @@ export class SideData {
           const data = mapOf(answer).data;
           if (codeOf(answer) !== 200 || typeof data !== "string" || !data)
             return this.deps.toast(msgOf(answer));
-          void this.deps.writeClipboard(data).then(() => {
-            if (!this.host.isClosed) this.deps.toast(this.deps.tr("Copy success"));
-          });
+          void this.deps.writeClipboard(data).then((ok) => this.copied(ok));
         },
       ),
     );
+  }
+
+  /** Says whether the text reached the clipboard, unless the page has gone. */
+  private copied(ok: boolean): void {
+    if (!this.host.isClosed) this.deps.toast(this.deps.tr(ok ? "Copy success" : "Copy failed"));
   }
 
   reportClick(): void {

@@ -1,7 +1,7 @@
 import { type BridgeCall, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import type { BridgeAppLogic } from "@/component/zorel_web_view/zorel_js_channel";
 import type { RequestScope } from "@/platform/request_scope";
-import { isHttpAddress } from "@/utils/http_address";
+import { isHttpAddress, withScheme } from "@/utils/http_address";
 import type { TrackArgs } from "@/utils/kdr_data_return";
 import type { SideDeps } from "./goods_detail_deps";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
@@ -62,7 +62,7 @@ function fail(reason: string): never {
 /** An address the page hands in, opened only as http(s); "//host/..." gains "https:". */
 export function pageAddress(value: unknown): string | null {
   if (typeof value !== "string") return null;
-  const text = value.trim().startsWith("//") ? `https:${value.trim()}` : value.trim();
+  const text = withScheme(value.trim());
   return isHttpAddress(text) ? text : null;
 }
 
@@ -182,7 +182,7 @@ export function webHandlers(
       ({ data }) => {
         if (!host.logic.isLogin) return onTop(() => deps.openLogin());
         const url = textOf(isPlainMap(data) ? data.url : "");
-        const picture = pageAddress(url.startsWith("http") ? url : `https:${url}`);
+        const picture = pageAddress(url);
         if (!picture) fail("a picture address is needed");
         const source = textOf(host.item.providerType);
         return onTop(() => host.requests.run(() => deps.openImageSearch(picture, source, "url")));

@@ -7,6 +7,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { withScheme } from "@/utils/http_address";
 
 export type Hit = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export function hitPicture(hit: Hit, cdnPattern: string = AppConfig.marketplaceC
     onCdn = false;
   }
   if (onCdn) url = `${url}_200x200.jpg`;
-  return url === "" || url.startsWith("http") ? url : `https:${url}`;
+  return withScheme(url);
 }
 
 export const hitAddress = (hit: Hit): string =>

@@ -1,4 +1,5 @@
 import type { Params } from "@/networks/apis/api_support";
+import { withScheme } from "@/utils/http_address";
 
 export type ShopRecord = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ export function sourceCode(name: string | undefined): number | null {
 export function normalise(record: ShopRecord): ShopRecord {
   const out: ShopRecord = { ...record };
   const pic = textOf(out.ShopPicUrl);
-  if (pic !== "" && !pic.startsWith("https:")) out.ShopPicUrl = `https:${pic}`;
+  if (pic !== "") out.ShopPicUrl = withScheme(pic);
   const code = textOf(out.ShopPlatform);
   out.ShopPlatform = Object.hasOwn(PLATFORM_MAP, code) ? PLATFORM_MAP[code] : null;
   const id = textOf(out.id);

@@ -3,8 +3,9 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { withScheme } from "@/utils/http_address";
 import { StarIcon } from "../../widgets/search_icons";
-import { goodsOf, type ShopRow, textOf, withHttps } from "../search_result_list_rules";
+import { goodsOf, type ShopRow, textOf } from "../search_result_list_rules";
 
 export interface ShopCardActions {
   onOpen(row: ShopRow): void;
@@ -36,7 +37,12 @@ export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; 
       }}
     >
       <div className="zr-shop-card-head" style={{ gap: w(8) }}>
-        <NetworkImageWidget imageUrl={withHttps(row.ShopPicUrl)} width={w(40)} height={w(40)} fit="cover" />
+        <NetworkImageWidget
+          imageUrl={withScheme(textOf(row.ShopPicUrl))}
+          width={w(40)}
+          height={w(40)}
+          fit="cover"
+        />
         <div className="zr-shop-card-info">
           <button
             type="button"
@@ -82,7 +88,7 @@ export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; 
             <li key={i}>
               <button type="button" className="zr-shop-card-good" onClick={() => actions.onGood(good)}>
                 <NetworkImageWidget
-                  imageUrl={withHttps(good.PicUrl)}
+                  imageUrl={withScheme(textOf(good.PicUrl))}
                   width={w(90)}
                   height={w(90)}
                   fit="cover"
