@@ -3,21 +3,13 @@
 // show; then a feed card is tapped and the same is summed until its product page has its item.
 import type { Browser, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
+import { HOME_BLOCKS } from "../e2e/support/home_support";
 import { HOME_ADVERTS } from "../fake_backend/fixtures/home";
 
 // The day's advert dialog counts as seen, so every run shows the same start and the tap reaches
 // the feed; nothing else is stored.
 const ADVERTS_SEEN = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").map((a) => String(a.id));
 
-/** Answers that change what Home shows; the switches' answer only stores settings. */
-const HOME_BLOCKS = [
-  "/gateway/resource/advert/page",
-  "/gateway/resource/announce/recent",
-  "/gateway/resource/notice/homeNoticeList",
-  "/gateway/statistics/sn/toprank",
-  "/gateway/statistics/sn/realtime",
-  "/gateway/product/category/third/hot",
-];
 const ITEM_GET = "/gateway/product/itemGet";
 const LONG_TASK_MS = 50;
 
@@ -96,6 +88,7 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
         }
       }).observe(document, { childList: true, subtree: true });
     }, ADVERTS_SEEN);
+    // The switches' answer only stores settings: the blocks' answers are what Home shows.
     const asked = new Set<string>();
     const answered = new Set<string>();
     let settle = () => {};

@@ -79,15 +79,13 @@ function useEdges(controller: RefreshController, pull: PullStore) {
   return { state, pulled };
 }
 
-function HeaderSlot({
-  controller,
-  pull,
-  indicator,
-}: {
+interface SlotProps {
   controller: RefreshController;
   pull: PullStore;
   indicator: RefreshIndicator;
-}) {
+}
+
+function HeaderSlot({ controller, pull, indicator }: SlotProps) {
   const { state, pulled } = useEdges(controller, pull);
   const resting = state.header === "idle" && !pulled.pulling;
   return (
@@ -106,15 +104,7 @@ function HeaderSlot({
   );
 }
 
-function FooterSlot({
-  controller,
-  pull,
-  indicator,
-}: {
-  controller: RefreshController;
-  pull: PullStore;
-  indicator: RefreshIndicator;
-}) {
+function FooterSlot({ controller, pull, indicator }: SlotProps) {
   const { state, pulled } = useEdges(controller, pull);
   const tappable = state.footer === "idle" || state.footer === "failed";
   return (

@@ -150,6 +150,7 @@ export function HomeFeedGrid({
               <div
                 key={index}
                 className="zr-home-feed-line"
+                data-line={index}
                 style={{ height: pitch, gap: GAP, paddingBottom: GAP }}
               >
                 {line.map((row, i) => (
