@@ -9,6 +9,7 @@ import { useTr } from "@/language/use_tr";
 import { countRender } from "@/platform/render_count";
 import { h, ScreenAdapter, sp, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
+import { gridLines } from "@/utils/grid_lines";
 import { feedPicture, priceText, viewedMinutes, withHttps } from "../home_blocks";
 import type { HomeLogic } from "../home_logic";
 import { type HomeRecord, textOf } from "../home_records";
@@ -41,13 +42,6 @@ function useOffsetInList(
     return () => observer.disconnect();
   }, [scrollRef, grid]);
   return offset;
-}
-
-/** The feed's rows in lines of two cards. */
-function linesOf(rows: HomeRecord[]): HomeRecord[][] {
-  const lines: HomeRecord[][] = [];
-  for (let i = 0; i < rows.length; i += 2) lines.push(rows.slice(i, i + 2));
-  return lines;
 }
 
 const FeedCard = memo(function FeedCard({
@@ -119,7 +113,7 @@ export function HomeFeedGrid({
   useWatch(logic, (l) => [l.realtimeEnabled, l.realtimeList, l.realtimePrompt]);
   const grid = useRef<HTMLDivElement>(null);
   const rows = logic.realtimeList;
-  const lines = useMemo(() => linesOf(rows), [rows]);
+  const lines = useMemo(() => gridLines(rows, 2), [rows]);
   const cell = Math.max(1, (375 * ScreenAdapter.scaleWidth - 30) / 2);
   const pitch = cell + 90 + GAP;
   const offset = useOffsetInList(scrollRef, grid);

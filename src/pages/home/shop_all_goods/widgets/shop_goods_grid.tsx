@@ -3,6 +3,7 @@ import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { gridLines } from "@/utils/grid_lines";
 import { priceText, type Row, textOf } from "../shop_all_goods_rules";
 
 const Cell = memo(function Cell({
@@ -45,11 +46,7 @@ export function ShopGoodsGrid({
   onOpen: (row: Row) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const lines = useMemo(() => {
-    const out: Row[][] = [];
-    for (let i = 0; i < rows.length; i += 2) out.push(rows.slice(i, i + 2));
-    return out;
-  }, [rows]);
+  const lines = useMemo(() => gridLines(rows, 2), [rows]);
   return (
     <div
       className="zr-shop-goods-grid"
