@@ -1,16 +1,9 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { HOME_BLOCKS, pullDown } from "./support/home_support";
 import { signedIn } from "./support/session";
 
-const BLOCKS = [
-  "/gateway/resource/advert/page",
-  "/gateway/resource/announce/recent",
-  "/gateway/resource/notice/homeNoticeList",
-  "/gateway/statistics/sn/toprank",
-  "/gateway/statistics/sn/realtime",
-  "/gateway/product/category/third/hot",
-];
 const FEED = "/gateway/statistics/sn/realtime";
 const GUIDE_SEEN = { show_guide: "1" };
 
@@ -32,20 +25,6 @@ async function scrollToEnd(page: Page) {
     });
 }
 
-async function pullDown(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const box = await home(page).locator(".zr-refresh-scroller").boundingBox();
-  if (!box) throw new Error("no home list");
-  const x = box.x + box.width / 2;
-  // Below the carousel, which keeps its own swipes.
-  const from = box.y + 260;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + i * 30 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 test.describe("Home tab", () => {
   test("started offline: the banner placeholder and no block request; online loads each block once", async ({
     page,
@@ -59,7 +38,7 @@ test.describe("Home tab", () => {
     await openApp(page, { ...GUIDE_SEEN, SHOW_HOME_CATEGORY: "1" });
     await expect(home(page).getByTestId("home-banner")).toHaveAttribute("aria-busy", "true");
     await page.waitForTimeout(500);
-    for (const path of BLOCKS) expect(sent(backend, path), path).toHaveLength(0);
+    for (const path of HOME_BLOCKS) expect(sent(backend, path), path).toHaveLength(0);
 
     await page.evaluate(() => {
       (window as unknown as { __online: boolean }).__online = true;
@@ -72,7 +51,7 @@ test.describe("Home tab", () => {
       window.dispatchEvent(new Event("online"));
     });
     await page.waitForTimeout(500);
-    for (const path of BLOCKS) expect(sent(backend, path), path).toHaveLength(1);
+    for (const path of HOME_BLOCKS) expect(sent(backend, path), path).toHaveLength(1);
   });
 
   test("signed out: the feed ends with No more after its first page", async ({ page, backend }) => {

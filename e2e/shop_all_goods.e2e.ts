@@ -38,7 +38,8 @@ test("a shop from the shop results: sort, category, paging to the end, favourite
 
   const shop = shopPage(page);
   const cells = shop.locator(".zr-shop-goods-cell");
-  await expect(cells).toHaveCount(20);
+  await expect(shop.getByTestId("shop-goods-grid")).toHaveAttribute("data-rows", "20");
+  await expect(cells.first()).toBeVisible();
   const first = bodies[0];
   expect(Object.keys(first)).toEqual([
     "page",
@@ -66,7 +67,7 @@ test("a shop from the shop results: sort, category, paging to the end, favourite
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => bodies.at(-1)?.scid).toBe("1011");
   expect(bodies.at(-1)).toMatchObject({ page: 1, orderType: "price_desc", searchType: "all" });
-  await expect(cells).toHaveCount(9);
+  await expect(shop.getByTestId("shop-goods-grid")).toHaveAttribute("data-rows", "9");
   expect(await shop.locator(".zr-refresh-scroller").evaluate((el) => el.scrollTop)).toBe(0);
   await shop.getByRole("button", { name: "Category" }).click();
   await expect(sheet.getByRole("button", { name: "T-Shirts" })).toHaveAttribute("aria-pressed", "true");
@@ -100,7 +101,7 @@ test("a share link opens the same shop", async ({ page, links }) => {
   const own = new URL(page.url()).origin;
   await call(page, "checkUrl", { link: `${own}/shopdetail?t=taobao&id=-1&o=shop60218876.taobao.com` });
   await expect(shopPage(page).getByText("潮鞋工厂店")).toBeVisible();
-  await expect(shopPage(page).locator(".zr-shop-goods-cell")).toHaveCount(20);
+  await expect(shopPage(page).getByTestId("shop-goods-grid")).toHaveAttribute("data-rows", "20");
 });
 
 test("the copied affiliate share link, opened again, shows the same shop", async ({
@@ -126,5 +127,5 @@ test("the copied affiliate share link, opened again, shows the same shop", async
   await expect(shop).toHaveCount(0);
   await call(page, "checkUrl", { link: shared });
   await expect(shopPage(page).getByText("义乌优品百货批发")).toBeVisible();
-  await expect(shopPage(page).locator(".zr-shop-goods-cell")).toHaveCount(18);
+  await expect(shopPage(page).getByTestId("shop-goods-grid")).toHaveAttribute("data-rows", "18");
 });

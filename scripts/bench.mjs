@@ -2,7 +2,8 @@
 // until the tab frame is visible, with its gzip size, against the built app and the fake backend.
 // It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
 // whose SDK must load only after the first screen. Either over the budget fails the run. It also
-// times a SKU chip tap on the product with 500 SKUs, and weighs the Home tab with its carousel.
+// times a SKU chip tap on the product with 500 SKUs, weighs the Home tab with its carousel, and
+// times the start-up and a product opened from Home on a CPU slowed four times (start_bench.ts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -18,6 +19,7 @@ const SETTLE_MS = 4000;
 
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url);
+const { measureStart } = await tsImport("./start_bench.ts", import.meta.url);
 
 // A chip tap on the product with 500 SKUs: within 2 ms.
 const TAP_BUDGET_MS = 2;
@@ -174,6 +176,55 @@ const built = spawnSync(
   },
 );
 if (built.status !== 0) throw new Error("the build with a crash-report key failed");
+
+// Start-up on a CPU slowed four times, until the Home feed's first rows show (median of five
+// fresh browsers), and the tap from a feed card to its product page.
+const START_BLOCKING_MS = 300;
+const START_LONGEST_MS = 150;
+const PRODUCT_BLOCKING_MS = 300;
+const ms = (n) => `${Math.round(n)} ms`;
+{
+  const server = await startBackend(0, join(process.cwd(), "dist"));
+  try {
+    const s = await measureStart(findChromium(), server.url);
+    console.log("\nStart-up with the CPU slowed 4x (runs: blocking / longest / Home body renders / answers)");
+    for (const r of s.runs) {
+      console.log(
+        `  start ${ms(r.start.blockingMs)} / ${ms(r.start.longestMs)} / ${r.bodyRenders} / ${r.answers}; ` +
+          `product ${ms(r.product.blockingMs)} / ${ms(r.product.longestMs)}`,
+      );
+    }
+    const renderBudget = 1 + s.answers;
+    const checks = [
+      [
+        `start blocking time ${ms(s.start.blockingMs)}`,
+        s.start.blockingMs <= START_BLOCKING_MS,
+        ms(START_BLOCKING_MS),
+      ],
+      [
+        `start longest task ${ms(s.start.longestMs)}`,
+        s.start.longestMs <= START_LONGEST_MS,
+        ms(START_LONGEST_MS),
+      ],
+      [
+        `Home body renders ${s.bodyRenders} for ${s.answers} start-up answers`,
+        s.bodyRenders <= renderBudget,
+        `${renderBudget}: the first and one per answer`,
+      ],
+      [
+        `product page blocking time after the tap ${ms(s.product.blockingMs)} (longest task ${ms(s.product.longestMs)})`,
+        s.product.blockingMs <= PRODUCT_BLOCKING_MS,
+        ms(PRODUCT_BLOCKING_MS),
+      ],
+    ];
+    for (const [label, ok, budget] of checks) {
+      console.log(`${ok ? "ok  " : "OVER"} ${label} (budget ${budget})`);
+      if (!ok) process.exitCode = 1;
+    }
+  } finally {
+    await server.close();
+  }
+}
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

@@ -14,6 +14,16 @@ const readied = new WeakSet<Controller>();
  * dropped when a user came back in between.
  */
 export function useLogic<T extends Controller>(create: () => T, tag?: string): T {
+  const logic = useLogicUnwatched(create, tag);
+  useSyncExternalStore(logic.subscribe, logic.getVersion);
+  return logic;
+}
+
+/**
+ * As `useLogic`, without rebuilding on every `update()`: for a page whose blocks each follow
+ * only what they show (`useWatch`).
+ */
+export function useLogicUnwatched<T extends Controller>(create: () => T, tag?: string): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isClosed) {
     const fresh = create();
@@ -22,7 +32,6 @@ export function useLogic<T extends Controller>(create: () => T, tag?: string): T
     ref.current = logic;
   }
   const logic = ref.current;
-  useSyncExternalStore(logic.subscribe, logic.getVersion);
 
   useEffect(() => {
     const count = users.get(logic);

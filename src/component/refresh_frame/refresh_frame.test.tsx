@@ -34,6 +34,13 @@ function size(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHe
   el.scrollTop = scrollTop;
 }
 
+let rowRenders = 0;
+
+function Rows() {
+  rowRenders++;
+  return <p>rows</p>;
+}
+
 describe("RefreshFrame", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -100,5 +107,46 @@ describe("RefreshFrame", () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("status").textContent).toBe("Refreshing...");
+  });
+
+  it("a pull moves the track without rendering the list inside", () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    rowRenders = 0;
+    const view = render(
+      <RefreshFrame controller={controller} onRefresh={onRefresh}>
+        {() => <Rows />}
+      </RefreshFrame>,
+    );
+    const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+    const track = view.container.querySelector(".zr-refresh-track") as HTMLDivElement;
+    const before = rowRenders;
+    pull(scroller, 100, 260);
+    expect(track.style.transform).toBe("translateY(80px)");
+    expect(screen.getByText("Release ready")).toBeTruthy();
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.finishRefresh("success"));
+    expect(rowRenders).toBe(before);
+  });
+
+  it("only a touch at the top edge may hold the scroll; elsewhere moves stay passive", () => {
+    const { scroller } = setup();
+    size(scroller, 300, 2000, 400);
+    const add = vi.spyOn(scroller, "addEventListener");
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.touchEnd(scroller);
+    scroller.scrollTop = 0;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    expect(add).toHaveBeenCalledWith("touchmove", expect.any(Function), { passive: false });
+    const move = new TouchEvent("touchmove", {
+      touches: [{ clientY: 200 } as Touch],
+      cancelable: true,
+    });
+    act(() => {
+      scroller.dispatchEvent(move);
+    });
+    expect(move.defaultPrevented).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
 import { h, sp } from "@/platform/screen_adapter";
+import { PullStore } from "./pull_store";
 import type { EdgeStatus, RefreshController } from "./refresh_controller";
 import { type IndicatorPhase, type RefreshIndicator, RefreshUtils, updatedAtLine } from "./refresh_utils";
 import "../kit_base.css";
@@ -71,9 +72,81 @@ function Strip({
   );
 }
 
+/** Header, footer and announcement follow the controller and the pull; the list does not. */
+function useEdges(controller: RefreshController, pull: PullStore) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const pulled = useSyncExternalStore(pull.subscribe, pull.get);
+  return { state, pulled };
+}
+
+interface SlotProps {
+  controller: RefreshController;
+  pull: PullStore;
+  indicator: RefreshIndicator;
+}
+
+function HeaderSlot({ controller, pull, indicator }: SlotProps) {
+  const { state, pulled } = useEdges(controller, pull);
+  const resting = state.header === "idle" && !pulled.pulling;
+  return (
+    <div
+      className="zr-refresh-header-slot"
+      aria-hidden={resting}
+      // A list with padding above its rows would otherwise show the resting header.
+      style={resting ? { visibility: "hidden" } : undefined}
+    >
+      <Strip
+        indicator={indicator}
+        phase={phaseOf(state.header, pulled.headerArmed)}
+        updatedAt={state.updatedAt}
+      />
+    </div>
+  );
+}
+
+function FooterSlot({ controller, pull, indicator }: SlotProps) {
+  const { state, pulled } = useEdges(controller, pull);
+  const tappable = state.footer === "idle" || state.footer === "failed";
+  return (
+    <Strip
+      indicator={indicator}
+      phase={phaseOf(state.footer, pulled.footerArmed)}
+      updatedAt={null}
+      onTap={tappable ? () => controller.callLoad() : undefined}
+    />
+  );
+}
+
+function Announcer({
+  controller,
+  pull,
+  header,
+  footer,
+}: {
+  controller: RefreshController;
+  pull: PullStore;
+  header: RefreshIndicator;
+  footer: RefreshIndicator;
+}) {
+  const tr = useTr();
+  const { state, pulled } = useEdges(controller, pull);
+  const announce =
+    state.header !== "idle"
+      ? tr(header.texts[phaseOf(state.header, pulled.headerArmed)])
+      : state.footer !== "idle"
+        ? tr(footer.texts[phaseOf(state.footer, pulled.footerArmed)])
+        : "";
+  return (
+    <div className="zr-visually-hidden" aria-live="polite" role="status">
+      {announce}
+    </div>
+  );
+}
+
 /**
  * The refresh frame of every list: pull down to refresh, pull up or come near the end to load
- * more. Its controller alone ends a refresh or a load.
+ * more. Its controller alone ends a refresh or a load. A pull moves the track directly and
+ * renders only the header or footer strip, never the list inside.
  */
 export function RefreshFrame({
   controller,
@@ -84,12 +157,9 @@ export function RefreshFrame({
   children,
   className,
 }: RefreshFrameProps) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const tr = useTr();
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  // Pull distance in pixels: positive pulls the header down, negative the footer up.
-  const [pull, setPull] = useState(0);
+  const [pull] = useState(() => new PullStore());
   const latest = useRef({ onRefresh, onLoad, header, footer });
   latest.current = { onRefresh, onLoad, header, footer };
 
@@ -105,60 +175,101 @@ export function RefreshFrame({
     [controller, onLoad, header.resultMs, footer.resultMs],
   );
 
-  // A refresh started by the owner shows the header at the top of the list.
-  useEffect(() => {
-    if (state.header === "working" && scroller.current) scroller.current.scrollTop = 0;
-  }, [state.header]);
-
   useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
+    const body = track.current;
+    if (!el || !body) return;
     let startY: number | null = null;
     let edge: "top" | "bottom" | null = null;
+    // Pull distance in pixels: positive pulls the header down, negative the footer up.
     let distance = 0;
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1 || controller.isRefreshing || controller.isLoading) return;
-      startY = e.touches[0].clientY;
-      edge = null;
-      distance = 0;
+    let holding = false;
+    // The track rests under an open header; a pull moves it with the finger.
+    const place = () => {
+      const headerShown = controller.state.header !== "idle" ? STRIP_HEIGHT : 0;
+      const offset =
+        distance > 0 ? Math.max(distance, headerShown) : headerShown > 0 ? headerShown : distance;
+      body.style.transform = offset !== 0 ? `translateY(${offset}px)` : "";
+      body.classList.toggle("zr-refresh-dragging", distance !== 0);
     };
-    const onMove = (e: TouchEvent) => {
+    const follow = (e: TouchEvent) => {
       if (startY === null) return;
       const dy = e.touches[0].clientY - startY;
-      const { onRefresh: refresh, onLoad: load } = latest.current;
+      const { onRefresh: refresh, onLoad: load, header: head, footer: foot } = latest.current;
       if (edge === null) {
         if (dy > 0 && refresh && el.scrollTop <= 0) edge = "top";
         else if (dy < 0 && load && !controller.isNoMore && atEnd(el)) edge = "bottom";
         else if (Math.abs(dy) > 8) {
           startY = null;
+          release();
           return;
         } else return;
       }
       distance = edge === "top" ? Math.max(0, dy) * DRAG_RATE : Math.min(0, dy) * DRAG_RATE;
-      if (e.cancelable) e.preventDefault();
-      setPull(distance);
+      if (edge === "top" && e.cancelable) e.preventDefault();
+      place();
+      pull.set({
+        pulling: distance !== 0,
+        headerArmed: distance >= head.triggerOffset,
+        footerArmed: -distance >= foot.triggerOffset,
+      });
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!holding) follow(e);
+    };
+    // Only a touch that starts at the top edge may pull the header: only it waits for script.
+    const onHeldMove = (e: TouchEvent) => follow(e);
+    const hold = () => {
+      if (holding) return;
+      holding = true;
+      el.addEventListener("touchmove", onHeldMove, { passive: false });
+    };
+    const release = () => {
+      if (!holding) return;
+      holding = false;
+      el.removeEventListener("touchmove", onHeldMove);
+    };
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1 || controller.isRefreshing || controller.isLoading) return;
+      startY = e.touches[0].clientY;
+      edge = null;
+      distance = 0;
+      if (latest.current.onRefresh && el.scrollTop <= 0) hold();
     };
     const onEnd = () => {
+      release();
       if (startY === null) return;
       const { header: head, footer: foot } = latest.current;
       startY = null;
-      if (edge === "top" && distance >= head.triggerOffset) controller.callRefresh();
-      else if (edge === "bottom" && -distance >= foot.triggerOffset) controller.callLoad();
+      const pulled = distance;
       edge = null;
       distance = 0;
-      setPull(0);
+      if (pulled > 0 && pulled >= head.triggerOffset) controller.callRefresh();
+      else if (pulled < 0 && -pulled >= foot.triggerOffset) controller.callLoad();
+      place();
+      pull.set({ pulling: false, headerArmed: false, footerArmed: false });
     };
+    let header = controller.state.header;
+    const unsubscribe = controller.subscribe(() => {
+      // A refresh started by the owner shows the header at the top of the list.
+      if (controller.state.header === "working" && header !== "working") el.scrollTop = 0;
+      header = controller.state.header;
+      place();
+    });
+    place();
     el.addEventListener("touchstart", onStart, { passive: true });
-    el.addEventListener("touchmove", onMove, { passive: false });
+    el.addEventListener("touchmove", onMove, { passive: true });
     el.addEventListener("touchend", onEnd);
     el.addEventListener("touchcancel", onEnd);
     return () => {
+      unsubscribe();
+      release();
       el.removeEventListener("touchstart", onStart);
       el.removeEventListener("touchmove", onMove);
       el.removeEventListener("touchend", onEnd);
       el.removeEventListener("touchcancel", onEnd);
     };
-  }, [controller]);
+  }, [controller, pull]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -167,50 +278,16 @@ export function RefreshFrame({
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= within) controller.callLoad();
   };
 
-  const headerShown = state.header !== "idle" ? STRIP_HEIGHT : 0;
-  const offset = pull > 0 ? Math.max(pull, headerShown) : headerShown > 0 ? headerShown : pull;
-  const headerPhase = phaseOf(state.header, pull >= header.triggerOffset);
-  const footerPhase = phaseOf(state.footer, -pull >= footer.triggerOffset);
-  const announce =
-    state.header !== "idle"
-      ? tr(header.texts[headerPhase])
-      : state.footer !== "idle"
-        ? tr(footer.texts[footerPhase])
-        : "";
-  const footerTappable = state.footer === "idle" || state.footer === "failed";
-
   return (
     <div className={`zr-refresh${className ? ` ${className}` : ""}`}>
       <div ref={scroller} className="zr-refresh-scroller" onScroll={onScroll}>
-        <div
-          ref={track}
-          className={`zr-refresh-track${pull !== 0 ? " zr-refresh-dragging" : ""}`}
-          style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
-        >
-          {onRefresh && (
-            <div
-              className="zr-refresh-header-slot"
-              aria-hidden={state.header === "idle" && pull === 0}
-              // A list with padding above its rows would otherwise show the resting header.
-              style={state.header === "idle" && pull === 0 ? { visibility: "hidden" } : undefined}
-            >
-              <Strip indicator={header} phase={headerPhase} updatedAt={state.updatedAt} />
-            </div>
-          )}
+        <div ref={track} className="zr-refresh-track">
+          {onRefresh && <HeaderSlot controller={controller} pull={pull} indicator={header} />}
           {typeof children === "function" ? children(scroller) : children}
-          {onLoad && (
-            <Strip
-              indicator={footer}
-              phase={footerPhase}
-              updatedAt={null}
-              onTap={footerTappable ? () => controller.callLoad() : undefined}
-            />
-          )}
+          {onLoad && <FooterSlot controller={controller} pull={pull} indicator={footer} />}
         </div>
       </div>
-      <div className="zr-visually-hidden" aria-live="polite" role="status">
-        {announce}
-      </div>
+      <Announcer controller={controller} pull={pull} header={header} footer={footer} />
     </div>
   );
 }

@@ -1,13 +1,16 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { useLogic } from "@/platform/use_logic";
+import { useLogicUnwatched } from "@/platform/use_logic";
 import { HomeLogic } from "./home_logic";
 import "./home_page.css";
 
 const HomeView = lazy(async () => ({ default: (await import("./home_view")).HomeView }));
 
-/** The Home tab. Its controller is the one the tab frame registered; it outlives the page. */
+/**
+ * The Home tab. Its controller is the one the tab frame registered; it outlives the page. The
+ * page itself does not follow the controller: each block follows what it shows.
+ */
 export function HomePage() {
-  const logic = useLogic(() => new HomeLogic());
+  const logic = useLogicUnwatched(() => new HomeLogic());
   // The body is asked for once the tab frame is on screen, so the frame never waits for it.
   const [framed, setFramed] = useState(false);
   useEffect(() => setFramed(true), []);

@@ -1,8 +1,10 @@
-import { lazy, type RefObject, Suspense, useEffect } from "react";
+import { lazy, memo, type RefObject, Suspense, useEffect } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { FirstScreen } from "@/platform/first_screen";
+import { countRender } from "@/platform/render_count";
+import { useWatch } from "@/platform/use_watch";
 import { LottieUtils } from "@/utils/lottie_utils";
 import type { HomeLogic } from "./home_logic";
 import { HomeBanner } from "./widgets/home_banner";
@@ -13,7 +15,7 @@ import { HomeSearchBar } from "./widgets/home_search_bar";
 const HomeSections = lazy(async () => ({ default: (await import("./widgets/home_sections")).HomeSections }));
 
 /** Hands the list's scroller to the controller, which scrolls it to the top on a tab tap. */
-function ScrollBinding({
+const ScrollBinding = memo(function ScrollBinding({
   logic,
   scrollRef,
 }: {
@@ -27,10 +29,32 @@ function ScrollBinding({
     };
   }, [logic, scrollRef]);
   return null;
-}
+});
+
+/** The list's blocks: each renders for its own answers, not when the frame around it does. */
+const HomeBlocks = memo(function HomeBlocks({
+  logic,
+  scrollRef,
+}: {
+  logic: HomeLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <>
+      <ScrollBinding logic={logic} scrollRef={scrollRef} />
+      <HomeBanner logic={logic} />
+      <HomeEntries />
+      <Suspense fallback={null}>
+        <HomeSections logic={logic} scrollRef={scrollRef} />
+      </Suspense>
+    </>
+  );
+});
 
 /** The Home tab's frame: the search bar, and under it the refreshable list of blocks. */
 export function HomeView({ logic }: { logic: HomeLogic }) {
+  countRender("home-body");
+  useWatch(logic, (l) => [l.loadingShown, l.bannersLoaded && l.bannerList.length === 0]);
   // The first viewport is complete with the carousel's first picture (see the carousel); without
   // banners, once they are known to be none.
   const noBanners = logic.bannersLoaded && logic.bannerList.length === 0;
@@ -46,16 +70,7 @@ export function HomeView({ logic }: { logic: HomeLogic }) {
       header={RefreshUtils.header}
       footer={RefreshUtils.footer350}
     >
-      {(scrollRef) => (
-        <>
-          <ScrollBinding logic={logic} scrollRef={scrollRef} />
-          <HomeBanner logic={logic} />
-          <HomeEntries />
-          <Suspense fallback={null}>
-            <HomeSections logic={logic} scrollRef={scrollRef} />
-          </Suspense>
-        </>
-      )}
+      {(scrollRef) => <HomeBlocks logic={logic} scrollRef={scrollRef} />}
     </RefreshFrame>
   );
   return (

@@ -1,4 +1,4 @@
-import { createElement, useRef } from "react";
+import { createElement, useCallback, useRef } from "react";
 import { DropDownMenu } from "@/component/drop_down_menu/drop_down_menu";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
@@ -13,6 +13,7 @@ import { useLogic } from "@/platform/use_logic";
 import { LogoImage } from "@/utils/logo_image";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { ShopAllGoodsLogic } from "./shop_all_goods_logic";
+import type { Row } from "./shop_all_goods_rules";
 import { CategorySelectWidget } from "./widgets/category_select_widget";
 import { ShopGoodsGrid } from "./widgets/shop_goods_grid";
 import "./shop_all_goods_page.css";
@@ -43,6 +44,8 @@ export function ShopAllGoodsPage({ args, tag }: PageProps) {
     tag,
   );
   const favorite = logic.shopRecord.favorite === true;
+  // One handler for the page's life, so the grid's cells are not drawn again on every update.
+  const openProduct = useCallback((row: Row) => logic.productClick(row), [logic]);
 
   const openMenu = async (anchor: HTMLElement) => {
     const key = await DropDownMenu.show<MenuKey>(
@@ -117,11 +120,14 @@ export function ShopAllGoodsPage({ args, tag }: PageProps) {
       footer={RefreshUtils.footer350}
       className="zr-shop-goods-list"
     >
-      <ShopGoodsGrid
-        rows={logic.goodsRows}
-        salesLabel={logic.salesLabel}
-        onOpen={(row) => logic.productClick(row)}
-      />
+      {(scrollRef) => (
+        <ShopGoodsGrid
+          rows={logic.goodsRows}
+          salesLabel={logic.salesLabel}
+          onOpen={openProduct}
+          scrollRef={scrollRef}
+        />
+      )}
     </RefreshFrame>
   ) : (
     <div className="zr-shop-goods-empty" style={{ gap: h(16), padding: w(30) }}>

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from "react";
 import { kitAsset } from "@/component/network_image/kit_assets";
 import { h, r, w } from "@/platform/screen_adapter";
+import { useWatch } from "@/platform/use_watch";
 import type { HomeLogic } from "../home_logic";
+import { type HomeRecord, textOf } from "../home_records";
 
 // Swiper comes with the first banners, not with the Home tab.
 const HomeBannerCarousel = lazy(async () => ({
@@ -27,8 +29,17 @@ function Placeholder() {
   return <img className="zr-home-banner-placeholder" src={kitAsset(BANNER_PLACEHOLDER)} alt="" />;
 }
 
-/** The placeholder card until the banners came; then the carousel, or nothing without banners. */
+/** What tells one banner list from another: a carousel is built again only for another list. */
+export function bannerListKey(banners: readonly HomeRecord[]): string {
+  return banners.map((b) => `${textOf(b.id)}|${textOf(b.icon)}|${textOf(b.link)}`).join(",");
+}
+
+/**
+ * The placeholder card until the banners came; then the carousel, or nothing without banners.
+ * The carousel is built once per banner list: other answers leave it, and its slide, alone.
+ */
 export function HomeBanner({ logic }: { logic: HomeLogic }) {
+  useWatch(logic, (l) => [l.bannersLoaded, l.bannerList]);
   if (!logic.bannersLoaded) {
     return (
       <BannerCard busy>
@@ -40,8 +51,7 @@ export function HomeBanner({ logic }: { logic: HomeLogic }) {
   return (
     <BannerCard>
       <Suspense fallback={<Placeholder />}>
-        {/* A new carousel at every rebuild of the page: it starts again at the first banner. */}
-        <HomeBannerCarousel key={logic.getVersion()} logic={logic} />
+        <HomeBannerCarousel key={bannerListKey(logic.bannerList)} logic={logic} />
       </Suspense>
     </BannerCard>
   );

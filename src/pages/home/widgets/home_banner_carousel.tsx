@@ -1,6 +1,6 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
@@ -12,43 +12,52 @@ import { BANNER_PLACEHOLDER } from "./home_banner";
 
 const AUTOPLAY_MS = 3500;
 
-/** The banners' pictures, playing by themselves, with a dot per banner. */
+/**
+ * The banners' pictures, playing by themselves, with a dot per banner. Swiper is built once when
+ * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew.
+ */
 export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
   const tr = useTr();
   const cache = NetworkImageHelper.instance.swiperCacheManager;
   const banners = logic.bannerList;
+  const root = useRef<HTMLDivElement>(null);
   // Our own dots: swiper's pagination module would weigh more than the Home tab can carry.
   const [active, setActive] = useState(0);
+  useEffect(() => {
+    if (!root.current) return;
+    const swiper = new Swiper(root.current, {
+      modules: [Autoplay],
+      autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
+      slidesPerView: 1,
+      on: { slideChange: (s) => setActive(s.activeIndex) },
+    });
+    return () => swiper.destroy(true, true);
+  }, []);
   return (
-    <Swiper
-      className="zr-home-carousel"
-      data-testid="home-carousel"
-      modules={[Autoplay]}
-      autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
-      slidesPerView={1}
-      onSlideChange={(swiper) => setActive(swiper.activeIndex)}
-    >
-      {banners.map((banner, index) => (
-        <SwiperSlide key={textOf(banner.id) || textOf(banner.icon)}>
-          <button
-            type="button"
-            className="zr-home-carousel-page"
-            aria-label={textOf(banner.title) || `${tr("View Detail")} ${index + 1}`}
-            onClick={() => void logic.openNewBannerDetail(banner)}
-          >
-            <NetworkImageWidget
-              imageUrl={textOf(banner.icon)}
-              width="100%"
-              height="100%"
-              fit={BoxFit.cover}
-              placeholder={BANNER_PLACEHOLDER}
-              cacheManager={cache}
-              onPictureLoad={index === 0 ? () => FirstScreen.markSettled() : undefined}
-            />
-          </button>
-        </SwiperSlide>
-      ))}
-      <span slot="container-end" className="zr-home-carousel-dots" aria-hidden="true">
+    <div ref={root} className="swiper zr-home-carousel" data-testid="home-carousel">
+      <div className="swiper-wrapper">
+        {banners.map((banner, index) => (
+          <div key={textOf(banner.id) || textOf(banner.icon)} className="swiper-slide">
+            <button
+              type="button"
+              className="zr-home-carousel-page"
+              aria-label={textOf(banner.title) || `${tr("View Detail")} ${index + 1}`}
+              onClick={() => void logic.openNewBannerDetail(banner)}
+            >
+              <NetworkImageWidget
+                imageUrl={textOf(banner.icon)}
+                width="100%"
+                height="100%"
+                fit={BoxFit.cover}
+                placeholder={BANNER_PLACEHOLDER}
+                cacheManager={cache}
+                onPictureLoad={index === 0 ? () => FirstScreen.markSettled() : undefined}
+              />
+            </button>
+          </div>
+        ))}
+      </div>
+      <span className="zr-home-carousel-dots" aria-hidden="true">
         {banners.map((banner, index) => (
           <span
             key={textOf(banner.id) || textOf(banner.icon)}
@@ -56,6 +65,6 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
           />
         ))}
       </span>
-    </Swiper>
+    </div>
   );
 }

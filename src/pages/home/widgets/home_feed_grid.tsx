@@ -1,61 +1,60 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { Virtualizer } from "virtua";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
+import { countRender } from "@/platform/render_count";
 import { h, ScreenAdapter, sp, w } from "@/platform/screen_adapter";
+import { useWatch } from "@/platform/use_watch";
+import { gridLines } from "@/utils/grid_lines";
 import { withScheme } from "@/utils/http_address";
 import { feedPicture, priceText, viewedMinutes } from "../home_blocks";
 import type { HomeLogic } from "../home_logic";
 import { type HomeRecord, textOf } from "../home_records";
 
 const GAP = 10;
-/** Rows drawn above and below the scroller's view. */
-const OVERSCAN_PX = 800;
+/** Lines drawn beyond the view, so the first ones are ready under the blocks above the feed. */
+const BUFFER_PX = 800;
 
-/** The grid rows [first, last) inside the scroller's view: only those are drawn. */
-function useVisibleRows(
+/** Where the grid starts in the list's content: virtua needs it to know which rows are in view. */
+function useOffsetInList(
   scrollRef: RefObject<HTMLDivElement | null>,
   grid: RefObject<HTMLDivElement | null>,
-  pitch: number,
-  count: number,
-): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 4)]);
-  const remeasure = useRef(() => {});
-  // Blocks above the grid change height as their answers come: each rebuild measures again.
-  useEffect(() => remeasure.current());
+): number {
+  const [offset, setOffset] = useState(0);
   useEffect(() => {
-    const scroller = scrollRef.current;
-    let frame = 0;
+    const content = scrollRef.current?.firstElementChild;
+    if (!(content instanceof HTMLElement)) return;
+    // Read when the blocks above change size (their answers came), never while scrolling.
     const measure = () => {
-      frame = 0;
-      const el = grid.current;
-      if (!scroller || !el) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor((-top - OVERSCAN_PX) / pitch));
-      const last = Math.min(count, Math.ceil((-top + scroller.clientHeight + OVERSCAN_PX) / pitch));
-      setRange((old) => (old[0] === first && old[1] === last ? old : [first, Math.max(first, last)]));
+      let top = 0;
+      for (let el: HTMLElement | null = grid.current; el && el !== content; ) {
+        top += el.offsetTop;
+        el = el.offsetParent instanceof HTMLElement ? el.offsetParent : null;
+      }
+      setOffset(top);
     };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    remeasure.current = schedule;
     measure();
-    scroller?.addEventListener("scroll", schedule, { passive: true });
-    window.addEventListener("resize", schedule);
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      remeasure.current = () => {};
-      scroller?.removeEventListener("scroll", schedule);
-      window.removeEventListener("resize", schedule);
-    };
-  }, [scrollRef, grid, pitch, count]);
-  return range;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollRef, grid]);
+  return offset;
 }
 
-function FeedCard({ logic, row, size }: { logic: HomeLogic; row: HomeRecord; size: number }) {
+const FeedCard = memo(function FeedCard({
+  logic,
+  row,
+  size,
+}: {
+  logic: HomeLogic;
+  row: HomeRecord;
+  size: number;
+}) {
+  countRender("home-feed-card");
   const tr = useTr();
   const chinese = LanguageUtil.isChinese();
   return (
@@ -98,9 +97,12 @@ function FeedCard({ logic, row, size }: { logic: HomeLogic; row: HomeRecord; siz
       </span>
     </button>
   );
-}
+});
 
-/** "Popular Products": the prompt alone without rows; else a two-column grid drawn as it scrolls. */
+/**
+ * "Popular Products": the prompt alone without rows; else a two-column grid whose lines are drawn
+ * only near the view (virtua follows the list's scroller).
+ */
 export function HomeFeedGrid({
   logic,
   scrollRef,
@@ -109,16 +111,14 @@ export function HomeFeedGrid({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const tr = useTr();
+  useWatch(logic, (l) => [l.realtimeEnabled, l.realtimeList, l.realtimePrompt]);
   const grid = useRef<HTMLDivElement>(null);
   const rows = logic.realtimeList;
+  const lines = useMemo(() => gridLines(rows, 2), [rows]);
   const cell = Math.max(1, (375 * ScreenAdapter.scaleWidth - 30) / 2);
   const pitch = cell + 90 + GAP;
-  const lines = Math.ceil(rows.length / 2);
-  const [first, last] = useVisibleRows(scrollRef, grid, pitch, lines);
+  const offset = useOffsetInList(scrollRef, grid);
   if (!logic.realtimeEnabled || (rows.length === 0 && !logic.realtimePrompt)) return null;
-  console.debug("home feed cell ratio", cell / (cell + 90));
-  const drawn: number[] = [];
-  for (let line = first; line < last; line++) drawn.push(line);
   return (
     <section className="zr-home-feed" aria-labelledby="zr-home-feed-title">
       <h2
@@ -133,21 +133,28 @@ export function HomeFeedGrid({
           {logic.realtimePrompt}
         </p>
       ) : (
-        <div
-          ref={grid}
-          className="zr-home-feed-grid"
-          data-testid="home-feed-grid"
-          data-rows={rows.length}
-          style={{ height: lines * pitch - GAP }}
-        >
-          {drawn.map((line) => (
-            <div key={line} className="zr-home-feed-line" style={{ top: line * pitch, gap: GAP }}>
-              {rows.slice(line * 2, line * 2 + 2).map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the same product may be viewed twice
-                <FeedCard key={i} logic={logic} row={row} size={cell} />
-              ))}
-            </div>
-          ))}
+        <div ref={grid} className="zr-home-feed-grid" data-testid="home-feed-grid" data-rows={rows.length}>
+          <Virtualizer
+            scrollRef={scrollRef}
+            startMargin={offset}
+            itemSize={pitch}
+            bufferSize={BUFFER_PX}
+            data={lines}
+          >
+            {(line, index) => (
+              <div
+                key={index}
+                className="zr-home-feed-line"
+                data-line={index}
+                style={{ height: pitch, gap: GAP, paddingBottom: GAP }}
+              >
+                {line.map((row, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the same product may be viewed twice
+                  <FeedCard key={i} logic={logic} row={row} size={cell} />
+                ))}
+              </div>
+            )}
+          </Virtualizer>
         </div>
       )}
     </section>

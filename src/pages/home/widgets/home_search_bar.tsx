@@ -1,9 +1,12 @@
-import { DropDownMenu, type DropDownMenuEntry } from "@/component/drop_down_menu/drop_down_menu";
+import type { DropDownMenuEntry } from "@/component/drop_down_menu/drop_down_menu";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { HomeLogic } from "../home_logic";
 import { type HomeMenuKey, HomeMenus } from "../home_menus";
 import { HomeIcons } from "./home_icons";
+
+// The menus come with their first tap, not with the Home tab.
+const dropDown = async () => (await import("@/component/drop_down_menu/drop_down_menu")).DropDownMenu;
 
 /** The Home tab's bar: the search box with its photo button, then the "+" menu. */
 export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
@@ -14,7 +17,10 @@ export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
       { key: "camera", label: tr("Camera"), icon: <HomeIcons.camera size={20} /> },
       { key: "gallery", label: tr("Album"), icon: <HomeIcons.album size={20} /> },
     ];
-    const source = await DropDownMenu.show(button, entries, { label: tr("Find Similar"), align: "end" });
+    const source = await (await dropDown()).show(button, entries, {
+      label: tr("Find Similar"),
+      align: "end",
+    });
     if (source) await logic.pickAndSearch(source);
   };
 
@@ -26,7 +32,11 @@ export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
       scanner: <HomeIcons.qr size={20} />,
     };
     const entries = HomeMenus.entries.map((e) => ({ key: e.key, label: tr(e.label), icon: icons[e.key] }));
-    const key = await DropDownMenu.show(button, entries, { label: tr("More"), align: "end", minWidth: 150 });
+    const key = await (await dropDown()).show(button, entries, {
+      label: tr("More"),
+      align: "end",
+      minWidth: 150,
+    });
     if (key) HomeMenus.open(key, logic.appLogic);
   };
 

@@ -5,6 +5,7 @@ import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { useWatch } from "@/platform/use_watch";
 import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { noticeHasToggle, priceText, showsTopRank, thumbnail } from "../home_blocks";
@@ -47,6 +48,7 @@ function SectionHead({
 
 function HomeCategories({ logic }: Props) {
   const tr = useTr();
+  useWatch(logic, (l) => [l.hotCategoryList]);
   const list = logic.hotCategoryList;
   if (list.length === 0 || LocalStorageUtil.getShowHomeCategory() !== "1") return null;
   const chinese = LanguageUtil.isChinese();
@@ -87,6 +89,7 @@ function HomeCategories({ logic }: Props) {
 
 function HomeNotice({ logic }: Props) {
   const tr = useTr();
+  useWatch(logic, (l) => [l.sitewideNotice, l.noticeExpanded]);
   if (!logic.isShowSitewideNotice) return null;
   const { title, content } = logic.sitewideNotice;
   const open = logic.noticeExpanded;
@@ -135,6 +138,7 @@ function HomeNotice({ logic }: Props) {
 
 function HomeNews({ logic }: Props) {
   const tr = useTr();
+  useWatch(logic, (l) => [l.topNoticeList]);
   const rows = logic.topNoticeList;
   if (rows.length === 0) return null;
   return (
@@ -157,6 +161,7 @@ function HomeNews({ logic }: Props) {
 
 function HomeTopRank({ logic }: Props) {
   const tr = useTr();
+  useWatch(logic, (l) => [l.topRankEnabled, l.topRankPrompt, l.topRankList]);
   if (!showsTopRank(logic)) return null;
   const chinese = LanguageUtil.isChinese();
   return (
@@ -227,7 +232,10 @@ function HomeLogo() {
   );
 }
 
-/** The blocks under the entries, in order; each hides itself when it has nothing to show. */
+/**
+ * The blocks under the entries, in order; each hides itself when it has nothing to show and
+ * renders only for its own answers.
+ */
 export function HomeSections({ logic, scrollRef }: Props & { scrollRef: RefObject<HTMLDivElement | null> }) {
   return (
     <>

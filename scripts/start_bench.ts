@@ -1,0 +1,168 @@
+// The start-up as a slow phone lives it: a fresh Chromium with its CPU slowed four times opens
+// the built app, and the main thread's long tasks are summed until the Home feed's first rows
+// show; then a feed card is tapped and the same is summed until its product page has its item.
+import type { Browser, Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
+import { HOME_BLOCKS } from "../e2e/support/home_support";
+import { HOME_ADVERTS } from "../fake_backend/fixtures/home";
+
+// The day's advert dialog counts as seen, so every run shows the same start and the tap reaches
+// the feed; nothing else is stored.
+const ADVERTS_SEEN = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").map((a) => String(a.id));
+
+const ITEM_GET = "/gateway/product/itemGet";
+const LONG_TASK_MS = 50;
+
+export interface TaskFigures {
+  /** Sum of each long task's time beyond 50 ms. */
+  blockingMs: number;
+  longestMs: number;
+}
+
+export interface StartRun {
+  start: TaskFigures;
+  /** Renders of the Home body until every start-up answer had come. */
+  bodyRenders: number;
+  /** Start-up answers that came for Home's blocks. */
+  answers: number;
+  product: TaskFigures;
+}
+
+type Task = { start: number; duration: number };
+
+function figures(tasks: Task[]): TaskFigures {
+  let blockingMs = 0;
+  let longestMs = 0;
+  for (const t of tasks) {
+    blockingMs += Math.max(0, t.duration - LONG_TASK_MS);
+    longestMs = Math.max(longestMs, t.duration);
+  }
+  return { blockingMs, longestMs };
+}
+
+/** Waits for the page to paint a frame and run the task after it. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/** Every long task noted so far, pending entries included. */
+const longTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __zrTasks: Task[]; __zrTaskObserver: PerformanceObserver };
+    for (const e of w.__zrTaskObserver.takeRecords())
+      w.__zrTasks.push({ start: e.startTime, duration: e.duration });
+    return w.__zrTasks;
+  });
+
+async function oneRun(executablePath: string, url: string): Promise<StartRun> {
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript((adverts) => {
+      const d = new Date();
+      const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+      localStorage.setItem(
+        "CapacitorStorage.HOME_ALERT_MAP",
+        JSON.stringify(Object.fromEntries(adverts.map((id) => [id, today]))),
+      );
+      const w = window as unknown as {
+        __zrRenders: Record<string, number>;
+        __zrTasks: Task[];
+        __zrTaskObserver: PerformanceObserver;
+        __zrRowsAt?: number;
+      };
+      w.__zrRenders = {};
+      w.__zrTasks = [];
+      w.__zrTaskObserver = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__zrTasks.push({ start: e.startTime, duration: e.duration });
+      });
+      w.__zrTaskObserver.observe({ type: "longtask", buffered: true });
+      new MutationObserver(() => {
+        if (w.__zrRowsAt === undefined && document.querySelector('[data-testid="home-feed-row"]')) {
+          w.__zrRowsAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, ADVERTS_SEEN);
+    // The switches' answer only stores settings: the blocks' answers are what Home shows.
+    const asked = new Set<string>();
+    const answered = new Set<string>();
+    let settle = () => {};
+    const pathOf = (u: string) => new URL(u).pathname;
+    page.on("request", (r) => {
+      if (HOME_BLOCKS.includes(pathOf(r.url()))) asked.add(pathOf(r.url()));
+    });
+    const done = (r: { url(): string }) => {
+      if (!HOME_BLOCKS.includes(pathOf(r.url()))) return;
+      answered.add(pathOf(r.url()));
+      if (answered.size >= asked.size) settle();
+    };
+    page.on("requestfinished", done);
+    page.on("requestfailed", done);
+
+    await page.goto(url);
+    const row = page.getByTestId("home-feed-row").first();
+    await row.waitFor({ state: "visible", timeout: 60_000 });
+    await nextFrame(page);
+    const rowsAt = await page.evaluate(() => (window as unknown as { __zrRowsAt: number }).__zrRowsAt);
+    const start = figures((await longTasks(page)).filter((t) => t.start <= rowsAt));
+    // Every block that was asked for has answered, and the page has drawn what they brought.
+    if (answered.size < asked.size) await new Promise<void>((resolve) => (settle = resolve));
+    await nextFrame(page);
+    await nextFrame(page);
+    const bodyRenders = await page.evaluate(
+      () => (window as unknown as { __zrRenders: Record<string, number> }).__zrRenders["home-body"] ?? 0,
+    );
+
+    // A first start asks for the privacy terms; a user accepts them before tapping anything.
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: "Accept" })
+      .click({ timeout: 15_000 })
+      .catch(() => {});
+    // The tap on a feed card, until its product page has its item and has drawn it.
+    await row.scrollIntoViewIfNeeded();
+    await nextFrame(page);
+    const before = (await longTasks(page)).length;
+    const item = page.waitForResponse((r) => pathOf(r.url()) === ITEM_GET, { timeout: 60_000 });
+    await Promise.all([item, row.click()]);
+    await page
+      .locator('[data-page="GoodsDetailPage"]')
+      .first()
+      .waitFor({ state: "visible", timeout: 60_000 });
+    await nextFrame(page);
+    await nextFrame(page);
+    const product = figures((await longTasks(page)).slice(before));
+    return { start, bodyRenders, answers: answered.size, product };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Five fresh starts; each figure is the median of the five. */
+export async function measureStart(executablePath: string, url: string, runs = 5) {
+  const all: StartRun[] = [];
+  for (let i = 0; i < runs; i++) all.push(await oneRun(executablePath, url));
+  return {
+    runs: all,
+    start: {
+      blockingMs: median(all.map((r) => r.start.blockingMs)),
+      longestMs: median(all.map((r) => r.start.longestMs)),
+    },
+    bodyRenders: median(all.map((r) => r.bodyRenders)),
+    answers: median(all.map((r) => r.answers)),
+    product: {
+      blockingMs: median(all.map((r) => r.product.blockingMs)),
+      longestMs: median(all.map((r) => r.product.longestMs)),
+    },
+  };
+}
