@@ -11,14 +11,12 @@ const LINKS = [
 
 /** The pictures the product page has asked for: each address and its drawn width. */
 function pictures(page: Page) {
-  return page
-    .locator('[data-page="GoodsDetailPage"] img[src]')
-    .evaluateAll((images) =>
-      (images as HTMLImageElement[]).map((img) => ({
-        src: img.src,
-        width: img.complete ? img.naturalWidth : -1,
-      })),
-    );
+  return page.locator('[data-page="GoodsDetailPage"] img[src]').evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((img) => ({
+      src: img.src,
+      width: img.complete ? img.naturalWidth : -1,
+    })),
+  );
 }
 
 for (const link of LINKS) {
