@@ -216,7 +216,12 @@ test("the description: the hostile payload runs nothing, Translate opens two pic
   await expect.poll(() => translations.length).toBe(1);
   const sent = translations[0];
   expect(sent).toHaveLength(10);
-  expect(sent.every((url) => url.startsWith("https://"))).toBe(true);
+  // The backend's own pictures come under the origin it was reached at; the protocol-relative
+  // failing one is sent with "https:".
+  const own = new URL(page.url()).origin;
+  expect(sent.filter((url) => !url.startsWith(`${own}/media/pictures/`))).toEqual([
+    "https://img.alicdn.com/missing_picture.jpg",
+  ]);
   const gallery = route(page, "/PhotoPreview");
   await expect(gallery.locator(".zr-photo-page")).toHaveCount(20);
   await expect(gallery.getByRole("heading")).toHaveText("1/20");

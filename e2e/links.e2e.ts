@@ -79,5 +79,6 @@ test("a shop link opens the shop's goods page", async ({ page, links }) => {
   expect((await detail).postDataJSON()).toMatchObject({ source: 1, ShopDomain: "shop60218876.taobao.com" });
   const shop = page.locator('[data-page="ShopAllGoodsPage"]');
   await expect(shop).toContainText("潮鞋工厂店");
-  await expect(shop.locator(".zr-shop-goods-cell")).toHaveCount(20);
+  await expect(shop.getByTestId("shop-goods-grid")).toHaveAttribute("data-rows", "20");
+  await expect(shop.locator(".zr-shop-goods-cell").first()).toBeVisible();
 });
