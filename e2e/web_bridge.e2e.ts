@@ -59,7 +59,9 @@ test("from the local copy: its address, the headers with the token, the user id 
 test("from the mobile web host, 'saveLocal' survives a reload of the app", async ({ page, links }) => {
   await openLinks(page, links, { show_guide: "1" });
   let frame = await openBridgePage(page);
-  await expect(frame.getByTestId("page-location")).toHaveText(`${links.url}/m/appBridge?themeColor=light&`);
+  await expect(frame.getByTestId("page-location")).toHaveText(
+    `${links.mobileHost}/appBridge?themeColor=light&`,
+  );
   await press(frame, "saveLocal", { key: "note", value: "你好, page" });
   await expect(frame.getByTestId("answer")).toHaveText("saveLocal: {}");
 
@@ -136,7 +138,8 @@ test("a copy from another origin gets no answer and no message", async ({ page, 
   await openLinks(page, links, SIGNED_IN);
   const frame = await openBridgePage(page);
   await frame.getByTestId("foreign-link").click();
-  const foreignOrigin = links.url.replace("127.0.0.1", "localhost");
+  // Neither the app's origin nor the mobile web host's, on the same backend.
+  const foreignOrigin = links.url.replace("127.0.0.1", "elsewhere.localhost");
   await expect(frame.getByTestId("page-location")).toHaveText(new RegExp(`^${foreignOrigin}/m/appBridge`));
   await expect(frame.getByTestId("page-in-app")).toHaveText("in app");
 
