@@ -6,6 +6,8 @@ import { call, expect, openLinks, test } from "./support/links_page";
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="/${name}"]`);
 const frameOf = (page: Page, name: string) => route(page, name).last().locator("iframe").contentFrame();
+// The web pages' version as the app's start-up stores it (the links page runs no start-up).
+const H5_VERSION = { H5_VERSION: "version=1.0.3" };
 
 test.describe("Category pages", () => {
   test("a category opens its sub-category, a deeper one stacks a third; the theme follows", async ({
@@ -14,7 +16,7 @@ test.describe("Category pages", () => {
   }) => {
     // The app follows the phone's dark mode ("auto"), so the phone's switch changes the theme.
     await page.emulateMedia({ colorScheme: "light" });
-    await openLinks(page, links, { themeType: "auto" });
+    await openLinks(page, links, { themeType: "auto", ...H5_VERSION });
     await call(page, "openProductCategory");
     const categories = frameOf(page, "ProductCategoryPage");
     await expect(categories.getByRole("heading", { name: "All categories" })).toBeVisible();
@@ -28,7 +30,7 @@ test.describe("Category pages", () => {
       "level3Id=12",
       "level3Name=Shoes",
       "themeColor=light",
-      /^version=/,
+      "version=1.0.3",
     ]);
     await expect(shoes.getByRole("button", { name: /Sneakers/ })).toBeVisible();
 
@@ -50,7 +52,7 @@ test.describe("Category pages", () => {
   });
 
   test("a filter with reserved characters arrives as sent, adding no parameters", async ({ page, links }) => {
-    await openLinks(page, links);
+    await openLinks(page, links, H5_VERSION);
     await call(page, "openProductCategory");
     await frameOf(page, "ProductCategoryPage")
       .getByRole("button", { name: /Under CNY 100/ })
@@ -61,7 +63,7 @@ test.describe("Category pages", () => {
       "tag=sale & new",
       "sort=price asc",
       /^themeColor=/,
-      /^version=/,
+      "version=1.0.3",
     ]);
   });
 });

@@ -24,21 +24,22 @@ async function press(frame: FrameLocator, name: string, data?: unknown) {
   await frame.getByRole("button", { name, exact: true }).click();
 }
 
-async function serveLocalCopy(page: Page, links: LinksPage) {
-  await call(page, "initLocalServer");
-  await expect(page.getByLabel("Result")).toHaveText(`${links.url}/zorel_h5/#/`, { timeout: 20_000 });
+async function prepareLocalCopy(page: Page, links: LinksPage) {
+  await call(page, "prepareLocalCopy");
+  // Ready, but on the app's own origin: pages still come from the mobile web host.
+  await expect(page.getByLabel("Result")).toHaveText(`${links.mobileHost}/`, { timeout: 20_000 });
 }
 
-test("from the local copy: its address, the headers with the token, the user id by message", async ({
+test("with the local copy ready: the mobile web host's page, the headers with the token, the user id by message", async ({
   page,
   links,
 }) => {
   links.ctx.state.tokens.set(TOKEN, USER);
   await openLinks(page, links, SIGNED_IN);
-  await serveLocalCopy(page, links);
+  await prepareLocalCopy(page, links);
   const frame = await openBridgePage(page);
   await expect(frame.getByTestId("page-location")).toHaveText(
-    `${links.url}/zorel_h5/#/appBridge?themeColor=light&version=1.0.3`,
+    `${links.mobileHost}/appBridge?themeColor=light&version=1.0.3`,
   );
   await expect(frame.getByTestId("page-path")).toHaveText("appBridge");
   await expect(frame.getByTestId("page-query")).toHaveText("themeColor=light&version=1.0.3");
@@ -59,7 +60,9 @@ test("from the local copy: its address, the headers with the token, the user id 
 test("from the mobile web host, 'saveLocal' survives a reload of the app", async ({ page, links }) => {
   await openLinks(page, links, { show_guide: "1" });
   let frame = await openBridgePage(page);
-  await expect(frame.getByTestId("page-location")).toHaveText(`${links.url}/m/appBridge?themeColor=light&`);
+  await expect(frame.getByTestId("page-location")).toHaveText(
+    `${links.mobileHost}/appBridge?themeColor=light&`,
+  );
   await press(frame, "saveLocal", { key: "note", value: "你好, page" });
   await expect(frame.getByTestId("answer")).toHaveText("saveLocal: {}");
 
@@ -136,7 +139,8 @@ test("a copy from another origin gets no answer and no message", async ({ page, 
   await openLinks(page, links, SIGNED_IN);
   const frame = await openBridgePage(page);
   await frame.getByTestId("foreign-link").click();
-  const foreignOrigin = links.url.replace("127.0.0.1", "localhost");
+  // Neither the app's origin nor the mobile web host's, on the same backend.
+  const foreignOrigin = links.url.replace("127.0.0.1", "elsewhere.localhost");
   await expect(frame.getByTestId("page-location")).toHaveText(new RegExp(`^${foreignOrigin}/m/appBridge`));
   await expect(frame.getByTestId("page-in-app")).toHaveText("in app");
 

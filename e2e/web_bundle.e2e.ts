@@ -1,29 +1,60 @@
 import type { Page } from "@playwright/test";
 import { CLIMBING_ENTRY, CLIMBING_TEXT, mobileWebOf } from "../fake_backend/routes/mobile_web";
-import { expect, openApp, test } from "./support/fixtures";
+import { test as appTest, expect, openApp } from "./support/fixtures";
+import { call, type LinksPage, openLinks, test } from "./support/links_page";
+
+// The local copy would be served on the app's own origin here, so the app never prepares it;
+// the links test page runs its preparation on purpose, which is what a device's local server
+// will serve.
 
 /** Resolves when this run's preparation logs the given outcome. */
 function logged(page: Page, text: string): Promise<unknown> {
   return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 20_000 });
 }
 
-async function startPage(page: Page) {
+async function prepare(page: Page, links: LinksPage, outcome: string) {
+  const done = logged(page, outcome);
+  await openLinks(page, links, { show_guide: "1" });
+  await call(page, "prepareLocalCopy");
+  await done;
+  // Prepared or not, pages still come from the mobile web host.
+  await expect(page.getByLabel("Result")).toHaveText(`${links.mobileHost}/`, { timeout: 20_000 });
+}
+
+async function startPage(page: Page, links: LinksPage) {
   const other = await page.context().newPage();
-  const answer = await other.goto("/zorel_h5/#/");
+  const answer = await other.goto(`${links.url}/zorel_h5/#/`);
   return { other, answer };
 }
+
+appTest("the app's start-up prepares no local copy: no download and no worker", async ({ page, backend }) => {
+  Object.assign(mobileWebOf(backend.ctx.state), { version: "1.0.4" });
+  const skipped = logged(page, "web bundle: not prepared, it would share the app's origin");
+  await openApp(page, { show_guide: "1" });
+  await skipped;
+  expect(mobileWebOf(backend.ctx.state).downloads).toBe(0);
+  expect(backend.requests().some((r) => r.path.startsWith("/zorel_h5_dist/"))).toBe(false);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+});
+
+appTest("the mobile web host serves the bundle for every path", async ({ page, backend }) => {
+  const host = `${backend.url.replace("127.0.0.1", "localhost")}/m`;
+  await page.goto(`${host}/`);
+  await expect(page.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
+  await page.goto(`${host}/appNothing?themeColor=dark`);
+  await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+  await expect(page.locator("body")).toHaveClass(/zr-dark/);
+});
 
 test.describe("local web bundle", () => {
   test("remote version equal to the asset copy: the start page answers under the bundle path", async ({
     page,
-    backend,
+    links,
   }) => {
-    const running = logged(page, "server is running (asset 1.0.3)");
-    await openApp(page, { show_guide: "1" });
-    await running;
-    const { other, answer } = await startPage(page);
+    await prepare(page, links, "server is running (asset 1.0.3)");
+    const { other, answer } = await startPage(page, links);
     expect(answer?.status()).toBe(200);
-    expect(answer?.url()).toMatch(new RegExp(`^${backend.url}/zorel_h5/`));
+    expect(answer?.url()).toMatch(new RegExp(`^${links.url}/zorel_h5/`));
     expect(answer?.headers()["content-type"]).toContain("text/html");
     await expect(other.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.3");
@@ -32,10 +63,10 @@ test.describe("local web bundle", () => {
       return [r.status, r.headers.get("content-type")];
     });
     expect(logo).toEqual([200, "image/svg+xml"]);
-    const folder = await other.goto("/zorel_h5/assets");
+    const folder = await other.goto(`${links.url}/zorel_h5/assets`);
     expect(new URL(folder?.url() ?? "").pathname).toBe("/zorel_h5/assets/");
     expect(folder?.status()).toBe(404);
-    expect(mobileWebOf(backend.ctx.state).downloads).toBe(0);
+    expect(mobileWebOf(links.ctx.state).downloads).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.H5_VERSION"))).toBe(
       "version=1.0.3",
     );
@@ -43,31 +74,28 @@ test.describe("local web bundle", () => {
 
   test("a newer version is downloaded once, served, and not downloaded again after a reload", async ({
     page,
-    backend,
+    links,
   }) => {
-    const web = mobileWebOf(backend.ctx.state);
+    const web = mobileWebOf(links.ctx.state);
     web.version = "1.0.4";
-    const running = logged(page, "server is running (document 1.0.4)");
-    await openApp(page, { show_guide: "1" });
-    await running;
-    const { other } = await startPage(page);
+    await prepare(page, links, "server is running (document 1.0.4)");
+    const { other } = await startPage(page, links);
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);
 
     const again = logged(page, "server is running (document 1.0.4)");
     await page.reload();
+    await call(page, "prepareLocalCopy");
     await again;
     await other.reload();
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);
   });
 
-  test("a wrong digest: nothing is served under the bundle path", async ({ page, backend }) => {
-    const web = mobileWebOf(backend.ctx.state);
+  test("a wrong digest: nothing is served under the bundle path", async ({ page, links }) => {
+    const web = mobileWebOf(links.ctx.state);
     Object.assign(web, { version: "1.0.4", digest: "wrong" });
-    const refused = logged(page, "archive refused (digest)");
-    await openApp(page, { show_guide: "1" });
-    await refused;
+    await prepare(page, links, "archive refused (digest)");
     await expect
       .poll(() =>
         page.evaluate(async () =>
@@ -75,18 +103,16 @@ test.describe("local web bundle", () => {
         ),
       )
       .toBe(true);
-    const { other, answer } = await startPage(page);
+    const { other, answer } = await startPage(page, links);
     expect(answer?.status()).toBe(404);
     await expect(other.locator("body")).toHaveText("Not Found");
     expect(web.downloads).toBe(1);
   });
 
-  test("an entry climbing out of the copy is served nowhere; the rest is", async ({ page, backend }) => {
-    Object.assign(mobileWebOf(backend.ctx.state), { version: "1.0.4", climbingEntry: true });
-    const running = logged(page, "server is running (document 1.0.4)");
-    await openApp(page, { show_guide: "1" });
-    await running;
-    const { other } = await startPage(page);
+  test("an entry climbing out of the copy is served nowhere; the rest is", async ({ page, links }) => {
+    Object.assign(mobileWebOf(links.ctx.state), { version: "1.0.4", climbingEntry: true });
+    await prepare(page, links, "server is running (document 1.0.4)");
+    const { other } = await startPage(page, links);
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     const name = CLIMBING_ENTRY.replace("../", "");
     for (const path of [`/zorel_h5/${name}`, `/${name}`, `/zorel_h5/..%2F${name}`]) {
@@ -113,10 +139,8 @@ interface BundleWindow {
 }
 
 test.describe("the bundle's page shim and router", () => {
-  test("calls reach the parent frame and its answers and app messages come back", async ({ page }) => {
-    const running = logged(page, "server is running (asset 1.0.3)");
-    await openApp(page, { show_guide: "1" });
-    await running;
+  test("calls reach the parent frame and its answers and app messages come back", async ({ page, links }) => {
+    await prepare(page, links, "server is running (asset 1.0.3)");
     await page.evaluate(
       () =>
         new Promise<void>((done) => {
@@ -162,13 +186,5 @@ test.describe("the bundle's page shim and router", () => {
     await expect
       .poll(() => frame.evaluate(() => (window as unknown as BundleWindow).got))
       .toEqual([["changeTheme", "深色"]]);
-  });
-
-  test("the mobile web host serves the bundle for every path", async ({ page }) => {
-    await page.goto("/m/");
-    await expect(page.getByTestId("bundle-start")).toHaveText("Zorelmart web pages");
-    await page.goto("/m/appNothing?themeColor=dark");
-    await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
-    await expect(page.locator("body")).toHaveClass(/zr-dark/);
   });
 });

@@ -1,6 +1,8 @@
 // Every build setting is read here and nowhere else. Values come from Vite's env (VITE_*).
 // Unset hosts default to the page's own origin (the fake backend serves everything there, and
-// the dev server proxies to it), so a plain checkout runs without configuration.
+// the dev server proxies to it), so a plain checkout runs without configuration. The mobile web
+// pages are the exception: they must not share the app's storage, so they default to the other
+// loopback name of the same address (see `otherLoopbackOrigin`).
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -18,13 +20,29 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
 
+/**
+ * The same scheme and port under the other loopback name ("127.0.0.1" <-> "localhost"): a distinct
+ * origin, with storage of its own, that still reaches the same server. Other hosts stay as they
+ * are; a deployment names its mobile web host.
+ */
+export function otherLoopbackOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+    else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+    return url.origin;
+  } catch {
+    return origin;
+  }
+}
+
 export const AppConfig = {
   /** Main web host: the backend's "/gateway/..." lives here. */
   mainHost: trimSlash(setting("VITE_MAIN_HOST", `${here}`)),
   /** Second host for the read-only counters and rates. */
   apiHost: trimSlash(setting("VITE_API_HOST", `${here}/api-host`)),
-  /** Host of the service's mobile web pages and the web bundle. */
-  mobileWebHost: trimSlash(setting("VITE_MOBILE_WEB_HOST", `${here}/m`)),
+  /** Host of the service's mobile web pages and the web bundle; never the app's own origin. */
+  mobileWebHost: trimSlash(setting("VITE_MOBILE_WEB_HOST", `${otherLoopbackOrigin(here)}/m`)),
   /** Test-environment counterparts of the main and mobile web hosts (own-site links). */
   testMainHost: trimSlash(setting("VITE_TEST_MAIN_HOST", "https://test.zorelmart.com")),
   testMobileWebHost: trimSlash(setting("VITE_TEST_MOBILE_WEB_HOST", "https://testm.zorelmart.com")),
@@ -102,10 +120,18 @@ export function webDomain(): string {
   }
 }
 
+/** The origin the app itself runs on; its storage holds the token. */
+function appOrigin(): string | null {
+  if (typeof window === "undefined") return null;
+  const origin = window.location.origin;
+  return origin === "null" ? null : origin;
+}
+
 /**
  * The one list of origins whose pages are the service's own: they get the web bridge, and links to
- * them open inside the app. The main and mobile web hosts, and the app's own origin (where the
- * local copy of the web bundle is served); the API host serves no pages.
+ * them open inside the app. The main and mobile web hosts, but never the app's own origin: a page
+ * there could read the app's storage, so no page of it is ever treated as one of ours. The API
+ * host serves no pages.
  */
 export function allowedWebOrigins(): string[] {
   const origins = new Set<string>();
@@ -117,7 +143,8 @@ export function allowedWebOrigins(): string[] {
       // a malformed setting allows nothing
     }
   }
-  if (typeof window !== "undefined" && window.location.origin !== "null") origins.add(window.location.origin);
+  const own = appOrigin();
+  if (own) origins.delete(own);
   return [...origins];
 }
 

@@ -1,3 +1,4 @@
+import { AppConfig } from "./config";
 import { LocalNotification, PushSetting } from "./firebase_push";
 import type { Answer } from "./networks/http_utils";
 import { MemoryMessaging, Messaging } from "./platform/messaging";
@@ -131,22 +132,25 @@ describe("message routing", () => {
   const link = (url: string) => ({ type: "LINK", url, param: JSON.stringify({ id: "1", title: "Sale" }) });
 
   it("opens a LINK of the service's own pages in the app with the message's title", () => {
-    PushSetting.dealMessage(link(`${window.location.origin}/m/sale`));
+    PushSetting.dealMessage(link(`${AppConfig.mobileWebHost}/sale`));
     expect(Navigator.current?.name).toBe("/ZorelWebViewPage");
     expect(Navigator.current?.args).toEqual({
       type: 0,
-      content: `${window.location.origin}/m/sale`,
+      content: `${AppConfig.mobileWebHost}/sale`,
       title: "Sale",
     });
-    expect(events).toEqual(["RecieveNotification", `openLink${window.location.origin}/m/sale}`]);
+    expect(events).toEqual(["RecieveNotification", `openLink${AppConfig.mobileWebHost}/sale}`]);
   });
 
-  it("sends a LINK to another site to the system browser", () => {
+  it.each([
+    ["another site", "https://elsewhere.example/x"],
+    ["the app's own origin", `${window.location.origin}/m/x`],
+  ])("sends a LINK to %s to the system browser", (_, url) => {
     const services = new RecordingServices();
     System.set(services);
-    PushSetting.dealMessage(link("https://elsewhere.example/x"));
+    PushSetting.dealMessage(link(url));
     expect(Navigator.routes).toHaveLength(1);
-    expect(services.opened).toEqual(["https://elsewhere.example/x"]);
+    expect(services.opened).toEqual([url]);
   });
 
   it("opens a GENERAL letter only when marking it read succeeds", () => {
@@ -181,7 +185,7 @@ describe("message routing", () => {
     const notifications = new MemoryNotifications();
     Notifications.set(notifications);
     await PushSetting.getMessageRequest();
-    const data = link(`${window.location.origin}/m/n`);
+    const data = link(`${AppConfig.mobileWebHost}/n`);
     messaging.receive({ data, notification: { title: "New", body: "Body" } });
     messaging.receive({ data, notification: { title: "No body" } });
     await new Promise((r) => setTimeout(r, 0));

@@ -80,6 +80,14 @@ export const LINK_CONTROLS: LinkControl[] = [
       return ZorelJSLocal.getH5Prefix();
     },
   },
+  // The local copy's download, check and worker, run on purpose where start-up skips them.
+  {
+    name: "prepareLocalCopy",
+    run: async () => {
+      await ZorelJSLocal.prepareLocalCopy();
+      return ZorelJSLocal.getH5Prefix();
+    },
+  },
   { name: "openSearch", run: () => RouteConfig.openSearch() },
   { name: "openProductCategory", run: () => RouteConfig.openProductCategory() },
 

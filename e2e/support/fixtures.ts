@@ -61,6 +61,8 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
     ({ entries, adverts }) => {
       // The customer chat's recording stand-in, which a build without a chat key leaves out.
       window.__zrChatStandIn = true;
+      // The app's storage only: the init script runs in framed pages too, whose storage is their own.
+      if (window !== window.top) return;
       if (sessionStorage.getItem("zr-e2e-seeded")) return;
       sessionStorage.setItem("zr-e2e-seeded", "1");
       const seeded: Record<string, string> = { ...entries };

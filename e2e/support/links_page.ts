@@ -8,8 +8,10 @@ import { startBackend } from "../../fake_backend/server";
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
 export interface LinksPage {
-  /** The backend's origin; it also serves the page, so every host of the page is this one. */
+  /** The backend's origin; it also serves the page, so every host of the page but one is this one. */
   url: string;
+  /** The mobile web host: the same backend under the other loopback name, an origin of its own. */
+  mobileHost: string;
   ctx: Backend["ctx"];
   /** Paths (with query) of the requests the backend saw since the test began. */
   requests(path: string): string[];
@@ -40,6 +42,7 @@ export const test = base.extend<{ links: LinksPage }, { linksServer: Backend }>(
     linksServer.ctx.reset();
     await use({
       url: linksServer.url,
+      mobileHost: `${linksServer.url.replace("127.0.0.1", "localhost")}/m`,
       ctx: linksServer.ctx,
       requests: (path) =>
         linksServer.ctx.log.filter((r) => r.path === path).map((r) => `${r.path}${r.query}`),
@@ -50,6 +53,8 @@ export const test = base.extend<{ links: LinksPage }, { linksServer: Backend }>(
 /** Opens the links page with the given storage entries in place (as a previous run left them). */
 export async function openLinks(page: Page, links: LinksPage, storage: Record<string, string> = {}) {
   await page.addInitScript((entries) => {
+    // The app's storage only: the init script runs in framed pages too, whose storage is their own.
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, storage);
   await page.goto(`${links.url}/links.html`);

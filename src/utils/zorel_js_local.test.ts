@@ -5,6 +5,7 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { FakeCacheStorage } from "../../test/fake_cache_storage";
 import { json, stubFetch } from "../../test/fake_fetch";
 import { readMeta, type ServedRecord } from "./web_bundle/bundle_caches";
+import { serveBundleRequest } from "./web_bundle/bundle_serve";
 import { ZorelJSLocal } from "./zorel_js_local";
 
 const ASSET_VERSION = "1.0.3";
@@ -22,8 +23,11 @@ function archive(version: string): Uint8Array {
 }
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
-/** A device: its caches outlive runs; the mobile web host answers what `remote` says. */
-function device() {
+/**
+ * A device: its caches outlive runs; the mobile web host answers what `remote` says. Its local
+ * server has an origin of its own unless `copyOrigin` says otherwise.
+ */
+function device(copyOrigin = "https://app.test") {
   const caches = new FakeCacheStorage();
   const remote = {
     version: "1.0.3" as string | null,
@@ -33,8 +37,11 @@ function device() {
     offline: false,
   };
   const downloads: string[] = [];
+  const workers: string[] = [];
   let archiveGate: Promise<void> = Promise.resolve();
+  const fetches: string[] = [];
   const fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    fetches.push(url);
     if (remote.offline) throw new TypeError("Failed to fetch");
     expect(init.cache).toBe("no-cache");
     if (url.startsWith("/zorel_h5_dist/")) {
@@ -59,14 +66,18 @@ function device() {
     }
     return new Response("Not Found", { status: 404 });
   };
-  /** Starts a new app run on this device. */
-  const run = () =>
+  /** Starts a new app run on this device (by default its local server on `copyOrigin`). */
+  const run = (origin = copyOrigin) =>
     ZorelJSLocal.useDeps({
       caches: () => caches,
       fetch,
-      registerWorker: async () => true,
+      registerWorker: async () => {
+        workers.push("registered");
+        return true;
+      },
       workerActive: async () => true,
-      origin: () => "https://app.test",
+      origin: () => origin,
+      appOrigin: () => APP_ORIGIN,
     });
   const served = () => readMeta<ServedRecord>(caches, "served");
   const hold = () => {
@@ -77,8 +88,10 @@ function device() {
     return () => open();
   };
   run();
-  return { caches, remote, downloads, run, served, hold };
+  return { caches, remote, downloads, fetches, workers, run, served, hold };
 }
+
+const APP_ORIGIN = "https://localhost";
 
 const LOCAL = "https://app.test/zorel_h5/#/";
 const REMOTE = () => `${AppConfig.mobileWebHost}/`;
@@ -144,6 +157,41 @@ describe("choosing the copy", () => {
     expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
     await ZorelJSLocal.initLocalServer();
     expect(await d.served()).toMatchObject({ copy: "asset" });
+  });
+});
+
+describe("a local copy on the app's own origin", () => {
+  it("is never handed out, and start-up neither fetches, downloads nor registers anything for it", async () => {
+    const d = device(APP_ORIGIN);
+    d.remote.version = "2.0";
+    expect(ZorelJSLocal.hasOwnOrigin()).toBe(false);
+    await ZorelJSLocal.initLocalServer();
+    expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
+    await ZorelJSLocal.initLocalServer();
+    expect(d.fetches).toEqual([]);
+    expect(d.workers).toEqual([]);
+    expect(await d.served()).toBeNull();
+  });
+
+  it("chosen by an earlier version of the app, it is served no more after start-up", async () => {
+    const d = device();
+    await ZorelJSLocal.initLocalServer();
+    const start = () =>
+      serveBundleRequest(new Request("https://app.test/zorel_h5/"), d.caches, "https://app.test");
+    expect((await start())?.status).toBe(200);
+    d.run(APP_ORIGIN);
+    await ZorelJSLocal.initLocalServer();
+    expect((await start())?.status).toBe(404);
+    expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
+  });
+
+  it("prepared on purpose, it is readied and still not handed out", async () => {
+    const d = device(APP_ORIGIN);
+    d.remote.version = "2.0";
+    await ZorelJSLocal.prepareLocalCopy();
+    expect(d.downloads).toEqual(["2.0"]);
+    expect(await d.served()).toMatchObject({ copy: "document", version: "2.0" });
+    expect(await ZorelJSLocal.getH5Prefix()).toBe(REMOTE());
   });
 });
 
@@ -226,6 +274,7 @@ describe('"H5_VERSION"', () => {
       registerWorker: async () => false,
       workerActive: async () => false,
       origin: () => "http://lan.test",
+      appOrigin: () => APP_ORIGIN,
     });
     await ZorelJSLocal.initLocalServer();
     expect(LocalStorageUtil.getH5Version()).toBe("version=2.0");

@@ -19,7 +19,10 @@ export interface ZorelJSLocalDeps {
   registerWorker(): Promise<boolean>;
   /** Whether the worker is active now. */
   workerActive(): Promise<boolean>;
+  /** The origin the local copy is served from. */
   origin(): string;
+  /** The origin the app runs on. */
+  appOrigin(): string;
 }
 
 const VERSION_TIMEOUT_MS = 15_000;
@@ -50,7 +53,9 @@ const browserDeps: ZorelJSLocalDeps = {
     const registration = await navigator.serviceWorker.getRegistration(BUNDLE_PATH);
     return Boolean(registration?.active);
   },
+  // The worker serves on the app's own origin; a device's local server would have its own.
   origin: () => window.location.origin,
+  appOrigin: () => window.location.origin,
 };
 
 let deps = browserDeps;
@@ -128,10 +133,35 @@ async function prepare(): Promise<void> {
   }
 }
 
-/** The local copy of the service's web bundle, served by a service worker under its own path. */
+/**
+ * Where the copy would share the app's origin: nothing is prepared, and a copy an earlier version
+ * of the app chose is no longer served (its worker answers "Not Found" on the app's origin).
+ */
+async function stopServing(): Promise<void> {
+  console.debug("web bundle: not prepared, it would share the app's origin");
+  served = null;
+  const store = deps.caches();
+  try {
+    if (store && (await readMeta(store, "served"))) await writeMeta(store, "served", null);
+  } catch (error) {
+    console.debug("web bundle: earlier copy not withdrawn", error);
+  }
+}
+
+/**
+ * The local copy of the service's web bundle, served by a service worker under its own path. Its
+ * pages may be framed only from an origin other than the app's: on the app's own origin they
+ * could read the app's storage (the token), so the mobile web host's pages are used instead.
+ */
 export const ZorelJSLocal = {
+  /** Whether pages of the local copy would have an origin of their own. */
+  hasOwnOrigin(): boolean {
+    return deps.origin() !== deps.appOrigin();
+  },
+
   /** The address prefix for a web page now; never waits for a preparation. */
   async getH5Prefix(): Promise<string> {
+    if (!ZorelJSLocal.hasOwnOrigin()) return `${AppConfig.mobileWebHost}/`;
     if (served && (await deps.workerActive().catch(() => false))) {
       return `${deps.origin()}${BUNDLE_PATH}#/`;
     }
@@ -139,8 +169,14 @@ export const ZorelJSLocal = {
     return `${AppConfig.mobileWebHost}/`;
   },
 
-  /** The bundle preparation; a call while one runs joins it. */
+  /** The start-up preparation: nothing (no download) where the local copy would not be used. */
   initLocalServer(): Promise<void> {
+    if (!ZorelJSLocal.hasOwnOrigin()) return stopServing();
+    return ZorelJSLocal.prepareLocalCopy();
+  },
+
+  /** Reads the remote version and readies the matching copy; a call while one runs joins it. */
+  prepareLocalCopy(): Promise<void> {
     running ??= prepare().finally(() => {
       running = null;
     });

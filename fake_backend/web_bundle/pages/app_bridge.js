@@ -1,6 +1,7 @@
 // The bridge test page: where it is, a button per app handler with its answer, every app message.
-// "goWeb" opens another copy of it; the "foreign copy" link loads it from a second host name,
-// which stands for a site of another origin.
+// "goWeb" opens another copy of it; the "foreign copy" link loads it from a name under
+// "localhost" (browsers resolve it to this machine without DNS), which stands for a site of
+// another origin: the app and the mobile web host have the plain loopback names.
 (() => {
   const { element, handlerPanel, messageLog } = window.ZorelPageKit;
   const HANDLERS = [
@@ -27,8 +28,7 @@
 
   window.ZorelPages.appBridge = (ctx) => {
     const { root, bridge, query } = ctx;
-    const other = window.location.hostname === "localhost" ? "127.0.0.1" : "localhost";
-    const foreign = `${window.location.protocol}//${other}:${window.location.port}/m/appBridge?${query.toString()}`;
+    const foreign = `${window.location.protocol}//elsewhere.localhost:${window.location.port}/m/appBridge?${query.toString()}`;
 
     root.append(
       element("h1", {}, "Bridge test page"),

@@ -1,7 +1,9 @@
+import { AppConfig } from "@/config";
 import { isBridgeOrigin, registerFrame } from "./bridge_listener";
 import { InAppWebController } from "./in_app_web_controller";
 
-const OWN = window.location.origin;
+const OWN = new URL(AppConfig.mobileWebHost).origin;
+const APP = window.location.origin;
 
 function frame(): HTMLIFrameElement {
   const el = document.createElement("iframe");
@@ -23,7 +25,10 @@ describe("the one message listener", () => {
   it("hands a call to the frame that sent it, and only from an allowed origin", async () => {
     const bridge = frame();
     const stranger = frame();
-    const controller = new InAppWebController(() => bridge.contentWindow, `${OWN}/m/appBridge`);
+    const controller = new InAppWebController(
+      () => bridge.contentWindow,
+      `${AppConfig.mobileWebHost}/appBridge`,
+    );
     const run = vi.fn(() => ({ ok: true }));
     controller.addJavaScriptHandler("getHeaders", run);
     const receive = vi.spyOn(controller, "receive");
@@ -38,6 +43,8 @@ describe("the one message listener", () => {
 
     post(stranger.contentWindow, OWN, callMessage);
     post(bridge.contentWindow, "https://pages.elsewhere.example", callMessage);
+    // A page on the app's own origin could read the app's storage: it is never one of ours.
+    post(bridge.contentWindow, APP, callMessage);
     post(null, OWN, callMessage);
     expect(receive).not.toHaveBeenCalled();
 
@@ -49,7 +56,7 @@ describe("the one message listener", () => {
     const bridge = frame();
     const notice = frame();
     const heard: string[] = [];
-    const controller = new InAppWebController(() => bridge.contentWindow, `${OWN}/m/`);
+    const controller = new InAppWebController(() => bridge.contentWindow, `${AppConfig.mobileWebHost}/`);
     const handler = vi.fn();
     controller.addJavaScriptHandler("getHeaders", handler);
     stops.push(

@@ -1,9 +1,12 @@
 import { AppConfig } from "@/config";
 
-/** Whether an address shares the app's origin (a frame of it must not get that origin's rights). */
+/**
+ * Whether an address shares the app's origin (a frame of it must not get that origin's rights).
+ * A relative address is read against the app's own.
+ */
 export function sameOriginAsApp(url: string, appOrigin: string = window.location.origin): boolean {
   try {
-    return new URL(url).origin === appOrigin;
+    return new URL(url, appOrigin).origin === appOrigin;
   } catch {
     return false;
   }
@@ -42,3 +45,6 @@ export async function servesHttps(httpsUrl: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The sandbox of a frame that must not run with the app's origin: scripts, but an opaque origin. */
+export const WITHOUT_APP_ORIGIN = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";

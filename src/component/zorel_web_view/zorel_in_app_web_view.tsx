@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { isBridgeOrigin, registerFrame } from "./bridge_listener";
+import { sameOriginAsApp, WITHOUT_APP_ORIGIN } from "./frame_policy";
 import { InAppWebController } from "./in_app_web_controller";
 
 export interface ZorelInAppWebViewProps {
@@ -14,7 +15,9 @@ export interface ZorelInAppWebViewProps {
 
 /**
  * The in-app web view: an iframe on a page of the service, whose calls reach the controller's
- * handlers only while the page is of an allowed origin.
+ * handlers only while the page is of an allowed origin. An address of the app's own origin is
+ * never one: it is framed without that origin (an opaque one), so it reaches neither the app's
+ * storage nor the bridge.
  */
 export function ZorelInAppWebView({ address, title, onWebViewCreated, onLoadStart }: ZorelInAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -38,6 +41,7 @@ export function ZorelInAppWebView({ address, title, onWebViewCreated, onLoadStar
       src={address}
       title={title}
       className="zr-in-app-web"
+      sandbox={sameOriginAsApp(address) ? WITHOUT_APP_ORIGIN : undefined}
       style={{ border: 0, width: "100%", height: "100%", display: "block", flex: 1 }}
       onLoad={() => {
         controller.pageLoaded();

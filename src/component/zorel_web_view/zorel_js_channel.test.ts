@@ -1,3 +1,4 @@
+import { AppConfig } from "@/config";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { InAppWebController } from "./in_app_web_controller";
@@ -9,7 +10,9 @@ import {
   ZorelJSChannel,
 } from "./zorel_js_channel";
 
-const OWN = window.location.origin;
+// The service's pages live on the mobile web host, never on the app's own origin.
+const OWN = new URL(AppConfig.mobileWebHost).origin;
+const APP = window.location.origin;
 const OTHER = "https://pages.elsewhere.example";
 
 function harness(options: { isLogin?: boolean; onTop?: boolean } = {}) {
@@ -30,7 +33,10 @@ function harness(options: { isLogin?: boolean; onTop?: boolean } = {}) {
     openUrl: (url: string, entry = "") => void effects.push(`openUrl ${url} ${entry}`),
   };
   const page = { postMessage: vi.fn() };
-  const controller = new InAppWebController(() => page as unknown as Window, `${OWN}/zorel_h5/#/appBridge`);
+  const controller = new InAppWebController(
+    () => page as unknown as Window,
+    `${AppConfig.mobileWebHost}/appBridge`,
+  );
   const channel = new ZorelJSChannel(app, { isHostOnTop: () => options.onTop ?? true, services });
   channel.initInAppWeb(controller);
   const messages = () =>
@@ -203,7 +209,10 @@ describe("the shared handlers", () => {
   it("a second attach replaces the handlers and moves the messages to the new web view", async () => {
     const h = harness();
     const next = { postMessage: vi.fn() };
-    const controller = new InAppWebController(() => next as unknown as Window, `${OWN}/m/appBridge`);
+    const controller = new InAppWebController(
+      () => next as unknown as Window,
+      `${AppConfig.mobileWebHost}/appBridge`,
+    );
     h.channel.initInAppWeb(controller);
     h.channel.sendInAppMsgToJS("dark", "changeTheme");
     expect(h.page.postMessage).not.toHaveBeenCalled();
@@ -223,6 +232,7 @@ describe("the header map", () => {
     ["an empty token", { token: "", tokenHead: "Bearer " }, OWN, ""],
     ["a token, own page", { token: "t-1", tokenHead: "Bearer " }, OWN, "Bearer t-1"],
     ["a token, other page", { token: "t-1", tokenHead: "Bearer " }, OTHER, ""],
+    ["a token, a page on the app's own origin", { token: "t-1", tokenHead: "Bearer " }, APP, ""],
   ])("with %s", (_, stored, origin, authorization) => {
     for (const [k, v] of Object.entries(stored)) LocalStorage.set(k, v);
     LocalStorage.set("DEVICEINFO", "Pixel 8 / Android 15");

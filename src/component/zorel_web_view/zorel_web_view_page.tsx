@@ -4,7 +4,7 @@ import type { PageProps } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
 import { useLogic } from "@/platform/use_logic";
 import { ZorelScaffold } from "../zorel_scaffold/zorel_scaffold";
-import { sameOriginAsApp } from "./frame_policy";
+import { sameOriginAsApp, WITHOUT_APP_ORIGIN } from "./frame_policy";
 import { ZorelWebViewLogic } from "./zorel_web_view_logic";
 import "./zorel_web_view.css";
 
@@ -38,11 +38,7 @@ export function ZorelWebViewPage({ args, tag }: PageProps) {
         className="zr-web-view-frame"
         title={logic.title || body.url}
         src={body.url}
-        sandbox={
-          sameOriginAsApp(body.url)
-            ? "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
-            : "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-        }
+        sandbox={sameOriginAsApp(body.url) ? WITHOUT_APP_ORIGIN : `${WITHOUT_APP_ORIGIN} allow-same-origin`}
       />
     );
   } else if (body.kind === "html") {
