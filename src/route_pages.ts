@@ -111,6 +111,7 @@ export const routePages = {
     "ConfirmOrderPage",
     () => import("./pages/home/confirm_order/confirm_order_page"),
   ),
+  HdPhotoPage: lazyPage("HdPhotoPage", () => import("./pages/home/confirm_order/hd_photo/hd_photo_page")),
   SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
   SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
   SearchResultListPage: lazyPage(

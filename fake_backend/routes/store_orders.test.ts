@@ -26,8 +26,8 @@ beforeEach(async () => {
 
 /** What the order confirmation writes before it sends a store order back. */
 function completed(store: Record<string, unknown>, photos = 0) {
-  const items = store.orderItems as Record<string, number>[];
-  const goods = items.reduce((sum, i) => sum + i.nums * i.unitPrice, 0);
+  const items = store.orderItems as Record<string, unknown>[];
+  const goods = items.reduce((sum, i) => sum + Number(i.nums) * Number(i.unitPrice), 0);
   const fee = photos * 1.5;
   if (photos) items[0].finePictures = JSON.stringify(Array.from({ length: photos }, () => ({ title: "x" })));
   return {

@@ -46,6 +46,14 @@ export const orderOpeners = {
     return Navigator.push<T>("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
   },
 
+  /**
+   * The extra-photo editor with {`pi`, `pubData`, `selected`, `type`}; answers what it was closed
+   * with (the order confirmation's requests), or nothing.
+   */
+  openHdPhoto<T = unknown>(args: RouteArgs): Promise<T | undefined> {
+    return Navigator.push<T>("HdPhotoPage", pages.HdPhotoPage, args);
+  },
+
   /** The order confirmation after buy-now: {"type": 0, "data": store orders, "from"}. */
   openConfirmOrder(args: RouteArgs): void {
     void Navigator.push("ConfirmOrderPage", pages.ConfirmOrderPage, args, { preventDuplicates: true });
