@@ -132,7 +132,7 @@ export function PiCell({ logic, item }: { logic: ConfirmOrderLogic; item: OrderI
             <Price item={item} />
           </div>
           <div style={{ display: "flex", gap: w(6), justifyContent: "space-between", fontSize: sp(12) }}>
-            <span style={{ ...clamp(2), color: "var(--zr-text999999)" }}>{textOf(item.goodsAttribute)}</span>
+            <span style={{ ...clamp(2), color: "var(--zr-text666666)" }}>{textOf(item.goodsAttribute)}</span>
             <span
               data-testid="item-nums"
               style={{ color: "var(--zr-text666666)" }}
