@@ -1,6 +1,7 @@
 import { PUBLIC_CONFIG } from "./fixtures/orders";
 import { PRODUCTS } from "./fixtures/products";
 import { num, text } from "./routes/kit";
+import type { CartLine } from "./routes/user_cart";
 
 // Store orders: what the settlement and buy-now hand to the order confirmation, and the sums the
 // order creation checks when the confirmation sends them back.
@@ -8,25 +9,26 @@ import { num, text } from "./routes/kit";
 type Row = Record<string, unknown>;
 
 /** What a store order is made of: the fields of a cart line it reads. */
-export interface SettledLine {
-  id: number;
-  storeNo: string;
-  storeName: string;
-  storeSource: string;
-  goodsId: string;
-  goodsUrl: string;
-  goodsImg: string;
-  goodsName: string;
-  goodsAttr: string;
-  goodsNum: number;
-  actPrice: number;
-  goodsPrice: number;
-  fare: number;
-  screeCalipers: string;
-  comment: string;
-  writePrice: number;
-  skuId: string;
-}
+export type SettledLine = Pick<
+  CartLine,
+  | "id"
+  | "storeNo"
+  | "storeName"
+  | "storeSource"
+  | "goodsId"
+  | "goodsUrl"
+  | "goodsImg"
+  | "goodsName"
+  | "goodsAttr"
+  | "goodsNum"
+  | "actPrice"
+  | "goodsPrice"
+  | "fare"
+  | "screeCalipers"
+  | "comment"
+  | "writePrice"
+  | "skuId"
+>;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import type { TrKey } from "@/language/translation_service";
@@ -9,19 +10,18 @@ import type { ConfirmOrderLogic } from "../confirm_order_logic";
 import { itemsOf, type StoreOrder, storeTotals } from "../confirm_order_records";
 import { PiCell, shownAmount } from "./pi_cell";
 
+const rowStyle: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  minHeight: h(20),
+  padding: `0 ${w(10)}`,
+};
+
 function AmountRow({ label, amount }: { label: TrKey; amount: string }) {
   const tr = useTr();
   return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-        minHeight: h(20),
-        padding: `0 ${w(10)}`,
-        ...ZorelStyle.textMiddle2,
-      }}
-    >
+    <div style={{ ...rowStyle, ...ZorelStyle.textMiddle2 }}>
       <span>{`${tr(label)}：`}</span>
       <span style={{ color: "var(--zr-text333333)" }}>{amount}</span>
     </div>
@@ -65,15 +65,7 @@ export function StoreCard({ logic, store }: { logic: ConfirmOrderLogic; store: S
           {totals.valueAdded.greaterThan(0) && (
             <AmountRow label="Value-added Service Fee Involved" amount={shownAmount(totals.valueAdded)} />
           )}
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              alignItems: "center",
-              minHeight: h(20),
-              padding: `0 ${w(10)}`,
-            }}
-          >
+          <div style={rowStyle}>
             <span style={ZorelStyle.textPrice1}>{`${tr("Shop Total")}：`}</span>
             <span data-testid="shop-total">
               <span style={ZorelStyle.textPrice2}>{`${CurrencyUtil.getCurrency()} `}</span>
