@@ -204,8 +204,27 @@ export function userSamples(secret: string): [string, Send][] {
           {
             orders: [
               {
+                storeId: "57301234",
                 storeName: "韩都衣舍旗舰店",
-                goods: [{ id: 7001, goodsName: "连衣裙", actPrice: 159, goodsNum: 1 }],
+                storeSource: "tmall",
+                storageNo: 1,
+                fare: 0,
+                destination: "United States",
+                destinationId: "3",
+                goodsPrice: "159.00",
+                appendFee: 1.5,
+                goodsTotalPrice: "160.50",
+                postage: 0,
+                orderItems: [
+                  {
+                    id: 7001,
+                    goodsName: "连衣裙",
+                    actPrice: 159,
+                    unitPrice: 159,
+                    nums: 1,
+                    finePictures: '[{"remark":"label","images":[],"title":"Label"}]',
+                  },
+                ],
               },
             ],
           },

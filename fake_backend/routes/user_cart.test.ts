@@ -76,6 +76,6 @@ describe("cart/buyNow", () => {
     expect((await call("POST", "/gateway/user/cart/buyNow", DEMO, jars)).code).not.toBe(200);
     const answer = await call("POST", "/gateway/user/cart/buyNow", DEMO, { ...jars, goodsNum: 5 });
     expect(answer.code).toBe(200);
-    expect(answer.data[0].goods[0]).toMatchObject({ goodsId: "730000000101", goodsNum: 5 });
+    expect(answer.data[0].orderItems[0]).toMatchObject({ goodsId: "730000000101", nums: 5 });
   });
 });

@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
+import { storeOrders } from "../store_orders";
 import { copy, counter, formFields, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
 
 // The user service's cart, the saved body sizes of the size helper and the free uses left.
@@ -120,18 +121,6 @@ function groups(lines: CartLine[]) {
   return [...byStore.values()];
 }
 
-/** Store orders made from cart lines, as the order confirmation receives them. */
-function storeOrders(lines: CartLine[]) {
-  return groups(lines).map((g) => ({
-    storeNo: g.id,
-    storeName: g.storeName,
-    storeSource: g.storeSource,
-    goods: g.goods,
-    goodsAmount: Number(g.goods.reduce((sum, l) => sum + l.actPrice * l.goodsNum, 0).toFixed(2)),
-    fare: Math.max(0, ...g.goods.map((l) => l.fare)),
-  }));
-}
-
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const cart = cartOf(ctx);
@@ -179,11 +168,11 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/user/cart/buyNow",
-    user(async (c) => {
+    user(async (c, u) => {
       const body = await jsonMap(c);
       const problem = lineProblem(body, true);
       if (problem) return fail(c, 500, problem);
-      return ok(c, storeOrders([lineOf(body, nextLineId())]));
+      return ok(c, storeOrders([lineOf(body, nextLineId())], num(u.storageId, 1)));
     }),
   );
   app.post(
@@ -241,7 +230,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const ids = new Set((await jsonList(c)).map((e) => text((e as { id?: unknown })?.id ?? e)));
       const chosen = cart(u.userId).filter((l) => ids.has(String(l.id)));
-      return ok(c, storeOrders(chosen));
+      return ok(c, storeOrders(chosen, num(u.storageId, 1)));
     }),
   );
   app.post(

@@ -1,0 +1,38 @@
+import { Navigator } from "@/platform/navigation";
+import { routePages as pages } from "@/route_pages";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+
+/** The full-screen galleries. */
+export const photoOpeners = {
+  async previewQCImg(images: string[], index: number): Promise<void> {
+    const { PhotoPreviewHelper } = await import("@/component/photo_preview/photo_preview_helper");
+    const cdnDataList = await PhotoPreviewHelper.buildCndDataList(images);
+    const isUseCndCompressFunction = LocalStorageUtil.getIsQcPhotoCompress();
+    void Navigator.push(
+      "PhotoPreview",
+      pages.PhotoPreview,
+      { index, images, isUseCndCompressFunction, cdnDataList },
+      { preventDuplicates: true },
+    );
+  },
+
+  /** A plain full-screen gallery. */
+  previewImages(images: string[], index: number): void {
+    void Navigator.push("PhotoPreview", pages.PhotoPreview, { index, images }, { preventDuplicates: true });
+  },
+
+  /** Photo groups of one set: {imgList, title}. */
+  openRealPhotos(args: { imgList: unknown[]; title: string }): void {
+    void Navigator.push("RealPhotosPage", pages.RealPhotosPage, args);
+  },
+
+  /** The product's pictures, with "Find Similar" searching in the product's marketplace. */
+  previewGoodsImg(images: string[], index: number, source: string): void {
+    void Navigator.push(
+      "PhotoPreview",
+      pages.PhotoPreview,
+      { index, images, showSimilar: true, source },
+      { preventDuplicates: true },
+    );
+  },
+};

@@ -1,0 +1,19 @@
+import { Navigator } from "@/platform/navigation";
+import { microsecondsTag } from "@/platform/registry";
+import { routePages as pages } from "@/route_pages";
+
+/** Web pages hosted in the app. */
+export const webOpeners = {
+  openVeskLandingPage(url: string): void {
+    void Navigator.push("VeskGoodListPage", pages.VeskGoodListPage, { url }, { tag: microsecondsTag() });
+  },
+
+  openZorelWebView(path: string, params: Record<string, unknown> = {}): void {
+    void Navigator.push(
+      "ZorelUniversalWebPage",
+      pages.ZorelUniversalWebPage,
+      { path, params },
+      { tag: microsecondsTag() },
+    );
+  },
+};

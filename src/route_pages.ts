@@ -1,0 +1,206 @@
+import { type ComponentType, lazy } from "react";
+import type { PageProps } from "./platform/navigation";
+
+type Loader = () => Promise<Record<string, unknown>>;
+
+/** A page loaded on first use; `name` is its export and its route name after "/". */
+function lazyPage(name: string, load: Loader): ComponentType<PageProps> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<PageProps> }));
+}
+
+/** Every page, loaded on first use; the named routes and the openers push these. */
+export const routePages = {
+  BaseTab: lazyPage("BaseTab", () => import("./base_tab")),
+  SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),
+  AccountSafetyPage: lazyPage(
+    "AccountSafetyPage",
+    () => import("./pages/account/pages/setting/account_safety_page"),
+  ),
+  UserProfilePage: lazyPage(
+    "UserProfilePage",
+    () => import("./pages/account/pages/setting/user_profile/user_profile_page"),
+  ),
+  AccountBindPage: lazyPage(
+    "AccountBindPage",
+    () => import("./pages/account/pages/setting/account_bind/account_bind_page"),
+  ),
+  ThirdAccountPage: lazyPage(
+    "ThirdAccountPage",
+    () => import("./pages/account/pages/setting/third_account/third_account_page"),
+  ),
+  BinEmailAuthPage: lazyPage(
+    "BinEmailAuthPage",
+    () => import("./pages/account/pages/setting/bind_email_auth/bin_email_auth_page"),
+  ),
+  CloseAccountPage: lazyPage(
+    "CloseAccountPage",
+    () => import("./pages/account/pages/setting/close_account/close_account_page"),
+  ),
+  AutopayPage: lazyPage("AutopayPage", () => import("./pages/account/pages/setting/autopay/autopay_page")),
+  DetailedPhotoServicePage: lazyPage(
+    "DetailedPhotoServicePage",
+    () => import("./pages/account/pages/setting/detailed_photo_service/detailed_photo_service_page"),
+  ),
+  PhotoServiceDetailPage: lazyPage(
+    "PhotoServiceDetailPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/detailed_photo_service/photo_service_detail/photo_service_detail_page"
+      ),
+  ),
+  EmailNotificationPage: lazyPage(
+    "EmailNotificationPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/detailed_photo_service/email_notification/email_notification_page"
+      ),
+  ),
+  AboutPage: lazyPage("AboutPage", () => import("./pages/account/pages/setting/about/about_page")),
+  VerifyEmailPage: lazyPage(
+    "VerifyEmailPage",
+    () => import("./pages/account/pages/setting/verify_email_page"),
+  ),
+  NewEmailPage: lazyPage("NewEmailPage", () => import("./pages/account/pages/setting/new_email_page")),
+  ZorelWebViewPage: lazyPage(
+    "ZorelWebViewPage",
+    () => import("./component/zorel_web_view/zorel_web_view_page"),
+  ),
+  RehearsalPage: lazyPage("RehearsalPage", () => import("./pages/account/pages/rehearsal/rehearsal_page")),
+  LoginPage: lazyPage("LoginPage", () => import("./pages/login/login_page")),
+  VeskGoodListPage: lazyPage("VeskGoodListPage", () => import("./pages/third/vesk_good_list_page")),
+  ZorelUniversalWebPage: lazyPage(
+    "ZorelUniversalWebPage",
+    () => import("./component/zorel_web_view/zorel_universal_web_page"),
+  ),
+  PhotoPreview: lazyPage("PhotoPreview", () => import("./component/photo_preview/photo_preview")),
+  CheckOutPage: lazyPage("CheckOutPage", () => import("./pages/home/check_out/check_out_page")),
+  CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
+  SliverOrderPage: lazyPage(
+    "SliverOrderPage",
+    () => import("./pages/account/pages/orders/sliver_order_page"),
+  ),
+  CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
+  CartWebAppPage: lazyPage(
+    "CartWebAppPage",
+    () => import("./pages/account/pages/cart_web/cart_web_app_page"),
+  ),
+  ProductCategoryPage: lazyPage(
+    "ProductCategoryPage",
+    () => import("./pages/home/category/product_category_page"),
+  ),
+  SubProCategoryPage: lazyPage(
+    "SubProCategoryPage",
+    () => import("./pages/home/category/sub_pro_category_page"),
+  ),
+  ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
+  ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
+  GoogleVerifyPage: lazyPage(
+    "GoogleVerifyPage",
+    () => import("./pages/login/google_verify/google_verify_page"),
+  ),
+  UnBindPage: lazyPage("UnBindPage", () => import("./pages/login/google_verify/un_bind/un_bind_page")),
+  ForgetPasswordPage: lazyPage(
+    "ForgetPasswordPage",
+    () => import("./pages/login/forget_password/forget_password_page"),
+  ),
+  GoodsDetailPage: lazyPage(
+    "GoodsDetailPage",
+    () => import("./pages/home/shop_good/goods_detail/goods_detail_page"),
+  ),
+  ConfirmOrderPage: lazyPage(
+    "ConfirmOrderPage",
+    () => import("./pages/home/confirm_order/confirm_order_page"),
+  ),
+  HdPhotoPage: lazyPage("HdPhotoPage", () => import("./pages/home/confirm_order/hd_photo/hd_photo_page")),
+  SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
+  SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
+  SearchResultListPage: lazyPage(
+    "SearchResultListPage",
+    () => import("./pages/home/search/search_result_list/search_result_list_page"),
+  ),
+  SimilarShopPage: lazyPage("SimilarShopPage", () => import("./pages/home/similar/shop/similar_shop_page")),
+  FindSameQcPage: lazyPage("FindSameQcPage", () => import("./pages/home/similar/qc/find_same_qc_page")),
+  SelectCountryPage: lazyPage(
+    "SelectCountryPage",
+    () => import("./pages/login/select_country/select_country_page"),
+  ),
+  SelectZhouPage: lazyPage(
+    "SelectZhouPage",
+    () => import("./pages/login/select_country/select_zhou/select_zhou_page"),
+  ),
+  ShopAllGoodsPage: lazyPage(
+    "ShopAllGoodsPage",
+    () => import("./pages/home/shop_all_goods/shop_all_goods_page"),
+  ),
+  GoodsReviewListPage: lazyPage(
+    "GoodsReviewListPage",
+    () => import("./pages/account/pages/reviews/goods_review_list/goods_review_list_page"),
+  ),
+  RealPhotosPage: lazyPage(
+    "RealPhotosPage",
+    () => import("./pages/home/shop_good/real_photos/real_photos_page"),
+  ),
+  DetailWebViewPage: lazyPage(
+    "DetailWebViewPage",
+    () => import("./pages/home/shop_good/detail/detail_web_view_page"),
+  ),
+  ManualEditPage: lazyPage("ManualEditPage", () => import("./pages/home/manual_edit/manual_edit_page")),
+  AddressListPage: lazyPage(
+    "AddressListPage",
+    () => import("./pages/account/pages/address_list/address_list_page"),
+  ),
+  AddAddressPage: lazyPage(
+    "AddAddressPage",
+    () => import("./pages/account/pages/address_list/add_address/add_address_page"),
+  ),
+  BillAddressPage: lazyPage(
+    "BillAddressPage",
+    () => import("./pages/account/pages/setting/bill_address/bill_address_page"),
+  ),
+  // Behind the Home tab's bar.
+  QrScannerPage: lazyPage("QrScannerPage", () => import("./pages/home/qr_scanner/qr_scanner_page")),
+  // Behind the Home tab's blocks.
+  NewsListPage: lazyPage("NewsListPage", () => import("./pages/home/news_list/news_list_page")),
+  TopRankListPage: lazyPage("TopRankListPage", () => import("./pages/home/top_rank_list/top_rank_list_page")),
+  EstimationPage: lazyPage("EstimationPage", () => import("./pages/home/estimation/estimation_page")),
+  ForwardingPage: lazyPage(
+    "ForwardingPage",
+    () => import("./pages/account/pages/forwarding/forwarding_page"),
+  ),
+  ScanLoginPage: lazyPage(
+    "ScanLoginPage",
+    () => import("./pages/home/qr_scanner/scan_login/scan_login_page"),
+  ),
+  // Behind the Account menu.
+  FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
+  WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
+  PackPage: lazyPage("PackPage", () => import("./pages/account/pages/pack/pack_page")),
+  AfInappWebHomePage: lazyPage(
+    "AfInappWebHomePage",
+    () => import("./pages/account/pages/affiliates/af_inapp_web_home_page"),
+  ),
+  BalancePage: lazyPage("BalancePage", () => import("./pages/account/pages/balance/balance_page")),
+  CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
+  PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
+  EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),
+  MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
+  HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
+  ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
+  MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
+  // Opened from account safety.
+  ModifyPasswordPage: lazyPage(
+    "ModifyPasswordPage",
+    () => import("./pages/account/pages/setting/account_safety/modify_password/modify_password_page"),
+  ),
+  ChangeTransactionPasswordPage: lazyPage(
+    "ChangeTransactionPasswordPage",
+    () =>
+      import(
+        "./pages/account/pages/setting/account_safety/change_transaction_password/change_transaction_password_page"
+      ),
+  ),
+  AccessHistoryPage: lazyPage(
+    "AccessHistoryPage",
+    () => import("./pages/account/pages/setting/account_safety/access_history/access_history_page"),
+  ),
+};
