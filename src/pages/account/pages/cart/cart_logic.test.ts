@@ -2,21 +2,11 @@ import { afterEach, beforeEach, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { CartDeps } from "./cart_deps";
 import { CART_SYNC_DELAY_MS, CartLogic } from "./cart_logic";
+import { line } from "./cart_test_lines";
 import type { CartMap } from "./cart_totals";
 
 type Call = { name: string; args: unknown[]; ok: OnSuccess; fail: OnFailure };
 
-const line = (id: number, extra: CartMap = {}): CartMap => ({
-  id,
-  storeNo: 1,
-  goodsId: `g${id}`,
-  goodsUrl: `https://item.test/${id}`,
-  goodsNum: 1,
-  actPrice: 10,
-  fare: 0,
-  writePrice: 10,
-  ...extra,
-});
 const list = (...goods: CartMap[]): Answer => ({ code: 200, data: [{ id: 1, storeName: "S", goods }] });
 
 function fakeDeps() {

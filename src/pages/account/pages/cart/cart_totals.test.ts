@@ -1,5 +1,6 @@
 import { afterEach } from "vitest";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
+import { line } from "./cart_test_lines";
 import {
   type CartMap,
   type CheckEntry,
@@ -9,16 +10,6 @@ import {
   storeAllChecked,
 } from "./cart_totals";
 
-const line = (id: number, extra: CartMap = {}): CartMap => ({
-  id,
-  storeNo: 1,
-  goodsId: `g${id}`,
-  goodsUrl: `https://item.test/${id}`,
-  goodsNum: 1,
-  actPrice: 10,
-  fare: 0,
-  ...extra,
-});
 const store = (goods: CartMap[], extra: CartMap = {}): CartMap => ({
   id: 1,
   storeName: "S",
