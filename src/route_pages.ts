@@ -80,6 +80,14 @@ export const routePages = {
     () => import("./pages/account/pages/orders/sliver_order_page"),
   ),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
+  CartEstimatePage: lazyPage(
+    "CartEstimatePage",
+    () => import("./pages/account/pages/cart_estimate/cart_estimate_page"),
+  ),
+  CheckQcPhotoPage: lazyPage(
+    "CheckQcPhotoPage",
+    () => import("./pages/account/pages/check_qc_photo/check_qc_photo_page"),
+  ),
   CartWebAppPage: lazyPage(
     "CartWebAppPage",
     () => import("./pages/account/pages/cart_web/cart_web_app_page"),

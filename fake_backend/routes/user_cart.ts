@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { demoCartLines } from "../fixtures/cart_lines";
 import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
 import { storeOrders } from "../store_orders";
@@ -29,6 +30,13 @@ export interface CartLine {
   writePrice: number;
   remark: string;
   skuId: string;
+  discountAmount: number;
+  noReason7DReturn: boolean;
+  /** Above 0: the line carries an international-shipping deduction. */
+  lineDiscount: number;
+  lineDiscountAmount: string;
+  /** When the deduction expires, in UTC. */
+  lineEndTime: string;
 }
 
 const skusOf = (product: Record<string, unknown> | undefined): Record<string, unknown>[] =>
@@ -84,19 +92,15 @@ function lineOf(body: Record<string, unknown>, id: number): CartLine {
     writePrice: num(body.writePrice),
     remark: text(body.remark),
     skuId: text(body.skuId),
+    discountAmount: 0,
+    noReason7DReturn: false,
+    lineDiscount: 0,
+    lineDiscountAmount: "0",
+    lineEndTime: "",
   };
 }
 
-function seedCart(): CartLine[] {
-  const [dress, shoes] = PRODUCTS;
-  return [
-    lineOf(
-      { goodsId: dress.num_iid, goodsAttr: "颜色分类:白底蓝花;尺码:S", goodsNum: 1, skuId: "5012000001" },
-      7001,
-    ),
-    lineOf({ goodsId: shoes.num_iid, goodsAttr: "鞋码:41", goodsNum: 1, skuId: "4401000041" }, 7002),
-  ];
-}
+const seedCart = (): CartLine[] => demoCartLines(lineOf);
 
 /** The user's cart lines. */
 export function cartOf(ctx: BackendContext) {
@@ -200,7 +204,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       for (const entry of (await jsonList(c)) as Record<string, unknown>[]) {
         const line = cart(u.userId).find((l) => String(l.id) === text(entry.id));
-        if (line) line.userCid = text(entry.userCid ?? entry.tagIds ?? entry.tagId);
+        // Sent as the JSON text of the ids ("[4,7]"); kept comma-joined, as the list shows it.
+        if (line) line.userCid = listOf(entry.userCid ?? entry.tagIds ?? entry.tagId).join(",");
       }
       return ok(c, null);
     }),
@@ -208,7 +213,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/user/cart/removeSelected",
     user(async (c, u) => {
-      const ids = new Set(listOf((await jsonMap(c)).ids));
+      const ids = new Set(listOf((await jsonMap(c)).goodsIds));
       const lines = cart(u.userId);
       const kept = lines.filter((l) => !ids.has(String(l.id)));
       lines.splice(0, lines.length, ...kept);

@@ -54,6 +54,11 @@ export const orderOpeners = {
     return Navigator.push<T>("HdPhotoPage", pages.HdPhotoPage, args);
   },
 
+  /** The shipping estimate of chosen cart lines: {piIdList: their ids as texts}. */
+  openCartEstimate(args: { piIdList: string[] }): void {
+    void Navigator.push("CartEstimatePage", pages.CartEstimatePage, args, { preventDuplicates: true });
+  },
+
   /** The order confirmation after buy-now: {"type": 0, "data": store orders, "from"}. */
   openConfirmOrder(args: RouteArgs): void {
     void Navigator.push("ConfirmOrderPage", pages.ConfirmOrderPage, args, { preventDuplicates: true });
