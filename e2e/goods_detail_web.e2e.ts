@@ -147,5 +147,7 @@ test("the native Add To Cart still adds the line", async ({ page, backend }) => 
   await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
   const lines = await cartLines(backend, storage.token);
   expect(lines).toHaveLength(before + 1);
-  expect(lines.at(-1)).toMatchObject({ goodsId: "712045563318", skuId: "4401000041" });
+  // The newest line: the list comes grouped by store, not in the order of adding.
+  const newest = lines.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  expect(newest).toMatchObject({ goodsId: "712045563318", skuId: "4401000041" });
 });

@@ -86,12 +86,15 @@ test("buy now on a product with a minimum of 5 sends 5 and opens the order confi
     "aria-disabled",
     "true",
   );
+  const bought = page.waitForResponse((r) => r.url().endsWith("/gateway/user/cart/buyNow"));
   await sheet(page).getByRole("button", { name: "Submit" }).click();
+  expect(JSON.parse((await bought).request().postData() ?? "{}")).toMatchObject({
+    goodsId: "730000000101",
+    goodsNum: 5,
+  });
   const confirm = page.locator('[data-page="ConfirmOrderPage"]');
-  await expect(confirm).toBeVisible();
-  const args = JSON.parse((await confirm.locator("pre").textContent()) ?? "{}");
-  expect(args).toMatchObject({ type: 0, from: "/GoodsDetailPage" });
-  expect(args.data[0].goods[0]).toMatchObject({ goodsId: "730000000101", goodsNum: 5 });
+  await expect(confirm.getByTestId("order-item")).toHaveCount(1);
+  await expect(confirm.getByTestId("item-nums")).toHaveText("x5");
 });
 
 test("a price change goes with the line: actPrice, writePrice and the reason", async ({ page, links }) => {

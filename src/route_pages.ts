@@ -81,6 +81,14 @@ export const routePages = {
     () => import("./pages/account/pages/orders/sliver_order_page"),
   ),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
+  CartEstimatePage: lazyPage(
+    "CartEstimatePage",
+    () => import("./pages/account/pages/cart_estimate/cart_estimate_page"),
+  ),
+  CheckQcPhotoPage: lazyPage(
+    "CheckQcPhotoPage",
+    () => import("./pages/account/pages/check_qc_photo/check_qc_photo_page"),
+  ),
   CartWebAppPage: lazyPage(
     "CartWebAppPage",
     () => import("./pages/account/pages/cart_web/cart_web_app_page"),
@@ -112,6 +120,7 @@ export const routePages = {
     "ConfirmOrderPage",
     () => import("./pages/home/confirm_order/confirm_order_page"),
   ),
+  HdPhotoPage: lazyPage("HdPhotoPage", () => import("./pages/home/confirm_order/hd_photo/hd_photo_page")),
   SizeHelperPage: lazyPage("SizeHelperPage", () => import("./pages/home/size_helper/size_helper_page")),
   SearchPage: lazyPage("SearchPage", () => import("./pages/home/search/search_page")),
   SearchResultListPage: lazyPage(

@@ -183,7 +183,7 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.cartSyncData", (f, s) => UserApi.cartSyncData(f, s)],
     ["UserApi.cartEdit", (f, s) => UserApi.cartEdit({ id: 7001, goodsNum: 2 }, f, s)],
     ["UserApi.changeComment", (f, s) => UserApi.changeComment({ id: 7001, comment: "要红色" }, f, s)],
-    ["UserApi.setTag", (f, s) => UserApi.setTag([{ id: 7001, userCid: "1" }], f, s)],
+    ["UserApi.setTag", (f, s) => UserApi.setTag([{ id: 7001, userCid: "[1,4]" }], f, s)],
     ["UserApi.screeCalipersEdit", (f, s) => UserApi.screeCalipersEdit(7001, "M", f, s)],
     ["UserApi.cartSettleList", (f, s) => UserApi.cartSettleList([{ id: "7001" }], f, s)],
     ["UserApi.getCartTemplateV2", (f, s) => UserApi.getCartTemplateV2([{ id: "7001" }], f, s)],
@@ -196,7 +196,10 @@ export function userSamples(secret: string): [string, Send][] {
       (f, s) =>
         UserApi.buyNow({ goodsId: "683920145522", goodsUrl: dress, skuId: "5012000001", goodsNum: 1 }, f, s),
     ],
-    ["UserApi.removeSelected", (f, s) => UserApi.removeSelected({ ids: [7002] }, f, s)],
+    [
+      "UserApi.removeSelected",
+      (f, s) => UserApi.removeSelected({ goodsIds: [7002], storeNos: ["60218876"] }, f, s),
+    ],
     [
       "UserApi.uniOrder",
       (f, s) =>
@@ -204,8 +207,27 @@ export function userSamples(secret: string): [string, Send][] {
           {
             orders: [
               {
+                storeId: "57301234",
                 storeName: "韩都衣舍旗舰店",
-                goods: [{ id: 7001, goodsName: "连衣裙", actPrice: 159, goodsNum: 1 }],
+                storeSource: "tmall",
+                storageNo: 1,
+                fare: 0,
+                destination: "United States",
+                destinationId: "3",
+                goodsPrice: "159.00",
+                appendFee: 1.5,
+                goodsTotalPrice: "160.50",
+                postage: 0,
+                orderItems: [
+                  {
+                    id: 7001,
+                    goodsName: "连衣裙",
+                    actPrice: 159,
+                    unitPrice: 159,
+                    nums: 1,
+                    finePictures: '[{"remark":"label","images":[],"title":"Label"}]',
+                  },
+                ],
               },
             ],
           },

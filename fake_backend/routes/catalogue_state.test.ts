@@ -40,7 +40,10 @@ describe("records that change", () => {
     expect(line).toMatchObject({ goodsNum: 2, actPrice: 23.5, storeName: "义乌优品百货批发" });
     expect((await call("GET", "/api-host/gateway/user/cart/nums", DEMO)).data).toBe(before.data + 1);
 
-    await call("POST", "/gateway/user/cart/removeSelected", DEMO, { ids: [line.id] });
+    await call("POST", "/gateway/user/cart/removeSelected", DEMO, {
+      goodsIds: [line.id],
+      storeNos: [line.storeNo],
+    });
     expect((await call("GET", "/api-host/gateway/user/cart/nums", DEMO)).data).toBe(before.data);
   });
 

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { findArea, US_ID } from "../fixtures/areas";
 import { LINES, MAIL_LIMITS, TRACK } from "../fixtures/parcels";
 import { copy, jsonMap, num, signedIn, text } from "./kit";
 import { warehouseOf } from "./order";
@@ -15,6 +16,16 @@ function pricedLines(weight: number) {
     const freight = num(line.firstFee) + extra * num(line.continuedFee);
     return { ...copy(line), weight, totalFee: freight, feeDetail: { freight, fuel: 0, service: 0 } };
   });
+}
+
+// Brazil is served by no line today.
+const UNSERVED = new Set(["BR"]);
+
+/** How many lines serve a country: all for the United States, the express line elsewhere. */
+function lineCount(countryId: string): number {
+  const area = /^\d+$/.test(countryId) ? findArea(Number(countryId)) : undefined;
+  if (area?.level !== 2 || UNSERVED.has(text(area.code))) return 0;
+  return area.id === US_ID ? LINES.length : 1;
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -57,7 +68,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/logistics/estimateLineCount",
-    user((c) => ok(c, LINES.length)),
+    user(async (c) => ok(c, lineCount(text((await jsonMap(c)).countryId)))),
   );
   app.post(
     "/gateway/logistics/cartItemVolume",

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ITEM_STEPS, ORDERS, PUBLIC_CONFIG, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { storeOrderProblem } from "../store_orders";
 import {
   beijingTime,
   copy,
@@ -191,17 +192,21 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/uniOrder",
     user(async (c, u) => {
       const storeOrders = ((await jsonMap(c)).orders as Row[] | undefined) ?? [];
-      if (!storeOrders.length) return fail(c, 500, "There is nothing to order");
+      if (!Array.isArray(storeOrders) || !storeOrders.length)
+        return fail(c, 500, "There is nothing to order");
+      for (const store of storeOrders) {
+        const problem = storeOrderProblem(store);
+        if (problem) return fail(c, 500, problem);
+      }
       let total = 0;
+      const made: string[] = [];
       const cart = cartOf(ctx)(u.userId);
       for (const store of storeOrders) {
         const orderNo = newNo("PO");
-        const goods = (store.goods as Row[]) ?? [];
-        const amount = goods.reduce(
-          (sum, g) => sum + num(g.actPrice ?? g.goodsPrice) * num(g.goodsNum, 1),
-          0,
-        );
-        total += amount;
+        const items = store.orderItems as Row[];
+        const amount = num(store.goodsTotalPrice);
+        total += amount + num(store.postage);
+        made.push(orderNo);
         orders(u.userId).unshift({
           orderNo,
           orderStatus: 0,
@@ -211,13 +216,14 @@ export function register(app: Hono, ctx: BackendContext): void {
           buyer: "",
           delFlag: 0,
           mergeItem: [],
-          totalPostage: num(store.fare),
+          totalPostage: num(store.postage),
           goodsAmountTotal: Number(amount.toFixed(2)),
           postageNeedFil: 0,
           userId: Number(u.userId),
+          destination: text(store.destination),
           createTime: beijingTime(),
           expireTime: new Date(Date.now() + 24 * 3600_000).toISOString(),
-          items: goods.map((g) => ({
+          items: items.map((g) => ({
             itemNo: newNo("PI"),
             orderNo,
             goodsStatus: 0,
@@ -225,17 +231,22 @@ export function register(app: Hono, ctx: BackendContext): void {
             returnStatus: 0,
             needConfirm: 0,
             goodsName: text(g.goodsName),
-            goodsAttribute: text(g.goodsAttr),
+            goodsAttribute: text(g.goodsAttribute),
             goodsImg: text(g.goodsImg),
             goodsUrl: text(g.goodsUrl),
-            nums: num(g.goodsNum, 1),
-            writePrice: num(g.actPrice ?? g.goodsPrice),
+            nums: num(g.nums, 1),
+            writePrice: num(g.actPrice ?? g.unitPrice),
+            comment: text(g.comment),
+            customAttr: text(g.customAttr),
+            finePictures: text(g.finePictures),
           })),
         });
-        const ids = new Set(goods.map((g) => text(g.id)));
+        const ids = new Set(items.map((g) => text(g.id)));
         cart.splice(0, cart.length, ...cart.filter((l) => !ids.has(String(l.id))));
       }
-      return ok(c, paymentRequest(text(orders(u.userId)[0].orderNo), total));
+      // One payment for everything just ordered: a single order pays under its own number.
+      const payNo = made.length === 1 ? made[0] : newNo("MP");
+      return ok(c, { ...paymentRequest(payNo, total), orderNos: made });
     }),
   );
   app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { addOtherBuyer } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
 
@@ -59,7 +60,8 @@ describe("cart/add", () => {
     const lines = (await call("GET", "/gateway/user/cart/allList", DEMO)).data.flatMap(
       (g: { goods: unknown[] }) => g.goods,
     );
-    expect(lines.at(-1)).toMatchObject({
+    const newest = lines.reduce((a: { id: number }, b: { id: number }) => (b.id > a.id ? b : a));
+    expect(newest).toMatchObject({
       actPrice: 58,
       writePrice: 58,
       remark: "Wrong Price",
@@ -76,6 +78,56 @@ describe("cart/buyNow", () => {
     expect((await call("POST", "/gateway/user/cart/buyNow", DEMO, jars)).code).not.toBe(200);
     const answer = await call("POST", "/gateway/user/cart/buyNow", DEMO, { ...jars, goodsNum: 5 });
     expect(answer.code).toBe(200);
-    expect(answer.data[0].goods[0]).toMatchObject({ goodsId: "730000000101", goodsNum: 5 });
+    expect(answer.data[0].orderItems[0]).toMatchObject({ goodsId: "730000000101", nums: 5 });
+  });
+});
+
+describe("the cart page's edits", () => {
+  const lines = async (token: string) =>
+    (await call("GET", "/gateway/user/cart/allList", token)).data.flatMap(
+      (g: { goods: Record<string, unknown>[] }) => g.goods,
+    );
+
+  it("seeds the demo buyer alone, with a line of every kind", async () => {
+    const demo = await lines(DEMO);
+    addOtherBuyer(ctx, "buyer-token");
+    expect(await lines("buyer-token")).toEqual([]);
+    expect(demo.some((l: Record<string, unknown>) => l.storeSource === "yupoo")).toBe(true);
+    expect(demo.filter((l: Record<string, unknown>) => l.minNum === 3)).toHaveLength(2);
+    expect(demo.find((l: Record<string, unknown>) => Number(l.lineDiscount) > 0)).toMatchObject({
+      lineDiscountAmount: "12.50",
+      lineEndTime: "2027-01-31T16:00:00Z",
+    });
+    expect(demo.some((l: Record<string, unknown>) => l.noReason7DReturn === true)).toBe(true);
+    expect(demo.some((l: Record<string, unknown>) => Number(l.discountAmount) > 0)).toBe(true);
+    expect(demo.some((l: Record<string, unknown>) => l.screeCalipers !== "")).toBe(true);
+  });
+
+  it.each([
+    ["a JSON text", "[4,7]", "4,7"],
+    ["comma-joined ids", "1,4", "1,4"],
+    ["no tags", "[]", ""],
+  ])("setTag keeps %s as comma-joined ids", async (_name, sent, kept) => {
+    expect((await call("POST", "/gateway/user/cart/setTag", DEMO, [{ id: 7001, userCid: sent }])).code).toBe(
+      200,
+    );
+    expect((await lines(DEMO)).find((l: Record<string, unknown>) => l.id === 7001).userCid).toBe(kept);
+  });
+
+  it("removeSelected removes the lines named by goodsIds", async () => {
+    const before = await count(DEMO);
+    await call("POST", "/gateway/user/cart/removeSelected", DEMO, {
+      goodsIds: [7002],
+      storeNos: ["60218876"],
+    });
+    expect(await count(DEMO)).toBe(before - 1);
+    expect((await lines(DEMO)).some((l: Record<string, unknown>) => l.id === 7002)).toBe(false);
+  });
+
+  it("marks system tags and the estimate switch as the client reads them", async () => {
+    const tags = (await call("GET", "/gateway/user/tags/getList", DEMO)).data;
+    expect(tags.map((t: { system: unknown }) => typeof t.system)).toEqual(tags.map(() => "boolean"));
+    const dict = await call("GET", "/gateway/resource/dict/data/type/cart.estimation", DEMO);
+    expect(dict.data[0].dictValue).toBe("true");
   });
 });

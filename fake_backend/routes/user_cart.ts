@@ -1,8 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { demoCartLines } from "../fixtures/cart_lines";
 import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
+import { storeOrders } from "../store_orders";
 import { copy, counter, formFields, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
 
 // The user service's cart, the saved body sizes of the size helper and the free uses left.
@@ -28,6 +30,13 @@ export interface CartLine {
   writePrice: number;
   remark: string;
   skuId: string;
+  discountAmount: number;
+  noReason7DReturn: boolean;
+  /** Above 0: the line carries an international-shipping deduction. */
+  lineDiscount: number;
+  lineDiscountAmount: string;
+  /** When the deduction expires, in UTC. */
+  lineEndTime: string;
 }
 
 const skusOf = (product: Record<string, unknown> | undefined): Record<string, unknown>[] =>
@@ -83,19 +92,15 @@ function lineOf(body: Record<string, unknown>, id: number): CartLine {
     writePrice: num(body.writePrice),
     remark: text(body.remark),
     skuId: text(body.skuId),
+    discountAmount: 0,
+    noReason7DReturn: false,
+    lineDiscount: 0,
+    lineDiscountAmount: "0",
+    lineEndTime: "",
   };
 }
 
-function seedCart(): CartLine[] {
-  const [dress, shoes] = PRODUCTS;
-  return [
-    lineOf(
-      { goodsId: dress.num_iid, goodsAttr: "颜色分类:白底蓝花;尺码:S", goodsNum: 1, skuId: "5012000001" },
-      7001,
-    ),
-    lineOf({ goodsId: shoes.num_iid, goodsAttr: "鞋码:41", goodsNum: 1, skuId: "4401000041" }, 7002),
-  ];
-}
+const seedCart = (): CartLine[] => demoCartLines(lineOf);
 
 /** The user's cart lines. */
 export function cartOf(ctx: BackendContext) {
@@ -118,18 +123,6 @@ function groups(lines: CartLine[]) {
     byStore.set(line.storeNo, group);
   }
   return [...byStore.values()];
-}
-
-/** Store orders made from cart lines, as the order confirmation receives them. */
-function storeOrders(lines: CartLine[]) {
-  return groups(lines).map((g) => ({
-    storeNo: g.id,
-    storeName: g.storeName,
-    storeSource: g.storeSource,
-    goods: g.goods,
-    goodsAmount: Number(g.goods.reduce((sum, l) => sum + l.actPrice * l.goodsNum, 0).toFixed(2)),
-    fare: Math.max(0, ...g.goods.map((l) => l.fare)),
-  }));
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -179,11 +172,11 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/user/cart/buyNow",
-    user(async (c) => {
+    user(async (c, u) => {
       const body = await jsonMap(c);
       const problem = lineProblem(body, true);
       if (problem) return fail(c, 500, problem);
-      return ok(c, storeOrders([lineOf(body, nextLineId())]));
+      return ok(c, storeOrders([lineOf(body, nextLineId())], num(u.storageId, 1)));
     }),
   );
   app.post(
@@ -211,7 +204,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       for (const entry of (await jsonList(c)) as Record<string, unknown>[]) {
         const line = cart(u.userId).find((l) => String(l.id) === text(entry.id));
-        if (line) line.userCid = text(entry.userCid ?? entry.tagIds ?? entry.tagId);
+        // Sent as the JSON text of the ids ("[4,7]"); kept comma-joined, as the list shows it.
+        if (line) line.userCid = listOf(entry.userCid ?? entry.tagIds ?? entry.tagId).join(",");
       }
       return ok(c, null);
     }),
@@ -219,7 +213,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/user/cart/removeSelected",
     user(async (c, u) => {
-      const ids = new Set(listOf((await jsonMap(c)).ids));
+      const ids = new Set(listOf((await jsonMap(c)).goodsIds));
       const lines = cart(u.userId);
       const kept = lines.filter((l) => !ids.has(String(l.id)));
       lines.splice(0, lines.length, ...kept);
@@ -241,7 +235,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const ids = new Set((await jsonList(c)).map((e) => text((e as { id?: unknown })?.id ?? e)));
       const chosen = cart(u.userId).filter((l) => ids.has(String(l.id)));
-      return ok(c, storeOrders(chosen));
+      return ok(c, storeOrders(chosen, num(u.storageId, 1)));
     }),
   );
   app.post(

@@ -80,6 +80,15 @@ export function NextIcon(props: IconProps) {
   );
 }
 
+/** The pen of editable rows. */
+export function EditIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" {...line} />
+    </Svg>
+  );
+}
+
 export type RadioLook = "select" | "unselect" | "disable";
 
 /** Single-choice mark: ticked (green), free, or not available. */

@@ -46,6 +46,19 @@ export const orderOpeners = {
     return Navigator.push<T>("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
   },
 
+  /**
+   * The extra-photo editor with {`pi`, `pubData`, `selected`, `type`}; answers what it was closed
+   * with (the order confirmation's requests), or nothing.
+   */
+  openHdPhoto<T = unknown>(args: RouteArgs): Promise<T | undefined> {
+    return Navigator.push<T>("HdPhotoPage", pages.HdPhotoPage, args);
+  },
+
+  /** The shipping estimate of chosen cart lines: {piIdList: their ids as texts}. */
+  openCartEstimate(args: { piIdList: string[] }): void {
+    void Navigator.push("CartEstimatePage", pages.CartEstimatePage, args, { preventDuplicates: true });
+  },
+
   /** The order confirmation after buy-now: {"type": 0, "data": store orders, "from"}. */
   openConfirmOrder(args: RouteArgs): void {
     void Navigator.push("ConfirmOrderPage", pages.ConfirmOrderPage, args, { preventDuplicates: true });

@@ -20,6 +20,11 @@ export const photoOpeners = {
     void Navigator.push("PhotoPreview", pages.PhotoPreview, { index, images }, { preventDuplicates: true });
   },
 
+  /** The quality-check photos found for marketplace product addresses. */
+  openCheckQcPhoto(args: { urlList: string[] }): void {
+    void Navigator.push("CheckQcPhotoPage", pages.CheckQcPhotoPage, args, { preventDuplicates: true });
+  },
+
   /** Photo groups of one set: {imgList, title}. */
   openRealPhotos(args: { imgList: unknown[]; title: string }): void {
     void Navigator.push("RealPhotosPage", pages.RealPhotosPage, args);
