@@ -35,7 +35,8 @@ function ItemCard({ pi }: { pi: Record<string, unknown> }) {
   );
 }
 
-function Body({ logic }: { logic: HdPhotoLogic }) {
+/** Everything below the bar; nothing until the arguments are read. */
+export function HdPhotoBody({ logic }: { logic: HdPhotoLogic }) {
   const t = useTr();
   if (Object.keys(logic.pi).length === 0) return null;
   const chosen = textOf(logic.selected.title);
@@ -95,7 +96,7 @@ export function HdPhotoPage({ args }: PageProps) {
     <ZorelScaffoldV2
       navigationBarType={NavigationBarType.singleText}
       title={t("Extra Photo")}
-      body={<Body logic={logic} />}
+      body={<HdPhotoBody logic={logic} />}
     />
   );
 }
