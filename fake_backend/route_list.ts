@@ -9,6 +9,7 @@ import * as media from "./routes/media";
 import * as mobileWeb from "./routes/mobile_web";
 import * as msg from "./routes/msg";
 import * as order from "./routes/order";
+import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["mobile_web", mobileWeb],
   ["msg", msg],
   ["order", order],
+  ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],
   ["pay", pay],
   ["pay_checkout", payCheckout],

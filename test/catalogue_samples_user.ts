@@ -26,6 +26,10 @@ const SAMPLE_ADDRESS = {
   provinceId: null,
 };
 const TEMPLATE_REQUESTS = JSON.stringify([{ remark: "正面", images: [] }]);
+const PHOTO_REQUESTS = JSON.stringify([
+  { remark: "拍标签", images: [], title: "Request #1" },
+  { remark: "拍底部", images: [], title: "Request #2" },
+]);
 
 /** The user and pay catalogue's sample calls, in an order in which each finds its records. */
 export function userSamples(secret: string): [string, Send][] {
@@ -239,9 +243,17 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.tagsList", (f, s) => UserApi.tagsList(f, s)],
     [
       "UserApi.addFinePictures",
-      (f, s) => UserApi.addFinePictures({ itemNo: "PI240510000033", num: 3 }, f, s),
+      (f, s) =>
+        UserApi.addFinePictures(
+          { itemNo: "PI240510000033", finePictures: PHOTO_REQUESTS, orderNo: "PO240510000033" },
+          f,
+          s,
+        ),
     ],
-    ["UserApi.editPictureComment", (f, s) => UserApi.editPictureComment({ id: 1, comment: "拍标签" }, f, s)],
+    [
+      "UserApi.editPictureComment",
+      (f, s) => UserApi.editPictureComment({ serviceNo: "SV240510000033", content: PHOTO_REQUESTS }, f, s),
+    ],
     ["UserApi.discountNums", (f, s) => UserApi.discountNums({ level: 2, type: 2 }, f, s)],
     ["UserApi.sizeList", (f, s) => UserApi.sizeList(f, s)],
     [

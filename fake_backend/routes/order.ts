@@ -250,18 +250,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));
-  app.post(
-    "/gateway/order/addFinePictures",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      const count = num(body.num ?? body.nums, 1);
-      return ok(c, paymentRequest(newNo("FP"), count * PUBLIC_CONFIG.feeFinePicture, "finePicture"));
-    }),
-  );
-  app.post(
-    "/gateway/order/editPictureComment",
-    user((c) => ok(c, null)),
-  );
 
   app.post(
     "/gateway/order/cancelOrderItems",

@@ -6,6 +6,7 @@ import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
 import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
+import { picture as drawnPicture } from "../pictures";
 import { copy, jsonMap, num, signedIn, text } from "./kit";
 import { favoriteProducts, favoriteShops } from "./user_favorite";
 
@@ -204,10 +205,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           title: `${String(p.title)} #${i + 1}`,
           storeName: `Store ${(seed + i) % 97}`,
           providerType: i % 3 === 0 ? "TMALL" : "TAOBAO",
-          qcImageList: Array.from(
-            { length: (i % 9) + 1 },
-            (_, k) => `https://img.zorelmart.com/qc/${p.num_iid}_${k + 1}.jpg`,
-          ),
+          qcImageList: Array.from({ length: (i % 9) + 1 }, (_, k) => drawnPicture(`qc-${p.num_iid}_${k + 1}.jpg`)),
         };
       });
       if (!picture) return ok(c, {});

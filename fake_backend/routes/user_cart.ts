@@ -5,9 +5,9 @@ import { demoCartLines } from "../fixtures/cart_lines";
 import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
 import { storeOrders } from "../store_orders";
-import { copy, counter, formFields, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
+import { copy, counter, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
 
-// The user service's cart, the saved body sizes of the size helper and the free uses left.
+// The user service's cart and the saved body sizes of the size helper.
 
 export interface CartLine {
   id: number;
@@ -314,15 +314,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!list.some((s) => s.roleName === roleName)) return fail(c, 500, "No such role");
       for (const s of list) s.useDefault = s.roleName === roleName ? 1 : 0;
       return ok(c, null);
-    }),
-  );
-
-  app.post(
-    "/gateway/user/consumeRecord/discount/nums",
-    user(async (c, u) => {
-      const form = await formFields(c);
-      const level = num(form.level ?? u.level);
-      return ok(c, Math.max(0, level * 2 - (form.type === "4" ? 1 : 0)));
     }),
   );
 }

@@ -34,7 +34,7 @@ export function encodeRequests(requests: readonly PhotoRequest[]): string {
 }
 
 /** Heads every request "Request #n", counted from 1. */
-export function numberRequests(requests: PhotoRequest[]): void {
+export function numberRequests(requests: ReadonlyArray<{ title?: unknown }>): void {
   requests.forEach((request, i) => {
     request.title = `${tr("Request")} #${i + 1}`;
   });
