@@ -114,10 +114,12 @@ function pricedLine(line: EstimateLine, parcel: Parcel, origin: string): Row {
 /** The country code the body's destination names, or an error text. */
 function destinationOf(body: Row): string | { error: string } {
   const country = findArea(num(body.countryId, -1));
-  if (!Number.isInteger(body.countryId) || country?.level !== 2) return { error: "The destination does not exist" };
+  if (!Number.isInteger(body.countryId) || country?.level !== 2)
+    return { error: "The destination does not exist" };
   if (body.provinceId !== undefined) {
     const province = findArea(num(body.provinceId, -1));
-    if (province?.level !== 3 || province.pid !== country.id) return { error: "The province is not in the country" };
+    if (province?.level !== 3 || province.pid !== country.id)
+      return { error: "The province is not in the country" };
   }
   return country.code;
 }
