@@ -66,11 +66,13 @@ function LineCard({ logic, line }: { logic: CartEstimateLineLogic; line: Estimat
         type="button"
         className="zr-line-tap"
         aria-pressed={chosen}
-        aria-label={name}
-        style={{ gap: h(4), padding: w(6), opacity: unavailable ? 0.2 : 1 }}
+        style={{ gap: h(4), padding: w(6) }}
         onClick={() => logic.onLineClick(line, byVolumeWeight)}
       >
-        <span className="zr-line-icon" style={{ width: w(50), height: w(50) }}>
+        <span
+          className="zr-line-icon"
+          style={{ width: w(50), height: w(50), opacity: unavailable ? 0.2 : 1 }}
+        >
           <NetworkImageWidget imageUrl={textOf(line.iconUrl)} width={w(50)} height={w(50)} fit="cover" />
           {hasInsurance(line) && <InsuranceBadge />}
         </span>
