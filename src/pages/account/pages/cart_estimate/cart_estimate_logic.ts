@@ -1,29 +1,27 @@
-import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import type { CartEstimateDeps, CategoryResult, SheetHandle, WeightResult } from "./cart_estimate_deps";
+import type { CartEstimateDeps } from "./cart_estimate_deps";
+import { CartEstimateSheets, secondsOf } from "./cart_estimate_sheets";
 import {
   areaIds,
   CartTemplateType,
   categoryNameOf,
   type EstimateItem,
-  type EstimateMap,
   getCartTemplateType,
   isFilledMap,
   isMap,
   isUnpacked,
   queryItem,
   readonlyValues,
-  splitVolume,
   textOf,
   wholeNumber,
 } from "./cart_template_type";
 
 export type { CartEstimateDeps } from "./cart_estimate_deps";
+export { weightProblem } from "./cart_estimate_sheets";
 
 export const ESTIMATE_PAGE = "estimateInternationalShipping";
 /** A refused load shows its message this long before the page closes. */
@@ -32,49 +30,21 @@ export const CLOSE_DELAY_MS = 2000;
 const codeOf = (answer: Answer) => answer?.code;
 const msgOr = (answer: Answer) =>
   typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "network error";
-const sameId = (a: EstimateMap, b: EstimateMap) =>
-  a.id !== undefined && a.id !== null && textOf(a.id) === textOf(b.id);
-const secondsOf = (first: EstimateMap): EstimateMap[] =>
-  Array.isArray(first.itemSecondTemplateList) ? first.itemSecondTemplateList.filter(isMap) : [];
-/** A positive decimal as the fields allow it: digits with at most one point. */
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** Why the weight sheet's texts cannot be taken, checked in this order; null when they can. */
-export function weightProblem(weight: string, [length, width, height]: readonly string[]): string | null {
-  if (weight === "") return "weight is empty";
-  if (length === "") return "length is empty";
-  if (width === "") return "width is empty";
-  if (height === "") return "height is empty";
-  if (!DECIMAL.test(weight) || !(Number(weight) > 0)) return "weight is error";
-  return null;
-}
 
 /** The cart's shipping estimate: the chosen lines' weights and sizes, their categories, and the query. */
-export class CartEstimateLogic extends Controller {
+export class CartEstimateLogic extends CartEstimateSheets {
   piIdList: unknown[] = [];
   estimateItems: EstimateItem[] = [];
   /** The item request answered with a list. */
   loaded = false;
   allSelected = false;
   destinationArea: AreaCountry | null = null;
-  firstTemplateList: EstimateMap[] = [];
-  secondTemplateList: EstimateMap[] = [];
-  chosenFirstCategory: EstimateMap = {};
-  chosenSecondCategory: EstimateMap = {};
-  readonly weightController = new TextController();
-  readonly lengthController = new TextController();
-  readonly widthController = new TextController();
-  readonly heightController = new TextController();
-  dontShowReminder = false;
-  private categorySheet: SheetHandle<CategoryResult> | null = null;
-  private weightSheet: SheetHandle<WeightResult> | null = null;
-  private reminder: SheetHandle<unknown> | null = null;
 
   constructor(
     private readonly args: RouteArgs | undefined,
-    readonly deps: CartEstimateDeps,
+    deps: CartEstimateDeps,
   ) {
-    super();
+    super(deps);
   }
 
   override onReady(): void {
@@ -92,11 +62,6 @@ export class CartEstimateLogic extends Controller {
     }
     this.getCartTemplate();
     this.deps.logPage(ESTIMATE_PAGE);
-  }
-
-  /** Sheets and dialogs of the page go with it. */
-  override onClose(): void {
-    for (const open of [this.categorySheet, this.weightSheet, this.reminder]) open?.close();
   }
 
   /** Shows why the page cannot go on, then closes it (not once it is gone). */
@@ -193,30 +158,6 @@ export class CartEstimateLogic extends Controller {
     this.deps.showInfo("", tr("cart.estimate.unpack.info"));
   }
 
-  /** Empties the editor's four fields, then fills what the item has. */
-  private fillInputs(weight: unknown, volume: unknown): void {
-    for (const c of [
-      this.weightController,
-      this.lengthController,
-      this.widthController,
-      this.heightController,
-    ]) {
-      c.clear();
-    }
-    if (weight !== undefined && weight !== null) this.weightController.text = textOf(weight);
-    const parts = splitVolume(volume);
-    if (parts) {
-      [this.lengthController.text, this.widthController.text, this.heightController.text] = parts;
-    }
-  }
-
-  private async editValues(): Promise<WeightResult | undefined> {
-    this.weightSheet = this.deps.openWeightSheet();
-    const result = await this.weightSheet.result;
-    this.weightSheet = null;
-    return this.isClosed ? undefined : result;
-  }
-
   /** A category's values, edited: saved for the cart line when its ids are whole numbers. */
   async onEditImageClick(item: EstimateItem): Promise<void> {
     this.fillInputs(item.weight, item.volume);
@@ -298,110 +239,5 @@ export class CartEstimateLogic extends Controller {
         },
       ),
     );
-  }
-
-  // The category sheet.
-
-  /** Opens the category sheet on the item's own categories and applies what it closes with. */
-  async onSelectCategoryClick(item: EstimateItem): Promise<void> {
-    this.clearCategoryList();
-    this.chosenFirstCategory = isMap(item.firstCategory) ? item.firstCategory : {};
-    this.chosenSecondCategory = isMap(item.secondCategory) ? item.secondCategory : {};
-    this.setCategoryList();
-    this.categorySheet = this.deps.openCategorySheet();
-    const result = await this.categorySheet.result;
-    this.categorySheet = null;
-    if (this.isClosed || !result) return;
-    const second = isMap(result.secondCategory) ? result.secondCategory : {};
-    item.firstCategory = isMap(result.firstCategory) ? result.firstCategory : {};
-    item.secondCategory = second;
-    item.weight = second.weight;
-    item.volume = second.volume;
-    item.templateId = second.id;
-    item.categoryName = result.categoryName ?? "";
-    this.checkAllSelectStatus();
-  }
-
-  clearCategoryList(): void {
-    for (const first of this.firstTemplateList) {
-      first.select = false;
-      for (const second of secondsOf(first)) second.select = false;
-    }
-    this.secondTemplateList = [];
-    this.chosenFirstCategory = {};
-    this.chosenSecondCategory = {};
-  }
-
-  setCategoryList(): void {
-    if (!isFilledMap(this.chosenFirstCategory) || !isFilledMap(this.chosenSecondCategory)) return;
-    const first = this.firstTemplateList.find((f) => sameId(f, this.chosenFirstCategory));
-    const second = first && secondsOf(first).find((s) => sameId(s, this.chosenSecondCategory));
-    if (!first || !second) return;
-    first.select = true;
-    second.select = true;
-    this.secondTemplateList = secondsOf(first);
-    this.update();
-  }
-
-  onFirstCategoryClick(category: EstimateMap): void {
-    if (sameId(category, this.chosenFirstCategory)) return;
-    this.clearCategoryList();
-    const entry = this.firstTemplateList.find((f) => sameId(f, category));
-    if (entry) entry.select = true;
-    this.chosenFirstCategory = category;
-    this.secondTemplateList = secondsOf(category);
-    this.chosenSecondCategory = {};
-    this.update();
-  }
-
-  onSecondCategoryClick(category: EstimateMap): void {
-    if (sameId(category, this.chosenSecondCategory)) return;
-    for (const entry of this.secondTemplateList) {
-      entry.select = sameId(entry, category);
-      if (entry.select) this.chosenSecondCategory = entry;
-    }
-    this.update();
-  }
-
-  onCategoryConfirmClick(): void {
-    const first = this.chosenFirstCategory;
-    const second = this.chosenSecondCategory;
-    if (!isFilledMap(first) || !isFilledMap(second)) {
-      this.deps.toast("Please select item");
-      return;
-    }
-    const categoryName = categoryNameOf(first, second, this.deps.isChinese());
-    this.categorySheet?.close({ firstCategory: first, secondCategory: second, categoryName });
-    if (this.deps.getNotShowSelectCategory() === "1") return;
-    const reminder = this.deps.openReminder();
-    this.reminder = reminder;
-    void reminder.result.then(() => {
-      if (this.reminder === reminder) this.reminder = null;
-    });
-  }
-
-  // The reminder after a category choice.
-
-  onReminderTickClick(): void {
-    this.dontShowReminder = !this.dontShowReminder;
-    this.update();
-  }
-
-  onReminderOkClick(): void {
-    if (this.dontShowReminder) this.deps.saveNotShowSelectCategory();
-    this.reminder?.close();
-  }
-
-  // The weight and size sheet.
-
-  onWeightVolumeConfirmClick(): void {
-    const weight = this.weightController.text;
-    const size = [this.lengthController.text, this.widthController.text, this.heightController.text];
-    const problem = weightProblem(weight, size);
-    if (problem) {
-      this.deps.toast(problem);
-      return;
-    }
-    this.weightSheet?.close({ weight: Number(weight), volume: size.join("*") });
   }
 }
