@@ -1,6 +1,7 @@
 import type { RouteModule } from "./app";
 import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
+import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
 import * as kdrTrack from "./routes/kdr_track";
 import * as logistics from "./routes/logistics";
@@ -67,6 +68,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["user_address", userAddress],
   ["user_affiliate", userAffiliate],
   ["user_cart", userCart],
+  ["cart_estimate", cartEstimate],
   ["user_favorite", userFavorite],
   ["user_letter", userLetter],
   ["user_linked_accounts", userLinkedAccounts],

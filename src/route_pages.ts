@@ -85,6 +85,10 @@ export const routePages = {
     "CartEstimatePage",
     () => import("./pages/account/pages/cart_estimate/cart_estimate_page"),
   ),
+  CartEstimateLinePage: lazyPage(
+    "CartEstimateLinePage",
+    () => import("./pages/account/pages/cart_estimate/cart_estimate_line/cart_estimate_line_page"),
+  ),
   CheckQcPhotoPage: lazyPage(
     "CheckQcPhotoPage",
     () => import("./pages/account/pages/check_qc_photo/check_qc_photo_page"),

@@ -298,7 +298,16 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ["LogisticsApi.estimateLineCount", (f, s) => LogisticsApi.estimateLineCount({ countryId: 3 }, f, s)],
     [
       "LogisticsApi.cartItemVolume",
-      (f, s) => LogisticsApi.cartItemVolume({ countryId: 3, provinceId: -1, items: [{ id: 7001 }] }, f, s),
+      (f, s) =>
+        LogisticsApi.cartItemVolume(
+          {
+            countryId: 3,
+            provinceId: -1,
+            items: [{ goodsNum: 1, unPackWeightSelect: 0, weight: 300, volume: "30*25*3" }],
+          },
+          f,
+          s,
+        ),
     ],
 
     ["CommentApi.getGoodsReviewList", (_f, s) => CommentApi.getGoodsReviewList(goods, s)],

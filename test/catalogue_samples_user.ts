@@ -193,7 +193,7 @@ export function userSamples(secret: string): [string, Send][] {
     ["UserApi.getCartTemplateV2", (f, s) => UserApi.getCartTemplateV2([{ id: "7001" }], f, s)],
     [
       "UserApi.updateTemplate",
-      (_f, s) => UserApi.updateTemplate({ id: 7001, weight: 0.3, volume: "30*25*3", templateId: 1 }, s),
+      (_f, s) => UserApi.updateTemplate({ id: 7002, weight: 1050, volume: "33*22*12", templateId: 201 }, s),
     ],
     [
       "UserApi.buyNow",

@@ -71,18 +71,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c) => ok(c, lineCount(text((await jsonMap(c)).countryId)))),
   );
   app.post(
-    "/gateway/logistics/cartItemVolume",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      const items = Array.isArray(body.items) ? body.items : [];
-      const weight = Math.max(300, items.length * 400);
-      return ok(c, {
-        itemVolume: { weight, weightForecast: weight, length: 30, width: 25, hight: 10 },
-        lines: pricedLines(weight),
-      });
-    }),
-  );
-  app.post(
     "/gateway/logistics/estimateItemVolume",
     user(async (c, u) => {
       const body = await jsonMap(c);

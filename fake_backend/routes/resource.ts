@@ -10,7 +10,6 @@ import {
   HELP_ARTICLES,
   HELP_MENUS,
   HOT_KEYWORDS,
-  ITEM_TEMPLATES,
   LANGUAGES,
   MSG_NOTICES,
   NOTICES,
@@ -110,7 +109,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     const entries = DICTS[c.req.param("type") ?? ""];
     return entries ? ok(c, copy(entries)) : ok(c, []);
   });
-  app.get("/gateway/resource/itemTemplate/apiGetFirstTemplate", (c) => ok(c, copy(ITEM_TEMPLATES)));
   app.get("/gateway/resource/hotkey/hotkeyList", (c) =>
     ok(c, copy(HOT_KEYWORDS[c.req.query("lang") ?? "en"] ?? HOT_KEYWORDS.en)),
   );

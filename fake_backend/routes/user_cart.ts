@@ -238,27 +238,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, storeOrders(chosen, num(u.storageId, 1)));
     }),
   );
-  app.post(
-    "/gateway/user/cart/getCartTemplateV2",
-    user(async (c, u) => {
-      const ids = new Set((await jsonList(c)).map((e) => text((e as { id?: unknown })?.id ?? e)));
-      const lines = cart(u.userId).filter((l) => ids.size === 0 || ids.has(String(l.id)));
-      return ok(
-        c,
-        lines.map((l) => ({
-          id: l.id,
-          goodsName: l.goodsName,
-          templateId: 1,
-          weight: 300,
-          volume: "30*25*3",
-        })),
-      );
-    }),
-  );
-  app.post(
-    "/gateway/user/cart/updateTemplate",
-    user(async (c) => ((await jsonList(c)).length === 1 ? ok(c, null) : fail(c, 500, "One line at a time"))),
-  );
 
   app.get(
     "/gateway/user/caliperTemplate/list",

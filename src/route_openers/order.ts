@@ -59,6 +59,14 @@ export const orderOpeners = {
     void Navigator.push("CartEstimatePage", pages.CartEstimatePage, args, { preventDuplicates: true });
   },
 
+  /** The shipping lines of an estimate query: {itemVolume, lines} of its reply. */
+  openCartEstimateLine(args: {
+    itemVolume: Record<string, unknown>;
+    lines: Record<string, unknown>[];
+  }): void {
+    void Navigator.push("CartEstimateLinePage", pages.CartEstimateLinePage, args);
+  },
+
   /** The order confirmation after buy-now: {"type": 0, "data": store orders, "from"}. */
   openConfirmOrder(args: RouteArgs): void {
     void Navigator.push("ConfirmOrderPage", pages.ConfirmOrderPage, args, { preventDuplicates: true });
