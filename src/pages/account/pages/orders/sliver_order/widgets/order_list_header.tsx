@@ -7,18 +7,23 @@ import { BinIcon, TimeSortIcon } from "./order_icons";
 
 const ORANGE = "#FF4700";
 const GREEN = "#11BA66";
+// Darker shades of the two for text, so it stays readable on their light ground.
+const ORANGE_TEXT = "#B83400";
+const GREEN_TEXT = "#087F43";
+const BADGE = "#D50000";
 
 /** The unread bar: All tab only, while orders wait for the user. */
 function UnreadBar({ logic }: { logic: SliverOrderLogic }) {
   const tr = useTr();
   if (logic.tabIndex !== 0 || logic.needConfirmCount < 1) return null;
-  const color = logic.onlyUnread ? GREEN : ORANGE;
+  const ground = logic.onlyUnread ? GREEN : ORANGE;
+  const color = logic.onlyUnread ? GREEN_TEXT : ORANGE_TEXT;
   return (
     <button
       type="button"
       className="zr-order-unread"
       aria-pressed={logic.onlyUnread}
-      style={{ color, background: `${color}1A`, fontSize: sp(13), padding: `${h(8)} ${w(12)}` }}
+      style={{ color, background: `${ground}1A`, fontSize: sp(13), padding: `${h(8)} ${w(12)}` }}
       onClick={() => logic.unreadClick()}
     >
       {logic.onlyUnread
@@ -63,7 +68,13 @@ export function OrderListHeader({ logic }: { logic: SliverOrderLogic }) {
   return (
     <>
       <UnreadBar logic={logic} />
-      <ZorelTabBar controller={logic.tabController} tabs={tabs} label={tr("Order Status")} />
+      <ZorelTabBar
+        controller={logic.tabController}
+        tabs={tabs}
+        label={tr("Order Status")}
+        selectedColor={GREEN_TEXT}
+        badgeColor={BADGE}
+      />
       <ToolBar logic={logic} />
     </>
   );
