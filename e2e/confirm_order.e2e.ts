@@ -170,9 +170,13 @@ test("Submit opens checkout over the dialog; back shows it, and go orders opens 
   expect(links.requests("/gateway/order/uniOrder")).toHaveLength(1);
 
   await dialog.getByRole("button", { name: "go orders" }).click();
-  const orders = page.locator('[data-page="SliverOrderPage"]');
+  const orders = page.locator('section[data-route="/SliverOrderPage"]');
   await expect(orders).toBeVisible();
-  expect(JSON.parse((await orders.locator("pre").textContent()) ?? "{}")).toEqual({ type: 0 });
+  // The new order heads the list, made now: written in UTC, shown in Beijing time.
+  const newest = orders.getByTestId("order-card").first();
+  await expect(newest).toContainText(args.payData.orderNo);
+  const beijingDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  await expect(newest).toContainText(`Create Time: ${beijingDay}`);
   await expect(c).toHaveCount(0);
 });
 

@@ -78,7 +78,15 @@ export const routePages = {
   CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
   SliverOrderPage: lazyPage(
     "SliverOrderPage",
-    () => import("./pages/account/pages/orders/sliver_order_page"),
+    () => import("./pages/account/pages/orders/sliver_order/sliver_order_page"),
+  ),
+  OrderRecyclePage: lazyPage(
+    "OrderRecyclePage",
+    () => import("./pages/account/pages/orders/order_recycle/order_recycle_page"),
+  ),
+  OrderDetailPage: lazyPage(
+    "OrderDetailPage",
+    () => import("./pages/account/pages/orders/order_detail/order_detail_page"),
   ),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
   CartEstimatePage: lazyPage(

@@ -135,3 +135,8 @@ export function paymentRequest(orderNo: string, amount: number, businessType = "
 export function beijingTime(date = new Date()): string {
   return new Date(date.getTime() + 8 * 3600_000).toISOString().replace("T", " ").slice(0, 19);
 }
+
+/** UTC as the order service writes it: "yyyy-MM-dd HH:mm:ss", no zone. */
+export function utcTime(date = new Date()): string {
+  return date.toISOString().replace("T", " ").slice(0, 19);
+}

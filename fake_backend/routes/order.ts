@@ -1,20 +1,11 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { ITEM_STEPS, ORDERS, PUBLIC_CONFIG, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { matchingOrders, orderCounters } from "../order_list";
+import { keepPayment, type PaymentKind } from "../payments";
 import { storeOrderProblem } from "../store_orders";
-import {
-  beijingTime,
-  copy,
-  jsonMap,
-  listOf,
-  newNo,
-  num,
-  paymentRequest,
-  perUser,
-  signedIn,
-  text,
-} from "./kit";
+import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { cartOf } from "./user_cart";
 
 // The order service: purchase order lists, payments, cancellations, supplements and new orders.
@@ -25,7 +16,7 @@ export function ordersOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "orders",
-    () => copy(ORDERS),
+    () => seedOrders(),
     () => [],
   );
 }
@@ -53,37 +44,6 @@ export function findOrder(ctx: BackendContext, userId: string, orderNo: unknown)
   return ordersOf(ctx)(userId).find((o) => o.orderNo === text(orderNo));
 }
 
-function counters(orders: Row[]) {
-  const items = orders.flatMap(itemsOf);
-  return {
-    needConfirmCount: items.filter((i) => i.needConfirm === 1).length,
-    confirmCount: items.filter((i) => i.confirmStatus === 14).length,
-    needPaymentCount: orders.filter((o) => [0, 5, 8].includes(num(o.orderStatus))).length,
-  };
-}
-
-/** The orders a list request asks for: recycle bin or not, and the tab's status keys. */
-function matching(orders: Row[], body: Row): Row[] {
-  const recycled = num(body.delFlag) === 1;
-  const orderStatuses = listOf(body.paymentOrderStatusList ?? body.orderStatus).map(Number);
-  const goodsStatuses = listOf(body.goodsStatusList ?? body.goodsStatus).map(Number);
-  const itemNo = text(body.itemNo);
-  return orders.filter((o) => {
-    if ((num(o.delFlag) === 1) !== recycled) return false;
-    if (itemNo) return itemsOf(o).some((i) => i.itemNo === itemNo);
-    if (orderStatuses.length && !orderStatuses.includes(num(o.orderStatus))) return false;
-    if (goodsStatuses.length && !itemsOf(o).some((i) => goodsStatuses.includes(num(i.goodsStatus))))
-      return false;
-    if (
-      text(body.confirmStatus) &&
-      !itemsOf(o).some((i) => String(i.confirmStatus) === text(body.confirmStatus))
-    ) {
-      return false;
-    }
-    return true;
-  });
-}
-
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const orders = ordersOf(ctx);
@@ -92,13 +52,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   const listAnswer = async (c: Context, userId: string) => {
     const body = await jsonMap(c);
     const all = orders(userId);
-    const rows = matching(all, body);
+    const rows = matchingOrders(all, body);
     const pageNum = num(body.pageNum, 1) || 1;
     const pageSize = num(body.pageSize, 10) || 10;
     return ok(c, {
-      rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      rows: copy(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)),
       total: rows.length,
-      ...counters(all),
+      ...orderCounters(all),
     });
   };
   app.post(
@@ -113,7 +73,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/getItemStatusCount",
     user((c, u) => {
       const counts: Record<string, number> = {};
-      for (const item of orders(u.userId).flatMap(itemsOf)) {
+      const live = orders(u.userId).filter((o) => num(o.delFlag) !== 1);
+      for (const item of live.flatMap(itemsOf)) {
         const key = String(item.goodsStatus);
         counts[key] = (counts[key] ?? 0) + 1;
       }
@@ -151,7 +112,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const postage = num(order.postageNeedFil);
       const amount =
         field === "goodsNeedFil" ? goods : field === "postageNeedFil" ? postage : goods + postage;
-      return ok(c, paymentRequest(newNo("FIL"), amount, "supplement"));
+      const request = paymentRequest(newNo("FIL"), amount, "supplement");
+      return ok(c, keepPayment(ctx, u.userId, request, "supplement", { orderNos: [text(order.orderNo)] }));
     });
   app.post("/gateway/order/itemFil", supplement("goodsNeedFil"));
   app.post("/gateway/order/postageFil", supplement("postageNeedFil"));
@@ -160,9 +122,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/bookedFil",
     user(async (c, u) => {
       const item = lookupItem(u.userId, (await jsonMap(c)).itemNo);
-      return item
-        ? ok(c, paymentRequest(newNo("BK"), num(item.writePrice), "booked"))
-        : fail(c, 500, "The item does not exist");
+      if (!item) return fail(c, 500, "The item does not exist");
+      const request = paymentRequest(newNo("BK"), num(item.writePrice) * num(item.nums, 1), "booked");
+      return ok(c, keepPayment(ctx, u.userId, request, "booked", { itemNos: [text(item.itemNo)] }));
     }),
   );
   app.post(
@@ -221,7 +183,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           postageNeedFil: 0,
           userId: Number(u.userId),
           destination: text(store.destination),
-          createTime: beijingTime(),
+          createTime: utcTime(),
           expireTime: new Date(Date.now() + 24 * 3600_000).toISOString(),
           items: items.map((g) => ({
             itemNo: newNo("PI"),
@@ -246,7 +208,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       // One payment for everything just ordered: a single order pays under its own number.
       const payNo = made.length === 1 ? made[0] : newNo("MP");
-      return ok(c, { ...paymentRequest(payNo, total), orderNos: made });
+      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, total), "order", { orderNos: made });
+      return ok(c, { ...request, orderNos: made });
     }),
   );
   app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));
@@ -265,11 +228,18 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/order/orderMergePay",
     user(async (c, u) => {
-      const nos = listOf((await jsonMap(c)).ids);
-      const chosen = orders(u.userId).filter((o) => nos.includes(text(o.orderNo)));
-      if (!chosen.length) return fail(c, 500, "Choose the orders to pay");
+      const nos = [...new Set(listOf((await jsonMap(c)).ids))];
+      if (!nos.length) return fail(c, 500, "Choose the orders to pay");
+      const mine = orders(u.userId);
+      const chosen = nos.map((no) => mine.find((o) => o.orderNo === no));
+      // Only the user's own unpaid orders (0 or 8) outside the recycle bin can be paid together.
+      const payable = (o: Row | undefined): o is Row =>
+        o !== undefined && num(o.delFlag) !== 1 && [0, 8].includes(num(o.orderStatus, -1));
+      if (!chosen.every(payable)) return fail(c, 500, "Only unpaid orders can be paid together");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
-      return ok(c, paymentRequest(chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP"), amount));
+      const payNo = chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP");
+      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, amount), "order", { orderNos: nos });
+      return ok(c, { ...request, orderNos: nos });
     }),
   );
   app.post(
@@ -281,8 +251,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, null);
     }),
   );
-  const payable = (prefix: string, amount: number, kind: string) =>
-    user((c) => ok(c, paymentRequest(newNo(prefix), amount, kind)));
+  const payable = (prefix: string, amount: number, kind: PaymentKind) =>
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const request = paymentRequest(newNo(prefix), amount, kind);
+      const pays = { orderNos: listOf(body.orderNo), itemNos: listOf(body.itemNo) };
+      return ok(c, keepPayment(ctx, u.userId, request, kind, pays));
+    });
   app.post("/gateway/order/continuePay", payable("SV", 10, "appendService"));
   app.post("/gateway/order/addStorageTime", payable("ST", PUBLIC_CONFIG.feeAddTime, "storageTime"));
   app.post("/gateway/order/applyReturnItem", payable("RT", PUBLIC_CONFIG.feeItemReturn, "return"));

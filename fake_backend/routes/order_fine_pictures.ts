@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { PUBLIC_CONFIG } from "../fixtures/orders";
+import { keepPayment } from "../payments";
 import type { FakeUser } from "../state";
 import { beijingTime, formFields, jsonMap, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
 import { findItem, itemsOf, ordersOf } from "./order";
@@ -85,7 +86,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
       item.appends = appends;
       if (paid === 0) return ok(c, null);
-      return ok(c, paymentRequest(serviceNo, paid * PUBLIC_CONFIG.feeDetailPhoto, "finePicture"));
+      const request = paymentRequest(newNo("FP"), paid * PUBLIC_CONFIG.feeDetailPhoto, "finePicture");
+      return ok(c, keepPayment(ctx, u.userId, request, "finePicture", { itemNos: [text(item.itemNo)] }));
     }),
   );
 

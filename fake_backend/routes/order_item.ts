@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
+import { keepPayment } from "../payments";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
 
@@ -110,11 +111,12 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/order/rewardPay",
-    user(async (c) => {
-      const amount = num((await jsonMap(c)).amount);
-      return amount > 0
-        ? ok(c, paymentRequest(newNo("TIP"), amount, "reward"))
-        : fail(c, 500, "Enter an amount above 0");
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const amount = num(body.amount);
+      if (amount <= 0) return fail(c, 500, "Enter an amount above 0");
+      const request = paymentRequest(newNo("TIP"), amount, "reward");
+      return ok(c, keepPayment(ctx, u.userId, request, "reward", { orderNos: listOf(body.orderNo) }));
     }),
   );
   app.get(

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { applyPayment, paymentsOf } from "../payments";
 import { beijingTime, jsonMap, num, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 import { pinMatches, round, walletOf } from "./pay";
@@ -13,6 +14,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   const wallet = walletOf(ctx);
   /** What an order number asks for: a purchase order, a parcel or a fee. */
   const amountDue = (userId: string, orderNo: string): number => {
+    const kept = paymentsOf(ctx)(userId).get(orderNo);
+    if (kept) return kept.amount;
     const order = ordersOf(ctx)(userId).find((o) => o.orderNo === orderNo);
     if (order) return round(num(order.goodsAmountTotal) + num(order.totalPostage));
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
@@ -20,6 +23,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     return 50;
   };
   const markPaid = (userId: string, orderNo: string) => {
+    if (applyPayment(ctx, userId, ordersOf(ctx)(userId), orderNo)) return;
     const order = ordersOf(ctx)(userId).find((o) => o.orderNo === orderNo);
     if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);

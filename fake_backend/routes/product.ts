@@ -205,7 +205,9 @@ export function register(app: Hono, ctx: BackendContext): void {
           title: `${String(p.title)} #${i + 1}`,
           storeName: `Store ${(seed + i) % 97}`,
           providerType: i % 3 === 0 ? "TMALL" : "TAOBAO",
-          qcImageList: Array.from({ length: (i % 9) + 1 }, (_, k) => drawnPicture(`qc-${p.num_iid}_${k + 1}.jpg`)),
+          qcImageList: Array.from({ length: (i % 9) + 1 }, (_, k) =>
+            drawnPicture(`qc-${p.num_iid}_${k + 1}.jpg`),
+          ),
         };
       });
       if (!picture) return ok(c, {});

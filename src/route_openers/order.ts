@@ -37,6 +37,21 @@ export const orderOpeners = {
     return Navigator.push<T>("SliverOrderPage", pages.SliverOrderPage, args, { tag });
   },
 
+  /** The recycle bin of an order-list visit, constructed with the visit's tag. */
+  openOrderRecycle(orderTag: string): void {
+    void Navigator.push(
+      "OrderRecyclePage",
+      pages.OrderRecyclePage,
+      {},
+      { tag: orderTag, preventDuplicates: true },
+    );
+  },
+
+  /** An order item's detail: {`po`, `pi`, `promotList`}, with the list visit's tag as `orderTag`. */
+  openOrderDetail<T = unknown>(args: RouteArgs, orderTag?: string): Promise<T | undefined> {
+    return Navigator.push<T>("OrderDetailPage", pages.OrderDetailPage, { ...args, orderTag });
+  },
+
   /** The native cart gives no result; the web cart hands back what it was popped with. */
   openCartWebPage<T = unknown>(): Promise<T | undefined> {
     if (LocalStorageUtil.getCartShowType() === "0") {

@@ -17,6 +17,10 @@ export interface ZorelTabBarProps {
   backgroundColor?: string;
   /** Accessible name of the strip. */
   label?: string;
+  /** A CSS colour for the chosen tab's text; the brand green by default. */
+  selectedColor?: string;
+  /** A CSS colour behind the counts; the badge's red by default. */
+  badgeColor?: string;
 }
 
 const HEIGHT = 40;
@@ -35,7 +39,14 @@ export function tabLabelPadding(count: number): number {
 }
 
 /** The scrollable tab strip with counts and the short green underline. */
-export function ZorelTabBar({ controller, tabs, backgroundColor, label }: ZorelTabBarProps) {
+export function ZorelTabBar({
+  controller,
+  tabs,
+  backgroundColor,
+  label,
+  selectedColor = GREEN,
+  badgeColor,
+}: ZorelTabBarProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const refs = useRef<Array<HTMLButtonElement | null>>([]);
   const [rect, setRect] = useState<Rect | null>(null);
@@ -80,13 +91,13 @@ export function ZorelTabBar({ controller, tabs, backgroundColor, label }: ZorelT
               className="zr-tab"
               style={{
                 padding: `0 ${padding}px`,
-                color: isSelected ? GREEN : "var(--zr-text333333)",
+                color: isSelected ? selectedColor : "var(--zr-text333333)",
                 fontSize: sp(16),
                 fontWeight: isSelected ? 600 : 400,
               }}
               onClick={() => controller.animateTo(i)}
             >
-              <ZorelBadge count={tab.number ?? 0} offset={[15, 5]}>
+              <ZorelBadge count={tab.number ?? 0} offset={[15, 5]} backgroundColor={badgeColor}>
                 <span style={{ display: "flex", alignItems: "center", height: HEIGHT }}>
                   {tab.text ?? ""}
                 </span>

@@ -1,6 +1,6 @@
 import { UserApi } from "@/networks/apis/user_api";
 import { Controller } from "@/platform/controller";
-import { type ListRequest, rowsOf } from "../orders/sliver_order/sliver_order_logic";
+import { type ListRequest, rowsOf } from "../orders/order_rows";
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
-import { SliverOrderLogic } from "@/pages/account/pages/orders/sliver_order/sliver_order_logic";
+import {
+  type SliverOrderDeps,
+  SliverOrderLogic,
+} from "@/pages/account/pages/orders/sliver_order/sliver_order_logic";
 import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_logic";
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
@@ -324,7 +327,9 @@ describe("confirming", () => {
 describe("refreshing the opener after 200", () => {
   function registered() {
     const load = { list: vi.fn(), detail: vi.fn(), wares: vi.fn(), ware: vi.fn() };
-    Get.put(new SliverOrderLogic(load.list), "order123");
+    const list = new SliverOrderLogic({} as SliverOrderDeps);
+    list.refreshData = load.list;
+    Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ pi: { itemNo: "PI1" } }, load.detail));
     Get.put(new WareHouseLogic(load.wares));
     Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, load.ware));

@@ -1,7 +1,7 @@
 import { UserApi } from "@/networks/apis/user_api";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { type ListRequest, rowsOf } from "../sliver_order/sliver_order_logic";
+import { type ListRequest, rowsOf } from "../order_rows";
 
 type Row = Record<string, unknown>;
 

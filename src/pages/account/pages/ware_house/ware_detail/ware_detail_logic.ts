@@ -2,7 +2,7 @@ import { UserApi } from "@/networks/apis/user_api";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
-import { type ListRequest, rowsOf } from "../../orders/sliver_order/sliver_order_logic";
+import { type ListRequest, rowsOf } from "../../orders/order_rows";
 
 type Row = Record<string, unknown>;
 

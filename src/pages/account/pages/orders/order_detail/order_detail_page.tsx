@@ -2,6 +2,6 @@ import { PlaceholderPage } from "@/pages/placeholder_page";
 import type { PageProps } from "@/platform/navigation";
 
 /** Not built yet: opened by the route table and the openers. */
-export function SliverOrderPage(props: PageProps) {
-  return <PlaceholderPage name="SliverOrderPage" {...props} />;
+export function OrderDetailPage(props: PageProps) {
+  return <PlaceholderPage name="OrderDetailPage" {...props} />;
 }

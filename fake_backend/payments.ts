@@ -1,0 +1,84 @@
+import type { BackendContext } from "./app";
+import { num, perUser, text } from "./routes/kit";
+
+// Payment requests that the order routes hand out, kept with what each one pays, so checkout can
+// price a request and a paid request changes the records it pays for.
+
+type Row = Record<string, unknown>;
+
+export type PaymentKind =
+  | "order"
+  | "supplement"
+  | "booked"
+  | "finePicture"
+  | "appendService"
+  | "storageTime"
+  | "return"
+  | "exchange"
+  | "reward";
+
+export interface KeptPayment {
+  payNo: string;
+  amount: number;
+  kind: PaymentKind;
+  /** Purchase orders it pays (or supplements). */
+  orderNos: string[];
+  /** Purchase items it pays for. */
+  itemNos: string[];
+  paid: boolean;
+}
+
+export function paymentsOf(ctx: BackendContext) {
+  return perUser<Map<string, KeptPayment>>(
+    ctx,
+    "payments",
+    () => new Map(),
+    () => new Map(),
+  );
+}
+
+/** Keeps the request under its number and hands it back unchanged. */
+export function keepPayment<T extends { orderNo: string; payAmount: number }>(
+  ctx: BackendContext,
+  userId: string,
+  request: T,
+  kind: PaymentKind,
+  pays: { orderNos?: string[]; itemNos?: string[] } = {},
+): T {
+  paymentsOf(ctx)(userId).set(request.orderNo, {
+    payNo: request.orderNo,
+    amount: request.payAmount,
+    kind,
+    orderNos: pays.orderNos ?? [],
+    itemNos: pays.itemNos ?? [],
+    paid: false,
+  });
+  return request;
+}
+
+const itemsOf = (order: Row) => (Array.isArray(order.items) ? (order.items as Row[]) : []);
+
+/** Marks a kept request paid and applies it to its orders and items; false when none is kept. */
+export function applyPayment(ctx: BackendContext, userId: string, orders: Row[], payNo: string): boolean {
+  const payment = paymentsOf(ctx)(userId).get(payNo);
+  if (!payment) return false;
+  if (payment.paid) return true;
+  payment.paid = true;
+  const chosen = orders.filter((o) => payment.orderNos.includes(text(o.orderNo)));
+  const items = orders.flatMap(itemsOf).filter((i) => payment.itemNos.includes(text(i.itemNo)));
+  if (payment.kind === "order") {
+    for (const o of chosen) if ([0, 8].includes(num(o.orderStatus, -1))) o.orderStatus = 1;
+  } else if (payment.kind === "supplement") {
+    for (const o of chosen) {
+      o.postageNeedFil = 0;
+      for (const i of itemsOf(o)) {
+        i.goodsNeedFil = 0;
+        if (num(i.goodsStatus) === 2) i.goodsStatus = 22;
+      }
+      if (num(o.orderStatus) === 5) o.orderStatus = 2;
+    }
+  } else if (payment.kind === "booked") {
+    for (const i of items) if (num(i.goodsStatus) === 36) i.goodsStatus = 22;
+  }
+  return true;
+}

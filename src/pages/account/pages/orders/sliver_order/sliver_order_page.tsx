@@ -1,0 +1,148 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Virtualizer } from "virtua";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { useTr } from "@/language/use_tr";
+import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { textOf } from "../order_status";
+import { SliverOrderLogic } from "./sliver_order_logic";
+import { sliverOrderServices } from "./sliver_order_services";
+import { CombinePayBar } from "./widgets/combine_pay_bar";
+import { EmptyOrdersPicture, FilterIcon } from "./widgets/order_icons";
+import { OrderListHeader } from "./widgets/order_list_header";
+import { OrderPlainCard, tickMarks } from "./widgets/order_plain_card";
+import { OrderShimmer } from "./widgets/order_shimmer";
+import "./sliver_order.css";
+
+function EmptyOrders() {
+  const tr = useTr();
+  return (
+    <div className="zr-order-empty" style={{ gap: h(16), paddingTop: h(60) }}>
+      <EmptyOrdersPicture width={w(225)} height={w(150)} />
+      <p style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("You don't have any orders yet, go to place an order.")}
+      </p>
+    </div>
+  );
+}
+
+function LoadFailed({ logic }: { logic: SliverOrderLogic }) {
+  const tr = useTr();
+  return (
+    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
+      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("Failed")}
+      </p>
+      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
+    </div>
+  );
+}
+
+/** The header scrolls away with the orders and floats back in when the list is scrolled back. */
+function useFloatingHeader() {
+  const header = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [floating, setFloating] = useState(false);
+  const last = useRef(0);
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    setHeight(el.offsetHeight);
+    return () => observer.disconnect();
+  }, []);
+  const onScroll = (offset: number) => {
+    const delta = offset - last.current;
+    last.current = offset;
+    if (offset <= height) setFloating(false);
+    else if (delta < -4) setFloating(true);
+    else if (delta > 4) setFloating(false);
+  };
+  return { header, height, floating, onScroll };
+}
+
+function OrderList({
+  logic,
+  scrollRef,
+  startMargin,
+  onScroll,
+}: {
+  logic: SliverOrderLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  startMargin: number;
+  onScroll: (offset: number) => void;
+}) {
+  if (!logic.isLoaded) return <OrderShimmer />;
+  if (logic.loadFailed) return <LoadFailed logic={logic} />;
+  if (logic.orderList.length === 0) return <EmptyOrders />;
+  const ticks = logic.tabIndex === 1;
+  const chinese = logic.deps.isChinese();
+  return (
+    <div data-testid="order-list" style={{ paddingBottom: h(10) }}>
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} data={logic.orderList} onScroll={onScroll}>
+        {(po) => (
+          <OrderPlainCard
+            key={textOf(po.orderNo)}
+            logic={logic}
+            po={po}
+            ticks={ticks}
+            chinese={chinese}
+            marks={tickMarks(po)}
+            promotList={logic.promotList}
+          />
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** The user's purchase orders in five status tabs, with search, filter, time sort and combined payment. */
+export function SliverOrderPage({ args, tag }: PageProps) {
+  const tr = useTr();
+  const orderTag = tag ?? "order";
+  const logic = useLogic(() => new SliverOrderLogic(sliverOrderServices(), args), orderTag);
+  const { header, height, floating, onScroll } = useFloatingHeader();
+
+  useEffect(() => {
+    if (logic.orderTag === undefined) logic.setOrderTag(orderTag);
+  }, [logic, orderTag]);
+
+  const body = (
+    <div className="zr-order-body" data-page="SliverOrderPage" data-tag={orderTag}>
+      <RefreshFrame
+        className="zr-order-frame"
+        controller={logic.refreshController}
+        header={RefreshUtils.header}
+        footer={RefreshUtils.footer}
+        onRefresh={logic.refreshData}
+        onLoad={logic.loadMoreData}
+      >
+        {(scrollRef) => (
+          <>
+            <div ref={header} className={`zr-order-header${floating ? " zr-order-header-floating" : ""}`}>
+              <OrderListHeader logic={logic} />
+            </div>
+            <OrderList logic={logic} scrollRef={scrollRef} startMargin={height} onScroll={onScroll} />
+          </>
+        )}
+      </RefreshFrame>
+      <CombinePayBar logic={logic} />
+    </div>
+  );
+  return (
+    <ZorelScaffoldV2
+      navigationBarType={NavigationBarType.search}
+      body={body}
+      searchController={logic.searchController}
+      onSearchSubmitted={(text) => logic.submitSearch(text)}
+      rightItem={<FilterIcon active={logic.isFiltering} />}
+      rightItemLabel={tr("Filter")}
+      onRightTap={() => void logic.choices.openFilter()}
+    />
+  );
+}

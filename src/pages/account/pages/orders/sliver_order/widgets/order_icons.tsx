@@ -1,0 +1,59 @@
+// The order list's own pictures, drawn so the page needs no picture files.
+
+const line = {
+  fill: "none",
+  strokeWidth: 2,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
+
+/** The filter funnel: tinted with the icon colour, or in its own green while a filter is in force. */
+export function FilterIcon({ active }: { active: boolean }) {
+  const stroke = active ? "#11BA66" : "var(--zr-text333333)";
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" stroke={stroke} {...line} fill={active ? "#11BA661A" : "none"} />
+      {active && <circle cx="19" cy="17" r="3" fill="#FF4700" />}
+    </svg>
+  );
+}
+
+/** A clock with an arrow: up while the oldest orders come first. */
+export function TimeSortIcon({ ascending }: { ascending: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="10" cy="12" r="7" stroke="currentColor" {...line} />
+      <path d="M10 8v4l2.5 2" stroke="currentColor" {...line} />
+      <path
+        d={ascending ? "M20 9l-2-3-2 3M18 6v12" : "M20 15l-2 3-2-3M18 6v12"}
+        stroke="currentColor"
+        {...line}
+      />
+    </svg>
+  );
+}
+
+export function BinIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke="currentColor" {...line} />
+    </svg>
+  );
+}
+
+/** An empty parcel box, for a list without orders (225 by 150). */
+export function EmptyOrdersPicture({ width, height }: { width: string; height: string }) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 225 150" aria-hidden="true" focusable="false">
+      <ellipse cx="112" cy="138" rx="72" ry="6" fill="#11BA66" opacity="0.12" />
+      <path d="M62 56l50-22 50 22v58l-50 20-50-20z" fill="#11BA66" opacity="0.1" />
+      <path
+        d="M62 56l50 22 50-22M112 78v56M62 56v58l50 20 50-20V56l-50-22z"
+        stroke="#11BA66"
+        {...line}
+        strokeWidth={5}
+      />
+      <path d="M87 45l50 22" stroke="#11BA66" {...line} strokeWidth={5} opacity="0.5" />
+    </svg>
+  );
+}
