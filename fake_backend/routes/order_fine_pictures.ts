@@ -86,7 +86,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
       item.appends = appends;
       if (paid === 0) return ok(c, null);
-      const request = paymentRequest(newNo("FP"), paid * PUBLIC_CONFIG.feeDetailPhoto, "finePicture");
+      const request = paymentRequest(serviceNo, paid * PUBLIC_CONFIG.feeDetailPhoto, "finePicture");
       return ok(c, keepPayment(ctx, u.userId, request, "finePicture", { itemNos: [text(item.itemNo)] }));
     }),
   );

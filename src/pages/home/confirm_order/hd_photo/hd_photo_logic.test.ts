@@ -327,7 +327,8 @@ describe("confirming", () => {
 describe("refreshing the opener after 200", () => {
   function registered() {
     const load = { list: vi.fn(), detail: vi.fn(), wares: vi.fn(), ware: vi.fn() };
-    const list = new SliverOrderLogic({} as SliverOrderDeps);
+    // Its own start-up work answers nothing here; only the reload is watched.
+    const list = new SliverOrderLogic(new Proxy({}, { get: () => () => {} }) as SliverOrderDeps);
     list.refreshData = load.list;
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ pi: { itemNo: "PI1" } }, load.detail));
