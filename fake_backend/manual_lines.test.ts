@@ -66,7 +66,11 @@ describe("manual lines", () => {
     expect(album?.goods).toHaveLength(2);
     const other = (await groups()).find((g) => g.id === md5(ALBUM_LINKS.unknown));
     expect(other).toMatchObject({ storeSource: "customize" });
-    expect((other?.goods as unknown[])[0]).toMatchObject({ goodsName: "Linen shirt", goodsNum: 2, fare: 8 });
+    expect(((other?.goods ?? []) as unknown[])[0]).toMatchObject({
+      goodsName: "Linen shirt",
+      goodsNum: 2,
+      fare: 8,
+    });
   });
 
   it.each([
