@@ -11,15 +11,18 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ManualEditLogic } from "./manual_edit_logic";
 import { fineShown, referenceShown } from "./manual_edit_rules";
 import { appLogic, manualEditServices } from "./manual_edit_services";
-import { GREEN_TEXT, RED } from "./widgets/form_fields";
+import { GREEN_TEXT } from "./widgets/form_fields";
 import { ManualBottomBar } from "./widgets/manual_bottom_bar";
 import { ManualPhotoBlock } from "./widgets/manual_photo_block";
 import { OutsideNotice, PriceCard } from "./widgets/price_card";
 import { NoteField, ProductCard } from "./widgets/product_card";
 import { ShippingCard } from "./widgets/shipping_card";
 
+const WARNING_RED = "#d00000";
+
 function FestivalNotice({ logic }: { logic: ManualEditLogic }) {
-  const color = logic.festivalDeliveryType === 1 ? GREEN_TEXT : RED;
+  // Darker than the brand green and pure red, so that 12 sp text stays readable (AA).
+  const color = logic.festivalDeliveryType === 1 ? GREEN_TEXT : WARNING_RED;
   return (
     <p
       role="status"
@@ -32,7 +35,7 @@ function FestivalNotice({ logic }: { logic: ManualEditLogic }) {
         margin: 0,
         padding: `${h(8)} ${w(12)}`,
         fontSize: sp(12),
-        color: logic.festivalDeliveryType === 1 ? color : "#d00000",
+        color,
         background: "var(--zr-backgroundFFFFFF)",
       }}
     >
