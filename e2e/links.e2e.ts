@@ -58,7 +58,7 @@ test("signed in, 'Manually Ordering' opens the manual order form with the link",
   await call(page, "openUrl", { link: LINK_CASES.serverError });
   await page.getByRole("dialog").getByRole("button", { name: "Manually Ordering" }).click();
   const form = page.locator('[data-page="ManualEditPage"]');
-  await expect(form).toContainText(LINK_CASES.serverError);
+  await expect(form.getByTestId("manual-link")).toHaveValue(LINK_CASES.serverError);
   expect(links.requests(ITEM_GET)[0]).toContain("userId=10086123");
 });
 

@@ -1,4 +1,5 @@
 import type { RouteModule } from "./app";
+import * as albumMedia from "./routes/album_media";
 import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
@@ -41,6 +42,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["session", session],
   ["session_oss", sessionOss],
   ["session_shell", sessionShell],
+  ["album_media", albumMedia],
   ["attribution", attribution],
   ["authentication", authentication],
   ["comment", comment],

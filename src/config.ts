@@ -69,6 +69,8 @@ export const AppConfig = {
   weidianDomain: setting("VITE_WEIDIAN_DOMAIN", "weidian.com"),
   /** Weidian web address that shop addresses ("/?userid=" + id) are built on. */
   weidianWeb: trimSlash(setting("VITE_WEIDIAN_WEB", "https://weidian.com")),
+  /** The photo-album site whose links the manual order form asks the backend about. */
+  photoAlbumDomain: setting("VITE_PHOTO_ALBUM_DOMAIN", "yupoo.com"),
   /** The marketplace distributor's user-tracking host and the service's application number there. */
   kdrTrackHost: trimSlash(setting("VITE_KDR_TRACK_HOST", `${here}/kdr`)),
   kdrAppNumber: setting("VITE_KDR_APP_NUMBER", "1000001"),

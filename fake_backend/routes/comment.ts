@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { ALBUM_REVIEWS } from "../fixtures/album_items";
 import { beijingTime, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 
@@ -78,6 +79,7 @@ const PUBLIC_REVIEWS: Row[] = [
     "2024-06-10 09:12:00",
   ),
   review(5, EARBUDS, "A***y", [10, 9], "Paired at once with my phone.", "颜色:白色", "2024-05-30 22:40:00"),
+  ...ALBUM_REVIEWS,
 ];
 
 /** A user's own review (kept in its posting shape) as the product's review list shows it. */

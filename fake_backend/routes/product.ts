@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { albumSpecial } from "../fixtures/album_items";
 import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
@@ -88,8 +89,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, { item });
   });
 
+  // Album links get the album record; the link comes encoded once more, like itemGet's.
   app.get("/gateway/product/itemGetSpecial", (c) => {
     const url = c.req.query("url") ?? "";
+    const album = albumSpecial(decodedOnce(url), new URL(c.req.url).origin);
+    if (album) return ok(c, album);
     const product = productOfLink(url);
     return ok(c, {
       title: product?.titleCn ?? "",

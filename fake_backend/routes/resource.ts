@@ -1,10 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { storeRisk } from "../fixtures/album_items";
 import { AREA_TREE, findArea, groupedAreas, wireArea } from "../fixtures/areas";
 import { ANNOUNCEMENT, HOME_ADVERTS, homePicture } from "../fixtures/home";
 import { UNTRANSLATABLE } from "../fixtures/photo_risk_products";
-import { productOfLink } from "../fixtures/products";
 import {
   DICTS,
   HELP_ARTICLES,
@@ -134,13 +134,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       urls.map((url) => ({ oldContent: url, newContent: url.replace(/(\.\w+)$/, `_${lang}$1`) })),
     );
   });
-  app.get("/gateway/resource/storeRiskInfo", (c) => {
-    const product = productOfLink(c.req.query("url") ?? "");
-    return ok(
-      c,
-      product ? [] : [{ isForbid: 0, title: "Unknown shop", content: "We could not check this shop yet." }],
-    );
-  });
+  app.get("/gateway/resource/storeRiskInfo", (c) => ok(c, storeRisk(c.req.query("url") ?? "")));
 
   app.get(
     "/gateway/resource/msgNotice/getList",

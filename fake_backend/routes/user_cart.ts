@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { demoCartLines } from "../fixtures/cart_lines";
 import { SAVED_SIZES, SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
+import { isManualLine, manualLineOf, manualLineProblem } from "../manual_lines";
 import { storeOrders } from "../store_orders";
 import { copy, counter, jsonList, jsonMap, listOf, num, perUser, signedIn, text } from "./kit";
 
@@ -153,9 +154,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/cart/add",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const problem = lineProblem(body);
+      const manual = isManualLine(body);
+      const problem = manual ? manualLineProblem(body) : lineProblem(body);
       if (problem) return fail(c, 500, problem);
-      cart(u.userId).push(lineOf(body, nextLineId()));
+      const id = nextLineId();
+      cart(u.userId).push(manual ? manualLineOf(body, id) : lineOf(body, id));
       return ok(c, null);
     }),
   );
@@ -174,9 +177,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/cart/buyNow",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const problem = lineProblem(body, true);
+      const manual = isManualLine(body);
+      const problem = manual ? manualLineProblem(body) : lineProblem(body, true);
       if (problem) return fail(c, 500, problem);
-      return ok(c, storeOrders([lineOf(body, nextLineId())], num(u.storageId, 1)));
+      const id = nextLineId();
+      return ok(c, storeOrders([manual ? manualLineOf(body, id) : lineOf(body, id)], num(u.storageId, 1)));
     }),
   );
   app.post(

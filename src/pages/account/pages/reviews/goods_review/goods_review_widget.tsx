@@ -38,7 +38,7 @@ function Cell({ row }: { row: Row }) {
             <span style={{ display: "block", fontSize: sp(13), color: "var(--zr-text333333)" }}>
               {text(user.username)}
             </span>
-            <span style={{ display: "block", fontSize: sp(11), color: "var(--zr-text999999)" }}>
+            <span style={{ display: "block", fontSize: sp(11), color: "var(--zr-text666666)" }}>
               {text(row.publishTime)}
             </span>
           </span>
@@ -100,7 +100,7 @@ export function GoodsReviewWidget({ onTap, rows, count }: GoodsReviewWidgetProps
             display: "inline-flex",
             alignItems: "center",
             fontSize: sp(12),
-            color: "var(--zr-text999999)",
+            color: "var(--zr-text666666)",
           }}
         >
           {tr("View All")}

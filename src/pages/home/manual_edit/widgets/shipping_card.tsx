@@ -1,0 +1,68 @@
+import { SelectCell } from "@/component/select_list/select_cell";
+import { ZorelCard } from "@/component/zorel_card/zorel_card";
+import { useTr } from "@/language/use_tr";
+import { volumeRows } from "@/pages/home/shop_good/goods_detail/page_rules";
+import { h, sp, w } from "@/platform/screen_adapter";
+import type { ManualEditLogic } from "../manual_edit_logic";
+import { present, textOf } from "../manual_edit_rules";
+import { GREEN } from "./form_fields";
+import { showManualAvgShip } from "./manual_sheets";
+
+/** Average shipping time, volume and weight, with or without packaging. */
+export function ShippingCard({ logic }: { logic: ManualEditLogic }) {
+  const tr = useTr();
+  const info = logic.timeInfo;
+  const hasNet = present(info.unPackVolume);
+  const rows = volumeRows(info, logic.noPackaging);
+  return (
+    <ZorelCard margin={`${h(10)} ${w(10)} 0`}>
+      <div data-testid="manual-shipping-card">
+        <SelectCell
+          label={tr("Avg. ship")}
+          value={`${textOf(info.averageTime)} days`}
+          onTap={() => showManualAvgShip(info)}
+        />
+        <div
+          style={{
+            margin: `0 ${w(10)} ${h(10)}`,
+            padding: `${h(8)} ${w(10)}`,
+            borderRadius: w(6),
+            background: "var(--zr-backgroundF5F5F5)",
+            display: "grid",
+            gap: h(6),
+            fontSize: sp(13),
+          }}
+        >
+          {rows.map((row) => (
+            <div key={row.label} style={{ display: "flex", justifyContent: "space-between", gap: w(8) }}>
+              <span style={{ color: "var(--zr-text666666)" }}>{`${tr(row.label)}:`}</span>
+              <span style={{ color: "var(--zr-text333333)" }}>{row.value}</span>
+            </div>
+          ))}
+        </div>
+        {hasNet && (
+          <label
+            style={{
+              display: "flex",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              gap: w(8),
+              padding: `0 ${w(12)} ${h(10)}`,
+              fontSize: sp(13),
+            }}
+          >
+            <span style={{ color: "var(--zr-text666666)" }}>{tr("Net Weight")}</span>
+            <input
+              type="checkbox"
+              role="switch"
+              checked={logic.noPackaging}
+              aria-checked={logic.noPackaging}
+              onChange={(e) => logic.setNoPackaging(e.currentTarget.checked)}
+              style={{ accentColor: GREEN, width: w(18), height: w(18), margin: 0 }}
+            />
+          </label>
+        )}
+      </div>
+    </ZorelCard>
+  );
+}
