@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { FieldClearButton, PasswordEyeButton, type PasswordFieldProps } from "@/component/field_buttons";
 import { ShutIcon } from "@/component/kit_icons";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -49,18 +50,10 @@ export function CodeFormPage(props: {
 }
 
 function ClearButton({ onTap }: { onTap: () => void }) {
-  const t = useTr();
   return (
-    <button
-      type="button"
-      className="zr-code-icon"
-      aria-label={t("Clear")}
-      // Keeps the focus (and so the icon) in the field during the tap.
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
+    <FieldClearButton className="zr-code-icon" onTap={onTap}>
       <ShutIcon size="16px" />
-    </button>
+    </FieldClearButton>
   );
 }
 
@@ -98,33 +91,8 @@ export function CodeFormField(props: FieldProps) {
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={18}
-      height={18}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M4 4l16 16" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
 /** A password field without blanks, hidden until its eye is tapped. */
-export function EyePasswordField(props: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  hidden: boolean;
-  onToggle: () => void;
-  autoComplete: "current-password" | "new-password";
-}) {
+export function EyePasswordField(props: PasswordFieldProps) {
   const t = useTr();
   return (
     <CodeFormField
@@ -134,15 +102,12 @@ export function EyePasswordField(props: {
       hidden={props.hidden}
       autoComplete={props.autoComplete}
       trailing={
-        <button
-          type="button"
+        <PasswordEyeButton
           className="zr-code-icon"
-          aria-label={`${t("Show password")}: ${props.hint}`}
-          aria-pressed={!props.hidden}
-          onClick={props.onToggle}
-        >
-          <EyeIcon open={!props.hidden} />
-        </button>
+          label={`${t("Show password")}: ${props.hint}`}
+          hidden={props.hidden}
+          onToggle={props.onToggle}
+        />
       }
     />
   );
