@@ -1,8 +1,8 @@
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
-import { NewEmailLogic } from "./account_safety/change_email/new_email_logic";
-import { CodeFormField, CodeFormPage, CodeRow } from "./account_safety/email_code/code_form";
+import { CodeFormField, CodeFormPage, CodeRow } from "../email_code/code_form";
+import { NewEmailLogic } from "./new_email_logic";
 
 const NOTICE =
   "To ensure the security of your account, you need to verify the security through the email verification code." as const;

@@ -2,8 +2,8 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { VerifyEmailLogic } from "./account_safety/change_email/verify_email_logic";
-import { CodeFormField, CodeFormPage, CodeRow } from "./account_safety/email_code/code_form";
+import { CodeFormField, CodeFormPage, CodeRow } from "../email_code/code_form";
+import { VerifyEmailLogic } from "./verify_email_logic";
 
 const NOTICE =
   'For the security of your account, you need to enter the "mailbox verification code + login password" for security verification.' as const;
