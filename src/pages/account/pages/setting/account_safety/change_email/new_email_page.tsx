@@ -1,7 +1,7 @@
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
-import { CodeFormField, CodeFormPage, CodeRow } from "../email_code/code_form";
+import { BoundCodeRow, BoundField, CodeFormPage } from "../email_code/code_form";
 import { NewEmailLogic } from "./new_email_logic";
 
 const NOTICE =
@@ -11,7 +11,6 @@ const NOTICE =
 export function NewEmailPage(_: PageProps) {
   const t = useTr();
   const logic = useLogic(() => new NewEmailLogic());
-  const { state, mail } = logic;
   return (
     <CodeFormPage
       title={t("New Email Verify")}
@@ -19,23 +18,14 @@ export function NewEmailPage(_: PageProps) {
       submitText={t("Submit")}
       onSubmit={() => logic.mailEdit()}
     >
-      <CodeFormField
-        value={state.email}
-        onChange={(text) => logic.set("email", text)}
+      <BoundField
+        logic={logic}
+        field="email"
+        focus="emailFocused"
         hint={t("Please Enter New Email")}
         autoComplete="email"
-        focused={state.emailFocused}
-        onFocusChange={(focused) => logic.setFocused("emailFocused", focused)}
       />
-      <CodeRow
-        value={state.code}
-        onChange={(text) => logic.set("code", text)}
-        focused={state.codeFocused}
-        onFocusChange={(focused) => logic.setFocused("codeFocused", focused)}
-        buttonText={mail.buttonText}
-        counting={mail.isCounting}
-        onGetCode={() => logic.getMailVerifyCode()}
-      />
+      <BoundCodeRow logic={logic} onGetCode={() => logic.getMailVerifyCode()} />
     </CodeFormPage>
   );
 }

@@ -6,7 +6,12 @@ import { useTr } from "@/language/use_tr";
 import { withoutBlanks } from "@/pages/login/login_checks";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { KeyboardUtil } from "@/utils/keyboard_util";
+import type { FieldFormLogic } from "./code_form_logic";
 import "./code_form.css";
+
+/** The notice of the forms that take a mailed code and a password. */
+export const CODE_AND_PASSWORD_NOTICE =
+  'For the security of your account, you need to enter the "mailbox verification code + login password" for security verification.' as const;
 
 /** The shared frame of the e-mail code forms: header, notice, optional address line, fields, button. */
 export function CodeFormPage(props: {
@@ -145,6 +150,48 @@ export function CodeRow(props: {
           {props.buttonText}
         </button>
       }
+    />
+  );
+}
+
+/** A field bound to its controller's text `field` and the focus flag `focus` behind its clear icon. */
+export function BoundField<Field extends string, Focus extends string>({
+  logic,
+  field,
+  focus,
+  ...rest
+}: { logic: FieldFormLogic<Field, Focus>; field: Field; focus: Focus } & Omit<
+  FieldProps,
+  "value" | "onChange" | "focused" | "onFocusChange"
+>) {
+  return (
+    <CodeFormField
+      {...rest}
+      value={logic.state[field]}
+      onChange={(text) => logic.set(field, text)}
+      focused={logic.state[focus]}
+      onFocusChange={(focused) => logic.setFocused(focus, focused)}
+    />
+  );
+}
+
+/** The code row bound to its controller: the code, its focus flag and the count-down. */
+export function BoundCodeRow({
+  logic,
+  onGetCode,
+}: {
+  logic: FieldFormLogic<"code", "codeFocused">;
+  onGetCode: () => void;
+}) {
+  return (
+    <CodeRow
+      value={logic.state.code}
+      onChange={(text) => logic.set("code", text)}
+      focused={logic.state.codeFocused}
+      onFocusChange={(focused) => logic.setFocused("codeFocused", focused)}
+      buttonText={logic.mail.buttonText}
+      counting={logic.mail.isCounting}
+      onGetCode={onGetCode}
     />
   );
 }
