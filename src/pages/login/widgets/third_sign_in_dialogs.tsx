@@ -9,6 +9,7 @@ import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import type { LoginDialogs } from "../login_deps";
 import type { LoginFormLogic } from "../login_form_logic";
 import { AgreementRow } from "./agreement_row";
+import { SmallDialogButton } from "./dialog_parts";
 import "./login_dialogs.css";
 
 function Buttons({ onConfirm }: { onConfirm: () => void }) {
@@ -16,22 +17,12 @@ function Buttons({ onConfirm }: { onConfirm: () => void }) {
   const close = useCloseRoute();
   return (
     <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
-      <button
-        type="button"
-        className="zr-login-dialog-button outlined"
-        style={{ width: w(90), height: h(32), fontSize: sp(13) }}
-        onClick={() => close()}
-      >
+      <SmallDialogButton look="outlined" onTap={() => close()}>
         {t("Cancel")}
-      </button>
-      <button
-        type="button"
-        className="zr-login-dialog-button filled"
-        style={{ width: w(90), height: h(32), fontSize: sp(13) }}
-        onClick={onConfirm}
-      >
+      </SmallDialogButton>
+      <SmallDialogButton look="filled" onTap={onConfirm}>
         {t("Confirm")}
-      </button>
+      </SmallDialogButton>
     </div>
   );
 }
