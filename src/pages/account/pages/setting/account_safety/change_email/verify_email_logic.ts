@@ -1,7 +1,9 @@
 import { tr } from "@/language/translation_service";
 import { ToastUtil } from "@/utils/toast_util";
-import { CodeState, FieldFormLogic } from "../email_code/code_form_logic";
-import { codeOf, msgOr } from "../email_code/email_code";
+import { CodeState } from "../email_code/code_form_logic";
+import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
+import { type FormExit, formExit } from "../email_code/form_exit";
+import { MailCodeFormLogic } from "../email_code/mail_code_form";
 
 /** Step 1 of an e-mail change: the inputs and the focus flags behind their clear icons. */
 export class VerifyEmailState extends CodeState {
@@ -10,16 +12,28 @@ export class VerifyEmailState extends CodeState {
 }
 
 /** Step 1: a code mailed to the current address plus the login password. */
-export class VerifyEmailLogic extends FieldFormLogic<"code" | "password", "codeFocused" | "passwordFocused"> {
+export class VerifyEmailLogic extends MailCodeFormLogic {
   readonly state = new VerifyEmailState();
+
+  constructor(
+    apis: CodeFormApis = codeFormApis,
+    private readonly exit: FormExit = formExit,
+  ) {
+    super(apis);
+  }
 
   override onReady(): void {
     void this.mail.getPubKey();
   }
 
-  /** Without an account: the backend mails the signed-in user's address. */
-  getMailCode(): void {
-    this.mail.request((f, s) => this.apis.mailCode(f, s));
+  setPassword(value: string): void {
+    this.state.password = value;
+    this.update();
+  }
+
+  setPasswordFocused(focused: boolean): void {
+    this.state.passwordFocused = focused;
+    this.update();
   }
 
   /** The password is reported before the code, though the code row stands above it. */
@@ -38,6 +52,10 @@ export class VerifyEmailLogic extends FieldFormLogic<"code" | "password", "codeF
         else ToastUtil.showText(msgOr(answer, "verify email error"));
       },
     );
+  }
+
+  submit(): void {
+    void this.mailVerify();
   }
 
   override onClose(): void {

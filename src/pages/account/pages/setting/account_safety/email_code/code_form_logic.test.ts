@@ -26,8 +26,8 @@ const forms: Array<[string, string, (apis: Apis, exit: Exit) => PasswordForm]> =
         logic,
         submit: () => logic.mailVerify(),
         fill: () => {
-          logic.set("code", "123456");
-          logic.set("password", "demo1234");
+          logic.setCode("123456");
+          logic.setPassword("demo1234");
         },
       };
     },
