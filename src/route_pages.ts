@@ -14,7 +14,7 @@ export const routePages = {
   SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),
   AccountSafetyPage: lazyPage(
     "AccountSafetyPage",
-    () => import("./pages/account/pages/setting/account_safety_page"),
+    () => import("./pages/account/pages/setting/account_safety/account_safety_page"),
   ),
   UserProfilePage: lazyPage(
     "UserProfilePage",
@@ -58,9 +58,12 @@ export const routePages = {
   AboutPage: lazyPage("AboutPage", () => import("./pages/account/pages/setting/about/about_page")),
   VerifyEmailPage: lazyPage(
     "VerifyEmailPage",
-    () => import("./pages/account/pages/setting/verify_email_page"),
+    () => import("./pages/account/pages/setting/account_safety/change_email/verify_email_page"),
   ),
-  NewEmailPage: lazyPage("NewEmailPage", () => import("./pages/account/pages/setting/new_email_page")),
+  NewEmailPage: lazyPage(
+    "NewEmailPage",
+    () => import("./pages/account/pages/setting/account_safety/change_email/new_email_page"),
+  ),
   ZorelWebViewPage: lazyPage(
     "ZorelWebViewPage",
     () => import("./component/zorel_web_view/zorel_web_view_page"),

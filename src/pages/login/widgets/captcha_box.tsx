@@ -1,6 +1,6 @@
 import { useTr } from "@/language/use_tr";
 import { h, w } from "@/platform/screen_adapter";
-import { ClearButton, FieldBox } from "./login_inputs";
+import { ClearableInput } from "./login_inputs";
 
 /** The captcha picture; a tap asks for a new one. Blank until the first one arrives. */
 export function CaptchaBox({ img, onTap }: { img: string; onTap: () => void }) {
@@ -39,19 +39,13 @@ export function CaptchaCodeRow({
   const t = useTr();
   return (
     <div className="zr-login-code-row" style={{ gap: w(10) }}>
-      <FieldBox>
-        <input
-          className="zr-login-input"
-          autoComplete="off"
-          aria-label={t("Verification Code")}
-          placeholder={t("Verification Code")}
-          value={value}
-          onFocus={() => onFocusChange(true)}
-          onBlur={() => onFocusChange(false)}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        {hasFocus && <ClearButton onTap={() => onChange("")} />}
-      </FieldBox>
+      <ClearableInput
+        label={t("Verification Code")}
+        value={value}
+        hasFocus={hasFocus}
+        onFocusChange={onFocusChange}
+        onChange={onChange}
+      />
       <CaptchaBox img={img} onTap={onRefresh} />
     </div>
   );

@@ -1,13 +1,10 @@
-import { DropdownTextSearch } from "@/component/dropdown_text_search/dropdown_text_search";
 import { useTr } from "@/language/use_tr";
-import { h, sp, w } from "@/platform/screen_adapter";
+import { h, sp } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import type { LoginLogic } from "../login_logic";
 import { CaptchaCodeRow } from "./captcha_box";
-import { ClearButton, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
-
-export const domainFilter = (suggestion: string, query: string) =>
-  suggestion.toLowerCase().startsWith(query.toLowerCase());
+import { EmailSuggestField, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
+import { SignInForm, SignInSubmit } from "./sign_in_form";
 
 /** E-mail, password, captcha and "Log in"; a real form so the browser may offer saved passwords. */
 export function LoginForm({
@@ -23,33 +20,14 @@ export function LoginForm({
   const s = logic.state;
   const emailController = useMirroredController(s.email, (text) => logic.setEmail(text));
   return (
-    // The app's own checks and messages, not the browser's bubble, judge what was typed.
-    <form
-      noValidate
-      className="zr-login-form"
-      style={{ gap: h(14) }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void logic.login();
-      }}
-    >
-      <DropdownTextSearch
+    <SignInForm onSubmit={() => void logic.login()}>
+      <EmailSuggestField
         controller={emailController}
-        filter={domainFilter}
         name="username"
-        autoComplete="username"
-        decoration={{
-          hintText: t("E-mail(Make sure it is available)"),
-          style: { height: h(44), padding: `0 ${w(12)}`, borderRadius: w(6), background: "var(--zr-f7f7f7)" },
-          textStyle: { fontSize: sp(14) },
-          suffix: s.emailHasFocus ? (
-            <ClearButton
-              onTap={() => {
-                logic.set("email", "");
-                logic.set("password", "");
-              }}
-            />
-          ) : undefined,
+        hasFocus={s.emailHasFocus}
+        onClear={() => {
+          logic.set("email", "");
+          logic.set("password", "");
         }}
         onFocusChange={(focus) => logic.set("emailHasFocus", focus)}
       />
@@ -70,14 +48,7 @@ export function LoginForm({
         img={s.codeImg}
         onRefresh={() => logic.codeClick()}
       />
-      <button
-        type="submit"
-        className="zr-login-submit"
-        style={{ height: h(44), borderRadius: w(22), fontSize: sp(16), marginTop: h(10) }}
-        disabled={logic.loginBusy}
-      >
-        {t("Log in")}
-      </button>
+      <SignInSubmit text={t("Log in")} busy={logic.loginBusy} style={{ marginTop: h(10) }} />
       <button
         type="button"
         className="zr-login-link zr-login-forgot"
@@ -87,6 +58,6 @@ export function LoginForm({
         {`${t("Forgot password")} ?`}
       </button>
       <ProviderBlock apple onApple={onApple} onGoogle={onGoogle} />
-    </form>
+    </SignInForm>
   );
 }

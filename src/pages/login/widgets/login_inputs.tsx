@@ -1,4 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { DropdownTextSearch } from "@/component/dropdown_text_search/dropdown_text_search";
+import { FieldClearButton, PasswordEyeButton, type PasswordFieldProps } from "@/component/field_buttons";
 import { TextController } from "@/component/text_controller";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -23,17 +25,44 @@ export function useMirroredController(value: string, onEdit: (text: string) => v
   return controller;
 }
 
-export function ClearButton({ onTap }: { onTap: () => void }) {
+const domainFilter = (suggestion: string, query: string) =>
+  suggestion.toLowerCase().startsWith(query.toLowerCase());
+
+/** The e-mail field of the sign-in forms, offering the known domains; its clear control shows while focused. */
+export function EmailSuggestField({
+  controller,
+  name,
+  hasFocus,
+  onClear,
+  onFocusChange,
+}: {
+  controller: TextController;
+  name: string;
+  hasFocus: boolean;
+  onClear: () => void;
+  onFocusChange: (focus: boolean) => void;
+}) {
   const t = useTr();
   return (
-    <button
-      type="button"
-      className="zr-login-icon-button"
-      aria-label={t("Clear")}
-      // Keeps the focus (and so the button itself) in the field during the tap.
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
+    <DropdownTextSearch
+      controller={controller}
+      filter={domainFilter}
+      name={name}
+      autoComplete="username"
+      decoration={{
+        hintText: t("E-mail(Make sure it is available)"),
+        style: { height: h(44), padding: `0 ${w(12)}`, borderRadius: w(6), background: "var(--zr-f7f7f7)" },
+        textStyle: { fontSize: sp(14) },
+        suffix: hasFocus ? <ClearButton onTap={onClear} /> : undefined,
+      }}
+      onFocusChange={onFocusChange}
+    />
+  );
+}
+
+export function ClearButton({ onTap }: { onTap: () => void }) {
+  return (
+    <FieldClearButton className="zr-login-icon-button" onTap={onTap}>
       <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="var(--zr-c3c3c3)" />
         <path
@@ -43,35 +72,11 @@ export function ClearButton({ onTap }: { onTap: () => void }) {
           strokeLinecap="round"
         />
       </svg>
-    </button>
+    </FieldClearButton>
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={18}
-      height={18}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M4 4l16 16" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
-export interface PasswordInputProps {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  hidden: boolean;
-  onToggle: () => void;
-  autoComplete: "current-password" | "new-password";
+export interface PasswordInputProps extends PasswordFieldProps {
   name: string;
 }
 
@@ -98,15 +103,12 @@ export function PasswordInput({
         value={value}
         onChange={(e) => onChange(withoutBlanks(e.target.value))}
       />
-      <button
-        type="button"
+      <PasswordEyeButton
         className="zr-login-icon-button"
-        aria-label={t("Show password")}
-        aria-pressed={!hidden}
-        onClick={onToggle}
-      >
-        <EyeIcon open={!hidden} />
-      </button>
+        label={t("Show password")}
+        hidden={hidden}
+        onToggle={onToggle}
+      />
     </FieldBox>
   );
 }
@@ -119,6 +121,37 @@ export function FieldBox({ children }: { children: ReactNode }) {
     >
       {children}
     </div>
+  );
+}
+
+/** A plain text field whose clear control shows while it has the focus. */
+export function ClearableInput({
+  label,
+  value,
+  hasFocus,
+  onFocusChange,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  hasFocus: boolean;
+  onFocusChange: (focused: boolean) => void;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <FieldBox>
+      <input
+        className="zr-login-input"
+        autoComplete="off"
+        aria-label={label}
+        placeholder={label}
+        value={value}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {hasFocus && <ClearButton onTap={() => onChange("")} />}
+    </FieldBox>
   );
 }
 

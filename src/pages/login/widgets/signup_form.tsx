@@ -1,12 +1,17 @@
-import { DropdownTextSearch } from "@/component/dropdown_text_search/dropdown_text_search";
 import { NextIcon } from "@/component/kit_icons";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { LoginLogic } from "../login_logic";
+import { AgreementRow } from "./agreement_row";
 import { CaptchaCodeRow } from "./captcha_box";
-import { domainFilter } from "./login_form";
-import { ClearButton, FieldBox, PasswordInput, ProviderBlock, useMirroredController } from "./login_inputs";
+import {
+  ClearableInput,
+  EmailSuggestField,
+  PasswordInput,
+  ProviderBlock,
+  useMirroredController,
+} from "./login_inputs";
+import { SignInForm, SignInSubmit } from "./sign_in_form";
 
 export interface SignupFormProps {
   logic: LoginLogic;
@@ -20,16 +25,7 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
   const s = logic.state;
   const emailController = useMirroredController(s.signupEmail, (text) => logic.set("signupEmail", text));
   return (
-    // The app's own checks and messages, not the browser's bubble, judge what was typed.
-    <form
-      noValidate
-      className="zr-login-form"
-      style={{ gap: h(14) }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void logic.signup();
-      }}
-    >
+    <SignInForm onSubmit={() => void logic.signup()}>
       <button
         type="button"
         className="zr-login-field zr-login-country"
@@ -39,19 +35,11 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
         <span className={s.countryText ? "" : "zr-login-hint"}>{s.countryText || t("Select Country")}</span>
         <NextIcon size={w(16)} />
       </button>
-      <DropdownTextSearch
+      <EmailSuggestField
         controller={emailController}
-        filter={domainFilter}
         name="email"
-        autoComplete="username"
-        decoration={{
-          hintText: t("E-mail(Make sure it is available)"),
-          style: { height: h(44), padding: `0 ${w(12)}`, borderRadius: w(6), background: "var(--zr-f7f7f7)" },
-          textStyle: { fontSize: sp(14) },
-          suffix: s.signupEmailHasFocus ? (
-            <ClearButton onTap={() => logic.set("signupEmail", "")} />
-          ) : undefined,
-        }}
+        hasFocus={s.signupEmailHasFocus}
+        onClear={() => logic.set("signupEmail", "")}
         onFocusChange={(focus) => logic.set("signupEmailHasFocus", focus)}
       />
       <PasswordInput
@@ -72,19 +60,13 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
         autoComplete="new-password"
         name="confirm-password"
       />
-      <FieldBox>
-        <input
-          className="zr-login-input"
-          autoComplete="off"
-          aria-label={t("register.input.invite.code")}
-          placeholder={t("register.input.invite.code")}
-          value={s.inviteCode}
-          onFocus={() => logic.set("inviteCodeHasFocus", true)}
-          onBlur={() => logic.set("inviteCodeHasFocus", false)}
-          onChange={(e) => logic.set("inviteCode", e.target.value)}
-        />
-        {s.inviteCodeHasFocus && <ClearButton onTap={() => logic.set("inviteCode", "")} />}
-      </FieldBox>
+      <ClearableInput
+        label={t("register.input.invite.code")}
+        value={s.inviteCode}
+        hasFocus={s.inviteCodeHasFocus}
+        onFocusChange={(focused) => logic.set("inviteCodeHasFocus", focused)}
+        onChange={(text) => logic.set("inviteCode", text)}
+      />
       <CaptchaCodeRow
         value={s.signupCode}
         hasFocus={s.signupCodeHasFocus}
@@ -93,39 +75,13 @@ export function SignupForm({ logic, onPickCountry, onGoogle }: SignupFormProps) 
         img={s.codeImg}
         onRefresh={() => logic.codeClick()}
       />
-      <div className="zr-login-agree" style={{ fontSize: sp(12), gap: w(6) }}>
-        <input
-          id="zr-login-agree"
-          type="checkbox"
-          checked={s.isAgree}
-          onChange={(e) => logic.set("isAgree", e.target.checked)}
-        />
-        <label htmlFor="zr-login-agree">{t("I have already read and accept")}</label>{" "}
-        <button
-          type="button"
-          className="zr-login-link"
-          onClick={() => void RedirectToHelper.redirectTo(RedirectToHelper.userRegisterMap)}
-        >
-          {t("《ZorelMart User Registration Agreement》")}
-        </button>{" "}
-        {t("and")}{" "}
-        <button
-          type="button"
-          className="zr-login-link"
-          onClick={() => void RedirectToHelper.redirectTo(RedirectToHelper.provicyMap)}
-        >
-          {t("《Privacy Statement》")}
-        </button>
-      </div>
-      <button
-        type="submit"
-        className="zr-login-submit"
-        style={{ height: h(44), borderRadius: w(22), fontSize: sp(16) }}
-        disabled={logic.signupBusy}
-      >
-        {t("Sign Up")}
-      </button>
+      <AgreementRow
+        id="zr-login-agree"
+        checked={s.isAgree}
+        onChange={(checked) => logic.set("isAgree", checked)}
+      />
+      <SignInSubmit text={t("Sign Up")} busy={logic.signupBusy} />
       <ProviderBlock apple={false} onApple={() => {}} onGoogle={onGoogle} />
-    </form>
+    </SignInForm>
   );
 }

@@ -6,9 +6,10 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
-import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { LoginDialogs } from "../login_deps";
 import type { LoginFormLogic } from "../login_form_logic";
+import { AgreementRow } from "./agreement_row";
+import { SmallDialogButton } from "./dialog_parts";
 import "./login_dialogs.css";
 
 function Buttons({ onConfirm }: { onConfirm: () => void }) {
@@ -16,22 +17,12 @@ function Buttons({ onConfirm }: { onConfirm: () => void }) {
   const close = useCloseRoute();
   return (
     <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
-      <button
-        type="button"
-        className="zr-login-dialog-button outlined"
-        style={{ width: w(90), height: h(32), fontSize: sp(13) }}
-        onClick={() => close()}
-      >
+      <SmallDialogButton look="outlined" onTap={() => close()}>
         {t("Cancel")}
-      </button>
-      <button
-        type="button"
-        className="zr-login-dialog-button filled"
-        style={{ width: w(90), height: h(32), fontSize: sp(13) }}
-        onClick={onConfirm}
-      >
+      </SmallDialogButton>
+      <SmallDialogButton look="filled" onTap={onConfirm}>
         {t("Confirm")}
-      </button>
+      </SmallDialogButton>
     </div>
   );
 }
@@ -61,30 +52,11 @@ function ThirdRegisterView({ logic, onConfirm }: { logic: LoginFormLogic; onConf
           value={invite}
           onChange={(e) => setInvite(e.target.value)}
         />
-        <div className="zr-login-agree" style={{ fontSize: sp(12), gap: w(6) }}>
-          <input
-            id="zr-third-agree"
-            type="checkbox"
-            checked={logic.state.isAgree}
-            onChange={(e) => logic.set("isAgree", e.target.checked)}
-          />
-          <label htmlFor="zr-third-agree">{t("I have already read and accept")}</label>{" "}
-          <button
-            type="button"
-            className="zr-login-link"
-            onClick={() => void RedirectToHelper.redirectTo(RedirectToHelper.userRegisterMap)}
-          >
-            {t("《ZorelMart User Registration Agreement》")}
-          </button>{" "}
-          {t("and")}{" "}
-          <button
-            type="button"
-            className="zr-login-link"
-            onClick={() => void RedirectToHelper.redirectTo(RedirectToHelper.provicyMap)}
-          >
-            {t("《Privacy Statement》")}
-          </button>
-        </div>
+        <AgreementRow
+          id="zr-third-agree"
+          checked={logic.state.isAgree}
+          onChange={(checked) => logic.set("isAgree", checked)}
+        />
         <Buttons onConfirm={() => onConfirm(invite)} />
       </div>
     </DialogCard>

@@ -5,8 +5,8 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { microsecondsTag } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { KeyboardUtil } from "@/utils/keyboard_util";
 import { CaptchaBox } from "../captcha_box";
+import { CodeDialog, CodeDialogInput, SmallDialogButton } from "../dialog_parts";
 import {
   type ActivateEmailDeps,
   ActivateEmailLogic,
@@ -30,50 +30,35 @@ function ActivateEmailView({ email, tag, deps }: { email: string; tag: string; d
     tag,
   );
   return (
-    <DialogCard>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard */}
-      <div
-        role="presentation"
-        onClick={KeyboardUtil.hideOnBlankTap}
-        style={{ display: "flex", flexDirection: "column", gap: h(16) }}
-      >
-        <h2 className="zr-login-dialog-title" style={{ fontSize: sp(16) }}>
-          {t("Activate your email address")}
-        </h2>
-        <p className="zr-login-dialog-text" style={{ fontSize: sp(13) }}>
-          {t("activateEmailInfo", { email })}
-        </p>
-        <div className="zr-login-code-row" style={{ gap: w(8) }}>
-          <input
-            className="zr-login-code-field"
-            style={{ height: h(30), borderRadius: w(4), padding: `0 ${w(8)}`, fontSize: sp(13) }}
-            aria-label={t("Verification Code")}
-            placeholder={t("Verification Code")}
-            autoComplete="off"
-            value={logic.code}
-            onChange={(e) => logic.setCode(e.target.value)}
-          />
-          <CaptchaBox img={logic.codeImg} onTap={() => logic.getCode()} />
-        </div>
-        <button
-          type="button"
-          className="zr-login-dialog-button filled"
-          style={{ height: h(40), fontSize: sp(14) }}
-          disabled={logic.busy}
-          onClick={() => logic.activeClick(email)}
-        >
-          {t("Resend the activation email")}
-        </button>
-        <button
-          type="button"
-          className="zr-login-dialog-button outlined"
-          style={{ height: h(40), fontSize: sp(14) }}
-          onClick={() => close()}
-        >
-          {t("Cancel")}
-        </button>
+    <CodeDialog title={t("Activate your email address")} text={t("activateEmailInfo", { email })}>
+      <div className="zr-login-code-row" style={{ gap: w(8) }}>
+        <CodeDialogInput
+          height={30}
+          fontSize={13}
+          autoComplete="off"
+          value={logic.code}
+          onChange={(text) => logic.setCode(text)}
+        />
+        <CaptchaBox img={logic.codeImg} onTap={() => logic.getCode()} />
       </div>
-    </DialogCard>
+      <button
+        type="button"
+        className="zr-login-dialog-button filled"
+        style={{ height: h(40), fontSize: sp(14) }}
+        disabled={logic.busy}
+        onClick={() => logic.activeClick(email)}
+      >
+        {t("Resend the activation email")}
+      </button>
+      <button
+        type="button"
+        className="zr-login-dialog-button outlined"
+        style={{ height: h(40), fontSize: sp(14) }}
+        onClick={() => close()}
+      >
+        {t("Cancel")}
+      </button>
+    </CodeDialog>
   );
 }
 
@@ -102,14 +87,9 @@ function EmailSendView({ tag }: { tag: string }) {
           {t("login.email_sent.info")}
         </p>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button
-            type="button"
-            className="zr-login-dialog-button filled"
-            style={{ width: w(90), height: h(32), fontSize: sp(13) }}
-            onClick={() => close()}
-          >
+          <SmallDialogButton look="filled" onTap={() => close()}>
             {t("Confirm")}
-          </button>
+          </SmallDialogButton>
         </div>
       </div>
     </DialogCard>

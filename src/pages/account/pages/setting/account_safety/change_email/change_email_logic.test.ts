@@ -24,8 +24,8 @@ describe("step 1", () => {
     ["", "secret1", "Verify code is empty"],
   ])("code %j, password %j → %j", (code, password, problem) => {
     const { logic } = step1();
-    logic.set("code", code);
-    logic.set("password", password);
+    logic.setCode(code);
+    logic.setPassword(password);
     expect(logic.check()).toBe(problem);
   });
 
@@ -33,8 +33,8 @@ describe("step 1", () => {
     collectToasts();
     const { logic, calls, steps } = step1();
     logic.getMailCode();
-    logic.set("code", "123456");
-    logic.set("password", "demo1234");
+    logic.setCode("123456");
+    logic.setPassword("demo1234");
     await logic.mailVerify();
     expect(calls[1]).toEqual(["mailCode", undefined]);
     const [op, code, password] = calls[2];
@@ -46,8 +46,8 @@ describe("step 1", () => {
   it("a refusal without msg shows the fallback", async () => {
     const toasts = collectToasts();
     const { logic, steps } = step1({ mailVerify: () => ({ code: 500 }) });
-    logic.set("code", "1");
-    logic.set("password", "x");
+    logic.setCode("1");
+    logic.setPassword("x");
     await logic.mailVerify();
     expect([toasts, steps]).toEqual([["verify email error"], []]);
   });

@@ -1,31 +1,18 @@
 import { tr } from "@/language/translation_service";
 import { ToastUtil } from "@/utils/toast_util";
-import { CodeFormLogic } from "../email_code/code_form_logic";
-import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
+import { CodeState, FieldFormLogic } from "../email_code/code_form_logic";
+import { codeOf, msgOr } from "../email_code/email_code";
 import { isEmailAddress } from "../email_code/email_rule";
-import { type FormExit, formExit } from "../email_code/form_exit";
 
 /** Step 2 of an e-mail change: the inputs and the focus flags behind their clear icons. */
-export class NewEmailState {
-  code = "";
-  codeFocused = false;
+export class NewEmailState extends CodeState {
   email = "";
   emailFocused = false;
 }
 
-type Field = "code" | "email";
-type Focus = "codeFocused" | "emailFocused";
-
 /** Step 2: a code mailed to the new address; success changes it and signs out. */
-export class NewEmailLogic extends CodeFormLogic {
+export class NewEmailLogic extends FieldFormLogic<"code" | "email", "codeFocused" | "emailFocused"> {
   readonly state = new NewEmailState();
-
-  constructor(
-    apis: CodeFormApis = codeFormApis,
-    private readonly exit: FormExit = formExit,
-  ) {
-    super(apis);
-  }
 
   /** Checks the typed address as it stands (untrimmed) before asking for a code. */
   getMailVerifyCode(): void {
@@ -40,16 +27,6 @@ export class NewEmailLogic extends CodeFormLogic {
       return;
     }
     this.mail.request((f, s) => this.apis.mailVerifyCode(account, f, s));
-  }
-
-  set(field: Field, value: string): void {
-    this.state[field] = value;
-    this.update();
-  }
-
-  setFocused(flag: Focus, focused: boolean): void {
-    this.state[flag] = focused;
-    this.update();
   }
 
   mailEdit(): void {

@@ -3,7 +3,7 @@ import { Get } from "@/platform/registry";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { AccountSafetyLogic } from "../account_safety_logic";
-import { CodeFormLogic } from "../email_code/code_form_logic";
+import { FieldFormLogic } from "../email_code/code_form_logic";
 import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { ChangeTransactionPasswordState } from "./change_transaction_password_state";
@@ -12,16 +12,13 @@ type Field = "code" | "newPassword" | "repeatPassword";
 type Focus = "codeFocused" | "newPasswordFocused" | "repeatPasswordFocused";
 
 /** Sets or replaces the payment password after a mailed code; the old one is not asked for. */
-export class ChangeTransactionPasswordLogic extends CodeFormLogic {
+export class ChangeTransactionPasswordLogic extends FieldFormLogic<Field, Focus> {
   readonly state = new ChangeTransactionPasswordState();
   /** The safety page beneath, whose status a change refreshes; never a second one. */
   readonly accountSafetyLogic: AccountSafetyLogic;
 
-  constructor(
-    apis: CodeFormApis = codeFormApis,
-    private readonly exit: FormExit = formExit,
-  ) {
-    super(apis);
+  constructor(apis: CodeFormApis = codeFormApis, exit: FormExit = formExit) {
+    super(apis, exit);
     const registered = Get.maybeFind(AccountSafetyLogic);
     if (registered) this.accountSafetyLogic = registered;
     else {
@@ -43,17 +40,7 @@ export class ChangeTransactionPasswordLogic extends CodeFormLogic {
     this.mail.request((f, s) => this.apis.mailCode(f, s, this.state.email));
   }
 
-  set(field: Field, value: string): void {
-    this.state[field] = value;
-    this.update();
-  }
-
-  setFocused(flag: Focus, focused: boolean): void {
-    this.state[flag] = focused;
-    this.update();
-  }
-
-  check(): string | null {
+  override check(): string | null {
     const { newPassword, repeatPassword, code } = this.state;
     if (newPassword === "") return tr("Password is empty");
     if (repeatPassword === "") return "Repeat New Password is empty";
@@ -62,28 +49,20 @@ export class ChangeTransactionPasswordLogic extends CodeFormLogic {
     return null;
   }
 
-  async password(): Promise<void> {
-    const problem = this.check();
-    if (problem !== null) {
-      ToastUtil.showText(problem);
-      return;
-    }
-    await this.once(async () => {
-      const sealed = await this.mail.encryptAll([this.state.newPassword]);
-      if (sealed === null) return;
-      await this.ask(
-        (f, s) => this.apis.payPassword(this.state.code, sealed[0], f, s),
-        (answer) => {
-          if (codeOf(answer) !== 200) {
-            ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
-            return;
-          }
-          ToastUtil.showText("Modify Transaction Password Success");
-          this.accountSafetyLogic.checkTransationPasswordStatus();
-          this.exit.pop();
-        },
-      );
-    });
+  password(): Promise<void> {
+    return this.sendSealed(
+      [this.state.newPassword],
+      ([paySecret], f, s) => this.apis.payPassword(this.state.code, paySecret, f, s),
+      (answer) => {
+        if (codeOf(answer) !== 200) {
+          ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
+          return;
+        }
+        ToastUtil.showText("Modify Transaction Password Success");
+        this.accountSafetyLogic.checkTransationPasswordStatus();
+        this.exit.pop();
+      },
+    );
   }
 
   override onClose(): void {

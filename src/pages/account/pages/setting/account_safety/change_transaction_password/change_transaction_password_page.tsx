@@ -1,54 +1,35 @@
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
-import { CodeFormField, CodeFormPage, CodeRow } from "../email_code/code_form";
+import { BoundCodeRow, BoundField, CODE_AND_PASSWORD_NOTICE, CodeFormPage } from "../email_code/code_form";
 import { ChangeTransactionPasswordLogic } from "./change_transaction_password_logic";
-
-const NOTICE =
-  'For the security of your account, you need to enter the "mailbox verification code + login password" for security verification.' as const;
 
 /** Sets or replaces the payment password, confirmed by a mailed code. */
 export function ChangeTransactionPasswordPage(_: PageProps) {
   const t = useTr();
   const logic = useLogic(() => new ChangeTransactionPasswordLogic());
-  const { state, mail } = logic;
+  const pinField = { logic, hidden: true, numeric: true, autoComplete: "new-password" } as const;
   return (
     <CodeFormPage
       title={t("Modify Transaction Password")}
-      notice={t(NOTICE)}
-      currentEmail={state.email}
+      notice={t(CODE_AND_PASSWORD_NOTICE)}
+      currentEmail={logic.state.email}
       submitText={t("Submit")}
       onSubmit={() => void logic.password()}
     >
-      <CodeFormField
-        value={state.newPassword}
-        onChange={(text) => logic.set("newPassword", text)}
+      <BoundField
+        {...pinField}
+        field="newPassword"
+        focus="newPasswordFocused"
         hint={t("Please Enter New Password")}
-        hidden
-        numeric
-        autoComplete="new-password"
-        focused={state.newPasswordFocused}
-        onFocusChange={(focused) => logic.setFocused("newPasswordFocused", focused)}
       />
-      <CodeFormField
-        value={state.repeatPassword}
-        onChange={(text) => logic.set("repeatPassword", text)}
+      <BoundField
+        {...pinField}
+        field="repeatPassword"
+        focus="repeatPasswordFocused"
         hint={t("Please Repeat New Password")}
-        hidden
-        numeric
-        autoComplete="new-password"
-        focused={state.repeatPasswordFocused}
-        onFocusChange={(focused) => logic.setFocused("repeatPasswordFocused", focused)}
       />
-      <CodeRow
-        value={state.code}
-        onChange={(text) => logic.set("code", text)}
-        focused={state.codeFocused}
-        onFocusChange={(focused) => logic.setFocused("codeFocused", focused)}
-        buttonText={mail.buttonText}
-        counting={mail.isCounting}
-        onGetCode={() => logic.getMailCode()}
-      />
+      <BoundCodeRow logic={logic} onGetCode={() => logic.getMailCode()} />
     </CodeFormPage>
   );
 }

@@ -1,8 +1,8 @@
+import { CodeState } from "../email_code/code_form_logic";
+
 /** The payment password form's inputs and the focus flags behind their clear icons. */
-export class ChangeTransactionPasswordState {
+export class ChangeTransactionPasswordState extends CodeState {
   email = "";
-  code = "";
-  codeFocused = false;
   newPassword = "";
   newPasswordFocused = false;
   repeatPassword = "";

@@ -1,11 +1,17 @@
 import type { ReactNode } from "react";
+import { FieldClearButton, PasswordEyeButton, type PasswordFieldProps } from "@/component/field_buttons";
 import { ShutIcon } from "@/component/kit_icons";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { withoutBlanks } from "@/pages/login/login_checks";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { KeyboardUtil } from "@/utils/keyboard_util";
+import type { FieldFormLogic } from "./code_form_logic";
 import "./code_form.css";
+
+/** The notice of the forms that take a mailed code and a password. */
+export const CODE_AND_PASSWORD_NOTICE =
+  'For the security of your account, you need to enter the "mailbox verification code + login password" for security verification.' as const;
 
 /** The shared frame of the e-mail code forms: header, notice, optional address line, fields, button. */
 export function CodeFormPage(props: {
@@ -49,18 +55,10 @@ export function CodeFormPage(props: {
 }
 
 function ClearButton({ onTap }: { onTap: () => void }) {
-  const t = useTr();
   return (
-    <button
-      type="button"
-      className="zr-code-icon"
-      aria-label={t("Clear")}
-      // Keeps the focus (and so the icon) in the field during the tap.
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
+    <FieldClearButton className="zr-code-icon" onTap={onTap}>
       <ShutIcon size="16px" />
-    </button>
+    </FieldClearButton>
   );
 }
 
@@ -98,33 +96,8 @@ export function CodeFormField(props: FieldProps) {
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={18}
-      height={18}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M4 4l16 16" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
 /** A password field without blanks, hidden until its eye is tapped. */
-export function EyePasswordField(props: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  hidden: boolean;
-  onToggle: () => void;
-  autoComplete: "current-password" | "new-password";
-}) {
+export function EyePasswordField(props: PasswordFieldProps) {
   const t = useTr();
   return (
     <CodeFormField
@@ -134,15 +107,12 @@ export function EyePasswordField(props: {
       hidden={props.hidden}
       autoComplete={props.autoComplete}
       trailing={
-        <button
-          type="button"
+        <PasswordEyeButton
           className="zr-code-icon"
-          aria-label={`${t("Show password")}: ${props.hint}`}
-          aria-pressed={!props.hidden}
-          onClick={props.onToggle}
-        >
-          <EyeIcon open={!props.hidden} />
-        </button>
+          label={`${t("Show password")}: ${props.hint}`}
+          hidden={props.hidden}
+          onToggle={props.onToggle}
+        />
       }
     />
   );
@@ -180,6 +150,48 @@ export function CodeRow(props: {
           {props.buttonText}
         </button>
       }
+    />
+  );
+}
+
+/** A field bound to its controller's text `field` and the focus flag `focus` behind its clear icon. */
+export function BoundField<Field extends string, Focus extends string>({
+  logic,
+  field,
+  focus,
+  ...rest
+}: { logic: FieldFormLogic<Field, Focus>; field: Field; focus: Focus } & Omit<
+  FieldProps,
+  "value" | "onChange" | "focused" | "onFocusChange"
+>) {
+  return (
+    <CodeFormField
+      {...rest}
+      value={logic.state[field]}
+      onChange={(text) => logic.set(field, text)}
+      focused={logic.state[focus]}
+      onFocusChange={(focused) => logic.setFocused(focus, focused)}
+    />
+  );
+}
+
+/** The code row bound to its controller: the code, its focus flag and the count-down. */
+export function BoundCodeRow({
+  logic,
+  onGetCode,
+}: {
+  logic: FieldFormLogic<"code", "codeFocused">;
+  onGetCode: () => void;
+}) {
+  return (
+    <CodeRow
+      value={logic.state.code}
+      onChange={(text) => logic.set("code", text)}
+      focused={logic.state.codeFocused}
+      onFocusChange={(focused) => logic.setFocused("codeFocused", focused)}
+      buttonText={logic.mail.buttonText}
+      counting={logic.mail.isCounting}
+      onGetCode={onGetCode}
     />
   );
 }

@@ -1,6 +1,8 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { type CodeFormApis, EmailCode } from "./email_code";
+import { ToastUtil } from "@/utils/toast_util";
+import { type CodeFormApis, codeFormApis, EmailCode } from "./email_code";
+import { type FormExit, formExit } from "./form_exit";
 
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -44,6 +46,32 @@ export abstract class CodeFormLogic extends Controller {
     });
   }
 
+  /** The first failing check's toast, or null when the form may be sent. */
+  check(): string | null {
+    return null;
+  }
+
+  /**
+   * The usual submit of a form with passwords: the toast of `check`, or else the `plain` texts
+   * sealed under the backend's key and sent, one send at a time.
+   */
+  protected async sendSealed(
+    plain: string[],
+    send: (sealed: string[], onFailure: OnFailure, onSuccess: OnSuccess) => void,
+    onAnswer: OnSuccess,
+  ): Promise<void> {
+    const problem = this.check();
+    if (problem !== null) {
+      ToastUtil.showText(problem);
+      return;
+    }
+    await this.once(async () => {
+      const sealed = await this.mail.encryptAll(plain);
+      if (sealed === null) return;
+      await this.ask((f, s) => send(sealed, f, s), onAnswer);
+    });
+  }
+
   /** A send without preparation: free again as soon as the answer or the failure is in. */
   protected sendOnce(send: Send, onAnswer: OnSuccess): void {
     if (this.sending) return;
@@ -61,5 +89,33 @@ export abstract class CodeFormLogic extends Controller {
 
   override onClose(): void {
     this.mail.cleanTimer();
+  }
+}
+
+/** The mailed code's input and the focus flag behind its clear icon. */
+export class CodeState {
+  code = "";
+  codeFocused = false;
+}
+
+/** A code form whose texts and the focus flags behind their clear icons are set by name. */
+export abstract class FieldFormLogic<Field extends string, Focus extends string> extends CodeFormLogic {
+  abstract readonly state: Record<Field, string> & Record<Focus, boolean>;
+
+  constructor(
+    apis: CodeFormApis = codeFormApis,
+    protected readonly exit: FormExit = formExit,
+  ) {
+    super(apis);
+  }
+
+  set(field: Field, value: string): void {
+    (this.state as Record<Field, string>)[field] = value;
+    this.update();
+  }
+
+  setFocused(flag: Focus, focused: boolean): void {
+    (this.state as Record<Focus, boolean>)[flag] = focused;
+    this.update();
   }
 }

@@ -1,8 +1,9 @@
+import type { ReactNode } from "react";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { CodeFormPage, CodeRow } from "./code_form";
 import { CodeFormLogic } from "./code_form_logic";
 
-// The forms that ask for nothing but a code mailed to the signed-in user before one request.
+// The forms that ask for a code mailed to the signed-in user (and what else they need) before one request.
 
 /** The code input and the focus flag behind its clear icon. */
 export interface MailCodeState {
@@ -33,12 +34,13 @@ export abstract class MailCodeFormLogic extends CodeFormLogic {
   abstract submit(): void;
 }
 
-/** The page of such a form: header, notice, the signed-in address, the code row, the button. */
+/** The page of such a form: header, notice, the signed-in address, the code row, its own fields, the button. */
 export function MailCodeFormPage(props: {
   logic: MailCodeFormLogic;
   title: string;
   notice: string;
   submitText: string;
+  children?: ReactNode;
 }) {
   const { logic } = props;
   const { state, mail } = logic;
@@ -59,6 +61,7 @@ export function MailCodeFormPage(props: {
         counting={mail.isCounting}
         onGetCode={() => logic.getMailCode()}
       />
+      {props.children}
     </CodeFormPage>
   );
 }

@@ -64,7 +64,7 @@ export class ModifyPasswordLogic extends CodeFormLogic {
   }
 
   /** The first failing check's toast, or null when the form may be sent. */
-  check(): string | null {
+  override check(): string | null {
     const { oldPassword, newPassword, repeatPassword, code } = this.state;
     if (!this.noSecret && oldPassword === "") return tr("Password is empty");
     if (!new RegExpUtils().newPasswordCheck(newPassword)) return tr("login.password.check.info");
@@ -75,25 +75,17 @@ export class ModifyPasswordLogic extends CodeFormLogic {
     return null;
   }
 
-  async editPwd(): Promise<void> {
-    const problem = this.check();
-    if (problem !== null) {
-      ToastUtil.showText(problem);
-      return;
-    }
-    await this.once(async () => {
-      const { oldPassword, newPassword, code } = this.state;
-      const plain = this.noSecret ? [newPassword] : [newPassword, oldPassword];
-      const sealed = await this.mail.encryptAll(plain);
-      if (sealed === null) return;
-      await this.ask(
-        (f, s) => this.apis.editPwd(code, sealed[0], sealed[1] ?? null, f, s),
-        (answer) => {
-          if (codeOf(answer) === 200) this.succeeded();
-          else ToastUtil.showText(msgOr(answer, "Modify Password error"));
-        },
-      );
-    });
+  editPwd(): Promise<void> {
+    // The code as it stands at the tap goes with the passwords.
+    const { oldPassword, newPassword, code } = this.state;
+    return this.sendSealed(
+      this.noSecret ? [newPassword] : [newPassword, oldPassword],
+      ([fresh, old], f, s) => this.apis.editPwd(code, fresh, old ?? null, f, s),
+      (answer) => {
+        if (codeOf(answer) === 200) this.succeeded();
+        else ToastUtil.showText(msgOr(answer, "Modify Password error"));
+      },
+    );
   }
 
   private succeeded(): void {

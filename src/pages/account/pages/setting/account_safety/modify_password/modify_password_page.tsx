@@ -1,11 +1,8 @@
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
-import { CodeFormPage, CodeRow, EyePasswordField } from "../email_code/code_form";
+import { CODE_AND_PASSWORD_NOTICE, CodeFormPage, CodeRow, EyePasswordField } from "../email_code/code_form";
 import { ModifyPasswordLogic } from "./modify_password_logic";
-
-const NOTICE =
-  'For the security of your account, you need to enter the "mailbox verification code + login password" for security verification.' as const;
 
 /** Changes the login password, or sets a first one (`noSecret`), confirmed by a mailed code. */
 export function ModifyPasswordPage({ args }: PageProps) {
@@ -15,7 +12,7 @@ export function ModifyPasswordPage({ args }: PageProps) {
   return (
     <CodeFormPage
       title={t("Modify Password")}
-      notice={t(NOTICE)}
+      notice={t(CODE_AND_PASSWORD_NOTICE)}
       currentEmail={state.email}
       submitText={t("Submit")}
       onSubmit={() => void logic.editPwd()}

@@ -9,10 +9,10 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
-import { AccountSafetyLogic, type AccountSafetyUi } from "./account_safety/account_safety_logic";
-import { SafetyHeader } from "./account_safety/widgets/safety_header";
-import { TrustedDevices } from "./account_safety/widgets/trusted_devices";
-import "./account_safety/account_safety.css";
+import { AccountSafetyLogic, type AccountSafetyUi } from "./account_safety_logic";
+import { SafetyHeader } from "./widgets/safety_header";
+import { TrustedDevices } from "./widgets/trusted_devices";
+import "./account_safety.css";
 
 ensureIonic();
 
