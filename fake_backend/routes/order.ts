@@ -246,7 +246,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       // One payment for everything just ordered: a single order pays under its own number.
       const payNo = made.length === 1 ? made[0] : newNo("MP");
-      return ok(c, { ...paymentRequest(payNo, total), orderNos: made });
+      return ok(c, paymentRequest(payNo, total, "order", made));
     }),
   );
   app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));
@@ -281,7 +281,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const chosen = orders(u.userId).filter((o) => nos.includes(text(o.orderNo)));
       if (!chosen.length) return fail(c, 500, "Choose the orders to pay");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
-      return ok(c, paymentRequest(chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP"), amount));
+      const paid = chosen.map((o) => text(o.orderNo));
+      return ok(c, paymentRequest(paid.length === 1 ? paid[0] : newNo("MP"), amount, "order", paid));
     }),
   );
   app.post(
