@@ -139,7 +139,8 @@ describe("payment", () => {
   });
 
   it("prices a merged payment of list orders by its number", async () => {
-    const merged = (await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: ["PO240601000101"] })).data;
+    const merged = (await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: ["PO240601000101"] }))
+      .data;
     const list = (await channels(merged.orderNo)).data.paymentList;
     expect(list[0].paymentVo.actAmount.amount).toBe(merged.payAmount.toFixed(2));
   });

@@ -2,15 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { store } from "../state";
-import {
-  beijingTime,
-  jsonMap,
-  num,
-  type PaymentRecord,
-  paymentRequestsOf,
-  signedIn,
-  text,
-} from "./kit";
+import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 import { round, type Wallet, walletOf } from "./pay";
 import { decryptPassword } from "./session";
@@ -164,7 +156,13 @@ export function register(app: Hono, ctx: BackendContext): void {
     }
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
     if (parcel && num(parcel.status) === 0) {
-      return { orderNo, payAmount: num(parcel.payAmount), currency: "CNY", businessType: "package", expireTime };
+      return {
+        orderNo,
+        payAmount: num(parcel.payAmount),
+        currency: "CNY",
+        businessType: "package",
+        expireTime,
+      };
     }
     return null;
   };

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { completedStoreOrder as completed } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
 import { AREA_TREE } from "../fixtures/areas";
-import { completedStoreOrder as completed } from "../../test/store_order_body";
 import { DEMO_USER_ID } from "./kit";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
