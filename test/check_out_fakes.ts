@@ -74,7 +74,7 @@ export function channelAnswer(orderNo = "PO1", overrides: Record<string, unknown
       paymentVo: { actAmount: amount("14.10", "USD", "$") },
     },
   ];
-  overrides.forEach((o, i) => Object.assign(rows[i], o));
+  for (const [i, o] of overrides.entries()) Object.assign(rows[i], o);
   return ok({ orderNo, expireTime: "2024-06-01 12:00:00", paymentList: rows });
 }
 
