@@ -154,13 +154,17 @@ test("Submit opens checkout over the dialog; back shows it, and go orders opens 
   const order = posted(page, "/gateway/order/uniOrder");
   await c.getByRole("button", { name: "Submit" }).click();
   await order;
+  const answer = await (await order).response();
+  const payData = (await answer?.json())?.data;
+  expect(payData).toMatchObject({ payAmount: 97.9, currency: "CNY", orderNos: [payData.orderNo] });
   const checkout = page.locator('[data-page="CheckOutPage"]');
-  await expect(checkout).toBeVisible();
-  const args = JSON.parse((await checkout.locator("pre").textContent()) ?? "{}");
-  expect(args.from).toBe("/GoodsDetailPage");
-  expect(args.payData).toMatchObject({ payAmount: 97.9, currency: "CNY", orderNos: [args.payData.orderNo] });
+  // The checkout prices that payment under its number.
+  await expect(checkout.getByTestId("pay-amount")).toHaveText("¥ 97.90");
+  expect(links.requests("/gateway/pay/channelList")).toEqual([
+    `/gateway/pay/channelList?orderNo=${payData.orderNo}&country=`,
+  ]);
 
-  await checkout.getByRole("button", { name: "Back" }).click();
+  await checkout.getByRole("button", { name: "back", exact: true }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText(
     "The current order has been generated, you need to go to the order page to view",
@@ -174,7 +178,7 @@ test("Submit opens checkout over the dialog; back shows it, and go orders opens 
   await expect(orders).toBeVisible();
   // The new order heads the list, made now: written in UTC, shown in Beijing time.
   const newest = orders.getByTestId("order-card").first();
-  await expect(newest).toContainText(args.payData.orderNo);
+  await expect(newest).toContainText(String(payData.orderNo));
   const beijingDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   await expect(newest).toContainText(`Create Time: ${beijingDay}`);
   await expect(c).toHaveCount(0);
@@ -186,7 +190,8 @@ test("back in the dialog closes the confirmation and returns to the product", as
   await c.getByRole("checkbox", { name: "I have read and agreed" }).check();
   await c.getByRole("button", { name: "Submit" }).click();
   const checkout = page.locator('[data-page="CheckOutPage"]');
-  await checkout.getByRole("button", { name: "Back" }).click();
+  await expect(checkout.getByTestId("pay-amount")).toBeVisible();
+  await checkout.getByRole("button", { name: "back", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "back", exact: true }).click();
   await expect(c).toHaveCount(0);
   await expect(top(page).locator('[data-page="GoodsDetailPage"]')).toBeVisible();

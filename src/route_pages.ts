@@ -79,6 +79,9 @@ export const routePages = {
   QcPhotoPreview: lazyPage("QcPhotoPreview", () => import("./component/photo_preview/qc_photo_preview")),
   CheckOutPage: lazyPage("CheckOutPage", () => import("./pages/home/check_out/check_out_page")),
   CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
+  PayResultPage: lazyPage("PayResultPage", () => import("./pages/home/check_out/pay_result/pay_result_page")),
+  PaypalWeb: lazyPage("PaypalWeb", () => import("./pages/home/check_out/paypal/paypal_web")),
+  WisePayPage: lazyPage("WisePayPage", () => import("./pages/home/check_out/wise_pay/wise_pay_page")),
   SliverOrderPage: lazyPage(
     "SliverOrderPage",
     () => import("./pages/account/pages/orders/sliver_order/sliver_order_page"),

@@ -467,11 +467,11 @@ export function userSamples(secret: string): [string, Send][] {
     ["PayApi.billReportList", (f, s) => PayApi.billReportList({ pageNum: 1, queryMonth: "2024-05" }, f, s)],
     [
       "UserApi.payChannelList",
-      (f, s) => UserApi.payChannelList({ orderNo: "PK240520000011", country: "US" }, f, s),
+      (f, s) => UserApi.payChannelList({ orderNo: "RC240601000001", country: "US" }, f, s),
     ],
     [
       "UserApi.paymentOrder",
-      (f, s) => UserApi.paymentOrder({ orderNo: "PK240520000011", channel: "paypal" }, f, s),
+      (f, s) => UserApi.paymentOrder({ id: 2, orderNo: "RC240601000001", payWay: "paypal" }, f, s),
     ],
     [
       "UserApi.payTransfer",

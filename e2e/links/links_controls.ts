@@ -88,6 +88,8 @@ export const LINK_CONTROLS: LinkControl[] = [
       return ZorelJSLocal.getH5Prefix();
     },
   },
+  // The map is the payment request, the link field the origin route.
+  { name: "openCheckOut", run: ({ link, map }) => RouteConfig.openCheckOut(map, link) },
   { name: "openSearch", run: () => RouteConfig.openSearch() },
   { name: "openProductCategory", run: () => RouteConfig.openProductCategory() },
 

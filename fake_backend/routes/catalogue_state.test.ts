@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { addOtherBuyer, backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
-import { DEMO_PAY_PIN } from "./pay";
+import { DEMO_PAY_PIN, walletOf } from "./pay";
 import { PUBLIC_KEY_BASE64 } from "./session";
 
 let app: FakeApp;
@@ -51,24 +51,22 @@ describe("records that change", () => {
     const balance = async () =>
       (await call("GET", "/api-host/gateway/pay/wallet/balance", DEMO)).data.balance;
     const start = await balance();
+    const pay = (payPwd: string) =>
+      call("POST", "/gateway/pay/payment/order", DEMO, {
+        id: 1,
+        orderNo: "PO240601000101",
+        payWay: "balance",
+        payPwd,
+      });
 
-    const wrong = await call("POST", "/gateway/pay/payment/order", DEMO, {
-      orderNo: "PO240601000101",
-      channel: "balance",
-      payPwd: encrypted("000000"),
-    });
-    expect(wrong.code).not.toBe(200);
+    expect((await pay(encrypted(`000000-${walletOf(ctx)(DEMO_USER_ID).salt}`))).code).not.toBe(200);
     expect(await balance()).toBe(start);
 
-    const paid = await call("POST", "/gateway/pay/payment/order", DEMO, {
-      orderNo: "PO240601000101",
-      channel: "balance",
-      payPwd: encrypted(DEMO_PAY_PIN),
-    });
-    expect(paid.code).toBe(200);
+    const paid = await pay(encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`));
+    expect(paid).toMatchObject({ code: 200, data: { payWay: "balance", flag: true } });
     expect(await balance()).toBe(38.8);
     const status = await call("GET", "/gateway/pay/checkStatus?orderNo=PO240601000101", DEMO);
-    expect(status.data.status).toBe("success");
+    expect(status.data.status).toBe(2);
     const orders = (await call("POST", "/gateway/order/userOrderList", DEMO, { itemNo: "PI240601000101" }))
       .data.rows;
     expect(orders[0].orderStatus).toBe(1);

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import type { Context } from "hono";
 import type { BackendContext } from "../app";
 import { intParam, page } from "../envelope";
@@ -10,11 +11,15 @@ export const DEMO_USER_ID = "10086123";
 
 export type UserHandler = (c: Context, user: FakeUser) => Response | Promise<Response>;
 
+/** Whose request is being answered, so that what it hands out is kept for that user. */
+const requestOwner = new AsyncLocalStorage<{ ctx: BackendContext; userId: string }>();
+
 /** Wraps a handler that needs a signed-in user; without a valid token it answers HTTP 401. */
 export function signedIn(ctx: BackendContext) {
   return (handler: UserHandler) => (c: Context) => {
     const user = ctx.requireUser(c);
-    return user instanceof Response ? user : handler(c, user);
+    if (user instanceof Response) return user;
+    return requestOwner.run({ ctx, userId: user.userId }, () => handler(c, user));
   };
 }
 
@@ -120,15 +125,62 @@ export function newNo(prefix: string): string {
   return `${prefix}${Date.now().toString().slice(-8)}${String(serial).padStart(3, "0")}`;
 }
 
-/** What a payable request hands to checkout: the number of the order or fee to pay. */
-export function paymentRequest(orderNo: string, amount: number, businessType = "order") {
-  return {
+/** A payment request as the pay service keeps it: checkout prices and pays it by its number. */
+export interface PaymentRecord {
+  orderNo: string;
+  payAmount: number;
+  currency: "CNY";
+  businessType: string;
+  /** Beijing time, as the channel list shows it. */
+  expireTime: string;
+  /** The purchase orders it pays, for a payment of several orders. */
+  orderNos?: string[];
+}
+
+/** The payment requests handed out to each user, by number. */
+export function paymentRequestsOf(ctx: BackendContext) {
+  return perUser<Map<string, PaymentRecord>>(
+    ctx,
+    "paymentRequests",
+    // The demo buyer started a top-up and has not paid it yet.
+    () =>
+      new Map([
+        [
+          "RC240601000001",
+          {
+            orderNo: "RC240601000001",
+            payAmount: 200,
+            currency: "CNY",
+            businessType: "recharge",
+            expireTime: beijingTime(new Date(Date.now() + 30 * 60_000)),
+          },
+        ],
+      ]),
+    () => new Map(),
+  );
+}
+
+/**
+ * What a payable request hands to checkout: the number of the order or fee to pay. Handed out
+ * to a signed-in user, it is kept for them, so the checkout endpoints know the number.
+ */
+export function paymentRequest(
+  orderNo: string,
+  amount: number,
+  businessType = "order",
+  orderNos?: string[],
+): PaymentRecord {
+  const record: PaymentRecord = {
     orderNo,
     payAmount: Number(amount.toFixed(2)),
     currency: "CNY",
     businessType,
-    expireTime: new Date(Date.now() + 30 * 60_000).toISOString(),
+    expireTime: beijingTime(new Date(Date.now() + 30 * 60_000)),
+    ...(orderNos ? { orderNos: [...orderNos] } : {}),
   };
+  const owner = requestOwner.getStore();
+  if (owner) paymentRequestsOf(owner.ctx)(owner.userId).set(orderNo, copy(record));
+  return record;
 }
 
 /** Beijing time as the backend writes it: "yyyy-MM-dd HH:mm:ss". */

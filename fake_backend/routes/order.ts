@@ -208,8 +208,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       // One payment for everything just ordered: a single order pays under its own number.
       const payNo = made.length === 1 ? made[0] : newNo("MP");
-      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, total), "order", { orderNos: made });
-      return ok(c, { ...request, orderNos: made });
+      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, total, "order", made), "order", {
+        orderNos: made,
+      });
+      return ok(c, request);
     }),
   );
   app.post("/gateway/order/getPublicConfig", (c) => ok(c, { ...PUBLIC_CONFIG }));
@@ -238,8 +240,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!chosen.every(payable)) return fail(c, 500, "Only unpaid orders can be paid together");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
       const payNo = chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP");
-      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, amount), "order", { orderNos: nos });
-      return ok(c, { ...request, orderNos: nos });
+      const request = keepPayment(ctx, u.userId, paymentRequest(payNo, amount, "order", nos), "order", {
+        orderNos: nos,
+      });
+      return ok(c, request);
     }),
   );
   app.post(

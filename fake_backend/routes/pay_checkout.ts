@@ -1,66 +1,233 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { applyPayment, paymentsOf } from "../payments";
-import { beijingTime, jsonMap, num, signedIn, text } from "./kit";
+import { applyPayment } from "../payments";
+import { store } from "../state";
+import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
-import { pinMatches, round, walletOf } from "./pay";
+import { round, type Wallet, walletOf } from "./pay";
+import { decryptPassword } from "./session";
 import { packagesOf } from "./storage";
 
 // The pay service's checkout: payment channels, the payment itself, bank transfers and feedback.
 
+type Row = Record<string, unknown>;
+
+/** What one unit of the channel's currency costs in CNY. */
+const RATES = { USD: 7.2, EUR: 7.8 } as const;
+/** Destinations the Stripe card channel serves. */
+const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
+const CHANNEL_LOGOS = ["balance", "paypal", "cardpay", "awxcardpay", "stripecard", "visa-master"];
+
+const cny = (n: number) => ({ amount: n.toFixed(2), currency: "CNY", symbol: "¥" });
+const foreign = (n: number, currency: keyof typeof RATES) => ({
+  amount: (n / RATES[currency]).toFixed(2),
+  currency,
+  symbol: currency === "USD" ? "$" : "€",
+});
+
+/** The amounts of a payment through a channel that adds a fee (and may take a share off). */
+function priced(amount: number, currency: keyof typeof RATES, feeRate: number, discountRate = 0) {
+  const fee = round(amount * feeRate);
+  const total = round(amount + fee);
+  return {
+    tradeAmount: foreign(amount, currency),
+    costFee: foreign(fee, currency),
+    actAmount: foreign(total, currency),
+    ...(discountRate > 0 ? { discountAmount: foreign(round(total * (1 - discountRate)), currency) } : {}),
+  };
+}
+
+/** The channels offered for a payment, in the order the page lists them. */
+function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: string): Row[] {
+  const amount = due.payAmount;
+  const logo = (name: string, dark = false) => `${origin}/media/pay/${name}${dark ? "-dark" : ""}.svg`;
+  const short = w.balance < amount;
+  // The wallet cannot top itself up or pay back its own overdraft.
+  const ownWallet = due.businessType === "recharge" || due.businessType === "repayment";
+  const refusal = ownWallet
+    ? "Top-ups and repayments cannot be paid from the balance."
+    : "Your balance is not enough for this payment.";
+  const balance: Row = {
+    id: 1,
+    payCode: "balance",
+    name: "余额",
+    nameEn: "Balance",
+    icon: logo("balance"),
+    darkIcon: logo("balance", true),
+    descCn: "使用钱包余额支付，需要输入6位支付密码。",
+    descEn: "Pay from your wallet. The 6-digit payment password is asked for.",
+    balance: w.balance,
+    forbid: short || ownWallet,
+    ...(short || ownWallet ? { forbidReason: [refusal] } : {}),
+    secretEnable: w.pin !== null,
+    secretSalt: w.salt,
+    paymentVo: { actAmount: cny(amount), tradeAmount: cny(amount), costFee: cny(0) },
+  };
+  // Points redemptions are paid from the balance only.
+  if (due.businessType === "pointsExchange") return [balance];
+  const stripeOpen = STRIPE_COUNTRIES.includes(country);
+  return [
+    balance,
+    {
+      id: 2,
+      payCode: "paypal",
+      name: "PayPal",
+      nameEn: "PayPal",
+      icon: logo("paypal"),
+      darkIcon: logo("paypal", true),
+      descCn: "跳转到PayPal完成支付。",
+      descEn: "You finish the payment on PayPal's page.",
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.044),
+    },
+    {
+      id: 3,
+      payCode: "cardpay",
+      name: "信用卡",
+      nameEn: "Credit Card",
+      icon: logo("cardpay"),
+      darkIcon: logo("cardpay", true),
+      subIcon: logo("visa-master"),
+      darkSubIcon: logo("visa-master", true),
+      descEn: "Visa and Mastercard; 5% off this month.",
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.03, 0.05),
+    },
+    {
+      id: 4,
+      payCode: "awxcardpay",
+      name: "银行卡",
+      nameEn: "Bank Card",
+      icon: logo("awxcardpay"),
+      darkIcon: logo("awxcardpay", true),
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "EUR", 0.025),
+    },
+    {
+      id: 5,
+      payCode: "stripecard",
+      name: "Stripe",
+      nameEn: "Stripe",
+      icon: logo("stripecard"),
+      darkIcon: logo("stripecard", true),
+      descEn: "Cards through Stripe.",
+      forbid: !stripeOpen,
+      ...(stripeOpen ? {} : { forbidReason: ["Stripe is not offered for your destination country/region."] }),
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.035),
+    },
+  ];
+}
+
+function channelLogo(name: string): string | null {
+  const dark = name.endsWith("-dark");
+  const base = dark ? name.slice(0, -5) : name;
+  if (!CHANNEL_LOGOS.includes(base)) return null;
+  const label = base === "visa-master" ? "VISA · MC" : base.replace("cardpay", " card").toUpperCase();
+  const fill = dark ? "#2b2b2b" : "#ffffff";
+  const ink = dark ? "#f2f2f2" : "#11713f";
+  const width = base === "visa-master" ? 96 : 80;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="80" viewBox="0 0 ${width} 80"><rect width="${width}" height="80" rx="12" fill="${fill}" stroke="${ink}" stroke-width="3"/><text x="${width / 2}" y="46" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle" fill="${ink}">${label}</text></svg>`;
+}
+
+/** A provider's page as an HTML text, for channels that answer with a page. */
+function providerPage(origin: string, payWay: string, orderNo: string): string {
+  const action = `${origin}/payment/provider/${encodeURIComponent(payWay)}`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Card payment</title></head><body><form method="post" action="${action}"><input type="hidden" name="orderNo" value="${orderNo}"><button type="submit">Continue to the card payment</button></form></body></html>`;
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const wallet = walletOf(ctx);
-  /** What an order number asks for: a purchase order, a parcel or a fee. */
-  const amountDue = (userId: string, orderNo: string): number => {
-    const kept = paymentsOf(ctx)(userId).get(orderNo);
-    if (kept) return kept.amount;
+  const origin = (c: Context) => new URL(c.req.url).origin;
+
+  /** The payment a number stands for: one handed out, else an unpaid order or parcel of the user. */
+  const dueOf = (userId: string, orderNo: string): PaymentRecord | null => {
+    const kept = paymentRequestsOf(ctx)(userId).get(orderNo);
+    if (kept) return kept;
+    const expireTime = beijingTime(new Date(Date.now() + 30 * 60_000));
     const order = ordersOf(ctx)(userId).find((o) => o.orderNo === orderNo);
-    if (order) return round(num(order.goodsAmountTotal) + num(order.totalPostage));
+    if (order && num(order.orderStatus) === 0) {
+      const payAmount = round(num(order.goodsAmountTotal) + num(order.totalPostage));
+      return { orderNo, payAmount, currency: "CNY", businessType: "order", expireTime, orderNos: [orderNo] };
+    }
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
-    if (parcel) return num(parcel.payAmount);
-    return 50;
+    if (parcel && num(parcel.status) === 0) {
+      return {
+        orderNo,
+        payAmount: num(parcel.payAmount),
+        currency: "CNY",
+        businessType: "package",
+        expireTime,
+      };
+    }
+    return null;
   };
-  const markPaid = (userId: string, orderNo: string) => {
-    if (applyPayment(ctx, userId, ordersOf(ctx)(userId), orderNo)) return;
-    const order = ordersOf(ctx)(userId).find((o) => o.orderNo === orderNo);
-    if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
-    const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
+  /** Paid already: by this number, or every order it pays is past payment. */
+  const isPaid = (userId: string, due: PaymentRecord): boolean => {
+    if (wallet(userId).paid.get(due.orderNo) === "success") return true;
+    const nos = due.orderNos ?? [];
+    if (nos.length === 0) return false;
+    const orders = ordersOf(ctx)(userId);
+    return nos.every((no) => num(orders.find((o) => o.orderNo === no)?.orderStatus, 0) !== 0);
+  };
+  /** The payment to price or pay, or the refusal to answer. */
+  const payable = (c: Context, userId: string, orderNo: string): PaymentRecord | Response => {
+    if (!orderNo) return fail(c, 500, "orderNo is required");
+    const due = dueOf(userId, orderNo);
+    if (!due) return fail(c, 500, "The order does not exist");
+    if (isPaid(userId, due)) return fail(c, 500, "The order has been paid");
+    return due;
+  };
+  const markPaid = (userId: string, due: PaymentRecord) => {
+    wallet(userId).paid.set(due.orderNo, "success");
+    // Supplements, booked items and services apply what they pay for (orders with status 8 too).
+    applyPayment(ctx, userId, ordersOf(ctx)(userId), due.orderNo);
+    for (const no of [due.orderNo, ...(due.orderNos ?? [])]) {
+      const order = ordersOf(ctx)(userId).find((o) => o.orderNo === no);
+      if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
+    }
+    const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === due.orderNo);
     if (parcel && num(parcel.status) === 0) parcel.status = 1;
+    // A points exchange paid in money: the mall's record of it.
+    const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
+    const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);
+    if (exchange && num(exchange.status) === 0) exchange.status = 1;
   };
 
+  app.get("/media/pay/:name", (c) => {
+    const svg = channelLogo(c.req.param("name").replace(/\.svg$/, ""));
+    if (svg === null) return c.text("not found", 404);
+    return c.body(svg, 200, { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" });
+  });
+
+  // 2 paid; 1 waiting for the provider; 0 nothing received.
   app.get(
     "/gateway/pay/checkStatus",
     user((c, u) => {
       const orderNo = c.req.query("orderNo") ?? "";
-      return ok(c, { orderNo, status: wallet(u.userId).paid.get(orderNo) ?? "unpaid" });
+      const paid = wallet(u.userId).paid.get(orderNo);
+      if (paid === "success") return ok(c, { orderNo, status: 2 });
+      const message =
+        paid === "pending" ? "The payment is still being processed." : "No payment has been received.";
+      return ok(c, { orderNo, status: paid === "pending" ? 1 : 0, message });
     }),
   );
 
   app.get(
     "/gateway/pay/channelList",
     user((c, u) => {
-      const orderNo = c.req.query("orderNo") ?? "";
-      if (!orderNo) return fail(c, 500, "orderNo is required");
-      const amount = amountDue(u.userId, orderNo);
-      const w = wallet(u.userId);
+      const due = payable(c, u.userId, c.req.query("orderNo") ?? "");
+      if (due instanceof Response) return due;
+      const country = (c.req.query("country") ?? "").toUpperCase();
       return ok(c, {
-        orderNo,
-        amount,
-        currency: "CNY",
-        expireTime: new Date(Date.now() + 30 * 60_000).toISOString(),
-        channels: [
-          {
-            channel: "balance",
-            name: "Wallet balance",
-            balance: w.balance,
-            disable: w.balance < amount,
-            needPwd: true,
-          },
-          { channel: "paypal", name: "PayPal", fee: round(amount * 0.044), disable: false },
-          { channel: "card", name: "Credit card", fee: round(amount * 0.03), disable: false },
-        ],
+        orderNo: due.orderNo,
+        expireTime: due.expireTime,
+        paymentList: channelsFor(origin(c), wallet(u.userId), due, country),
       });
     }),
   );
@@ -68,32 +235,40 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/pay/payment/order",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const orderNo = text(body.orderNo);
-      if (!orderNo) return fail(c, 500, "orderNo is required");
+      const due = payable(c, u.userId, text(body.orderNo));
+      if (due instanceof Response) return due;
       const w = wallet(u.userId);
-      const channel = text(body.channel ?? body.payChannel ?? "balance");
-      if (channel !== "balance") {
-        w.paid.set(orderNo, "pending");
-        return ok(c, {
-          orderNo,
-          payUrl: `${new URL(c.req.url).origin}/m/pay/${channel}?orderNo=${encodeURIComponent(orderNo)}`,
-        });
+      const payWay = text(body.payWay);
+      // The destination is not sent again; the channel list already refused what it does not serve.
+      const channel = channelsFor(origin(c), w, due, STRIPE_COUNTRIES[0]).find((ch) => ch.payCode === payWay);
+      if (!channel || text(channel.id) !== text(body.id)) return fail(c, 500, "Unknown payment channel");
+      if (channel.forbid) return fail(c, 500, (channel.forbidReason as string[])[0]);
+      if (payWay !== "balance") {
+        w.paid.set(due.orderNo, "pending");
+        const at = `${origin(c)}/payment/provider/${payWay}?orderNo=${encodeURIComponent(due.orderNo)}`;
+        const value = payWay === "cardpay" ? providerPage(origin(c), payWay, due.orderNo) : at;
+        return ok(c, { payWay, value });
       }
-      if (!pinMatches(w, body.payPwd ?? body.password)) return fail(c, 500, "The payment password is wrong");
-      const amount = amountDue(u.userId, orderNo);
-      if (amount > w.balance) return fail(c, 500, "Your balance is not enough");
-      w.balance = round(w.balance - amount);
+      if (channel.secretEnable) {
+        const salted = decryptPassword(body.payPwd);
+        const plain = decryptPassword(body.password);
+        const right =
+          w.pin !== null &&
+          ((salted !== null && salted === `${w.pin}-${w.salt}`) || (plain !== null && plain === w.pin));
+        if (!right) return fail(c, 500, "The payment password is wrong");
+      }
+      w.balance = round(w.balance - due.payAmount);
       w.bills.unshift({
         id: w.bills.length + 1,
         businessType: 2,
-        amount: -amount,
+        amount: -due.payAmount,
         balance: w.balance,
-        bzOrderNo: orderNo,
+        bzOrderNo: due.orderNo,
         createTime: beijingTime(),
       });
-      w.paid.set(orderNo, "success");
-      markPaid(u.userId, orderNo);
-      return ok(c, { orderNo, status: "success" });
+      markPaid(u.userId, due);
+      // Several orders are settled in one batch after the answer: the app asks for the status.
+      return ok(c, { payWay, flag: (due.orderNos?.length ?? 0) <= 1 });
     }),
   );
   app.post(

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { completedStoreOrder as completed } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
 import { AREA_TREE } from "../fixtures/areas";
 import { DEMO_USER_ID } from "./kit";
@@ -23,25 +24,6 @@ beforeEach(async () => {
   ({ app, ctx } = await createBackend());
   ctx.state.tokens.set(DEMO, DEMO_USER_ID);
 });
-
-/** What the order confirmation writes before it sends a store order back. */
-function completed(store: Record<string, unknown>, photos = 0) {
-  const items = store.orderItems as Record<string, unknown>[];
-  const goods = items.reduce((sum, i) => sum + Number(i.nums) * Number(i.unitPrice), 0);
-  const fee = photos * 1.5;
-  if (photos) items[0].finePictures = JSON.stringify(Array.from({ length: photos }, () => ({ title: "x" })));
-  return {
-    ...store,
-    destination: "United States",
-    destinationId: "3",
-    goodsPrice: goods.toFixed(2),
-    appendFee: fee,
-    goodsTotalPrice: (goods + fee).toFixed(2),
-    expedited: 0,
-    riskConfirm: 0,
-    postage: store.fare,
-  };
-}
 
 describe("settleList and buyNow", () => {
   it("answer store orders with their items, one record per store", async () => {

@@ -234,7 +234,7 @@ export class SliverOrderLogic extends Controller {
     this.update();
   }
 
-  refreshData = (): void => {
+  refreshData(): void {
     if (!this.started) return;
     this.pageNum = 1;
     this.hasMore = true;
@@ -244,7 +244,7 @@ export class SliverOrderLogic extends Controller {
     if (!this.promptLoaded && !this.promptAsking) this.getPromotList();
     this.update();
     this.resetParams();
-  };
+  }
 
   resetParams(): void {
     this.pageNum = 1;

@@ -119,7 +119,7 @@ export function SliverOrderPage({ args, tag }: PageProps) {
         controller={logic.refreshController}
         header={RefreshUtils.header}
         footer={RefreshUtils.footer}
-        onRefresh={logic.refreshData}
+        onRefresh={() => logic.refreshData()}
         onLoad={logic.loadMoreData}
       >
         {(scrollRef) => (

@@ -1,0 +1,122 @@
+import type { Page } from "@playwright/test";
+import { walletOf } from "../fake_backend/routes/pay";
+import { seriousViolations } from "./support/axe";
+import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+// The native checkout reached from Account -> Cart -> the order confirmation, paid from the
+// balance with the demo buyer's payment password, and the result page's ways back.
+
+const DEMO = "10086123";
+const DRESS = "Women's Floral Chiffon Midi Dress, Summer 2024";
+const US = { id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" };
+
+const top = (page: Page) => page.locator(".nav-page:not([inert])");
+const topRoute = (page: Page, name: string) =>
+  page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
+const cartPage = (page: Page) => page.locator('section[data-route="/CartPage"]');
+const checkout = (page: Page) => page.locator('[data-page="CheckOutPage"]');
+const channel = (page: Page, name: RegExp) => checkout(page).getByRole("radio", { name });
+const channelLists = (backend: BackendHandle) =>
+  backend.requests().filter((r) => r.path === "/gateway/pay/channelList");
+
+/** Account -> Cart, the dress ticked, Submit, the agreement, Submit: the checkout opens. */
+async function toCheckout(page: Page, backend: BackendHandle) {
+  await openApp(page, signedIn(backend, { SELECT_COUNTRY: JSON.stringify(US) }));
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+  await page
+    .getByTestId("account-page")
+    .getByRole("button", { name: /^(\S+ )?Cart( \S+)?$/ })
+    .click();
+  const cart = cartPage(page);
+  await cart.getByRole("checkbox", { name: DRESS, exact: true }).check();
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
+  await expect(confirm.getByTestId("line-count")).toBeVisible();
+  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  await expect(checkout(page).getByTestId("pay-amount")).toBeVisible();
+}
+
+/** Pay, then the PIN typed into the sheet and confirmed. */
+async function payWithPin(page: Page, pin: string) {
+  await checkout(page).getByRole("button", { name: /^Pay / }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await expect(sheet).toBeVisible();
+  await sheet.locator("input").first().click();
+  await page.keyboard.type(pin);
+  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("native checkout", () => {
+  test("cart -> confirmation -> checkout -> balance: a wrong PIN, then 123456, Done back at the cart", async ({
+    page,
+    backend,
+  }) => {
+    await toCheckout(page, backend);
+    const start = walletOf(backend.ctx)(DEMO).balance;
+    const c = checkout(page);
+    await expect(c.getByRole("heading", { name: "Submitted!" })).toBeVisible();
+    await expect(channel(page, /^Balance/)).toBeChecked();
+    await expect(c.getByRole("button", { name: /^Pay CNY \d+\.\d\d$/ })).toBeEnabled();
+    const amount = Number((await c.getByTestId("pay-amount").textContent())?.replace(/[^\d.]/g, ""));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await payWithPin(page, "000000");
+    await expect(page.getByTestId("toast")).toHaveText("The payment password is wrong");
+    expect(walletOf(backend.ctx)(DEMO).balance).toBe(start);
+
+    const listsBefore = backend.requests().filter((r) => r.path === "/gateway/user/cart/allList").length;
+    await payWithPin(page, "123456");
+    const result = page.locator('[data-page="PayResultPage"]');
+    await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+    await expect(result.getByRole("button", { name: "View Orders" })).toBeVisible();
+    expect(walletOf(backend.ctx)(DEMO).balance).toBeCloseTo(start - amount, 2);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The system back leaves the result open.
+    await page.goBack();
+    await expect(result).toBeVisible();
+
+    await result.getByRole("button", { name: "Done" }).click();
+    await expect(topRoute(page, "/CartPage")).toBeVisible();
+    await expect(checkout(page)).toHaveCount(0);
+    await expect
+      .poll(() => backend.requests().filter((r) => r.path === "/gateway/user/cart/allList").length)
+      .toBeGreaterThan(listsBefore);
+    await expect(cartPage(page).getByRole("checkbox", { name: DRESS, exact: true })).toHaveCount(0);
+  });
+
+  test("a new destination reloads the channels; View Orders opens all orders", async ({ page, backend }) => {
+    await toCheckout(page, backend);
+    const destination = checkout(page).getByRole("button", { name: /^Destination/ });
+    /** Picks a country in the picker: the checkout asks again for it and shows it. */
+    const pick = async (longName: string, code: string) => {
+      await destination.click();
+      await top(page).getByRole("button", { name: longName, exact: true }).first().click();
+      await expect(destination).toContainText(longName);
+      await expect.poll(() => channelLists(backend).at(-1)?.query ?? "").toContain(`country=${code}`);
+    };
+    // Stripe does not serve Brazil, and does serve the United States.
+    await pick("Brazil-巴西", "BR");
+    await expect(channel(page, /^Stripe/)).toBeDisabled();
+    await expect(
+      checkout(page).getByText("Stripe is not offered for your destination country/region."),
+    ).toBeVisible();
+    await pick("United States-美国", "US");
+    await expect(channel(page, /^Stripe/)).toBeEnabled();
+    await expect(channel(page, /^Balance/)).toBeChecked();
+    // The stored country stays what it was.
+    expect(
+      await page.evaluate(() => localStorage.getItem("CapacitorStorage.USER_COUNTRY") ?? ""),
+    ).not.toContain("BR");
+
+    await payWithPin(page, "123456");
+    const result = page.locator('[data-page="PayResultPage"]');
+    await result.getByRole("button", { name: "View Orders" }).click();
+    const orders = topRoute(page, "/SliverOrderPage");
+    await expect(orders).toBeVisible();
+    expect(JSON.parse((await orders.locator("pre").textContent()) ?? "{}")).toEqual({ type: 0 });
+  });
+});

@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { constants, createPublicKey, publicEncrypt } from "node:crypto";
+import { beforeEach, describe, expect, it } from "vitest";
+import { addOtherBuyer, backendCaller, type FakeApp } from "../../test/backend_client";
+import { completedStoreOrder } from "../../test/store_order_body";
+import { type BackendContext, createBackend } from "../app";
+import { DEMO_USER_ID } from "./kit";
+import { findOrder } from "./order";
+import { DEMO_PAY_PIN, walletOf } from "./pay";
+import { PUBLIC_KEY_BASE64 } from "./session";
+
+let app: FakeApp;
+let ctx: BackendContext;
+const DEMO = "demo-token";
+const OTHER = "other-token";
+const call = backendCaller(() => app);
+
+function encrypted(text: string): string {
+  const key = createPublicKey({ key: Buffer.from(PUBLIC_KEY_BASE64, "base64"), format: "der", type: "spki" });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString("base64");
+}
+
+const wallet = () => walletOf(ctx)(DEMO_USER_ID);
+const salted = (pin: string) => encrypted(`${pin}-${wallet().salt}`);
+const channels = (orderNo: string, country = "", token = DEMO) =>
+  call("GET", `/gateway/pay/channelList?orderNo=${orderNo}&country=${country}`, token);
+const pay = (body: Record<string, unknown>) => call("POST", "/gateway/pay/payment/order", DEMO, body);
+
+/** Orders the given cart lines as the confirmation does; answers the payment request. */
+async function order(...lines: string[]) {
+  const stores = (await call("POST", "/gateway/user/cart/settleList", DEMO, lines)).data;
+  const answer = await call("POST", "/gateway/order/uniOrder", DEMO, {
+    orders: stores.map((s: Record<string, unknown>) => completedStoreOrder(s)),
+  });
+  expect(answer.code).toBe(200);
+  return answer.data;
+}
+
+beforeEach(async () => {
+  ({ app, ctx } = await createBackend());
+  ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  addOtherBuyer(ctx, OTHER);
+});
+
+describe("channel list", () => {
+  it("prices an order just made under its number, with the wallet's salt on the balance row", async () => {
+    const request = await order("7001");
+    const answer = await channels(request.orderNo);
+    expect(answer.code).toBe(200);
+    expect(answer.data.orderNo).toBe(request.orderNo);
+    expect(answer.data.expireTime).toBe(request.expireTime);
+    const list = answer.data.paymentList;
+    expect(list.map((c: { payCode: string }) => c.payCode)).toEqual([
+      "balance",
+      "paypal",
+      "cardpay",
+      "awxcardpay",
+      "stripecard",
+    ]);
+    expect(list[0]).toMatchObject({
+      forbid: false,
+      secretEnable: true,
+      secretSalt: wallet().salt,
+      balance: wallet().balance,
+      paymentVo: { actAmount: { amount: request.payAmount.toFixed(2), currency: "CNY" } },
+    });
+    expect(list[2].paymentVo.discountAmount.amount).toBeDefined();
+    expect(list[4]).toMatchObject({ forbid: true, forbidReason: [expect.any(String)] });
+    expect((await channels(request.orderNo, "US")).data.paymentList[4].forbid).toBe(false);
+  });
+
+  it("offers only the balance for a points redemption, and never the balance for a top-up", async () => {
+    const redemption = await call("POST", "/gateway/mall/ep/exchange/submit", DEMO, {
+      exchangeCode: "MUG-2024",
+      way: 2,
+    });
+    const list = (await channels(redemption.data.orderNo)).data.paymentList;
+    expect(list.map((c: { payCode: string }) => c.payCode)).toEqual(["balance"]);
+    await pay({ id: 1, orderNo: redemption.data.orderNo, payWay: "balance", payPwd: salted(DEMO_PAY_PIN) });
+    const exchanges = (await call("GET", "/gateway/mall/ep/exchange/list", DEMO)).rows;
+    expect(exchanges[0]).toMatchObject({ bizNo: redemption.data.orderNo, status: 1 });
+    const topUp = (await channels("RC240601000001")).data.paymentList[0];
+    expect(topUp).toMatchObject({ payCode: "balance", forbid: true, forbidReason: [expect.any(String)] });
+  });
+
+  it.each([
+    ["an unknown number", "PO000000000000", DEMO],
+    ["another buyer's number", "PO240601000101", OTHER],
+  ])("refuses %s", async (_name, orderNo, token) => {
+    const answer = await channels(orderNo, "", token);
+    expect(answer.code).toBe(500);
+    expect(answer.msg).toBeTruthy();
+  });
+});
+
+describe("payment", () => {
+  it.each([
+    ["the salted PIN", () => ({ payPwd: salted(DEMO_PAY_PIN) })],
+    ["the PIN alone", () => ({ password: encrypted(DEMO_PAY_PIN) })],
+  ])("debits the balance for %s, marks the order paid and then refuses the number", async (_n, pin) => {
+    const request = await order("7001");
+    const start = wallet().balance;
+    const answer = await pay({ id: 1, orderNo: request.orderNo, payWay: "balance", ...pin() });
+    expect(answer).toMatchObject({ code: 200, data: { payWay: "balance", flag: true } });
+    expect(wallet().balance).toBeCloseTo(start - request.payAmount, 2);
+    expect(findOrder(ctx, DEMO_USER_ID, request.orderNo)?.orderStatus).toBe(1);
+    expect((await channels(request.orderNo)).code).toBe(500);
+    expect((await pay({ id: 1, orderNo: request.orderNo, payWay: "balance", ...pin() })).code).toBe(500);
+  });
+
+  it.each([
+    ["a wrong PIN", () => ({ payPwd: salted("000000") })],
+    ["the PIN without its salt", () => ({ payPwd: encrypted(DEMO_PAY_PIN) })],
+    ["no PIN", () => ({})],
+  ])("refuses %s and keeps the balance", async (_n, pin) => {
+    const request = await order("7001");
+    const start = wallet().balance;
+    const answer = await pay({ id: 1, orderNo: request.orderNo, payWay: "balance", ...pin() });
+    expect(answer.code).toBe(500);
+    expect(answer.msg).toBe("The payment password is wrong");
+    expect(wallet().balance).toBe(start);
+  });
+
+  it("settles several orders paid together in a batch: flag false, then status 2, every order paid", async () => {
+    const request = await order("7001", "7002");
+    expect(request.orderNo).toMatch(/^MP/);
+    const before = await call("GET", `/gateway/pay/checkStatus?orderNo=${request.orderNo}`, DEMO);
+    expect(before.data.status).toBe(0);
+    const answer = await pay({
+      id: 1,
+      orderNo: request.orderNo,
+      payWay: "balance",
+      payPwd: salted(DEMO_PAY_PIN),
+    });
+    expect(answer.data).toEqual({ payWay: "balance", flag: false });
+    const status = await call("GET", `/gateway/pay/checkStatus?orderNo=${request.orderNo}`, DEMO);
+    expect(status.data.status).toBe(2);
+    for (const no of request.orderNos) expect(findOrder(ctx, DEMO_USER_ID, no)?.orderStatus).toBe(1);
+  });
+
+  it("prices a merged payment of list orders by its number", async () => {
+    const merged = (await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: ["PO240601000101"] }))
+      .data;
+    const list = (await channels(merged.orderNo)).data.paymentList;
+    expect(list[0].paymentVo.actAmount.amount).toBe(merged.payAmount.toFixed(2));
+  });
+
+  it("answers a provider address for PayPal, an HTML page for the card, and leaves them pending", async () => {
+    const request = await order("7001");
+    const paypal = await pay({ id: 2, orderNo: request.orderNo, payWay: "paypal" });
+    expect(paypal.data.payWay).toBe("paypal");
+    expect(paypal.data.value).toMatch(/^http:\/\/.+paypal\?orderNo=/);
+    const card = await pay({ id: 3, orderNo: request.orderNo, payWay: "cardpay" });
+    expect(card.data.value).toMatch(/^<!doctype html>/);
+    const status = await call("GET", `/gateway/pay/checkStatus?orderNo=${request.orderNo}`, DEMO);
+    expect(status.data).toMatchObject({ status: 1, message: expect.any(String) });
+  });
+
+  it.each([
+    ["a channel id that is not the code's", { id: 9, payWay: "paypal" }],
+    ["an unknown code", { id: 2, payWay: "cash" }],
+  ])("refuses %s", async (_n, channel) => {
+    const request = await order("7001");
+    expect((await pay({ orderNo: request.orderNo, ...channel })).code).toBe(500);
+  });
+});

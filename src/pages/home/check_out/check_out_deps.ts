@@ -1,0 +1,39 @@
+import type { Params } from "@/networks/apis/api_support";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { RouteArgs } from "@/platform/navigation";
+import type { PayResultArgs } from "@/route_openers/pay";
+
+/** What the native checkout reaches outside itself; the page hands it the real ones, tests fakes. */
+export interface CheckOutDeps {
+  payChannelList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  platformBankList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  paymentOrder(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  checkBalancePayStatus(orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** RSA PKCS #1 v1.5 in Base64; rejects when the key cannot be used. */
+  encrypt(text: string, publicKeyPem: string): Promise<string>;
+  userCountry(): Record<string, unknown>;
+  showWisePay(): string;
+  /** The sign-in token without its head. */
+  token(): string;
+  languageCode(): string;
+  mainHost(): string;
+  isChinese(): boolean;
+  toast(text: string, durationMs?: number): void;
+  logPage(page: string): void;
+  logEvent(event: string, page: string): void;
+  /** The country picker; answers the chosen country, nothing when closed. */
+  openSelectCountry(args: RouteArgs): Promise<unknown>;
+  openWisePay(from: string): void;
+  openPayResult(args: PayResultArgs): void;
+  openPaypalWeb(args: { title: string; page: string; from: string }): void;
+  /** The payment password sheet; the typed text on Confirm, nothing when closed. */
+  askPin(): Promise<string | undefined>;
+  /** "Having trouble with payment?": "1" Cancel, "2" Feedback, nothing when dismissed. */
+  askTrouble(): Promise<string | undefined>;
+  /** The payment problem report for the selected channel. */
+  openFeedback(): void;
+  refreshPoints(): void;
+  /** Closes this checkout page, wherever it stands. */
+  closePage(): void;
+}

@@ -1,0 +1,172 @@
+import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import type { Answer } from "@/networks/http_utils";
+import type { CheckOutDeps } from "./check_out_deps";
+import type { CheckOutLogic } from "./check_out_logic";
+import {
+  CHECK_OUT_PAGE,
+  codeOf,
+  GATEWAY_CODES,
+  gatewayAddress as gatewayAddressOf,
+  isMap,
+  msgOf,
+  paymentBody,
+  textOf,
+} from "./check_out_records";
+
+export const NO_KEY_TEXT = "The password could not be protected, please try again";
+const LONG_TOAST_MS = 5000;
+
+/** The Pay button of the checkout: the request by channel, the password and the answers. */
+export class CheckOutPayment {
+  /** A payment runs: Pay is off. */
+  paying = false;
+  /** The backend took the money: Pay stays off. */
+  paid = false;
+
+  constructor(
+    private readonly page: CheckOutLogic,
+    private readonly deps: CheckOutDeps,
+  ) {}
+
+  get canPay(): boolean {
+    return !this.paying && !this.paid && this.page.selected !== undefined;
+  }
+
+  async payClick(): Promise<void> {
+    const { page, deps } = this;
+    if (!this.canPay) return;
+    deps.logEvent("confirmClick", CHECK_OUT_PAGE);
+    const channel = page.selected;
+    if (!channel) return;
+    const payWay = textOf(channel.payCode);
+    if (GATEWAY_CODES.includes(payWay)) {
+      deps.openPaypalWeb({ title: payWay, page: this.gatewayAddress(channel), from: page.from });
+      return;
+    }
+    this.setPaying(true);
+    try {
+      let secret: { payPwd: string } | { password: string } | undefined;
+      if (channel.secretEnable === true) {
+        const pin = await deps.askPin();
+        if (page.isClosed || typeof pin !== "string" || pin.length !== PIN_LENGTH) return;
+        if (payWay === "balance") {
+          const salt = textOf(channel.secretSalt);
+          const cipher = await this.encrypted(salt ? `${pin}-${salt}` : pin);
+          if (page.isClosed) return;
+          if (cipher === null) {
+            deps.toast(NO_KEY_TEXT);
+            return;
+          }
+          secret = salt ? { payPwd: cipher } : { password: cipher };
+        }
+      }
+      await this.send(paymentBody(channel, page.orderNo, secret));
+    } finally {
+      this.setPaying(false);
+    }
+  }
+
+  /** The password under the backend's key; the key is fetched once more when it is missing. */
+  private async encrypted(plain: string): Promise<string | null> {
+    if (this.page.publicKey === "") await this.page.getPubKey();
+    if (this.page.publicKey === "") return null;
+    try {
+      return await this.deps.encrypt(plain, this.page.publicKey);
+    } catch {
+      return null;
+    }
+  }
+
+  private send(body: Record<string, unknown>): Promise<void> {
+    return new Promise((resolve) => {
+      this.page.requests.run(() =>
+        this.deps.paymentOrder(
+          body,
+          () => resolve(),
+          (answer) => {
+            this.onPaid(answer);
+            resolve();
+          },
+        ),
+      );
+      if (this.page.requests.closed) resolve();
+    });
+  }
+
+  private onPaid(answer: Answer): void {
+    const { page, deps } = this;
+    if (codeOf(answer) !== 200) {
+      deps.toast(msgOf(answer) || "Pay fail", LONG_TOAST_MS);
+      return;
+    }
+    const data = isMap(answer.data) ? answer.data : {};
+    const payWay = textOf(data.payWay);
+    if (payWay === "balance") {
+      if (data.flag === true) this.succeeded();
+      else this.checkBalanceStatus();
+      return;
+    }
+    const value = textOf(data.value);
+    if (value === "") {
+      deps.toast("Pay url error", LONG_TOAST_MS);
+      return;
+    }
+    // The question waits under the provider's page, for when the user comes back.
+    void this.showAlert();
+    deps.openPaypalWeb({ title: payWay, page: value, from: page.from });
+  }
+
+  private succeeded(): void {
+    this.paid = true;
+    this.page.update();
+    this.deps.openPayResult({ type: 0, from: this.page.from });
+  }
+
+  checkBalanceStatus(): void {
+    const { page, deps } = this;
+    page.requests.run(() =>
+      deps.checkBalancePayStatus(
+        page.orderNo,
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200) return;
+          const data = isMap(answer.data) ? answer.data : {};
+          const status = Number(data.status);
+          if (status === 2 || status === 3) {
+            this.succeeded();
+            return;
+          }
+          deps.toast(textOf(data.message) || "Pay fail");
+          page.later(() => {
+            if (!page.isPoints) return;
+            deps.refreshPoints();
+            deps.closePage();
+          });
+        },
+      ),
+    );
+  }
+
+  async showAlert(): Promise<void> {
+    const key = await this.deps.askTrouble();
+    if (!this.page.isClosed && key === "2") this.deps.openFeedback();
+  }
+
+  private gatewayAddress(channel: Record<string, unknown>): string {
+    const { page, deps } = this;
+    return gatewayAddressOf({
+      mainHost: deps.mainHost(),
+      orderNo: page.orderNo,
+      id: channel.id,
+      payWay: textOf(channel.payCode),
+      currency: page.actAmount.currency,
+      token: deps.token(),
+      lang: deps.languageCode(),
+    });
+  }
+
+  private setPaying(value: boolean): void {
+    this.paying = value;
+    this.page.update();
+  }
+}

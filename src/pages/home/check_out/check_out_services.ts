@@ -1,0 +1,58 @@
+import { AppConfig } from "@/config";
+import { LanguageUtil } from "@/language/language_util";
+import { tr } from "@/language/translation_service";
+import { PayApi } from "@/networks/apis/pay_api";
+import { UserApi } from "@/networks/apis/user_api";
+import { PointsLogic } from "@/pages/account/pages/points/points_logic";
+import { ActionAlert } from "@/platform/action_alert";
+import { Navigator, type RouteEntry } from "@/platform/navigation";
+import { Get } from "@/platform/registry";
+import { Encrypt } from "@/utils/encrypt";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { StatisticsUtil } from "@/utils/statistics_util";
+import { ToastUtil } from "@/utils/toast_util";
+import type { CheckOutDeps } from "./check_out_deps";
+
+const route = () => import("@/route_config");
+
+/** The real services of the native checkout; `page` is its own route. */
+export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
+  return {
+    payChannelList: UserApi.payChannelList,
+    platformBankList: UserApi.platformBankList,
+    getPubKey: UserApi.getPubKey,
+    paymentOrder: UserApi.paymentOrder,
+    checkBalancePayStatus: PayApi.checkBalancePayStatus,
+    encrypt: Encrypt.encryption,
+    userCountry: LocalStorageUtil.getUserCountry,
+    showWisePay: LocalStorageUtil.getShowWisePay,
+    token: () => LocalStorage.getString("token") ?? "",
+    languageCode: () => LanguageUtil.getLanguageCode(),
+    mainHost: () => AppConfig.mainHost,
+    isChinese: LanguageUtil.isChinese,
+    toast: (text, durationMs) => ToastUtil.showText(text, durationMs),
+    logPage: StatisticsUtil.logPage,
+    logEvent: StatisticsUtil.logEvent,
+    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
+    openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
+    openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
+    openPaypalWeb: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
+    // The sheet brings Ionic's code field: loaded when a password is first asked for.
+    askPin: async () => (await import("@/component/pin_sheet/pin_sheet")).PinSheet.show(),
+    askTrouble: () =>
+      ActionAlert.show({
+        message: tr("pay.feedback.alert.title"),
+        actions: [
+          { key: "1", label: tr("Cancel") },
+          { key: "2", label: tr("pay.feedback") },
+        ],
+      }),
+    // The report sheet comes with the outside payment page; until then the dialog only closes.
+    openFeedback: () => {},
+    refreshPoints: () => Get.maybeFind(PointsLogic)?.refreshData(),
+    closePage: () => {
+      if (page) Navigator.remove(page);
+    },
+  };
+}

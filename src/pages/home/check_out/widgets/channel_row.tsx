@@ -1,0 +1,119 @@
+import { RadioIcon } from "@/component/kit_icons";
+import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { ZorelUniversalWebLogic } from "@/component/zorel_web_view/zorel_universal_web_logic";
+import { LanguageUtil } from "@/language/language_util";
+import { useTr } from "@/language/use_tr";
+import { h, r, sp, w } from "@/platform/screen_adapter";
+import { CurrencyUtil } from "@/utils/currency_util";
+import type { CheckOutLogic } from "../check_out_logic";
+import {
+  channelDescription,
+  channelTip,
+  channelTitle,
+  forbidText,
+  type PayMap,
+  textOf,
+} from "../check_out_records";
+import { showInfoSheet } from "./info_sheet";
+
+const converted = (cny: unknown) =>
+  CurrencyUtil.getRmbToCurrencyAmount(cny as number | string | null | undefined, { useCurrency: true });
+
+export function QuestionIcon({ size }: { size: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="17" r="1.1" fill="currentColor" />
+    </svg>
+  );
+}
+
+export function NoticeBand({ text }: { text: string }) {
+  return (
+    <p className="zr-pay-band" style={{ fontSize: sp(12), padding: `${h(6)} ${w(8)}`, borderRadius: r(4) }}>
+      {text}
+    </p>
+  );
+}
+
+function Logo({ row, dark, subHeight }: { row: PayMap; dark: boolean; subHeight?: number }) {
+  const key = subHeight ? (dark ? "darkSubIcon" : "subIcon") : dark ? "darkIcon" : "icon";
+  const address = textOf(row[key]);
+  if (subHeight && address === "") return null;
+  return subHeight ? (
+    <NetworkImageWidget imageUrl={address} height={h(subHeight)} width="auto" fit="contain" />
+  ) : (
+    <NetworkImageWidget imageUrl={address} width={r(40)} height={r(40)} />
+  );
+}
+
+/** One channel: a radio row that chooses it (unless forbidden), its name's information and notices. */
+export function ChannelRow({ logic, row, index }: { logic: CheckOutLogic; row: PayMap; index: number }) {
+  const tr = useTr();
+  const chinese = LanguageUtil.isChinese();
+  const dark = ZorelUniversalWebLogic.isDarkMode();
+  const forbidden = row.forbid === true;
+  const selected = !forbidden && row.selected === "1";
+  const title = channelTitle(row, chinese, converted);
+  const description = channelDescription(row, chinese);
+  const tip = selected ? channelTip(textOf(row.payCode)) : null;
+  const reasons = forbidden ? forbidText(row) : "";
+  return (
+    <li className="zr-channel" data-testid="pay-channel" style={{ padding: `${h(12)} ${w(12)}`, gap: h(8) }}>
+      <div className="zr-channel-top" style={{ gap: w(10) }}>
+        <label className="zr-channel-choice" style={{ gap: w(10), fontSize: sp(15) }}>
+          <input
+            type="radio"
+            name="pay-channel"
+            className="zr-visually-hidden"
+            checked={selected}
+            disabled={forbidden}
+            onChange={() => logic.selectChannel(row)}
+          />
+          <Logo row={row} dark={dark} />
+          <span className="zr-channel-name">{title}</span>
+          <span style={{ marginLeft: "auto" }}>
+            <RadioIcon look={forbidden ? "disable" : selected ? "select" : "unselect"} size={r(20)} />
+          </span>
+        </label>
+        {description !== "" && (
+          <button
+            type="button"
+            className="zr-icon-button zr-channel-info"
+            aria-label={`${tr("Info")}: ${title}`}
+            style={{ width: r(24), height: r(24) }}
+            onClick={() => showInfoSheet(description)}
+          >
+            <QuestionIcon size={r(16)} />
+          </button>
+        )}
+      </div>
+      <Logo row={row} dark={dark} subHeight={forbidden ? 22 : 16} />
+      {selected && (
+        <dl
+          className="zr-channel-sums"
+          style={{ fontSize: sp(13), padding: `${h(8)} ${w(10)}`, borderRadius: r(4) }}
+        >
+          <div>
+            <dt>{tr("Payable")}</dt>
+            <dd>{`${logic.tradeAmount.symbol}${logic.tradeAmount.amount}`}</dd>
+          </div>
+          <div>
+            <dt>{tr("Handling Fee")}</dt>
+            <dd>{`${logic.costFee.symbol}${logic.costFee.amount}`}</dd>
+          </div>
+        </dl>
+      )}
+      {tip && <NoticeBand text={tr(tip)} />}
+      {reasons !== "" && <NoticeBand text={reasons} />}
+      {index < logic.paymentList.length - 1 && <hr className="zr-channel-line" />}
+    </li>
+  );
+}

@@ -1,0 +1,26 @@
+import { Navigator } from "@/platform/navigation";
+import { routePages as pages } from "@/route_pages";
+
+/** What a successful payment hands the result page: the business type and the origin route. */
+export interface PayResultArgs {
+  type: number;
+  from: string;
+}
+
+/** The pages of a payment after checkout. */
+export const payOpeners = {
+  /** The result of a payment; the system back key leaves it open. */
+  openPayResult(args: PayResultArgs): void {
+    void Navigator.push("PayResultPage", pages.PayResultPage, { ...args }, { onWillPop: () => false });
+  },
+
+  /** An outside provider's payment page: `page` is its first address or a whole HTML page. */
+  openPaypalWeb(args: { title: string; page: string; from: string }): void {
+    void Navigator.push("PaypalWeb", pages.PaypalWeb, { ...args });
+  },
+
+  /** The report of a bank transfer to the service's Wise accounts; `from` is where it returns. */
+  openWisePay(from: string): void {
+    void Navigator.push("WisePayPage", pages.WisePayPage, { from }, { preventDuplicates: true });
+  },
+};
