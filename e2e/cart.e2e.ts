@@ -109,11 +109,10 @@ test.describe("native cart", () => {
     await expect(qc).toContainText("https://linenstudio.x.yupoo.com/albums/118");
   });
 
-  test.fixme("Submit -> confirmation -> order -> the cart syncs without the ordered lines", async ({
+  test("Submit -> confirmation -> order -> the cart syncs without the ordered lines", async ({
     page,
     backend,
   }) => {
-    // Needs the order confirmation page, built beside this one.
     await openCart(page, signedIn(backend));
     const cart = cartPage(page);
     await cart.getByRole("checkbox", { name: DRESS, exact: true }).check();
