@@ -116,7 +116,8 @@ test.describe("native checkout", () => {
     const result = page.locator('[data-page="PayResultPage"]');
     await result.getByRole("button", { name: "View Orders" }).click();
     const orders = topRoute(page, "/SliverOrderPage");
-    await expect(orders).toBeVisible();
-    expect(JSON.parse((await orders.locator("pre").textContent()) ?? "{}")).toEqual({ type: 0 });
+    // All orders: the first tab, chosen.
+    await expect(orders.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+    await expect(orders.getByTestId("order-card").first()).toBeVisible();
   });
 });

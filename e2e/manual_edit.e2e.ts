@@ -154,9 +154,7 @@ test("Buy Now opens the confirmation with the link's store, and Submit goes to c
   await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
   await confirm.getByRole("button", { name: "Submit" }).click();
   const checkout = page.locator('[data-page="CheckOutPage"]');
-  await expect(checkout).toBeVisible();
-  const args = JSON.parse((await checkout.locator("pre").textContent()) ?? "{}");
-  expect(args.from).toBe("/ManualEditPage");
+  await expect(checkout.getByTestId("pay-amount")).toBeVisible();
   // The form stays below the confirmation.
   expect(await page.locator('[data-page="ManualEditPage"]').count()).toBe(1);
 });

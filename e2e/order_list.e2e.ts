@@ -136,16 +136,13 @@ test.describe("order list", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await orders(page).getByRole("button", { name: "Combine Payment" }).click();
     const checkout = page.locator('[data-page="CheckOutPage"]');
-    await expect(checkout).toBeVisible();
-    const args = JSON.parse((await checkout.locator("pre").textContent()) ?? "{}");
-    expect(args.from).toBe("/SliverOrderPage");
     expect(merged).toEqual([
       {
         ids: ["PO240609000201", "PO240609000201", "PO240606000204"],
       },
     ]);
-    // 129 + 99 and 158, each with its 8 of shipping.
-    expect(args.payData).toMatchObject({ payAmount: 402, orderNos: ["PO240609000201", "PO240606000204"] });
+    // 129 + 99 and 158, each with its 8 of shipping, priced by checkout under the combined number.
+    await expect(checkout.getByTestId("pay-amount")).toHaveText("¥ 402.00");
   });
 
   test("a buyer without orders sees the empty view", async ({ page, backend }) => {

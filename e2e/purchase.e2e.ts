@@ -23,6 +23,12 @@ async function cartLines(links: LinksPage, token: string): Promise<Record<string
   return groups.flatMap((g) => g.goods);
 }
 
+/** The line added last: the list comes grouped by store, not in the order of adding. */
+async function newestLine(links: LinksPage, token: string): Promise<Record<string, unknown>> {
+  const lines = await cartLines(links, token);
+  return lines.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+}
+
 const detail = (page: Page) => page.locator('[data-page="GoodsDetailPage"]');
 const sheet = (page: Page) => page.getByTestId("buy-now-sheet");
 
@@ -65,7 +71,7 @@ test("add to cart: the notes first, then a chip, then the line is in the cart an
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
   await expect.poll(() => cartCount(page)).toBe(before + 1);
-  const line = (await cartLines(links, token)).at(-1);
+  const line = await newestLine(links, token);
   expect(line).toMatchObject({
     goodsId: "712045563318",
     skuId: "4401000041",
@@ -121,7 +127,7 @@ test("a price change goes with the line: actPrice, writePrice and the reason", a
   await expect(sheet(page).getByTestId("sheet-old-price")).toHaveText("89.90");
   await sheet(page).getByRole("button", { name: "Add To Cart" }).click();
   await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
-  const line = (await cartLines(links, token)).at(-1);
+  const line = await newestLine(links, token);
   expect(line).toMatchObject({
     actPrice: 75.5,
     writePrice: 75.5,
