@@ -2,6 +2,8 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ALBUM_REVIEWS } from "../fixtures/album_items";
+import { DRESS_REVIEWS, SNEAKER_REVIEWS } from "../fixtures/product_reviews";
+import { PICTURES_PATH } from "../pictures";
 import { beijingTime, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 
@@ -23,6 +25,7 @@ function review(
   return {
     reviewId,
     goodsId,
+    goodsPlatform: "tmall",
     status: 1,
     canAppend: false,
     item: { goodsImg: "", goodsName: "", goodsAttribute, itemNo: `PO${reviewId}` },
@@ -82,6 +85,26 @@ const PUBLIC_REVIEWS: Row[] = [
   ...ALBUM_REVIEWS,
 ];
 
+/** Further public reviews, after those above: a long list for the sneakers, more for the dress. */
+const MORE_REVIEWS: Row[] = [...DRESS_REVIEWS, ...SNEAKER_REVIEWS];
+
+const SCHEME_LESS = `///${PICTURES_PATH.slice(1)}`;
+
+/** Photo addresses sent without a scheme carry the host the request reached. */
+function withHost(rows: Row[], host: string): Row[] {
+  const fix = (images: unknown) =>
+    Array.isArray(images)
+      ? images.map((a) => (typeof a === "string" && a.startsWith(SCHEME_LESS) ? `//${host}${a.slice(2)}` : a))
+      : images;
+  return rows.map((r) => ({
+    ...r,
+    images: fix(r.images),
+    appendList: Array.isArray(r.appendList)
+      ? (r.appendList as Row[]).map((a) => ({ ...a, images: fix(a.images) }))
+      : r.appendList,
+  }));
+}
+
 /** A user's own review (kept in its posting shape) as the product's review list shows it. */
 function asPublic(own: Row): Row {
   return {
@@ -123,8 +146,11 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   const nextReviewId = counter(ctx, "review", 100);
 
-  const reviewsOf = (goodsId: string) => [
-    ...PUBLIC_REVIEWS.filter((r) => r.goodsId === goodsId),
+  // A product is named by its id and its platform; a record without a platform matches any.
+  const reviewsOf = (goodsId: string, platform: string) => [
+    ...[...PUBLIC_REVIEWS, ...MORE_REVIEWS].filter(
+      (r) => r.goodsId === goodsId && (r.goodsPlatform === undefined || r.goodsPlatform === platform),
+    ),
     ...[...((ctx.state.stores.get("reviews") as Map<string, Row[]> | undefined)?.values() ?? [])]
       .flat()
       .filter((r) => r.goodsId === goodsId)
@@ -133,10 +159,11 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get("/gateway/comment/goods/review/list", (c) => {
     const { pageNum, pageSize } = pageArgs(c);
-    return rowsOk(c, reviewsOf(c.req.query("goodsId") ?? ""), pageNum, pageSize);
+    const rows = reviewsOf(c.req.query("goodsId") ?? "", c.req.query("goodsPlatform") ?? "");
+    return rowsOk(c, withHost(rows, new URL(c.req.url).host), pageNum, pageSize);
   });
   app.get("/gateway/comment/goods/review/count", (c) =>
-    ok(c, { count: reviewsOf(c.req.query("goodsId") ?? "").length }),
+    ok(c, { count: reviewsOf(c.req.query("goodsId") ?? "", c.req.query("goodsPlatform") ?? "").length }),
   );
   app.get(
     "/gateway/comment/user/review/list",

@@ -19,7 +19,9 @@ async function backend() {
 describe("the product page's side data", () => {
   it("reviews come as comment-service records with their count at the top level", async () => {
     const call = await backend();
-    const list = await call("/gateway/comment/goods/review/list?goodsId=730000000108&pageNum=1&pageSize=10");
+    const list = await call(
+      "/gateway/comment/goods/review/list?goodsId=730000000108&goodsPlatform=tmall&pageNum=1&pageSize=10",
+    );
     expect(list.total).toBe(3);
     expect(list.rows[0]).toMatchObject({
       reviewId: 3,
@@ -30,7 +32,7 @@ describe("the product page's side data", () => {
       item: { goodsAttribute: "颜色:白色" },
       appendList: [],
     });
-    const count = await call("/gateway/comment/goods/review/count?goodsId=730000000108");
+    const count = await call("/gateway/comment/goods/review/count?goodsId=730000000108&goodsPlatform=tmall");
     expect(count.data).toEqual({ count: 3 });
   });
 

@@ -17,3 +17,8 @@ export function isHttpAddress(text: string): boolean {
 export function withScheme(address: string): string {
   return address.startsWith("//") ? `https:${address}` : address;
 }
+
+/** A review photo's address: "https:" goes before every address that does not begin with "http". */
+export function httpsUnlessHttp(address: string): string {
+  return address.startsWith("http") ? address : `https:${address}`;
+}

@@ -38,6 +38,15 @@ const commentRows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "CommentApi.getGoodsReviewList",
+    when: "with a failure callback",
+    send: (f, s) => CommentApi.getGoodsReviewList(goods, s, { pageNum: 2, pageSize: 30, onFailure: f }),
+    verb: "get",
+    url: comment("/goods/review/list"),
+    params: { ...goods, pageNum: 2, pageSize: 30 },
+    showLoading: false,
+  },
+  {
     op: "CommentApi.getGoodsReviewCount",
     send: (_f, s) => CommentApi.getGoodsReviewCount(goods, s),
     verb: "get",

@@ -1,4 +1,4 @@
-import { HttpUtils, type OnSuccess } from "@/networks/http_utils";
+import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
 import { CommentPath } from "@/networks/paths/comment_path";
 import { ignoreFailure } from "./api_support";
 
@@ -11,12 +11,16 @@ export interface ReviewedGoods {
 
 const quiet = { showLoading: false };
 
-/** Request operations of the comment service; none of them reports failures to its caller. */
+/** Request operations of the comment service; only the review list may hear of its failures. */
 export const CommentApi = {
   getGoodsReviewList(
     goods: ReviewedGoods,
     onSuccess: OnSuccess,
-    { pageNum = 1, pageSize = 10 }: { pageNum?: number; pageSize?: number } = {},
+    {
+      pageNum = 1,
+      pageSize = 10,
+      onFailure = ignoreFailure,
+    }: { pageNum?: number; pageSize?: number; onFailure?: OnFailure } = {},
   ): void {
     const query = {
       goodsId: goods.goodsId,
@@ -25,7 +29,7 @@ export const CommentApi = {
       pageNum,
       pageSize,
     };
-    HttpUtils.get(CommentPath.goodsReviewList, query, ignoreFailure, onSuccess, quiet);
+    HttpUtils.get(CommentPath.goodsReviewList, query, onFailure, onSuccess, quiet);
   },
 
   getGoodsReviewCount(goods: ReviewedGoods, onSuccess: OnSuccess): void {

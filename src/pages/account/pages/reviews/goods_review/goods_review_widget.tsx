@@ -1,8 +1,10 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
 import { CdnImage } from "@/utils/cdn_image";
 import { ReviewStarWidget } from "../review_star/review_star_widget";
+import { GoodsReviewLogic } from "./goods_review_logic";
 
 type Row = Record<string, unknown>;
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
@@ -72,6 +74,7 @@ export interface GoodsReviewWidgetProps {
 
 /** A product's review count and its first review; nothing at all below one review. */
 export function GoodsReviewWidget({ onTap, rows, count }: GoodsReviewWidgetProps) {
+  useLogic(() => new GoodsReviewLogic());
   const tr = useTr();
   if (count < 1) return null;
   const first = rows[0];
