@@ -129,8 +129,9 @@ test("an album link fills name, picture, notice, shipping card, photos, reviews 
 
   await f.getByTestId("goods-review").click();
   const list = page.locator('[data-page="GoodsReviewListPage"]');
-  await expect(list).toContainText('"goodsId": "20931118"');
-  await expect(list).toContainText('"goodsPlatform": "yupoo"');
+  // The album's own reviews, with the form as the list's host.
+  await expect(list).toContainText("Soft linen, the sand colour matches the photos.");
+  await expect(list.getByRole("button", { name: "Add To Cart" })).toBeVisible();
 });
 
 test("Buy Now opens the confirmation with the link's store, and Submit goes to checkout", async ({

@@ -52,10 +52,18 @@ test("a product app link is handled at start; the same link again within 5 s ope
 });
 
 test("a product page opened during start-up is not covered by the advert", async ({ page, backend }) => {
+  // The adverts answer is held until the product page is up: it arrives while that page is on top.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${ADVERTS}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const answered = advertsAnswered(page);
   await openApp(page, signedIn(backend, { HOME_ALERT_MAP: "{}" }), launch(productLink(backend)));
-  await answered;
   await expect(detail(page)).toBeVisible();
+  release();
+  await answered;
   await expect(detail(page)).not.toHaveAttribute("inert", "");
   await expect(advert(page)).toHaveCount(0);
   // Back on Home, the day's advert opens over its own tab.
