@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { beijingTime, jsonMap, num, signedIn, text } from "./kit";
+import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
+import { jsonMap, num, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
-import { pinMatches, round, walletOf } from "./pay";
+import { addMovement, pinMatches, round, walletOf, walletRequestAmount } from "./pay";
 import { packagesOf } from "./storage";
 
 // The pay service's checkout: payment channels, the payment itself, bank transfers and feedback.
@@ -13,6 +14,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   const wallet = walletOf(ctx);
   /** What an order number asks for: a purchase order, a parcel or a fee. */
   const amountDue = (userId: string, orderNo: string): number => {
+    const own = walletRequestAmount(wallet(userId), orderNo);
+    if (own !== null) return own;
     const order = ordersOf(ctx)(userId).find((o) => o.orderNo === orderNo);
     if (order) return round(num(order.goodsAmountTotal) + num(order.totalPostage));
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
@@ -41,6 +44,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!orderNo) return fail(c, 500, "orderNo is required");
       const amount = amountDue(u.userId, orderNo);
       const w = wallet(u.userId);
+      // The wallet cannot top itself up or pay back its own overdraft.
+      const ownWallet = walletRequestAmount(w, orderNo) !== null;
       return ok(c, {
         orderNo,
         amount,
@@ -51,7 +56,7 @@ export function register(app: Hono, ctx: BackendContext): void {
             channel: "balance",
             name: "Wallet balance",
             balance: w.balance,
-            disable: w.balance < amount,
+            disable: ownWallet || w.balance < amount,
             needPwd: true,
           },
           { channel: "paypal", name: "PayPal", fee: round(amount * 0.044), disable: false },
@@ -75,18 +80,13 @@ export function register(app: Hono, ctx: BackendContext): void {
           payUrl: `${new URL(c.req.url).origin}/m/pay/${channel}?orderNo=${encodeURIComponent(orderNo)}`,
         });
       }
+      if (walletRequestAmount(w, orderNo) !== null)
+        return fail(c, 500, "Top-ups and repayments cannot be paid from the balance");
       if (!pinMatches(w, body.payPwd ?? body.password)) return fail(c, 500, "The payment password is wrong");
       const amount = amountDue(u.userId, orderNo);
       if (amount > w.balance) return fail(c, 500, "Your balance is not enough");
       w.balance = round(w.balance - amount);
-      w.bills.unshift({
-        id: w.bills.length + 1,
-        businessType: 2,
-        amount: -amount,
-        balance: w.balance,
-        bzOrderNo: orderNo,
-        createTime: beijingTime(),
-      });
+      addMovement(w, MOVEMENT_TYPE.orderPayment, -amount, orderNo, "Paid from the balance");
       w.paid.set(orderNo, "success");
       markPaid(u.userId, orderNo);
       return ok(c, { orderNo, status: "success" });
