@@ -5,6 +5,7 @@ import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
 import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
+import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_pages";
@@ -74,5 +75,6 @@ export const RouteConfig = {
   ...goodsOpeners,
   ...orderOpeners,
   ...accountOpeners,
+  ...payOpeners,
   ...loginOpeners,
 };
