@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { POINTS_ACCOUNTS } from "./fixtures/points_accounts";
+import { OVERDRAFT_ACCOUNT } from "./fixtures/wallet_accounts";
 
 export interface FakeUser {
   userId: string;
@@ -58,6 +59,7 @@ function seedUsers(): Map<string, FakeUser> {
     [demo.userId, demo],
     [social.userId, social],
     ...POINTS_ACCOUNTS.map((user): [string, FakeUser] => [user.userId, { ...user }]),
+    [OVERDRAFT_ACCOUNT.userId, { ...OVERDRAFT_ACCOUNT }],
   ]);
 }
 

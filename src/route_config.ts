@@ -76,5 +76,6 @@ export const RouteConfig = {
   ...orderOpeners,
   ...payOpeners,
   ...accountOpeners,
+  ...payOpeners,
   ...loginOpeners,
 };

@@ -207,6 +207,19 @@ export const routePages = {
     () => import("./pages/account/pages/affiliates/af_inapp_web_home_page"),
   ),
   BalancePage: lazyPage("BalancePage", () => import("./pages/account/pages/balance/balance_page")),
+  BalanceDetailPage: lazyPage(
+    "BalanceDetailPage",
+    () => import("./pages/account/pages/balance/balance_detail/balance_detail_page"),
+  ),
+  WithdrawPage: lazyPage(
+    "WithdrawPage",
+    () => import("./pages/account/pages/balance/withdraw/withdraw_page"),
+  ),
+  OverdraftPage: lazyPage(
+    "OverdraftPage",
+    () => import("./pages/account/pages/balance/overdraft/overdraft_page"),
+  ),
+  MyBillPage: lazyPage("MyBillPage", () => import("./pages/account/pages/balance/bill/my_bill_page")),
   CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
   PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
   EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),

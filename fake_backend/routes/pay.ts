@@ -2,15 +2,24 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { BILLS, BUSINESS_TYPES, WALLET } from "../fixtures/account";
+import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
+import {
+  billOf,
+  MOVEMENT_TYPE,
+  OVERDRAFT_MOVEMENTS,
+  OVERDRAFT_UNDERPAID,
+  tradeNoOf,
+} from "../fixtures/wallet_movements";
+import { store } from "../state";
 import {
   beijingTime,
   copy,
+  DEMO_USER_ID,
   jsonMap,
   newNo,
   num,
   pageArgs,
   paymentRequest,
-  perUser,
   rowsOk,
   signedIn,
   text,
@@ -30,43 +39,168 @@ export interface Wallet {
   overdraft: number;
   pin: string | null;
   salt: string;
+  /** Movements, newest first (the balance list's records). */
   bills: Row[];
+  /** Underpaid records, newest first. */
+  underpaid: Row[];
+  /** Top-ups that can still be withdrawn, newest first. */
+  withdrawable: Row[];
+  /** Top-ups and repayments handed to checkout and not settled yet, by number. */
+  requests: Map<string, { kind: "recharge" | "repayment"; amount: number }>;
   quota: Row[];
   paid: Map<string, "success" | "pending">;
 }
 
 export const round = (n: number) => Number(n.toFixed(2));
 
+function demoWallet(): Wallet {
+  return {
+    ...emptyWallet(),
+    balance: WALLET.balance,
+    overdraft: WALLET.overdraft,
+    pin: DEMO_PAY_PIN,
+    salt: "zr-salt-8f2a",
+    bills: copy(BILLS),
+    underpaid: [
+      {
+        businessType: 5,
+        amount: 12.5,
+        createTime: "2024-05-25 10:00:00",
+        bzOrderNo: "PK240520000011",
+        remark: "Weight difference",
+      },
+    ],
+    withdrawable: [
+      {
+        payWay: "paypal",
+        withdrawAmount: 200,
+        offAmount: 3.5,
+        createTime: "2024-05-01 10:00:00",
+        serialNo: "RC240501000001",
+        expireTime: "2024-10-28 10:00:00",
+      },
+    ],
+    // Autopay authorisations: 0 freight to the warehouse, 1 underpaid, 2 international, 3 a kind
+    // this client does not name.
+    quota: [
+      { id: 11, type: 0, status: 0, singleAmount: 50, dayLimtAmount: 100, quota: 62.5 },
+      { id: 12, type: 1, status: 1, singleAmount: 200, dayLimtAmount: 500, quota: 500 },
+      { id: 13, type: 2, status: 0, singleAmount: 100, dayLimtAmount: 300, quota: 300 },
+      { id: 14, type: 3, status: 1, singleAmount: 20, dayLimtAmount: 20 },
+    ],
+  };
+}
+
+function overdrawnWallet(): Wallet {
+  const bills = copy(OVERDRAFT_MOVEMENTS);
+  return {
+    ...emptyWallet(),
+    balance: num(bills[0]?.balance),
+    overdraft: round(OVERDRAFT_UNDERPAID.reduce((sum, r) => sum + num(r.amount), 0)),
+    bills,
+    underpaid: copy(OVERDRAFT_UNDERPAID),
+  };
+}
+
+function emptyWallet(): Wallet {
+  return {
+    balance: 0,
+    overdraft: 0,
+    pin: null,
+    salt: "zr-salt-0000",
+    bills: [],
+    underpaid: [],
+    withdrawable: [],
+    requests: new Map(),
+    quota: [],
+    paid: new Map(),
+  };
+}
+
+/** The wallet of a user; the demo buyer and the overdrawn buyer start from their seeds. */
 export function walletOf(ctx: BackendContext) {
-  return perUser<Wallet>(
-    ctx,
-    "wallet",
-    () => ({
-      balance: WALLET.balance,
-      overdraft: WALLET.overdraft,
-      pin: DEMO_PAY_PIN,
-      salt: "zr-salt-8f2a",
-      bills: copy(BILLS),
-      // Autopay authorisations: 0 freight to the warehouse, 1 underpaid, 2 international, 3 a kind
-      // this client does not name.
-      quota: [
-        { id: 11, type: 0, status: 0, singleAmount: 50, dayLimtAmount: 100, quota: 62.5 },
-        { id: 12, type: 1, status: 1, singleAmount: 200, dayLimtAmount: 500, quota: 500 },
-        { id: 13, type: 2, status: 0, singleAmount: 100, dayLimtAmount: 300, quota: 300 },
-        { id: 14, type: 3, status: 1, singleAmount: 20, dayLimtAmount: 20 },
-      ],
-      paid: new Map(),
-    }),
-    () => ({
-      balance: 0,
-      overdraft: 0,
-      pin: null,
-      salt: "zr-salt-0000",
-      bills: [],
-      quota: [],
-      paid: new Map(),
-    }),
-  );
+  return (userId: string): Wallet => {
+    const byUser = store(ctx.state, "wallet", () => new Map<string, Wallet>());
+    let w = byUser.get(userId);
+    if (!w) {
+      w =
+        userId === DEMO_USER_ID
+          ? demoWallet()
+          : userId === OVERDRAFT_USER_ID
+            ? overdrawnWallet()
+            : emptyWallet();
+      byUser.set(userId, w);
+    }
+    return w;
+  };
+}
+
+/**
+ * Writes a movement of a signed CNY amount, newest first, with the balance it leaves. The caller
+ * has already changed `w.balance` (a repayment moves money without changing it).
+ */
+export function addMovement(w: Wallet, businessType: number, amount: number, bzOrderNo: string, remark = "") {
+  const id = w.bills.reduce((max, b) => Math.max(max, num(b.id)), 0) + 1;
+  const createTime = beijingTime();
+  w.bills.unshift({
+    id,
+    businessType,
+    inAmount: round(Math.max(amount, 0)),
+    outAmount: amount < 0 ? round(-amount) : 0,
+    createTime,
+    balance: w.balance,
+    tradeNo: tradeNoOf(createTime, id),
+    bzOrderNo,
+    remark,
+  });
+}
+
+/** The checkout's due amount of a top-up or repayment number, or null when it is none of the wallet's. */
+export function walletRequestAmount(w: Wallet, orderNo: string): number | null {
+  return w.requests.get(orderNo)?.amount ?? null;
+}
+
+/**
+ * A top-up or repayment paid through a payment channel: a top-up raises the balance and can be
+ * withdrawn later, a repayment settles the underpaid amount. Each counts once.
+ */
+export function settleWalletPayment(ctx: BackendContext, userId: string, orderNo: string): boolean {
+  const w = walletOf(ctx)(userId);
+  const request = w.requests.get(orderNo);
+  if (!request) return false;
+  w.requests.delete(orderNo);
+  w.paid.set(orderNo, "success");
+  if (request.kind === "recharge") {
+    w.balance = round(w.balance + request.amount);
+    addMovement(w, MOVEMENT_TYPE.topUp, request.amount, orderNo, "Top-up");
+    w.withdrawable.unshift({
+      payWay: "paypal",
+      withdrawAmount: request.amount,
+      offAmount: 0,
+      createTime: beijingTime(),
+      serialNo: orderNo,
+      expireTime: beijingTime(new Date(Date.now() + 180 * 86_400_000)),
+    });
+  } else {
+    const paid = Math.min(request.amount, w.overdraft);
+    w.overdraft = round(w.overdraft - paid);
+    addMovement(w, MOVEMENT_TYPE.repayment, paid, orderNo, "Underpaid amount paid");
+  }
+  return true;
+}
+
+/** A top-up amount as typed: digits with at most two decimals, 1 to 50,000. */
+function topUpAmount(value: unknown): number | null {
+  const typed = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  if (!/^\d+(\.\d{0,2})?$/.test(typed)) return null;
+  const amount = Number(typed);
+  return amount >= 1 && amount <= 50_000 ? round(amount) : null;
+}
+
+/** A movement day ("yyyy-MM-dd") within the inclusive range; an empty bound leaves that side open. */
+function withinDays(createTime: unknown, begin: string, end: string): boolean {
+  const day = text(createTime).slice(0, 10);
+  return (!begin || day >= begin) && (!end || day <= end);
 }
 
 /** The PIN arrives encrypted; the withdrawal screen may join the wallet's salt to it. */
@@ -93,20 +227,24 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/pay/recharge",
-    user(async (c) => {
-      const amount = num((await jsonMap(c)).amount);
-      return amount > 0
-        ? ok(c, paymentRequest(newNo("RC"), amount, "recharge"))
-        : fail(c, 500, "Enter an amount above 0");
+    user(async (c, u) => {
+      const amount = topUpAmount((await jsonMap(c)).amount);
+      if (amount === null)
+        return fail(c, 500, "Please enter an amount from 1 to 50000 with at most two decimals");
+      const orderNo = newNo("RC");
+      wallet(u.userId).requests.set(orderNo, { kind: "recharge", amount });
+      return ok(c, paymentRequest(orderNo, amount, "recharge"));
     }),
   );
   app.post(
     "/gateway/pay/repayment",
     user(async (c, u) => {
       const amount = num((await jsonMap(c)).amount);
-      if (amount <= 0 || amount > wallet(u.userId).overdraft)
-        return fail(c, 500, "The amount is above what you owe");
-      return ok(c, paymentRequest(newNo("RE"), amount, "repayment"));
+      const w = wallet(u.userId);
+      if (amount <= 0 || amount > w.overdraft) return fail(c, 500, "The amount is above what you owe");
+      const orderNo = newNo("RE");
+      w.requests.set(orderNo, { kind: "repayment", amount: round(amount) });
+      return ok(c, paymentRequest(orderNo, amount, "repayment"));
     }),
   );
   app.get(
@@ -114,31 +252,33 @@ export function register(app: Hono, ctx: BackendContext): void {
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c, 20);
       const type = c.req.query("businessType");
-      const rows = wallet(u.userId).bills.filter((b) => !type || String(b.businessType) === type);
-      return rowsOk(c, rows, pageNum, pageSize);
+      const begin = c.req.query("beginTime") ?? "";
+      const end = c.req.query("endTime") ?? "";
+      const rows = wallet(u.userId).bills.filter(
+        (b) => (!type || String(b.businessType) === type) && withinDays(b.createTime, begin, end),
+      );
+      return rowsOk(c, copy(rows), pageNum, pageSize);
     }),
   );
   app.get(
     "/gateway/pay/bills/getList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, wallet(u.userId).bills, pageNum, pageSize);
+      return rowsOk(c, wallet(u.userId).bills.map(billOf), pageNum, pageSize);
     }),
   );
   app.get(
     "/gateway/pay/overdraftRecord/getList",
-    paged([
-      {
-        businessType: 5,
-        amount: 12.5,
-        createTime: "2024-05-25 10:00:00",
-        bzOrderNo: "PK240520000011",
-        remark: "Weight difference",
-      },
-    ]),
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c, 10);
+      return rowsOk(c, copy(wallet(u.userId).underpaid), pageNum, pageSize);
+    }),
   );
-  app.get("/gateway/pay/businessType/list", (c) =>
-    ok(c, c.req.query("type") === "1" ? [{ type: 5, alias: "Parcel supplement" }] : copy(BUSINESS_TYPES)),
+  app.get(
+    "/gateway/pay/businessType/list",
+    user((c) =>
+      ok(c, c.req.query("type") === "1" ? [{ type: 5, alias: "Parcel supplement" }] : copy(BUSINESS_TYPES)),
+    ),
   );
   app.get(
     "/gateway/pay/refund/getList",
@@ -155,16 +295,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/pay/withdrawAvailable/getList",
-    paged([
-      {
-        payWay: "paypal",
-        withdrawAmount: 200,
-        offAmount: 3.5,
-        createTime: "2024-05-01 10:00:00",
-        serialNo: "RC240501000001",
-        expireTime: "2024-10-28 10:00:00",
-      },
-    ]),
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c, 20);
+      return rowsOk(c, copy(wallet(u.userId).withdrawable), pageNum, pageSize);
+    }),
   );
   const withdraw = user(async (c, u) => {
     const body = await jsonMap(c);
@@ -174,14 +308,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (amount <= 0 || amount > num(body.maxAcount) || amount > w.balance)
       return fail(c, 500, "The amount is not available");
     w.balance = round(w.balance - amount);
-    w.bills.unshift({
-      id: w.bills.length + 1,
-      businessType: 4,
-      amount: -amount,
-      balance: w.balance,
-      bzOrderNo: text(body.serialNo),
-      createTime: beijingTime(),
-    });
+    addMovement(w, MOVEMENT_TYPE.withdrawal, -amount, text(body.serialNo), "Withdrawal");
     return ok(c, null);
   });
   app.post("/gateway/pay/withdraw", withdraw);

@@ -1,11 +1,12 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { applyPayment } from "../payments";
 import { store } from "../state";
 import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
-import { round, type Wallet, walletOf } from "./pay";
+import { addMovement, round, settleWalletPayment, type Wallet, walletOf } from "./pay";
 import { decryptPassword } from "./session";
 import { packagesOf } from "./storage";
 
@@ -184,6 +185,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     return due;
   };
   const markPaid = (userId: string, due: PaymentRecord) => {
+    // A top-up or repayment settles the wallet itself.
+    if (settleWalletPayment(ctx, userId, due.orderNo)) return;
     wallet(userId).paid.set(due.orderNo, "success");
     // Supplements, booked items and services apply what they pay for (orders with status 8 too).
     applyPayment(ctx, userId, ordersOf(ctx)(userId), due.orderNo);
@@ -258,14 +261,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         if (!right) return fail(c, 500, "The payment password is wrong");
       }
       w.balance = round(w.balance - due.payAmount);
-      w.bills.unshift({
-        id: w.bills.length + 1,
-        businessType: 2,
-        amount: -due.payAmount,
-        balance: w.balance,
-        bzOrderNo: due.orderNo,
-        createTime: beijingTime(),
-      });
+      addMovement(w, MOVEMENT_TYPE.orderPayment, -due.payAmount, due.orderNo, "Paid from the balance");
       markPaid(u.userId, due);
       // Several orders are settled in one batch after the answer: the app asks for the status.
       return ok(c, { payWay, flag: (due.orderNos?.length ?? 0) <= 1 });

@@ -3,7 +3,8 @@ import type { BackendContext } from "../app";
 import { ok } from "../envelope";
 import { BILLS } from "../fixtures/account";
 import { FEED_ROWS, TOP_RANK } from "../fixtures/home";
-import { copy, jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
+import { billOf } from "../fixtures/wallet_movements";
+import { jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
 
 // The statistics service: home rankings and live figures, and the monthly bill analysis.
 
@@ -47,7 +48,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           { day: `${month}-01`, amount: 500 },
           { day: `${month}-10`, amount: 143.2 },
         ],
-        top10List: copy(BILLS),
+        top10List: BILLS.slice(0, 10).map(billOf),
       });
     }),
   );
@@ -71,7 +72,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         const time = text(b.createTime);
         return day ? time.startsWith(day) : month ? time.startsWith(month) : true;
       });
-      return rowsOk(c, copy(rows), pageNum, pageSize);
+      return rowsOk(c, rows.map(billOf), pageNum, pageSize);
     }),
   );
 }

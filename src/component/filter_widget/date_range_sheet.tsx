@@ -28,14 +28,23 @@ export function pickerLanguage(): string {
 export interface DateRangePickerOptions {
   first: Date;
   last: Date;
-  initial: DateRange;
+  /** The range shown chosen; without it the picker opens with nothing chosen. */
+  initial?: DateRange;
   title: string;
+}
+
+/** Today, or the nearer bound when today lies outside them. */
+function clampedToday(first: Date, last: Date): Date {
+  const today = new Date();
+  return today < first ? first : today > last ? last : today;
 }
 
 function RangeSheet({ first, last, initial, title }: DateRangePickerOptions) {
   const tr = useTr();
   const close = useCloseRoute();
-  const [range, setRange] = useState<PickedRange | undefined>({ from: initial.start, to: initial.end });
+  const [range, setRange] = useState<PickedRange | undefined>(
+    initial ? { from: initial.start, to: initial.end } : undefined,
+  );
   const locale = LOCALES[pickerLanguage()] ?? enUS;
   return (
     <div
@@ -57,7 +66,7 @@ function RangeSheet({ first, last, initial, title }: DateRangePickerOptions) {
         locale={locale}
         selected={range}
         onSelect={setRange}
-        defaultMonth={initial.end}
+        defaultMonth={initial?.end ?? clampedToday(first, last)}
         startMonth={first}
         endMonth={last}
         disabled={[{ before: first }, { after: last }]}

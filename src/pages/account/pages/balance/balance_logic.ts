@@ -1,33 +1,216 @@
+import type { DayRange } from "@/component/filter_widget/date_range_choice";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { ToastUtil } from "@/utils/toast_util";
+import { BalanceState, type JsonMap } from "./balance_state";
 
-const ignore = () => {};
-const dataOf = (answer: Answer) => (answer.code === 200 ? answer.data : undefined);
+export const BALANCE_ROUTE = "/BalancePage";
+const PAGE_SIZE = 20;
 
-/** The wallet balance page's controller, as far as a payment result reloads it. */
-export class BalanceLogic extends Controller {
-  balance: unknown = null;
-  types: unknown[] = [];
-  movements: unknown[] = [];
-
-  /** Reloads the balance, the transaction types and the first page of movements (with the overlay). */
-  getData(): void {
-    this.requests.run(() => {
-      PayApi.balance(ignore, (a) => this.keep(() => (this.balance = dataOf(a) ?? this.balance)));
-      PayApi.businessTypeList(ignore, (a) => this.keep(() => (this.types = listOf(dataOf(a)))));
-      PayApi.balanceDetailList({ pageNum: 1, beginTime: "", endTime: "" }, ignore, (a) =>
-        this.keep(() => (this.movements = listOf(a.rows))),
-      );
-    });
-  }
-
-  private keep(write: () => void): void {
-    write();
-    this.update();
-  }
+/** What the wallet reaches outside itself; the page gives the real ones, tests give fakes. */
+export interface BalanceDeps {
+  /** The transaction-type rows into the shared cache (no sheet); `onSuccess` after they arrived. */
+  loadTypes(onSuccess: () => void): void;
+  /** The type sheet with the pre-selection; close icon and Confirm as two outcomes. */
+  showTypeSheet(onCancel: () => void, onSelect: (row: ChoiceMap) => void, selected: ChoiceMap): void;
+  chooseDays(): Promise<DayRange>;
+  openCheckOut(payData: JsonMap, from: string): void;
+  logPage(page: string): void;
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+const numberOr0 = (value: unknown): number => {
+  const n = typeof value === "number" ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The wallet page: balance, underpaid amount, the movements page by page and their filters. */
+export class BalanceLogic extends Controller {
+  readonly state = new BalanceState();
+  readonly refreshController = new RefreshController();
+  pageNum = 1;
+  hasMore = true;
+  /** "Pay Now" waits for its answer. */
+  repaying = false;
+  /** Counts list requests, so an answer that a refresh or a filter overtook is dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: BalanceDeps) {
+    super();
+  }
+
+  override onReady(): void {
+    this.getData();
+    this.deps.logPage("balance");
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  /** Everything afresh: balance, type names and page 1 with the overlay, side by side. */
+  getData(): void {
+    this.restart();
+    this.getBalance();
+    this.requests.run(() => this.deps.loadTypes(() => this.update()));
+    this.getBalanceList({ showLoading: true });
+  }
+
+  getBalance(): void {
+    this.requests.run(() =>
+      PayApi.balance(
+        () => {},
+        (answer) => {
+          if (answer?.code !== 200 || !isMap(answer.data)) return;
+          this.state.balance = numberOr0(answer.data.balance);
+          this.state.overdraft = numberOr0(answer.data.overdraft);
+          this.update();
+        },
+      ),
+    );
+  }
+
+  refreshData(): void {
+    this.restart();
+    this.getBalanceList();
+  }
+
+  loadMoreData(): void {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.getBalanceList({ pageNum: this.pageNum + 1 });
+  }
+
+  /** The page number moves only with a good answer, so a failed page is asked for again. */
+  getBalanceList({
+    showLoading = false,
+    pageNum = this.pageNum,
+  }: {
+    showLoading?: boolean;
+    pageNum?: number;
+  } = {}) {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && !this.isClosed;
+    const { selectType, beginTime, endTime } = this.state;
+    const type = selectType.type;
+    this.requests.run(() =>
+      PayApi.balanceDetailList(
+        {
+          pageNum,
+          beginTime,
+          endTime,
+          businessType: type === undefined || type === null ? null : String(type),
+        },
+        () => {
+          if (current()) this.endFailed();
+        },
+        (answer) => {
+          if (current()) this.onList(answer, pageNum);
+        },
+        showLoading,
+      ),
+    );
+  }
+
+  /** The type sheet: a chosen row filters, the close icon shows all types again. */
+  chooseType(): void {
+    this.deps.showTypeSheet(
+      () => {
+        this.state.selectType = {};
+        this.update();
+        this.refreshData();
+      },
+      (row) => {
+        if (Object.keys(row).length === 0) return;
+        this.state.selectType = row;
+        this.update();
+        this.refreshData();
+      },
+      this.state.selectType,
+    );
+  }
+
+  async filterByTimeRange(): Promise<void> {
+    const days = await this.deps.chooseDays();
+    if (this.isClosed) return;
+    this.state.beginTime = days.beginTime;
+    this.state.endTime = days.endTime;
+    this.update();
+    this.refreshData();
+  }
+
+  /** "Pay Now": a repayment of the whole underpaid amount, paid through the checkout. */
+  doOverdraft(): void {
+    if (this.repaying) return;
+    this.repaying = true;
+    this.update();
+    const done = () => {
+      this.repaying = false;
+      this.update();
+    };
+    this.requests.run(() =>
+      PayApi.repayment(this.state.overdraft, done, (answer: Answer) => {
+        done();
+        if (!isMap(answer)) return;
+        if (answer.code === 200) {
+          if (isMap(answer.data) && Object.keys(answer.data).length > 0) {
+            this.deps.openCheckOut(answer.data, BALANCE_ROUTE);
+          }
+          return;
+        }
+        ToastUtil.showText(typeof answer.msg === "string" && answer.msg ? answer.msg : "Network Error");
+      }),
+    );
+  }
+
+  /** A top-up's hand-over from the sheet. */
+  onTopUp(payData: JsonMap): void {
+    if (Object.keys(payData).length > 0) this.deps.openCheckOut(payData, BALANCE_ROUTE);
+  }
+
+  private restart(): void {
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.state.list = [];
+    this.update();
+  }
+
+  private onList(answer: Answer, pageNum: number): void {
+    const rows = isMap(answer) ? answer.rows : undefined;
+    if (!Array.isArray(rows)) {
+      this.endFailed();
+      return;
+    }
+    const fresh = rows.filter(isMap);
+    const frame = this.refreshController;
+    const first = this.state.list.length === 0;
+    this.pageNum = pageNum;
+    this.hasMore = fresh.length >= PAGE_SIZE;
+    if (first) {
+      frame.finishRefresh("success");
+      // A load that this first page overtook ends too, and a filter with more pages may load again.
+      if (this.hasMore) {
+        frame.finishLoad("success");
+        frame.resetNoMore();
+      } else {
+        frame.finishLoad("noMore");
+      }
+    } else {
+      frame.finishLoad(this.hasMore ? "success" : "noMore");
+    }
+    this.state.list = [...this.state.list, ...fresh];
+    this.update();
+  }
+
+  /** A failed page: list and page number stay, the indicators end as failed. */
+  private endFailed(): void {
+    this.refreshController.finishRefresh("failed");
+    this.refreshController.finishLoad("failed");
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BalanceLogic } from "@/pages/account/pages/balance/balance_logic";
+import { type BalanceDeps, BalanceLogic } from "@/pages/account/pages/balance/balance_logic";
 import type { CartDeps } from "@/pages/account/pages/cart/cart_deps";
 import { CartLogic } from "@/pages/account/pages/cart/cart_logic";
 import { OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
@@ -41,7 +41,7 @@ const inertDeps = () => new Proxy({}, { get: () => () => {} }) as SliverOrderDep
 function registerAll() {
   // Its refresh is spied on: the cart needs no services here.
   Get.put(new CartLogic({} as CartDeps));
-  Get.put(new BalanceLogic());
+  Get.put(new BalanceLogic(new Proxy({}, { get: () => () => {} }) as BalanceDeps));
   Get.put(new SliverOrderLogic(inertDeps()), ORDER_TAG);
   Get.put(new OrderDetailLogic());
   Get.put(new PackLogic());

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { backendCaller, type FakeApp } from "../../test/backend_client";
+import { type BackendContext, createBackend } from "../app";
+import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
+import { DEMO_USER_ID } from "./kit";
+import { settleWalletPayment, walletOf } from "./pay";
+
+let app: FakeApp;
+let ctx: BackendContext;
+const DEMO = "demo-token";
+const OWING = "owing-token";
+const SOCIAL = "social-token";
+const LIST = "/gateway/pay/balanceDetail/user/list";
+const BALANCE = "/api-host/gateway/pay/wallet/balance";
+
+const call = backendCaller(() => app);
+type Row = Record<string, unknown>;
+
+const movements = async (query: string, token = DEMO): Promise<Row[]> =>
+  (await call("GET", `${LIST}?pageSize=100&${query}`, token)).rows;
+
+beforeEach(async () => {
+  ({ app, ctx } = await createBackend());
+  ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  ctx.state.tokens.set(OWING, OVERDRAFT_USER_ID);
+  ctx.state.tokens.set(SOCIAL, "10086301");
+});
+
+describe("wallet movements", () => {
+  it("are newest first, each with its balance after it, the newest holding the wallet's balance", async () => {
+    const rows = await movements("beginTime=&endTime=");
+    const types = new Set(rows.map((r) => r.businessType));
+    expect(rows.length).toBeGreaterThanOrEqual(30);
+    expect(types.size).toBeGreaterThanOrEqual(5);
+    const times = rows.map((r) => String(r.createTime));
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(rows[0]?.balance).toBe((await call("GET", BALANCE, DEMO)).data.balance);
+    // Each balance is the one before it moved by the movement's amount.
+    for (let i = 0; i < rows.length - 1; i++) {
+      const [now, before] = [rows[i] as Row, rows[i + 1] as Row];
+      const moved = Number(now.inAmount) - Number(now.outAmount);
+      expect(Number(now.balance)).toBeCloseTo(Number(before.balance) + moved, 2);
+    }
+    for (const r of rows) {
+      expect(Object.keys(r)).toEqual(
+        expect.arrayContaining(["inAmount", "outAmount", "tradeNo", "bzOrderNo", "remark", "createTime"]),
+      );
+    }
+  });
+
+  it.each([
+    ["a type", "businessType=3", (r: Row) => r.businessType === 3],
+    [
+      "a range, both days counted",
+      "beginTime=2024-05-01&endTime=2024-05-10",
+      (r: Row) => {
+        const day = String(r.createTime).slice(0, 10);
+        return day >= "2024-05-01" && day <= "2024-05-10";
+      },
+    ],
+    [
+      "a type and a range",
+      "businessType=1&beginTime=2024-03-01&endTime=2024-06-30",
+      (r: Row) => r.businessType === 1 && String(r.createTime) >= "2024-03-01",
+    ],
+  ])("filtered by %s", async (_name, query, keep) => {
+    const all = await movements("beginTime=&endTime=");
+    const rows = await movements(query);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows).toEqual(all.filter(keep));
+  });
+
+  it("come 20 a page", async () => {
+    const page = async (n: number) => (await call("GET", `${LIST}?pageNum=${n}&pageSize=20`, DEMO)).rows;
+    expect((await page(1)).length).toBe(20);
+    expect((await page(2)).length).toBeGreaterThan(0);
+    expect(await page(3)).toEqual([]);
+  });
+
+  it("of a new buyer are none, with an empty balance", async () => {
+    expect(await movements("", SOCIAL)).toEqual([]);
+    expect((await call("GET", BALANCE, SOCIAL)).data).toMatchObject({ balance: 0, overdraft: 0 });
+  });
+
+  it("of the overdrawn buyer come with 36 owed over two underpaid records", async () => {
+    expect((await call("GET", BALANCE, OWING)).data.overdraft).toBe(36);
+    const underpaid = (await call("GET", "/gateway/pay/overdraftRecord/getList?pageNum=1", OWING)).rows;
+    expect(underpaid.map((r: Row) => r.amount)).toEqual([24, 12]);
+  });
+});
+
+describe("top-up and repayment", () => {
+  it.each([["0.5"], ["0"], ["abc"], ["12.345"], [""], ["60000"]])(
+    "a top-up of %j is refused",
+    async (amount) => {
+      expect((await call("POST", "/gateway/pay/recharge", DEMO, { amount })).code).toBe(500);
+    },
+  );
+
+  it("a top-up paid through a channel raises the balance once, first in the list and withdrawable", async () => {
+    const start = (await call("GET", BALANCE, DEMO)).data.balance;
+    const answer = await call("POST", "/gateway/pay/recharge", DEMO, { amount: "100" });
+    expect(answer.data).toMatchObject({ payAmount: 100, businessType: "recharge" });
+    const orderNo = answer.data.orderNo;
+    // The wallet cannot pay its own top-up.
+    const byBalance = await call("POST", "/gateway/pay/payment/order", DEMO, { orderNo, payWay: "balance" });
+    expect(byBalance.code).toBe(500);
+    const channels = (await call("GET", `/gateway/pay/channelList?orderNo=${orderNo}`, DEMO)).data;
+    expect(channels.orderNo).toBe(orderNo);
+    expect(channels.paymentList[0]).toMatchObject({ payCode: "balance", forbid: true });
+    expect(channels.paymentList[0].paymentVo.actAmount).toMatchObject({ amount: "100.00" });
+
+    expect(settleWalletPayment(ctx, DEMO_USER_ID, orderNo)).toBe(true);
+    expect(settleWalletPayment(ctx, DEMO_USER_ID, orderNo)).toBe(false);
+    expect((await call("GET", BALANCE, DEMO)).data.balance).toBe(start + 100);
+    const [first] = await movements("beginTime=&endTime=");
+    expect(first).toMatchObject({ businessType: 1, inAmount: 100, outAmount: 0, bzOrderNo: orderNo });
+    expect(first?.balance).toBe(start + 100);
+    const withdrawable = (await call("GET", "/gateway/pay/withdrawAvailable/getList?pageNum=1", DEMO)).rows;
+    expect(withdrawable[0]).toMatchObject({ serialNo: orderNo, withdrawAmount: 100 });
+  });
+
+  it("a repayment paid through a channel zeroes the overdraft with a movement; more than owed is refused", async () => {
+    expect((await call("POST", "/gateway/pay/repayment", OWING, { amount: 37 })).code).toBe(500);
+    const answer = await call("POST", "/gateway/pay/repayment", OWING, { amount: 36 });
+    expect(answer.code).toBe(200);
+    settleWalletPayment(ctx, OVERDRAFT_USER_ID, answer.data.orderNo);
+    expect(walletOf(ctx)(OVERDRAFT_USER_ID).overdraft).toBe(0);
+    const [first] = await movements("", OWING);
+    expect(first).toMatchObject({ businessType: 6, inAmount: 36, bzOrderNo: answer.data.orderNo });
+  });
+});
+
+it("the transaction types need a signed-in user", async () => {
+  const res = await app.request("/gateway/pay/businessType/list");
+  expect(res.status).toBe(401);
+  expect((await call("GET", "/gateway/pay/businessType/list", DEMO)).data.length).toBeGreaterThanOrEqual(5);
+});

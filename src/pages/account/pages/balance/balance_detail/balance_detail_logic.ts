@@ -1,0 +1,47 @@
+import { Controller } from "@/platform/controller";
+import type { RouteArgs } from "@/platform/navigation";
+import { CurrencyUtil } from "@/utils/currency_util";
+import type { JsonMap } from "../balance_state";
+import { BalanceDetailState } from "./balance_detail_state";
+
+/** Order numbers longer than this fold behind "All". */
+export const FOLD_ORDER_NO_OVER = 20;
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** The signed amount in the display currency; an empty amount shows the converted zero. */
+export function detailAmountText(amount: string): string {
+  const sign = amount.startsWith("+") || amount.startsWith("-") ? amount[0] : "";
+  const rest = sign ? amount.slice(1) : amount;
+  return `${sign}${CurrencyUtil.getRmbToCurrencyAmount(rest)}`;
+}
+
+/** One balance movement on a page of its own; it asks nothing of the backend. */
+export class BalanceDetailLogic extends Controller {
+  readonly state = new BalanceDetailState();
+
+  constructor(private readonly args: RouteArgs) {
+    super();
+  }
+
+  override onReady(): void {
+    const { detail, amount, businessTypeDescription } = this.args;
+    this.state.detail = isMap(detail) ? detail : {};
+    this.state.amount = typeof amount === "string" ? amount : "";
+    this.state.businessTypeDescription =
+      typeof businessTypeDescription === "string" ? businessTypeDescription : "";
+    this.state.longOrderNo = textOf(this.state.detail.bzOrderNo).length > FOLD_ORDER_NO_OVER;
+    this.update();
+  }
+
+  toggleOrderNo(): void {
+    this.state.orderNoUnfolded = !this.state.orderNoUnfolded;
+    this.update();
+  }
+
+  text(key: string): string {
+    return textOf(this.state.detail[key]);
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { PageProps } from "@/platform/navigation";
+
+/** Not built yet: opened from the wallet page. */
+export function WithdrawPage(props: PageProps) {
+  return <PlaceholderPage name="WithdrawPage" {...props} />;
+}
