@@ -110,13 +110,18 @@ test.describe("wallet", () => {
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(sheet).toHaveCount(0);
     const checkout = route(page, "/CheckOutPage");
-    await expect(checkout).toBeVisible();
-    await expect(checkout).toContainText('"from": "/BalancePage"');
-
-    // The payment channel reports the top-up paid.
+    await expect(checkout.getByTestId("pay-amount")).toBeVisible();
+    // Checkout prices the top-up under its number; the wallet cannot pay its own top-up.
     const [orderNo] = [...walletOf(backend.ctx)(DEMO_USER_ID).requests.keys()];
     expect(orderNo).toBeDefined();
-    await expect(checkout).toContainText(orderNo as string);
+    expect(
+      backend
+        .requests()
+        .some((r) => r.path === "/gateway/pay/channelList" && r.query.includes(orderNo as string)),
+    ).toBe(true);
+    await expect(checkout.getByRole("radio", { name: /^Balance/ })).toBeDisabled();
+
+    // The payment channel reports the top-up paid.
     expect(settleWalletPayment(backend.ctx, DEMO_USER_ID, orderNo as string)).toBe(true);
 
     await page.goBack();
@@ -142,8 +147,13 @@ test.describe("wallet", () => {
     await wallet(page).getByRole("button", { name: "Pay Now" }).click();
     expect(JSON.parse((await repayment).postData() ?? "{}")).toEqual({ amount: 36 });
     const checkout = route(page, "/CheckOutPage");
-    await expect(checkout).toBeVisible();
-    await expect(checkout).toContainText('"businessType": "repayment"');
+    await expect(checkout.getByTestId("pay-amount")).toBeVisible();
+    const [orderNo] = [...walletOf(backend.ctx)(OVERDRAFT_USER_ID).requests.keys()];
+    expect(walletOf(backend.ctx)(OVERDRAFT_USER_ID).requests.get(orderNo as string)).toMatchObject({
+      kind: "repayment",
+      amount: 36,
+    });
+    await expect(checkout.getByRole("radio", { name: /^Balance/ })).toBeDisabled();
   });
 
   test("a movement opens Balance Detail with its long order number folded, then unfolded", async ({
