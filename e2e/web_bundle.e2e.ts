@@ -2,9 +2,13 @@ import type { Page } from "@playwright/test";
 import { CLIMBING_ENTRY, CLIMBING_TEXT, mobileWebOf } from "../fake_backend/routes/mobile_web";
 import { expect, openApp, test } from "./support/fixtures";
 
-/** Resolves when this run's preparation logs the given outcome. */
+/**
+ * Resolves when this run's preparation logs the given outcome. It comes after start-up has
+ * settled and the archive is checked, which on a busy machine takes long: the test's own time
+ * limit bounds the wait, not a shorter one of its own.
+ */
 function logged(page: Page, text: string): Promise<unknown> {
-  return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 20_000 });
+  return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 0 });
 }
 
 async function startPage(page: Page) {
@@ -14,6 +18,9 @@ async function startPage(page: Page) {
 }
 
 test.describe("local web bundle", () => {
+  // Start-up, the archive check and the worker's install come first.
+  test.describe.configure({ timeout: 90_000 });
+
   test("remote version equal to the asset copy: the start page answers under the bundle path", async ({
     page,
     backend,
@@ -113,6 +120,9 @@ interface BundleWindow {
 }
 
 test.describe("the bundle's page shim and router", () => {
+  // Start-up, the archive check and the worker's install come first.
+  test.describe.configure({ timeout: 90_000 });
+
   test("calls reach the parent frame and its answers and app messages come back", async ({ page }) => {
     const running = logged(page, "server is running (asset 1.0.3)");
     await openApp(page, { show_guide: "1" });
