@@ -2,13 +2,19 @@ import type { Page } from "@playwright/test";
 import { CLIMBING_ENTRY, CLIMBING_TEXT, mobileWebOf } from "../fake_backend/routes/mobile_web";
 import { expect, openApp, test } from "./support/fixtures";
 
+// The lines a preparation ends with, whatever its outcome.
+const OUTCOME =
+  /^web bundle: (server is running|archive refused|preparation failed|Failed to download|Error|worker not registered)/;
+
 /**
- * Resolves when this run's preparation logs the given outcome. It comes after start-up has
- * settled and the archive is checked, which on a busy machine takes long: the test's own time
- * limit bounds the wait, not a shorter one of its own.
+ * The line this run's preparation ends with. It comes after start-up has settled and the archive
+ * is checked, which on a busy machine takes long: the test's own time limit bounds the wait, not
+ * a shorter one of its own. A different outcome than expected fails at once, with its line.
  */
-function logged(page: Page, text: string): Promise<unknown> {
-  return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 0 });
+function outcome(page: Page): Promise<string> {
+  return page
+    .waitForEvent("console", { predicate: (m) => OUTCOME.test(m.text()), timeout: 0 })
+    .then((m) => m.text());
 }
 
 async function startPage(page: Page) {
@@ -18,16 +24,13 @@ async function startPage(page: Page) {
 }
 
 test.describe("local web bundle", () => {
-  // Start-up, the archive check and the worker's install come first.
-  test.describe.configure({ timeout: 90_000 });
-
   test("remote version equal to the asset copy: the start page answers under the bundle path", async ({
     page,
     backend,
   }) => {
-    const running = logged(page, "server is running (asset 1.0.3)");
+    const running = outcome(page);
     await openApp(page, { show_guide: "1" });
-    await running;
+    expect(await running).toBe("web bundle: server is running (asset 1.0.3)");
     const { other, answer } = await startPage(page);
     expect(answer?.status()).toBe(200);
     expect(answer?.url()).toMatch(new RegExp(`^${backend.url}/zorel_h5/`));
@@ -54,16 +57,16 @@ test.describe("local web bundle", () => {
   }) => {
     const web = mobileWebOf(backend.ctx.state);
     web.version = "1.0.4";
-    const running = logged(page, "server is running (document 1.0.4)");
+    const running = outcome(page);
     await openApp(page, { show_guide: "1" });
-    await running;
+    expect(await running).toBe("web bundle: server is running (document 1.0.4)");
     const { other } = await startPage(page);
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);
 
-    const again = logged(page, "server is running (document 1.0.4)");
+    const again = outcome(page);
     await page.reload();
-    await again;
+    expect(await again).toBe("web bundle: server is running (document 1.0.4)");
     await other.reload();
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);
@@ -72,9 +75,9 @@ test.describe("local web bundle", () => {
   test("a wrong digest: nothing is served under the bundle path", async ({ page, backend }) => {
     const web = mobileWebOf(backend.ctx.state);
     Object.assign(web, { version: "1.0.4", digest: "wrong" });
-    const refused = logged(page, "archive refused (digest)");
+    const refused = outcome(page);
     await openApp(page, { show_guide: "1" });
-    await refused;
+    expect(await refused).toBe("web bundle: archive refused (digest)");
     await expect
       .poll(() =>
         page.evaluate(async () =>
@@ -90,9 +93,9 @@ test.describe("local web bundle", () => {
 
   test("an entry climbing out of the copy is served nowhere; the rest is", async ({ page, backend }) => {
     Object.assign(mobileWebOf(backend.ctx.state), { version: "1.0.4", climbingEntry: true });
-    const running = logged(page, "server is running (document 1.0.4)");
+    const running = outcome(page);
     await openApp(page, { show_guide: "1" });
-    await running;
+    expect(await running).toBe("web bundle: server is running (document 1.0.4)");
     const { other } = await startPage(page);
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     const name = CLIMBING_ENTRY.replace("../", "");
@@ -120,13 +123,10 @@ interface BundleWindow {
 }
 
 test.describe("the bundle's page shim and router", () => {
-  // Start-up, the archive check and the worker's install come first.
-  test.describe.configure({ timeout: 90_000 });
-
   test("calls reach the parent frame and its answers and app messages come back", async ({ page }) => {
-    const running = logged(page, "server is running (asset 1.0.3)");
+    const running = outcome(page);
     await openApp(page, { show_guide: "1" });
-    await running;
+    expect(await running).toBe("web bundle: server is running (asset 1.0.3)");
     await page.evaluate(
       () =>
         new Promise<void>((done) => {
