@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
-import { answered, painted } from "./support/settle";
+import { answered, hold, painted } from "./support/settle";
 
 const BLOCKS = [
   "/gateway/resource/advert/page",
@@ -144,7 +144,8 @@ test.describe("Home tab", () => {
   });
 
   test("a pull while the first answers are pending shows no duplicate rows", async ({ page, backend }) => {
-    backend.fault({ path: FEED, delayMs: 1500, times: 1 });
+    const first = hold();
+    backend.fault({ path: FEED, until: first.until, times: 1 });
     let feedAnswers = 0;
     page.on("requestfinished", (r) => {
       if (new URL(r.url()).pathname === FEED) feedAnswers++;
@@ -155,6 +156,7 @@ test.describe("Home tab", () => {
     await pullDown(page);
     await expect.poll(() => sent(backend, FEED).length).toBe(2);
     await expect(held(page)).toHaveAttribute("data-rows", "60");
+    first.release();
     // Both answers, the late first one too, are in and handled.
     await expect.poll(() => feedAnswers).toBe(2);
     await painted(page);

@@ -40,6 +40,8 @@ export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[
         fault: (f) => server.ctx.faults.add(f),
         requests: () => server.ctx.log,
       });
+      // Answers a failed test left held go out, so nothing waits on them.
+      server.ctx.faults.clear();
     },
     { auto: true },
   ],

@@ -62,3 +62,15 @@ export function inFlight(page: Page): () => number {
   page.on("requestfailed", (r) => open.delete(r));
   return () => open.size;
 }
+
+/**
+ * A hold for a fault's `until`: the matching request stays on its way until `release` is called,
+ * so what a test does "while it runs" never races a fixed delay.
+ */
+export function hold(): { until: Promise<void>; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((done) => {
+    release = done;
+  });
+  return { until, release };
+}
