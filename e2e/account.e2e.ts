@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { walletOf } from "../fake_backend/routes/pay";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { answered } from "./support/settle";
 
 const USER_INFO = "/api-host/gateway/user/getUserInfo";
 const ACCOUNT_PATHS = [
@@ -71,18 +72,18 @@ test.describe("Account tab", () => {
     await expect(account.getByTestId("account-name")).toHaveText("Demo Buyer");
     const asked = () => backend.requests().filter((r) => r.path === USER_INFO).length;
     await expect.poll(asked).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    const before = asked();
 
     await account.getByRole("button", row("Warehouse")).click();
     await expect(route(page, "/WareHousePage")).toBeVisible();
+    // The tab's own loads were sent before its rows could be tapped.
+    const before = asked();
     await route(page, "/WareHousePage").getByRole("button", { name: "Back" }).click();
     await expect(route(page, "/WareHousePage")).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(asked()).toBe(before);
 
     await account.getByRole("button", row("Message")).click();
     await expect(route(page, "/MessagePage")).toBeVisible();
+    // A refresh on the return from Warehouse would have been sent before this page opened.
+    expect(asked()).toBe(before);
     await route(page, "/MessagePage").getByRole("button", { name: "Back" }).click();
     await expect.poll(asked).toBe(before + 1);
   });
@@ -134,12 +135,13 @@ test.describe("overdraft reminder", () => {
   });
 
   test("a user who owes nothing sees none", async ({ page, backend }) => {
+    const balance = answered(page, "/gateway/pay/wallet/balance");
     await openApp(page, signedIn(backend));
     await openAccount(page);
     await expect
       .poll(() => backend.requests().some((r) => r.path === "/api-host/gateway/pay/wallet/balance"))
       .toBe(true);
-    await page.waitForTimeout(300);
+    await balance;
     await expect(page.getByRole("dialog", { name: "Overdraft Remind" })).toHaveCount(0);
   });
 });

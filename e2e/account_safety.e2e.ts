@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { THIS_DEVICE_CODE } from "../fake_backend/fixtures/account";
 import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { painted } from "./support/settle";
 
 // Account safety, pushed by its route name from the links page until the settings page leads to it.
 
@@ -110,7 +111,7 @@ test.describe("Account safety", () => {
     }
     await cells.last().scrollIntoViewIfNeeded();
     await expect(history.getByRole("status")).toHaveText("No more");
-    await page.waitForTimeout(300);
+    await painted(page);
     expect(links.requests(HISTORY).map((r) => new URLSearchParams(r.split("?")[1]).get("pageNum"))).toEqual([
       "1",
       "2",

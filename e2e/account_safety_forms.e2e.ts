@@ -3,6 +3,7 @@ import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { newestCaptcha, signedIn } from "./support/session";
+import { inFlight, painted } from "./support/settle";
 
 // The e-mail code forms, walked from Account → Settings → Account Safety.
 
@@ -72,6 +73,7 @@ test.describe("Account safety forms", () => {
     page,
     backend,
   }) => {
+    const pending = inFlight(page);
     const safety = await openSafety(page, backend);
     await safety.getByRole("button", { name: "Modify Password: Edit Now" }).click();
     const form = route(page, "/ModifyPasswordPage");
@@ -96,7 +98,9 @@ test.describe("Account safety forms", () => {
       await stored(page, "token"),
       await stored(page, "user_id"),
     ]).toEqual(["0", "", ""]);
-    await page.waitForTimeout(500);
+    // Every answer owed to the old session is in and handled.
+    await expect.poll(pending).toBe(0);
+    await painted(page);
     await expect(page.getByText("You have been forced offline, please log in again!")).toHaveCount(0);
 
     await tabs(page).getByRole("button", { name: "Account" }).click();

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Fault } from "../fake_backend/faults";
 import { startBackend } from "../fake_backend/server";
 import { type Gallery, startGallery } from "./support/gallery";
+import { answered } from "./support/settle";
 
 // The country and state pickers from a test page built apart from the app; their area requests
 // go to the fake backend.
@@ -42,8 +43,10 @@ function fault(f: Fault): void {
   backend.ctx.faults.add(f);
 }
 
-async function openPicker(page: Page, mode: string): Promise<void> {
+/** Opens the picker; `onOpen` runs on the fresh opener page, before the picker is asked for. */
+async function openPicker(page: Page, mode: string, onOpen: () => void = () => {}): Promise<void> {
   await page.goto(`${gallery.origin}/area_picker.html`);
+  onOpen();
   await page.getByRole("button", { name: `Open ${mode}` }).click();
   await expect(page.getByRole("heading", { name: "Select Country/Region", level: 1 })).toBeVisible();
 }
@@ -112,14 +115,20 @@ test("a grouped answer lacking a group shows nothing; a refused list shows nothi
   ).json();
   delete groups.data.Z;
   fault({ path: "/gateway/resource/areaListGroup", body: "json", json: groups, times: 1 });
-  await openPicker(page, "hotCountry");
+  let grouped: Promise<void> = Promise.resolve();
+  await openPicker(page, "hotCountry", () => {
+    grouped = answered(page, "/gateway/resource/areaListGroup");
+  });
   await expect(page.getByText("Current Select:none")).toBeVisible();
-  await page.waitForTimeout(500);
+  await grouped;
   await expect(page.locator(".zr-area-row")).toHaveCount(0);
 
   fault({ path: "/gateway/resource/areaListGroup", status: 500, times: 1 });
-  await openPicker(page, "normalCountry");
-  await page.waitForTimeout(500);
+  let refused: Promise<void> = Promise.resolve();
+  await openPicker(page, "normalCountry", () => {
+    refused = answered(page, "/gateway/resource/areaListGroup");
+  });
+  await refused;
   await expect(page.locator(".zr-area-row")).toHaveCount(0);
 });
 

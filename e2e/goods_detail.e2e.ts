@@ -42,7 +42,8 @@ test("signed out, the page asks for no fee and no description", async ({ page, l
   await openLinks(page, links);
   await call(page, "openUrl", { link: SHOES });
   await expect(detailPages(page).getByTestId("goods-price")).toHaveText("CNY 89.90");
-  await page.waitForTimeout(300);
+  // The reviews are asked for in the same step as the fee and the description.
+  await expect.poll(() => links.requests("/gateway/comment/goods/review/list")).not.toEqual([]);
   expect(links.requests(FEE)).toEqual([]);
   expect(links.requests(DESCRIBE)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { picturesSettled } from "./support/settle";
 
 // The product page's reference and extra photos, its risk notices and its description page,
 // opened from product links on the links test page against the fake backend.
@@ -199,8 +200,8 @@ test("the description: the hostile payload runs nothing, Translate opens two pic
   await expect(frame.getByText("加厚粗针织开衫，双口袋设计。")).toBeVisible();
   await expect(frame.locator("img")).toHaveCount(10);
   await expect(described.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
-  // Give a script, the failing picture's handler and the frame their chance to run.
-  await page.waitForTimeout(500);
+  // A script, the failing picture's handler and the frame have had their chance to run.
+  await picturesSettled(frame);
   const inner = page.frames().find((f) => f.url() === "about:srcdoc");
   if (!inner) throw new Error("the description frame is missing");
   const owned = await inner.evaluate(() => ({

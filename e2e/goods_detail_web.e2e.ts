@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { SYSTEM_SWITCHES } from "../fake_backend/routes/session_shell";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { painted } from "./support/settle";
 
 // The web form of the product page: with the server switch "PRODUCT_DETAIL_SHOW_TYPE" at "1"
 // (the dictionary the Home tab stores at start says so), a product opened from the search page
@@ -67,13 +68,14 @@ test("the product opens as the web page with its record and shop, and no native-
   // The native purchase bar stays around the page.
   await expect(detail(page).getByRole("button", { name: "Add To Cart" })).toBeVisible();
 
-  await page.waitForTimeout(500);
-  const sent = backend
-    .requests()
-    .slice(mark)
-    .map((r) => r.path);
-  expect(sent).toContain("/gateway/product/itemGet/others");
-  expect(sent.filter((path) => NATIVE_ONLY.includes(path))).toEqual([]);
+  const sent = () =>
+    backend
+      .requests()
+      .slice(mark)
+      .map((r) => r.path);
+  // The fee is asked for once the record is in, in the same step as the native-only loads.
+  await expect.poll(sent).toContain("/gateway/product/itemGet/others");
+  expect(sent().filter((path) => NATIVE_ONLY.includes(path))).toEqual([]);
 });
 
 test("the page's View shop opens the shop page; its answer arrives only after going back", async ({
@@ -84,7 +86,8 @@ test("the page's View shop opens the shop page; its answer arrives only after go
   await frame.getByRole("button", { name: "View shop" }).click();
   const shop = page.locator('[data-page="ShopAllGoodsPage"]');
   await expect(shop).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(shop.locator(".zr-shop-goods-cell").first()).toBeVisible();
+  await painted(page);
   await expect(frame.getByTestId("shop-answer")).toHaveText("waiting for the shop page");
   await shop.getByRole("button", { name: "Back" }).click();
   await expect(shop).toHaveCount(0);

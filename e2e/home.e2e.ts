@@ -3,6 +3,7 @@ import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { HOME_BLOCKS, pullDown } from "./support/home_support";
 import { signedIn } from "./support/session";
+import { answered, hold, painted } from "./support/settle";
 
 const FEED = "/gateway/statistics/sn/realtime";
 const GUIDE_SEEN = { show_guide: "1" };
@@ -37,7 +38,8 @@ test.describe("Home tab", () => {
     });
     await openApp(page, { ...GUIDE_SEEN, SHOW_HOME_CATEGORY: "1" });
     await expect(home(page).getByTestId("home-banner")).toHaveAttribute("aria-busy", "true");
-    await page.waitForTimeout(500);
+    await expect(home(page).getByTestId("home-logo")).toBeVisible();
+    await painted(page);
     for (const path of HOME_BLOCKS) expect(sent(backend, path), path).toHaveLength(0);
 
     await page.evaluate(() => {
@@ -50,7 +52,7 @@ test.describe("Home tab", () => {
       window.dispatchEvent(new Event("offline"));
       window.dispatchEvent(new Event("online"));
     });
-    await page.waitForTimeout(500);
+    await painted(page);
     for (const path of HOME_BLOCKS) expect(sent(backend, path), path).toHaveLength(1);
   });
 
@@ -59,7 +61,7 @@ test.describe("Home tab", () => {
     await expect(held(page)).toHaveAttribute("data-rows", "60");
     await scrollToEnd(page);
     await expect(footer(page)).toContainText("No more");
-    await page.waitForTimeout(300);
+    await painted(page);
     expect(feedPages(backend)).toEqual(["1"]);
   });
 
@@ -72,7 +74,7 @@ test.describe("Home tab", () => {
     await expect(held(page)).toHaveAttribute("data-rows", "150");
     await expect(footer(page)).toContainText("No more");
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await painted(page);
     expect(feedPages(backend)).toEqual(["1", "2", "3"]);
   });
 
@@ -113,21 +115,30 @@ test.describe("Home tab", () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);
+    const adverts = answered(page, "/gateway/resource/advert/page");
     await page.reload();
     await expect(home(page).getByTestId("home-carousel")).toBeVisible();
-    await page.waitForTimeout(500);
+    await adverts;
     await expect(dialog).toHaveCount(0);
   });
 
   test("a pull while the first answers are pending shows no duplicate rows", async ({ page, backend }) => {
-    backend.fault({ path: FEED, delayMs: 1500, times: 1 });
+    const first = hold();
+    backend.fault({ path: FEED, until: first.until, times: 1 });
+    let feedAnswers = 0;
+    page.on("requestfinished", (r) => {
+      if (new URL(r.url()).pathname === FEED) feedAnswers++;
+    });
     await openApp(page, GUIDE_SEEN);
     await expect(home(page).getByTestId("home-banner")).toBeVisible();
     await expect.poll(() => sent(backend, FEED).length).toBe(1);
     await pullDown(page);
     await expect.poll(() => sent(backend, FEED).length).toBe(2);
     await expect(held(page)).toHaveAttribute("data-rows", "60");
-    await page.waitForTimeout(1800);
+    first.release();
+    // Both answers, the late first one too, are in and handled.
+    await expect.poll(() => feedAnswers).toBe(2);
+    await painted(page);
     await expect(held(page)).toHaveAttribute("data-rows", "60");
     const names = await rows(page).allTextContents();
     expect(names.length).toBeGreaterThan(0);

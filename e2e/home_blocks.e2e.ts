@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { painted, picturesSettled } from "./support/settle";
 
 const GUIDE_SEEN = { show_guide: "1" };
 const WITH_CATEGORIES = { ...GUIDE_SEEN, SHOW_HOME_CATEGORY: "1" };
@@ -49,7 +50,7 @@ test("offline: only the banner placeholder, the entries and the footer", async (
   });
   await openApp(page, WITH_CATEGORIES);
   await expect(home(page).getByTestId("home-logo")).toBeVisible();
-  await page.waitForTimeout(500);
+  await painted(page);
   expect(await blockOrder(page)).toEqual(["home-banner", "entries", "home-logo"]);
   await expect(home(page).getByTestId("home-banner")).toHaveAttribute("aria-busy", "true");
 });
@@ -84,7 +85,7 @@ test("a notice whose link has no id: View Detail sends nothing", async ({ page, 
   const notice = home(page).getByTestId("home-notice");
   await expect(notice.getByRole("button", { name: "Expand" })).toHaveCount(0);
   await notice.getByRole("button", { name: "View Detail" }).click();
-  await page.waitForTimeout(500);
+  await painted(page);
   expect(sent(backend, DETAIL)).toHaveLength(0);
   await expect(route(page, "/ZorelWebViewPage")).toHaveCount(0);
 });
@@ -111,8 +112,12 @@ test("news More > lists every item in order; the hostile one runs nothing", asyn
   ]);
   expect(await seriousViolations(page)).toEqual([]);
   await list.getByRole("button", { name: /Beware of fake support chats/ }).click();
-  await expect(route(page, "/ZorelWebViewPage")).toBeVisible();
-  await page.waitForTimeout(800);
+  const shown = route(page, "/ZorelWebViewPage");
+  await expect(shown).toBeVisible();
+  const content = shown.frameLocator("iframe");
+  await expect(content.getByText("We never ask for your password in a chat.")).toBeVisible();
+  // The failing picture's handler would have had its chance by now.
+  await picturesSettled(content);
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys.filter((k) => k.includes("pwned"))).toEqual([]);
   expect(dialogs).toEqual([]);

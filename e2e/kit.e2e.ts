@@ -1,6 +1,7 @@
 import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type Gallery, startGallery } from "./support/gallery";
+import { animationsDone } from "./support/settle";
 
 // Screenshots of every kit component, light and dark, from a gallery page built apart from the app.
 
@@ -193,8 +194,8 @@ for (const theme of ["light", "dark"] as const) {
       await page.goto(`${origin}/kit.html?scene=${shot.scene}&theme=${theme}`);
       await expect(page.locator("html")).toHaveClass(theme === "dark" ? /zr-dark/ : /^(?!.*zr-dark)/);
       await shot.check(page);
-      // Let the opening animations of dialogs and sheets finish.
-      await page.waitForTimeout(300);
+      // The opening animations of dialogs and sheets have finished.
+      await animationsDone(page);
       await page.screenshot({ path: join(SHOTS, `${shot.scene}-${theme}.png`) });
       expect(errors).toEqual([]);
     });

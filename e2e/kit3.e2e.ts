@@ -2,6 +2,7 @@ import { join, resolve } from "node:path";
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type Gallery, startGallery } from "./support/gallery";
+import { painted } from "./support/settle";
 
 // The refresh frame, the drop-down menu and the text-input dialog, from a gallery built apart from the app.
 
@@ -72,7 +73,7 @@ test("refresh frame: pull down refreshes, the end loads pages until no more", as
   await expect(status(page)).toHaveText("Refreshing...");
   await expect(status(page)).toHaveText("Success!");
   await expect(page.locator(".zr-refresh-header")).toContainText(/Updated at \d\d:\d\d/);
-  await page.waitForTimeout(100);
+  await painted(page);
   await page.screenshot({ path: join(SHOTS, "refresh-success.png") });
   await expect(status(page)).toHaveText("");
   expect(await seriousViolations(page)).toEqual([]);
@@ -83,7 +84,7 @@ test("refresh frame: pull down refreshes, the end loads pages until no more", as
   }
   await expect(footer(page)).toHaveText("No more");
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await painted(page);
   await expect(rows).toHaveCount(45);
 
   // The page's own refresh button starts a refresh through the controller; loading opens again.
@@ -103,7 +104,7 @@ test("refresh frame: failures end the indicators; a failed page is retried by a 
   await expect(footer(page)).toHaveText("Failed");
   await scrollToEnd(page);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(500);
+  await painted(page);
   await expect(footer(page)).toHaveText("Failed");
   await footer(page).click();
   await expect(footer(page)).toHaveText("Loading...");
@@ -117,10 +118,13 @@ test("refresh frame over a virtual list: few rows in the page, loads early, reac
   const errors = await open(page, "refresh_virtual");
   await expect(page.getByText("Row 1", { exact: true })).toBeVisible();
   expect(await page.getByTestId("row").count()).toBeLessThan(60);
+  const height = () => page.locator(".zr-refresh-scroller").evaluate((el) => el.scrollHeight);
   for (let last = 200; last < 1000; last += 200) {
+    const before = await height();
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText(/Loading|Pull to load|No more/);
-    await page.waitForTimeout(450);
+    // The next page is in: the list has grown.
+    await expect.poll(height).toBeGreaterThan(before);
   }
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText("No more");

@@ -1,6 +1,7 @@
 import { join, resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Request, test } from "@playwright/test";
 import { type Gallery, startGallery } from "./support/gallery";
+import { animationsDone, painted } from "./support/settle";
 
 // Screenshots of the second part of the kit, light and dark, from a gallery built apart from the app.
 
@@ -74,7 +75,7 @@ async function open(page: Page, scene: string, theme: Theme, errors: string[]): 
 }
 
 const shot = async (page: Page, name: string, theme: Theme) => {
-  await page.waitForTimeout(350);
+  await animationsDone(page);
   await page.screenshot({ path: join(SHOTS, `${name}-${theme}.png`) });
 };
 
@@ -311,8 +312,19 @@ for (const theme of ["light", "dark"] as const) {
 }
 
 test.describe("a page's late answers", () => {
-  async function searchFromPushedPreview(page: Page, errors: string[]) {
+  /** Opens the preview and taps Find Similar; answers when the held picture's request has ended. */
+  async function searchFromPushedPreview(
+    page: Page,
+    errors: string[],
+  ): Promise<{ pictureEnded: Promise<void> }> {
     held.length = 0;
+    const pictureEnded = new Promise<void>((done) => {
+      const ended = (r: Request) => {
+        if (r.url().includes("/slow/")) done();
+      };
+      page.on("requestfinished", ended);
+      page.on("requestfailed", ended);
+    });
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.is_login", "1");
       localStorage.setItem("CapacitorStorage.SEARCH_SERVICE_TERMS_STATUS", "1");
@@ -321,6 +333,7 @@ test.describe("a page's late answers", () => {
     await button(page, "Open preview").click();
     await button(page, "Find Similar").click();
     await expect.poll(() => held.length).toBe(1);
+    return { pictureEnded };
   }
   const resultPage = (page: Page) => page.locator('section[data-route="/InappWebImgSearchPage"]');
 
@@ -334,11 +347,13 @@ test.describe("a page's late answers", () => {
 
   test("answered after the viewer was left, nothing opens and nothing toasts", async ({ page }) => {
     const errors: string[] = [];
-    await searchFromPushedPreview(page, errors);
+    const { pictureEnded } = await searchFromPushedPreview(page, errors);
     await page.getByRole("button", { name: "back" }).click();
     await expect(page.locator(".zr-photo-preview")).toHaveCount(0);
     held.shift()?.();
-    await page.waitForTimeout(500);
+    // The held picture's request has ended (answered, or dropped with its page) and what it set off has run.
+    await pictureEnded;
+    await painted(page);
     await expect(resultPage(page)).toHaveCount(0);
     await expect(page.getByTestId("toast")).toHaveCount(0);
     await expect(button(page, "Open preview")).toBeVisible();

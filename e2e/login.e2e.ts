@@ -118,14 +118,36 @@ test.describe("log-in page", () => {
 
   test("a link kept while signed out opens 2 s after the sign-in", async ({ page, backend }) => {
     const link = "https://item.taobao.com/item.htm?id=712045563318";
+    const offerText = "We found that you copied a link/ a product. Should we open it for you?";
     await openLogin(page, backend, { Branch_Link: link });
+    // The page notes when the sign-in answer arrived and when the offer showed, on its own clock:
+    // this process would notice both late, by however long its polls take.
+    await page.evaluate((text) => {
+      const w = window as unknown as { __replay: { answeredAt: number; offeredAt: number } };
+      w.__replay = { answeredAt: 0, offeredAt: 0 };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (new URL(e.name).pathname === "/gateway/user/login")
+            w.__replay.answeredAt = (e as PerformanceResourceTiming).responseEnd;
+        }
+      }).observe({ type: "resource" });
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent?.includes(text)) return;
+        w.__replay.offeredAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, offerText);
     await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
     await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
-    const signedInAt = Date.now();
     // It is offered again as a copied link is.
-    const offer = page.getByText("We found that you copied a link/ a product. Should we open it for you?");
+    const offer = page.getByText(offerText);
     await expect(offer).toBeVisible({ timeout: 6000 });
-    expect(Date.now() - signedInAt).toBeGreaterThan(1500);
+    const replay = await page.evaluate(
+      () => (window as unknown as { __replay: { answeredAt: number; offeredAt: number } }).__replay,
+    );
+    expect(replay.answeredAt).toBeGreaterThan(0);
+    expect(replay.offeredAt - replay.answeredAt).toBeGreaterThan(1500);
     expect(await stored(page, "Branch_Link")).toBeNull();
     await page.getByRole("button", { name: "Open" }).click();
     const detail = page.locator('[data-page="GoodsDetailPage"]');

@@ -8,20 +8,32 @@ const routeAt = (page: Page, x: number, y: number) =>
     [x, y],
   );
 
+/** The back press was handled and the app stayed: its history guard is on top again. */
+const guarded = (page: Page) => () =>
+  page.evaluate(() => (history.state as { zrGuard?: boolean } | null)?.zrGuard === true);
+
 const focusedRoute = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest("[data-route]")?.getAttribute("data-route") ?? null);
 
-/** Taps the element and lists the routes that are animating right after the stack changed. */
-const animatedRoutesAfterTap = (page: Page, name: string) =>
-  page.evaluate(async (label) => {
-    const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === label);
-    button?.click();
-    await new Promise((r) => setTimeout(r, 20));
-    return document
-      .getAnimations()
-      .map((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute("data-route"))
-      .filter((x): x is string => !!x);
-  }, name);
+/** Taps the element and lists the routes that are animating once the pushed route is in the page. */
+const animatedRoutesAfterTap = (page: Page, name: string, pushed: string) =>
+  page.evaluate(
+    async ([label, route]) => {
+      const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === label);
+      button?.click();
+      const selector = `section[data-route="${route}"]`;
+      while (!document.querySelector(selector)) {
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return document
+        .getAnimations()
+        .map((a) =>
+          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute("data-route"),
+        )
+        .filter((x): x is string => !!x);
+    },
+    [name, pushed],
+  );
 
 test.describe("routes above dialogs, inert routes below, focus", () => {
   test("the privacy link opens its page above the guide; closing it hands focus back", async ({ page }) => {
@@ -70,14 +82,14 @@ test.describe("page transition", () => {
   test("a pushed page slides in", async ({ page }) => {
     await openApp(page, { show_guide: "1" });
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    expect(await animatedRoutesAfterTap(page, "Account")).toContain("/LoginPage");
+    expect(await animatedRoutesAfterTap(page, "Account", "/LoginPage")).toContain("/LoginPage");
   });
 
   test("no slide under prefers-reduced-motion", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await openApp(page, { show_guide: "1" });
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    expect(await animatedRoutesAfterTap(page, "Account")).toEqual([]);
+    expect(await animatedRoutesAfterTap(page, "Account", "/LoginPage")).toEqual([]);
     await expect(page.locator('section[data-route="/LoginPage"]')).toBeVisible();
   });
 });
@@ -99,17 +111,19 @@ test.describe("system back in the browser", () => {
   });
 
   test("at the root, one back stays; a second within 2 s leaves the app", async ({ page }) => {
+    await page.clock.install();
     await page.goto("about:blank");
     await openApp(page, { show_guide: "1" });
     const app = page.url();
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
 
     await page.goBack();
-    await page.waitForTimeout(2_200);
+    await expect.poll(guarded(page)).toBe(true);
     expect(page.url()).toBe(app);
+    await page.clock.fastForward(2_200);
     // Presses further apart than 2 s never leave.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(guarded(page)).toBe(true);
     expect(page.url()).toBe(app);
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
 

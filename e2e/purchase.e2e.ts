@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { hold } from "./support/settle";
 
 // The purchase road of the product page (opened from a product link on the links test page,
 // which stands in for the search page): the sheet, add to cart, buy now and the price change.
@@ -173,18 +174,22 @@ test("a forbidden product toasts and opens no sheet", async ({ page, links }) =>
 
 test("no second add while one runs, and no submit while the fee loads", async ({ page, links }) => {
   const { storage } = signedIn(links);
-  links.ctx.faults.add({ path: "/gateway/product/itemGet/others", delayMs: 1500, times: 1 });
-  links.ctx.faults.add({ path: "/gateway/user/cart/add", delayMs: 1500, times: 1 });
+  const fee = hold();
+  const adding = hold();
+  links.ctx.faults.add({ path: "/gateway/product/itemGet/others", until: fee.until, times: 1 });
+  links.ctx.faults.add({ path: "/gateway/user/cart/add", until: adding.until, times: 1 });
   await openProduct(page, links, JARS, { ...storage, SKU_AGREE_STATUS: "1" });
   await detail(page).getByRole("button", { name: "Add To Cart" }).click();
   const submit = sheet(page).getByRole("button", { name: "Add To Cart" });
   await expect(submit).toBeDisabled();
-  await expect(submit).toBeEnabled({ timeout: 5000 });
+  fee.release();
+  await expect(submit).toBeEnabled();
   await submit.click();
   await expect(sheet(page)).toHaveCount(0);
   // The loading overlay covers the bar; a tap that still gets through finds Submit disabled.
   await detail(page).getByRole("button", { name: "Add To Cart" }).dispatchEvent("click");
   await expect(sheet(page).getByRole("button", { name: "Add To Cart" })).toBeDisabled();
-  await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success", { timeout: 5000 });
+  adding.release();
+  await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
   expect(links.requests("/gateway/user/cart/add")).toHaveLength(1);
 });

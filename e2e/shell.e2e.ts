@@ -1,6 +1,7 @@
 import { countersOf } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { painted } from "./support/settle";
 
 const counterPaths = [
   "/api-host/gateway/order/getOrderCount",
@@ -74,7 +75,9 @@ test.describe("start-up dialogs", () => {
     await expect(accept).toBeHidden();
     await page.reload();
     await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    await page.waitForTimeout(500);
+    // Start-up has gone on past the guide: Home shows its feed.
+    await expect(page.getByTestId("home-feed-row").first()).toBeVisible();
+    await painted(page);
     await expect(page.getByRole("button", { name: "Accept" })).toBeHidden();
   });
 
@@ -114,7 +117,7 @@ test.describe("start-up dialogs", () => {
     const opened = await popup;
     expect(opened.url()).toBe(pkg);
     expect(await opened.evaluate(() => window.opener)).toBeNull();
-    await page.waitForTimeout(300);
+    await painted(page);
     await expect(page.getByTestId("toast")).toHaveCount(0);
   });
 

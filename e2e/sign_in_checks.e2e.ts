@@ -116,12 +116,31 @@ test.describe("sign-in checks", () => {
     await expect(picture).not.toHaveAttribute("src", first ?? "");
 
     await forget.getByRole("textbox", { name: "Verification Code" }).fill(newestCaptcha(backend));
+    // The page itself times how long the form stands after the toast showed: this process would
+    // notice both moments late, by however long its polls take.
+    await page.evaluate(() => {
+      const w = window as unknown as { __stood: Promise<number> };
+      w.__stood = new Promise((done) => {
+        let shownAt = 0;
+        const observer = new MutationObserver(() => {
+          const toasts = document.querySelectorAll('[data-testid="toast"]');
+          if (!shownAt && [...toasts].some((t) => t.textContent === "Email sent"))
+            shownAt = performance.now();
+          if (shownAt && !document.querySelector(".zr-forget")) {
+            observer.disconnect();
+            done(performance.now() - shownAt);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    });
     await forget.getByRole("button", { name: "Submit" }).click();
     const toast = page.getByText("Email sent", { exact: true });
     await expect(toast).toBeVisible();
-    const sentAt = Date.now();
     await expect(forget).toHaveCount(0, { timeout: 5000 });
-    expect(Date.now() - sentAt).toBeGreaterThan(1500);
+    expect(
+      await page.evaluate(() => (window as unknown as { __stood: Promise<number> }).__stood),
+    ).toBeGreaterThan(1500);
     await expect(toast).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { sessionStore } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { hold, painted } from "./support/settle";
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -46,11 +47,15 @@ test.describe("changed terms", () => {
     const notice = page.getByRole("dialog", { name: "Platform Optimization Announcement" });
     const agree = notice.getByRole("button", { name: "Agree", exact: true });
     await expect(agree).toBeVisible();
-    backend.fault({ path: "/gateway/user/protocol/agree", delayMs: 800, status: 500, times: 1 });
+    const answer = hold();
+    backend.fault({ path: "/gateway/user/protocol/agree", until: answer.until, status: 500, times: 1 });
     await agree.click();
     await expect(agree).toBeDisabled();
     await agree.click({ force: true });
     await notice.getByRole("button", { name: "Disagree" }).click({ force: true });
+    // Both taps are handled while the answer is still on its way.
+    await painted(page);
+    answer.release();
     await expect(page.getByText("Network Error")).toBeVisible();
     await expect(notice).toBeVisible();
     await expect(agree).toBeEnabled();

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { painted } from "./support/settle";
 
 // The universal web page and the bridge, opened from the links test page on the bundle's
 // bridge test page, against the fake backend.
@@ -147,7 +148,11 @@ test("a copy from another origin gets no answer and no message", async ({ page, 
   await press(frame, "getHeaders");
   await press(frame, "getUserId");
   await page.emulateMedia({ colorScheme: "dark" });
-  await page.waitForTimeout(1500);
+  // The app has read the calls and the scheme change, and the page whatever came back.
+  await painted(page);
+  const foreign = page.frames().find((f) => f.url().startsWith(`${foreignOrigin}/m/appBridge`));
+  if (!foreign) throw new Error("the foreign page's frame is missing");
+  await painted(foreign);
   await expect(frame.getByTestId("answer")).toHaveText("waiting for getUserId");
   await expect(frame.getByTestId("messages").locator("li")).toHaveCount(0);
 });

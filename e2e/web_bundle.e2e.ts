@@ -7,16 +7,26 @@ import { call, type LinksPage, openLinks, test } from "./support/links_page";
 // the links test page runs its preparation on purpose, which is what a device's local server
 // will serve.
 
-/** Resolves when this run's preparation logs the given outcome. */
-function logged(page: Page, text: string): Promise<unknown> {
-  return page.waitForEvent("console", { predicate: (m) => m.text().includes(text), timeout: 20_000 });
+// The lines a preparation ends with, whatever its outcome.
+const OUTCOME =
+  /^web bundle: (server is running|archive refused|preparation failed|Failed to download|Error|worker not registered|not prepared)/;
+
+/**
+ * The line this run's preparation ends with. On a busy machine the archive check takes long: the
+ * test's own time limit bounds the wait, not a shorter one of its own. A different outcome than
+ * expected fails at once, with its line.
+ */
+function outcome(page: Page): Promise<string> {
+  return page
+    .waitForEvent("console", { predicate: (m) => OUTCOME.test(m.text()), timeout: 0 })
+    .then((m) => m.text());
 }
 
-async function prepare(page: Page, links: LinksPage, outcome: string) {
-  const done = logged(page, outcome);
+async function prepare(page: Page, links: LinksPage, expected: string) {
+  const done = outcome(page);
   await openLinks(page, links, { show_guide: "1" });
   await call(page, "prepareLocalCopy");
-  await done;
+  expect(await done).toBe(`web bundle: ${expected}`);
   // Prepared or not, pages still come from the mobile web host.
   await expect(page.getByLabel("Result")).toHaveText(`${links.mobileHost}/`, { timeout: 20_000 });
 }
@@ -29,9 +39,9 @@ async function startPage(page: Page, links: LinksPage) {
 
 appTest("the app's start-up prepares no local copy: no download and no worker", async ({ page, backend }) => {
   Object.assign(mobileWebOf(backend.ctx.state), { version: "1.0.4" });
-  const skipped = logged(page, "web bundle: not prepared, it would share the app's origin");
+  const skipped = outcome(page);
   await openApp(page, { show_guide: "1" });
-  await skipped;
+  expect(await skipped).toBe("web bundle: not prepared, it would share the app's origin");
   expect(mobileWebOf(backend.ctx.state).downloads).toBe(0);
   expect(backend.requests().some((r) => r.path.startsWith("/zorel_h5_dist/"))).toBe(false);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
@@ -83,10 +93,10 @@ test.describe("local web bundle", () => {
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);
 
-    const again = logged(page, "server is running (document 1.0.4)");
+    const again = outcome(page);
     await page.reload();
     await call(page, "prepareLocalCopy");
-    await again;
+    expect(await again).toBe("web bundle: server is running (document 1.0.4)");
     await other.reload();
     await expect(other.getByTestId("bundle-version")).toHaveText("1.0.4");
     expect(web.downloads).toBe(1);

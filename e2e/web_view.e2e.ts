@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { startBackend } from "../fake_backend/server";
 import { buildGallery } from "./support/gallery";
+import { picturesSettled } from "./support/settle";
 
 // Notices, help articles, outside addresses and the image search, driven from a test page of
 // their own that the fake backend serves on its origin.
@@ -81,7 +82,7 @@ test("a hostile notice runs nothing: no storage written, no dialog, no request t
   await expect(content.getByText("Verify your account")).toBeVisible();
   expect(await content.getByText("Verify your account").getAttribute("href")).toBeNull();
   await expect(content.locator("form, object, iframe, script:not(head script)")).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await picturesSettled(content);
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys.filter((k) => k.includes("pwned"))).toEqual([]);
   expect(dialogs).toEqual([]);

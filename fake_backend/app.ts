@@ -118,6 +118,7 @@ export async function createBackend(
     const fault = ctx.faults.take(c.req.method, url.pathname);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    await ctx.faults.held(fault);
     if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
     if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
     if (fault.status) return c.json({ code: fault.status, msg: "injected", data: null }, fault.status as 500);

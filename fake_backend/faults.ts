@@ -4,6 +4,8 @@ export interface Fault {
   method?: string;
   status?: number;
   delayMs?: number;
+  /** The answer waits until this settles (a test holds a request on its way), or until reset. */
+  until?: Promise<unknown>;
   /** "not-json": a 200 answer whose body is not JSON; "json": `json` as the body. */
   body?: "not-json" | "json";
   json?: unknown;
@@ -13,13 +15,29 @@ export interface Fault {
 
 export class Faults {
   private list: Fault[] = [];
+  private releaseHeld = () => {};
+  private cleared = this.nextClear();
+
+  private nextClear(): Promise<void> {
+    return new Promise((done) => {
+      this.releaseHeld = done;
+    });
+  }
 
   add(fault: Fault): void {
     this.list.push({ ...fault });
   }
 
+  /** Drops every fault; answers still held by one go out now. */
   clear(): void {
     this.list = [];
+    this.releaseHeld();
+    this.cleared = this.nextClear();
+  }
+
+  /** Resolves when the fault's hold is released, or when the faults are cleared. */
+  held(fault: Fault): Promise<unknown> {
+    return fault.until ? Promise.race([fault.until, this.cleared]) : Promise.resolve();
   }
 
   /** The fault for a request, counting it down. */

@@ -16,7 +16,8 @@ export interface BackendHandle {
 
 /**
  * Each worker runs its own fake backend, which also serves the built app, so tests in
- * parallel never share state. State is reset before every test.
+ * parallel never share state. State is reset before every test, whether it uses the backend
+ * fixture or not.
  */
 export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[] }, { server: Backend }>({
   server: [
@@ -28,15 +29,22 @@ export const test = base.extend<{ backend: BackendHandle; consoleErrors: string[
     },
     { scope: "worker" },
   ],
-  backend: async ({ server }, use) => {
-    server.ctx.reset();
-    await use({
-      url: server.url,
-      ctx: server.ctx,
-      fault: (f) => server.ctx.faults.add(f),
-      requests: () => server.ctx.log,
-    });
-  },
+  // Automatic: a test that never names the backend still starts from fresh state, not from the
+  // records and faults the worker's previous test left.
+  backend: [
+    async ({ server }, use) => {
+      server.ctx.reset();
+      await use({
+        url: server.url,
+        ctx: server.ctx,
+        fault: (f) => server.ctx.faults.add(f),
+        requests: () => server.ctx.log,
+      });
+      // Answers a failed test left held go out, so nothing waits on them.
+      server.ctx.faults.clear();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (m) => {

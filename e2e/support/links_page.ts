@@ -47,6 +47,8 @@ export const test = base.extend<{ links: LinksPage }, { linksServer: Backend }>(
       requests: (path) =>
         linksServer.ctx.log.filter((r) => r.path === path).map((r) => `${r.path}${r.query}`),
     });
+    // Answers a failed test left held go out, so nothing waits on them.
+    linksServer.ctx.faults.clear();
   },
 });
 
