@@ -16,9 +16,12 @@ const loading: Partial<Record<Part, Promise<Forge>>> = {};
 
 /** node-forge is large, so the part that is needed is loaded the first time it is used. */
 export function loadForge(part: Part): Promise<Forge> {
-  const started = (loading[part] ??= Promise.all([import("node-forge/lib/forge"), parts[part]()]).then(
+  const known = loading[part];
+  if (known) return known;
+  const started = Promise.all([import("node-forge/lib/forge"), parts[part]()]).then(
     ([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
-  ));
+  );
+  loading[part] = started;
   // A failed load may be retried later (a flaky connection while fetching the chunk).
   started.catch(() => {
     if (loading[part] === started) delete loading[part];
