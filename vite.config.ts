@@ -14,8 +14,14 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rollupOptions: {
-      // Ionic ships its components as side-effect-free modules; only CSS has effects.
-      treeshake: { moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css") },
+      treeshake: {
+        // Ionic ships its components as side-effect-free modules; only CSS has effects.
+        moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css"),
+        // Ionic React's wrappers for routing, tabs, back button and nav are built by these calls
+        // and kept by a static property write; with both seen as pure, only what is imported stays.
+        manualPureFunctions: ["createReactComponent", "createForwardRef"],
+        propertyReadSideEffects: false,
+      },
     },
   },
   server: {

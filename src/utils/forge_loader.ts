@@ -7,9 +7,13 @@ type Part = "rsa" | "des" | "md5";
 // Each part loads only the node-forge modules it uses; they all fill one shared object.
 const parts: Record<Part, () => Promise<unknown[]>> = {
   rsa: () =>
-    Promise.all([import("node-forge/lib/pem"), import("node-forge/lib/asn1"), import("node-forge/lib/rsa")]),
-  des: () => Promise.all([import("node-forge/lib/des")]),
-  md5: () => Promise.all([import("node-forge/lib/md5")]),
+    Promise.all([
+      import("node-forge/lib/pem.js"),
+      import("node-forge/lib/asn1.js"),
+      import("node-forge/lib/rsa.js"),
+    ]),
+  des: () => Promise.all([import("node-forge/lib/des.js")]),
+  md5: () => Promise.all([import("node-forge/lib/md5.js")]),
 };
 
 const loading: Partial<Record<Part, Promise<Forge>>> = {};
@@ -18,7 +22,7 @@ const loading: Partial<Record<Part, Promise<Forge>>> = {};
 export function loadForge(part: Part): Promise<Forge> {
   const known = loading[part];
   if (known) return known;
-  const started = Promise.all([import("node-forge/lib/forge"), parts[part]()]).then(
+  const started = Promise.all([import("node-forge/lib/forge.js"), parts[part]()]).then(
     ([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
   );
   loading[part] = started;
