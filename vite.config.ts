@@ -9,6 +9,9 @@ const src = fileURLToPath(new URL("./src", import.meta.url));
 export default defineConfig({
   plugins: [react(), flagIcons(), webBundlePlugin()],
   resolve: { alias: { "@": src } },
+  // The translation tables are read whole: each chunk is one JSON.parse of the text, smaller and
+  // quicker to parse than a literal with an export per key.
+  json: { namedExports: false },
   build: {
     target: "es2022",
     sourcemap: false,
