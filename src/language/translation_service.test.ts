@@ -62,6 +62,15 @@ describe("loading a table", () => {
     expect(seen).toEqual(["浅色"]);
   });
 
+  it("keeps the later choice when the earlier choice's table arrives after it", async () => {
+    TranslationService.setTable("es", { Light: "Claro" });
+    const slow = TranslationService.use("zh");
+    const quick = TranslationService.use("es");
+    await Promise.all([slow, quick]);
+    expect(TranslationService.locale).toBe("es");
+    expect(tr("Light")).toBe("Claro");
+  });
+
   it("keeps the shipped English as the fallback when a test replaced the English table", () => {
     TranslationService.setTable("en", { days: "days" });
     expect(tr("Light")).toBe("Light");

@@ -26,6 +26,8 @@ const loading: Partial<Record<LanguageCode, Promise<TranslationTable>>> = {};
 /** The shipped English table: the fallback for a key the active table lacks. */
 let english: TranslationTable | undefined;
 let active: LanguageCode = "en";
+// Counts `use` calls: a table that arrives after a later choice does not undo that choice.
+let choices = 0;
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -66,14 +68,16 @@ export const TranslationService = {
 
   /**
    * Loads the language's table (once), with English beside it, and only then makes it the active
-   * language, so whoever re-reads texts on the change reads the new table.
+   * language, so whoever re-reads texts on the change reads the new table. The latest call wins.
    */
   async use(code: LanguageCode): Promise<void> {
+    const choice = ++choices;
     const [, own] = await Promise.allSettled([fetchTable("en"), fetchTable(code)]);
     if (own.status === "rejected") {
       console.debug("translation table failed to load", code, own.reason);
       if (code !== "en") tables[code] ??= {};
     }
+    if (choice !== choices) return;
     if (active !== code) {
       active = code;
       version++;
