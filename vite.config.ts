@@ -9,13 +9,25 @@ const src = fileURLToPath(new URL("./src", import.meta.url));
 export default defineConfig({
   plugins: [react(), flagIcons(), webBundlePlugin()],
   resolve: { alias: { "@": src } },
+  // The translation tables are read whole: each chunk is one JSON.parse of the text, smaller and
+  // quicker to parse than a literal with an export per key.
+  json: { namedExports: false },
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rollupOptions: {
-      // Ionic ships its components as side-effect-free modules; only CSS has effects.
-      treeshake: { moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css") },
+      treeshake: {
+        // Ionic ships its components as side-effect-free modules; only CSS has effects.
+        moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css"),
+        // Ionic React builds its wrappers (routing, tabs, back button, nav) by these calls and
+        // keeps them by a property write; seen as pure, only the wrappers imported stay.
+        manualPureFunctions: ["createReactComponent", "createForwardRef", "React.memo"],
+        // Its class wrappers extend `React.Component` read off the CommonJS React object, and a
+        // read counts as an effect by default. No code here relies on a getter's effect or on a
+        // read throwing; an unused read is dropped, so one must never stand for a layout flush.
+        propertyReadSideEffects: false,
+      },
     },
   },
   server: {

@@ -26,6 +26,12 @@ async function open(page: Page, scene: string, extra = "", theme = "light"): Pro
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   await page.goto(`${gallery.origin}/kit3.html?scene=${scene}&theme=${theme}${extra}`);
+  // The scene renders once storage and the English table are in; a touch sent before lands on
+  // nothing. Two frames later its listeners are attached too.
+  await page.locator("#root > *").first().waitFor();
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   return errors;
 }
 

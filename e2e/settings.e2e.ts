@@ -39,6 +39,15 @@ test.describe("Settings", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test("in 中文 the theme cell shows the theme's Chinese name", async ({ page, backend }) => {
+    const settings = await openSettings(page, backend);
+    await expect(settings.getByRole("button", { name: /Theme/ })).toContainText("Auto");
+    await settings.getByRole("button", { name: /App Language/ }).click();
+    await page.getByRole("dialog", { name: "Choose Language" }).getByText("中文", { exact: true }).click();
+    await expect(settings.getByRole("heading", { name: "设置" })).toBeVisible();
+    await expect(settings.getByRole("button", { name: /主题/ })).toContainText("自动");
+  });
+
   test("中文 turns the page and the Home tab Chinese; later requests say cn", async ({ page, backend }) => {
     const settings = await openSettings(page, backend);
     await settings.getByRole("button", { name: /App Language/ }).click();

@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
-const BUDGET_KB = 160;
+const BUDGET_KB = 152;
 const HOME_BUDGET_KB = 200;
 const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;

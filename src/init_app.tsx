@@ -39,6 +39,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The process entry's part before the first screen: chat client, then portrait, then `initApp`. */
 export async function main(): Promise<ReactElement> {
+  // The English table is fetched beside the chat start and the storage read; `initApp` waits for it.
+  TranslationService.loadEnglish().catch(() => {});
   // Not awaited: the chat client queues what is asked of it until its native start is done.
   void step("chat", () => CustomerChat.get().init());
   void step("orientation", () => lockPortrait());
@@ -47,6 +49,9 @@ export async function main(): Promise<ReactElement> {
 
 /** Start-up in order, up to the application object. */
 export async function initApp(): Promise<ReactElement> {
+  // The same fetch when `main` started it; a failed fetch is tried once more.
+  const english = TranslationService.loadEnglish().catch(() => TranslationService.loadEnglish());
+  english.catch(() => {});
   // First, so a launch link in the web address leaves the address bar at once.
   await step("app links", () => AppLinks.get());
   await step("storage", async () => console.debug("storage opened", await LocalStorage.getInstance()));
@@ -58,6 +63,8 @@ export async function initApp(): Promise<ReactElement> {
     LocalStorageUtil.saveDeviceInfo(description);
   });
   await step("screen", () => ScreenAdapter.install());
+  // No first paint with raw keys: without the English table start-up fails and offers a retry.
+  await english;
   await step("language", () => TranslationService.use(LanguageUtil.getLanguageCode()));
   // Not awaited: the SDK loads once the first screen is up; reports from before it are queued.
   void step("crash reports", () =>

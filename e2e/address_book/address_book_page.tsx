@@ -6,7 +6,7 @@ import { ScreenAdapter } from "@/platform/screen_adapter";
 import { ToastHostView } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { installThemeTokens } from "@/theme/theme_css";
-import { LocalStorage } from "@/utils/local/local_storage";
+import { harnessReady } from "../support/harness_ready";
 import "@/theme/base.css";
 
 // Opens the address screens the way the settings page and the parcel submission do, and prints
@@ -40,7 +40,7 @@ function Opener() {
 installThemeTokens();
 ScreenAdapter.install();
 
-void LocalStorage.getInstance().then(() => {
+void harnessReady().then(() => {
   RouteConfig.defineRoutes();
   Navigator.define("/", () => <Opener />);
   Navigator.setRoot("/");

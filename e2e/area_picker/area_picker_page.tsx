@@ -9,7 +9,7 @@ import { ScreenAdapter } from "@/platform/screen_adapter";
 import { ToastHostView } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { installThemeTokens } from "@/theme/theme_css";
-import { LocalStorage } from "@/utils/local/local_storage";
+import { harnessReady } from "../support/harness_ready";
 import "@/theme/base.css";
 
 // An opener of the pickers in each mode; it prints what the picker hands back.
@@ -44,7 +44,7 @@ function Opener() {
 installThemeTokens();
 ScreenAdapter.install();
 
-void LocalStorage.getInstance().then(() => {
+void harnessReady().then(() => {
   Navigator.define("/", () => <Opener />);
   Navigator.setRoot("/");
   const root = document.getElementById("root");

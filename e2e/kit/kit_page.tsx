@@ -3,6 +3,7 @@ import { Navigator } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
 import { ScreenAdapter } from "@/platform/screen_adapter";
 import { installThemeTokens } from "@/theme/theme_css";
+import { harnessReady } from "../support/harness_ready";
 import { SCENES } from "./kit_scenes";
 import "@/theme/base.css";
 
@@ -23,6 +24,8 @@ function Missing() {
 Navigator.define("/", () => (scene ? <scene.page /> : <Missing />));
 Navigator.setRoot("/");
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<NavigatorHost />);
-// Dialogs and sheets open over the page once it stands.
-requestAnimationFrame(() => scene?.open?.());
+void harnessReady().then(() => {
+  if (root) createRoot(root).render(<NavigatorHost />);
+  // Dialogs and sheets open over the page once it stands.
+  requestAnimationFrame(() => scene?.open?.());
+});

@@ -5,7 +5,7 @@ import { ScreenAdapter } from "@/platform/screen_adapter";
 import { ToastHostView } from "@/platform/toast_host";
 import { DarkMode } from "@/theme/dark_mode";
 import { installThemeTokens } from "@/theme/theme_css";
-import { LocalStorage } from "@/utils/local/local_storage";
+import { harnessReady } from "../support/harness_ready";
 import { SCENES } from "./kit2_scenes";
 import "@/theme/base.css";
 
@@ -24,7 +24,7 @@ function Missing() {
   return <p>unknown scene; known: {Object.keys(SCENES).join(", ")}</p>;
 }
 
-void LocalStorage.getInstance().then(() => {
+void harnessReady().then(() => {
   Navigator.define("/", () => (scene ? <scene.page /> : <Missing />));
   Navigator.setRoot("/");
   const root = document.getElementById("root");

@@ -6,7 +6,7 @@ import { installSystemBack } from "@/platform/system_back";
 import { ToastHostView } from "@/platform/toast_host";
 import { DarkMode } from "@/theme/dark_mode";
 import { installThemeTokens } from "@/theme/theme_css";
-import { LocalStorage } from "@/utils/local/local_storage";
+import { harnessReady } from "../support/harness_ready";
 import { SCENES } from "./kit3_scenes";
 import "@/theme/base.css";
 
@@ -25,7 +25,7 @@ function Missing() {
   return <p>unknown scene; known: {Object.keys(SCENES).join(", ")}</p>;
 }
 
-void LocalStorage.getInstance().then(async () => {
+void harnessReady().then(async () => {
   // Escape and the browser's back close the top route, as in the app.
   await installSystemBack();
   Navigator.define("/", () => (Scene ? <Scene /> : <Missing />));

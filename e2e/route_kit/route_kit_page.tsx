@@ -6,7 +6,7 @@ import { Navigator } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
 import { ScreenAdapter } from "@/platform/screen_adapter";
 import { installThemeTokens } from "@/theme/theme_css";
-import { LocalStorage } from "@/utils/local/local_storage";
+import { harnessReady } from "../support/harness_ready";
 import "@/theme/base.css";
 
 // route_kit.html?root=broken makes the root page itself fail.
@@ -42,7 +42,7 @@ function Root() {
   );
 }
 
-void LocalStorage.getInstance().then(() => {
+void harnessReady().then(() => {
   Navigator.define("/", Root);
   Navigator.setRoot("/");
   const root = document.getElementById("root");

@@ -1,4 +1,5 @@
-import { TranslationService, type TrKey, tr } from "./translation_service";
+import en from "./en.json";
+import { BUILT_IN_TEXTS, TranslationService, type TrKey, tr } from "./translation_service";
 
 describe("tr with the shipped tables", () => {
   it("shows the English text for a key the Korean table lacks", async () => {
@@ -49,5 +50,33 @@ describe("tr's keys", () => {
   it("refuses a misspelt key at the type check", () => {
     // @ts-expect-error "My Warehose" is not a key of the English table
     expect(tr("My Warehose")).toBe("My Warehose");
+  });
+});
+
+describe("loading a table", () => {
+  it("tells listeners of the change only once the new table reads", async () => {
+    const seen: string[] = [];
+    const off = TranslationService.subscribe(() => seen.push(tr("Light")));
+    await TranslationService.use("zh");
+    off();
+    expect(seen).toEqual(["浅色"]);
+  });
+
+  it("keeps the later choice when the earlier choice's table arrives after it", async () => {
+    TranslationService.setTable("es", { Light: "Claro" });
+    const slow = TranslationService.use("zh");
+    const quick = TranslationService.use("es");
+    await Promise.all([slow, quick]);
+    expect(TranslationService.locale).toBe("es");
+    expect(tr("Light")).toBe("Claro");
+  });
+
+  it("keeps the shipped English as the fallback when a test replaced the English table", () => {
+    TranslationService.setTable("en", { days: "days" });
+    expect(tr("Light")).toBe("Light");
+  });
+
+  it("has the error screen's own texts as the English table says them", () => {
+    for (const [key, text] of Object.entries(BUILT_IN_TEXTS)) expect(text).toBe(en[key as TrKey]);
   });
 });

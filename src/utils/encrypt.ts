@@ -1,10 +1,19 @@
 import type forgeType from "node-forge";
-import { loadForge } from "./forge_loader";
+import { type Forge, loadForge } from "./forge_loader";
 
 const PADDING_BYTES = 11;
 
 function toHex(bytes: ArrayBuffer): string {
   return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The key of a "PUBLIC KEY" or "RSA PUBLIC KEY" armour (without the certificate modules). */
+function publicKeyFromPem(forge: Forge, pem: string): forgeType.pki.rsa.PublicKey {
+  const msg = forge.pem.decode(pem)[0];
+  if (msg?.type !== "PUBLIC KEY" && msg?.type !== "RSA PUBLIC KEY")
+    throw new Error("not a public key armour");
+  if (msg.procType?.type === "ENCRYPTED") throw new Error("the armour is encrypted");
+  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(msg.body)) as forgeType.pki.rsa.PublicKey;
 }
 
 /** Encryption of secrets before they are sent, and digests. */
@@ -20,10 +29,10 @@ export class Encrypt {
    * text is longer than one block takes; the request that would carry it must then not be sent.
    */
   static async encryption(plainText: string, publicKeyPem: string): Promise<string> {
-    const forge = await loadForge();
+    const forge = await loadForge("rsa");
     let key: forgeType.pki.rsa.PublicKey;
     try {
-      key = forge.pki.publicKeyFromPem(publicKeyPem) as forgeType.pki.rsa.PublicKey;
+      key = publicKeyFromPem(forge, publicKeyPem);
     } catch (error) {
       throw new Error("the public key cannot be read as an RSA public key", { cause: error });
     }
@@ -38,7 +47,7 @@ export class Encrypt {
 
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
   static async generateMD5(text: string): Promise<string> {
-    const forge = await loadForge();
+    const forge = await loadForge("md5");
     return forge.md.md5.create().update(text, "utf8").digest().toHex();
   }
 

@@ -2,16 +2,33 @@ import type forgeType from "node-forge";
 
 export type Forge = typeof forgeType;
 
-let forgeLoading: Promise<Forge> | null = null;
+type Part = "rsa" | "des" | "md5";
 
-/** node-forge is large, so it is loaded the first time something is encrypted or hashed. */
-export function loadForge(): Promise<Forge> {
-  forgeLoading ??= import("node-forge").then(
-    (m) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
+// Each part loads only the node-forge modules it uses; they all fill one shared object.
+const parts: Record<Part, () => Promise<unknown[]>> = {
+  rsa: () =>
+    Promise.all([
+      import("node-forge/lib/pem.js"),
+      import("node-forge/lib/asn1.js"),
+      import("node-forge/lib/rsa.js"),
+    ]),
+  des: () => Promise.all([import("node-forge/lib/des.js")]),
+  md5: () => Promise.all([import("node-forge/lib/md5.js")]),
+};
+
+const loading: Partial<Record<Part, Promise<Forge>>> = {};
+
+/** node-forge is large, so the part that is needed is loaded the first time it is used. */
+export function loadForge(part: Part): Promise<Forge> {
+  const known = loading[part];
+  if (known) return known;
+  const started = Promise.all([import("node-forge/lib/forge.js"), parts[part]()]).then(
+    ([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
   );
+  loading[part] = started;
   // A failed load may be retried later (a flaky connection while fetching the chunk).
-  forgeLoading.catch(() => {
-    forgeLoading = null;
+  started.catch(() => {
+    if (loading[part] === started) delete loading[part];
   });
-  return forgeLoading;
+  return started;
 }

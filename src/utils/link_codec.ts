@@ -44,7 +44,7 @@ export function isByteText(text: string): boolean {
 }
 
 async function desCbc(entry: CodecEntry, bytes: string, decrypt: boolean): Promise<string> {
-  const forge = await loadForge();
+  const forge = await loadForge("des");
   const cipher = decrypt
     ? forge.cipher.createDecipher("DES-CBC", entry.key)
     : forge.cipher.createCipher("DES-CBC", entry.key);

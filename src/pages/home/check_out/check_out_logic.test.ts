@@ -7,7 +7,7 @@ import { NO_KEY_TEXT } from "./check_out_payment";
 
 // The cipher library loads on first use; loaded here so that a few turns settle a payment.
 beforeAll(async () => {
-  await loadForge();
+  await loadForge("rsa");
 });
 
 afterEach(() => {

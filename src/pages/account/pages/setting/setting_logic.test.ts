@@ -1,5 +1,6 @@
 import type { ChoiceMap } from "@/component/select_list/sheet_list";
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
+import { type LanguageCode, TranslationService } from "@/language/translation_service";
 import { Logic } from "@/main_logic";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { fakeLogicDeps } from "../../../../../test/fake_logic_deps";
@@ -45,7 +46,9 @@ function setUp({ signedIn = true, list = CURRENCIES as ChoiceMap[] } = {}) {
       LocalStorage.set("currency", code);
     },
     themeList: () => SelectDataSource.themeList,
-    applyLocale: (code) => locales.push(code),
+    applyLocale: async (code) => {
+      locales.push(code);
+    },
     isLogin: () => signedIn,
     subscribeTopicCountry: (v) => calls.push(`subscribeTopicCountry(${v})`),
     showSheetList: (title, rows, index, onSelect) => sheets.push({ title, rows, index, onSelect }),
@@ -134,6 +137,35 @@ describe("app language", () => {
     expect(locales.at(-1)).toBe("zh");
     expect(logic.selectedLanguage).toBe(chinese);
     expect(calls.filter((c) => c.startsWith("subscribe"))).toEqual(topics);
+  });
+});
+
+describe("theme name after a language change", () => {
+  it("is read from the new table once it has loaded", async () => {
+    LocalStorage.set("themeType", "light");
+    const { logic, sheets, services } = setUp();
+    services.applyLocale = (code) => TranslationService.use(code as LanguageCode);
+    logic.onReady();
+    logic.changeLanguage();
+    sheets[0].onSelect(sheets[0].rows.find((r) => r.name === "中文")!);
+    await vi.waitFor(() => expect(TranslationService.locale).toBe("zh"));
+    await Promise.resolve();
+    expect(logic.state.themeItem.name).toBe("浅色");
+  });
+
+  it("is not read again after the page has closed", async () => {
+    LocalStorage.set("themeType", "dark");
+    const { logic, sheets, services } = setUp();
+    let loaded = () => {};
+    services.applyLocale = () => new Promise<void>((resolve) => (loaded = resolve));
+    logic.onReady();
+    const before = logic.state.themeItem;
+    logic.changeLanguage();
+    sheets[0].onSelect(sheets[0].rows.find((r) => r.name === "中文")!);
+    logic._close();
+    loaded();
+    await Promise.resolve();
+    expect(logic.state.themeItem).toBe(before);
   });
 });
 

@@ -25,7 +25,8 @@ export interface SettingServices extends LogOutSteps {
   getCurrency(): string;
   saveCurrency(code: string): void;
   themeList(): ChoiceMap[];
-  applyLocale(code: string): void;
+  /** Resolves once the language's table has loaded and is active. */
+  applyLocale(code: string): Promise<void>;
   isLogin(): boolean;
   subscribeTopicCountry(isLogin: boolean): void;
   /** A list sheet over the rows; `onSelect` runs with the tapped row. */
@@ -106,7 +107,7 @@ export class SettingLogic extends Controller {
     this.languageList.forEach((entry, i) => {
       if (entry.key === stored) {
         this.selectedLanguage = entry;
-        this.services.applyLocale(String(entry.locale));
+        void this.services.applyLocale(String(entry.locale));
       }
       entry.sheet_list_index = i;
     });
@@ -181,10 +182,13 @@ export class SettingLogic extends Controller {
         this.selectedLanguage = row;
         const key = String(row.key);
         LocalStorageUtil.saveLanguage(key);
-        this.services.applyLocale(String(row.locale));
         this.update();
-        this.getCurrency();
-        this.getTheme();
+        // Names are read again only once the new table is there.
+        void this.services.applyLocale(String(row.locale)).then(() => {
+          if (this.isClosed) return;
+          this.getCurrency();
+          this.getTheme();
+        });
         if (this.services.isLogin()) this.services.subscribeTopicCountry(true);
       },
     );

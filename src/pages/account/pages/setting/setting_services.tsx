@@ -36,7 +36,7 @@ export function settingServices(): SettingServices {
     getCurrency: () => CurrencyUtil.getCurrency(),
     saveCurrency: (code) => CurrencyUtil.saveCurrency(code),
     themeList: () => SelectDataSource.themeList,
-    applyLocale: (code) => void TranslationService.use(code as LanguageCode),
+    applyLocale: (code) => TranslationService.use(code as LanguageCode),
     isLogin: () => LocalStorageUtil.isLogin(),
     subscribeTopicCountry: (isLogin) =>
       void PushSetting.subscribeTopicCountry(isLogin).catch((e) => console.debug("topics failed", e)),
