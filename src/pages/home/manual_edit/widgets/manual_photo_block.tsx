@@ -1,11 +1,10 @@
 import { NextIcon } from "@/component/kit_icons";
-import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
-import { copyFineImages, groupCover, groupImages } from "@/pages/home/shop_good/goods_detail/photo_rules";
+import { copyFineImages } from "@/pages/home/shop_good/goods_detail/photo_rules";
+import { PhotoThumbnails } from "@/pages/home/shop_good/goods_detail/widgets/photo_block";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
-import { CdnImage } from "@/utils/cdn_image";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { isMap, type JsonMap, viewerOpen } from "../manual_edit_rules";
 
@@ -81,43 +80,7 @@ export function ManualPhotoBlock({ kind, timeInfo }: { kind: ManualPhotoKind; ti
           )}
         </div>
         {signedIn ? (
-          groups.length > 0 && (
-            <ul
-              style={{
-                display: "flex",
-                gap: w(10),
-                overflowX: "auto",
-                height: h(80),
-                margin: `${h(5)} 0 0`,
-                padding: `0 ${w(12)}`,
-              }}
-            >
-              {groups.map((group, i) => {
-                const cover = groupCover(group);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed per record
-                  <li key={i} style={{ listStyle: "none", flex: "none" }}>
-                    <button
-                      type="button"
-                      aria-label={`${title} ${i + 1}`}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void RouteConfig.previewQCImg(groupImages(group), 0);
-                      }}
-                      style={{ padding: 0, border: 0, background: "none", display: "block" }}
-                    >
-                      <NetworkImageWidget
-                        imageUrl={cover ? CdnImage.setScaleSource(cover) : ""}
-                        width={w(70)}
-                        height={w(70)}
-                        fit="fill"
-                      />
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-          )
+          groups.length > 0 && <PhotoThumbnails groups={groups} title={title} margin={`${h(5)} 0 0`} />
         ) : (
           <p
             style={{

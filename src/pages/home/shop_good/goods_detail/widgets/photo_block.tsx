@@ -1,5 +1,5 @@
 import { NextIcon } from "@/component/kit_icons";
-import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
+import { CustomCacheManager, type ImageCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -25,7 +25,18 @@ export function photoView(logic: GoodsDetailLogic, kind: PhotoKind): PhotoBlockV
   });
 }
 
-function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
+/** A row of group covers; a tap previews that group's pictures. */
+export function PhotoThumbnails({
+  groups,
+  title,
+  margin = 0,
+  cacheManager,
+}: {
+  groups: Record<string, unknown>[];
+  title: string;
+  margin?: string | number;
+  cacheManager?: ImageCacheManager;
+}) {
   return (
     <ul
       style={{
@@ -33,11 +44,11 @@ function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
         gap: w(10),
         overflowX: "auto",
         height: h(80),
-        margin: 0,
+        margin,
         padding: `0 ${w(12)}`,
       }}
     >
-      {view.groups.map((group, i) => {
+      {groups.map((group, i) => {
         const cover = groupCover(group);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed per record
@@ -56,7 +67,7 @@ function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
                 width={w(70)}
                 height={w(70)}
                 fit="fill"
-                cacheManager={CustomCacheManager.goodsDetailInstance}
+                cacheManager={cacheManager}
               />
             </button>
           </li>
@@ -115,7 +126,11 @@ export function PhotoBlock({ logic, view }: { logic: GoodsDetailLogic; view: Pho
         )}
       </div>
       {view.body === "thumbnails" ? (
-        <Thumbnails view={view} title={title} />
+        <PhotoThumbnails
+          groups={view.groups}
+          title={title}
+          cacheManager={CustomCacheManager.goodsDetailInstance}
+        />
       ) : (
         <p
           style={{
