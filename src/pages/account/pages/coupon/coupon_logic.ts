@@ -63,7 +63,13 @@ export class CouponLogic extends Controller {
   }
 
   /** The page number moves only with a good answer, so a failed page is asked for again. */
-  getIssueList({ showLoading = false, pageNum = this.pageNum }: { showLoading?: boolean; pageNum?: number } = {}) {
+  getIssueList({
+    showLoading = false,
+    pageNum = this.pageNum,
+  }: {
+    showLoading?: boolean;
+    pageNum?: number;
+  } = {}) {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
     this.requests.run(() =>

@@ -118,7 +118,9 @@ export function CouponPage(_: PageProps) {
           {tr("Convert")}
         </button>,
       ]}
-      bottom={<ZorelTabBar controller={tabs} tabs={TABS.map((t) => ({ text: tr(t) }))} label={tr("Coupon")} />}
+      bottom={
+        <ZorelTabBar controller={tabs} tabs={TABS.map((t) => ({ text: tr(t) }))} label={tr("Coupon")} />
+      }
       body={
         <div className="zr-coupon-page" data-page="CouponPage" role="tabpanel">
           <CouponList logic={logic} />

@@ -26,12 +26,14 @@ export interface PrivilegeCell {
 
 /** Whole numbers also when sent as text or as a fraction; anything else is 0. */
 export function intOf(value: unknown): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  const n =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 export function ratioOf(value: unknown): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  const n =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -74,15 +76,30 @@ export function privilegeCells(card: LevelCard | undefined, discountList: JsonMa
   const e = card.entry;
   return [
     { value: percent(e.fareRatio), label: "International Shipping Discount", isShowUsed: false, used: 0 },
-    { value: percent(e.insuranceDiscount), label: "pack.reduce.insuranceDiscount.full", isShowUsed: false, used: 0 },
-    { value: percent(e.appendDiscount), label: "pack.reduce.incrementDiscount.full", isShowUsed: false, used: 0 },
+    {
+      value: percent(e.insuranceDiscount),
+      label: "pack.reduce.insuranceDiscount.full",
+      isShowUsed: false,
+      used: 0,
+    },
+    {
+      value: percent(e.appendDiscount),
+      label: "pack.reduce.incrementDiscount.full",
+      isShowUsed: false,
+      used: 0,
+    },
     {
       value: String(intOf(e.returnExchangeNums)),
       label: "Free Operation Fee Aftersale",
       isShowUsed: mine,
       used: usedOf(discountList, 1),
     },
-    { value: String(intOf(e.finePhotoNums)), label: "Extra Photo", isShowUsed: mine, used: usedOf(discountList, 2) },
+    {
+      value: String(intOf(e.finePhotoNums)),
+      label: "Extra Photo",
+      isShowUsed: mine,
+      used: usedOf(discountList, 2),
+    },
   ];
 }
 

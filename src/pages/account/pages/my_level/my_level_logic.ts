@@ -2,7 +2,15 @@ import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
-import { intOf, type JsonMap, type LevelCard, LevelType, levelCards, type PrivilegeCell, privilegeCells } from "./level_cards";
+import {
+  intOf,
+  type JsonMap,
+  type LevelCard,
+  LevelType,
+  levelCards,
+  type PrivilegeCell,
+  privilegeCells,
+} from "./level_cards";
 
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);

@@ -83,9 +83,18 @@ function LevelCardView({ card, logic }: { card: LevelCard; logic: MyLevelLogic }
 function PrivilegeGrid({ logic }: { logic: MyLevelLogic }) {
   const tr = useTr();
   return (
-    <ul className="zr-privileges" data-testid="privileges" style={{ borderRadius: r(10), margin: `0 ${w(12)}` }}>
+    <ul
+      className="zr-privileges"
+      data-testid="privileges"
+      style={{ borderRadius: r(10), margin: `0 ${w(12)}` }}
+    >
       {logic.privilegeList.map((cell) => (
-        <li key={cell.label} className="zr-privilege" data-testid="privilege" style={{ padding: w(8), gap: h(6) }}>
+        <li
+          key={cell.label}
+          className="zr-privilege"
+          data-testid="privilege"
+          style={{ padding: w(8), gap: h(6) }}
+        >
           <span className="zr-privilege-disc" style={{ width: w(64), height: w(64), fontSize: sp(15) }}>
             {cell.isShowUsed ? `${cell.used}/${cell.value}` : cell.value}
           </span>

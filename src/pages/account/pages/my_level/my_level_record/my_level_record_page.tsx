@@ -51,7 +51,11 @@ export function MyLevelRecordPage({ args }: PageProps) {
     <ZorelScaffold
       title={tr("Growth Data")}
       body={
-        <div className="zr-growth-page" data-page="MyLevelRecordPage" style={{ padding: `0 ${w(10)} ${h(36)}` }}>
+        <div
+          className="zr-growth-page"
+          data-page="MyLevelRecordPage"
+          style={{ padding: `0 ${w(10)} ${h(36)}` }}
+        >
           <button
             type="button"
             className="zr-growth-head"
