@@ -14,6 +14,8 @@ import { CouponLogic } from "./coupon_logic";
 import "./coupon.css";
 
 const TABS = ["Available", "Used", "Expired"] as const;
+/** The brand green darkened enough to read as text on white. */
+const TAB_GREEN = "#087F43";
 
 function CouponRow({ coupon, available }: { coupon: CouponModel; available: boolean }) {
   const tr = useTr();
@@ -69,8 +71,8 @@ function CouponList({ logic }: { logic: CouponLogic }) {
       onLoad={() => logic.loadMoreData()}
     >
       <ul className="zr-coupon-list" data-testid="coupon-list" style={{ padding: `0 ${w(12)} ${h(10)}` }}>
-        {logic.couponList.map((coupon, i) => (
-          <CouponRow key={`${coupon.id ?? "x"}-${i}`} coupon={coupon} available={available} />
+        {logic.couponList.map((coupon) => (
+          <CouponRow key={String(coupon.id)} coupon={coupon} available={available} />
         ))}
       </ul>
     </RefreshFrame>
@@ -119,7 +121,12 @@ export function CouponPage(_: PageProps) {
         </button>,
       ]}
       bottom={
-        <ZorelTabBar controller={tabs} tabs={TABS.map((t) => ({ text: tr(t) }))} label={tr("Coupon")} />
+        <ZorelTabBar
+          controller={tabs}
+          tabs={TABS.map((t) => ({ text: tr(t) }))}
+          label={tr("Coupon")}
+          selectedColor={TAB_GREEN}
+        />
       }
       body={
         <div className="zr-coupon-page" data-page="CouponPage" role="tabpanel">

@@ -76,8 +76,8 @@ export function MyLevelRecordPage({ args }: PageProps) {
                 onLoad={() => logic.loadMoreData()}
               >
                 <ul className="zr-growth-list">
-                  {list.map((row, i) => (
-                    <GrowthRow key={`${textOf(row.orderNo)}-${i}`} row={row} />
+                  {list.map((row) => (
+                    <GrowthRow key={textOf(row.orderNo)} row={row} />
                   ))}
                 </ul>
               </RefreshFrame>
