@@ -227,6 +227,10 @@ export const routePages = {
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
   MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
+  MyLevelRecordPage: lazyPage(
+    "MyLevelRecordPage",
+    () => import("./pages/account/pages/my_level/my_level_record/my_level_record_page"),
+  ),
   // Opened from account safety.
   ModifyPasswordPage: lazyPage(
     "ModifyPasswordPage",

@@ -17,6 +17,11 @@ export const accountOpeners = {
     void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
   },
 
+  /** The growth record, from the user's own level card: {"userInfo"}. */
+  openMyLevelRecord(args: RouteArgs): void {
+    void Navigator.push("MyLevelRecordPage", pages.MyLevelRecordPage, args);
+  },
+
   openAccessHistory(): void {
     void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
   },

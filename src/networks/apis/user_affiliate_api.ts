@@ -112,9 +112,10 @@ export const userAffiliateApi = {
   growthDetailList(
     args: { pageNum: number; beginTime: string; endTime: string },
     onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
   ): void {
     const query = { pageNum: args.pageNum, pageSize: 20, beginTime: args.beginTime, endTime: args.endTime };
-    HttpUtils.get(UserPath.growthDetailList, query, ignoreFailure, onSuccess);
+    HttpUtils.get(UserPath.growthDetailList, query, onFailure, onSuccess);
   },
 
   /** Points records. */
