@@ -26,7 +26,10 @@ async function openWebCart(page: Page, backend: BackendHandle, extra: Record<str
     body: "json",
     json: { code: 200, msg: "success", data: { ...SYSTEM_SWITCHES, cartShowH5: "1" } },
   });
-  await openApp(page, signedIn(backend, { SKU_AGREE_STATUS: "1", SELECT_COUNTRY: JSON.stringify(US), ...extra }));
+  await openApp(
+    page,
+    signedIn(backend, { SKU_AGREE_STATUS: "1", SELECT_COUNTRY: JSON.stringify(US), ...extra }),
+  );
   await expect.poll(() => stored(page, "CART_SHOW_TYPE")).toBe("1");
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
   await page
@@ -56,9 +59,9 @@ test.describe("web cart", () => {
     await expect(c.getByTestId("line-count")).toHaveText(
       "Delivery types for your destination country/region: 2",
     );
-    expect(await page.evaluate(() => document.querySelector(".nav-page:not([inert])")?.getAttribute("data-route"))).toBe(
-      "/ConfirmOrderPage",
-    );
+    expect(
+      await page.evaluate(() => document.querySelector(".nav-page:not([inert])")?.getAttribute("data-route")),
+    ).toBe("/ConfirmOrderPage");
     await c.getByRole("checkbox", { name: "I have read and agreed" }).check();
     const order = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/order/uniOrder");
     await c.getByRole("button", { name: "Submit" }).click();
@@ -104,9 +107,9 @@ test.describe("web cart", () => {
     await page.emulateMedia({ colorScheme: "light" });
     const frame = await openWebCart(page, backend, { themeType: "auto" });
     const src = await webCart(page).locator("iframe").getAttribute("src");
-    expect(src?.startsWith(`${backend.url.replace("127.0.0.1", "localhost")}/m/appCart?themeColor=light&`)).toBe(
-      true,
-    );
+    expect(
+      src?.startsWith(`${backend.url.replace("127.0.0.1", "localhost")}/m/appCart?themeColor=light&`),
+    ).toBe(true);
     await expect(frame.getByTestId("page-theme")).toHaveText("light");
     const loadId = await frame.getByTestId("page-load").textContent();
     await page.emulateMedia({ colorScheme: "dark" });

@@ -52,7 +52,9 @@
     }
 
     function tagNames(userCid) {
-      const ids = text(userCid).split(",").filter((id) => id !== "");
+      const ids = text(userCid)
+        .split(",")
+        .filter((id) => id !== "");
       return ids.map((id) => text(map(tags.find((t) => text(map(t).id) === id)).name) || id).join(", ");
     }
 
@@ -86,7 +88,11 @@
         ["Size helper", () => call("sizeHelperClick", line)],
       ];
       for (const [caption, act] of buttons) {
-        const button = element("button", { type: "button", "aria-label": `${caption}: ${text(line.goodsName)}` }, caption);
+        const button = element(
+          "button",
+          { type: "button", "aria-label": `${caption}: ${text(line.goodsName)}` },
+          caption,
+        );
         button.addEventListener("click", act);
         actions.append(button);
       }
@@ -106,7 +112,8 @@
         const ids = new Set(shownLines.map((line) => text(line.id)));
         for (const id of [...chosen]) if (!ids.has(id)) chosen.delete(id);
         lines.textContent = "";
-        if (shownLines.length === 0) lines.append(element("p", { "data-testid": "cart-empty" }, "Your cart is empty"));
+        if (shownLines.length === 0)
+          lines.append(element("p", { "data-testid": "cart-empty" }, "Your cart is empty"));
         for (const line of shownLines) lines.append(lineRow(line));
         total.textContent = String(chosen.size);
         loads.textContent = String(Number(loads.textContent) + 1);
@@ -122,9 +129,30 @@
     const chosenLine = element("p", {}, "Chosen: ");
     chosenLine.append(total);
     const barButtons = [
-      ["Submit", () => call("cartSubmit", picked().map((line) => line.id))],
-      ["Estimate shipping", () => call("estimateClick", picked().map((line) => line.id))],
-      ["Check QC photos", () => call("checkQCClick", picked().map((line) => text(line.goodsUrl)))],
+      [
+        "Submit",
+        () =>
+          call(
+            "cartSubmit",
+            picked().map((line) => line.id),
+          ),
+      ],
+      [
+        "Estimate shipping",
+        () =>
+          call(
+            "estimateClick",
+            picked().map((line) => line.id),
+          ),
+      ],
+      [
+        "Check QC photos",
+        () =>
+          call(
+            "checkQCClick",
+            picked().map((line) => text(line.goodsUrl)),
+          ),
+      ],
       ["No-returns notice", () => call("showNoReasonReturn", {})],
     ];
     for (const [caption, act] of barButtons) {

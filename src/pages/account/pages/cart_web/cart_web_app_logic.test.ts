@@ -93,7 +93,11 @@ describe("CartWebAppLogic: the page", () => {
 });
 
 describe("preselectedTags", () => {
-  const tags = [{ id: 12, name: "a" }, { id: "15", name: "b" }, { id: 3, name: "c" }];
+  const tags = [
+    { id: 12, name: "a" },
+    { id: "15", name: "b" },
+    { id: 3, name: "c" },
+  ];
   it.each([
     ["12,15", [12, "15"]],
     ["15,12", ["15", 12]],
@@ -257,7 +261,13 @@ describe("CartWebAppLogic: tags and sizes", () => {
 
   it.each([
     [{ id: 7101, screeCalipers: "old" }, 7101, ok, "Size edit success", true],
-    [{ screeCalipers: "old" }, 0, { code: 500, msg: "The cart line does not exist" }, "The cart line does not exist", false],
+    [
+      { screeCalipers: "old" },
+      0,
+      { code: 500, msg: "The cart line does not exist" },
+      "The cart line does not exist",
+      false,
+    ],
     [{ id: "7102" }, "7102", { code: 500 }, "Network Error", false],
   ])("size for %j: sent for id %j, answer %j toasts %s", async (line, id, answer, text, refreshed) => {
     const { view, cart } = await open();
@@ -354,7 +364,11 @@ describe("CartWebAppLogic: messages", () => {
     bus.emit(BusEvents.changeThemeCart);
     vi.advanceTimersByTime(100);
     expect(native).toHaveBeenCalledTimes(2);
-    expect(lower.view.messages.map((m) => m.event)).toEqual(["refreshH5Cart", "changeTheme", "refreshH5Cart"]);
+    expect(lower.view.messages.map((m) => m.event)).toEqual([
+      "refreshH5Cart",
+      "changeTheme",
+      "refreshH5Cart",
+    ]);
     expect(upper.view.messages).toEqual([]);
     offNative();
     lower.logic._close();

@@ -1,6 +1,6 @@
 import type { UserTag } from "@/component/tag_select/tag_item_model";
-import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { Params } from "@/networks/apis/api_support";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 
 /** What the web cart's handlers reach outside the controller; the page hands the real ones. */
