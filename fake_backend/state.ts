@@ -37,6 +37,8 @@ function seedUsers(): Map<string, FakeUser> {
     growth: "1280",
     storageId: "1",
     integral: "560",
+    // Points already redeemed this month.
+    consumeIntegral: 1200,
     // An authenticator set up but switched off: the account safety page rates it medium.
     authIsBind: true,
     authFlag: false,

@@ -222,6 +222,10 @@ export const routePages = {
   MyBillPage: lazyPage("MyBillPage", () => import("./pages/account/pages/balance/bill/my_bill_page")),
   CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
   PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
+  PointsDetailPage: lazyPage(
+    "PointsDetailPage",
+    () => import("./pages/account/pages/points/points_detail/points_detail_page"),
+  ),
   EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),
   MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),

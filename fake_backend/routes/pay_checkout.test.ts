@@ -71,7 +71,7 @@ describe("channel list", () => {
 
   it("offers only the balance for a points redemption, and never the balance for a top-up", async () => {
     const redemption = await call("POST", "/gateway/mall/ep/exchange/submit", DEMO, {
-      exchangeCode: "MUG-2024",
+      exchangeCode: "FEE-12",
       way: 2,
     });
     const list = (await channels(redemption.data.orderNo)).data.paymentList;

@@ -199,7 +199,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     // A points exchange paid in money: the mall's record of it.
     const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
     const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);
-    if (exchange && num(exchange.status) === 0) exchange.status = 1;
+    // An unpaid storage fee (5) becomes an item waiting to be stored (1).
+    if (exchange && num(exchange.status) === 5) exchange.status = 1;
   };
 
   app.get("/media/pay/:name", (c) => {

@@ -14,6 +14,7 @@ import {
   signedIn,
   text,
 } from "./kit";
+import { pointsMovementsOf } from "./mall";
 
 // The user service's affiliate programme, membership levels, growth and points records.
 
@@ -252,11 +253,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/user/integralDetail/getList",
-    user((c) =>
-      pageOf(c, [
-        { integral: 21, type: 1, remark: "Parcel PK240520000011", createTime: "2024-05-24 10:10:00" },
-        { integral: -100, type: 2, remark: "Points exchange", createTime: "2024-05-26 08:00:00" },
-      ]),
-    ),
+    user((c, u) => pageOf(c, copy(pointsMovementsOf(ctx)(u.userId)))),
   );
 }

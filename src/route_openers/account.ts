@@ -36,6 +36,11 @@ export const accountOpeners = {
     return Navigator.push<T>("AddAddressPage", pages.AddAddressPage, record ? { record } : {});
   },
 
+  /** The movements of the user's points. */
+  openPointsDetail(): void {
+    void Navigator.push("PointsDetailPage", pages.PointsDetailPage);
+  },
+
   /** The card billing address form. */
   openBillAddress(): Promise<unknown> {
     return Navigator.push("BillAddressPage", pages.BillAddressPage, {});

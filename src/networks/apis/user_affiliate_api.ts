@@ -118,10 +118,10 @@ export const userAffiliateApi = {
     HttpUtils.get(UserPath.growthDetailList, query, onFailure, onSuccess);
   },
 
-  /** Points records. */
-  integralDetailList(pageNum: number, onSuccess: OnSuccess, showLoading = true): void {
+  /** Points records; a failure reaches only an `onFailure` that is passed. */
+  integralDetailList(pageNum: number, onSuccess: OnSuccess, showLoading = true, onFailure?: OnFailure): void {
     const query = { pageNum, pageSize: 20 };
-    HttpUtils.get(UserPath.integralDetailList, query, ignoreFailure, onSuccess, { showLoading });
+    HttpUtils.get(UserPath.integralDetailList, query, onFailure ?? ignoreFailure, onSuccess, { showLoading });
   },
 
   /** The user's coupons of one status, 10 a page; the query lives in the address. */
