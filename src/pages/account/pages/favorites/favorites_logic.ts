@@ -199,9 +199,9 @@ export class FavoritesLogic extends Controller {
 
   onProductCheckQCClick(): void {
     const urlList = this.state.productList.filter((p) => p.selected).map((p) => p.goodsUrl);
-    if (urlList.length === 0) return this.deps.toast("Product is empty");
-    if (urlList.length > MAX_QC_PRODUCTS) return this.deps.toast("Max product number is 30");
-    this.deps.openCheckQcPhoto(urlList);
+    if (urlList.length === 0) this.deps.toast("Product is empty");
+    else if (urlList.length > MAX_QC_PRODUCTS) this.deps.toast("Max product number is 30");
+    else this.deps.openCheckQcPhoto(urlList);
   }
 
   onRemoveSelectedProduct(): void {
