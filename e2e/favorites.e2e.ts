@@ -53,12 +53,12 @@ test.describe("favourites", () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(cells(page)).toHaveCount(count);
     }
-    await expect(favorites(page).getByText("No more")).toBeVisible();
+    await expect(favorites(page).getByRole("status")).toHaveText("No more");
 
     // A long press on a tmall product opens its overlay; "Find Similar" opens the image search.
     const shirt = cells(page).filter({ hasText: "Linen Summer Shirt #2" });
     await shirt.scrollIntoViewIfNeeded();
-    const picture = shirt.getByRole("button", { name: "Linen Summer Shirt #2" });
+    const picture = shirt.locator(".zr-fav-picture-button");
     const box = await picture.boundingBox();
     if (!box) throw new Error("no picture");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -108,8 +108,8 @@ test.describe("favourites", () => {
     const detail = page.locator('[data-page="GoodsDetailPage"]');
     await expect(detail.getByTestId("goods-price")).toBeVisible({ timeout: 15_000 });
     for (const [entry, toast] of [
-      ["Favorite", "Cancel Favorite"],
-      ["Add Favorite", "Success Favorite"],
+      ["Favorite", "Remove From Favorites"],
+      ["Add Favorite", "Add To Favorite"],
     ]) {
       await detail.getByRole("button", { name: "More" }).click();
       await page.getByRole("menuitem", { name: entry }).click();

@@ -11,6 +11,9 @@ import { ProductTab } from "./widgets/product_tab";
 import { ShopTab } from "./widgets/shop_tab";
 import "./favorites.css";
 
+/** The darker brand green: the strip's own green is too light for text on white. */
+const TAB_TEXT = "#087F43";
+
 /** Account -> Favorites: the user's favourite shops and products. */
 export function FavoritesPage(_props: PageProps) {
   const tr = useTr();
@@ -32,7 +35,14 @@ export function FavoritesPage(_props: PageProps) {
           }}
         />
       }
-      bottom={<ZorelTabBar controller={logic.tabController} tabs={tabs} label={tr("Favorites")} />}
+      bottom={
+        <ZorelTabBar
+          controller={logic.tabController}
+          tabs={tabs}
+          label={tr("Favorites")}
+          selectedColor={TAB_TEXT}
+        />
+      }
       body={
         <div className="zr-fav-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text}>
           {logic.tabIndex === SHOP_TAB ? <ShopTab logic={logic} /> : <ProductTab logic={logic} />}
