@@ -1,4 +1,3 @@
-
 /** Puts pictures into the device's gallery (devices) or the downloads (the web). */
 export interface GallerySaverAdapter {
   /** Fetches the picture and saves it under `name`; rejects when either fails. */

@@ -14,7 +14,8 @@ export interface CancelReason {
   remark: string;
 }
 
-const isOk = (answer: Answer | null | undefined): boolean => isMap(answer) && Number(answer.code ?? 0) === 200;
+const isOk = (answer: Answer | null | undefined): boolean =>
+  isMap(answer) && Number(answer.code ?? 0) === 200;
 const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
   isMap(answer) && textOf(answer.msg) !== "" ? textOf(answer.msg) : fallback;
 
@@ -31,9 +32,9 @@ export class SliverOrderActions {
 
   /** Payment requests: not a map, or no 200, says so. */
   private payAnswer(answer: Answer | null | undefined, onOk: (answer: Answer) => void): void {
-    if (!isMap(answer)) return this.deps.toast(PAY_ERROR);
-    if (!isOk(answer)) return this.deps.toast(msgOr(answer, PAY_ERROR));
-    onOk(answer);
+    if (!isMap(answer)) this.deps.toast(PAY_ERROR);
+    else if (!isOk(answer)) this.deps.toast(msgOr(answer, PAY_ERROR));
+    else onOk(answer);
   }
 
   toPay(po: JsonMap): void {

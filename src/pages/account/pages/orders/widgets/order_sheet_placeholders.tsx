@@ -35,6 +35,8 @@ export const OrderSheets = {
     );
   },
   showGotoBalance(): void {
-    void Navigator.showDialog(() => <PlaceholderSheet name="GotoBalanceWidget" />, { name: "/GotoBalanceWidget" });
+    void Navigator.showDialog(() => <PlaceholderSheet name="GotoBalanceWidget" />, {
+      name: "/GotoBalanceWidget",
+    });
   },
 };
