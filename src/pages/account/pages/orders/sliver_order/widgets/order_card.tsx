@@ -127,7 +127,7 @@ function ItemBlock({
             </span>
             <button type="button" className="zr-order-label" data-testid="order-label" onClick={stop(tip)}>
               {logic.getOrderLabel(pi, pi.goodsStatus)}
-              {goodsStatus !== 50 && <span aria-hidden="true"> ?</span>}
+              {goodsStatus !== 50 && <span className="zr-order-tip-mark" aria-hidden="true" />}
             </button>
           </div>
           {pi.noReason7DReturn === true && (
