@@ -178,7 +178,7 @@ test("Submit opens checkout over the dialog; back shows it, and go orders opens 
   await expect(orders).toBeVisible();
   // The new order heads the list, made now: written in UTC, shown in Beijing time.
   const newest = orders.getByTestId("order-card").first();
-  await expect(newest).toContainText(String(payData.orderNo));
+  await expect(newest).toHaveAttribute("aria-label", String(payData.orderNo));
   const beijingDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   await expect(newest).toContainText(`Create Time: ${beijingDay}`);
   await expect(c).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
+import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
 import { loginOpeners } from "./route_openers/login";
@@ -76,6 +77,7 @@ export const RouteConfig = {
   ...orderOpeners,
   ...payOpeners,
   ...accountOpeners,
+  ...chatOpeners,
   ...payOpeners,
   ...loginOpeners,
 };

@@ -94,6 +94,12 @@ export const routePages = {
     "OrderDetailPage",
     () => import("./pages/account/pages/orders/order_detail/order_detail_page"),
   ),
+  CancelOrderPage: lazyPage(
+    "CancelOrderPage",
+    () => import("./pages/account/pages/orders/cancel_order/cancel_order_page"),
+  ),
+  ChatPage: lazyPage("ChatPage", () => import("./pages/account/pages/chat/chat_page")),
+  BotChatPage: lazyPage("BotChatPage", () => import("./pages/account/pages/chat/bot_chat/bot_chat_page")),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
   CartEstimatePage: lazyPage(
     "CartEstimatePage",

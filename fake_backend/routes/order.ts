@@ -249,9 +249,18 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/order/orderWaitPayCancel",
     user(async (c, u) => {
-      const nos = listOf((await jsonMap(c)).ids);
-      for (const o of orders(u.userId))
-        if (nos.includes(text(o.orderNo)) && num(o.orderStatus) === 0) o.orderStatus = 4;
+      const body = await jsonMap(c);
+      const nos = listOf(body.ids);
+      const chosen = orders(u.userId).filter((o) => nos.includes(text(o.orderNo)));
+      // Only the user's own unpaid orders (0 or 8) can have their payment cancelled.
+      if (!chosen.length || !chosen.every((o) => [0, 8].includes(num(o.orderStatus, -1))))
+        return fail(c, 500, "Only unpaid orders can be cancelled");
+      for (const o of chosen) {
+        o.orderStatus = 4;
+        o.cancelReason = text(body.cancelReason);
+        o.cancelType = num(body.cancelType);
+        o.cancelRemark = text(body.cancelRemark);
+      }
       return ok(c, null);
     }),
   );
