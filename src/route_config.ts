@@ -7,6 +7,7 @@ import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
+import { reviewOpeners } from "./route_openers/review";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_pages";
 
@@ -76,6 +77,7 @@ export const RouteConfig = {
   ...orderOpeners,
   ...payOpeners,
   ...accountOpeners,
+  ...reviewOpeners,
   ...payOpeners,
   ...loginOpeners,
 };
