@@ -8,6 +8,7 @@ import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
+import { reviewOpeners } from "./route_openers/review";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_pages";
 
@@ -78,6 +79,6 @@ export const RouteConfig = {
   ...payOpeners,
   ...accountOpeners,
   ...chatOpeners,
-  ...payOpeners,
+  ...reviewOpeners,
   ...loginOpeners,
 };

@@ -236,6 +236,14 @@ export const routePages = {
   MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
+  PublishReviewPage: lazyPage(
+    "PublishReviewPage",
+    () => import("./pages/account/pages/reviews/publish_review/publish_review_page"),
+  ),
+  AppendReviewPage: lazyPage(
+    "AppendReviewPage",
+    () => import("./pages/account/pages/reviews/append_review/append_review_page"),
+  ),
   MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
   MyLevelRecordPage: lazyPage(
     "MyLevelRecordPage",

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment, type PaymentKind } from "../payments";
 import { storeOrderProblem } from "../store_orders";
@@ -18,8 +19,12 @@ export function ordersOf(ctx: BackendContext) {
     "orders",
     () => seedOrders(),
     () => [],
+    // The buyer who may not post reviews has two delivered orders to try it on.
+    { [BANNED_USER_ID]: () => seedOrders().filter(deliveredOnly).slice(0, 2) },
   );
 }
+
+const deliveredOnly = (order: Row) => itemsOf(order).some((i) => Number(i.goodsStatus) >= 16);
 
 /** Items in the warehouse, waiting for a parcel. */
 export function warehouseOf(ctx: BackendContext) {

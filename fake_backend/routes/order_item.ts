@@ -5,6 +5,7 @@ import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
+import { ownReviewsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
 
@@ -123,9 +124,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/userItemDiscussList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
+      // Delivered items not reviewed yet.
+      const reviewed = new Set(ownReviewsOf(ctx)(u.userId).map((r) => text(r.itemNo)));
       const rows = orders(u.userId)
         .flatMap(itemsOf)
-        .filter((i) => num(i.goodsStatus) >= 16)
+        .filter((i) => num(i.goodsStatus) >= 16 && !reviewed.has(text(i.itemNo)))
         .map((i) => ({
           goodsImg: i.goodsImg,
           goodsName: i.goodsName,

@@ -9,7 +9,7 @@ import { appendsOf, intOf, mapOf, photosOf, type ReviewRecord, textOf } from "..
 export type OpenPhotos = (images: string[], index: number) => void;
 
 /** A comment's thumbnails; a tap opens the full photos at that one. */
-function Photos({ record, onOpen }: { record: ReviewRecord; onOpen: OpenPhotos }) {
+export function Photos({ record, onOpen }: { record: ReviewRecord; onOpen: OpenPhotos }) {
   const tr = useTr();
   const { full, thumbs } = photosOf(record);
   if (full.length === 0) return null;
