@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
+import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { registerFrame } from "@/component/zorel_web_view/bridge_listener";
 import { sameOriginAsApp, WITHOUT_APP_ORIGIN } from "@/component/zorel_web_view/frame_policy";
-import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { webDomain } from "@/config";
 import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";

@@ -55,7 +55,9 @@ export class PaypalWebLogic extends Controller {
   }
 
   override onReady(): void {
-    this.deps.log(`payment page: ${this.address ? loggedAddress(this.address, this.deps.token()) : "(page text)"}`);
+    this.deps.log(
+      `payment page: ${this.address ? loggedAddress(this.address, this.deps.token()) : "(page text)"}`,
+    );
     this.releaseOverlay = this.deps.showLoading();
     const timer = setTimeout(() => this.firstLoadTimedOut(), FIRST_LOAD_TIMEOUT_MS);
     this.addDisposer(() => {
