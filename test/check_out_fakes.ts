@@ -117,7 +117,8 @@ export function setupCheckOut(
     openPaypalWeb: vi.fn(),
     askPin: vi.fn(async () => pins.shift()),
     askTrouble: vi.fn(async () => undefined as string | undefined),
-    openFeedback: vi.fn(async () => undefined as unknown),
+    // The sheet stays open until the report closes it.
+    openFeedback: vi.fn(() => new Promise<unknown>(() => {})),
     closeFeedback: vi.fn(),
     payFeedback: vi.fn(keep(calls.feedbacks)),
     pickPicture: vi.fn(async () => null as string | null),
