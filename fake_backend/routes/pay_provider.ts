@@ -81,7 +81,6 @@ const NOT_TAKEN = "The payment was not taken. Please try again.";
 
 export function register(app: Hono, ctx: BackendContext): void {
   const book = checkoutBook(ctx);
-  const sessions = sessionsOf(ctx);
   const returnTo = (origin: string, path: string, query: Record<string, string>) =>
     `${origin}${path}?${new URLSearchParams(query).toString()}`;
 
@@ -97,7 +96,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   };
   const sessionOf = (c: Context): [string, ProviderSession] | null => {
     const id = c.req.query("session") ?? "";
-    const session = sessions.get(id);
+    const session = sessionsOf(ctx).get(id);
     return session && session.payWay === c.req.param("payWay") ? [id, session] : null;
   };
   const expired = (c: Context) => c.html(page("Payment", "<h1>This payment session has expired.</h1>"), 404);
@@ -126,13 +125,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/payment/provider/:payWay/pay", (c) => {
     const found = sessionOf(c);
     if (!found) return expired(c);
-    sessions.delete(found[0]);
+    sessionsOf(ctx).delete(found[0]);
     return c.redirect(settle(found[1]), 302);
   });
   app.get("/payment/provider/:payWay/decline", (c) => {
     const found = sessionOf(c);
     if (!found) return expired(c);
-    sessions.delete(found[0]);
+    sessionsOf(ctx).delete(found[0]);
     return c.redirect(returnTo(found[1].mainOrigin, "/payment/fail", { message: DECLINED }), 302);
   });
   app.get("/payment/provider/:payWay/again", (c) => {

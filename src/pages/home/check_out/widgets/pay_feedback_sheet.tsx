@@ -26,6 +26,9 @@ export function PayFeedbackSheet() {
         padding: `${h(16)} ${w(16)} ${h(24)}`,
         minHeight: `calc(100dvh - ${h(312)})`,
         boxSizing: "border-box",
+        background: "var(--zr-backgroundFFFFFF)",
+        color: "var(--zr-text333333)",
+        borderRadius: `${r(12)} ${r(12)} 0 0`,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -60,7 +63,14 @@ export function PayFeedbackSheet() {
           placeholder={tr("Please enter content")}
           value={report.content}
           onChange={(e) => report.setContent(e.target.value)}
-          style={{ width: "100%", border: 0, resize: "none", fontSize: sp(14), background: "transparent" }}
+          style={{
+            width: "100%",
+            border: 0,
+            resize: "none",
+            fontSize: sp(14),
+            background: "transparent",
+            color: "var(--zr-text333333)",
+          }}
         />
         <p
           style={{
