@@ -32,7 +32,7 @@ export function PictureTiles({ entries, onAdd, onRemove, busy = false }: Picture
                 alignContent: "center",
                 gap: w(4),
                 border: "1px dashed var(--zr-text999999)",
-                background: "var(--zr-bg-f5, #f5f5f5)",
+                background: "var(--zr-backgroundF5F5F5)",
                 color: "var(--zr-text666666)",
                 fontSize: sp(12),
               }}

@@ -55,7 +55,7 @@ export function PayFeedbackSheet() {
       <p style={{ margin: 0, fontSize: sp(13), color: "var(--zr-text666666)" }}>
         {tr("pay.feedback.bottom.desc")}
       </p>
-      <div style={{ border: "1px solid var(--zr-line, #e5e5e5)", borderRadius: r(8), padding: w(10) }}>
+      <div style={{ border: "1px solid var(--zr-lineColor)", borderRadius: r(8), padding: w(10) }}>
         <textarea
           rows={2}
           maxLength={FEEDBACK_LIMIT}
