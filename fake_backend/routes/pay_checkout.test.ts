@@ -150,7 +150,9 @@ describe("payment", () => {
     const paypal = await pay({ id: 2, orderNo: request.orderNo, payWay: "paypal" });
     expect(paypal.data.payWay).toBe("paypal");
     // The provider is another site (the other loopback name), which knows only its own session.
-    expect(paypal.data.value).toMatch(/^http:\/\/127\.0\.0\.1\/payment\/provider\/paypal\?session=[0-9a-f]+$/);
+    expect(paypal.data.value).toMatch(
+      /^http:\/\/127\.0\.0\.1\/payment\/provider\/paypal\?session=[0-9a-f]+$/,
+    );
     const card = await pay({ id: 3, orderNo: request.orderNo, payWay: "cardpay" });
     expect(card.data.value).toMatch(/^<!doctype html>/);
     const status = await call("GET", `/gateway/pay/checkStatus?orderNo=${request.orderNo}`, DEMO);
