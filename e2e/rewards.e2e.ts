@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
@@ -11,6 +11,24 @@ const IN_USD = {
 };
 const usd = (cny: number) => (Math.round((cny / 7.2) * 100) / 100).toFixed(2);
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+
+/** A finger drawn sideways across the middle of `target`, as the touch screen reports it. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe on");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x0 + (dx * i) / 5, y }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 async function openAccount(page: Page) {
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
@@ -33,8 +51,14 @@ test.describe("coupons", () => {
 
     await coupons.getByRole("tab", { name: "Used" }).click();
     await expect(coupons.getByTestId("coupon")).toHaveCount(4);
-    await coupons.getByRole("tab", { name: "Expired" }).click();
+    // A swipe to the left moves to the next tab, as a tap on it does.
+    await swipe(page, coupons.getByRole("tabpanel"), -200);
+    await expect(coupons.getByRole("tab", { name: "Expired" })).toHaveAttribute("aria-selected", "true");
     await expect(coupons.getByTestId("coupon")).toHaveCount(3);
+    // And back to the right, without the browser taking it for its back gesture.
+    await swipe(page, coupons.getByRole("tabpanel"), 200);
+    await expect(coupons.getByRole("tab", { name: "Used" })).toHaveAttribute("aria-selected", "true");
+    await expect(coupons.getByTestId("coupon")).toHaveCount(4);
 
     await coupons.getByRole("button", { name: "Convert" }).click();
     const dialog = page.getByRole("dialog");

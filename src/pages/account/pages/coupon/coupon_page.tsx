@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
+import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import type { CouponModel } from "@/generated/json/coupon_model";
 import { useTr } from "@/language/use_tr";
@@ -106,6 +107,8 @@ export function CouponPage(_: PageProps) {
     if (code !== undefined && !logic.isClosed) logic.issueExchange(code);
   };
 
+  const swipe = useTabSwipe(tabs);
+
   return (
     <ZorelScaffold
       title={tr("Coupon")}
@@ -129,7 +132,7 @@ export function CouponPage(_: PageProps) {
         />
       }
       body={
-        <div className="zr-coupon-page" data-page="CouponPage" role="tabpanel">
+        <div className="zr-coupon-page" data-page="CouponPage" role="tabpanel" {...swipe}>
           <CouponList logic={logic} />
         </div>
       }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ZorelSearchTF } from "@/component/form_input/zorel_search_tf";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -23,6 +24,7 @@ export function FavoritesPage(_props: PageProps) {
     { text: `${tr("Shop")}(${logic.shopTotal})` },
     { text: `${tr("Products")}(${logic.productTotal})` },
   ];
+  const swipe = useTabSwipe(logic.tabController);
   return (
     <ZorelScaffold
       titleWidget={
@@ -44,7 +46,7 @@ export function FavoritesPage(_props: PageProps) {
         />
       }
       body={
-        <div className="zr-fav-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text}>
+        <div className="zr-fav-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
           {logic.tabIndex === SHOP_TAB ? <ShopTab logic={logic} /> : <ProductTab logic={logic} />}
         </div>
       }
