@@ -78,7 +78,7 @@ function Score({ record }: { record: ReviewRecord }) {
   );
 }
 
-/** One review: author and scores, the chosen specification, the text and the appended comments. */
+/** One review: author and scores, the chosen attributes, the text and the appended comments. */
 export const ReviewCard = memo(function ReviewCard({
   record,
   onOpen,
