@@ -1,8 +1,7 @@
-import { NextIcon } from "@/component/kit_icons";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
 import { copyFineImages } from "@/pages/home/shop_good/goods_detail/photo_rules";
-import { PhotoThumbnails } from "@/pages/home/shop_good/goods_detail/widgets/photo_block";
+import { PhotoBlockHeader, PhotoThumbnails } from "@/pages/home/shop_good/goods_detail/widgets/photo_block";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -47,38 +46,7 @@ export function ManualPhotoBlock({ kind, timeInfo }: { kind: ManualPhotoKind; ti
         }}
         style={{ paddingBottom: h(10), cursor: open ? "pointer" : "default" }}
       >
-        <div
-          style={{
-            height: h(44),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `0 ${w(12)}`,
-          }}
-        >
-          <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
-          {open && (
-            <button
-              type="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                openAll();
-              }}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                border: 0,
-                background: "none",
-                padding: 0,
-                fontSize: sp(13),
-                color: "var(--zr-text666666)",
-              }}
-            >
-              {tr("All")}
-              <NextIcon size={w(14)} />
-            </button>
-          )}
-        </div>
+        <PhotoBlockHeader title={title} canOpen={open} onOpenAll={openAll} allColor="var(--zr-text666666)" />
         {signedIn ? (
           groups.length > 0 && <PhotoThumbnails groups={groups} title={title} margin={`${h(5)} 0 0`} />
         ) : (

@@ -77,6 +77,55 @@ export function PhotoThumbnails({
   );
 }
 
+/** A photo block's title row, with "All" when the groups may be opened. */
+export function PhotoBlockHeader({
+  title,
+  canOpen,
+  onOpenAll,
+  allColor,
+}: {
+  title: string;
+  canOpen: boolean;
+  onOpenAll: () => void;
+  allColor: string;
+}) {
+  const tr = useTr();
+  return (
+    <div
+      style={{
+        height: h(44),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `0 ${w(12)}`,
+      }}
+    >
+      <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
+      {canOpen && (
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpenAll();
+          }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            border: 0,
+            background: "none",
+            padding: 0,
+            fontSize: sp(13),
+            color: allColor,
+          }}
+        >
+          {tr("All")}
+          <NextIcon size={w(14)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** The reference or extra photo block inside the time/photo/review card. */
 export function PhotoBlock({ logic, view }: { logic: GoodsDetailLogic; view: PhotoBlockView }) {
   const tr = useTr();
@@ -93,38 +142,12 @@ export function PhotoBlock({ logic, view }: { logic: GoodsDetailLogic; view: Pho
       }}
       style={{ paddingBottom: h(10), cursor: "pointer" }}
     >
-      <div
-        style={{
-          height: h(44),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `0 ${w(12)}`,
-        }}
-      >
-        <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
-        {view.canOpen && (
-          <button
-            type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              openAll();
-            }}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              border: 0,
-              background: "none",
-              padding: 0,
-              fontSize: sp(13),
-              color: "var(--zr-text999999)",
-            }}
-          >
-            {tr("All")}
-            <NextIcon size={w(14)} />
-          </button>
-        )}
-      </div>
+      <PhotoBlockHeader
+        title={title}
+        canOpen={view.canOpen}
+        onOpenAll={openAll}
+        allColor="var(--zr-text999999)"
+      />
       {view.body === "thumbnails" ? (
         <PhotoThumbnails
           groups={view.groups}
