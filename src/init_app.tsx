@@ -10,10 +10,12 @@ import { CrashReports } from "./platform/crash_reports";
 import { CustomerChat } from "./platform/customer_chat";
 import { lockPortrait } from "./platform/device_extras";
 import { DeviceInfo } from "./platform/device_info";
+import { FirstScreen } from "./platform/first_screen";
 import { Navigator } from "./platform/navigation";
 import { ScreenAdapter } from "./platform/screen_adapter";
 import { installSystemBack } from "./platform/system_back";
 import { RouteConfig } from "./route_config";
+import { loadRouteTable } from "./route_page_refs";
 import { ThemeTool } from "./theme/theme_tool";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
@@ -87,6 +89,10 @@ export async function initApp(): Promise<ReactElement> {
   installAppServices();
   RouteConfig.defineRoutes();
   Navigator.setRoot("/");
+  // The page table comes once start-up is over, so the first page opened waits for its own chunk only.
+  void FirstScreen.whenSettled()
+    .then(loadRouteTable)
+    .catch((e) => console.debug("page table not loaded yet", e));
   return (
     <StrictMode>
       <MyApp />

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, lazy } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
 import { chatOpeners } from "./route_openers/chat";
@@ -10,12 +10,15 @@ import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
 import { webOpeners } from "./route_openers/web";
-import { routePages as pages } from "./route_pages";
+import { routePages as pages } from "./route_page_refs";
+
+// The tab frame is the first screen: it loads straight away, not behind the page table.
+const baseTab = lazy(() => import("./base_tab").then((m) => ({ default: m.BaseTab })));
 
 /** Named routes, in order. "/" is the application object with the tab frame. */
 function getPages(): Array<[string, ComponentType<PageProps>]> {
   return [
-    ["/", pages.BaseTab],
+    ["/", baseTab],
     ["/SettingPage", pages.SettingPage],
     ["/AccountSafetyPage", pages.AccountSafetyPage],
     ["/VerifyEmailPage", pages.VerifyEmailPage],

@@ -3,12 +3,21 @@ import type { PageProps } from "./platform/navigation";
 
 type Loader = () => Promise<Record<string, unknown>>;
 
+/** A page component loaded on first use, with the loader that fetches it. */
+export type RoutePage = ComponentType<PageProps> & {
+  load: () => Promise<{ default: ComponentType<PageProps> }>;
+};
+
 /** A page loaded on first use; `name` is its export and its route name after "/". */
-function lazyPage(name: string, load: Loader): ComponentType<PageProps> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<PageProps> }));
+function lazyPage(name: string, load: Loader): RoutePage {
+  const get = async () => ({ default: (await load())[name] as ComponentType<PageProps> });
+  return Object.assign(lazy(get), { load: get });
 }
 
-/** Every page, loaded on first use; the named routes and the openers push these. */
+/**
+ * Every page, loaded on first use. This table is a chunk of its own: the openers and the named
+ * routes reach it through route_page_refs.ts, so its import list stays out of the entry.
+ */
 export const routePages = {
   BaseTab: lazyPage("BaseTab", () => import("./base_tab")),
   SettingPage: lazyPage("SettingPage", () => import("./pages/account/pages/setting/setting_page")),

@@ -1,7 +1,7 @@
 import { createElement, lazy } from "react";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 import { withScheme } from "@/utils/http_address";
 
 // Sheets and dialogs of the product page: pushed at once, their chunk loads inside their frame.

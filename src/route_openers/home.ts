@@ -1,6 +1,6 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** Pages reached from the Home tab: categories, search, scan sign-in. */
 export const homeOpeners = {

@@ -1,5 +1,5 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** Sign-in steps and the country pickers of the forms. */
 export const loginOpeners = {

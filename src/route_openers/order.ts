@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigator, type PageProps, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 let currentOrderTag: string | undefined;

@@ -1,5 +1,5 @@
 import { Navigator } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** What a successful payment hands the result page: the business type and the origin route. */
 export interface PayResultArgs {

@@ -1,5 +1,5 @@
 import { Navigator } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 /** The full-screen galleries. */

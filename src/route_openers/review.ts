@@ -1,5 +1,5 @@
 import { Navigator } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** The review forms opened from the user's reviews. */
 export const reviewOpeners = {

@@ -1,6 +1,6 @@
 import { Navigator } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** Web pages hosted in the app. */
 export const webOpeners = {

@@ -3,6 +3,7 @@ import { Logic } from "@/main_logic";
 import type { ActionAlertOptions } from "@/platform/action_alert";
 import { AppLinks, MemoryAppLinks } from "@/platform/app_links";
 import { Connectivity, FakeConnectivity } from "@/platform/connectivity";
+import { FirstScreen } from "@/platform/first_screen";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RecordingServices, System } from "@/platform/system_services";
@@ -36,6 +37,9 @@ function start(signedIn = true) {
 }
 
 beforeEach(() => {
+  FirstScreen.resetForTests();
+  FirstScreen.markShown();
+  FirstScreen.markSettled();
   for (const name of ["/", "/LoginPage", "/ZorelWebViewPage"]) Navigator.define(name, Page);
   Navigator.setRoot("/");
   http = captureHttp();
@@ -275,6 +279,20 @@ describe("start-up", () => {
     later.set(true);
     await new Promise((r) => setTimeout(r, 10));
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("the install report waits until the first tab's content is on screen", async () => {
+    FirstScreen.resetForTests();
+    start();
+    AppLinks.set(new MemoryAppLinks());
+    const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
+    network();
+    await LinkUtils.init();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetch).not.toHaveBeenCalled();
+    FirstScreen.markShown();
+    FirstScreen.markSettled();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
   });
 
   it("an offline start arms the report for the first usable connection", async () => {

@@ -3,6 +3,7 @@ import { tr } from "@/language/translation_service";
 import { UserApi } from "@/networks/apis/user_api";
 import { AppLinks } from "@/platform/app_links";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
+import { FirstScreen } from "@/platform/first_screen";
 import { isNativePlatform } from "@/platform/native";
 import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
@@ -147,7 +148,10 @@ export const LinkIntake = {
     const onReport = (status: ConnectionStatus) => {
       if (!usableConnection(status) || linkLogic().installReported) return;
       setLinkFlag("installReported");
-      void import("./branch_cn_setting").then((m) => new m.BranchCNSetting().getInstall());
+      // A background report: it waits until the first tab's content is on screen.
+      void FirstScreen.whenSettled()
+        .then(() => import("./branch_cn_setting"))
+        .then((m) => new m.BranchCNSetting().getInstall());
     };
     const connectivity = Connectivity.get();
     connectivity.onChange(onReport);
