@@ -8,6 +8,9 @@ import { signedIn } from "./support/session";
 const LIST = "/gateway/user/collect/getList";
 const favorites = (page: Page) => page.locator('section[data-route="/FavoritesPage"]');
 const cells = (page: Page) => favorites(page).getByTestId("favorite-product");
+// The grid draws only the lines near the view; it tells how many products it holds.
+const grid = (page: Page) => favorites(page).getByTestId("favorite-product-grid");
+const holds = (page: Page, count: number) => expect(grid(page)).toHaveAttribute("data-rows", String(count));
 const listAsked = (page: Page, check: (q: URLSearchParams) => boolean) =>
   page.waitForRequest((r) => new URL(r.url()).pathname === LIST && check(new URL(r.url()).searchParams));
 
@@ -18,7 +21,7 @@ async function openProducts(page: Page, storage: Record<string, string>) {
   await expect(favorites(page).getByRole("tab", { name: "Shop(1)" })).toBeVisible();
   await expect(favorites(page).getByRole("tab", { name: "Products(45)" })).toBeVisible();
   await favorites(page).getByRole("tab", { name: "Products(45)" }).click();
-  await expect(cells(page)).toHaveCount(20);
+  await holds(page, 20);
 }
 
 test.describe("favourites", () => {
@@ -33,7 +36,7 @@ test.describe("favourites", () => {
     await favorites(page).getByRole("button", { name: "Default" }).click();
     await page.getByRole("menuitem", { name: "tmall" }).click();
     await tmall;
-    await expect(cells(page)).toHaveCount(7);
+    await holds(page, 7);
     await expect(favorites(page).getByRole("button", { name: "tmall" })).toBeVisible();
     for (const cell of await cells(page).all())
       await expect(cell.locator('[data-logo="assets/img/16_tmall.png"]')).toHaveCount(1);
@@ -41,27 +44,28 @@ test.describe("favourites", () => {
     const field = favorites(page).getByRole("textbox", { name: "Paste the products name" });
     await field.fill("mug");
     await field.press("Enter");
-    await expect(cells(page)).toHaveCount(9);
+    await holds(page, 9);
     for (const cell of await cells(page).all()) await expect(cell).toContainText(/mug/i);
     await expect(favorites(page).getByRole("button", { name: "Default" })).toBeVisible();
     await field.fill("");
-    await expect(cells(page)).toHaveCount(20);
+    await holds(page, 20);
 
     // Scrolling to the end loads page 2, then page 3 (the last 5).
     const scroller = favorites(page).locator(".zr-refresh-scroller");
     for (const count of [40, 45]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(cells(page)).toHaveCount(count);
+      await holds(page, count);
     }
+    // Only the lines near the view are drawn.
+    expect(await cells(page).count()).toBeLessThan(45);
     await expect(favorites(page).getByRole("status")).toHaveText("No more");
 
     // A long press on a tmall product opens its overlay; "Find Similar" opens the image search.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     const shirt = cells(page).filter({ hasText: "Linen Summer Shirt #2" });
     await shirt.scrollIntoViewIfNeeded();
-    const picture = shirt.locator(".zr-fav-picture-button");
-    const box = await picture.boundingBox();
-    if (!box) throw new Error("no picture");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Hovering waits until the redrawn lines stand still under the pointer.
+    await shirt.locator(".zr-fav-picture-button").hover();
     await page.mouse.down();
     await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible();
     await page.mouse.up();
@@ -93,9 +97,9 @@ test.describe("favourites", () => {
 
     const remove = favorites(page).getByRole("button", { name: "Remove Selected" });
     await remove.click();
-    await expect(cells(page)).toHaveCount(19);
+    await holds(page, 19);
     await remove.click();
-    await expect(cells(page)).toHaveCount(18);
+    await holds(page, 18);
     await expect(favorites(page).getByText("Stainless Steel Vacuum Water Bottle 500ml")).toHaveCount(0);
     // The title keeps the old count until the next answer.
     await expect(favorites(page).getByRole("tab", { name: "Products(45)" })).toBeVisible();

@@ -1,9 +1,11 @@
 import { type RefObject, useEffect } from "react";
+import { Virtualizer } from "virtua";
 import { CheckCircleIcon } from "@/component/kit_icons";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { gridLines } from "@/utils/grid_lines";
 import type { FavoritesLogic } from "../favorites_logic";
 import { EmptyFavorites } from "./empty_favorites";
 import { ProductCell } from "./product_cell";
@@ -24,11 +26,30 @@ function ProductGrid({
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   }, [logic, scrollRef]);
+  const list = logic.state.productList;
+  // Every loaded page stays in the list; only the lines of two near the view are drawn. The
+  // flags change in place, so the lines are cut afresh on each render.
+  const lines = gridLines(list, 2);
   return (
-    <div className="zr-fav-grid" style={{ gap: w(8), padding: w(8) }}>
-      {logic.state.productList.map((p) => (
-        <ProductCell key={p.id} logic={logic} product={p} selected={p.selected} findTag={p.findTag} />
-      ))}
+    <div
+      className="zr-fav-grid"
+      data-testid="favorite-product-grid"
+      data-rows={list.length}
+      style={{ padding: `0 ${w(8)}` }}
+    >
+      <Virtualizer scrollRef={scrollRef} data={lines}>
+        {(line, index) => (
+          <div
+            key={line[0]?.id ?? index}
+            className="zr-fav-line"
+            style={{ gap: w(8), paddingBottom: w(8), paddingTop: index === 0 ? w(8) : undefined }}
+          >
+            {line.map((p) => (
+              <ProductCell key={p.id} logic={logic} product={p} selected={p.selected} findTag={p.findTag} />
+            ))}
+          </div>
+        )}
+      </Virtualizer>
     </div>
   );
 }
