@@ -82,11 +82,13 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
         for (const e of list.getEntries()) w.__zrTasks.push({ start: e.startTime, duration: e.duration });
       });
       w.__zrTaskObserver.observe({ type: "longtask", buffered: true });
-      new MutationObserver(() => {
+      const rows = new MutationObserver(() => {
         if (w.__zrRowsAt === undefined && document.querySelector('[data-testid="home-feed-row"]')) {
           w.__zrRowsAt = performance.now();
+          rows.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      });
+      rows.observe(document, { childList: true, subtree: true });
     }, ADVERTS_SEEN);
     // The switches' answer only stores settings: the blocks' answers are what Home shows.
     const asked = new Set<string>();
@@ -105,8 +107,12 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
     page.on("requestfailed", done);
 
     await page.goto(url);
-    const row = page.getByTestId("home-feed-row").first();
-    await row.waitFor({ state: "visible", timeout: 60_000 });
+    // Waited for without a locator: the test driver's own in-page script would otherwise be
+    // built on the throttled main thread and counted as the app's long task.
+    // (A text: the bundler's helpers do not exist in the page.)
+    await page.evaluate(
+      "new Promise((done) => { const check = () => window.__zrRowsAt === undefined ? setTimeout(check, 50) : done(); check(); })",
+    );
     await nextFrame(page);
     const rowsAt = await page.evaluate(() => (window as unknown as { __zrRowsAt: number }).__zrRowsAt);
     const start = figures((await longTasks(page)).filter((t) => t.start <= rowsAt));
@@ -125,6 +131,7 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
       .click({ timeout: 15_000 })
       .catch(() => {});
     // The tap on a feed card, until its product page has its item and has drawn it.
+    const row = page.getByTestId("home-feed-row").first();
     await row.scrollIntoViewIfNeeded();
     await nextFrame(page);
     const before = (await longTasks(page)).length;
