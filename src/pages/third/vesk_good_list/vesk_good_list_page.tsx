@@ -13,6 +13,9 @@ import { ShopCell } from "./widgets/shop_cell";
 import { StateView } from "./widgets/state_view";
 import "./vesk_good_list.css";
 
+/** The darker brand green: the strip's own green is too light for text on white. */
+const TAB_TEXT = "#087F43";
+
 const counted = (text: string, count: number) => (count >= 1 ? `${text}(${count})` : text);
 
 /** The pre-cart of a partner's shared cart link, in four tabs, handed over into the cart. */
@@ -38,7 +41,12 @@ export function VeskGoodListPage({ args, tag }: PageProps) {
           <StateView logic={logic} />
         ) : (
           <div className="zr-vesk-page">
-            <ZorelTabBar controller={logic.tabController} tabs={tabs} label={tr("vesk.good.list.title")} />
+            <ZorelTabBar
+              controller={logic.tabController}
+              tabs={tabs}
+              label={tr("vesk.good.list.title")}
+              selectedColor={TAB_TEXT}
+            />
             <div className="zr-vesk-list" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
               {shops.map((shop) => (
                 <ShopCell key={textOf(shop.shopId)} logic={logic} shop={shop} />
