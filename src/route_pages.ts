@@ -79,7 +79,10 @@ export const routePages = {
   ),
   RehearsalPage: lazyPage("RehearsalPage", () => import("./pages/account/pages/rehearsal/rehearsal_page")),
   LoginPage: lazyPage("LoginPage", () => import("./pages/login/login_page")),
-  VeskGoodListPage: lazyPage("VeskGoodListPage", () => import("./pages/third/vesk_good_list_page")),
+  VeskGoodListPage: lazyPage(
+    "VeskGoodListPage",
+    () => import("./pages/third/vesk_good_list/vesk_good_list_page"),
+  ),
   ZorelUniversalWebPage: lazyPage(
     "ZorelUniversalWebPage",
     () => import("./component/zorel_web_view/zorel_universal_web_page"),

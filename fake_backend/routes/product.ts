@@ -220,20 +220,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
-  app.get(
-    "/gateway/product/cart/pre",
-    user((c) => {
-      const link = c.req.query("url") ?? "";
-      const shopList = SHOPS.slice(0, 2).map((s) => ({
-        shopId: s.sid,
-        shopName: s.shop_name,
-        providerType: s.providerType,
-        goods: PRODUCTS.filter((p) => p.shop_id === s.sid).map((p) => ({ ...goodsCard(p), num: 1 })),
-      }));
-      return ok(c, { url: link, shopList });
-    }),
-  );
-
   app.get("/gateway/product/category/third/hot", (c) => {
     const origin = new URL(c.req.url).origin;
     return ok(

@@ -163,17 +163,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   app.post(
-    "/gateway/user/cart/addBatch",
-    user(async (c, u) => {
-      const list = await jsonList(c);
-      for (const entry of list) {
-        const goods = (entry as { goods?: unknown[] }).goods ?? [entry];
-        for (const g of goods) cart(u.userId).push(lineOf(g as Record<string, unknown>, nextLineId()));
-      }
-      return ok(c, null);
-    }),
-  );
-  app.post(
     "/gateway/user/cart/buyNow",
     user(async (c, u) => {
       const body = await jsonMap(c);

@@ -8,6 +8,11 @@ export const webOpeners = {
     void Navigator.push("VeskGoodListPage", pages.VeskGoodListPage, { url }, { tag: microsecondsTag() });
   },
 
+  /** The web cart itself, whatever the stored cart-type switch says (the partner list hands over to it). */
+  openCartWebAppPage(): void {
+    void Navigator.push("CartWebAppPage", pages.CartWebAppPage, {}, { tag: microsecondsTag() });
+  },
+
   openZorelWebView(path: string, params: Record<string, unknown> = {}): void {
     void Navigator.push(
       "ZorelUniversalWebPage",

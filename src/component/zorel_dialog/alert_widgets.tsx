@@ -111,7 +111,8 @@ export function AlertType1Widget({
         <div
           style={{
             marginTop: h(5),
-            color: "var(--zr-text999999)",
+            // The lighter grey is too faint for running text on the white card.
+            color: "var(--zr-text666666)",
             fontSize: sp(14),
             fontWeight: 400,
             maxHeight: h(400),
