@@ -64,11 +64,17 @@ test.describe("favourites", () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     const shirt = cells(page).filter({ hasText: "Linen Summer Shirt #2" });
     await shirt.scrollIntoViewIfNeeded();
-    // Hovering waits until the redrawn lines stand still under the pointer.
-    await shirt.locator(".zr-fav-picture-button").hover();
-    await page.mouse.down();
-    await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible();
-    await page.mouse.up();
+    // The lines drawn anew after the jump may still move under the pointer: press again until
+    // the overlay shows.
+    await expect(async () => {
+      await shirt.locator(".zr-fav-picture-button").hover();
+      await page.mouse.down();
+      try {
+        await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible({ timeout: 2000 });
+      } finally {
+        await page.mouse.up();
+      }
+    }).toPass({ timeout: 15_000 });
     await expect(favorites(page).getByTestId("find-similar-overlay")).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
     await shirt.getByRole("button", { name: "Find Similar" }).click();
