@@ -3,7 +3,6 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { BILLS, BUSINESS_TYPES, WALLET } from "../fixtures/account";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
-import { demoWithdrawable, SETTLED_UNDERPAID, UNDERPAID_TYPES } from "../fixtures/wallet_withdrawals";
 import {
   billOf,
   MOVEMENT_TYPE,
@@ -11,6 +10,7 @@ import {
   OVERDRAFT_UNDERPAID,
   tradeNoOf,
 } from "../fixtures/wallet_movements";
+import { demoWithdrawable, SETTLED_UNDERPAID, UNDERPAID_TYPES } from "../fixtures/wallet_withdrawals";
 import { store } from "../state";
 import {
   beijingTime,
@@ -199,11 +199,6 @@ function withinDays(createTime: unknown, begin: string, end: string): boolean {
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const wallet = walletOf(ctx);
-  const paged = (rows: Row[]) =>
-    user((c) => {
-      const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, rows, pageNum, pageSize);
-    });
 
   app.get(
     "/api-host/gateway/pay/wallet/balance",

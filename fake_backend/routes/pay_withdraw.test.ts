@@ -50,7 +50,7 @@ describe("withdrawable top-ups", () => {
     expect((await available(DEMO, 2)).length).toBeGreaterThan(0);
     expect(first.some((r) => r.payWay === "wise" && future(r))).toBe(true);
     expect(first.some((r) => r.payWay === "card" && future(r))).toBe(true);
-    expect(first.some((r) => r.payWay === "card" && r.expireTime && !future(r))).toBe(true);
+    expect(first.some((r) => r.payWay === "card" && Boolean(r.expireTime) && !future(r))).toBe(true);
     expect(first.some((r) => !("expireTime" in r))).toBe(true);
   });
 
@@ -116,7 +116,7 @@ describe("a direct withdrawal", () => {
         serialNo: row.serialNo,
         password: demoPassword(),
       });
-    const past = await rowWhere((r) => r.payWay === "card" && r.expireTime && !future(r));
+    const past = await rowWhere((r) => r.payWay === "card" && Boolean(r.expireTime) && !future(r));
     const wise = await rowWhere((r) => r.payWay === "wise");
     expect((await send(past, "1.00")).code).toBe(500);
     expect((await send(wise, "1.00")).code).toBe(500);

@@ -1,8 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { DEMO_REFUNDS } from "../fixtures/wallet_withdrawals";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
+import { DEMO_REFUNDS } from "../fixtures/wallet_withdrawals";
 import { beijingTime, copy, jsonMap, newNo, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 import { addMovement, round, type Wallet, walletOf } from "./pay";
 import { decryptPassword } from "./session";
