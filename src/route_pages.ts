@@ -233,6 +233,14 @@ export const routePages = {
     "WithdrawPage",
     () => import("./pages/account/pages/balance/withdraw/withdraw_page"),
   ),
+  WithdrawApplyPage: lazyPage(
+    "WithdrawApplyPage",
+    () => import("./pages/account/pages/balance/withdraw/withdraw_apply/withdraw_apply_page"),
+  ),
+  RefundPage: lazyPage(
+    "RefundPage",
+    () => import("./pages/account/pages/balance/withdraw/refund/refund_page"),
+  ),
   OverdraftPage: lazyPage(
     "OverdraftPage",
     () => import("./pages/account/pages/balance/overdraft/overdraft_page"),

@@ -49,9 +49,10 @@ const page = { pageNum: 1, pageSize: 10 };
 /**
  * One call of every operation with inputs that the demo account's records make valid, so a
  * backend that plays the service answers each with success. `secret` is the demo payment PIN as
- * the app sends it (encrypted under the backend's key).
+ * the app sends it (encrypted under the backend's key); `withdrawSecret` the PIN joined to the
+ * wallet's salt as the withdrawal sends it.
  */
-export function catalogueSamples(secret: string): [string, Send][] {
+export function catalogueSamples(secret: string, withdrawSecret = secret): [string, Send][] {
   return [
     ["GoodApis.urlParse", (f, s) => GoodApis.urlParse(dress, f, s)],
     ["GoodApis.itemGetNew", (f, s) => GoodApis.itemGetNew({ url: dress }, f, s)],
@@ -381,6 +382,6 @@ export function catalogueSamples(secret: string): [string, Send][] {
     ],
     ["AuthApis.getUserInfo", (f, s) => AuthApis.getUserInfo(f, s)],
 
-    ...userSamples(secret),
+    ...userSamples(secret, withdrawSecret),
   ];
 }

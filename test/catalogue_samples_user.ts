@@ -32,7 +32,7 @@ const PHOTO_REQUESTS = JSON.stringify([
 ]);
 
 /** The user and pay catalogue's sample calls, in an order in which each finds its records. */
-export function userSamples(secret: string): [string, Send][] {
+export function userSamples(secret: string, withdrawSecret = secret): [string, Send][] {
   return [
     ["UserApi.getPubKey", (f, s) => UserApi.getPubKey(f, s)],
     [
@@ -429,8 +429,8 @@ export function userSamples(secret: string): [string, Send][] {
             amount: 10,
             expireTime: "2024-10-28 10:00:00",
             maxAcount: 200,
-            serialNo: "RC240501000001",
-            password: secret,
+            serialNo: "RC240606000037",
+            password: withdrawSecret,
           },
           f,
           s,
@@ -445,8 +445,8 @@ export function userSamples(secret: string): [string, Send][] {
             balance: 356.8,
             maxAcount: 200,
             receiveAccount: "ann@example.com",
-            serialNo: "RC240501000001",
-            password: secret,
+            serialNo: "RC240606000037",
+            password: withdrawSecret,
           },
           f,
           s,

@@ -116,7 +116,8 @@ describe("the fake backend plays the whole catalogue", () => {
     // The demo wallet owes nothing; the repayment sample needs something to pay back.
     walletOf(ctx)(DEMO_USER_ID).overdraft = 12.5;
     const failures: string[] = [];
-    for (const [name, send] of catalogueSamples(encrypted(DEMO_PAY_PIN))) {
+    const salted = encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`);
+    for (const [name, send] of catalogueSamples(encrypted(DEMO_PAY_PIN), salted)) {
       const call = capture(send);
       const { status, json } = await answer(toRequest(call, TOKEN));
       const expected = REFUSED[name] ?? 200;

@@ -10,6 +10,7 @@ import {
   OVERDRAFT_UNDERPAID,
   tradeNoOf,
 } from "../fixtures/wallet_movements";
+import { demoWithdrawable, SETTLED_UNDERPAID, UNDERPAID_TYPES } from "../fixtures/wallet_withdrawals";
 import { store } from "../state";
 import {
   beijingTime,
@@ -70,16 +71,7 @@ function demoWallet(): Wallet {
         remark: "Weight difference",
       },
     ],
-    withdrawable: [
-      {
-        payWay: "paypal",
-        withdrawAmount: 200,
-        offAmount: 3.5,
-        createTime: "2024-05-01 10:00:00",
-        serialNo: "RC240501000001",
-        expireTime: "2024-10-28 10:00:00",
-      },
-    ],
+    withdrawable: demoWithdrawable(),
     // Autopay authorisations: 0 freight to the warehouse, 1 underpaid, 2 international, 3 a kind
     // this client does not name.
     quota: [
@@ -98,7 +90,8 @@ function overdrawnWallet(): Wallet {
     balance: num(bills[0]?.balance),
     overdraft: round(OVERDRAFT_UNDERPAID.reduce((sum, r) => sum + num(r.amount), 0)),
     bills,
-    underpaid: copy(OVERDRAFT_UNDERPAID),
+    // What is still owed first, then the charges settled before.
+    underpaid: [...copy(OVERDRAFT_UNDERPAID), ...copy(SETTLED_UNDERPAID)],
   };
 }
 
@@ -203,20 +196,9 @@ function withinDays(createTime: unknown, begin: string, end: string): boolean {
   return (!begin || day >= begin) && (!end || day <= end);
 }
 
-/** The PIN arrives encrypted; the withdrawal screen may join the wallet's salt to it. */
-export function pinMatches(w: Wallet, cipher: unknown): boolean {
-  const plain = decryptPassword(cipher);
-  return w.pin !== null && plain !== null && [w.pin, w.pin + w.salt, w.salt + w.pin].includes(plain);
-}
-
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const wallet = walletOf(ctx);
-  const paged = (rows: Row[]) =>
-    user((c) => {
-      const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, rows, pageNum, pageSize);
-    });
 
   app.get(
     "/api-host/gateway/pay/wallet/balance",
@@ -271,48 +253,20 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/pay/overdraftRecord/getList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c, 10);
-      return rowsOk(c, copy(wallet(u.userId).underpaid), pageNum, pageSize);
+      const type = c.req.query("businessType");
+      const begin = c.req.query("beginTime") ?? "";
+      const end = c.req.query("endTime") ?? "";
+      const rows = wallet(u.userId).underpaid.filter(
+        (r) => (!type || String(r.businessType) === type) && withinDays(r.createTime, begin, end),
+      );
+      return rowsOk(c, copy(rows), pageNum, pageSize);
     }),
   );
   app.get(
     "/gateway/pay/businessType/list",
-    user((c) =>
-      ok(c, c.req.query("type") === "1" ? [{ type: 5, alias: "Parcel supplement" }] : copy(BUSINESS_TYPES)),
-    ),
+    user((c) => ok(c, c.req.query("type") === "1" ? copy(UNDERPAID_TYPES) : copy(BUSINESS_TYPES))),
   );
-  app.get(
-    "/gateway/pay/refund/getList",
-    paged([
-      {
-        payWay: "paypal",
-        refundAmount: 60,
-        offAmount: 0,
-        createTime: "2024-04-20 10:00:00",
-        serialNo: "WD240420000001",
-        status: 2,
-      },
-    ]),
-  );
-  app.get(
-    "/gateway/pay/withdrawAvailable/getList",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, copy(wallet(u.userId).withdrawable), pageNum, pageSize);
-    }),
-  );
-  const withdraw = user(async (c, u) => {
-    const body = await jsonMap(c);
-    const w = wallet(u.userId);
-    if (!pinMatches(w, body.password)) return fail(c, 500, "The payment password is wrong");
-    const amount = num(body.amount);
-    if (amount <= 0 || amount > num(body.maxAcount) || amount > w.balance)
-      return fail(c, 500, "The amount is not available");
-    w.balance = round(w.balance - amount);
-    addMovement(w, MOVEMENT_TYPE.withdrawal, -amount, text(body.serialNo), "Withdrawal");
-    return ok(c, null);
-  });
-  app.post("/gateway/pay/withdraw", withdraw);
-  app.post("/gateway/pay/withdraw/apply", withdraw);
+  // Withdrawal and its records: pay_withdraw.ts.
 
   app.get(
     "/gateway/pay/fundsConfig/quota",

@@ -83,10 +83,10 @@ describe("wallet movements", () => {
     expect((await call("GET", BALANCE, SOCIAL)).data).toMatchObject({ balance: 0, overdraft: 0 });
   });
 
-  it("of the overdrawn buyer come with 36 owed over two underpaid records", async () => {
+  it("of the overdrawn buyer come with 36 owed over two underpaid records, before the settled ones", async () => {
     expect((await call("GET", BALANCE, OWING)).data.overdraft).toBe(36);
     const underpaid = (await call("GET", "/gateway/pay/overdraftRecord/getList?pageNum=1", OWING)).rows;
-    expect(underpaid.map((r: Row) => r.amount)).toEqual([24, 12]);
+    expect(underpaid.slice(0, 2).map((r: Row) => r.amount)).toEqual([24, 12]);
   });
 });
 

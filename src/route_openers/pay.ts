@@ -37,6 +37,16 @@ export const payOpeners = {
     void Navigator.push("WithdrawPage", pages.WithdrawPage, {}, { preventDuplicates: true });
   },
 
+  /** The withdrawal of one withdrawable top-up; resolves true after it went through. */
+  openWithdrawApply(row: Record<string, unknown>): Promise<unknown> {
+    return Navigator.push("WithdrawApplyPage", pages.WithdrawApplyPage, { ...row });
+  },
+
+  /** The withdrawal records. */
+  openRefund(): void {
+    void Navigator.push("RefundPage", pages.RefundPage, {}, { preventDuplicates: true });
+  },
+
   /** The underpaid records. */
   openOverdraft(): void {
     void Navigator.push("OverdraftPage", pages.OverdraftPage, {}, { preventDuplicates: true });

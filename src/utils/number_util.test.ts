@@ -34,3 +34,17 @@ describe("NumberUtil.getPrecisionString", () => {
     expect(NumberUtil.getPrecisionString(value)).toBe("");
   });
 });
+
+describe("NumberUtil.shortestReal", () => {
+  it.each([
+    [0, "0.0"],
+    [12.5, "12.5"],
+    [100, "100.0"],
+    [45.55, "45.55"],
+    [0.01, "0.01"],
+    [1e21, "1000000000000000000000.0"],
+    [Number.NaN, ""],
+  ])("%d gives %s", (value, expected) => {
+    expect(NumberUtil.shortestReal(value)).toBe(expected);
+  });
+});

@@ -22,4 +22,14 @@ export class NumberUtil {
     // toFixed without places writes the shortest text and never an exponent.
     return decimal.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed();
   }
+
+  /**
+   * A number in its shortest plain decimal text with at least one decimal, as a maximum is shown:
+   * 0 gives 0.0, 12.5 gives 12.5, 100 gives 100.0. The empty text when the value is not finite.
+   */
+  static shortestReal(value: number): string {
+    if (!Number.isFinite(value)) return "";
+    const text = new Decimal(value).toFixed();
+    return text.includes(".") ? text : `${text}.0`;
+  }
 }

@@ -1,7 +1,89 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { SelectDataSource } from "@/component/select_sheet/select_data_source";
+import { SelectSheet } from "@/component/select_sheet/select_sheet";
+import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import type { JsonMap } from "../balance_state";
+import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
+import { OverdraftLogic } from "./overdraft_logic";
+import { overdraftView } from "./overdraft_view";
+import "../withdraw/withdraw.css";
 
-/** Not built yet: opened from the wallet page. */
-export function OverdraftPage(props: PageProps) {
-  return <PlaceholderPage name="OverdraftPage" {...props} />;
+function UnderpaidRow({ record }: { record: JsonMap }) {
+  const tr = useTr();
+  const view = overdraftView(record);
+  return (
+    <li
+      className="zr-money-row"
+      data-testid="underpaid-row"
+      style={{ padding: `${h(12)} ${w(14)}`, gap: h(6) }}
+    >
+      <span className="zr-money-line" style={{ fontSize: sp(14) }}>
+        <span>{view.typeName}</span>
+        <b>{view.amount}</b>
+      </span>
+      <span className="zr-money-line zr-money-muted" style={{ fontSize: sp(12) }}>
+        <span>{view.createTime}</span>
+        <span className="zr-money-serial" style={{ maxWidth: w(200) }}>
+          {tr("Related No.")}：{view.bzOrderNo}
+        </span>
+      </span>
+      {view.remark !== "" && (
+        <span className="zr-money-muted" style={{ fontSize: sp(12) }}>
+          {tr("Remark")}：{view.remark}
+        </span>
+      )}
+    </li>
+  );
+}
+
+/** The wallet's underpaid records, narrowed by type and days; read only. */
+export function OverdraftPage(_: PageProps) {
+  const tr = useTr();
+  const logic = useLogic(
+    () =>
+      new OverdraftLogic({
+        loadTypes: (onSuccess) => SelectDataSource.getOverdraftTypeList({ onSuccess: () => onSuccess() }),
+        showTypeSheet: (onCancel, onSelect, selected) =>
+          SelectSheet.showOverdraftType(onCancel, onSelect, selected),
+        chooseDays: () => chooseDayRange(),
+      }),
+  );
+  const { list, selectType } = logic.state;
+  const alias =
+    typeof selectType.alias === "string" && selectType.alias ? selectType.alias : tr("All order types");
+  return (
+    <div className="zr-money-page" data-page="OverdraftPage">
+      <ZorelScaffold
+        title={tr("Underpaid Record")}
+        body={
+          <div className="zr-money-page">
+            <TransitionTypeFilterWidget
+              alias={alias}
+              onTypeTap={() => logic.chooseType()}
+              onDateTap={() => void logic.filterByTimeRange()}
+            />
+            <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
+              <RefreshFrame
+                controller={logic.refreshController}
+                onRefresh={() => logic.refreshData()}
+                onLoad={() => logic.loadMoreData()}
+              >
+                <ul className="zr-money-list" data-testid="underpaid-list">
+                  {list.map((record, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
+                    <UnderpaidRow key={index} record={record} />
+                  ))}
+                </ul>
+              </RefreshFrame>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
 }

@@ -1,0 +1,258 @@
+import Decimal from "decimal.js";
+import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import { PayApi } from "@/networks/apis/pay_api";
+import { UserApi } from "@/networks/apis/user_api";
+import type { Answer } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import type { RouteArgs } from "@/platform/navigation";
+import { Encrypt } from "@/utils/encrypt";
+import { hasPaypalAccount } from "@/utils/paypal_account";
+import type { JsonMap } from "../../balance_state";
+import { amountOf, textOf } from "../../paged_rows";
+import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
+import { WithdrawApplyState } from "./withdraw_apply_state";
+
+export const NO_KEY_TEXT = "The password could not be protected, please try again";
+export const NO_STATUS_TEXT = "The payment password could not be checked, please try again";
+
+/** What the application reaches outside itself; the page gives the real ones, tests fakes. */
+export interface WithdrawApplyDeps {
+  /** The payment-password sheet: the typed text on its Confirm, nothing when closed. */
+  askPin(): Promise<string | undefined>;
+  encrypt(text: string, publicKeyPem: string): Promise<string>;
+  toast(text: string): void;
+  /** Closes the page with its result. */
+  close(result: boolean): void;
+  hideKeyboard(): void;
+  now(): number;
+}
+
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+const codeOf = (answer: unknown) => (isMap(answer) ? Number(answer.code) : 0);
+const msgOf = (answer: unknown) => (isMap(answer) && typeof answer.msg === "string" ? answer.msg : "");
+
+/**
+ * A withdrawal of one top-up: directly through its channel, or by application to a PayPal
+ * account. The PIN, its cipher text and the salt live only in memory and are never logged.
+ */
+export class WithdrawApplyLogic extends Controller {
+  readonly state = new WithdrawApplyState();
+  paySecret = false;
+  secretSalt = "";
+  publicKey = "";
+  password = "";
+  /** The payment-password status has been answered with code 200. */
+  private statusKnown = false;
+
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly deps: WithdrawApplyDeps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    const s = this.state;
+    s.item = isMap(this.args) ? this.args : {};
+    s.expireTime = textOf(s.item.expireTime);
+    s.payWay = textOf(s.item.payWay);
+    s.serialNo = textOf(s.item.serialNo);
+    s.withdrawAmount = amountOf(s.item.withdrawAmount);
+    s.isApply = isApplyMode(s.payWay, s.expireTime, this.deps.now());
+    void this.checkPassword();
+    void this.getPubKey();
+    this.getBalance();
+    this.update();
+  }
+
+  /** Resolves once the status request ended; true when a refusal was already shown. */
+  checkPassword(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.requests.run(() =>
+        PayApi.checkPassword(
+          () => resolve(false),
+          (answer) => {
+            if (codeOf(answer) !== 200) {
+              const msg = msgOf(answer);
+              if (msg) this.deps.toast(msg);
+              resolve(msg !== "");
+              return;
+            }
+            const data = isMap(answer.data) ? answer.data : {};
+            this.paySecret = data.paySecret === true;
+            this.secretSalt = textOf(data.secretSalt);
+            this.statusKnown = true;
+            resolve(false);
+          },
+        ),
+      );
+      if (this.requests.closed) resolve(false);
+    });
+  }
+
+  /** Resolves once the key request ended; `publicKey` stays empty when it failed. */
+  getPubKey(): Promise<void> {
+    return new Promise((resolve) => {
+      this.requests.run(() =>
+        UserApi.getPubKey(
+          () => resolve(),
+          (answer) => {
+            if (isMap(answer) && typeof answer.data === "string" && answer.data.trim() !== "") {
+              this.publicKey = Encrypt.publicKeyPem(answer.data);
+            }
+            resolve();
+          },
+        ),
+      );
+      if (this.requests.closed) resolve();
+    });
+  }
+
+  getBalance(): void {
+    this.requests.run(() =>
+      PayApi.balance(
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
+          this.state.balance = amountOf(answer.data.balance);
+          this.state.maxAcount = Math.min(this.state.withdrawAmount, this.state.balance);
+          this.update();
+        },
+      ),
+    );
+  }
+
+  setAmount(text: string): void {
+    this.state.amount = text;
+    this.update();
+  }
+
+  setAccount(text: string): void {
+    this.state.account = text;
+    this.update();
+  }
+
+  setFocus(field: "amount" | "account", focused: boolean): void {
+    if (field === "amount") this.state.amountFocused = focused;
+    else this.state.accountFocused = focused;
+    this.update();
+  }
+
+  /** "All": the maximum with two decimals. */
+  fillAll(): void {
+    this.setAmount(new Decimal(this.state.maxAcount).toFixed(2));
+  }
+
+  /** Confirm: the PIN when the wallet has one, then the entries, then the request. */
+  async checkPass(): Promise<void> {
+    if (this.state.confirming) return;
+    this.deps.hideKeyboard();
+    this.setConfirming(true);
+    let succeeded = false;
+    try {
+      if (!(await this.knowStatus())) return;
+      if (this.paySecret) {
+        const pin = await this.deps.askPin();
+        if (this.isClosed || typeof pin !== "string" || pin.length !== PIN_LENGTH) return;
+        const cipher = await this.encrypted(`${pin}-${this.secretSalt}`);
+        if (this.isClosed) return;
+        if (cipher === null) {
+          this.deps.toast(NO_KEY_TEXT);
+          return;
+        }
+        this.password = cipher;
+      }
+      succeeded = await this.onConfirmClick();
+    } finally {
+      // After a success the page is closing; the button stays off.
+      if (!succeeded) this.setConfirming(false);
+    }
+  }
+
+  /** Checks the entries and sends; resolves true when the backend took it. */
+  onConfirmClick(): Promise<boolean> {
+    const s = this.state;
+    const amount = checkAmount(s.amount);
+    if ("error" in amount) {
+      this.deps.toast(amount.error);
+      return Promise.resolve(false);
+    }
+    const account = s.account.trim();
+    if (s.isApply) {
+      if (account === "") {
+        this.deps.toast("Account is empty");
+        return Promise.resolve(false);
+      }
+      if (!hasPaypalAccount(account)) {
+        this.deps.toast("Account is Email");
+        return Promise.resolve(false);
+      }
+    }
+    return new Promise((resolve) => {
+      const onAnswer = (answer: Answer) => resolve(this.onAnswer(answer));
+      this.requests.run(() =>
+        s.isApply
+          ? PayApi.withdrawApply(
+              {
+                amount: amount.amount,
+                balance: s.balance,
+                maxAcount: s.maxAcount,
+                receiveAccount: account,
+                serialNo: s.serialNo,
+                password: this.password,
+              },
+              () => resolve(false),
+              onAnswer,
+            )
+          : PayApi.withdraw(
+              {
+                amount: amount.amount,
+                expireTime: s.expireTime,
+                maxAcount: s.maxAcount,
+                serialNo: s.serialNo,
+                password: this.password,
+              },
+              () => resolve(false),
+              onAnswer,
+            ),
+      );
+      if (this.requests.closed) resolve(false);
+    });
+  }
+
+  private onAnswer(answer: Answer): boolean {
+    if (codeOf(answer) === 200) {
+      this.deps.toast(this.state.isApply ? "Withdraw apply success" : "Withdraw success");
+      this.deps.close(true);
+      return true;
+    }
+    this.deps.toast(msgOf(answer) || "Withdraw error");
+    return false;
+  }
+
+  /** The status is asked once more when it is not known; without it nothing is sent. */
+  private async knowStatus(): Promise<boolean> {
+    if (this.statusKnown) return true;
+    const shown = await this.checkPassword();
+    if (this.isClosed) return false;
+    if (!this.statusKnown && !shown) this.deps.toast(NO_STATUS_TEXT);
+    return this.statusKnown;
+  }
+
+  /** The text under the backend's key; the key is fetched once more when it is missing. */
+  private async encrypted(plain: string): Promise<string | null> {
+    if (this.publicKey === "") await this.getPubKey();
+    if (this.publicKey === "") return null;
+    try {
+      return await this.deps.encrypt(plain, this.publicKey);
+    } catch {
+      return null;
+    }
+  }
+
+  private setConfirming(on: boolean): void {
+    this.state.confirming = on;
+    this.update();
+  }
+}
