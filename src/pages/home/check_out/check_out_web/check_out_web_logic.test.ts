@@ -142,13 +142,11 @@ describe("CheckOutWebLogic: getPayInfo", () => {
 
   it("a country chosen goes to the page; getPayInfo still answers the stored one", async () => {
     const fr = AreaCountry.fromJson({ id: "9", nameEn: "France", name: "法国", code: "FR" });
-    const { view, pay, logic } = await open({
-      country: US,
-      payOver: { openSelectCountry: vi.fn(async () => fr) },
-    });
+    const picker = vi.fn(async (_args: Record<string, unknown>) => fr as unknown);
+    const { view, logic } = await open({ country: US, payOver: { openSelectCountry: picker } });
     expect(await view.call("ChangeCountry", {})).toEqual({});
     await flush();
-    const args = pay.deps.openSelectCountry.mock.calls[0][0] as Record<string, unknown>;
+    const args = picker.mock.calls[0][0];
     expect(args.type).toBe(AreaSelectType.hotCountry);
     expect(args.title).toBe("Select Country/Region");
     expect((args.country as AreaCountry).code).toBe("US");
@@ -294,11 +292,12 @@ describe("CheckOutWebLogic: the payment password", () => {
     expect(view.messages).toHaveLength(2);
   });
 
+  const typed = (pin: string | undefined) => async (): Promise<string | undefined> => pin;
   it.each([
-    ["5 digits", async () => "12345", "none"],
-    ["the sheet closed", async () => undefined, "none"],
-    ["the key request failing", async () => "123456", "fail"],
-    ["an empty key", async () => "123456", "empty"],
+    ["5 digits", typed("12345"), "none"],
+    ["the sheet closed", typed(undefined), "none"],
+    ["the key request failing", typed("123456"), "fail"],
+    ["an empty key", typed("123456"), "empty"],
   ] as const)("%s: nothing sent", async (_n, askPin, key) => {
     const { view, pay } = await open({ payOver: { askPin: vi.fn(askPin) } });
     await view.call("enterPassword", { secretSalt: "", patParams });
