@@ -16,6 +16,7 @@ import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
+import * as payTransfer from "./routes/pay_transfer";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_item", orderItem],
   ["pay", pay],
   ["pay_checkout", payCheckout],
+  ["pay_transfer", payTransfer],
   ["pay_provider", payProvider],
   ["platform_sign_in", platformSignIn],
   ["product", product],
