@@ -29,8 +29,8 @@ test("a top-up from the balance page shows the Wise block; use opens the transfe
   expect(await seriousViolations(page)).toEqual([]);
   await c.getByRole("button", { name: "use", exact: true }).click();
   const wise = page.locator('[data-page="WisePayPage"]');
-  await expect(wise).toBeVisible();
-  expect(JSON.parse((await wise.locator("pre").textContent()) ?? "{}")).toEqual({ from: "/BalancePage" });
+  await expect(wise.getByRole("heading", { name: "Wise Bank Remittance" })).toBeVisible();
+  await expect(wise.getByRole("button", { name: /^Transfer Currency/ })).toContainText("USD");
 });
 
 test("without the switch there is no Wise block", async ({ page, links }) => {

@@ -17,6 +17,7 @@ import * as partnerCart from "./routes/partner_cart";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
+import * as payTransfer from "./routes/pay_transfer";
 import * as payWithdraw from "./routes/pay_withdraw";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
@@ -61,6 +62,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["partner_cart", partnerCart],
   ["pay", pay],
   ["pay_checkout", payCheckout],
+  ["pay_transfer", payTransfer],
   ["pay_provider", payProvider],
   ["pay_withdraw", payWithdraw],
   ["platform_sign_in", platformSignIn],

@@ -90,7 +90,10 @@ export const routePages = {
   PhotoPreview: lazyPage("PhotoPreview", () => import("./component/photo_preview/photo_preview")),
   QcPhotoPreview: lazyPage("QcPhotoPreview", () => import("./component/photo_preview/qc_photo_preview")),
   CheckOutPage: lazyPage("CheckOutPage", () => import("./pages/home/check_out/check_out_page")),
-  CheckOutWebPage: lazyPage("CheckOutWebPage", () => import("./pages/home/check_out/check_out_web_page")),
+  CheckOutWebPage: lazyPage(
+    "CheckOutWebPage",
+    () => import("./pages/home/check_out/check_out_web/check_out_web_page"),
+  ),
   PayResultPage: lazyPage("PayResultPage", () => import("./pages/home/check_out/pay_result/pay_result_page")),
   PaypalWeb: lazyPage("PaypalWeb", () => import("./pages/home/check_out/paypal/paypal_web")),
   WisePayPage: lazyPage("WisePayPage", () => import("./pages/home/check_out/wise_pay/wise_pay_page")),

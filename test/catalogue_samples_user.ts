@@ -475,7 +475,12 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ],
     [
       "UserApi.payTransfer",
-      (f, s) => UserApi.payTransfer({ orderNo: "RC240601000001", transferNo: "WISE-1" }, f, s),
+      (f, s) =>
+        UserApi.payTransfer(
+          { amount: "25.50", currency: "EUR", sender: "Ann Lee", serialNo: "WISE-1", transferType: 1 },
+          f,
+          s,
+        ),
     ],
     [
       "UserApi.payFeedback",

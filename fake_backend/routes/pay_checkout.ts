@@ -11,7 +11,7 @@ import { openProviderSession, payFeedbackOf, providerAddress, providerFormPage }
 import { decryptPassword } from "./session";
 import { packagesOf } from "./storage";
 
-// The pay service's checkout: payment channels, the payment itself, bank transfers and feedback.
+// The pay service's checkout: payment channels, the payment itself and feedback.
 
 type Row = Record<string, unknown>;
 
@@ -281,13 +281,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   app.post(
-    "/gateway/pay/transfer",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      return text(body.orderNo) ? ok(c, null) : fail(c, 500, "orderNo is required");
-    }),
-  );
-  app.post(
     "/gateway/pay/feedback",
     user(async (c, u) => {
       const body = await jsonMap(c);
@@ -310,30 +303,5 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
       return ok(c, null);
     }),
-  );
-  app.get(
-    "/gateway/pay/platformBank/getList",
-    user((c) =>
-      ok(c, [
-        {
-          id: 1,
-          currency: "USD",
-          baseInfo: JSON.stringify({
-            accountName: "Zorelmart Ltd",
-            accountNumber: "8310 0000 1234",
-            routing: "026073150",
-          }),
-        },
-        {
-          id: 2,
-          currency: "EUR",
-          baseInfo: JSON.stringify({
-            accountName: "Zorelmart Ltd",
-            iban: "BE71 0961 2345 6769",
-            bic: "TRWIBEB1XXX",
-          }),
-        },
-      ]),
-    ),
   );
 }

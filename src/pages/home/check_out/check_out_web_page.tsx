@@ -1,7 +1,0 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
-import type { PageProps } from "@/platform/navigation";
-
-/** Not built yet: opened by the route table and the openers. */
-export function CheckOutWebPage(props: PageProps) {
-  return <PlaceholderPage name="CheckOutWebPage" {...props} />;
-}
