@@ -1,0 +1,38 @@
+import QRCode from "qrcode";
+
+/** The QR modules of a text at level Q, in the smallest version that holds it. */
+export function qrModules(text: string): { size: number; dark(x: number, y: number): boolean } {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "Q" });
+  return { size: modules.size, dark: (x, y) => modules.get(y, x) === 1 };
+}
+
+/**
+ * Draws the white card with the code inside a margin, square black modules with a small gap
+ * between them, at `size` pixels.
+ */
+export function drawQrCard(ctx: CanvasRenderingContext2D, text: string, size: number, margin: number): void {
+  ctx.fillStyle = "#ffffff";
+  ctx.fillRect(0, 0, size, size);
+  const code = qrModules(text);
+  const area = size - margin * 2;
+  const cell = area / code.size;
+  const gap = Math.min(1, cell * 0.1);
+  ctx.fillStyle = "#000000";
+  for (let y = 0; y < code.size; y++) {
+    for (let x = 0; x < code.size; x++) {
+      if (!code.dark(x, y)) continue;
+      ctx.fillRect(margin + x * cell, margin + y * cell, cell - gap, cell - gap);
+    }
+  }
+}
+
+/** The card alone, drawn at pixel ratio 1 (its size in logical pixels), as a PNG data address. */
+export function cardPng(text: string, size: number, margin: number): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no canvas");
+  drawQrCard(ctx, text, size, margin);
+  return canvas.toDataURL("image/png");
+}
