@@ -1,9 +1,16 @@
 import QRCode from "qrcode";
 
-/** The QR modules of a text at level Q, in the smallest version that holds it. */
-export function qrModules(text: string): { size: number; dark(x: number, y: number): boolean } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "Q" });
-  return { size: modules.size, dark: (x, y) => modules.get(y, x) === 1 };
+/**
+ * The QR modules of a text at level Q, in the smallest version that holds it; null for a text no
+ * code holds (the library refuses the empty text and texts above the largest version).
+ */
+export function qrModules(text: string): { size: number; dark(x: number, y: number): boolean } | null {
+  try {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: "Q" });
+    return { size: modules.size, dark: (x, y) => modules.get(y, x) === 1 };
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -14,6 +21,8 @@ export function drawQrCard(ctx: CanvasRenderingContext2D, text: string, size: nu
   ctx.fillStyle = "#ffffff";
   ctx.fillRect(0, 0, size, size);
   const code = qrModules(text);
+  // No code for this text: the card stays white rather than the page failing.
+  if (!code) return;
   const area = size - margin * 2;
   const cell = area / code.size;
   const gap = Math.min(1, cell * 0.1);
