@@ -220,7 +220,7 @@ describe("AfInappWebHomeLogic: handlers", () => {
     view.call("downloadCode");
     af.deps.getInviteUrl.mockImplementationOnce((_f, s) => s(answer(500, { data: 7 })));
     view.call("downloadCode");
-    af.deps.getInviteUrl.mockImplementationOnce((f) => f(500, "boom"));
+    af.deps.getInviteUrl.mockImplementationOnce((f) => f(500));
     view.call("downloadCode");
     expect(af.deps.openSaveQrCode.mock.calls).toEqual([["https://z.test/r?i=1"], [7]]);
   });
@@ -326,7 +326,7 @@ describe("AfInappWebHomeLogic: claims", () => {
     view.call("claimNow");
     await flush();
     expect(af.deps.receiveBonus).not.toHaveBeenCalled();
-    af.deps.receiveBonus.mockImplementation((f) => f(500, "boom"));
+    af.deps.receiveBonus.mockImplementation((f) => f(500));
     view.call("claimNow");
     await flush();
     expect(af.deps.receiveBonus).toHaveBeenCalledTimes(1);
@@ -400,7 +400,7 @@ describe("AfInappWebHomeLogic: help articles", () => {
       1,
     ],
     ["an empty list", (_f: OnFailure, s: OnSuccess) => s({ code: 200, rows: [] }), 0],
-    ["a failure", (f: OnFailure) => f(500, "boom"), 0],
+    ["a failure", (f: OnFailure) => f(500), 0],
   ])("jumpRules removes its loading toast on %s", async (_, reply, opened) => {
     const { view, af } = await open();
     af.deps.apiSubMenuList.mockImplementation((_id, f, s) => reply(f, s));
