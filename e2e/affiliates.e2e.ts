@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
@@ -120,6 +121,21 @@ test.describe("affiliate home", () => {
     const bytes = await readFile((await file.path()) ?? "");
     expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([300, 300]);
+    // The picture is the card alone (white corners) and reads back as the invitation link.
+    const rgba = await page.evaluate(async (base64) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${base64}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const ctx = canvas.getContext("2d");
+      ctx?.drawImage(picture, 0, 0);
+      return Array.from(ctx?.getImageData(0, 0, picture.width, picture.height).data ?? []);
+    }, bytes.toString("base64"));
+    const pixels = Uint8ClampedArray.from(rgba);
+    expect([pixels[0], pixels[(300 * 300 - 1) * 4]]).toEqual([255, 255]);
+    expect(jsQR(pixels, 300, 300)?.data).toMatch(/^http:\/\/[^/]+\/register\?invite=ZRM8K2$/);
     await expect(page.getByTestId("toast")).toHaveText("Save success");
   });
 

@@ -14,8 +14,9 @@ export function qrModules(text: string): { size: number; dark(x: number, y: numb
 }
 
 /**
- * Draws the white card with the code inside a margin, square black modules with a small gap
- * between them, at `size` pixels.
+ * Draws the white card with the code inside a margin, square black modules, at `size` pixels.
+ * Modules touch: with a gap between them the code no longer reads back (the app's own picture
+ * reader fails on it). Edges snap to whole pixels so no seam shows between neighbours.
  */
 export function drawQrCard(ctx: CanvasRenderingContext2D, text: string, size: number, margin: number): void {
   ctx.fillStyle = "#ffffff";
@@ -23,14 +24,13 @@ export function drawQrCard(ctx: CanvasRenderingContext2D, text: string, size: nu
   const code = qrModules(text);
   // No code for this text: the card stays white rather than the page failing.
   if (!code) return;
-  const area = size - margin * 2;
-  const cell = area / code.size;
-  const gap = Math.min(1, cell * 0.1);
+  const cell = (size - margin * 2) / code.size;
+  const edge = (i: number) => Math.round(margin + i * cell);
   ctx.fillStyle = "#000000";
   for (let y = 0; y < code.size; y++) {
     for (let x = 0; x < code.size; x++) {
       if (!code.dark(x, y)) continue;
-      ctx.fillRect(margin + x * cell, margin + y * cell, cell - gap, cell - gap);
+      ctx.fillRect(edge(x), edge(y), edge(x + 1) - edge(x), edge(y + 1) - edge(y));
     }
   }
 }

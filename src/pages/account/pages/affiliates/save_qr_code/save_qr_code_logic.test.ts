@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { qrModules } from "./qr_card";
+import { drawQrCard, qrModules } from "./qr_card";
 import { qrImageName, SaveQrCodeLogic } from "./save_qr_code_logic";
 
 function make(args: Record<string, unknown>, saved: unknown = { isSuccess: true }) {
@@ -88,4 +88,46 @@ describe("qrModules", () => {
       expect(qrModules(text)).toBeNull();
     },
   );
+});
+
+describe("drawQrCard", () => {
+  /** A 2D context that paints fillRect into an RGBA buffer, enough for the card's drawing. */
+  function paintedCard(text: string, size: number, margin: number): Uint8ClampedArray {
+    const pixels = new Uint8ClampedArray(size * size * 4).fill(128);
+    const ctx = {
+      fillStyle: "#000000",
+      fillRect(x: number, y: number, w: number, h: number) {
+        const shade = this.fillStyle === "#ffffff" ? 255 : 0;
+        for (let py = Math.round(y); py < Math.round(y + h); py++) {
+          for (let px = Math.round(x); px < Math.round(x + w); px++) {
+            const i = (py * size + px) * 4;
+            pixels.set([shade, shade, shade, 255], i);
+          }
+        }
+      },
+    };
+    drawQrCard(ctx as unknown as CanvasRenderingContext2D, text, size, margin);
+    return pixels;
+  }
+
+  it("draws a card that reads back as the link, with a white margin", async () => {
+    const { default: jsQR } = await import("jsqr");
+    const link = "http://127.0.0.1:4000/register?invite=ZRM8K2";
+    const pixels = paintedCard(link, 300, 16);
+    expect(jsQR(pixels, 300, 300)?.data).toBe(link);
+    // The margin is white all round.
+    for (const [x, y] of [
+      [3, 3],
+      [296, 150],
+      [150, 296],
+      [8, 200],
+    ]) {
+      expect(pixels[(y * 300 + x) * 4]).toBe(255);
+    }
+  });
+
+  it("an empty text leaves the card white", () => {
+    const pixels = paintedCard("", 50, 4);
+    expect(pixels.every((v, i) => i % 4 === 3 || v === 255)).toBe(true);
+  });
 });
