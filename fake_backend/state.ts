@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { AFFILIATE_ACCOUNT } from "./fixtures/affiliate_accounts";
 import { BANNED_ACCOUNT } from "./fixtures/own_reviews";
 import { POINTS_ACCOUNTS } from "./fixtures/points_accounts";
 import { OVERDRAFT_ACCOUNT } from "./fixtures/wallet_accounts";
@@ -64,6 +65,7 @@ function seedUsers(): Map<string, FakeUser> {
     ...POINTS_ACCOUNTS.map((user): [string, FakeUser] => [user.userId, { ...user }]),
     [OVERDRAFT_ACCOUNT.userId, { ...OVERDRAFT_ACCOUNT }],
     [BANNED_ACCOUNT.userId, { ...BANNED_ACCOUNT }],
+    [AFFILIATE_ACCOUNT.userId, { ...AFFILIATE_ACCOUNT }],
   ]);
 }
 

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
+import { affiliateOpeners } from "./route_openers/affiliate";
 import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
@@ -84,4 +85,5 @@ export const RouteConfig = {
   ...chatOpeners,
   ...reviewOpeners,
   ...loginOpeners,
+  ...affiliateOpeners,
 };

@@ -227,6 +227,26 @@ export const routePages = {
     "AfInappWebHomePage",
     () => import("./pages/account/pages/affiliates/af_inapp_web_home_page"),
   ),
+  AfBonusListPage: lazyPage(
+    "AfBonusListPage",
+    () => import("./pages/account/pages/affiliates/af_bonus_list/af_bonus_list_page"),
+  ),
+  AfInviteUsersPage: lazyPage(
+    "AfInviteUsersPage",
+    () => import("./pages/account/pages/affiliates/af_invite_users/af_invite_users_page"),
+  ),
+  AfRecordListPage: lazyPage(
+    "AfRecordListPage",
+    () => import("./pages/account/pages/affiliates/af_record_list/af_record_list_page"),
+  ),
+  AfUnionBalancePage: lazyPage(
+    "AfUnionBalancePage",
+    () => import("./pages/account/pages/affiliates/af_union_balance_page"),
+  ),
+  SaveQrCodePage: lazyPage(
+    "SaveQrCodePage",
+    () => import("./pages/account/pages/affiliates/save_qr_code/save_qr_code_page"),
+  ),
   BalancePage: lazyPage("BalancePage", () => import("./pages/account/pages/balance/balance_page")),
   BalanceDetailPage: lazyPage(
     "BalanceDetailPage",

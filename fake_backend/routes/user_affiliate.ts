@@ -3,6 +3,12 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AFFILIATE, GROWTH_ROWS, LEVELS } from "../fixtures/account";
 import {
+  AFFILIATE_USER_ID,
+  type Claimable,
+  DEMO_CLAIMABLE,
+  NOTHING_CLAIMABLE,
+} from "../fixtures/affiliate_accounts";
+import {
   beijingTime,
   copy,
   formFields,
@@ -22,6 +28,8 @@ type Row = Record<string, unknown>;
 
 interface Affiliate {
   stats: typeof AFFILIATE;
+  /** What each bonus kind has ready to claim; a claim moves it into the balance. */
+  claimable: Claimable;
   agreed: boolean;
   bonusClaimed: boolean;
   rewardClaimed: boolean;
@@ -44,7 +52,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     "affiliate",
     () => ({
       stats: copy(AFFILIATE),
-      agreed: true,
+      claimable: copy(DEMO_CLAIMABLE),
+      agreed: false,
       bonusClaimed: false,
       rewardClaimed: false,
       shareClaimed: new Set(),
@@ -55,6 +64,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
     () => ({
       stats: { ...AFFILIATE, bonusTotalAmount: 0, withdrawnAmount: 0, balance: 0 },
+      claimable: copy(NOTHING_CLAIMABLE),
       agreed: false,
       bonusClaimed: false,
       rewardClaimed: false,
@@ -64,13 +74,56 @@ export function register(app: Hono, ctx: BackendContext): void {
       nameChange: null,
       withdrawals: [],
     }),
+    {
+      [AFFILIATE_USER_ID]: () => ({
+        stats: { ...AFFILIATE, bonusTotalAmount: 42, withdrawnAmount: 30, balance: 12 },
+        claimable: copy(NOTHING_CLAIMABLE),
+        agreed: true,
+        bonusClaimed: true,
+        rewardClaimed: true,
+        shareClaimed: new Set(["ORIGINAL", "SHARE"]),
+        complaints: 1,
+        bank: null,
+        nameChange: null,
+        withdrawals: [],
+      }),
+    },
   );
+  /** Moves one kind's claimable amount into the balance; false when there is none. */
+  const take = (a: Affiliate, kind: keyof Claimable): boolean => {
+    const amount = a.claimable[kind];
+    if (!(amount > 0)) return false;
+    a.claimable[kind] = 0;
+    a.stats.balance = Number((a.stats.balance + amount).toFixed(2));
+    a.stats.bonusTotalAmount = Number((a.stats.bonusTotalAmount + amount).toFixed(2));
+    return true;
+  };
   const inviteUrl = (c: Context, link = "") =>
     `${new URL(c.req.url).origin}/register?invite=${AFFILIATE.inviteCode}${link ? `&redirect=${encodeURIComponent(link)}` : ""}`;
 
   app.post(
     "/gateway/user/proxyList/statistics",
     user((c, u) => ok(c, affiliate(u.userId).stats)),
+  );
+  // Read by the service's affiliate web page (not by the client): the figures it hands the app.
+  app.get(
+    "/gateway/user/proxyList/homeData",
+    user((c, u) => {
+      const a = affiliate(u.userId);
+      return ok(c, {
+        bonusAmount: a.claimable.bonus,
+        activityBonusAmount: a.claimable.activity,
+        originalAmount: a.claimable.ORIGINAL,
+        shareAmount: a.claimable.SHARE,
+        complaintSwitch: a.complaints > 0,
+        protocolState: a.agreed,
+        balance: a.stats.balance,
+        bonusTotalAmount: a.stats.bonusTotalAmount,
+        withdrawnAmount: a.stats.withdrawnAmount,
+        activeJuniors: 1,
+        inviteCode: AFFILIATE.inviteCode,
+      });
+    }),
   );
   app.post(
     "/gateway/user/proxyList/getInviteUrl",
@@ -140,15 +193,15 @@ export function register(app: Hono, ctx: BackendContext): void {
       ]),
     ),
   );
-  const claim = (flag: "bonusClaimed" | "rewardClaimed") =>
+  const claim = (flag: "bonusClaimed" | "rewardClaimed", kind: "bonus" | "activity") =>
     user((c, u) => {
       const a = affiliate(u.userId);
-      if (a[flag]) return fail(c, 500, "Nothing to claim");
+      if (!take(a, kind)) return fail(c, 500, "Nothing to claim");
       a[flag] = true;
       return ok(c, null);
     });
-  app.post("/gateway/user/settleRecord/receiveBonus", claim("bonusClaimed"));
-  app.post("/gateway/user/proxyActivityReward/receiveBonus", claim("rewardClaimed"));
+  app.post("/gateway/user/settleRecord/receiveBonus", claim("bonusClaimed", "bonus"));
+  app.post("/gateway/user/proxyActivityReward/receiveBonus", claim("rewardClaimed", "activity"));
   app.post(
     "/gateway/user/shareSettle/receiveBonus",
     user(async (c, u) => {
@@ -156,7 +209,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (type !== "SHARE" && type !== "ORIGINAL")
         return fail(c, 500, "commissionType must be SHARE or ORIGINAL");
       const a = affiliate(u.userId);
-      if (a.shareClaimed.has(type)) return fail(c, 500, "Nothing to claim");
+      if (!take(a, type)) return fail(c, 500, "Nothing to claim");
       a.shareClaimed.add(type);
       return ok(c, null);
     }),

@@ -1,0 +1,29 @@
+import { Navigator, type RouteArgs } from "@/platform/navigation";
+import { routePages as pages } from "@/route_pages";
+
+/** The native affiliate screens opened from the affiliate home. */
+export const affiliateOpeners = {
+  /** Invited users; the home's data with `isNew`. */
+  openAfInviteUsers(args: RouteArgs): void {
+    void Navigator.push("AfInviteUsersPage", pages.AfInviteUsersPage, args);
+  },
+
+  /** The affiliate balance with the home's data; its pop result ("R" when the home should reload). */
+  openAfUnionBalance(args: RouteArgs): Promise<unknown> {
+    return Navigator.push("AfUnionBalancePage", pages.AfUnionBalancePage, args);
+  },
+
+  /** A bonus list of one kind: 0 settled, 1 activity, 2 "ORIGINAL", 3 "SHARE" share settlements. */
+  openAfBonusList(args: { type: 0 | 1 | 2 | 3 }): void {
+    void Navigator.push("AfBonusListPage", pages.AfBonusListPage, args);
+  },
+
+  openAfRecordList(): void {
+    void Navigator.push("AfRecordListPage", pages.AfRecordListPage, {});
+  },
+
+  /** The invitation QR code of the link the backend gave (whatever `data` held). */
+  openSaveQrCode(inviteUrl: unknown): void {
+    void Navigator.push("SaveQrCodePage", pages.SaveQrCodePage, { inviteUrl });
+  },
+};
