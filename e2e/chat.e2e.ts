@@ -80,7 +80,12 @@ appTest(
   async ({ page, backend }) => {
     await openApp(
       page,
-      signedIn(backend, { userName: "Demo Buyer", NOT_SHOW_CHAT_TRANS: "1", USER_CHAT_TRANS: "en" }),
+      signedIn(backend, {
+        userName: "Demo Buyer",
+        NOT_SHOW_CHAT_TRANS: "1",
+        USER_CHAT_TRANS: "en",
+        user_id: "",
+      }),
     );
     await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
     await page
