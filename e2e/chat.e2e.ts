@@ -63,6 +63,15 @@ test.describe("letter thread", () => {
     await field.press("Enter");
     await expect(field).toHaveValue("");
     await expect(list.getByText("Please add bubble wrap")).toHaveCount(1);
+
+    // A picture goes through the fake storage and comes back as the user's picture bubble.
+    const chooser = page.waitForEvent("filechooser");
+    await chat(page).getByRole("button", { name: "Upload images" }).click();
+    const photo = await (await fetch(`${links.url}/media/search-photo.png`)).arrayBuffer();
+    await (await chooser).setFiles({ name: "box.png", mimeType: "image/png", buffer: Buffer.from(photo) });
+    const own = list.locator("li.zr-chat-row-user");
+    await expect(own.last().getByRole("button", { name: /View 1/ })).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByText("Please add bubble wrap")).toHaveCount(1);
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
@@ -180,6 +180,11 @@ function HistoryBody({ logic }: { logic: ChatLogic }) {
   const notice = logic.taskType === 0 || logic.taskType === 4;
   // Newest first in the list, drawn reversed: the newest row stands at the bottom.
   const rows = [...logic.state.chatList].reverse();
+  const list = useRef<HTMLUListElement>(null);
+  // The history opens at its newest message.
+  useEffect(() => {
+    if (logic.isLoaded && list.current) list.current.scrollTop = list.current.scrollHeight;
+  }, [logic.isLoaded]);
   return (
     <div className="zr-chat-body zr-chat-history">
       {notice && (
@@ -194,7 +199,7 @@ function HistoryBody({ logic }: { logic: ChatLogic }) {
         </p>
       )}
       {logic.isLoaded && (
-        <ul className="zr-chat-list zr-chat-history-list" data-testid="chat-list">
+        <ul ref={list} className="zr-chat-list zr-chat-history-list" data-testid="chat-list">
           {rows.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: history rows may come without ids
             <Row key={`${row.id}-${index}`} logic={logic} row={row} />
