@@ -23,6 +23,20 @@ import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, si
 
 type Row = Record<string, unknown>;
 
+function settingsOf(ctx: BackendContext) {
+  return perUser<{ lang: string | null; notices: Row[] }>(
+    ctx,
+    "resource-settings",
+    () => ({ lang: "en", notices: copy(MSG_NOTICES) }),
+    () => ({ lang: null, notices: copy(MSG_NOTICES) }),
+  );
+}
+
+/** The language the user registered for translations of chat messages, if any. */
+export function chatLanguageOf(ctx: BackendContext, userId: string): string | null {
+  return settingsOf(ctx)(userId).lang;
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const nextId = counter(ctx, "resource", 5000);
@@ -32,12 +46,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     () => [],
     () => [],
   );
-  const settings = perUser<{ lang: string | null; notices: Row[] }>(
-    ctx,
-    "resource-settings",
-    () => ({ lang: "en", notices: copy(MSG_NOTICES) }),
-    () => ({ lang: null, notices: copy(MSG_NOTICES) }),
-  );
+  const settings = settingsOf(ctx);
 
   app.get("/gateway/resource/notice/detail", (c) => {
     const found = NOTICES.find((n) => String(n.id) === c.req.query("id"));

@@ -2,7 +2,9 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
+import { HISTORY_TRANSLATIONS } from "../fixtures/letter_threads";
 import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { letterRepliesOf } from "./user_letter";
 
 // The resource service's records of the user: enquiries and their replies, the assistant bot,
 // and coupons with their exchange codes.
@@ -41,8 +43,18 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/resource/task/userTranslateReply",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const reply = replies(u.userId).find((r) => String(r.id) === text(body.replyId));
-      return ok(c, `<p>${text(reply?.transContent ?? reply?.content ?? "")}</p>`);
+      const id = text(body.replyId);
+      const lang = text(body.targetLang) || "en";
+      const letterReply = letterRepliesOf(ctx)(u.userId).find((r) => String(r.id) === id);
+      if (letterReply) {
+        const words = (letterReply.translations ?? {}) as Record<string, unknown>;
+        return ok(c, `<p>${text(words[lang])}</p>`);
+      }
+      const history = HISTORY_TRANSLATIONS[id];
+      if (history) return ok(c, `<p>${history[lang as keyof typeof history] ?? history.en}</p>`);
+      const reply = replies(u.userId).find((r) => String(r.id) === id);
+      if (!reply) return fail(c, 500, "The message does not exist");
+      return ok(c, `<p>${text(reply.transContent ?? reply.content ?? "")}</p>`);
     }),
   );
 

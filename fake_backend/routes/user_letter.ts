@@ -2,12 +2,31 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { LETTERS } from "../fixtures/account";
+import { LETTER_42_REPLIES } from "../fixtures/letter_threads";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { chatLanguageOf } from "./resource";
 
 // Site letters and the chats on them.
 
 type Letter = Record<string, unknown>;
 type Reply = Record<string, unknown>;
+
+/** The replies on the user's letters; each keeps its translations by language code. */
+export function letterRepliesOf(ctx: BackendContext) {
+  return perUser<Reply[]>(
+    ctx,
+    "letter-replies",
+    () => copy(LETTER_42_REPLIES),
+    () => [],
+  );
+}
+
+/** Zone-less Beijing time as an instant. */
+function beijingInstant(time: unknown): number {
+  return Date.parse(`${text(time).replace(" ", "T")}+08:00`);
+}
+
+const PAGE = 10;
 
 function idList(raw: string): string[] {
   return decodeURIComponent(raw)
@@ -24,23 +43,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     () => copy(LETTERS),
     () => [],
   );
-  const replies = perUser<Reply[]>(
-    ctx,
-    "letter-replies",
-    () => [
-      {
-        id: 899,
-        stationId: "42",
-        createTime: "2024-05-14 18:06:00",
-        operator: "Warehouse",
-        userId: 0,
-        content: "照片已上传",
-        transContent: "Photos are uploaded",
-        images: [],
-      },
-    ],
-    () => [],
-  );
+  const replies = letterRepliesOf(ctx);
   const unread = (list: Letter[]) => list.filter((l) => l.status === 0).length;
 
   app.get(
@@ -98,32 +101,46 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
+  // Pages of ten, oldest first, after the UTC instant in `createTime` when one is sent.
   app.get(
     "/gateway/user/stationReply/getList",
     user((c, u) => {
       const stationId = c.req.query("stationId") ?? "";
-      return ok(
-        c,
-        replies(u.userId).filter((r) => !stationId || r.stationId === stationId),
-      );
+      const after = c.req.query("createTime");
+      const from = after ? Date.parse(after) : Number.NEGATIVE_INFINITY;
+      if (Number.isNaN(from)) return fail(c, 500, "createTime is not a time");
+      const lang = chatLanguageOf(ctx, u.userId);
+      const rows = replies(u.userId)
+        .filter((r) => text(r.stationId) === stationId && beijingInstant(r.createTime) > from)
+        .sort((a, b) => beijingInstant(a.createTime) - beijingInstant(b.createTime))
+        .slice(0, PAGE)
+        .map(({ translations, ...r }) => ({
+          ...r,
+          transContent: lang ? text((translations as Record<string, unknown> | undefined)?.[lang]) : "",
+        }));
+      return ok(c, rows);
     }),
   );
   app.post(
     "/gateway/user/stationReply/reply",
     user(async (c, u) => {
       const body = await jsonMap(c);
+      const stationId = text(body.stationId);
+      const letter = letters(u.userId).find((l) => String(l.id) === stationId);
+      if (!letter) return fail(c, 500, "The letter does not exist");
+      if (Number(letter.replyEnable) !== 1) return fail(c, 500, "This letter takes no replies");
       const content = text(body.content);
-      if (!content && !body.images) return fail(c, 500, "The reply is empty");
+      const image = typeof body.images === "string" ? body.images : "";
+      if (content.trim() === "" && image === "") return fail(c, 500, "The reply is empty");
       const id = nextReplyId();
       replies(u.userId).push({
         id,
-        stationId: text(body.stationId ?? body.letterId),
+        stationId,
         createTime: beijingTime(),
-        operator: "",
         userId: Number(u.userId),
         content,
-        transContent: "",
-        images: body.images ?? [],
+        translations: {},
+        images: image || null,
       });
       return ok(c, id);
     }),

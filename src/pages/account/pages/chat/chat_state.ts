@@ -1,0 +1,6 @@
+import type { ChatModel } from "./chat_model";
+
+/** The rows of the thread. */
+export class ChatState {
+  chatList: ChatModel[] = [];
+}
