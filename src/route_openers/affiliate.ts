@@ -1,5 +1,5 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** The native affiliate screens opened from the affiliate home. */
 export const affiliateOpeners = {
