@@ -14,6 +14,7 @@ import * as order from "./routes/order";
 import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
+import * as payBills from "./routes/pay_bills";
 import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
 import * as platformSignIn from "./routes/platform_sign_in";
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],
   ["pay", pay],
+  ["pay_bills", payBills],
   ["pay_checkout", payCheckout],
   ["pay_provider", payProvider],
   ["platform_sign_in", platformSignIn],

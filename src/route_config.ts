@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
+import { billOpeners } from "./route_openers/bill";
 import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
@@ -77,6 +78,7 @@ export const RouteConfig = {
   ...goodsOpeners,
   ...orderOpeners,
   ...payOpeners,
+  ...billOpeners,
   ...accountOpeners,
   ...chatOpeners,
   ...reviewOpeners,
