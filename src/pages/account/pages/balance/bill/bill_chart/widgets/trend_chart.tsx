@@ -55,13 +55,13 @@ export function TrendChart({
       >
         <defs>
           <linearGradient id={fade} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor="var(--zr-chart-brand)" stopOpacity="0.35" />
-            <stop offset="100%" stopColor="var(--zr-chart-brand)" stopOpacity="0" />
+            <stop offset="0%" stopColor="var(--bill-chart-brand)" stopOpacity="0.35" />
+            <stop offset="100%" stopColor="var(--bill-chart-brand)" stopOpacity="0" />
           </linearGradient>
         </defs>
         <line x1="0" x2={WIDTH} y1={PAD_TOP + plot} y2={PAD_TOP + plot} className="zr-chart-axis" />
         <path d={area} fill={`url(#${fade})`} />
-        <path d={line} fill="none" stroke="var(--zr-chart-brand)" strokeWidth="2" />
+        <path d={line} fill="none" stroke="var(--bill-chart-brand)" strokeWidth="2" />
         {points.map((p, i) => (
           <circle
             key={nodes[i]?.name ?? i}
