@@ -103,6 +103,15 @@ test.describe("bills", () => {
     await chart.getByRole("button", { name: "Fold" }).click();
     await expect(rows).toHaveCount(3);
 
+    // A month of the trend: its tip opens that month's bills.
+    await chart.getByTestId("trend-card").getByRole("button", { name: month, exact: true }).click();
+    await chart.getByTestId("trend-tip").click();
+    const monthList = onPage(page, "BillChartListPage");
+    await expect(monthList.getByRole("heading", { name: month })).toBeVisible();
+    await expect(monthList.getByTestId("bill")).toHaveCount(Math.min(Number(report.num), 20));
+    await monthList.getByRole("button", { name: "Back" }).click();
+    await expect(monthList).toHaveCount(0);
+
     // A day with spending: its bar shows the box, the box opens that day's bills.
     const day = (report.dayReport as Array<{ date: string; num: number }>)[0];
     if (!day) throw new Error("the demo month has no spending");

@@ -8,11 +8,19 @@ import type { BillListLogic } from "./bill_list_logic";
 import { billAmountText, billChannel, billDetailArgs, billTime, billTypeName } from "./bill_row";
 import "./bill.css";
 
-const BillRow = memo(function BillRow({ bill, typeName }: { bill: JsonMap; typeName: string }) {
+const BillRow = memo(function BillRow({
+  bill,
+  typeName,
+  last,
+}: {
+  bill: JsonMap;
+  typeName: string;
+  last: boolean;
+}) {
   return (
     <button
       type="button"
-      className="zr-bill-row"
+      className={last ? "zr-bill-row zr-bill-row-last" : "zr-bill-row"}
       data-testid="bill"
       style={{ padding: `${h(12)} ${w(14)}`, gap: h(6) }}
       onClick={() => RouteConfig.openBillDetail(billDetailArgs(bill))}
@@ -44,7 +52,14 @@ export function BillList({ logic }: { logic: BillListLogic }) {
         {(scrollRef) => (
           <div data-testid="bill-list">
             <Virtualizer scrollRef={scrollRef} data={rows}>
-              {(bill, index) => <BillRow key={index} bill={bill} typeName={names[index] ?? ""} />}
+              {(bill, index) => (
+                <BillRow
+                  key={index}
+                  bill={bill}
+                  typeName={names[index] ?? ""}
+                  last={index === rows.length - 1}
+                />
+              )}
             </Virtualizer>
           </div>
         )}

@@ -1,4 +1,5 @@
 import { BackArrowButton } from "@/component/zorel_scaffold/zorel_scaffold";
+import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -16,7 +17,10 @@ import "./bill_chart.css";
 /** The month wheels load with their date control on first use. */
 async function pickDate(start: Date): Promise<Date | undefined> {
   const { MonthPicker } = await import("./widgets/month_picker");
-  return Navigator.showSheet<Date>(() => <MonthPicker start={start} />, { name: "/monthPicker" });
+  return Navigator.showSheet<Date>(() => <MonthPicker start={start} />, {
+    name: "/monthPicker",
+    label: tr("Date"),
+  });
 }
 
 const deps: BillChartDeps = {
