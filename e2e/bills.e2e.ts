@@ -5,6 +5,7 @@ import { monthReport } from "../fake_backend/routes/pay_bills";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { animationsDone } from "./support/settle";
 
 // The bills from the wallet: the list with its type filter, a bill's detail, the monthly analysis
 // with its cards, another month, and a day's bills from the daily bars.
@@ -49,6 +50,7 @@ test.describe("bills", () => {
     await expect(first).toContainText("Parcel shipping");
     await expect(first).toContainText(`-${usd(Number(newest.outAmount))}`);
     await expect(first).toContainText(String(newest.createTime));
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     const typed = page.waitForRequest(
@@ -79,6 +81,7 @@ test.describe("bills", () => {
     ])
       await expect(detail.getByText(label, { exact: true })).toBeVisible();
     await expect(detail).toContainText("Refund");
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -94,6 +97,7 @@ test.describe("bills", () => {
     for (const card of ["trend-card", "composition-card", "day-card", "top-card"])
       await expect(chart.getByTestId(card)).toBeVisible();
     await expect(chart.getByTestId("top-card").getByRole("listitem")).toHaveCount(12);
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     const rows = chart.getByTestId("composition-rows").getByRole("listitem");
@@ -121,6 +125,7 @@ test.describe("bills", () => {
     await expect(dayList.getByRole("heading", { name: day.date })).toBeVisible();
     await expect(dayList.getByTestId("bill")).toHaveCount(day.num);
     await expect(dayList.getByTestId("bill").first()).toContainText("Balance");
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
     await dayList.getByTestId("bill").first().click();
     const detail = onPage(page, "BillDetailPage");
@@ -168,6 +173,28 @@ test.describe("bills", () => {
       .getByTestId("composition-card")
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(card).not.toBe("rgb(255, 255, 255)");
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("a failed type list offers a retry; a refused report still shows the month with empty days", async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, signedIn(backend, IN_USD));
+    await openBills(page);
+    backend.ctx.faults.add({ path: "/gateway/statistics/transaction/typeList", status: 500, times: 1 });
+    await onPage(page, "MyBillPage").getByRole("button", { name: "Spending Analysis" }).click();
+    const chart = onPage(page, "BillChartPage");
+    const failed = chart.getByRole("alert");
+    await expect(failed).toContainText("Request failed. Please try again later.");
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    backend.ctx.faults.add({ path: REPORT, status: 500, times: 1 });
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(chart.getByTestId("bill-total")).toHaveText("--");
+    await expect(chart.getByTestId("day-card").getByRole("button", { pressed: false })).not.toHaveCount(0);
   });
 });
