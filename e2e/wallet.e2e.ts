@@ -162,7 +162,14 @@ test.describe("wallet", () => {
   }) => {
     await openApp(page, signedIn(backend, IN_USD));
     await openWallet(page);
-    await wallet(page).getByTestId("movement").filter({ hasText: "2024-05-20 13:13:13" }).click();
+    // The demo buyer's recent movements put this one on the second page.
+    const movement = wallet(page).getByTestId("movement").filter({ hasText: "2024-05-20 13:13:13" });
+    await wallet(page).getByTestId("movement-list").hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 300);
+      await expect(movement).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await movement.click();
     const detail = page.locator('[data-page="BalanceDetailPage"]');
     await expect(detail.getByRole("heading", { name: "Balance Detail" })).toBeVisible();
     await expect(detail.getByTestId("detail-amount")).toHaveText(`-${usd(158.2)}`);

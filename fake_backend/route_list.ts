@@ -15,6 +15,7 @@ import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as partnerCart from "./routes/partner_cart";
 import * as pay from "./routes/pay";
+import * as payBills from "./routes/pay_bills";
 import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
 import * as payTransfer from "./routes/pay_transfer";
@@ -61,6 +62,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_item", orderItem],
   ["partner_cart", partnerCart],
   ["pay", pay],
+  ["pay_bills", payBills],
   ["pay_checkout", payCheckout],
   ["pay_transfer", payTransfer],
   ["pay_provider", payProvider],

@@ -2,6 +2,7 @@ import { type ComponentType, lazy } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
 import { affiliateOpeners } from "./route_openers/affiliate";
+import { billOpeners } from "./route_openers/bill";
 import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
@@ -81,6 +82,7 @@ export const RouteConfig = {
   ...goodsOpeners,
   ...orderOpeners,
   ...payOpeners,
+  ...billOpeners,
   ...accountOpeners,
   ...chatOpeners,
   ...reviewOpeners,

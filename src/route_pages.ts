@@ -269,6 +269,18 @@ export const routePages = {
     () => import("./pages/account/pages/balance/overdraft/overdraft_page"),
   ),
   MyBillPage: lazyPage("MyBillPage", () => import("./pages/account/pages/balance/bill/my_bill_page")),
+  BillDetailPage: lazyPage(
+    "BillDetailPage",
+    () => import("./pages/account/pages/balance/bill/bill_detail/bill_detail_page"),
+  ),
+  BillChartPage: lazyPage(
+    "BillChartPage",
+    () => import("./pages/account/pages/balance/bill/bill_chart/bill_chart_page"),
+  ),
+  BillChartListPage: lazyPage(
+    "BillChartListPage",
+    () => import("./pages/account/pages/balance/bill/bill_chart/bill_chart_list/bill_chart_list_page"),
+  ),
   CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
   PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
   PointsDetailPage: lazyPage(

@@ -4,7 +4,6 @@ import { fail, ok } from "../envelope";
 import { BILLS, BUSINESS_TYPES, WALLET } from "../fixtures/account";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import {
-  billOf,
   MOVEMENT_TYPE,
   OVERDRAFT_MOVEMENTS,
   OVERDRAFT_UNDERPAID,
@@ -28,7 +27,7 @@ import {
 import { decryptPassword } from "./session";
 import { MAILED_CODE } from "./user_sign_in";
 
-// The pay service: wallet, top-up, bills, withdrawal, automatic payment and the payment PIN.
+// The pay service: wallet, top-up, withdrawal, automatic payment and the payment PIN.
 
 type Row = Record<string, unknown>;
 
@@ -240,13 +239,6 @@ export function register(app: Hono, ctx: BackendContext): void {
         (b) => (!type || String(b.businessType) === type) && withinDays(b.createTime, begin, end),
       );
       return rowsOk(c, copy(rows), pageNum, pageSize);
-    }),
-  );
-  app.get(
-    "/gateway/pay/bills/getList",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, wallet(u.userId).bills.map(billOf), pageNum, pageSize);
     }),
   );
   app.get(

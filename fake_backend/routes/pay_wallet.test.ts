@@ -62,7 +62,10 @@ describe("wallet movements", () => {
     [
       "a type and a range",
       "businessType=1&beginTime=2024-03-01&endTime=2024-06-30",
-      (r: Row) => r.businessType === 1 && String(r.createTime) >= "2024-03-01",
+      (r: Row) => {
+        const day = String(r.createTime).slice(0, 10);
+        return r.businessType === 1 && day >= "2024-03-01" && day <= "2024-06-30";
+      },
     ],
   ])("filtered by %s", async (_name, query, keep) => {
     const all = await movements("beginTime=&endTime=");
@@ -73,9 +76,13 @@ describe("wallet movements", () => {
 
   it("come 20 a page", async () => {
     const page = async (n: number) => (await call("GET", `${LIST}?pageNum=${n}&pageSize=20`, DEMO)).rows;
-    expect((await page(1)).length).toBe(20);
-    expect((await page(2)).length).toBeGreaterThan(0);
-    expect(await page(3)).toEqual([]);
+    const all = await movements("beginTime=&endTime=");
+    const last = Math.ceil(all.length / 20);
+    expect(last).toBeGreaterThan(1);
+    const pages = await Promise.all(Array.from({ length: last }, (_, i) => page(i + 1)));
+    expect(pages.slice(0, -1).every((rows) => rows.length === 20)).toBe(true);
+    expect(pages.flat()).toEqual(all);
+    expect(await page(last + 1)).toEqual([]);
   });
 
   it("of a new buyer are none, with an empty balance", async () => {

@@ -1,0 +1,131 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { ORDER_GOODS, SPENDING_TYPES, STATISTICS_TYPES } from "../fixtures/bill_seeds";
+import { billOf } from "../fixtures/wallet_movements";
+import { copy, jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
+import { walletOf } from "./pay";
+
+// The bills of the wallet and their monthly statistics, both read from the wallet's movements.
+
+type Row = Record<string, unknown>;
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The months before "yyyy-MM", nearest first, the month itself included. */
+function monthsUpTo(month: string, count: number): string[] {
+  const year = Number(month.slice(0, 4));
+  const index = Number(month.slice(5, 7)) - 1;
+  return Array.from({ length: count }, (_, back) => {
+    const d = new Date(Date.UTC(year, index - back, 1));
+    return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, "0")}`;
+  });
+}
+
+/** Money out that counts as spending: purchases and services, not withdrawals. */
+export function spendingOf(movements: Row[]): Row[] {
+  return movements.filter((m) => num(m.outAmount) > 0 && SPENDING_TYPES[num(m.businessType)] !== undefined);
+}
+
+const sumOut = (rows: Row[]) => cents(rows.reduce((sum, m) => sum + num(m.outAmount), 0));
+const timeOf = (m: Row) => text(m.createTime);
+
+/** The report of one month as the statistics service answers it. */
+export function monthReport(movements: Row[], month: string): Row {
+  const spending = spendingOf(movements);
+  const inMonth = spending.filter((m) => timeOf(m).startsWith(month));
+  const total = sumOut(inMonth);
+  const byType = new Map<number, Row[]>();
+  const byDay = new Map<string, Row[]>();
+  const goods = new Map<string, { goodsName: string; nums: number; totalAmount: number }>();
+  for (const m of inMonth) {
+    const type = num(m.businessType);
+    byType.set(type, [...(byType.get(type) ?? []), m]);
+    const day = timeOf(m).slice(0, 10);
+    byDay.set(day, [...(byDay.get(day) ?? []), m]);
+    const bought =
+      ORDER_GOODS.get(text(m.bzOrderNo)) ??
+      (type === 2
+        ? [{ goodsName: text(m.remark) || text(m.bzOrderNo), nums: 1, amount: num(m.outAmount) }]
+        : []);
+    for (const item of bought) {
+      const seen = goods.get(item.goodsName) ?? { goodsName: item.goodsName, nums: 0, totalAmount: 0 };
+      seen.nums += item.nums;
+      seen.totalAmount = cents(seen.totalAmount + item.amount);
+      goods.set(item.goodsName, seen);
+    }
+  }
+  return {
+    totalAmount: total,
+    num: inMonth.length,
+    // Nearest month first: the client puts them in order itself.
+    monthReport: monthsUpTo(month, 4).map((date) => ({
+      date,
+      tradeAmount: sumOut(spending.filter((m) => timeOf(m).startsWith(date))),
+    })),
+    pieChartReport: [...byType].map(([type, rows]) => {
+      const { code, color } = SPENDING_TYPES[type] ?? { code: String(type) };
+      const amount = sumOut(rows);
+      return {
+        transactionType: code,
+        tradeAmount: amount,
+        ratio: total ? Number((amount / total).toFixed(4)) : 0,
+        ...(color ? { color } : {}),
+      };
+    }),
+    dayReport: [...byDay].map(([date, rows]) => ({ date, tradeAmount: sumOut(rows), num: rows.length })),
+    top10List: [...goods.values()].sort((a, b) => b.nums - a.nums || b.totalAmount - a.totalAmount),
+  };
+}
+
+/** A spending movement as the statistics service lists it: its own time and channel keys. */
+function statisticsBill(m: Row): Row {
+  const { tradeTime, payWay, ...bill } = billOf(m);
+  return { ...bill, createTime: tradeTime, payChannel: payWay === "balance" ? "Balance" : text(payWay) };
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const movements = (userId: string) => walletOf(ctx)(userId).bills;
+
+  app.get(
+    "/gateway/pay/bills/getList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c, 20);
+      const type = c.req.query("businessType");
+      const begin = c.req.query("beginTime") ?? "";
+      const end = c.req.query("endTime") ?? "";
+      const rows = movements(u.userId).filter((m) => {
+        const day = timeOf(m).slice(0, 10);
+        return (!type || String(m.businessType) === type) && (!begin || day >= begin) && (!end || day <= end);
+      });
+      return rowsOk(c, rows.map(billOf), pageNum, pageSize);
+    }),
+  );
+  app.post(
+    "/gateway/statistics/transaction/report",
+    user(async (c, u) => {
+      const month = text((await jsonMap(c)).queryDate);
+      if (!MONTH.test(month)) return fail(c, 500, "Please choose a month");
+      return ok(c, monthReport(movements(u.userId), month));
+    }),
+  );
+  app.get(
+    "/gateway/statistics/transaction/typeList",
+    user((c) => ok(c, copy(STATISTICS_TYPES))),
+  );
+  app.get(
+    "/gateway/statistics/transactionBills/getList",
+    user((c, u) => {
+      const { pageNum, pageSize } = pageArgs(c, 20);
+      const day = c.req.query("queryDay") ?? "";
+      const month = c.req.query("queryMonth") ?? "";
+      if (day ? !DAY.test(day) : !MONTH.test(month)) return fail(c, 500, "Please choose a month or a day");
+      const prefix = day || month;
+      const rows = spendingOf(movements(u.userId)).filter((m) => timeOf(m).startsWith(prefix));
+      return rowsOk(c, rows.map(statisticsBill), pageNum, pageSize);
+    }),
+  );
+}

@@ -1,0 +1,38 @@
+import { SelectDataSource } from "@/component/select_sheet/select_data_source";
+import { CurrencyUtil } from "@/utils/currency_util";
+import type { JsonMap } from "../balance_state";
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+const intOr0 = (value: unknown): number => {
+  const n = typeof value === "number" ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** "+" for money in (`tradeType` 0 or missing), "-" otherwise, then the converted amount with its code. */
+export function billAmountText(bill: JsonMap): string {
+  const sign = intOr0(bill.tradeType) === 0 ? "+" : "-";
+  const amount = bill.tradeAmount ?? "0";
+  return `${sign}${CurrencyUtil.getRmbToCurrencyAmount(amount as number | string, { useCurrency: true })}`;
+}
+
+/** The bill's type name from the wallet's cached type rows; "" when none is cached for it. */
+export function billTypeName(bill: JsonMap): string {
+  return textOf(SelectDataSource.getTransactionTypeItemByType(intOr0(bill.businessType)).alias);
+}
+
+/**
+ * The time and channel of a bill row: the bills list sends `tradeTime`/`payWay`, the statistics
+ * list `createTime`/`payChannel`; either pair is read so both lists and the detail show them.
+ */
+export function billTime(bill: JsonMap): string {
+  return textOf(bill.tradeTime ?? bill.createTime);
+}
+
+export function billChannel(bill: JsonMap): string {
+  return textOf(bill.payWay ?? bill.payChannel);
+}
+
+/** What a row hands the detail page. */
+export function billDetailArgs(bill: JsonMap) {
+  return { detail: bill, amountString: billAmountText(bill), businessTypeDescription: billTypeName(bill) };
+}
