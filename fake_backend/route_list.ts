@@ -13,6 +13,7 @@ import * as msg from "./routes/msg";
 import * as order from "./routes/order";
 import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
+import * as orderItemDetail from "./routes/order_item_detail";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
@@ -56,6 +57,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order", order],
   ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],
+  ["order_item_detail", orderItemDetail],
   ["pay", pay],
   ["pay_checkout", payCheckout],
   ["pay_provider", payProvider],
