@@ -35,7 +35,12 @@ export const OrderApi = {
     HttpUtils.post(OrderPath.getItemRefundReason, { itemNo }, ignoreFailure, onSuccess);
   },
 
-  refundApply(ids: unknown[], applyReason: string, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+  refundApply(
+    ids: unknown[],
+    applyReason: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
+  ): void {
     HttpUtils.post(OrderPath.refundApply, { ids, applyReason }, onFailure, onSuccess);
   },
 

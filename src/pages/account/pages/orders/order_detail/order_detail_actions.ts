@@ -63,7 +63,7 @@ export class OrderDetailActions {
   }
 
   async cancelApplicationClick(): Promise<void> {
-    const key = await this.deps.ask("Info", "Do you confirm to cancel the application?", [
+    const key = await this.deps.ask(tr("Info"), tr("Do you confirm to cancel the application?"), [
       { key: "cancel", label: tr("Cancel") },
       { key: "confirm", label: tr("Confirm") },
     ]);
@@ -81,7 +81,11 @@ export class OrderDetailActions {
           : null;
     if (!send) return;
     this.detail.requests.run(() =>
-      send({ ids: [itemNo], userName: this.deps.getUserId() }, () => {}, (a) => this.reloadOnAnswer(a)),
+      send(
+        { ids: [itemNo], userName: this.deps.getUserId() },
+        () => {},
+        (a) => this.reloadOnAnswer(a),
+      ),
     );
   }
 
@@ -118,7 +122,7 @@ export class OrderDetailActions {
       });
       return;
     }
-    const key = await this.deps.ask("Reminder", "Are you sure to cancel?", [
+    const key = await this.deps.ask(tr("Reminder"), tr("Are you sure to cancel?"), [
       { key: "later", label: tr("Later") },
       { key: "confirm", label: tr("Confirm") },
     ]);
@@ -135,13 +139,21 @@ export class OrderDetailActions {
 
   setTag(body: JsonMap): void {
     this.detail.requests.run(() =>
-      this.deps.updateItemTag(body, () => {}, (a) => this.reloadOnAnswer(a, true)),
+      this.deps.updateItemTag(
+        body,
+        () => {},
+        (a) => this.reloadOnAnswer(a, true),
+      ),
     );
   }
 
   cancelAppendService(serviceNo: string): void {
     this.detail.requests.run(() =>
-      this.deps.cancelAppendService({ serviceNo }, () => {}, (a) => this.reloadOnAnswer(a)),
+      this.deps.cancelAppendService(
+        { serviceNo },
+        () => {},
+        (a) => this.reloadOnAnswer(a),
+      ),
     );
   }
 
@@ -202,7 +214,9 @@ export class OrderDetailActions {
     this.detail.requests.run(() =>
       this.deps.getItemRefundReason(itemNo, (answer) => {
         if (isMap(answer) && Number(answer.code ?? 0) === 200) {
-          this.deps.showAlert(answer.data === null || answer.data === undefined ? "reason" : textOf(answer.data));
+          this.deps.showAlert(
+            answer.data === null || answer.data === undefined ? "reason" : textOf(answer.data),
+          );
           return;
         }
         this.deps.toast((isMap(answer) && textOf(answer.msg)) || "network error");

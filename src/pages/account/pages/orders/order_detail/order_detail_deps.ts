@@ -39,7 +39,11 @@ export interface OrderDetailDeps {
   showRefundSheet(): void;
   showCancelPay(onReason: (reason: { reason: string; type: number; remark: string }) => void): void;
   /** A two-choice alert: the tapped choice's key, or undefined when dismissed. */
-  ask(title: string, message: string, choices: Array<{ key: string; label: string }>): Promise<string | undefined>;
+  ask(
+    title: string,
+    message: string,
+    choices: Array<{ key: string; label: string }>,
+  ): Promise<string | undefined>;
   showMessageSheet(text: string): void;
   showAlert(text: string): void;
   showRewardSheet(buyer: string, orderNo: string): void;

@@ -63,8 +63,7 @@ export function bottomStrips(po: JsonMap, pi: JsonMap, now: number): BottomStrip
     );
   }
   const stored = daysSince(pi.storageTime, now, MISSING_STORAGE) ?? Number.POSITIVE_INFINITY;
-  const returnable =
-    gs === 10 && (stored < 6 || intOf(po.orderType) === 6) && intOf(pi.saleType) !== 1;
+  const returnable = gs === 10 && (stored < 6 || intOf(po.orderType) === 6) && intOf(pi.saleType) !== 1;
   const payable = [0, 5, 8].includes(os) || supplement;
   const cancelOrder = os === 1 || cancellable;
   return {

@@ -1,8 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
+import type { RequestScope } from "@/platform/request_scope";
 import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
-import type { RequestScope } from "@/platform/request_scope";
 
 export const ORDER_ROUTE_NAME = "/SliverOrderPage";
 const PAY_ERROR = "pay server error";
