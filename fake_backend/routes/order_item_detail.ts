@@ -21,7 +21,7 @@ const contentOf = (code: number, item: Row): string => {
   return "{}";
 };
 
-/** The steps an item has taken so far, read from its status, a day apart from its order. */
+/** The steps an item has taken so far, newest first, read from its status, a day apart from its order. */
 export function stepsFor(order: Row, item: Row): Row[] {
   const status = num(item.goodsStatus, -1);
   let codes: number[];
@@ -31,11 +31,13 @@ export function stepsFor(order: Row, item: Row): Row[] {
   else codes = [0];
   const start = Date.parse(`${text(order.createTime).replace(" ", "T")}Z`);
   const from = Number.isFinite(start) ? start : Date.now();
-  return codes.map((code, i) => ({
-    goodsStatus: code,
-    createTime: utcTime(new Date(from + i * DAY)),
-    content: contentOf(code, item),
-  }));
+  return codes
+    .map((code, i) => ({
+      goodsStatus: code,
+      createTime: utcTime(new Date(from + i * DAY)),
+      content: contentOf(code, item),
+    }))
+    .reverse();
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -75,7 +77,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!ids.length || !items.every((i): i is Row => !!i && from.includes(num(i.goodsStatus, -1))))
         return fail(c, 500, "There is no application to cancel");
       for (const item of items) {
-        steps(u.userId, item).push({ goodsStatus: step, createTime: utcTime(), content: "{}" });
+        steps(u.userId, item).unshift({ goodsStatus: step, createTime: utcTime(), content: "{}" });
         item.goodsStatus = 10;
         item.returnStatus = 0;
       }

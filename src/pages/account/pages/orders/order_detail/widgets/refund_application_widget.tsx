@@ -58,7 +58,7 @@ export function RefundApplicationWidget({ logic }: { logic: OrderDetailLogic }) 
         width: "100%",
         border: "none",
         borderRadius: 6,
-        background: "var(--zr-green)",
+        background: "var(--zr-background087F43Both)",
         color: "#FFFFFF",
         fontSize: sp(16),
         fontWeight: 600,
