@@ -79,6 +79,10 @@ export class OrderDetailLogic extends Controller {
     this.oLogic = this.deps.findOrderList(tag);
   }
 
+  get isTagBound(): boolean {
+    return this.tagBound;
+  }
+
   get chinese(): boolean {
     return this.deps.isChinese();
   }

@@ -14,13 +14,8 @@ export function OrderDetailPage({ args }: PageProps) {
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(() => {
-    if (logic.orderTag === undefined && !logic.isClosed) {
-      try {
-        logic.setOrderTag(orderTag);
-      } catch {
-        // Bound already (the controller outlives a StrictMode re-run).
-      }
-    }
+    // Once per controller: it outlives a StrictMode re-run of this effect.
+    if (!logic.isTagBound && !logic.isClosed) logic.setOrderTag(orderTag);
   }, [logic, orderTag]);
 
   // Rules that count days and seconds are read against the time of each rebuild.
