@@ -37,6 +37,8 @@ export interface OrderDetailDeps {
   showGotoBalance(): void;
   showReturnProcess(): void;
   showRefundSheet(): void;
+  /** Closes the refund sheet when it is still the top route; never the page under it. */
+  closeRefundSheet(): void;
   showCancelPay(onReason: (reason: { reason: string; type: number; remark: string }) => void): void;
   /** A two-choice alert: the tapped choice's key, or undefined when dismissed. */
   ask(

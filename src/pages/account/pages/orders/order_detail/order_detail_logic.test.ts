@@ -164,7 +164,7 @@ describe("the refund application", () => {
     expect(logic.isRefundSending).toBe(true);
     fake.answer("refund", { code: 200 });
     expect(logic.isRefundSending).toBe(false);
-    expect(fake.openedNames()).toEqual(["pop"]);
+    expect(fake.openedNames()).toEqual(["closeRefundSheet"]);
     expect(fake.of("reload")).toHaveLength(2);
   });
 

@@ -230,7 +230,7 @@ export class OrderDetailLogic extends Controller {
         (answer) => {
           ended();
           if (Number(answer?.code ?? 0) === 200) {
-            this.deps.pop();
+            this.deps.closeRefundSheet();
             this.refreshPIData();
             return;
           }

@@ -19,6 +19,8 @@ import { OrderDetailLogic } from "./order_detail_logic";
 import { RefundApplicationWidget } from "./widgets/refund_application_widget";
 import { ReturnProcessWidget } from "./widgets/return_process_widget";
 
+const REFUND_SHEET = "/RefundApplicationWidget";
+
 /** The real services of the item detail. */
 export function orderDetailServices(): OrderDetailDeps {
   return {
@@ -51,8 +53,11 @@ export function orderDetailServices(): OrderDetailDeps {
       const logic = Get.maybeFind(OrderDetailLogic);
       if (!logic || logic.isClosed) return;
       void Navigator.showSheet(() => <RefundApplicationWidget logic={logic} />, {
-        name: "/RefundApplicationWidget",
+        name: REFUND_SHEET,
       });
+    },
+    closeRefundSheet: () => {
+      if (Navigator.current?.name === REFUND_SHEET) Navigator.maybePop();
     },
     showCancelPay: (onReason) => showCancelPaySheet(onReason),
     ask: (title, message, actions) => ActionAlert.show({ title, message, actions }),

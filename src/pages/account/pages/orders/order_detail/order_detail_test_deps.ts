@@ -65,6 +65,7 @@ export function fakeDetailDeps() {
     showGotoBalance: () => opened.push(["gotoBalance", null]),
     showReturnProcess: () => opened.push(["returnProcess", null]),
     showRefundSheet: () => opened.push(["refundSheet", null]),
+    closeRefundSheet: () => opened.push(["closeRefundSheet", null]),
     showCancelPay: (onReason) => {
       opened.push(["cancelPay", null]);
       cancelReason = onReason;
