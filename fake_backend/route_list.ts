@@ -13,6 +13,7 @@ import * as msg from "./routes/msg";
 import * as order from "./routes/order";
 import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
+import * as orderItemDetail from "./routes/order_item_detail";
 import * as partnerCart from "./routes/partner_cart";
 import * as pay from "./routes/pay";
 import * as payBills from "./routes/pay_bills";
@@ -61,6 +62,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],
   ["partner_cart", partnerCart],
+  ["order_item_detail", orderItemDetail],
   ["pay", pay],
   ["pay_bills", payBills],
   ["pay_checkout", payCheckout],

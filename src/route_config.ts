@@ -11,6 +11,7 @@ import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
+import { wareReturnOpeners } from "./route_openers/ware_return";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_page_refs";
 
@@ -88,4 +89,5 @@ export const RouteConfig = {
   ...reviewOpeners,
   ...loginOpeners,
   ...affiliateOpeners,
+  ...wareReturnOpeners,
 };

@@ -223,6 +223,10 @@ export const routePages = {
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
   PackPage: lazyPage("PackPage", () => import("./pages/account/pages/pack/pack_page")),
+  WareReturnPage: lazyPage(
+    "WareReturnPage",
+    () => import("./pages/account/pages/ware_house/ware_detail/ware_return/ware_return_page"),
+  ),
   AfInappWebHomePage: lazyPage(
     "AfInappWebHomePage",
     () => import("./pages/account/pages/affiliates/af_inapp_web_home_page"),

@@ -119,8 +119,8 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       (f, s) => OrderApi.deleteOrder({ orderNos: ["PO240510000033"], delFlag: 1 }, f, s),
     ],
     ["OrderApi.getItemRefundReason", (_f, s) => OrderApi.getItemRefundReason("PI240528000077", s)],
-    ["OrderApi.refundApply", (_f, s) => OrderApi.refundApply(["PI240528000077"], "尺码不合适", s)],
-    ["OrderApi.editItemAttribute", (f, s) => OrderApi.editItemAttribute("胸围 90", "SV240601000001", f, s)],
+    ["OrderApi.refundApply", (_f, s) => OrderApi.refundApply(["PI240528000213"], "尺码不合适", s)],
+    ["OrderApi.editItemAttribute", (f, s) => OrderApi.editItemAttribute("胸围 90", "SV240530000211", f, s)],
     [
       "OrderApi.expressTrack",
       (f, s) => OrderApi.expressTrack({ com: "yunda", num: "4312345678901", lang: "en" }, f, s),

@@ -281,7 +281,7 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
       "UserApi.orderWaitPayCancel",
       (f, s) => UserApi.orderWaitPayCancel({ ids: ["PO240601000101"], cancelReason: "重复下单" }, f, s),
     ],
-    ["UserApi.orderContinuePay", (f, s) => UserApi.orderContinuePay({ serviceNo: "SV240601000001" }, f, s)],
+    ["UserApi.orderContinuePay", (f, s) => UserApi.orderContinuePay({ serviceNo: "SV240530000212" }, f, s)],
     [
       "UserApi.confirmReply",
       (f, s) => UserApi.confirmReply({ itemNo: "PI240510000033", content: "要蓝色" }, f, s),
@@ -298,10 +298,16 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.itemConfirmClose", (f, s) => UserApi.itemConfirmClose({ itemNo: "PI240510000033" }, f, s)],
     [
       "UserApi.cancelAppendService",
-      (f, s) => UserApi.cancelAppendService({ serviceNo: "SV240601000001" }, f, s),
+      (f, s) => UserApi.cancelAppendService({ serviceNo: "SV240530000213" }, f, s),
     ],
-    ["UserApi.exchangeItemCancel", (f, s) => UserApi.exchangeItemCancel({ itemNo: "PI240510000033" }, f, s)],
-    ["UserApi.returnItemCancel", (f, s) => UserApi.returnItemCancel({ itemNo: "PI240510000033" }, f, s)],
+    [
+      "UserApi.exchangeItemCancel",
+      (f, s) => UserApi.exchangeItemCancel({ ids: ["PI240517000224"], userName: "10086123" }, f, s),
+    ],
+    [
+      "UserApi.returnItemCancel",
+      (f, s) => UserApi.returnItemCancel({ ids: ["PI240521000220"], userName: "10086123" }, f, s),
+    ],
     [
       "UserApi.applyExchangeItem",
       (f, s) => UserApi.applyExchangeItem({ itemNo: "PI240510000033", reason: "颜色不对" }, f, s),

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
 import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment, type PaymentKind } from "../payments";
@@ -86,16 +86,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, counts);
     }),
   );
-  app.post(
-    "/gateway/order/itemStepList",
-    user(async (c, u) => {
-      const itemNo = (await jsonMap(c)).itemId;
-      return lookupItem(u.userId, itemNo)
-        ? ok(c, { stepList: copy(ITEM_STEPS) })
-        : fail(c, 500, "The item does not exist");
-    }),
-  );
-
   app.post(
     "/gateway/order/deleteOrder",
     user(async (c, u) => {
@@ -276,7 +266,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       const pays = { orderNos: listOf(body.orderNo), itemNos: listOf(body.itemNo) };
       return ok(c, keepPayment(ctx, u.userId, request, kind, pays));
     });
-  app.post("/gateway/order/continuePay", payable("SV", 10, "appendService"));
   app.post("/gateway/order/addStorageTime", payable("ST", PUBLIC_CONFIG.feeAddTime, "storageTime"));
   app.post("/gateway/order/applyReturnItem", payable("RT", PUBLIC_CONFIG.feeItemReturn, "return"));
   app.post("/gateway/order/applyExchangeItem", payable("EX", PUBLIC_CONFIG.feeItemExchange, "exchange"));

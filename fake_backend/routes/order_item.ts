@@ -22,34 +22,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   const lookupOrder = (userId: string, orderNo: unknown) => findOrder(ctx, userId, orderNo);
 
   app.post(
-    "/gateway/order/getItemRefundReason",
-    user(async (c, u) =>
-      lookupItem(u.userId, (await jsonMap(c)).itemNo)
-        ? ok(c, "The seller is out of stock for this size.")
-        : fail(c, 500, "The item does not exist"),
-    ),
-  );
-  app.post(
-    "/gateway/order/apply/refundApply",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      const ids = listOf(body.ids);
-      if (!ids.length || !text(body.applyReason)) return fail(c, 500, "ids and applyReason are required");
-      for (const id of ids) {
-        const item = lookupItem(u.userId, id);
-        if (item) item.returnStatus = 35;
-      }
-      return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/order/editItemAttribute",
-    user(async (c) =>
-      text((await jsonMap(c)).serviceNo) ? ok(c, null) : fail(c, 500, "serviceNo is required"),
-    ),
-  );
-
-  app.post(
     "/gateway/order/getItemSkuListByUrl",
     user(async (c) => {
       const urls = listOf((await jsonMap(c)).urlList);
@@ -232,9 +204,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   const accepted = user((c) => ok(c, null));
-  app.post("/gateway/order/cancelAppendService", accepted);
-  app.post("/gateway/order/exchangeItemCancel", accepted);
-  app.post("/gateway/order/returnItemCancel", accepted);
   app.post("/gateway/order/unPackWeightSelect", accepted);
   app.post("/gateway/order/changeItemPackService", accepted);
   app.post(

@@ -1,5 +1,5 @@
 import { Navigator } from "@/platform/navigation";
-import { routePages as pages } from "@/route_pages";
+import { routePages as pages } from "@/route_page_refs";
 
 /** The wallet's bills: one bill, the monthly analysis and the bills of a month or a day. */
 export const billOpeners = {

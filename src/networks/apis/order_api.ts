@@ -35,8 +35,13 @@ export const OrderApi = {
     HttpUtils.post(OrderPath.getItemRefundReason, { itemNo }, ignoreFailure, onSuccess);
   },
 
-  refundApply(ids: unknown[], applyReason: string, onSuccess: OnSuccess): void {
-    HttpUtils.post(OrderPath.refundApply, { ids, applyReason }, ignoreFailure, onSuccess);
+  refundApply(
+    ids: unknown[],
+    applyReason: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
+  ): void {
+    HttpUtils.post(OrderPath.refundApply, { ids, applyReason }, onFailure, onSuccess);
   },
 
   /** Saves an item's size attributes. */

@@ -23,4 +23,42 @@ describe("DefaultMap", () => {
     expect(() => DefaultMap.declareType(text)).toThrow();
     expect(() => DefaultMap.registrationType(text)).toThrow();
   });
+
+  it.each([
+    [0, "Speedy Purchase"],
+    [3, "Size Service"],
+    [4, ""],
+    [-1, ""],
+  ])("appendTypeString %s is %j", (value, label) => {
+    expect(DefaultMap.appendTypeString(value)).toBe(label);
+  });
+
+  it.each([
+    [0, "Payment Pending"],
+    [2, "Cancel"],
+    [4, "Returned"],
+    [5, ""],
+  ])("appendStatusString %s is %j", (value, label) => {
+    expect(DefaultMap.appendStatusString(value)).toBe(label);
+  });
+
+  it.each([
+    [0, "You have submitted an order, please wait for the agent to take the order"],
+    // The English text of this step is not its key.
+    [5, "The seller has sent your order out to the Zorelmart warehouse. Express company:"],
+    [44, "Your exchange applicaiton is cancelled."],
+    [1, ""],
+    [21, ""],
+    [60, ""],
+  ])("stepString %s is %j", (value, text) => {
+    expect(DefaultMap.stepString(value)).toBe(text);
+  });
+
+  it("gives the tips of a goods status in order, the same two for returns and exchanges", () => {
+    expect(DefaultMap.warmPrompt(0)).toHaveLength(3);
+    expect(DefaultMap.warmPrompt(2)[4]).toMatch(/^5\. The domestic express/);
+    expect(DefaultMap.warmPrompt(17)).toEqual(DefaultMap.warmPrompt(16));
+    expect(DefaultMap.warmPrompt(16)).toHaveLength(2);
+    for (const none of [5, 15, 18, -1]) expect(DefaultMap.warmPrompt(none)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { type TrKey, tr } from "@/language/translation_service";
 
-// Labels of the coded declaration and tax-registration types of a parcel.
+// Labels of coded values: declaration and tax-registration types of a parcel, value-added
+// services of an item, its progress steps and the tips for its goods status.
 
 const DECLARE_TYPES: readonly TrKey[] = ["System Declare", "Personalized Declare"];
 const REGISTRATION_TYPES: readonly TrKey[] = [
@@ -15,6 +16,55 @@ const REGISTRATION_TYPES: readonly TrKey[] = [
   "Tax Free",
 ];
 
+const APPEND_TYPES: readonly TrKey[] = ["Speedy Purchase", "Extra Photo", "Extend Storage", "Size Service"];
+const APPEND_STATUSES: readonly TrKey[] = ["Payment Pending", "Pending", "Cancel", "Completed", "Returned"];
+
+const STEP_TEXTS: Readonly<Record<string, TrKey>> = {
+  "0": "You have submitted an order, please wait for the agent to take the order",
+  "23": "The agent took the order and is communicating with the seller",
+  "22": "Your product has been ordered, transaction number:",
+  "5": "The seller has shipped the products, the delivery method:",
+  "10": "Your product has arrived in zorelmart warehouse",
+  "16": "You have submitted return application, please wait for the agent to deal with it",
+  "17": "You have submitted exchange application, please wait for the agent to deal with it",
+  "20": "The order has been returned,",
+  "30": "Your product has been shipped, check the package:",
+  "43": "Your return applicaiton is cancelled.",
+  "44": "Your exchange applicaiton is cancelled.",
+};
+
+const WARM_PROMPTS: Readonly<Record<number, readonly TrKey[]>> = {
+  0: [
+    "1. The deadline for processing orders is 18:00 (Beijing time) every day, and orders after 18:00 (Beijing time) will be processed within the working time limit of the next day;",
+    "2. Since the online status of the seller on the third-party platform cannot be ensured, there will be situations where it is temporarily unable to contact the seller, so for the orders that need to check the information with the seller before ordering, the processing time limit will be extended accordingly;",
+    "3. For orders submitted between 9:00 and 18:00 (Beijing time), the normal procurement processing time is by 24:00 (Beijing time)on the same day.",
+  ],
+  1: [
+    "1. The deadline for domestic sellers to ship the products is generally 16:00-17:30 (Beijing time) the same day when place an order, and the sellers will ship the products beyond the timeline next day.",
+    "2. If the products are customized or pre-sell, the delivery time will be extended, and the delivery time is subject to the actual situation of the product.",
+  ],
+  2: [
+    "1. The ZORELMART warehouse is in Huizhou city. After the seller ships the products, we will receive them within 3-5 working days normally.",
+    "2. Taobao sellers are uneven, and there will be a certain percentage of false shipments (the sellers fill in fake logistic tracking numbers that can not obtain any logistics information)",
+    "3. After we receive the products, the status of the order will update to 'signed'",
+    "4. After signed, we will conduct the initial inspection and weighing of the products. Normally it takes 1-2 working days.",
+    "5. The domestic express delivery time is divided into morning and afternoon shipments. If the afternoon shipment exceeds 16:00 Beijing time, we will process the inspection next day.",
+  ],
+  3: [
+    "1. After the initial inspection and weighing, we will update the status of the orders to 'arrived' and send them to the warehouse department",
+    "2. Next, the warehouse will conduct a second inspection and re-weigh the items within 1 working day, then the status will update to 'stored'",
+    "3. The inspection of products arrived after 16:00 (Beijing time) will be postponed to the next working day.",
+  ],
+  4: [
+    "1. We will keep products for free for 3 months. If you do not submit the parcel or give feedback for more than 3 months, it will be regarded as abandoning the products. We will destroy them uniformly. Learn more",
+    "2. The products are put in the warehouse, you can enter into warehouse page at any time and submit them to your overseas delivery address.",
+  ],
+  16: [
+    "1. We will negotiate with the seller within 2 days. The seller will handle and provide the return address within 7 days at the latest. The specific time depends on the seller, please wait patiently.",
+    "2. Due to the seller's return rules and other factors, the return may fail.",
+  ],
+};
+
 /** A whole number written as text; anything else is refused. */
 function wholeNumber(text: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`not a whole number: ${text}`);
@@ -26,6 +76,11 @@ function labelOf(table: readonly TrKey[], text: string): string {
   return key === undefined ? "" : tr(key);
 }
 
+const fromList = (table: readonly TrKey[], value: number): string => {
+  const key = Number.isInteger(value) && value >= 0 ? table[value] : undefined;
+  return key === undefined ? "" : tr(key);
+};
+
 export const DefaultMap = {
   /** "System Declare" for 0, "Personalized Declare" for 1, the empty text otherwise. */
   declareType(text: string): string {
@@ -34,5 +89,23 @@ export const DefaultMap = {
   /** The tax registration type's label for 0 to 8, the empty text otherwise. */
   registrationType(text: string): string {
     return labelOf(REGISTRATION_TYPES, text);
+  },
+  /** Label of a value-added service type (0 to 3). */
+  appendTypeString(serviceType: number): string {
+    return fromList(APPEND_TYPES, serviceType);
+  },
+  /** Label of a value-added service state (0 to 4); the warehouse's services use it too. */
+  appendStatusString(status: number): string {
+    return fromList(APPEND_STATUSES, status);
+  },
+  /** Text of a progress step by its code; codes without a step give the empty text. */
+  stepString(goodsStatus: number): string {
+    const key = STEP_TEXTS[String(goodsStatus)];
+    return key === undefined ? "" : tr(key);
+  },
+  /** Tips for an item in a goods status, in their order; none for other statuses. */
+  warmPrompt(goodsStatus: number): string[] {
+    const keys = WARM_PROMPTS[goodsStatus === 17 ? 16 : goodsStatus] ?? [];
+    return keys.map((key) => tr(key));
   },
 };

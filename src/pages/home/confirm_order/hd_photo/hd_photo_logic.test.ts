@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
+import {
+  type OrderDetailDeps,
+  OrderDetailLogic,
+} from "@/pages/account/pages/orders/order_detail/order_detail_logic";
 import {
   type SliverOrderDeps,
   SliverOrderLogic,
@@ -331,7 +334,7 @@ describe("refreshing the opener after 200", () => {
     const list = new SliverOrderLogic(new Proxy({}, { get: () => () => {} }) as SliverOrderDeps);
     list.refreshData = load.list;
     Get.put(list, "order123");
-    Get.put(new OrderDetailLogic({ pi: { itemNo: "PI1" } }, load.detail));
+    Get.put(new OrderDetailLogic({ userOrderList: load.detail } as unknown as OrderDetailDeps));
     Get.put(new WareHouseLogic(load.wares));
     Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, load.ware));
     return load;

@@ -1,8 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
+import type { RequestScope } from "@/platform/request_scope";
 import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
-import type { SliverOrderLogic } from "./sliver_order_logic";
 
 export const ORDER_ROUTE_NAME = "/SliverOrderPage";
 const PAY_ERROR = "pay server error";
@@ -19,10 +19,21 @@ const isOk = (answer: Answer | null | undefined): boolean =>
 const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
   isMap(answer) && textOf(answer.msg) !== "" ? textOf(answer.msg) : fallback;
 
+/** What the actions need of the screen that runs them: the order list, or an item detail. */
+export interface OrderActionsHost {
+  readonly orderTag: string | undefined;
+  readonly requests: RequestScope;
+  readonly isClosed: boolean;
+  orderList: JsonMap[];
+  readonly promotList: JsonMap[];
+  refreshData(): void;
+  update(): void;
+}
+
 /** The order card's actions: each request, its answer and what the list does with it. */
 export class SliverOrderActions {
   constructor(
-    private readonly list: SliverOrderLogic,
+    private readonly list: OrderActionsHost,
     private readonly deps: SliverOrderDeps,
   ) {}
 

@@ -1,0 +1,107 @@
+import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
+import type { BackendHandle } from "./support/fixtures";
+import { expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+// Account -> Order -> an item: the item detail on the fake backend's demo orders.
+
+const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
+const detail = (page: Page) => page.locator('section[data-route="/OrderDetailPage"]');
+
+/** Opens the order list, finds one order by its number and taps its first item. */
+async function openItem(page: Page, backend: BackendHandle, orderNo: string) {
+  await openApp(page, signedIn(backend));
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+  await page
+    .getByTestId("account-page")
+    .getByRole("button", { name: /^(\S+ )?Order( \S+)?$/ })
+    .click();
+  const search = orders(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
+  await search.fill(orderNo);
+  await search.press("Enter");
+  const card = orders(page).getByRole("article", { name: orderNo });
+  await expect(orders(page).getByTestId("order-card")).toHaveCount(1);
+  await card.getByTestId("order-item").first().locator(".zr-order-item-title").click();
+  await expect(detail(page)).toBeVisible();
+}
+
+test.describe("order item detail", () => {
+  test("titled with its status, two of five steps, All shows five; Return/Exchange opens the request", async ({
+    page,
+    backend,
+  }) => {
+    await openItem(page, backend, "PO240520000221");
+    const view = detail(page);
+    await expect(view.getByRole("heading", { name: "On the way to the warehouse" })).toBeVisible();
+    const steps = view.getByTestId("detail-progress").getByRole("listitem");
+    await expect(steps).toHaveCount(2);
+    await expect(steps.first()).toContainText("Your product has arrived in zorelmart warehouse");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await view.getByRole("button", { name: /^All/ }).click();
+    await expect(steps).toHaveCount(5);
+    await expect(steps.nth(1)).toContainText("Logistics order number: 7315");
+    await expect(steps.nth(4)).toContainText("You have submitted an order");
+    await view.getByRole("button", { name: /^Close/ }).click();
+    await expect(steps).toHaveCount(2);
+
+    await view.getByRole("button", { name: "Return/Exchange" }).click();
+    const request = page.locator('[data-page="WareReturnPage"]');
+    await expect(request).toBeVisible();
+    await expect(request).toContainText("PI240520000221");
+  });
+
+  test("a refund application: the sheet, its Submit, then In Application", async ({ page, backend }) => {
+    const sent: unknown[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/gateway/order/apply/refundApply") sent.push(r.postDataJSON());
+    });
+    await openItem(page, backend, "PO240528000213");
+    const view = detail(page);
+    await expect(view.getByRole("heading", { name: "Ordering" })).toBeVisible();
+    await view.getByRole("button", { name: "Refund Application" }).click();
+    const sheet = page.getByTestId("refund-sheet");
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText("Warm reminder: Purchaser will confirm");
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet
+      .getByRole("textbox", { name: "Input your reason for application" })
+      .fill("  Ordered the wrong colour  ");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(sheet).toBeHidden();
+    expect(sent).toEqual([{ ids: ["PI240528000213"], applyReason: "Ordered the wrong colour" }]);
+    const inApplication = view.getByRole("button", { name: "In Application" });
+    await expect(inApplication).toBeVisible();
+    await inApplication.click();
+    await expect(page.getByText("Can not cancel application while purchase is processing.")).toBeVisible();
+  });
+
+  test("Cancel Application on a return: asked, cancelled, the strip goes", async ({ page, backend }) => {
+    await openItem(page, backend, "PO240518000223");
+    const view = detail(page);
+    await expect(view.getByRole("heading", { name: "Return pending" })).toBeVisible();
+    await view.getByRole("button", { name: "Cancel Application" }).click();
+    const alert = page.getByRole("alertdialog").or(page.getByRole("dialog"));
+    await expect(alert.getByText("Do you confirm to cancel the application?")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await alert.getByRole("button", { name: "Confirm" }).click();
+    await expect(view.getByRole("heading", { name: "On the way to the warehouse" })).toBeVisible();
+    await expect(view.getByRole("button", { name: "Cancel Application" })).toHaveCount(0);
+  });
+
+  test("Cancel Order opens the cancel page with the order; a tipped order carries the mark", async ({
+    page,
+    backend,
+  }) => {
+    await openItem(page, backend, "PO240530000211");
+    const view = detail(page);
+    await expect(view.getByTestId("reward-mark")).toHaveText("Tipped");
+    await expect(view.getByTestId("detail-service")).toHaveCount(3);
+    expect(await seriousViolations(page)).toEqual([]);
+    await view.getByRole("button", { name: "Cancel Order" }).click();
+    const cancel = page.locator('[data-page="CancelOrderPage"]');
+    await expect(cancel).toBeVisible();
+    await expect(cancel).toContainText("PO240530000211");
+  });
+});

@@ -1,0 +1,163 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { keepPayment } from "../payments";
+import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
+import { findItem, findOrder, itemsOf, ordersOf } from "./order";
+
+// The item detail's requests: its progress steps, cancelling a return or exchange application,
+// the value-added services of an item (cancel, pay, size text) and the refund application.
+
+type Row = Record<string, unknown>;
+
+const DAY = 24 * 3600_000;
+/** The road of an item, step by step, up to its arrival in the warehouse. */
+const ROAD = [0, 23, 22, 5, 10];
+
+const contentOf = (code: number, item: Row): string => {
+  const no = text(item.itemNo).slice(-6);
+  if (code === 22) return JSON.stringify({ purchaseNo: `TB20240${no}` });
+  if (code === 5) return JSON.stringify({ express: "ZTO Express", expressNo: `7315${no}` });
+  return "{}";
+};
+
+/** The steps an item has taken so far, newest first, read from its status, a day apart from its order. */
+export function stepsFor(order: Row, item: Row): Row[] {
+  const status = num(item.goodsStatus, -1);
+  let codes: number[];
+  if (ROAD.includes(status)) codes = ROAD.slice(0, ROAD.indexOf(status) + 1);
+  else if ([16, 51].includes(status)) codes = [...ROAD, 16];
+  else if ([17, 52].includes(status)) codes = [...ROAD, 17];
+  else codes = [0];
+  const start = Date.parse(`${text(order.createTime).replace(" ", "T")}Z`);
+  const from = Number.isFinite(start) ? start : Date.now();
+  return codes
+    .map((code, i) => ({
+      goodsStatus: code,
+      createTime: utcTime(new Date(from + i * DAY)),
+      content: contentOf(code, item),
+    }))
+    .reverse();
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const orders = ordersOf(ctx);
+  // Steps once read stay with the item, so a cancelled application adds to them.
+  const stepsOf = perUser<Map<string, Row[]>>(
+    ctx,
+    "itemSteps",
+    () => new Map(),
+    () => new Map(),
+  );
+  const orderOf = (userId: string, item: Row) => findOrder(ctx, userId, item.orderNo) ?? {};
+  const steps = (userId: string, item: Row): Row[] => {
+    const kept = stepsOf(userId);
+    const key = text(item.itemNo);
+    let list = kept.get(key);
+    if (!list) {
+      list = stepsFor(orderOf(userId, item), item);
+      kept.set(key, list);
+    }
+    return list;
+  };
+
+  app.post(
+    "/gateway/order/itemStepList",
+    user(async (c, u) => {
+      const item = findItem(ctx, u.userId, (await jsonMap(c)).itemId);
+      return item ? ok(c, { stepList: steps(u.userId, item) }) : fail(c, 500, "The item does not exist");
+    }),
+  );
+
+  const cancelApplication = (from: number[], step: number) =>
+    user(async (c, u) => {
+      const ids = listOf((await jsonMap(c)).ids);
+      const items = ids.map((id) => findItem(ctx, u.userId, id));
+      if (!ids.length || !items.every((i): i is Row => !!i && from.includes(num(i.goodsStatus, -1))))
+        return fail(c, 500, "There is no application to cancel");
+      for (const item of items) {
+        steps(u.userId, item).unshift({ goodsStatus: step, createTime: utcTime(), content: "{}" });
+        item.goodsStatus = 10;
+        item.returnStatus = 0;
+      }
+      return ok(c, null);
+    });
+  app.post("/gateway/order/returnItemCancel", cancelApplication([16, 51], 43));
+  app.post("/gateway/order/exchangeItemCancel", cancelApplication([17, 52], 44));
+
+  /** A value-added service of one of the user's items, with the item. */
+  const serviceOf = (userId: string, serviceNo: unknown): { item: Row; service: Row } | null => {
+    const no = text(serviceNo);
+    if (!no) return null;
+    for (const item of orders(userId).flatMap(itemsOf)) {
+      const appends = Array.isArray(item.appends) ? (item.appends as Row[]) : [];
+      const service = appends.find((s) => text(s.serviceNo) === no);
+      if (service) return { item, service };
+    }
+    return null;
+  };
+
+  app.post(
+    "/gateway/order/cancelAppendService",
+    user(async (c, u) => {
+      const found = serviceOf(u.userId, (await jsonMap(c)).serviceNo);
+      if (!found || ![0, 1].includes(num(found.service.status, -1)))
+        return fail(c, 500, "The service cannot be cancelled");
+      found.service.status = 2;
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/continuePay",
+    user(async (c, u) => {
+      const found = serviceOf(u.userId, (await jsonMap(c)).serviceNo);
+      if (!found || num(found.service.status, -1) !== 0)
+        return fail(c, 500, "The service is not waiting for payment");
+      const amount = num(found.service.unitPrice) * num(found.service.nums, 1);
+      const request = paymentRequest(newNo("SV"), amount, "appendService");
+      return ok(
+        c,
+        keepPayment(ctx, u.userId, request, "appendService", { itemNos: [text(found.item.itemNo)] }),
+      );
+    }),
+  );
+  app.post(
+    "/gateway/order/editItemAttribute",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const found = serviceOf(u.userId, body.serviceNo);
+      if (!found || num(found.service.serviceType, -1) !== 3)
+        return fail(c, 500, "The size service does not exist");
+      if (!text(body.content).trim()) return fail(c, 500, "content is required");
+      found.service.comment = text(body.content);
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/apply/refundApply",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const ids = listOf(body.ids);
+      if (!ids.length || !text(body.applyReason).trim())
+        return fail(c, 500, "ids and applyReason are required");
+      const items = ids.map((id) => findItem(ctx, u.userId, id));
+      const open = (i: Row | undefined): i is Row =>
+        !!i && num(i.goodsStatus, -1) === 22 && num(i.applyRefundStatus) === 0;
+      if (!items.every(open)) return fail(c, 500, "The item cannot be refunded now");
+      for (const item of items) {
+        item.applyRefundStatus = 1;
+        item.applyReason = text(body.applyReason).trim();
+      }
+      return ok(c, null);
+    }),
+  );
+  app.post(
+    "/gateway/order/getItemRefundReason",
+    user(async (c, u) => {
+      const item = findItem(ctx, u.userId, (await jsonMap(c)).itemNo);
+      if (!item) return fail(c, 500, "The item does not exist");
+      return ok(c, text(item.applyReason) || "The seller is out of stock for this size.");
+    }),
+  );
+}

@@ -1,0 +1,126 @@
+import { readDateTime } from "@/utils/date_time_reader";
+import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+
+// What the item detail shows, worked out from the records alone: its status title, the bottom
+// strips, the refund entries and the progress steps.
+
+const DAY = 24 * 3600 * 1000;
+const MISSING_STORAGE = "2020-01-01T00:00:00";
+
+const nameOf = (row: unknown, chinese: boolean): string =>
+  isMap(row) ? textOf(chinese ? row.cnName : row.enName) : "";
+
+/**
+ * The status title: the prompt row of the goods status, then the item's own goods-status row when
+ * it replaces the others, then the reply's row, then the return's row, each overriding the one
+ * before when it applies.
+ */
+export function statusTitle(promotList: readonly JsonMap[], pi: JsonMap, chinese: boolean): string {
+  let text = "";
+  for (const row of promotList) {
+    if (textOf(row.code) === textOf(pi.goodsStatus)) text = nameOf(row, chinese);
+  }
+  const goodsMap = pi.goodsStatusMap;
+  if (isMap(goodsMap) && goodsMap.status !== null && goodsMap.status !== undefined) {
+    text = nameOf(goodsMap, chinese);
+  }
+  if (intOf(pi.confirmStatus) !== 0) text = nameOf(pi.confirmStatusMap, chinese);
+  if (intOf(pi.returnStatus) !== 0) text = nameOf(pi.returnStatusMap, chinese);
+  return text;
+}
+
+export interface BottomStrips {
+  /** Strip A: "Cancel Application". */
+  application: boolean;
+  /** Strip B: "Cancel Order", or else "Return/Exchange". */
+  cancelOrder: boolean;
+  returnExchange: boolean;
+  /** Strip C: "Cancel Payment" and "Pay". */
+  payable: boolean;
+  /** Whole seconds left on the Pay button; null when no count-down shows. */
+  countdown: number | null;
+}
+
+/** Whole days since a server time (UTC without a zone); missing or unreadable counts as `fallback`. */
+function daysSince(text: unknown, now: number, fallback: string | null): number | null {
+  const at = readDateTime(textOf(text)) ?? (fallback === null ? null : readDateTime(fallback));
+  return at === null ? null : Math.trunc((now - at) / DAY);
+}
+
+export function bottomStrips(po: JsonMap, pi: JsonMap, now: number): BottomStrips {
+  const gs = intOf(pi.goodsStatus) ?? Number.NaN;
+  const os = intOf(po.orderStatus) ?? Number.NaN;
+  const supplement = [2, 36].includes(gs);
+  let application = [16, 51, 17, 52].includes(gs);
+  let cancellable = [22, 23].includes(gs);
+  if ([0, 5, 1].includes(os) || supplement) {
+    application = false;
+    cancellable = false;
+  }
+  if ([1, 2, 6].includes(os) && Array.isArray(po.items)) {
+    cancellable = itemsOf(po).some(
+      (item) => [0, 23].includes(intOf(item.goodsStatus) ?? Number.NaN) && intOf(item.returnStatus) !== 35,
+    );
+  }
+  const stored = daysSince(pi.storageTime, now, MISSING_STORAGE) ?? Number.POSITIVE_INFINITY;
+  const returnable = gs === 10 && (stored < 6 || intOf(po.orderType) === 6) && intOf(pi.saleType) !== 1;
+  const payable = [0, 5, 8].includes(os) || supplement;
+  const cancelOrder = os === 1 || cancellable;
+  return {
+    application,
+    cancelOrder,
+    returnExchange: !cancelOrder && returnable,
+    payable,
+    countdown: payable && [0, 5].includes(os) ? secondsUntil(po.expireTime, now) : null,
+  };
+}
+
+/** Whole seconds to a deadline; none once it has passed (or when it cannot be read). */
+export function secondsUntil(text: unknown, now: number): number | null {
+  const at = readDateTime(textOf(text));
+  if (at === null) return null;
+  const seconds = Math.floor((at - now) / 1000);
+  return seconds >= 1 ? seconds : null;
+}
+
+export type RefundEntry = "apply" | "inApplication" | null;
+
+/** The refund entry of an item being bought: open after 7 whole days, or in application. */
+export function refundEntry(pi: JsonMap, now: number): RefundEntry {
+  if (intOf(pi.goodsStatus) !== 22) return null;
+  const state = intOf(pi.applyRefundStatus) ?? -1;
+  if (state === 1) return "inApplication";
+  // A missing or unreadable purchase time counts as now: no refund yet.
+  const days = daysSince(pi.purchaseTime, now, null) ?? 0;
+  return state === 0 && days >= 7 ? "apply" : null;
+}
+
+export const hasRefundReason = (pi: JsonMap): boolean => intOf(pi.goodsStatus) === 38;
+
+/** The steps shown: all while unfolded or when there are fewer than three, else the first two. */
+export function shownSteps<T>(steps: readonly T[], showAll: boolean): T[] {
+  return showAll || steps.length < 3 ? [...steps] : steps.slice(0, 2);
+}
+
+/** The detail after a step's text, from its JSON content (bad text gives none). */
+export function stepDetail(step: JsonMap): string {
+  let content: unknown = {};
+  try {
+    content = JSON.parse(textOf(step.content) || "{}");
+  } catch {
+    content = {};
+  }
+  const c = isMap(content) ? content : {};
+  switch (intOf(step.goodsStatus)) {
+    case 43:
+      return textOf(c.reason);
+    case 5:
+      return `${textOf(c.express)} Logistics order number: ${textOf(c.expressNo)}`;
+    case 22:
+      return textOf(c.purchaseNo);
+    case 30:
+      return textOf(c.itemPackageNo);
+    default:
+      return "";
+  }
+}
