@@ -97,7 +97,8 @@ export function TagModifyWidget({
         style={{
           fontSize: sp(12),
           fontWeight: 400,
-          color: "var(--zr-text999999)",
+          // A card may ask for a darker label where the light grey does not read.
+          color: "var(--zr-tags-label-color, var(--zr-text999999))",
           lineHeight: h(18),
           flex: "none",
         }}

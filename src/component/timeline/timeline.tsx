@@ -27,7 +27,6 @@ export function Timeline({
       className="zr-timeline"
       aria-label={label}
       style={height ? { height, overflowY: "auto" } : undefined}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard
       tabIndex={height ? 0 : undefined}
     >
       {entries.map((entry, i) => (
