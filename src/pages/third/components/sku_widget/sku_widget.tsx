@@ -17,7 +17,7 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { type SkuWidgetDeps, SkuWidgetLogic } from "./sku_widget_logic";
-import { GREEN, SkuGroups } from "./widgets/sku_groups";
+import { GREEN, SkuGroups, TEXT_GREEN } from "./widgets/sku_groups";
 
 export interface SkuWidgetProps {
   /** The product record (`data.item` of the product lookup). */
@@ -73,7 +73,7 @@ export function SkuWidget({ item, skuId, quantity }: SkuWidgetProps) {
     >
       <div style={{ display: "flex", gap: w(12), flex: "none", position: "relative" }}>
         <NetworkImageWidget imageUrl={state.currentPicture} width={w(100)} height={w(100)} />
-        <b data-testid="sku-price" style={{ fontSize: sp(18), color: "#F53F3F" }}>
+        <b data-testid="sku-price" style={{ fontSize: sp(18), color: "#C9302C" }}>
           {CurrencyUtil.getRmbToCurrencyAmount(state.price, { useCurrency: true })}
         </b>
         <span style={{ position: "absolute", top: 0, right: 0 }}>
@@ -123,7 +123,7 @@ export function SkuWidget({ item, skuId, quantity }: SkuWidgetProps) {
           height: h(44),
           borderRadius: h(22),
           border: 0,
-          background: GREEN,
+          background: TEXT_GREEN,
           color: "#fff",
           fontSize: sp(16),
           fontWeight: 600,

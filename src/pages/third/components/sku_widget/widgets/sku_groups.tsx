@@ -7,6 +7,8 @@ import type { SkuWidgetLogic } from "../sku_widget_logic";
 import { amountBounds } from "../sku_widget_rules";
 
 export const GREEN = "#11BA66";
+/** The green of texts and the Confirm button, dark enough to read on white. */
+export const TEXT_GREEN = "#0B7F45";
 
 /** The property groups with their values, then the amount and the note. */
 export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
@@ -29,7 +31,7 @@ export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
             <p style={{ margin: `0 0 ${h(8)}`, fontSize: sp(14) }}>
               <b>{title}</b>
               {caption !== "" && (
-                <span data-testid="sku-group-caption" style={{ color: GREEN }}>{` ${caption}`}</span>
+                <span data-testid="sku-group-caption" style={{ color: TEXT_GREEN }}>{` ${caption}`}</span>
               )}
             </p>
             <GroupButton
