@@ -93,3 +93,46 @@ describe("cart/addBatch", () => {
     expect(JSON.stringify(await cartLines())).toBe(before);
   });
 });
+
+describe("the product lookup of partner lines", () => {
+  const itemGet = (link: string) =>
+    call("GET", `/gateway/product/itemGet?url=${encodeURIComponent(encodeURIComponent(link))}`);
+
+  it("answers each line's link with the SKUs the cart checks, the line's SKU among them", async () => {
+    const shops = (await pre(PARTNER_LINKS.mixed)).data.shopList.concat(
+      (await pre(PARTNER_LINKS.oneLine)).data.shopList,
+    );
+    // biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+    const lines = shops.flatMap((s: any) => s.skuList);
+    for (const line of lines) {
+      const answer = await itemGet(line.itemUrl);
+      if (line.productId === "vp-2001") {
+        expect(answer).toMatchObject({ code: 200, data: null });
+        continue;
+      }
+      const item = answer.data.item;
+      // biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+      const sku = item.skus.sku.find((s: any) => s.sku_id === line.skuId);
+      expect(sku, line.skuId).toBeDefined();
+      expect(sku.quantity).toBe(line.inventory);
+      expect(Number(sku.price)).toBe(line.price);
+      expect(item.noReason7DReturn).toBe(line.noReason7DReturn);
+      // The user's-language names make the line's attribute text.
+      const names = sku.properties.split(";").map((part: string) => {
+        // biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+        const v = item.prop_arr.find((p: any) => `${p.propId}:${p.valueId}` === part);
+        return `${v.propName}:${v.valueName}`;
+      });
+      expect(names.join(";")).toBe(line.skuAttrsStrLang);
+    }
+  });
+
+  it("a SKU of the record other than the line's is taken by the batch within its stock", async () => {
+    const red40 = { ...TEA, goodsId: "vp-1001", skuId: "vs-100109", goodsNum: 7 };
+    expect((await call("POST", "/gateway/user/cart/addBatch", [entry([red40])])).code).toBe(200);
+    const tooMany = { ...red40, goodsNum: 8 };
+    expect(await call("POST", "/gateway/user/cart/addBatch", [entry([tooMany])])).toMatchObject({
+      msg: "Not enough stock",
+    });
+  });
+});

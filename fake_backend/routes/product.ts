@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { albumSpecial } from "../fixtures/album_items";
 import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
+import { partnerItem } from "../fixtures/partner_cart";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
 import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
@@ -57,6 +58,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/gateway/product/urlParser", (c) => {
     const url = c.req.query("url") ?? "";
     if (url.startsWith(LINK_CASES.partnerCart)) return ok(c, { type: "opencart", url });
+    const partner = partnerItem(url);
+    if (partner) return ok(c, { type: "item", id: partner.num_iid, providerType: partner.providerType, url });
     const product = productOfLink(url);
     if (product) return ok(c, { type: "item", id: product.num_iid, providerType: product.providerType, url });
     const shop = SHOPS.find((s) => url.includes(s.zhuy.replace(/^https:\/\//, "")));
@@ -78,6 +81,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     const link = decodedOnce(c.req.query("url") ?? "");
     const special = specialItemAnswer(link);
     if (special) return c.json(special);
+    const partner = partnerItem(link);
+    if (partner) return ok(c, { item: partner });
     const product = productOfLink(link);
     if (!product) return ok(c, { item: { num_iid: "", detail_url: link, off: "item-not-found" } });
     const item = copy(product);

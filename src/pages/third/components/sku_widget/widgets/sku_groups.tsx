@@ -1,0 +1,95 @@
+import { GroupButton } from "@/component/group_button/group_button";
+import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
+import { useTr } from "@/language/use_tr";
+import { textOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
+import { h, r, sp, w } from "@/platform/screen_adapter";
+import type { SkuWidgetLogic } from "../sku_widget_logic";
+import { amountBounds } from "../sku_widget_rules";
+
+export const GREEN = "#11BA66";
+/** The green of texts and the Confirm button, dark enough to read on white. */
+export const TEXT_GREEN = "#0B7F45";
+
+/** The property groups with their values, then the amount and the note. */
+export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
+  const tr = useTr();
+  const { state } = logic;
+  const bounds = amountBounds(state);
+  return (
+    <div>
+      {state.propGroups.map((values, g) => {
+        const propId = state.propIds[g];
+        const caption = state.imageChoice.key === propId ? state.imageChoice.attr : "";
+        const title = textOf(values[0]?.propName);
+        return (
+          <section
+            key={propId}
+            data-testid="sku-group"
+            aria-label={title}
+            style={{ borderBottom: "0.5px solid var(--zr-lineColor)", padding: `${h(10)} 0` }}
+          >
+            <p style={{ margin: `0 0 ${h(8)}`, fontSize: sp(14) }}>
+              <b>{title}</b>
+              {caption !== "" && (
+                <span data-testid="sku-group-caption" style={{ color: TEXT_GREEN }}>{` ${caption}`}</span>
+              )}
+            </p>
+            <GroupButton
+              buttons={values.map((v) => textOf(v.valueName))}
+              controller={state.groupControllers[g]}
+              imageMap={state.propsImg}
+              propList={values}
+              options={{
+                selectedColor: "#E7F8EF",
+                selectedBorderColor: GREEN,
+                unselectedColor: "var(--zr-backgroundF5F5F5)",
+                borderRadius: 4,
+              }}
+              onSelected={(_, i) => void logic.tapValue(g, i)}
+            />
+          </section>
+        );
+      })}
+      <div
+        style={{
+          padding: `${h(12)} 0`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
+        <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+          <span data-testid="sku-stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
+            {`${tr("Available")}：${state.stock}`}
+          </span>
+          <ZorelStepInt
+            count={state.goodsNum}
+            min={bounds.min}
+            inventory={bounds.max}
+            imageButtons
+            bordered
+            onChanged={(n) => logic.changeAmount(n)}
+          />
+        </span>
+      </div>
+      <textarea
+        aria-label={tr("pci.good.sku.input.info")}
+        placeholder={tr("pci.good.sku.input.info")}
+        value={logic.note}
+        rows={4}
+        style={{
+          width: "100%",
+          height: h(90),
+          boxSizing: "border-box",
+          fontSize: sp(13),
+          borderRadius: r(4),
+          padding: w(8),
+          border: "0.5px solid var(--zr-borderD8D8D8)",
+          resize: "none",
+        }}
+        onChange={(e) => logic.setNote(e.target.value)}
+      />
+    </div>
+  );
+}
