@@ -1,10 +1,13 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
+import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
+import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment, type PaymentKind } from "../payments";
 import { storeOrderProblem } from "../store_orders";
+import { asksWarehouse, itemAlone, warehouseRows } from "../warehouse_list";
 import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { cartOf } from "./user_cart";
 
@@ -13,22 +16,31 @@ import { cartOf } from "./user_cart";
 type Row = Record<string, unknown>;
 
 export function ordersOf(ctx: BackendContext) {
-  return perUser<Row[]>(
+  const seeded = perUser<Row[]>(
     ctx,
     "orders",
-    () => seedOrders(),
+    () => [...seedOrders(), ...warehouseOrders()],
     () => [],
   );
+  const owing = perUser<Row[]>(ctx, "orders-owing", () => [], () => overdraftWarehouseOrders());
+  return (userId: string): Row[] => (userId === OVERDRAFT_USER_ID ? owing(userId) : seeded(userId));
 }
 
-/** Items in the warehouse, waiting for a parcel. */
+/** Item statuses the fake backend moves stored goods to: packed into a parcel, discarded. */
+export const PARCELLED_STATUS = 16;
+export const DISCARDED_STATUS = 19;
+
+/** Goods stored in the warehouse and free to ship: the live items of the user's orders. */
+export const isStored = (i: Row) => num(i.goodsStatus) === 10 && num(i.returnStatus) === 0;
+
+/** Items in the warehouse, waiting for a parcel: the same records the order list shows. */
 export function warehouseOf(ctx: BackendContext) {
-  return perUser<Row[]>(
-    ctx,
-    "warehouse",
-    () => copy(WAREHOUSE_ITEMS),
-    () => [],
-  );
+  const orders = ordersOf(ctx);
+  return (userId: string): Row[] =>
+    orders(userId)
+      .filter((o) => num(o.delFlag) !== 1)
+      .flatMap(itemsOf)
+      .filter(isStored);
 }
 
 export const itemsOf = (order: Row) => (order.items as Row[]) ?? [];
@@ -52,7 +64,12 @@ export function register(app: Hono, ctx: BackendContext): void {
   const listAnswer = async (c: Context, userId: string) => {
     const body = await jsonMap(c);
     const all = orders(userId);
-    const rows = matchingOrders(all, body);
+    const alone = Object.keys(body).every((k) => k === "itemNo" || body[k] === null || body[k] === undefined);
+    const rows = alone && text(body.itemNo)
+      ? itemAlone(all, text(body.itemNo))
+      : asksWarehouse(body)
+        ? warehouseRows(all, body)
+        : matchingOrders(all, body);
     const pageNum = num(body.pageNum, 1) || 1;
     const pageSize = num(body.pageSize, 10) || 10;
     return ok(c, {

@@ -6,7 +6,7 @@ import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
-import { findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
+import { DISCARDED_STATUS, findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
 
 // The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
 // replies to the agent, tags, returns and the chat's order look-ups.
@@ -82,8 +82,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const nos = new Set(listOf(body.itemNos));
       if (!nos.size) return fail(c, 500, "itemNos is required");
-      const items = warehouse(u.userId);
-      items.splice(0, items.length, ...items.filter((i) => !nos.has(text(i.itemNo))));
+      // A discarded item leaves the warehouse but stays on its order.
+      for (const i of warehouse(u.userId)) if (nos.has(text(i.itemNo))) i.goodsStatus = DISCARDED_STATUS;
       return ok(c, null);
     }),
   );
@@ -177,7 +177,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       for (const entry of ((await jsonMap(c)).itemTags as Row[] | undefined) ?? []) {
         const item = lookupItem(u.userId, entry.itemNo);
-        if (item) item.userCid = text(entry.tagId);
+        // The tag ids come as the JSON text of a list; the item keeps them comma-separated.
+        if (item) item.userCid = listOf(entry.tagId).join(",");
       }
       return ok(c, null);
     }),
