@@ -8,7 +8,8 @@ type Row = Record<string, unknown>;
 const itemsOf = (order: Row) => (Array.isArray(order.items) ? (order.items as Row[]) : []);
 
 /** A query for goods in the warehouse (status 10 with no return under way). */
-export const asksWarehouse = (body: Row) => num(body.goodsStatus, -1) === 10 && num(body.returnStatus, -1) === 0;
+export const asksWarehouse = (body: Row) =>
+  num(body.goodsStatus, -1) === 10 && num(body.returnStatus, -1) === 0;
 
 const storedDay = (i: Row) => text(i.storageTime).slice(0, 10);
 
@@ -38,7 +39,7 @@ export function warehouseRows(orders: Row[], body: Row): Row[] {
   const sort = num(body.orderByColumn, 6);
   const byOrder = sort === 8 || sort === 9;
   const key = (o: Row) =>
-    byOrder ? text(o.createTime) : itemsOf(o).map(storedDay).sort().reverse()[0] ?? "";
+    byOrder ? text(o.createTime) : (itemsOf(o).map(storedDay).sort().reverse()[0] ?? "");
   const ascending = sort === 7 || sort === 9;
   return rows.sort((a, b) => (ascending ? 1 : -1) * key(a).localeCompare(key(b)));
 }

@@ -7,6 +7,7 @@ import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
+import { wareHouseOpeners } from "./route_openers/ware_house";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_pages";
 
@@ -23,6 +24,9 @@ function getPages(): Array<[string, ComponentType<PageProps>]> {
     ["/LoginPage", pages.LoginPage],
     ["/FavoritesPage", pages.FavoritesPage],
     ["/WareHousePage", pages.WareHousePage],
+    ["/WareDetailPage", pages.WareDetailPage],
+    ["/SubmitPackagePage", pages.SubmitPackagePage],
+    ["/WarehouseRehearsalPage", pages.WarehouseRehearsalPage],
     ["/PackPage", pages.PackPage],
     ["/AfInappWebHomePage", pages.AfInappWebHomePage],
     ["/BalancePage", pages.BalancePage],
@@ -71,6 +75,7 @@ export const RouteConfig = {
 
   ...webOpeners,
   ...photoOpeners,
+  ...wareHouseOpeners,
   ...homeOpeners,
   ...goodsOpeners,
   ...orderOpeners,

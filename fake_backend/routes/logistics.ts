@@ -34,10 +34,20 @@ export function chosenVolume(items: Record<string, unknown>[], ids: string[], un
   const unpacks = (i: Record<string, unknown>) =>
     unpacked && text(i.unPackWeightSelect) === "1" && num(i.unPackWeight) > 0;
   const weight = chosen.reduce((sum, i) => sum + (unpacks(i) ? num(i.unPackWeight) : num(i.weight)), 0);
-  const sizes = chosen.map((i) => text(unpacks(i) ? i.unPackVolume : i.volume).split("*").map(Number));
+  const sizes = chosen.map((i) =>
+    text(unpacks(i) ? i.unPackVolume : i.volume)
+      .split("*")
+      .map(Number),
+  );
   const side = (k: number) => Math.max(0, ...sizes.map((s) => (Number.isFinite(s[k]) ? s[k] : 0)));
   // Bagging several items together adds 50 g of material per extra item.
-  return { weight, weightForecast: 50 * Math.max(0, chosen.length - 1), length: side(0), width: side(1), hight: side(2) };
+  return {
+    weight,
+    weightForecast: 50 * Math.max(0, chosen.length - 1),
+    length: side(0),
+    width: side(1),
+    hight: side(2),
+  };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -90,7 +100,9 @@ export function register(app: Hono, ctx: BackendContext): void {
         const all = warehouse(u.userId).reduce((sum, i) => sum + num(i.weight), 0) || 500;
         return ok(c, { lines: pricedLines(all) });
       }
-      return ok(c, { itemVolume: chosenVolume(warehouse(u.userId), listOf(body.ids), body.useUnpackWeight === true) });
+      return ok(c, {
+        itemVolume: chosenVolume(warehouse(u.userId), listOf(body.ids), body.useUnpackWeight === true),
+      });
     }),
   );
   app.post(

@@ -22,7 +22,12 @@ export function ordersOf(ctx: BackendContext) {
     () => [...seedOrders(), ...warehouseOrders()],
     () => [],
   );
-  const owing = perUser<Row[]>(ctx, "orders-owing", () => [], () => overdraftWarehouseOrders());
+  const owing = perUser<Row[]>(
+    ctx,
+    "orders-owing",
+    () => [],
+    () => overdraftWarehouseOrders(),
+  );
   return (userId: string): Row[] => (userId === OVERDRAFT_USER_ID ? owing(userId) : seeded(userId));
 }
 
@@ -65,11 +70,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = await jsonMap(c);
     const all = orders(userId);
     const alone = Object.keys(body).every((k) => k === "itemNo" || body[k] === null || body[k] === undefined);
-    const rows = alone && text(body.itemNo)
-      ? itemAlone(all, text(body.itemNo))
-      : asksWarehouse(body)
-        ? warehouseRows(all, body)
-        : matchingOrders(all, body);
+    const rows =
+      alone && text(body.itemNo)
+        ? itemAlone(all, text(body.itemNo))
+        : asksWarehouse(body)
+          ? warehouseRows(all, body)
+          : matchingOrders(all, body);
     const pageNum = num(body.pageNum, 1) || 1;
     const pageSize = num(body.pageSize, 10) || 10;
     return ok(c, {

@@ -332,7 +332,7 @@ describe("refreshing the opener after 200", () => {
     list.refreshData = load.list;
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ pi: { itemNo: "PI1" } }, load.detail));
-    Get.put(new WareHouseLogic(load.wares));
+    Get.put(new WareHouseLogic({ userOrderList: load.wares }));
     Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, load.ware));
     return load;
   }
