@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
+import { buyerReadyToOrder } from "./support/buyer";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The order confirmation reached by buy-now on the product page (opened from a product link on
@@ -8,22 +9,7 @@ import { call, expect, type LinksPage, openLinks, test } from "./support/links_p
 
 const SHOES = "https://item.taobao.com/item.htm?id=712045563318";
 const DRESS = "https://detail.tmall.com/item.htm?id=683920145522";
-const USER = "10086123";
-const US = { id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" };
-
-function signedIn(links: LinksPage): Record<string, string> {
-  const token = `confirm-${Math.random().toString(36).slice(2)}`;
-  links.ctx.state.tokens.set(token, USER);
-  return {
-    token,
-    tokenHead: "Bearer ",
-    is_login: "1",
-    user_id: USER,
-    level: "2",
-    SKU_AGREE_STATUS: "1",
-    SELECT_COUNTRY: JSON.stringify(US),
-  };
-}
+const signedIn = (links: LinksPage) => buyerReadyToOrder(links, "confirm");
 
 const top = (page: Page) => page.locator(".nav-page:not([inert])");
 const confirm = (page: Page) => page.locator('[data-page="ConfirmOrderPage"]');
@@ -178,7 +164,7 @@ test("Submit opens checkout over the dialog; back shows it, and go orders opens 
   await expect(orders).toBeVisible();
   // The new order heads the list, made now: written in UTC, shown in Beijing time.
   const newest = orders.getByTestId("order-card").first();
-  await expect(newest).toContainText(String(payData.orderNo));
+  await expect(newest).toHaveAttribute("aria-label", String(payData.orderNo));
   const beijingDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   await expect(newest).toContainText(`Create Time: ${beijingDay}`);
   await expect(c).toHaveCount(0);

@@ -37,14 +37,16 @@ for (const link of LINKS) {
       .click();
     const detail = page.locator('[data-page="GoodsDetailPage"]');
     await expect(detail.getByTestId("goods-price")).toBeVisible();
+    // Cached pictures show from blob addresses; the drawings themselves came from the backend.
+    // The page's own placeholders are drawn too, so the backend's pictures are waited for first.
+    await expect.poll(() => backend.requests().some((r) => r.path.startsWith("/media/pictures/"))).toBe(true);
     await expect
       .poll(async () => {
         const seen = await pictures(page);
-        return seen.length > 0 && seen.every((p) => p.width > 0);
+        const drawn = seen.some((p) => p.src.startsWith("blob:") || p.src.includes("/media/pictures/"));
+        return drawn && seen.every((p) => p.width > 0);
       })
       .toBe(true);
-    // Cached pictures show from blob addresses; the drawings themselves came from the backend.
-    expect(backend.requests().some((r) => r.path.startsWith("/media/pictures/"))).toBe(true);
     expect(failed).toEqual([]);
   });
 }

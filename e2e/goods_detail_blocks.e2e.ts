@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { favoriteProducts } from "../fake_backend/routes/user_favorite";
 import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
@@ -21,6 +22,12 @@ function signedIn(links: LinksPage, extra: Record<string, string> = {}) {
 }
 
 const detail = (page: Page) => page.locator('[data-page="GoodsDetailPage"]').last();
+
+/** The buyer has not saved the sneakers yet: the favourite starts off. */
+function notSaved(ctx: LinksPage["ctx"], goodsId: string) {
+  const rows = favoriteProducts(ctx)(USER);
+  rows.splice(0, rows.length, ...rows.filter((r) => r.goodsId !== goodsId));
+}
 
 async function openProduct(page: Page, links: LinksPage, link: string, storage: Record<string, string> = {}) {
   await openLinks(page, links, storage);
@@ -98,6 +105,7 @@ test("an item discount without a shop activity: the activity block, its price st
 });
 
 test("the menu's favourite: its toast, then the entry says it is a favourite", async ({ page, links }) => {
+  notSaved(links.ctx, "712045563318");
   await openProduct(page, links, SHOES, signedIn(links));
   await detail(page).getByRole("button", { name: "More" }).click();
   await page.getByRole("menuitem", { name: "Add Favorite" }).click();

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { favoriteProducts } from "../fake_backend/routes/user_favorite";
 import { seriousViolations } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
@@ -12,6 +13,12 @@ function signedIn(links: LinksPage) {
   const token = `reviews-${Math.random().toString(36).slice(2)}`;
   links.ctx.state.tokens.set(token, USER);
   return { token, tokenHead: "Bearer ", is_login: "1", user_id: USER };
+}
+
+/** The buyer has not saved the sneakers yet: the favourite starts off. */
+function notSaved(ctx: LinksPage["ctx"], goodsId: string) {
+  const rows = favoriteProducts(ctx)(USER);
+  rows.splice(0, rows.length, ...rows.filter((r) => r.goodsId !== goodsId));
 }
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -73,6 +80,7 @@ test("Add To Cart opens the purchase sheet over the list; the list's badge count
   page,
   links,
 }) => {
+  notSaved(links.ctx, "712045563318");
   await openReviews(page, links);
   await expect.poll(() => cartCount(page)).toBeGreaterThan(0);
   const before = await cartCount(page);

@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
+import { buyerReadyToOrder } from "./support/buyer";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The extra-photo request editor reached from an item row of the order confirmation (buy-now on
@@ -7,22 +8,7 @@ import { call, expect, type LinksPage, openLinks, test } from "./support/links_p
 // storage, the row's fee box and totals, Cancel, and the requests leaving with the order.
 
 const SHOES = "https://item.taobao.com/item.htm?id=712045563318";
-const USER = "10086123";
-const US = { id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" };
-
-function signedIn(links: LinksPage): Record<string, string> {
-  const token = `hd-photo-${Math.random().toString(36).slice(2)}`;
-  links.ctx.state.tokens.set(token, USER);
-  return {
-    token,
-    tokenHead: "Bearer ",
-    is_login: "1",
-    user_id: USER,
-    level: "2",
-    SKU_AGREE_STATUS: "1",
-    SELECT_COUNTRY: JSON.stringify(US),
-  };
-}
+const signedIn = (links: LinksPage) => buyerReadyToOrder(links, "hd-photo");
 
 const confirm = (page: Page) => page.locator('[data-page="ConfirmOrderPage"]');
 const editor = (page: Page) => page.locator('section[data-route="/HdPhotoPage"]');

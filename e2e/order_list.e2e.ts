@@ -29,6 +29,16 @@ async function openOrders(page: Page, storage: Record<string, string>) {
   await expect(orders(page)).toBeVisible();
 }
 
+/** Scrolls the list until the virtual list has drawn the wanted element. */
+async function scrollUntil(page: Page, target: ReturnType<Page["locator"]>) {
+  const scroller = orders(page).locator(".zr-refresh-scroller");
+  await expect(async () => {
+    if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await expect(target).toBeAttached({ timeout: 200 });
+  }).toPass();
+  await target.scrollIntoViewIfNeeded();
+}
+
 async function pullDown(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const box = await orders(page).locator(".zr-refresh-scroller").boundingBox();
@@ -56,9 +66,16 @@ test.describe("order list", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     const unread = orders(page).getByRole("button", { name: "You have 5 unread order information" });
+    const unreadPage = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === "/gateway/order/userOrderListApp" &&
+        r.request().postDataJSON()?.needConfirm === 1,
+    );
     await unread.click();
     await expect(orders(page).getByRole("button", { name: "Return to check all orders" })).toBeVisible();
-    await expect(cards(page)).toHaveCount(5);
+    // The cards are taller than the screen: the answer tells how many orders the list holds.
+    expect(((await (await unreadPage).json()) as { data: { rows: unknown[] } }).data.rows).toHaveLength(5);
+    await expect(cards(page).first()).toBeVisible();
     expect(sent.at(-1)).toMatchObject({ needConfirm: 1 });
     await orders(page).getByRole("button", { name: "Return to check all orders" }).click();
     await expect(unread).toBeVisible();
@@ -96,7 +113,7 @@ test.describe("order list", () => {
     await search.fill("PO2405170");
     await search.press("Enter");
     await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText("PO240517000224");
+    await expect(cards(page).first()).toHaveAttribute("aria-label", "PO240517000224");
     expect(sent.at(-1)).toMatchObject({ orderNo: "PO2405170", itemNo: "", goodsName: "" });
     await search.focus();
     await orders(page).getByRole("button", { name: "Clear" }).click();
@@ -129,7 +146,7 @@ test.describe("order list", () => {
     await sort.click();
     await expect(sort).toHaveAttribute("aria-pressed", "true");
     await expect.poll(() => sent.at(-1)?.orderByColumn).toBe(8);
-    await expect(cards(page).first()).toContainText("PO240502000019");
+    await expect(cards(page).first()).toHaveAttribute("aria-label", "PO240502000019");
   });
 
   test("Payment Pending: two orders ticked pay together at checkout", async ({ page, backend }) => {
@@ -138,7 +155,9 @@ test.describe("order list", () => {
     await tab(page, "Payment Pending").click();
     await expect(cards(page).first()).toBeVisible();
     await orders(page).getByRole("checkbox", { name: "PO240609000201" }).check();
-    await orders(page).getByRole("checkbox", { name: "PO240606000204" }).check();
+    const second = orders(page).getByRole("checkbox", { name: "PO240606000204" });
+    await scrollUntil(page, second);
+    await second.check();
     expect(await seriousViolations(page)).toEqual([]);
     await orders(page).getByRole("button", { name: "Combine Payment" }).click();
     const checkout = page.locator('[data-page="CheckOutPage"]');

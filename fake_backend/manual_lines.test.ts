@@ -77,7 +77,7 @@ describe("manual lines", () => {
     ["a store that is not the link's MD5", { storeId: md5("other"), storeName: md5("other") }],
     ["a store name unlike the store", { storeName: "Shop" }],
     ["no name", { goodsName: "" }],
-    ["no specification", { goodsAttr: "" }],
+    ["no attributes", { goodsAttr: "" }],
     ["a quantity of 0", { goodsNum: 0 }],
     ["a price that is no amount", { actPrice: "1e3" }],
     ["a picture that is no web address", { goodsImg: "javascript:alert(1)" }],

@@ -23,7 +23,7 @@ function amount(value: unknown): number | null {
 export function manualLineProblem(body: Row): string | null {
   const name = text(body.goodsName);
   if (!name.trim() || name.length > 100) return "The product name is required (at most 100 characters)";
-  if (!text(body.goodsAttr).trim()) return "The specification is required";
+  if (!text(body.goodsAttr).trim()) return "The colour, size or other attributes are required";
   const count = Number(body.goodsNum);
   if (!Number.isInteger(count) || count < 1) return "The quantity must be at least 1";
   for (const key of ["actPrice", "goodsPrice", "fare", "writePrice"]) {

@@ -15,6 +15,7 @@ import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as pay from "./routes/pay";
 import * as payCheckout from "./routes/pay_checkout";
+import * as payProvider from "./routes/pay_provider";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order_item", orderItem],
   ["pay", pay],
   ["pay_checkout", payCheckout],
+  ["pay_provider", payProvider],
   ["platform_sign_in", platformSignIn],
   ["product", product],
   ["product_similar", productSimilar],

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { BANNED_ACCOUNT } from "./fixtures/own_reviews";
 import { POINTS_ACCOUNTS } from "./fixtures/points_accounts";
 import { OVERDRAFT_ACCOUNT } from "./fixtures/wallet_accounts";
 
@@ -37,6 +38,8 @@ function seedUsers(): Map<string, FakeUser> {
     growth: "1280",
     storageId: "1",
     integral: "560",
+    // Points already redeemed this month.
+    consumeIntegral: 1200,
     // An authenticator set up but switched off: the account safety page rates it medium.
     authIsBind: true,
     authFlag: false,
@@ -60,6 +63,7 @@ function seedUsers(): Map<string, FakeUser> {
     [social.userId, social],
     ...POINTS_ACCOUNTS.map((user): [string, FakeUser] => [user.userId, { ...user }]),
     [OVERDRAFT_ACCOUNT.userId, { ...OVERDRAFT_ACCOUNT }],
+    [BANNED_ACCOUNT.userId, { ...BANNED_ACCOUNT }],
   ]);
 }
 

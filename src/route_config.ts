@@ -1,12 +1,14 @@
 import type { ComponentType } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
+import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
 import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
+import { reviewOpeners } from "./route_openers/review";
 import { wareHouseOpeners } from "./route_openers/ware_house";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_pages";
@@ -81,6 +83,7 @@ export const RouteConfig = {
   ...orderOpeners,
   ...payOpeners,
   ...accountOpeners,
-  ...payOpeners,
+  ...chatOpeners,
+  ...reviewOpeners,
   ...loginOpeners,
 };

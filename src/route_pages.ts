@@ -94,6 +94,12 @@ export const routePages = {
     "OrderDetailPage",
     () => import("./pages/account/pages/orders/order_detail/order_detail_page"),
   ),
+  CancelOrderPage: lazyPage(
+    "CancelOrderPage",
+    () => import("./pages/account/pages/orders/cancel_order/cancel_order_page"),
+  ),
+  ChatPage: lazyPage("ChatPage", () => import("./pages/account/pages/chat/chat_page")),
+  BotChatPage: lazyPage("BotChatPage", () => import("./pages/account/pages/chat/bot_chat/bot_chat_page")),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
   CartEstimatePage: lazyPage(
     "CartEstimatePage",
@@ -234,11 +240,27 @@ export const routePages = {
   MyBillPage: lazyPage("MyBillPage", () => import("./pages/account/pages/balance/bill/my_bill_page")),
   CouponPage: lazyPage("CouponPage", () => import("./pages/account/pages/coupon/coupon_page")),
   PointsPage: lazyPage("PointsPage", () => import("./pages/account/pages/points/points_page")),
+  PointsDetailPage: lazyPage(
+    "PointsDetailPage",
+    () => import("./pages/account/pages/points/points_detail/points_detail_page"),
+  ),
   EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),
   MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
+  PublishReviewPage: lazyPage(
+    "PublishReviewPage",
+    () => import("./pages/account/pages/reviews/publish_review/publish_review_page"),
+  ),
+  AppendReviewPage: lazyPage(
+    "AppendReviewPage",
+    () => import("./pages/account/pages/reviews/append_review/append_review_page"),
+  ),
   MyLevelPage: lazyPage("MyLevelPage", () => import("./pages/account/pages/my_level/my_level_page")),
+  MyLevelRecordPage: lazyPage(
+    "MyLevelRecordPage",
+    () => import("./pages/account/pages/my_level/my_level_record/my_level_record_page"),
+  ),
   // Opened from account safety.
   ModifyPasswordPage: lazyPage(
     "ModifyPasswordPage",

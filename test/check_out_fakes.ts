@@ -88,6 +88,7 @@ export function setupCheckOut(
     keys: [] as Pending[],
     pays: [] as Pending[],
     statuses: [] as Pending[],
+    feedbacks: [] as Pending[],
   };
   const keep = (list: Pending[]) => (body: unknown, onFailure: OnFailure, onSuccess: OnSuccess) =>
     list.push({ body, onFailure, onSuccess });
@@ -116,7 +117,12 @@ export function setupCheckOut(
     openPaypalWeb: vi.fn(),
     askPin: vi.fn(async () => pins.shift()),
     askTrouble: vi.fn(async () => undefined as string | undefined),
-    openFeedback: vi.fn(),
+    // The sheet stays open until the report closes it.
+    openFeedback: vi.fn(() => new Promise<unknown>(() => {})),
+    closeFeedback: vi.fn(),
+    payFeedback: vi.fn(keep(calls.feedbacks)),
+    pickPicture: vi.fn(async () => null as string | null),
+    ossUpload: vi.fn(async (path: string) => `https://oss.test/${path}`),
     refreshPoints: vi.fn(),
     closePage: vi.fn(),
   } satisfies CheckOutDeps;

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ALBUM_REVIEWS } from "../fixtures/album_items";
+import { BANNED_MESSAGE, BANNED_USER_ID, PLAIN_HTTP_MARK, seedOwnReviews } from "../fixtures/own_reviews";
 import { DRESS_REVIEWS, SNEAKER_REVIEWS } from "../fixtures/product_reviews";
 import { PICTURES_PATH } from "../pictures";
 import { beijingTime, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
@@ -94,7 +95,15 @@ const SCHEME_LESS = `///${PICTURES_PATH.slice(1)}`;
 function withHost(rows: Row[], host: string): Row[] {
   const fix = (images: unknown) =>
     Array.isArray(images)
-      ? images.map((a) => (typeof a === "string" && a.startsWith(SCHEME_LESS) ? `//${host}${a.slice(2)}` : a))
+      ? images.map((a) =>
+          typeof a !== "string"
+            ? a
+            : a.startsWith(SCHEME_LESS)
+              ? `//${host}${a.slice(2)}`
+              : a.startsWith(PLAIN_HTTP_MARK)
+                ? `http://${host}/${a.slice(PLAIN_HTTP_MARK.length)}`
+                : a,
+        )
       : images;
   return rows.map((r) => ({
     ...r,
@@ -136,14 +145,44 @@ function asPublic(own: Row): Row {
   };
 }
 
+/** A user's own review as the user's review list sends it. */
+function asOwn(own: Row): Row {
+  const status = own.status === undefined ? {} : { status: own.status };
+  return {
+    reviewId: own.id,
+    ...status,
+    canAppend: own.canAppend !== false,
+    item: {
+      goodsImg: text(own.goodsImg),
+      goodsName: text(own.goodsName),
+      goodsAttribute: text(own.goodsAttribute),
+      itemNo: text(own.itemNo),
+    },
+    scoreDelivery: num(own.scoreDelivery, 0),
+    scoreGoods: num(own.scoreGoods, 0),
+    content: text(own.content),
+    images: Array.isArray(own.images) ? own.images : [],
+    publishTime: text(own.createTime),
+    blockReason: text(own.blockReason),
+    appendList: ((own.appends as Row[]) ?? []).map((a) => ({
+      reviewId: a.id,
+      status: a.status ?? 1,
+      content: text(a.content),
+      images: Array.isArray(a.images) ? a.images : [],
+      publishTime: text(a.createTime),
+      blockReason: text(a.blockReason),
+    })),
+  };
+}
+
+/** The user's own reviews in their kept shape; the demo buyer starts with posted ones. */
+export function ownReviewsOf(ctx: BackendContext): (userId: string) => Row[] {
+  return perUser<Row[]>(ctx, "reviews", seedOwnReviews, () => []);
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
-  const mine = perUser<Row[]>(
-    ctx,
-    "reviews",
-    () => [],
-    () => [],
-  );
+  const mine = ownReviewsOf(ctx);
   const nextReviewId = counter(ctx, "review", 100);
 
   // A product is named by its id and its platform; a record without a platform matches any.
@@ -169,12 +208,14 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/comment/user/review/list",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
-      return rowsOk(c, mine(u.userId), pageNum, pageSize);
+      return rowsOk(c, withHost(mine(u.userId).map(asOwn), new URL(c.req.url).host), pageNum, pageSize);
     }),
   );
   app.get(
     "/gateway/comment/user/check",
-    user((c) => ok(c, { result: true })),
+    user((c, u) =>
+      u.userId === BANNED_USER_ID ? ok(c, { result: false }, BANNED_MESSAGE) : ok(c, { result: true }),
+    ),
   );
   app.post(
     "/gateway/comment/review/create",
@@ -205,6 +246,11 @@ export function register(app: Hono, ctx: BackendContext): void {
         scoreGoods: num(body.scoreGoods, 5),
         scoreDelivery: num(body.scoreDelivery, 5),
         createTime: beijingTime(),
+        // Waiting for the service's check; a comment may be appended later.
+        status: 0,
+        canAppend: true,
+        goodsAttribute: item.goodsAttribute,
+        blockReason: "",
         appends: [],
       });
       return ok(c, id);
@@ -222,6 +268,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         content: text(body.content),
         images: Array.isArray(body.images) ? body.images : [],
         createTime: beijingTime(),
+        status: 0,
+        blockReason: "",
       });
       return ok(c, id);
     }),

@@ -92,12 +92,19 @@ export function rowsOk(c: Context, rows: unknown[], pageNum = 1, pageSize = rows
 }
 
 /** A record kept per user under one family's store; the demo account starts from the seed. */
-export function perUser<T>(ctx: BackendContext, family: string, seed: () => T, empty: () => T) {
+export function perUser<T>(
+  ctx: BackendContext,
+  family: string,
+  seed: () => T,
+  empty: () => T,
+  /** Other accounts that start from records of their own. */
+  seeds: Record<string, () => T> = {},
+) {
   return (userId: string): T => {
     const byUser = store(ctx.state, family, () => new Map<string, T>());
     let value = byUser.get(userId);
     if (value === undefined) {
-      value = userId === DEMO_USER_ID ? seed() : empty();
+      value = userId === DEMO_USER_ID ? seed() : (seeds[userId]?.() ?? empty());
       byUser.set(userId, value);
     }
     return value;

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { ITEM_STEPS, PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
+import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
 import { matchingOrders, orderCounters } from "../order_list";
@@ -16,20 +17,21 @@ import { cartOf } from "./user_cart";
 type Row = Record<string, unknown>;
 
 export function ordersOf(ctx: BackendContext) {
-  const seeded = perUser<Row[]>(
+  return perUser<Row[]>(
     ctx,
     "orders",
     () => [...seedOrders(), ...warehouseOrders()],
     () => [],
+    {
+      // The buyer who may not post reviews has two delivered orders to try it on.
+      [BANNED_USER_ID]: () => seedOrders().filter(deliveredOnly).slice(0, 2),
+      // The owing buyer has a few goods in the warehouse.
+      [OVERDRAFT_USER_ID]: () => overdraftWarehouseOrders(),
+    },
   );
-  const owing = perUser<Row[]>(
-    ctx,
-    "orders-owing",
-    () => [],
-    () => overdraftWarehouseOrders(),
-  );
-  return (userId: string): Row[] => (userId === OVERDRAFT_USER_ID ? owing(userId) : seeded(userId));
 }
+
+const deliveredOnly = (order: Row) => itemsOf(order).some((i) => Number(i.goodsStatus) >= 16);
 
 /** Item statuses the fake backend moves stored goods to: packed into a parcel, discarded. */
 export const PARCELLED_STATUS = 16;
@@ -272,9 +274,18 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/order/orderWaitPayCancel",
     user(async (c, u) => {
-      const nos = listOf((await jsonMap(c)).ids);
-      for (const o of orders(u.userId))
-        if (nos.includes(text(o.orderNo)) && num(o.orderStatus) === 0) o.orderStatus = 4;
+      const body = await jsonMap(c);
+      const nos = listOf(body.ids);
+      const chosen = orders(u.userId).filter((o) => nos.includes(text(o.orderNo)));
+      // Only the user's own unpaid orders (0 or 8) can have their payment cancelled.
+      if (!chosen.length || !chosen.every((o) => [0, 8].includes(num(o.orderStatus, -1))))
+        return fail(c, 500, "Only unpaid orders can be cancelled");
+      for (const o of chosen) {
+        o.orderStatus = 4;
+        o.cancelReason = text(body.cancelReason);
+        o.cancelType = num(body.cancelType);
+        o.cancelRemark = text(body.cancelRemark);
+      }
       return ok(c, null);
     }),
   );

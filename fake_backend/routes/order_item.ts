@@ -5,6 +5,7 @@ import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
+import { ownReviewsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { DISCARDED_STATUS, findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
 
@@ -123,9 +124,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/userItemDiscussList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
+      // Delivered items not reviewed yet.
+      const reviewed = new Set(ownReviewsOf(ctx)(u.userId).map((r) => text(r.itemNo)));
       const rows = orders(u.userId)
         .flatMap(itemsOf)
-        .filter((i) => num(i.goodsStatus) >= 16)
+        .filter((i) => num(i.goodsStatus) >= 16 && !reviewed.has(text(i.itemNo)))
         .map((i) => ({
           goodsImg: i.goodsImg,
           goodsName: i.goodsName,
@@ -155,9 +158,36 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   app.post(
     "/gateway/order/confirmReply",
-    onItem((item, body) => {
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const item = lookupItem(u.userId, body.itemNo);
+      if (!item) return fail(c, 500, "The item does not exist");
+      const content = text(body.content);
+      if (content.trim() === "") return fail(c, 500, "The reply is empty");
+      let pictures: unknown = [];
+      try {
+        pictures = JSON.parse(text(body.extension) || "[]");
+      } catch {
+        pictures = [];
+      }
+      const question = {
+        content: text(item.goodsComment),
+        extension: text(item.goodsExtension),
+        role: "agent",
+      };
+      const reply = {
+        content,
+        extension: JSON.stringify(Array.isArray(pictures) ? pictures : []),
+        role: "user",
+        createTime: new Date().toISOString().replace("T", " ").slice(0, 19),
+      };
+      const track = Array.isArray(item.trackList) ? item.trackList : [];
+      item.trackList = [...track, ...(question.content ? [question] : []), reply];
       item.confirmStatus = 0;
-      item.waitConfirmStr = text(body.content ?? body.reply);
+      item.needConfirm = 0;
+      item.goodsComment = "";
+      item.goodsExtension = "";
+      return ok(c, null);
     }),
   );
   app.post(
@@ -177,15 +207,23 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       for (const entry of ((await jsonMap(c)).itemTags as Row[] | undefined) ?? []) {
         const item = lookupItem(u.userId, entry.itemNo);
-        // The tag ids come as the JSON text of a list; the item keeps them comma-separated.
-        if (item) item.userCid = listOf(entry.tagId).join(",");
+        if (!item) continue;
+        // The client sends the ids as a JSON list; the records keep them comma-separated.
+        item.userCid = listOf(entry.tagId)
+          .map((id) => id.trim())
+          .filter((id) => id !== "")
+          .join(",");
       }
       return ok(c, null);
     }),
   );
   app.post(
     "/gateway/order/itemPictureKey",
-    user(async (c) => ok(c, `share-${text((await jsonMap(c)).itemNo)}-${Date.now().toString(36)}`)),
+    user(async (c, u) => {
+      const itemNo = text((await jsonMap(c)).itemNo);
+      if (!lookupItem(u.userId, itemNo)) return fail(c, 500, "The item does not exist");
+      return ok(c, `share-${itemNo}-${Date.now().toString(36)}`);
+    }),
   );
   const accepted = user((c) => ok(c, null));
   app.post("/gateway/order/cancelAppendService", accepted);

@@ -71,7 +71,7 @@ describe("channel list", () => {
 
   it("offers only the balance for a points redemption, and never the balance for a top-up", async () => {
     const redemption = await call("POST", "/gateway/mall/ep/exchange/submit", DEMO, {
-      exchangeCode: "MUG-2024",
+      exchangeCode: "FEE-12",
       way: 2,
     });
     const list = (await channels(redemption.data.orderNo)).data.paymentList;
@@ -149,7 +149,10 @@ describe("payment", () => {
     const request = await order("7001");
     const paypal = await pay({ id: 2, orderNo: request.orderNo, payWay: "paypal" });
     expect(paypal.data.payWay).toBe("paypal");
-    expect(paypal.data.value).toMatch(/^http:\/\/.+paypal\?orderNo=/);
+    // The provider is another site (the other loopback name), which knows only its own session.
+    expect(paypal.data.value).toMatch(
+      /^http:\/\/127\.0\.0\.1\/payment\/provider\/paypal\?session=[0-9a-f]+$/,
+    );
     const card = await pay({ id: 3, orderNo: request.orderNo, payWay: "cardpay" });
     expect(card.data.value).toMatch(/^<!doctype html>/);
     const status = await call("GET", `/gateway/pay/checkStatus?orderNo=${request.orderNo}`, DEMO);

@@ -7,6 +7,7 @@ import { store } from "../state";
 import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 import { addMovement, round, settleWalletPayment, type Wallet, walletOf } from "./pay";
+import { openProviderSession, payFeedbackOf, providerAddress, providerFormPage } from "./pay_provider";
 import { decryptPassword } from "./session";
 import { packagesOf } from "./storage";
 
@@ -135,17 +136,12 @@ function channelLogo(name: string): string | null {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="80" viewBox="0 0 ${width} 80"><rect width="${width}" height="80" rx="12" fill="${fill}" stroke="${ink}" stroke-width="3"/><text x="${width / 2}" y="46" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle" fill="${ink}">${label}</text></svg>`;
 }
 
-/** A provider's page as an HTML text, for channels that answer with a page. */
-function providerPage(origin: string, payWay: string, orderNo: string): string {
-  const action = `${origin}/payment/provider/${encodeURIComponent(payWay)}`;
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Card payment</title></head><body><form method="post" action="${action}"><input type="hidden" name="orderNo" value="${orderNo}"><button type="submit">Continue to the card payment</button></form></body></html>`;
-}
-
-export function register(app: Hono, ctx: BackendContext): void {
-  const user = signedIn(ctx);
+/**
+ * The checkout's book of payments: what a number stands for, whether it is paid, and settling it.
+ * Every way of paying (the balance, a provider's page, the card gateway) settles through `markPaid`.
+ */
+export function checkoutBook(ctx: BackendContext) {
   const wallet = walletOf(ctx);
-  const origin = (c: Context) => new URL(c.req.url).origin;
-
   /** The payment a number stands for: one handed out, else an unpaid order or parcel of the user. */
   const dueOf = (userId: string, orderNo: string): PaymentRecord | null => {
     const kept = paymentRequestsOf(ctx)(userId).get(orderNo);
@@ -199,8 +195,18 @@ export function register(app: Hono, ctx: BackendContext): void {
     // A points exchange paid in money: the mall's record of it.
     const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
     const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);
-    if (exchange && num(exchange.status) === 0) exchange.status = 1;
+    // An unpaid storage fee (5) becomes an item waiting to be stored (1).
+    if (exchange && num(exchange.status) === 5) exchange.status = 1;
   };
+
+  return { dueOf, isPaid, payable, markPaid };
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const wallet = walletOf(ctx);
+  const origin = (c: Context) => new URL(c.req.url).origin;
+  const { payable, markPaid } = checkoutBook(ctx);
 
   app.get("/media/pay/:name", (c) => {
     const svg = channelLogo(c.req.param("name").replace(/\.svg$/, ""));
@@ -248,8 +254,15 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (channel.forbid) return fail(c, 500, (channel.forbidReason as string[])[0]);
       if (payWay !== "balance") {
         w.paid.set(due.orderNo, "pending");
-        const at = `${origin(c)}/payment/provider/${payWay}?orderNo=${encodeURIComponent(due.orderNo)}`;
-        const value = payWay === "cardpay" ? providerPage(origin(c), payWay, due.orderNo) : at;
+        // The provider is another site: it knows the payment by its own session, never the token.
+        const session = openProviderSession(ctx, {
+          userId: u.userId,
+          orderNo: due.orderNo,
+          payWay,
+          mainOrigin: origin(c),
+        });
+        const at = providerAddress(origin(c), session, { payWay });
+        const value = payWay === "cardpay" ? providerFormPage(at, payWay) : at;
         return ok(c, { payWay, value });
       }
       if (channel.secretEnable) {
@@ -276,9 +289,27 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.post(
     "/gateway/pay/feedback",
-    user(async (c) =>
-      text((await jsonMap(c)).content) ? ok(c, null) : fail(c, 500, "Tell us what went wrong"),
-    ),
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      if (!text(body.content).trim()) return fail(c, 500, "Tell us what went wrong");
+      if (!text(body.orderNo)) return fail(c, 500, "orderNo is required");
+      let images: unknown;
+      try {
+        images = JSON.parse(text(body.images) || "[]");
+      } catch {
+        images = null;
+      }
+      if (!Array.isArray(images) || !images.every((i) => typeof i === "string")) {
+        return fail(c, 500, "images must be a list of addresses");
+      }
+      payFeedbackOf(ctx)(u.userId).push({
+        orderNo: text(body.orderNo),
+        payWay: text(body.payWay),
+        images: text(body.images),
+        content: text(body.content),
+      });
+      return ok(c, null);
+    }),
   );
   app.get(
     "/gateway/pay/platformBank/getList",

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { COUPONS, ENQUIRIES, REPLIES } from "../fixtures/account";
+import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
 import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The resource service's records of the user: enquiries and their replies, the assistant bot,
@@ -11,8 +11,8 @@ type Row = Record<string, unknown>;
 
 /** Exchange codes that the coupon page accepts, once each. */
 const EXCHANGE_CODES: Record<string, Row> = {
-  ZORELMART20: { couponName: "Shipping ¥20 off", couponType: 1, amount: 20, threshold: 100, lines: [3, 5] },
-  "SUMMER/24": { couponName: "Shipping 10% off", couponType: 2, amount: 10, threshold: 0, lines: [3] },
+  ZORELMART20: { name: "Shipping ¥20 off", amount: 20, conditions: 100, lines: [3, 5], line: "3,5" },
+  "SUMMER/24": { name: "Shipping ¥10 off", amount: 10, conditions: 0, lines: [3], line: "3" },
 };
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -137,15 +137,18 @@ export function register(app: Hono, ctx: BackendContext): void {
     const mine = coupons(userId);
     if (!template) return fail(c, 500, "This code is not valid");
     if (mine.some((x) => x.code === code)) return fail(c, 500, "This code has been used");
-    const id = nextId();
-    mine.unshift({
-      id,
-      code,
-      status: 0,
-      ...template,
-      beginTime: beijingTime(),
-      endTime: "2024-12-31 23:59:59",
-    });
+    const today = beijingTime().slice(0, 10);
+    mine.unshift(
+      couponRecord(nextId(), {
+        ...template,
+        code,
+        userId: Number(userId),
+        createTime: beijingTime(),
+        startDate: today,
+        expireTime: "2026-12-31",
+        readFlag: 0,
+      }),
+    );
     return ok(c, null);
   };
   app.post(
@@ -162,7 +165,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const line = num(c.req.query("line"));
       const amount = num(c.req.query("amount"));
       const fit = coupons(u.userId).filter(
-        (x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.threshold),
+        (x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.conditions),
       );
       return c.json({ code: 200, msg: "success", coupon: fit, discount: fit.length > 0 });
     }),

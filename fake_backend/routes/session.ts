@@ -235,6 +235,7 @@ export function userRecord(user: FakeUser): Record<string, unknown> {
     authIsBind: false,
     authFlag: false,
     noSecret: false,
+    consumeIntegral: 0,
     ...rest,
   };
   for (const field of NUMERIC_FIELDS) {

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { AFFILIATE, LEVELS } from "../fixtures/account";
+import { AFFILIATE, GROWTH_ROWS, LEVELS } from "../fixtures/account";
 import {
   beijingTime,
   copy,
@@ -14,6 +14,7 @@ import {
   signedIn,
   text,
 } from "./kit";
+import { pointsMovementsOf } from "./mall";
 
 // The user service's affiliate programme, membership levels, growth and points records.
 
@@ -220,29 +221,38 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/consumeRecord/discountList",
     user(async (c) => {
       const level = num((await jsonMap(c)).level);
+      const entry = LEVELS.find((l) => l.id === level);
+      // This month's use of the countable privileges, within what the level grants.
+      const used = (granted: number | undefined, share: number) => Math.floor((granted ?? 0) * share);
       return ok(c, [
-        { type: 1, nums: level * 2 },
-        { type: 2, nums: level },
+        { type: 1, nums: 0 },
+        { type: 2, nums: used(entry?.finePhotoNums, 0.5) },
+        { type: 1, nums: used(entry?.returnExchangeNums, 0.67) },
         { type: 4, nums: level > 1 ? 1 : 0 },
       ]);
     }),
   );
+  const growthRows = perUser<Row[]>(
+    ctx,
+    "growth-rows",
+    () => copy(GROWTH_ROWS),
+    () => [],
+  );
   app.get(
     "/gateway/user/growthDetail/getList",
-    user((c) =>
-      pageOf(c, [
-        { growth: 212, type: 1, remark: "Parcel PK240520000011", createTime: "2024-05-24 10:10:00" },
-        { growth: 47, type: 1, remark: "Order PO240510000033", createTime: "2024-05-14 18:00:00" },
-      ]),
-    ),
+    user((c, u) => {
+      // Days count inclusively; the times are Beijing time like the rows'.
+      const begin = c.req.query("beginTime") ?? "";
+      const end = c.req.query("endTime") ?? "";
+      const day = (row: Row) => text(row.createTime).slice(0, 10);
+      const rows = growthRows(u.userId).filter(
+        (row) => (!begin || day(row) >= begin) && (!end || day(row) <= end),
+      );
+      return pageOf(c, rows);
+    }),
   );
   app.get(
     "/gateway/user/integralDetail/getList",
-    user((c) =>
-      pageOf(c, [
-        { integral: 21, type: 1, remark: "Parcel PK240520000011", createTime: "2024-05-24 10:10:00" },
-        { integral: -100, type: 2, remark: "Points exchange", createTime: "2024-05-26 08:00:00" },
-      ]),
-    ),
+    user((c, u) => pageOf(c, copy(pointsMovementsOf(ctx)(u.userId)))),
   );
 }

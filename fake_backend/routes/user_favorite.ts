@@ -1,39 +1,25 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import {
+  type FavoriteProductRow,
+  favoriteProductSeed,
+  SCHEME_LESS_PICTURE,
+} from "../fixtures/favorite_goods";
 import { PRODUCTS, SHOPS } from "../fixtures/products";
-import { counter, jsonMap, listOf, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The user service's favourites: saved products and saved shops.
 
-export interface FavoriteProduct {
-  id: number;
-  goodsId: string;
-  goodsName: string;
-  goodsImg: string;
-  goodsPrice: string;
-  goodsUrl: string;
-  providerType: string;
-  createTime: string;
+/** The saved products of each user; the demo buyer starts with the seed. */
+export function favoriteProducts(ctx: BackendContext) {
+  return perUser<FavoriteProductRow[]>(ctx, "favorite-products", favoriteProductSeed, () => []);
 }
 
-export function favoriteProducts(ctx: BackendContext) {
-  return perUser<FavoriteProduct[]>(
-    ctx,
-    "favorite-products",
-    () => [
-      {
-        id: 4,
-        goodsId: text(PRODUCTS[2].num_iid),
-        goodsName: text(PRODUCTS[2].title),
-        goodsImg: text(PRODUCTS[2].pic_url),
-        goodsPrice: text(PRODUCTS[2].price),
-        goodsUrl: text(PRODUCTS[2].detail_url),
-        providerType: text(PRODUCTS[2].providerType),
-        createTime: "2024-05-02 12:00:00",
-      },
-    ],
-    () => [],
+/** Pictures kept without a scheme get the host the request reached, still without a scheme. */
+function withHost(rows: FavoriteProductRow[], host: string): FavoriteProductRow[] {
+  return rows.map((r) =>
+    r.goodsImg.startsWith(SCHEME_LESS_PICTURE) ? { ...r, goodsImg: `//${host}${r.goodsImg.slice(2)}` } : r,
   );
 }
 
@@ -98,12 +84,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       const product = PRODUCTS.find((p) => p.num_iid === goodsId);
       list.unshift({
         id: nextFavoriteId(),
+        userId: Number(u.userId),
         goodsId,
-        goodsName: text(body.goodsName ?? product?.title),
         goodsImg: text(body.goodsImg ?? product?.pic_url),
-        goodsPrice: text(body.goodsPrice ?? product?.price),
         goodsUrl: text(body.goodsUrl ?? product?.detail_url),
-        providerType: text(body.providerType ?? product?.providerType),
+        goodsTitle: text(body.goodsTitle ?? product?.title),
+        storeSource: text(body.storeSource ?? product?.providerType),
+        goodsPrice: text(body.goodsPrice ?? product?.price),
         createTime: new Date().toISOString(),
       });
       return ok(c, true);
@@ -113,15 +100,25 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/collect/getList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c, 20);
-      return rowsOk(c, favorites(u.userId), pageNum, pageSize);
+      const word = text(c.req.query("goodsTitle")).trim().toLowerCase();
+      const source = text(c.req.query("storeSource"));
+      const rows = favorites(u.userId).filter(
+        (f) =>
+          (word === "" || f.goodsTitle.toLowerCase().includes(word)) &&
+          (source === "" || f.storeSource === source),
+      );
+      return rowsOk(c, withHost(rows, new URL(c.req.url).host), pageNum, pageSize);
     }),
   );
   app.post(
     "/gateway/user/collect/remove",
     user(async (c, u) => {
-      const ids = new Set(listOf((await jsonMap(c)).id));
+      const id = text((await jsonMap(c)).id);
       const list = favorites(u.userId);
-      list.splice(0, list.length, ...list.filter((f) => !ids.has(String(f.id))));
+      // Only the token's own favourites: another buyer's id is refused like an unknown one.
+      const at = list.findIndex((f) => String(f.id) === id);
+      if (at < 0) return fail(c, 500, "The favourite does not exist");
+      list.splice(at, 1);
       return ok(c, null);
     }),
   );

@@ -20,8 +20,11 @@ export interface SystemServices {
 export const EXTERNAL_SCHEMES = {
   web: ["http:", "https:"],
   store: ["market:", "itms-apps:", "amzn:"],
-  /** The partner storefront app; authorised partner apps join through `allowPartnerScheme`. */
-  app: ["vesk:"] as string[],
+  /**
+   * The partner storefront app and the wallet apps payment pages hand over to; authorised partner
+   * apps join through `allowPartnerScheme`.
+   */
+  app: ["vesk:", "kakaotalk:", "alipays:"] as string[],
 } as const;
 
 export type ExternalKind = keyof typeof EXTERNAL_SCHEMES;

@@ -17,6 +17,11 @@ export const accountOpeners = {
     void Navigator.push("ChangeTransactionPasswordPage", pages.ChangeTransactionPasswordPage);
   },
 
+  /** The growth record, from the user's own level card: {"userInfo"}. */
+  openMyLevelRecord(args: RouteArgs): void {
+    void Navigator.push("MyLevelRecordPage", pages.MyLevelRecordPage, args);
+  },
+
   openAccessHistory(): void {
     void Navigator.push("AccessHistoryPage", pages.AccessHistoryPage);
   },
@@ -29,6 +34,11 @@ export const accountOpeners = {
   /** The address form: a record edits it, none adds one; answers "R" once saved. */
   openAddAddress<T = unknown>(record?: Record<string, unknown>): Promise<T | undefined> {
     return Navigator.push<T>("AddAddressPage", pages.AddAddressPage, record ? { record } : {});
+  },
+
+  /** The movements of the user's points. */
+  openPointsDetail(): void {
+    void Navigator.push("PointsDetailPage", pages.PointsDetailPage);
   },
 
   /** The card billing address form. */

@@ -52,6 +52,11 @@ export const orderOpeners = {
     return Navigator.push<T>("OrderDetailPage", pages.OrderDetailPage, { ...args, orderTag });
   },
 
+  /** The cancel-items page of one order ({`data`}: the order as loaded now); answers "R" once cancelled. */
+  openCancelOrder<T = unknown>(args: RouteArgs, orderTag: string): Promise<T | undefined> {
+    return Navigator.push<T>("CancelOrderPage", pages.CancelOrderPage, args, { tag: orderTag });
+  },
+
   /** The native cart gives no result; the web cart hands back what it was popped with. */
   openCartWebPage<T = unknown>(): Promise<T | undefined> {
     if (LocalStorageUtil.getCartShowType() === "0") {

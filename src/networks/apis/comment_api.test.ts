@@ -64,11 +64,26 @@ const commentRows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "CommentApi.getReviewList",
+    when: "with a failure callback",
+    send: (f, s) => CommentApi.getReviewList(3, s, f),
+    verb: "get",
+    url: comment("/user/review/list"),
+    params: { pageNum: 3, pageSize: 10 },
+  },
+  {
     op: "CommentApi.checkUser",
     send: (_f, s) => CommentApi.checkUser(s),
     verb: "get",
     url: comment("/user/check"),
     failures: "ignored",
+  },
+  {
+    op: "CommentApi.checkUser",
+    when: "with a failure callback",
+    send: (f, s) => CommentApi.checkUser(s, f),
+    verb: "get",
+    url: comment("/user/check"),
   },
   {
     op: "CommentApi.createReview",
@@ -97,6 +112,14 @@ const commentRows = (): CatalogueRow[] => [
     url: comment("/review/delete"),
     params: { reviewId: 9 },
     failures: "ignored",
+  },
+  {
+    op: "CommentApi.deleteReview",
+    when: "with a failure callback",
+    send: (f, s) => CommentApi.deleteReview(9, s, f),
+    verb: "post",
+    url: comment("/review/delete"),
+    params: { reviewId: 9 },
   },
 ];
 

@@ -38,13 +38,13 @@ export const CommentApi = {
   },
 
   /** A page of the user's own reviews. */
-  getReviewList(pageNum: number, onSuccess: OnSuccess): void {
-    HttpUtils.get(CommentPath.reviewList, { pageNum, pageSize: 10 }, ignoreFailure, onSuccess);
+  getReviewList(pageNum: number, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.get(CommentPath.reviewList, { pageNum, pageSize: 10 }, onFailure, onSuccess);
   },
 
   /** `data.result` true when the user may write or append a review now. */
-  checkUser(onSuccess: OnSuccess): void {
-    HttpUtils.get(CommentPath.checkUser, null, ignoreFailure, onSuccess);
+  checkUser(onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.get(CommentPath.checkUser, null, onFailure, onSuccess);
   },
 
   createReview(
@@ -70,7 +70,8 @@ export const CommentApi = {
     HttpUtils.post(CommentPath.createAppend, body, ignoreFailure, onSuccess);
   },
 
-  deleteReview(reviewId: number, onSuccess: OnSuccess): void {
-    HttpUtils.post(CommentPath.deleteReview, { reviewId }, ignoreFailure, onSuccess);
+  /** The core reports a failure; `onFailure` only hears of it. */
+  deleteReview(reviewId: number, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.post(CommentPath.deleteReview, { reviewId }, onFailure, onSuccess);
   },
 };

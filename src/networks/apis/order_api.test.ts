@@ -170,6 +170,14 @@ const rows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "OrderApi.userItemDiscussList",
+    when: "with a failure callback",
+    send: (f, s) => OrderApi.userItemDiscussList(1, s, true, f),
+    verb: "get",
+    url: order("/userItemDiscussList"),
+    params: { pageNum: 1, pageSize: 10 },
+  },
+  {
     op: "OrderApi.sizeHelpTemplate",
     send: (f, s) => OrderApi.sizeHelpTemplate(f, s),
     verb: "get",

@@ -127,9 +127,14 @@ export const OrderApi = {
     HttpUtils.post(OrderPath.newRewardPay, body, ignoreFailure, onSuccess);
   },
 
-  userItemDiscussList(pageNum: number, onSuccess: OnSuccess, showLoading = true): void {
+  userItemDiscussList(
+    pageNum: number,
+    onSuccess: OnSuccess,
+    showLoading = true,
+    onFailure: OnFailure = ignoreFailure,
+  ): void {
     const query = { pageNum, pageSize: 10 };
-    HttpUtils.get(OrderPath.userItemDiscussList, query, ignoreFailure, onSuccess, { showLoading });
+    HttpUtils.get(OrderPath.userItemDiscussList, query, onFailure, onSuccess, { showLoading });
   },
 
   sizeHelpTemplate(onFailure: OnFailure, onSuccess: OnSuccess): void {

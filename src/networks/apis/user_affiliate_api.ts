@@ -112,15 +112,16 @@ export const userAffiliateApi = {
   growthDetailList(
     args: { pageNum: number; beginTime: string; endTime: string },
     onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
   ): void {
     const query = { pageNum: args.pageNum, pageSize: 20, beginTime: args.beginTime, endTime: args.endTime };
-    HttpUtils.get(UserPath.growthDetailList, query, ignoreFailure, onSuccess);
+    HttpUtils.get(UserPath.growthDetailList, query, onFailure, onSuccess);
   },
 
-  /** Points records. */
-  integralDetailList(pageNum: number, onSuccess: OnSuccess, showLoading = true): void {
+  /** Points records; a failure reaches only an `onFailure` that is passed. */
+  integralDetailList(pageNum: number, onSuccess: OnSuccess, showLoading = true, onFailure?: OnFailure): void {
     const query = { pageNum, pageSize: 20 };
-    HttpUtils.get(UserPath.integralDetailList, query, ignoreFailure, onSuccess, { showLoading });
+    HttpUtils.get(UserPath.integralDetailList, query, onFailure ?? ignoreFailure, onSuccess, { showLoading });
   },
 
   /** The user's coupons of one status, 10 a page; the query lives in the address. */

@@ -31,8 +31,15 @@ export interface CheckOutDeps {
   askPin(): Promise<string | undefined>;
   /** "Having trouble with payment?": "1" Cancel, "2" Feedback, nothing when dismissed. */
   askTrouble(): Promise<string | undefined>;
-  /** The payment problem report for the selected channel. */
-  openFeedback(): void;
+  /** Shows the payment problem sheet, which follows `CheckOutLogic.feedback`; ends when it closes. */
+  openFeedback(): Promise<unknown>;
+  /** Closes that sheet. */
+  closeFeedback(): void;
+  payFeedback(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The system file picker for one image; its path, nothing when cancelled. */
+  pickPicture(): Promise<string | null>;
+  /** Compresses and uploads a picked picture; its address. */
+  ossUpload(path: string): Promise<string>;
   refreshPoints(): void;
   /** Closes this checkout page, wherever it stands. */
   closePage(): void;

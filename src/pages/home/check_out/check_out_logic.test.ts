@@ -338,3 +338,84 @@ describe("payment answers", () => {
     expect(s.deps.openPaypalWeb).not.toHaveBeenCalled();
   });
 });
+
+describe("payment problem report", () => {
+  const open = async () => {
+    const s = setupCheckOut();
+    s.calls.channels[0].onSuccess(channelAnswer("PO1"));
+    s.logic.selectChannel(s.logic.paymentList[1]);
+    void s.logic.payQuestion();
+    const report = s.logic.feedback;
+    if (!report) throw new Error("no report");
+    return { ...s, report };
+  };
+
+  it.each([
+    ["   ", "Entering only spaces is not allowed"],
+    ["", "Please enter content"],
+  ])("refuses %j with its message and sends nothing", async (text, message) => {
+    const s = await open();
+    s.report.setContent(text);
+    s.report.submit();
+    expect(s.deps.toast).toHaveBeenCalledWith(message);
+    expect(s.calls.feedbacks).toHaveLength(0);
+  });
+
+  it('sends the body in order with "[]" for no pictures, once while it runs; 200 closes with "Success"', async () => {
+    const s = await open();
+    s.report.setContent(" card refused ");
+    s.report.submit();
+    s.report.submit();
+    expect(s.calls.feedbacks).toHaveLength(1);
+    const body = s.calls.feedbacks[0].body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ["orderNo", "PO1"],
+      ["payWay", "paypal"],
+      ["images", "[]"],
+      ["content", " card refused "],
+    ]);
+    s.calls.feedbacks[0].onSuccess(ok(null));
+    expect(s.deps.closeFeedback).toHaveBeenCalledTimes(1);
+    expect(s.deps.toast).toHaveBeenCalledWith("Success");
+    expect(s.logic.feedback).toBeNull();
+  });
+
+  it.each([
+    [
+      "a refusal",
+      (p: { onSuccess: (a: unknown) => void; onFailure: (s: number) => void }) => p.onSuccess(refused("no")),
+    ],
+    [
+      "a failed request",
+      (p: { onSuccess: (a: unknown) => void; onFailure: (s: number) => void }) => p.onFailure(500),
+    ],
+  ])('keeps the sheet and says "Fail" on %s', async (_name, answer) => {
+    const s = await open();
+    s.report.setContent("refused");
+    s.report.submit();
+    answer(s.calls.feedbacks[0] as never);
+    expect(s.deps.toast).toHaveBeenCalledWith("Fail");
+    expect(s.deps.closeFeedback).not.toHaveBeenCalled();
+    expect(s.report.sending).toBe(false);
+  });
+
+  it("uploads a picked picture into the tiles and sends its address as JSON text; a cancel adds nothing", async () => {
+    const s = await open();
+    await s.report.addPicture();
+    expect(s.report.tiles.pictures).toEqual([]);
+    s.deps.pickPicture.mockResolvedValueOnce("memory://picture/1");
+    await s.report.addPicture();
+    expect(s.deps.ossUpload).toHaveBeenCalledWith("memory://picture/1");
+    s.report.setContent("x");
+    s.report.submit();
+    expect((s.calls.feedbacks[0].body as Record<string, unknown>).images).toBe(
+      '["https://oss.test/memory://picture/1"]',
+    );
+  });
+
+  it("cuts the text at 500 characters", async () => {
+    const s = await open();
+    s.report.setContent("a".repeat(501));
+    expect(s.report.content).toHaveLength(500);
+  });
+});

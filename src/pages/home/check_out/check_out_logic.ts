@@ -6,6 +6,7 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
 import type { CheckOutDeps } from "./check_out_deps";
+import { CheckOutFeedback } from "./check_out_feedback";
 import { CheckOutPayment } from "./check_out_payment";
 import {
   type AmountRecord,
@@ -46,6 +47,8 @@ export class CheckOutLogic extends Controller {
   /** The first channel list failed in transport: the page offers a retry. */
   loadFailed = false;
   readonly payment: CheckOutPayment;
+  /** The payment problem report while its sheet is open. */
+  feedback: CheckOutFeedback | null = null;
   /** Bumped by every channel-list request; an older answer is dropped. */
   private generation = 0;
 
@@ -201,6 +204,38 @@ export class CheckOutLogic extends Controller {
 
   payClick(): Promise<void> {
     return this.payment.payClick();
+  }
+
+  /** Opens the payment problem sheet with a fresh report for the selected channel. */
+  async payQuestion(): Promise<void> {
+    if (this.isClosed) return;
+    const report = new CheckOutFeedback(this, this.deps);
+    this.feedback = report;
+    this.update();
+    await this.deps.openFeedback();
+    // Closed by a tap outside or the close icon: its answers have nowhere to go.
+    if (this.feedback === report) {
+      this.feedback = null;
+      if (!this.isClosed) this.update();
+    }
+  }
+
+  /** One picture from the device; empty text when nothing was picked or the picker failed. */
+  async chooseImg(): Promise<string> {
+    try {
+      return (await this.deps.pickPicture()) ?? "";
+    } catch (error) {
+      console.debug("feedback picture pick failed", error);
+      return "";
+    }
+  }
+
+  /** The sheet of this report closes; a later one is left alone. */
+  closeFeedback(report: CheckOutFeedback | null = this.feedback): void {
+    if (report === null || report !== this.feedback) return;
+    this.feedback = null;
+    this.deps.closeFeedback();
+    if (!this.isClosed) this.update();
   }
 
   /** Runs on the next turn, unless the page has closed by then. */

@@ -149,7 +149,7 @@ export class CheckOutPayment {
 
   async showAlert(): Promise<void> {
     const key = await this.deps.askTrouble();
-    if (!this.page.isClosed && key === "2") this.deps.openFeedback();
+    if (!this.page.isClosed && key === "2") void this.page.payQuestion();
   }
 
   private gatewayAddress(channel: Record<string, unknown>): string {

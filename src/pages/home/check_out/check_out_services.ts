@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { AppConfig } from "@/config";
 import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
@@ -6,8 +7,10 @@ import { UserApi } from "@/networks/apis/user_api";
 import { PointsLogic } from "@/pages/account/pages/points/points_logic";
 import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
+import { PicturePicker } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { Encrypt } from "@/utils/encrypt";
+import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
@@ -15,6 +18,7 @@ import { ToastUtil } from "@/utils/toast_util";
 import type { CheckOutDeps } from "./check_out_deps";
 
 const route = () => import("@/route_config");
+const FEEDBACK_SHEET = "/PayFeedbackSheet";
 
 /** The real services of the native checkout; `page` is its own route. */
 export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
@@ -48,8 +52,20 @@ export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
           { key: "2", label: tr("pay.feedback") },
         ],
       }),
-    // The report sheet comes with the outside payment page; until then the dialog only closes.
-    openFeedback: () => {},
+    openFeedback: async () => {
+      const { PayFeedbackSheet } = await import("./widgets/pay_feedback_sheet");
+      return Navigator.showSheet(() => createElement(PayFeedbackSheet), {
+        name: FEEDBACK_SHEET,
+        enableDrag: false,
+      });
+    },
+    closeFeedback: () => {
+      const sheet = Navigator.routes.findLast((r) => r.name === FEEDBACK_SHEET);
+      if (sheet) Navigator.remove(sheet);
+    },
+    payFeedback: UserApi.payFeedback,
+    pickPicture: async () => (await PicturePicker.get().pick("gallery"))?.path ?? null,
+    ossUpload: (path) => ImgOSSUpload.ossUpload(path),
     refreshPoints: () => Get.maybeFind(PointsLogic)?.refreshData(),
     closePage: () => {
       if (page) Navigator.remove(page);

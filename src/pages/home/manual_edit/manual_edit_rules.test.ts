@@ -67,7 +67,7 @@ describe("the order buttons' checks, in order", () => {
       "Please check the agreement",
     ],
     ["no name", { goodsName: "" }, "Please make it complete"],
-    ["no specification", { goodsAttr: "" }, "Please make it complete"],
+    ["no attributes", { goodsAttr: "" }, "Please make it complete"],
     ["a price never typed", { price: "0" }, "Please make it complete"],
     ["an emptied price", { price: "" }, "Please make it complete"],
     ["a quantity of 0", { goodsNum: 0 }, "Please make it complete"],

@@ -1,7 +1,16 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
-import type { PageProps } from "@/platform/navigation";
+import { DiscoveryWebFrame } from "@/pages/home/category/discovery_web_frame";
+import { Navigator, type PageProps } from "@/platform/navigation";
+import { useRoute } from "@/platform/navigator_host";
+import { useLogic } from "@/platform/use_logic";
+import { CartWebAppLogic } from "./cart_web_app_logic";
+import { cartWebServices } from "./cart_web_services";
 
-/** Not built yet: opened by the route table and the openers. */
-export function CartWebAppPage(props: PageProps) {
-  return <PlaceholderPage name="CartWebAppPage" {...props} />;
+/** The cart as the service's web page; each open cart keeps its controller under its own tag. */
+export function CartWebAppPage({ tag }: PageProps) {
+  const route = useRoute();
+  const logic = useLogic(
+    () => new CartWebAppLogic({ isOnTop: () => Navigator.current === route }, cartWebServices()),
+    tag,
+  );
+  return <DiscoveryWebFrame logic={logic} name="CartWebAppPage" title="Cart" tag={tag} />;
 }

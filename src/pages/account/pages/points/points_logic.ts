@@ -1,31 +1,308 @@
-import { AuthApis } from "@/networks/apis/auth_apis";
-import { MallApi } from "@/networks/apis/mall_api";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { TextController } from "@/component/text_controller";
+import { tr } from "@/language/translation_service";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { DialogResult } from "./dialog_result";
+import { defaultPointsDeps, type PointsDeps } from "./points_deps";
+import { intOf, listOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
 
-/** The points page's controller, as far as checkout and a payment result reload it. */
+/** The points page's route name: checkout's `from`, so it refreshes this page after paying. */
+export const POINTS_PAGE_ROUTE = "/PointsPage";
+export const POINTS_PAGE_SIZE = 20;
+
+// Statuses the request core has already spoken for (sign-out, too many requests).
+const SPOKEN = new Set([401, 429]);
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
+
+/** The points balance, the month's quota, redemption by code and the exchange records. */
 export class PointsLogic extends Controller {
-  records: unknown[] = [];
-  points: unknown = null;
+  points = "0";
+  consumeIntegral = 0;
+  readonly codeController = new TextController();
+  readonly refreshController = new RefreshController();
+  pageNum = 1;
+  readonly pageSize = POINTS_PAGE_SIZE;
+  hasMore = true;
+  total = 0;
+  exchangeList: PointsRecord[] = [];
+  /** A redeem request runs: the sheet's buttons and the "Product Redeem" pill wait. */
+  redeeming = false;
+  /** Records whose action (confirmation card or request) is under way. */
+  busyRecords: ReadonlySet<string> = new Set();
+  private readonly deps: PointsDeps;
+  /** Counts refreshes: an answer of an earlier one is dropped. */
+  private generation = 0;
+  private pointsGeneration = 0;
 
-  /** Reloads the exchange records from page 1 and the user's points balance. */
+  constructor(deps: Partial<PointsDeps> = {}) {
+    super();
+    this.deps = { ...defaultPointsDeps(), ...deps };
+  }
+
+  override onReady(): void {
+    this.refreshData({ showLoading: true });
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  get hasExchangeRecord(): boolean {
+    return this.exchangeList.length > 0;
+  }
+
+  get showSecondButton(): boolean {
+    return this.deps.showPointBtn() === "1";
+  }
+
+  get showFire(): boolean {
+    return this.deps.showPointFire() === "1";
+  }
+
+  /**
+   * From page 1 again, with the balance beside it; what an earlier refresh or load still brings is
+   * dropped. The records shown stay until page 1 arrives, so a failed refresh loses nothing.
+   */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.requests.run(() => {
-      MallApi.getExchangeList(
-        1,
-        (a) => {
-          if (a.code !== 200) return;
-          this.records = Array.isArray(a.rows) ? a.rows : [];
-          this.update();
+    this.generation++;
+    this.pageNum = 1;
+    this.hasMore = true;
+    // A load overtaken by this refresh will never answer here: its footer ends now.
+    this.refreshController.finishLoad("success");
+    this.getRefreshData({ showLoading });
+    this.updatePoints();
+  }
+
+  getRefreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    const generation = this.generation;
+    const pageNum = this.pageNum;
+    const current = () => generation === this.generation && !this.isClosed;
+    this.requests.run(() =>
+      this.deps.getExchangeList(
+        pageNum,
+        (answer) => {
+          if (current()) this.onListAnswer(answer, pageNum);
         },
         showLoading,
-      );
-      AuthApis.getUserInfo(
-        () => {},
-        (a) => {
-          if (a.code !== 200 || a.data === null || typeof a.data !== "object") return;
-          this.points = (a.data as Record<string, unknown>).integral;
-          this.update();
+        (status) => {
+          if (!current()) return;
+          this.pageFailed(pageNum);
+          if (!SPOKEN.has(status)) this.deps.toast("network error");
         },
+      ),
+    );
+  }
+
+  private onListAnswer(answer: Answer, pageNum: number): void {
+    if (intOf(answer?.code) !== 200) {
+      this.pageFailed(pageNum);
+      this.deps.toast(textOf(answer?.msg) || "network error");
+      return;
+    }
+    const fresh = listOf<PointsRecord>(answer.rows);
+    const heldList = pageNum === 1 ? [] : this.exchangeList;
+    const held = heldList.length;
+    this.total = intOf(answer.total);
+    this.hasMore = held + fresh.length < this.total;
+    if (held > 0) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
+    else {
+      this.refreshController.finishRefresh("success");
+      // A refresh not started by a pull leaves the footer as it was: set it from this answer.
+      if (this.hasMore) this.refreshController.resetNoMore();
+      else this.refreshController.finishLoad("noMore");
+    }
+    this.exchangeList = [...heldList, ...fresh];
+    this.update();
+  }
+
+  /** A failed page keeps the page number it had before; both indicators end. */
+  private pageFailed(pageNum: number): void {
+    if (pageNum > 1) this.pageNum = pageNum - 1;
+    this.refreshController.finishRefresh("failed");
+    this.refreshController.finishLoad("failed");
+    this.update();
+  }
+
+  loadMoreData(): void {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.pageNum += 1;
+    this.getRefreshData();
+  }
+
+  updatePoints(): void {
+    const generation = ++this.pointsGeneration;
+    const current = () => generation === this.pointsGeneration && !this.isClosed;
+    this.requests.run(() =>
+      this.deps.getUserInfo(
+        (answer) => {
+          if (!current()) return;
+          if (intOf(answer?.code) !== 200) {
+            this.deps.toast(textOf(answer?.msg) || "network error");
+            return;
+          }
+          if (!isMap(answer.data)) return;
+          const data = answer.data;
+          this.points = data.integral === undefined || data.integral === null ? "0" : textOf(data.integral);
+          this.consumeIntegral = intOf(data.consumeIntegral);
+          this.update();
+          this.deps.saveIntegral(this.points);
+        },
+        () => {},
+      ),
+    );
+  }
+
+  onExchangeClick(): void {
+    if (this.redeeming) return;
+    this.deps.openSheet();
+  }
+
+  detailClick(): void {
+    this.requests.run(() => this.deps.openDetail());
+  }
+
+  /** The typed code, trimmed; an empty one is refused and the sheet stays. */
+  private takeCode(): string | null {
+    if (this.redeeming) return null;
+    const code = this.codeController.text.trim();
+    if (code === "") {
+      this.deps.toast("code is empty");
+      return null;
+    }
+    this.deps.closeSheet();
+    return code;
+  }
+
+  doExchange(): void {
+    const code = this.takeCode();
+    if (code === null) return;
+    this.redeem(
+      (onSuccess, onFailure) => this.deps.exchangeSubmit(code, onSuccess, onFailure),
+      () => {
+        void this.deps.showCard({ title: tr("Redeem Success"), message: tr("exchange.success.warning.tip") });
+      },
+    );
+  }
+
+  onPayStorageClick(): void {
+    const code = this.takeCode();
+    if (code === null) return;
+    this.redeem(
+      (onSuccess, onFailure) => this.deps.exchangeSubmitV2(code, onSuccess, onFailure),
+      (answer) => {
+        const payData = isMap(answer.data) ? answer.data : {};
+        this.deps.openCheckOut(payData, POINTS_PAGE_ROUTE);
+      },
+    );
+  }
+
+  private redeem(
+    send: (onSuccess: (a: Answer) => void, onFailure: (status: number) => void) => void,
+    succeeded: (answer: Answer) => void,
+  ): void {
+    this.redeeming = true;
+    this.update();
+    const done = () => {
+      this.redeeming = false;
+      this.update();
+    };
+    this.requests.run(() =>
+      send(
+        (answer) => {
+          done();
+          if (intOf(answer?.code) === 200) {
+            this.refreshData();
+            this.codeController.clear();
+            this.requests.run(() => succeeded(answer));
+            return;
+          }
+          this.codeController.clear();
+          void this.deps.showCard({ title: tr("Redeem Failed"), message: textOf(answer?.msg) || "fail" });
+        },
+        // The request core speaks for a failed change; the code stays for another try.
+        done,
+      ),
+    );
+  }
+
+  /** A record action: its business number, or a toast and nothing more when it has none. */
+  private bizNoOf(record: PointsRecord, missing: string): string | null {
+    const bizNo = textOf(record.bizNo);
+    if (bizNo === "") {
+      this.deps.toast(missing);
+      return null;
+    }
+    return this.busyRecords.has(bizNo) ? null : bizNo;
+  }
+
+  isBusy(record: PointsRecord): boolean {
+    return this.busyRecords.has(textOf(record.bizNo));
+  }
+
+  onPayAgainClick(record: PointsRecord): void {
+    const bizNo = this.bizNoOf(record, "bizNo error");
+    if (bizNo === null) return;
+    this.requests.run(() => this.deps.openCheckOut({ orderNo: bizNo }, POINTS_PAGE_ROUTE));
+  }
+
+  onCancelClick(record: PointsRecord): void {
+    const bizNo = this.bizNoOf(record, "bizNo error");
+    if (bizNo === null) return;
+    const card = { title: tr("Kindly Reminder"), message: tr("Are you sure to cancel?"), showCancel: true };
+    this.confirmThen(bizNo, card, (s, f) => this.deps.exchangeCancel(bizNo, s, f), true);
+  }
+
+  onStoreClick(record: PointsRecord): void {
+    const bizNo = this.bizNoOf(record, "paramter error");
+    if (bizNo === null) return;
+    const message = tr(storeMessageKey(record, this.deps.storageId()));
+    const card = { title: tr("Reminder"), message, showCancel: true };
+    this.confirmThen(bizNo, card, (s, f) => this.deps.itemOperate("10", bizNo, s, f), false);
+  }
+
+  onReturnClick(record: PointsRecord): void {
+    const bizNo = this.bizNoOf(record, "bizNo error");
+    if (bizNo === null) return;
+    const card = {
+      title: tr("points.record_list.return.pop.title"),
+      message: tr("points.record_list.return.pop.info"),
+      showCancel: true,
+    };
+    this.confirmThen(bizNo, card, (s, f) => this.deps.itemOperate("11", bizNo, s, f), true);
+  }
+
+  /** Only the card's Confirm sends; the record's buttons wait until the card and the request end. */
+  private confirmThen(
+    bizNo: string,
+    card: { title: string; message: string; showCancel: boolean },
+    send: (onSuccess: (a: Answer) => void, onFailure: (status: number) => void) => void,
+    reloadWithOverlay: boolean,
+  ): void {
+    // A new set each time, so the list sees the change.
+    this.busyRecords = new Set([...this.busyRecords, bizNo]);
+    this.update();
+    const release = () => {
+      this.busyRecords = new Set([...this.busyRecords].filter((no) => no !== bizNo));
+      this.update();
+    };
+    void this.deps.showCard(card).then((result) => {
+      if (this.isClosed) return;
+      if (result !== DialogResult.confirm) {
+        release();
+        return;
+      }
+      this.requests.run(() =>
+        send((answer) => {
+          release();
+          if (intOf(answer?.code) === 200) this.refreshData({ showLoading: reloadWithOverlay });
+          else this.deps.toast(textOf(answer?.msg) || "network error");
+        }, release),
       );
     });
   }

@@ -1,11 +1,9 @@
-import { NextIcon } from "@/component/kit_icons";
-import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
-import { copyFineImages, groupCover, groupImages } from "@/pages/home/shop_good/goods_detail/photo_rules";
+import { copyFineImages } from "@/pages/home/shop_good/goods_detail/photo_rules";
+import { PhotoBlockHeader, PhotoThumbnails } from "@/pages/home/shop_good/goods_detail/widgets/photo_block";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
-import { CdnImage } from "@/utils/cdn_image";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { isMap, type JsonMap, viewerOpen } from "../manual_edit_rules";
 
@@ -48,76 +46,9 @@ export function ManualPhotoBlock({ kind, timeInfo }: { kind: ManualPhotoKind; ti
         }}
         style={{ paddingBottom: h(10), cursor: open ? "pointer" : "default" }}
       >
-        <div
-          style={{
-            height: h(44),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `0 ${w(12)}`,
-          }}
-        >
-          <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
-          {open && (
-            <button
-              type="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                openAll();
-              }}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                border: 0,
-                background: "none",
-                padding: 0,
-                fontSize: sp(13),
-                color: "var(--zr-text666666)",
-              }}
-            >
-              {tr("All")}
-              <NextIcon size={w(14)} />
-            </button>
-          )}
-        </div>
+        <PhotoBlockHeader title={title} canOpen={open} onOpenAll={openAll} allColor="var(--zr-text666666)" />
         {signedIn ? (
-          groups.length > 0 && (
-            <ul
-              style={{
-                display: "flex",
-                gap: w(10),
-                overflowX: "auto",
-                height: h(80),
-                margin: `${h(5)} 0 0`,
-                padding: `0 ${w(12)}`,
-              }}
-            >
-              {groups.map((group, i) => {
-                const cover = groupCover(group);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed per record
-                  <li key={i} style={{ listStyle: "none", flex: "none" }}>
-                    <button
-                      type="button"
-                      aria-label={`${title} ${i + 1}`}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void RouteConfig.previewQCImg(groupImages(group), 0);
-                      }}
-                      style={{ padding: 0, border: 0, background: "none", display: "block" }}
-                    >
-                      <NetworkImageWidget
-                        imageUrl={cover ? CdnImage.setScaleSource(cover) : ""}
-                        width={w(70)}
-                        height={w(70)}
-                        fit="fill"
-                      />
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-          )
+          groups.length > 0 && <PhotoThumbnails groups={groups} title={title} margin={`${h(5)} 0 0`} />
         ) : (
           <p
             style={{

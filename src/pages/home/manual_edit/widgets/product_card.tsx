@@ -85,7 +85,7 @@ function PictureBox({ logic }: { logic: ManualEditLogic }) {
   );
 }
 
-/** The link, the name, the specification and the picture. */
+/** The link, the name, the attributes (colour, size) and the picture. */
 export function ProductCard({ logic }: { logic: ManualEditLogic }) {
   const tr = useTr();
   const link = tr("Please paste the product link");

@@ -2,6 +2,7 @@ import { SelectCell } from "@/component/select_list/select_cell";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
 import { volumeRows } from "@/pages/home/shop_good/goods_detail/page_rules";
+import { VolumeBox } from "@/pages/home/shop_good/goods_detail/widgets/time_photo_review";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { ManualEditLogic } from "../manual_edit_logic";
 import { present, textOf } from "../manual_edit_rules";
@@ -22,24 +23,7 @@ export function ShippingCard({ logic }: { logic: ManualEditLogic }) {
           value={`${textOf(info.averageTime)} days`}
           onTap={() => showManualAvgShip(info)}
         />
-        <div
-          style={{
-            margin: `0 ${w(10)} ${h(10)}`,
-            padding: `${h(8)} ${w(10)}`,
-            borderRadius: w(6),
-            background: "var(--zr-backgroundF5F5F5)",
-            display: "grid",
-            gap: h(6),
-            fontSize: sp(13),
-          }}
-        >
-          {rows.map((row) => (
-            <div key={row.label} style={{ display: "flex", justifyContent: "space-between", gap: w(8) }}>
-              <span style={{ color: "var(--zr-text666666)" }}>{`${tr(row.label)}:`}</span>
-              <span style={{ color: "var(--zr-text333333)" }}>{row.value}</span>
-            </div>
-          ))}
-        </div>
+        <VolumeBox rows={rows} />
         {hasNet && (
           <label
             style={{

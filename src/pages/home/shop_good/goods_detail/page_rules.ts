@@ -46,7 +46,7 @@ export function timePhotoReviewParts(v: boolean, r: boolean, x: boolean, c: bool
 export const hasVolume = (timeInfo: JsonMap): boolean =>
   timeInfo.volume !== undefined && timeInfo.volume !== null;
 
-type VolumeLabel = "No Packaging Volume(cm)" | "No Packaging Weight(g)" | "Volume(cm)" | "Weight(g)";
+export type VolumeLabel = "No Packaging Volume(cm)" | "No Packaging Weight(g)" | "Volume(cm)" | "Weight(g)";
 
 /** The volume box's two rows by the switch. */
 export function volumeRows(timeInfo: JsonMap, net: boolean): { label: VolumeLabel; value: string }[] {

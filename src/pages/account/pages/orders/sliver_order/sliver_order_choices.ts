@@ -85,6 +85,16 @@ export class SliverOrderChoices {
     this.list.update();
   }
 
+  /** An item's tick; unticking one unticks its order and the select-all. */
+  selectItem(po: JsonMap, pi: JsonMap, on: boolean): void {
+    pi.selected = on ? 1 : 0;
+    if (!on) {
+      this.list.isAllSelected = false;
+      po.selected = 0;
+    }
+    this.list.update();
+  }
+
   /** Combined payment is offered unless something ticked is not an unpaid order (nothing ticked counts). */
   get isShowCombinePay(): boolean {
     const list = this.list;

@@ -18,6 +18,7 @@ import {
   textOf,
   writeStatusMaps,
 } from "../order_status";
+import { SliverOrderActions } from "./sliver_order_actions";
 import { SliverOrderChoices } from "./sliver_order_choices";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import {
@@ -78,6 +79,7 @@ export class SliverOrderLogic extends Controller {
   /** The combined payment's request is running. */
   isPaying = false;
   readonly choices: SliverOrderChoices;
+  readonly actions: SliverOrderActions;
   private started = false;
   private promptLoaded = false;
   private promptAsking = false;
@@ -91,6 +93,7 @@ export class SliverOrderLogic extends Controller {
   ) {
     super();
     this.choices = new SliverOrderChoices(this, deps);
+    this.actions = new SliverOrderActions(this, deps);
   }
 
   override onInit(): void {

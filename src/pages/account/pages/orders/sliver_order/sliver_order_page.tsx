@@ -12,9 +12,9 @@ import { textOf } from "../order_status";
 import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";
+import { cardMarks, OrderCard } from "./widgets/order_card";
 import { EmptyOrdersPicture, FilterIcon } from "./widgets/order_icons";
 import { OrderListHeader } from "./widgets/order_list_header";
-import { OrderPlainCard, tickMarks } from "./widgets/order_plain_card";
 import { OrderShimmer } from "./widgets/order_shimmer";
 import "./sliver_order.css";
 
@@ -86,13 +86,13 @@ function OrderList({
     <div data-testid="order-list" style={{ paddingBottom: h(10) }}>
       <Virtualizer scrollRef={scrollRef} startMargin={startMargin} data={logic.orderList} onScroll={onScroll}>
         {(po) => (
-          <OrderPlainCard
+          <OrderCard
             key={textOf(po.orderNo)}
             logic={logic}
             po={po}
             ticks={ticks}
             chinese={chinese}
-            marks={tickMarks(po)}
+            marks={cardMarks(po)}
             promotList={logic.promotList}
           />
         )}

@@ -29,6 +29,11 @@ export function fakeOrderDeps() {
   const events: string[] = [];
   const opened: Array<[string, unknown, unknown]> = [];
   let filterResult: FilterQuery | null = null;
+  let cancelResult: Promise<unknown> = Promise.resolve(undefined);
+  const picks: Array<string | null> = [];
+  const saved: string[] = [];
+  const shared: string[] = [];
+  const overlays = { count: 0 };
   let filterOptions: FilterWidgetOptions | null = null;
   const record =
     (name: string) =>
@@ -43,9 +48,44 @@ export function fakeOrderDeps() {
     tagsList: record("tags"),
     apiOrderStatus: record("counts"),
     orderMergePay: record("mergePay"),
+    orderWaitPayCancel: record("cancelPay"),
+    deleteOrder: record("delete"),
+    userOrderList: record("lookup"),
+    confirmReply: record("reply"),
+    itemConfirmClose: record("gotIt"),
+    updateItemTag: record("tag"),
+    itemPictureKey: record("pictureKey"),
+    editItemComment: record("comment"),
     openCheckOut: (payData, from) => opened.push(["checkout", payData, from]),
     openOrderRecycle: (tag) => opened.push(["recycle", tag, null]),
     openOrderDetail: (args, tag) => opened.push(["detail", args, tag]),
+    openCancelOrder: (args, tag) => {
+      opened.push(["cancelOrder", args, tag]);
+      return cancelResult;
+    },
+    showGotoBalance: () => opened.push(["gotoBalance", null, null]),
+    showUnderpaid: (po, tag) => opened.push(["underpaid", po, tag]),
+    showCancelUnderpaid: (po, tag) => opened.push(["cancelUnderpaid", po, tag]),
+    pickPicture: async () => picks.shift() ?? null,
+    ossUpload: async (path) => {
+      if (path.startsWith("bad")) throw new Error("upload failed");
+      return `https://oss.example.com/${path}.jpg`;
+    },
+    savePicture: async (address) => {
+      saved.push(address);
+      if (address.includes("broken")) throw new Error("not saved");
+    },
+    shareText: async (text) => {
+      shared.push(text);
+    },
+    mainHost: () => "https://www.zorel.example",
+    getUserName: () => "demo buyer",
+    showLoading: () => {
+      overlays.count++;
+      return () => {
+        overlays.count--;
+      };
+    },
     showFilter: async (options) => {
       filterOptions = options;
       return filterResult;
@@ -72,6 +112,13 @@ export function fakeOrderDeps() {
     of,
     last,
     answer: (name: string, answer: Answer) => last(name).ok(answer),
+    picks,
+    saved,
+    shared,
+    overlays,
+    setCancelResult: (result: unknown) => {
+      cancelResult = Promise.resolve(result);
+    },
     setFilterResult: (result: FilterQuery | null) => {
       filterResult = result;
     },

@@ -1,6 +1,6 @@
-import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
-import { BinIcon, CameraIcon } from "@/pages/account/pages/setting/detailed_photo_service/photo_icons";
+import { BinIcon } from "@/pages/account/pages/setting/detailed_photo_service/photo_icons";
+import { PhotoRequestFields } from "@/pages/account/pages/setting/detailed_photo_service/photo_request_fields";
 import { firstImageOf, type HdPhotoLogic, type HdRequest, remarkOf } from "../hd_photo_logic";
 
 // Cells keep their own field while the list around them is renumbered.
@@ -38,43 +38,16 @@ export function RequestCell({ logic, request }: { logic: HdPhotoLogic; request: 
           </button>
         )}
       </header>
-      <textarea
-        className="zr-hd-remark"
-        aria-label={title}
+      <PhotoRequestFields
+        title={title}
+        remark={remarkOf(request)}
+        picture={picture}
         rows={3}
-        defaultValue={remarkOf(request)}
-        placeholder={t(
-          "Please describe the part of this photo that needs to be taken, and you can also add a reference image.",
-        )}
-        onChange={(e) => logic.setRemark(request, e.target.value)}
+        clearLabel={t("Clear")}
+        onRemark={(text) => logic.setRemark(request, text)}
+        onPick={() => void logic.addPicture(request)}
+        onClear={() => logic.removeImages(request)}
       />
-      <div className="zr-hd-slot">
-        <button
-          type="button"
-          className="zr-hd-slot-pick"
-          aria-label={t("Upload images")}
-          onClick={() => void logic.addPicture(request)}
-        >
-          {picture ? (
-            <NetworkImageWidget imageUrl={picture} width="100%" height="100%" fit="cover" />
-          ) : (
-            <>
-              <CameraIcon />
-              <span aria-hidden="true">{t("Upload images")}</span>
-            </>
-          )}
-        </button>
-        {picture && (
-          <button
-            type="button"
-            className="zr-hd-slot-clear"
-            aria-label={t("Clear")}
-            onClick={() => logic.removeImages(request)}
-          >
-            ×
-          </button>
-        )}
-      </div>
     </section>
   );
 }

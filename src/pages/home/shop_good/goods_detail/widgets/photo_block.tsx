@@ -1,5 +1,5 @@
 import { NextIcon } from "@/component/kit_icons";
-import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
+import { CustomCacheManager, type ImageCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -25,7 +25,18 @@ export function photoView(logic: GoodsDetailLogic, kind: PhotoKind): PhotoBlockV
   });
 }
 
-function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
+/** A row of group covers; a tap previews that group's pictures. */
+export function PhotoThumbnails({
+  groups,
+  title,
+  margin = 0,
+  cacheManager,
+}: {
+  groups: Record<string, unknown>[];
+  title: string;
+  margin?: string | number;
+  cacheManager?: ImageCacheManager;
+}) {
   return (
     <ul
       style={{
@@ -33,11 +44,11 @@ function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
         gap: w(10),
         overflowX: "auto",
         height: h(80),
-        margin: 0,
+        margin,
         padding: `0 ${w(12)}`,
       }}
     >
-      {view.groups.map((group, i) => {
+      {groups.map((group, i) => {
         const cover = groupCover(group);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed per record
@@ -56,13 +67,62 @@ function Thumbnails({ view, title }: { view: PhotoBlockView; title: string }) {
                 width={w(70)}
                 height={w(70)}
                 fit="fill"
-                cacheManager={CustomCacheManager.goodsDetailInstance}
+                cacheManager={cacheManager}
               />
             </button>
           </li>
         );
       })}
     </ul>
+  );
+}
+
+/** A photo block's title row, with "All" when the groups may be opened. */
+export function PhotoBlockHeader({
+  title,
+  canOpen,
+  onOpenAll,
+  allColor,
+}: {
+  title: string;
+  canOpen: boolean;
+  onOpenAll: () => void;
+  allColor: string;
+}) {
+  const tr = useTr();
+  return (
+    <div
+      style={{
+        height: h(44),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `0 ${w(12)}`,
+      }}
+    >
+      <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
+      {canOpen && (
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpenAll();
+          }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            border: 0,
+            background: "none",
+            padding: 0,
+            fontSize: sp(13),
+            color: allColor,
+          }}
+        >
+          {tr("All")}
+          <NextIcon size={w(14)} />
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -82,40 +142,18 @@ export function PhotoBlock({ logic, view }: { logic: GoodsDetailLogic; view: Pho
       }}
       style={{ paddingBottom: h(10), cursor: "pointer" }}
     >
-      <div
-        style={{
-          height: h(44),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `0 ${w(12)}`,
-        }}
-      >
-        <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
-        {view.canOpen && (
-          <button
-            type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              openAll();
-            }}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              border: 0,
-              background: "none",
-              padding: 0,
-              fontSize: sp(13),
-              color: "var(--zr-text999999)",
-            }}
-          >
-            {tr("All")}
-            <NextIcon size={w(14)} />
-          </button>
-        )}
-      </div>
+      <PhotoBlockHeader
+        title={title}
+        canOpen={view.canOpen}
+        onOpenAll={openAll}
+        allColor="var(--zr-text999999)"
+      />
       {view.body === "thumbnails" ? (
-        <Thumbnails view={view} title={title} />
+        <PhotoThumbnails
+          groups={view.groups}
+          title={title}
+          cacheManager={CustomCacheManager.goodsDetailInstance}
+        />
       ) : (
         <p
           style={{

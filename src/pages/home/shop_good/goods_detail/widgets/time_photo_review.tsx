@@ -1,12 +1,48 @@
+import type { ReactNode } from "react";
 import { SelectCell } from "@/component/select_list/select_cell";
 import { useTr } from "@/language/use_tr";
 import { GoodsReviewWidget } from "@/pages/account/pages/reviews/goods_review/goods_review_widget";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
 import { textOf } from "../goods_detail_rules";
-import { hasVolume, timePhotoReviewParts, volumeRows } from "../page_rules";
+import { hasVolume, timePhotoReviewParts, type VolumeLabel, volumeRows } from "../page_rules";
 import { PhotoBlock, photoView } from "./photo_block";
 import { showAvgShipSheet } from "./ship_sheets";
+
+/** The grey box of volume and weight figures; `children` go below the rows. */
+export function VolumeBox({
+  rows,
+  testId,
+  children,
+}: {
+  rows: { label: VolumeLabel; value: string }[];
+  testId?: string;
+  children?: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: `0 ${w(10)} ${h(10)}`,
+        padding: `${h(8)} ${w(10)}`,
+        borderRadius: w(6),
+        background: "var(--zr-backgroundF5F5F5)",
+        display: "grid",
+        gap: h(6),
+        fontSize: sp(13),
+      }}
+    >
+      {rows.map((row) => (
+        <div key={row.label} style={{ display: "flex", justifyContent: "space-between", gap: w(8) }}>
+          <span style={{ color: "var(--zr-text666666)" }}>{`${tr(row.label)}:`}</span>
+          <span style={{ color: "var(--zr-text333333)" }}>{row.value}</span>
+        </div>
+      ))}
+      {children}
+    </div>
+  );
+}
 
 function TimeAndVolume({ logic }: { logic: GoodsDetailLogic }) {
   const tr = useTr();
@@ -20,24 +56,7 @@ function TimeAndVolume({ logic }: { logic: GoodsDetailLogic }) {
         value={`${textOf(info.averageTime)} ${tr("days")}`}
         onTap={() => showAvgShipSheet(info)}
       />
-      <div
-        data-testid="volume-box"
-        style={{
-          margin: `0 ${w(10)} ${h(10)}`,
-          padding: `${h(8)} ${w(10)}`,
-          borderRadius: w(6),
-          background: "var(--zr-backgroundF5F5F5)",
-          display: "grid",
-          gap: h(6),
-          fontSize: sp(13),
-        }}
-      >
-        {rows.map((row) => (
-          <div key={row.label} style={{ display: "flex", justifyContent: "space-between", gap: w(8) }}>
-            <span style={{ color: "var(--zr-text666666)" }}>{`${tr(row.label)}:`}</span>
-            <span style={{ color: "var(--zr-text333333)" }}>{row.value}</span>
-          </div>
-        ))}
+      <VolumeBox rows={rows} testId="volume-box">
         {hasNet && (
           <label style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: w(8) }}>
             <span style={{ color: "var(--zr-text666666)" }}>{tr("Net Weight")}</span>
@@ -51,7 +70,7 @@ function TimeAndVolume({ logic }: { logic: GoodsDetailLogic }) {
             />
           </label>
         )}
-      </div>
+      </VolumeBox>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { appendsOf, intOf, mapOf, photosOf, type ReviewRecord, textOf } from "..
 export type OpenPhotos = (images: string[], index: number) => void;
 
 /** A comment's thumbnails; a tap opens the full photos at that one. */
-function Photos({ record, onOpen }: { record: ReviewRecord; onOpen: OpenPhotos }) {
+export function Photos({ record, onOpen }: { record: ReviewRecord; onOpen: OpenPhotos }) {
   const tr = useTr();
   const { full, thumbs } = photosOf(record);
   if (full.length === 0) return null;
@@ -78,7 +78,7 @@ function Score({ record }: { record: ReviewRecord }) {
   );
 }
 
-/** One review: author and scores, the chosen specification, the text and the appended comments. */
+/** One review: author and scores, the chosen attributes, the text and the appended comments. */
 export const ReviewCard = memo(function ReviewCard({
   record,
   onOpen,

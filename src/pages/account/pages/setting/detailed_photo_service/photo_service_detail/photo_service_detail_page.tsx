@@ -1,5 +1,4 @@
 import { FormInput } from "@/component/form_input/form_input";
-import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelButton, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -12,7 +11,8 @@ import { useThemeVersion } from "@/theme/use_theme_version";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { confirmDeleteAlert } from "../detailed_photo_service_page";
-import { BinIcon, CameraIcon } from "../photo_icons";
+import { BinIcon } from "../photo_icons";
+import { PhotoRequestFields } from "../photo_request_fields";
 import type { PhotoRequest } from "../photo_template";
 import { PhotoServiceDetailLogic, type PhotoServiceDetailServices } from "./photo_service_detail_logic";
 import "./photo_service_detail_page.css";
@@ -63,43 +63,16 @@ function RequestRow({ logic, request }: { logic: PhotoServiceDetailLogic; reques
           </button>
         )}
       </header>
-      <textarea
-        className="zr-photo-request-remark"
-        aria-label={title}
+      <PhotoRequestFields
+        title={title}
+        remark={request.remark}
+        picture={picture}
         rows={2}
-        defaultValue={request.remark}
-        placeholder={t(
-          "Please describe the part of this photo that needs to be taken, and you can also add a reference image.",
-        )}
-        onChange={(e) => logic.setRemark(request, e.target.value)}
+        clearLabel={t("Delete")}
+        onRemark={(text) => logic.setRemark(request, text)}
+        onPick={() => void logic.addPicture(request)}
+        onClear={() => logic.removeImages(request)}
       />
-      <div className="zr-photo-box">
-        <button
-          type="button"
-          className="zr-photo-box-add"
-          aria-label={t("Upload images")}
-          onClick={() => void logic.addPicture(request)}
-        >
-          {picture ? (
-            <NetworkImageWidget imageUrl={picture} width="100%" height="100%" fit="cover" />
-          ) : (
-            <>
-              <CameraIcon />
-              <span aria-hidden="true">{t("Upload images")}</span>
-            </>
-          )}
-        </button>
-        {picture && (
-          <button
-            type="button"
-            className="zr-photo-box-clear"
-            aria-label={t("Delete")}
-            onClick={() => logic.removeImages(request)}
-          >
-            ×
-          </button>
-        )}
-      </div>
       <div className="zr-photo-request-divider" />
     </section>
   );

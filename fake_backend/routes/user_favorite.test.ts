@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { addOtherBuyer } from "../../test/backend_client";
+import { type BackendContext, createBackend } from "../app";
+import { DEMO_USER_ID } from "./kit";
+
+type App = Awaited<ReturnType<typeof createBackend>>["app"];
+let app: App;
+let ctx: BackendContext;
+const DEMO = "demo-token";
+const OTHER = "other-token";
+
+// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+async function call(method: string, path: string, token: string, body?: unknown): Promise<any> {
+  const res = await app.request(`http://backend.test${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+const list = (token: string, query: string) =>
+  call("GET", `/gateway/user/collect/getList?pageSize=20&hasMore=true&control=false&${query}`, token);
+
+beforeEach(async () => {
+  ({ app, ctx } = await createBackend());
+  ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  addOtherBuyer(ctx, OTHER);
+});
+
+describe("favourite products", () => {
+  it("pages the demo buyer's 45 rows by 20, pictures on the request's host, some without a scheme", async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => list(DEMO, `pageNum=${n}&goodsTitle=&storeSource=`)),
+    );
+    expect(pages.map((p) => [p.code, p.total, p.rows.length])).toEqual([
+      [200, 45, 20],
+      [200, 45, 20],
+      [200, 45, 5],
+    ]);
+    const rows = pages.flatMap((p) => p.rows);
+    expect(new Set(rows.map((r) => r.storeSource))).toEqual(
+      new Set(["taobao", "tmall", "wd", "alibaba", "yupoo", "vesk", ""]),
+    );
+    const hosts = rows.map((r) => /^(\/\/|http:\/\/)backend\.test\/media\/pictures\//.exec(r.goodsImg)?.[1]);
+    expect(hosts.filter((h) => h === "//").length).toBeGreaterThan(3);
+    expect(hosts.every((h) => h !== undefined)).toBe(true);
+    expect(rows.filter((r) => Number.isNaN(Number(r.goodsPrice)))).toHaveLength(1);
+  });
+
+  it.each([
+    ["goodsTitle=MUG&storeSource=", (r: { goodsTitle: string }) => /mug/i.test(r.goodsTitle)],
+    ["goodsTitle=&storeSource=tmall", (r: { storeSource: string }) => r.storeSource === "tmall"],
+  ])("filters by %s", async (query, fits) => {
+    const answer = await list(DEMO, `pageNum=1&${query}`);
+    expect(answer.total).toBeGreaterThan(2);
+    expect(answer.rows.every(fits)).toBe(true);
+  });
+
+  it("keeps what the product page sends, and the product page sees it", async () => {
+    const body = {
+      goodsId: "712045563318",
+      goodsImg: "/media/pictures/712045563318_main.jpg",
+      goodsPrice: "89.90",
+      goodsTitle: "Breathable Running Sneakers, Unisex",
+      goodsUrl: "https://item.taobao.com/item.htm?id=712045563318",
+      storeSource: "taobao",
+    };
+    await call("POST", "/gateway/user/collect/add", OTHER, body);
+    const [first] = (await list(OTHER, "pageNum=1&goodsTitle=&storeSource=")).rows;
+    expect(first).toMatchObject({
+      ...body,
+      goodsImg: "http://backend.test/media/pictures/712045563318_main.jpg",
+    });
+    expect(Number.isInteger(first.id) && Number.isInteger(first.userId)).toBe(true);
+    const item = await call(
+      "GET",
+      `/gateway/product/itemGet?url=${encodeURIComponent(body.goodsUrl)}`,
+      OTHER,
+    );
+    expect(item.data.item.favorite).toBe(true);
+  });
+
+  it("removes the token's own favourite only", async () => {
+    const [first] = (await list(DEMO, "pageNum=1&goodsTitle=&storeSource=")).rows;
+    expect((await call("POST", "/gateway/user/collect/remove", OTHER, { id: first.id })).code).toBe(500);
+    expect((await list(DEMO, "pageNum=1")).total).toBe(45);
+    expect((await call("POST", "/gateway/user/collect/remove", DEMO, { id: first.id })).code).toBe(200);
+    expect((await list(DEMO, "pageNum=1")).total).toBe(44);
+  });
+});

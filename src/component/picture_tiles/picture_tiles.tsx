@@ -1,0 +1,75 @@
+import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { useTr } from "@/language/use_tr";
+import { r, sp, w } from "@/platform/screen_adapter";
+import { ADD_TILE } from "./picture_tile_list";
+
+export interface PictureTilesProps {
+  entries: readonly string[];
+  onAdd(): void;
+  onRemove(address: string): void;
+  /** Adding is off while a picture is on its way. */
+  busy?: boolean;
+}
+
+const tile = { width: w(86), height: w(86), borderRadius: r(6), flex: "0 0 auto" } as const;
+
+/** A row of picture tiles: the add tile where the list holds it, each picture with its remove icon. */
+export function PictureTiles({ entries, onAdd, onRemove, busy = false }: PictureTilesProps) {
+  const tr = useTr();
+  return (
+    <ul style={{ display: "flex", gap: w(8), listStyle: "none", margin: 0, padding: 0, overflowX: "auto" }}>
+      {entries.map((entry, index) =>
+        entry === ADD_TILE ? (
+          <li key="add" style={tile}>
+            <button
+              type="button"
+              disabled={busy}
+              onClick={onAdd}
+              style={{
+                ...tile,
+                display: "grid",
+                placeItems: "center",
+                alignContent: "center",
+                gap: w(4),
+                border: "1px dashed var(--zr-text999999)",
+                background: "var(--zr-backgroundF5F5F5)",
+                color: "var(--zr-text666666)",
+                fontSize: sp(12),
+              }}
+            >
+              <span aria-hidden="true" style={{ fontSize: sp(22) }}>
+                📷
+              </span>
+              {tr("Upload images")}
+            </button>
+          </li>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be added twice
+          <li key={`${index}-${entry}`} style={{ ...tile, position: "relative" }}>
+            <NetworkImageWidget imageUrl={entry} width={w(86)} height={w(86)} alt="" />
+            <button
+              type="button"
+              aria-label={tr("Delete")}
+              onClick={() => onRemove(entry)}
+              style={{
+                position: "absolute",
+                top: 0,
+                right: 0,
+                width: w(22),
+                height: w(22),
+                border: 0,
+                borderRadius: "50%",
+                background: "#e53935",
+                color: "#fff",
+                fontSize: sp(14),
+                lineHeight: 1,
+              }}
+            >
+              ×
+            </button>
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}

@@ -1,0 +1,361 @@
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { TextController } from "@/component/text_controller";
+import { TabController } from "@/component/zorel_tab_bar/tab_controller";
+import type { Answer } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import type { FavoritesDeps } from "./favorites_deps";
+import {
+  FIND_SIMILAR_SOURCES,
+  MAX_QC_PRODUCTS,
+  PRODUCT_PAGE_SIZE,
+  type ProductParams,
+  SHOP_PAGE_SIZE,
+  type ShopParams,
+  startProductParams,
+  startShopParams,
+} from "./favorites_query";
+import { FavoritesState, type ShopModel } from "./favorites_state";
+import { intOf, ProductModel } from "./product_model";
+
+export type { FavoritesDeps } from "./favorites_deps";
+
+export const FAVORITES_PAGE = "favorites";
+export const SHOP_TAB = 0;
+export const PRODUCT_TAB = 1;
+
+const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
+const rowsOf = (answer: Answer): unknown[] => (Array.isArray(answer?.rows) ? answer.rows : []);
+const totalOf = (answer: Answer): number => Math.max(0, intOf(answer?.total) ?? 0);
+
+function shopOf(row: unknown): ShopModel | null {
+  if (row === null || typeof row !== "object") return null;
+  const r = row as Record<string, unknown>;
+  const id = intOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    storeName: typeof r.storeName === "string" ? r.storeName : "",
+    storeSource: typeof r.storeSource === "string" && r.storeSource !== "" ? r.storeSource : "taobao",
+  };
+}
+
+/** The favourites page: favourite shops in the first tab, favourite products in the second. */
+export class FavoritesLogic extends Controller {
+  readonly state = new FavoritesState();
+  readonly tabController = new TabController(2, SHOP_TAB);
+  readonly searchController = new TextController();
+  readonly refreshController = new RefreshController();
+  tabIndex = SHOP_TAB;
+  hasFindTag = false;
+  productParams: ProductParams = startProductParams();
+  shopParams: ShopParams = startShopParams();
+  shopTotal = 0;
+  productTotal = 0;
+  /** The first product page failed and nothing is listed: the tab offers a retry. */
+  productLoadFailed = false;
+  /** The removal request is on its way; the button waits for it. */
+  isRemoving = false;
+  /** Bumped by every new query of a tab: answers to an older one are dropped. */
+  private productQuery = 0;
+  private shopQuery = 0;
+  /** The load-more request of a tab that is on its way, with the query it belongs to. */
+  private productMore: number | null = null;
+  private shopMore: number | null = null;
+
+  constructor(readonly deps: FavoritesDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      this.tabController.subscribe(() => {
+        if (this.tabController.index !== this.tabIndex) this.tabChange(this.tabController.index);
+      }),
+    );
+  }
+
+  override onReady(): void {
+    this.getShopList(true, { showLoading: true });
+    this.getProductList(true);
+    this.deps.logPage(FAVORITES_PAGE);
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  tabChange(index: number): void {
+    // A load-more of the tab being left no longer belongs to what is shown.
+    this.dropLoadMore();
+    this.tabIndex = index;
+    this.refreshController.finishLoad("success");
+    this.deps.logEvent(index === SHOP_TAB ? "shopClick" : "goodsClick", FAVORITES_PAGE);
+    this.update();
+  }
+
+  // ---- products
+
+  getProductList(refresh: boolean): void {
+    if (refresh) {
+      this.productQuery++;
+      this.productMore = null;
+    }
+    const query = this.productQuery;
+    if (!refresh) this.productMore = query;
+    const current = () => query === this.productQuery && (refresh || this.productMore === query);
+    const failed = () => {
+      if (!current()) return;
+      this.endFailed(refresh, () => {
+        this.productParams.pageNum -= 1;
+        this.productMore = null;
+      });
+      if (refresh && this.state.productList.length === 0) this.productLoadFailed = true;
+      this.update();
+    };
+    this.requests.run(() =>
+      this.deps.apiProductList({ ...this.productParams }, failed, (answer) => {
+        if (codeOf(answer) !== 200) return failed();
+        if (!current()) return;
+        this.productMore = null;
+        this.productLoadFailed = false;
+        this.productTotal = totalOf(answer);
+        const rows = rowsOf(answer);
+        const models = rows.map(ProductModel.fromJson).filter((m): m is ProductModel => m !== null);
+        this.productParams.hasMore = rows.length >= PRODUCT_PAGE_SIZE;
+        if (refresh) this.state.productList = models;
+        else this.state.productList = [...this.state.productList, ...models];
+        this.endPage(refresh, this.productParams.hasMore);
+        this.checkProductAllSeclect();
+      }),
+    );
+  }
+
+  resetProductParams(): void {
+    this.productParams.pageNum = 1;
+    this.productParams.hasMore = true;
+    this.productParams.storeSource = "";
+    this.productParams.goodsTitle = "";
+    this.state.productAllSelected = false;
+    this.resetFindTag();
+    this.state.productList = [];
+  }
+
+  resetFindTag(): void {
+    if (!this.hasFindTag) return;
+    this.hasFindTag = false;
+    for (const p of this.state.productList) p.findTag = false;
+    this.update();
+  }
+
+  checkProductAllSeclect(): void {
+    this.state.productAllSelected = this.state.productList.every((p) => p.selected);
+    this.update();
+  }
+
+  onClickSelectAllProduct(): void {
+    const all = !this.state.productAllSelected;
+    this.state.productAllSelected = all;
+    for (const p of this.state.productList) p.selected = all;
+    this.update();
+  }
+
+  onClickProductSelectImage(product: ProductModel): void {
+    product.selected = !product.selected;
+    this.checkProductAllSeclect();
+  }
+
+  onLongPressProduct(product: ProductModel): void {
+    if (!FIND_SIMILAR_SOURCES.includes(product.storeSource)) {
+      this.deps.toast("Taobao/Tmall/1688/Weidian products only");
+      return;
+    }
+    product.findTag = true;
+    this.hasFindTag = true;
+    for (const p of this.state.productList) if (p.id !== product.id) p.findTag = false;
+    this.update();
+  }
+
+  /** A picture tap: every overlay closes, then the product opens. */
+  onClickProductPicture(product: ProductModel): void {
+    for (const p of this.state.productList) p.findTag = false;
+    this.update();
+    this.onClickProduct(product);
+  }
+
+  /** The black layer closes its own overlay. */
+  onCloseFindTag(product: ProductModel): void {
+    product.findTag = false;
+    this.update();
+  }
+
+  onClickProduct(product: ProductModel): void {
+    this.requests.run(() => this.deps.openUrl(product.goodsUrl, "collectionGoods"));
+  }
+
+  onFindSimilar(product: ProductModel): void {
+    // In the page's scope: the download and the result page end with this page.
+    this.requests.run(() => this.deps.openImageSearch(product.goodsImagePath, product.storeSource, "url"));
+  }
+
+  onProductCheckQCClick(): void {
+    const urlList = this.state.productList.filter((p) => p.selected).map((p) => p.goodsUrl);
+    if (urlList.length === 0) this.deps.toast("Product is empty");
+    else if (urlList.length > MAX_QC_PRODUCTS) this.deps.toast("Max product number is 30");
+    else this.deps.openCheckQcPhoto(urlList);
+  }
+
+  onRemoveSelectedProduct(): void {
+    if (this.isRemoving) return;
+    const product = this.state.productList.find((p) => p.selected);
+    if (!product) return;
+    this.isRemoving = true;
+    this.update();
+    const done = () => {
+      this.isRemoving = false;
+      this.update();
+    };
+    this.requests.run(() =>
+      this.deps.apiDeleteProduct({ id: product.id }, done, (answer) => {
+        done();
+        // Only a 200 answer removed it; anything else leaves the product listed.
+        if (codeOf(answer) !== 200) {
+          const msg = typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
+          return this.deps.toast(msg);
+        }
+        this.state.productList = this.state.productList.filter((p) => p !== product);
+        this.deps.toast("remove");
+        this.checkProductAllSeclect();
+      }),
+    );
+  }
+
+  // ---- both tabs
+
+  onClickStoreSource(code: string): void {
+    this.dropLoadMore();
+    if (this.tabIndex === SHOP_TAB) {
+      this.resetShopParams();
+      this.shopParams.storeSource = code;
+      if (this.hasFindTag) this.resetFindTag();
+      else this.update();
+      this.getShopList(true);
+      return;
+    }
+    this.resetProductParams();
+    this.productParams.storeSource = code;
+    this.update();
+    this.getProductList(true);
+  }
+
+  onKeywordSearch(text: string): void {
+    this.dropLoadMore();
+    if (this.tabIndex === SHOP_TAB) {
+      this.resetShopParams();
+      this.shopParams.storeName = text;
+      this.getShopList(true);
+      return;
+    }
+    this.resetProductParams();
+    this.productParams.goodsTitle = text;
+    this.update();
+    this.getProductList(true);
+  }
+
+  refreshData(): void {
+    if (this.tabIndex === SHOP_TAB) {
+      this.resetShopParams();
+      this.getShopList(true);
+      return;
+    }
+    this.resetProductParams();
+    this.getProductList(true);
+  }
+
+  loadMoreData(): void {
+    const params = this.tabIndex === SHOP_TAB ? this.shopParams : this.productParams;
+    if (!params.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    params.pageNum += 1;
+    if (this.tabIndex === SHOP_TAB) this.getShopList(false);
+    else this.getProductList(false);
+  }
+
+  // ---- shops
+
+  getShopList(refresh: boolean, { showLoading = false }: { showLoading?: boolean } = {}): void {
+    if (refresh) {
+      this.shopQuery++;
+      this.shopMore = null;
+    }
+    const query = this.shopQuery;
+    if (!refresh) this.shopMore = query;
+    const current = () => query === this.shopQuery && (refresh || this.shopMore === query);
+    const failed = () => {
+      if (!current()) return;
+      this.endFailed(refresh, () => {
+        this.shopParams.pageNum -= 1;
+        this.shopMore = null;
+      });
+      this.update();
+    };
+    this.requests.run(() =>
+      this.deps.apiShopList(
+        { ...this.shopParams },
+        failed,
+        (answer) => {
+          if (codeOf(answer) !== 200) return failed();
+          if (!current()) return;
+          this.shopMore = null;
+          if (this.shopParams.pageNum === 1) this.shopTotal = totalOf(answer);
+          const rows = rowsOf(answer);
+          const shops = rows.map(shopOf).filter((s): s is ShopModel => s !== null);
+          this.shopParams.hasMore = rows.length >= SHOP_PAGE_SIZE;
+          this.state.shopList = refresh ? shops : [...this.state.shopList, ...shops];
+          this.endPage(refresh, this.shopParams.hasMore);
+          this.update();
+        },
+        showLoading,
+      ),
+    );
+  }
+
+  resetShopParams(): void {
+    const control = this.shopParams.control;
+    this.shopParams = { ...startShopParams(), control };
+  }
+
+  // ---- indicators
+
+  private endPage(refresh: boolean, hasMore: boolean): void {
+    const rc = this.refreshController;
+    if (refresh) {
+      rc.finishRefresh("success");
+      if (hasMore) rc.resetNoMore();
+      else rc.finishLoad("noMore");
+    } else rc.finishLoad(hasMore ? "success" : "noMore");
+  }
+
+  /** A failed page: a load-more gives its page number back; the indicator says it failed. */
+  private endFailed(refresh: boolean, undoLoadMore: () => void): void {
+    if (refresh) this.refreshController.finishRefresh("failed");
+    else {
+      undoLoadMore();
+      this.refreshController.finishLoad("failed");
+    }
+  }
+
+  /** Drops the load-more on its way (its page number given back) before the query changes. */
+  private dropLoadMore(): void {
+    if (this.productMore !== null) {
+      this.productMore = null;
+      this.productParams.pageNum -= 1;
+    }
+    if (this.shopMore !== null) {
+      this.shopMore = null;
+      this.shopParams.pageNum -= 1;
+    }
+    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
+  }
+}

@@ -1,0 +1,75 @@
+import { httpsUnlessHttp } from "@/utils/http_address";
+import { LogoImage } from "@/utils/logo_image";
+
+const textOf = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** An integer as the service sends it (a number or its text), else null. */
+export function intOf(value: unknown): number | null {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isInteger(n) ? n : null;
+}
+
+/** A CNY price as a number; missing or unreadable texts count as 0. */
+function priceOf(value: unknown): number {
+  const n = typeof value === "number" ? value : Number(textOf(value).trim() || "0");
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One favourite product of the list answer, with its working flags. */
+export class ProductModel {
+  id = -1;
+  userId = -1;
+  goodsId = "";
+  goodsImg = "";
+  goodsUrl = "";
+  goodsTitle = "";
+  storeSource = "";
+  goodsPrice = 0;
+  selected = false;
+  findTag = false;
+
+  /** The row as a record, or null when it lacks the integer ids the removal needs. */
+  static fromJson(row: unknown): ProductModel | null {
+    if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
+    const r = row as Record<string, unknown>;
+    const id = intOf(r.id);
+    const userId = intOf(r.userId);
+    if (id === null || userId === null) return null;
+    const model = new ProductModel();
+    model.id = id;
+    model.userId = userId;
+    model.goodsId = textOf(r.goodsId);
+    model.goodsImg = textOf(r.goodsImg);
+    model.goodsUrl = textOf(r.goodsUrl);
+    model.goodsTitle = textOf(r.goodsTitle);
+    model.storeSource = textOf(r.storeSource);
+    model.goodsPrice = priceOf(r.goodsPrice);
+    return model;
+  }
+
+  /** The picture's address with "https:" in front when it lacks "http"; kept in `goodsImg`. */
+  get goodsImagePath(): string {
+    if (this.goodsImg !== "") this.goodsImg = httpsUnlessHttp(this.goodsImg);
+    return this.goodsImg;
+  }
+
+  get storeSourceImagePath(): string {
+    return LogoImage.storeSourceImagePath(this.storeSource);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      userId: this.userId,
+      goodsId: this.goodsId,
+      goodsImg: this.goodsImg,
+      goodsUrl: this.goodsUrl,
+      goodsTitle: this.goodsTitle,
+      storeSource: this.storeSource,
+      goodsPrice: this.goodsPrice,
+      goodsImagePath: this.goodsImagePath,
+      storeSourceImagePath: this.storeSourceImagePath,
+    };
+  }
+}

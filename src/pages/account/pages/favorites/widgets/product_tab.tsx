@@ -1,0 +1,115 @@
+import { type RefObject, useEffect } from "react";
+import { CheckCircleIcon } from "@/component/kit_icons";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { useTr } from "@/language/use_tr";
+import { h, sp, w } from "@/platform/screen_adapter";
+import type { FavoritesLogic } from "../favorites_logic";
+import { EmptyFavorites } from "./empty_favorites";
+import { ProductCell } from "./product_cell";
+import { StoreSourceMenu } from "./store_source_menu";
+
+function ProductGrid({
+  logic,
+  scrollRef,
+}: {
+  logic: FavoritesLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    // Any scroll of the grid closes an open overlay.
+    const onScroll = () => logic.resetFindTag();
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [logic, scrollRef]);
+  return (
+    <div className="zr-fav-grid" style={{ gap: w(8), padding: w(8) }}>
+      {logic.state.productList.map((p) => (
+        <ProductCell key={p.id} logic={logic} product={p} selected={p.selected} findTag={p.findTag} />
+      ))}
+    </div>
+  );
+}
+
+function BottomBar({ logic }: { logic: FavoritesLogic }) {
+  const tr = useTr();
+  const all = logic.state.productAllSelected;
+  return (
+    <div className="zr-fav-bar" style={{ padding: `${h(8)} ${w(12)}`, gap: w(8) }}>
+      <label className="zr-fav-all" style={{ gap: w(6), fontSize: sp(14) }}>
+        <input
+          type="checkbox"
+          className="zr-fav-check"
+          checked={all}
+          onChange={() => logic.onClickSelectAllProduct()}
+        />
+        <CheckCircleIcon checked={all} size={w(20)} />
+        <span>{tr("All")}</span>
+      </label>
+      <span style={{ flex: "1 1 auto" }} />
+      <ZorelButton
+        title={tr("Check QC")}
+        type="second"
+        size="small"
+        onTap={() => logic.onProductCheckQCClick()}
+      />
+      <ZorelButton
+        title={tr("Remove Selected")}
+        type="second"
+        size="small"
+        enable={!logic.isRemoving}
+        onTap={() => logic.onRemoveSelectedProduct()}
+      />
+    </div>
+  );
+}
+
+function LoadFailed({ logic }: { logic: FavoritesLogic }) {
+  const tr = useTr();
+  return (
+    <div className="zr-fav-empty" style={{ gap: h(12), paddingTop: h(60) }}>
+      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("Failed")}
+      </p>
+      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
+    </div>
+  );
+}
+
+/** The favourite products: marketplace menu, the grid with its pull and load, the bottom bar. */
+export function ProductTab({ logic }: { logic: FavoritesLogic }) {
+  const empty = logic.state.productList.length === 0;
+  return (
+    <div className="zr-fav-tab" data-testid="favorite-products">
+      <div className="zr-fav-header" style={{ padding: `0 ${w(12)}` }}>
+        <StoreSourceMenu
+          source={logic.productParams.storeSource}
+          onChoose={(code) => logic.onClickStoreSource(code)}
+        />
+      </div>
+      <div className="zr-fav-card" style={{ borderRadius: `${w(12)} ${w(12)} 0 0` }}>
+        {empty ? (
+          logic.productLoadFailed ? (
+            <LoadFailed logic={logic} />
+          ) : (
+            <EmptyFavorites />
+          )
+        ) : (
+          <>
+            <RefreshFrame
+              controller={logic.refreshController}
+              onRefresh={() => logic.refreshData()}
+              onLoad={() => logic.loadMoreData()}
+              className="zr-fav-list"
+            >
+              {(scrollRef) => <ProductGrid logic={logic} scrollRef={scrollRef} />}
+            </RefreshFrame>
+            <BottomBar logic={logic} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { PageProps } from "@/platform/navigation";
+
+/** Not built yet: opened from the user's reviews. */
+export function PublishReviewPage(props: PageProps) {
+  return <PlaceholderPage name="PublishReviewPage" {...props} />;
+}

@@ -1,0 +1,145 @@
+import { Controller } from "@/platform/controller";
+import type { RouteArgs } from "@/platform/navigation";
+import type { PayResultArgs } from "@/route_openers/pay";
+import { decidePaymentStep, follows, loggedAddress, type PaymentStep } from "./payment_navigation";
+
+export const RETRY_TOAST_DELAY_MS = 1000;
+export const PROVIDER_TOAST_MS = 6000;
+/** How long the first page may take before the overlay gives up. */
+export const FIRST_LOAD_TIMEOUT_MS = 20_000;
+
+/** What the outside payment page reaches; the page hands it the real ones, tests fakes. */
+export interface PaypalWebDeps {
+  webDomain(): string;
+  token(): string;
+  log(line: string): void;
+  canOpenExternal(url: string): Promise<boolean>;
+  openExternal(url: string): Promise<boolean>;
+  /** The payment plug-in's `openUrl`. */
+  pluginOpen(url: string): Promise<void>;
+  openPayResult(args: PayResultArgs): void;
+  toast(text: string, durationMs?: number): void;
+  /** The app-wide loading overlay; answers its release. */
+  showLoading(): () => void;
+  /** Removes this page wherever it stands. */
+  closePage(): void;
+  /** The translated time-out message. */
+  timeoutText(): string;
+}
+
+/** The outside payment page: its first address or HTML, and what each navigation leads to. */
+export class PaypalWebLogic extends Controller {
+  readonly title: string;
+  /** Whole HTML, when the payment page is no address. */
+  readonly html: string;
+  readonly from: string;
+  /** The address the frame shows; empty for HTML until a retry address replaces it. */
+  address: string;
+  loaded = false;
+  timedOut = false;
+  /** The success address was reached: nothing more is decided here. */
+  private finished = false;
+  private releaseOverlay: (() => void) | null = null;
+
+  constructor(
+    args: RouteArgs,
+    private readonly deps: PaypalWebDeps,
+  ) {
+    super();
+    this.title = typeof args.title === "string" ? args.title : "";
+    this.from = typeof args.from === "string" ? args.from : "";
+    const page = typeof args.page === "string" ? args.page : "";
+    const isAddress = page.startsWith("http");
+    this.address = isAddress ? page : "";
+    this.html = isAddress ? "" : page;
+  }
+
+  override onReady(): void {
+    this.deps.log(
+      `payment page: ${this.address ? loggedAddress(this.address, this.deps.token()) : "(page text)"}`,
+    );
+    this.releaseOverlay = this.deps.showLoading();
+    const timer = setTimeout(() => this.firstLoadTimedOut(), FIRST_LOAD_TIMEOUT_MS);
+    this.addDisposer(() => {
+      clearTimeout(timer);
+      this.endOverlay();
+    });
+  }
+
+  /** A page finished loading in the frame. */
+  pageLoaded(): void {
+    if (this.isClosed || this.loaded) return;
+    this.loaded = true;
+    this.timedOut = false;
+    // Only this page's overlay goes: others' requests keep theirs.
+    this.endOverlay();
+    this.update();
+  }
+
+  private firstLoadTimedOut(): void {
+    if (this.isClosed || this.loaded) return;
+    this.endOverlay();
+    this.timedOut = true;
+    this.deps.toast(this.deps.timeoutText());
+    this.update();
+  }
+
+  private endOverlay(): void {
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
+  }
+
+  /** Decides one requested address; answers whether the web view follows it. */
+  navigate(url: string): boolean {
+    if (this.isClosed) return false;
+    this.deps.log(`payment navigation: ${loggedAddress(url, this.deps.token())}`);
+    if (this.finished) return true;
+    const step = decidePaymentStep(url, this.deps.webDomain());
+    this.run(step);
+    return follows(step);
+  }
+
+  private run(step: PaymentStep): void {
+    const { deps } = this;
+    switch (step.kind) {
+      case "launch":
+        void this.launch(step.url, step.error);
+        return;
+      case "plugin":
+        deps.pluginOpen(step.url).catch((error: unknown) => deps.log(`payment plug-in: ${String(error)}`));
+        return;
+      case "success":
+        this.finished = true;
+        deps.openPayResult({ type: step.type, from: this.from });
+        return;
+      case "retry": {
+        this.address = step.retry;
+        this.update();
+        const timer = setTimeout(() => {
+          if (!this.isClosed) deps.toast(step.message, PROVIDER_TOAST_MS);
+        }, RETRY_TOAST_DELAY_MS);
+        this.addDisposer(() => clearTimeout(timer));
+        return;
+      }
+      case "close":
+        this.finished = true;
+        deps.closePage();
+        deps.toast(step.message, PROVIDER_TOAST_MS);
+        return;
+      case "follow":
+        return;
+    }
+  }
+
+  private async launch(url: string, error: string): Promise<void> {
+    const { deps } = this;
+    try {
+      if (!(await deps.canOpenExternal(url))) throw new Error(error);
+      if (this.isClosed) return;
+      await deps.openExternal(url);
+    } catch (failure) {
+      // No app for it: the page stays where it was.
+      deps.log(`payment app: ${failure instanceof Error ? failure.message : String(failure)}`);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { AppConfig, webDomain } from "@/config";
+import { tr } from "@/language/translation_service";
+import type { RouteEntry } from "@/platform/navigation";
+import { Navigator } from "@/platform/navigation";
+import { System } from "@/platform/system_services";
+import { LocalStorage } from "@/utils/local/local_storage";
+import { LottieUtils } from "@/utils/lottie_utils";
+import { ToastUtil } from "@/utils/toast_util";
+import { Zorelfin } from "@/zorelfin/zorelfin";
+import type { PaypalWebDeps } from "./paypal_web_logic";
+
+const route = () => import("@/route_config");
+
+/** The real services of the outside payment page; `page` is its own route. */
+export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
+  return {
+    webDomain,
+    token: () => LocalStorage.getString("token") ?? "",
+    log: (line) => console.debug(line),
+    canOpenExternal: (url) => System.get().canOpenExternal(url),
+    openExternal: (url) => System.get().openExternal(url),
+    pluginOpen: (url) => Zorelfin.openUrl(url),
+    openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
+    toast: (text, durationMs) => ToastUtil.showText(text, durationMs),
+    showLoading: () => LottieUtils.showToastLoading(),
+    closePage: () => {
+      if (page) Navigator.remove(page);
+    },
+    timeoutText: () => tr("pay.web.load.timeout"),
+  };
+}
+
+/** The origin of the main host, whose return pages may speak to the payment page. */
+export function mainOrigin(): string {
+  try {
+    const origin = new URL(AppConfig.mainHost).origin;
+    return origin === "null" ? "" : origin;
+  } catch {
+    return "";
+  }
+}
