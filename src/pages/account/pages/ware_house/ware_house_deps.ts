@@ -1,5 +1,6 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { RehearsalEntry } from "./ware_house_view";
 
 type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -25,6 +26,12 @@ export interface WareHouseDeps {
   alert(message: string, title: string): void;
   openSubmitPackage(args: Record<string, unknown>): void;
   openRehearsal(args: Record<string, unknown>): void;
+  /** The overdraft reminder over the list. */
+  showOverdraft(amount: number): void;
+  /** The packaging-removal confirmation; resolves true on Confirm, false when closed otherwise. */
+  confirmUnpack(numbers: string): Promise<boolean>;
+  /** The sheet of unfinished rehearsals holding chosen goods. */
+  showRehearsals(entries: RehearsalEntry[]): void;
   logPage(page: string): void;
   logEvent(event: string): void;
   getStorageId(): string;

@@ -6,6 +6,7 @@ import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orde
 import { Controller } from "@/platform/controller";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
+import { rehearsalEntries, unpackNumbers } from "./ware_house_view";
 
 export const PAGE_SIZE = 30;
 const PAGE = "warehouse";
@@ -46,6 +47,8 @@ export class WareHouseLogic extends Controller {
   isLoaded = false;
   /** The first page failed: the screen offers a retry instead of the empty view. */
   loadFailed = false;
+  /** The rehearsal check or the parcel items are being asked: Rehearsal and Submit wait. */
+  isHandingOver = false;
   queryParams: JsonMap;
   querys: JsonMap = defaultQuerys();
   private generation = 0;
@@ -452,6 +455,71 @@ export class WareHouseLogic extends Controller {
       ),
     );
     this.d.logEvent("submitClick");
+  }
+
+  private handOverBlocked(): boolean {
+    if (this.overdraft) {
+      this.d.showOverdraft(this.overdraftAmount);
+      return true;
+    }
+    if (this.selectedItems.length === 0) {
+      this.d.toast(tr("Please select products"));
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Goods whose packaging goes are confirmed first, and the list refreshes once that dialog has
+   * closed, whichever button closed it; without such goods only a submission refreshes it.
+   */
+  private async confirmThen(go: () => void, refreshAfterGo: boolean): Promise<void> {
+    const numbers = unpackNumbers(this.selectedItems);
+    if (numbers === "") {
+      go();
+      if (refreshAfterGo) this.onRefresh();
+      return;
+    }
+    const confirmed = await this.d.confirmUnpack(numbers);
+    if (this.isClosed) return;
+    if (confirmed) go();
+    this.onRefresh();
+  }
+
+  /** The Rehearsal button: overdraft, a selection, the packaging confirmation, then rehearsal creation. */
+  rehearsalClick(): Promise<void> {
+    if (this.isHandingOver || this.handOverBlocked()) return Promise.resolve();
+    return this.confirmThen(() => this.rehearsal(), false);
+  }
+
+  /** The Submit button: overdraft, a selection, unfinished rehearsals, the packaging confirmation, submission. */
+  submitClick(): void {
+    if (this.isHandingOver || this.handOverBlocked()) return;
+    const ids = this.selectedItems.map((pi) => textOf(pi.itemNo));
+    this.setHandingOver(true);
+    const dismiss = this.d.showLoading();
+    this.requests.run(() =>
+      this.d.judgePreview(
+        ids,
+        () => {
+          dismiss();
+          this.setHandingOver(false);
+        },
+        (answer) => {
+          dismiss();
+          this.setHandingOver(false);
+          const entries = codeOf(answer) === 200 ? rehearsalEntries(answer.data) : [];
+          if (entries.length > 0) return this.d.showRehearsals(entries);
+          // Any other answer lets the submission go on.
+          void this.confirmThen(() => this.submit(), true);
+        },
+      ),
+    );
+  }
+
+  private setHandingOver(on: boolean): void {
+    this.isHandingOver = on;
+    this.update();
   }
 
   rehearsal(): void {

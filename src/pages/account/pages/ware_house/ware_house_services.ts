@@ -3,6 +3,8 @@ import { AppConfig } from "@/config";
 import { PayApi } from "@/networks/apis/pay_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
+import { OverdraftRemind } from "@/pages/account/widgets/overdraft_remind/overdraft_remind";
+import { GallerySaver } from "@/platform/gallery_saver";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
@@ -10,19 +12,11 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { WareHouseDeps } from "./ware_house_deps";
+import { showRehearsalSheet, showUnpackConfirm } from "./widgets/ware_house_sheets";
 
-/** Downloads each picture as a file (the web's form of saving it to the gallery). */
+/** Saves each picture through the gallery adapter, one after another. */
 async function savePictures(addresses: string[]): Promise<void> {
-  for (const address of addresses) {
-    const answer = await fetch(address, { referrerPolicy: "no-referrer" });
-    if (!answer.ok) throw new Error(`picture ${answer.status}`);
-    const url = URL.createObjectURL(await answer.blob());
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = "hello";
-    link.click();
-    URL.revokeObjectURL(url);
-  }
+  for (const address of addresses) await GallerySaver.get().save(address, "img");
 }
 
 /** The real services of the warehouse list. */
@@ -46,6 +40,9 @@ export function wareHouseServices(): WareHouseDeps {
     alert: (message, title) => ZorelDialog.showAlert(message, title),
     openSubmitPackage: (args) => RouteConfig.openSubmitPackage(args),
     openRehearsal: (args) => RouteConfig.openWarehouseRehearsal(args),
+    showOverdraft: (amount) => OverdraftRemind.showDialog(amount),
+    confirmUnpack: (numbers) => showUnpackConfirm(numbers),
+    showRehearsals: (entries) => showRehearsalSheet(entries),
     logPage: (page) => StatisticsUtil.logPage(page),
     logEvent: (event) => StatisticsUtil.logEvent(event, "warehouse"),
     getStorageId: () => LocalStorageUtil.getStorageId(),
