@@ -244,3 +244,151 @@ describe("paging", () => {
     expect(calls.list).toHaveLength(1);
   });
 });
+
+describe("Rehearsal and Submit", () => {
+  function handOver(overdraft = false) {
+    const s = setup();
+    let answerConfirm: (yes: boolean) => void = () => {};
+    const deps = s.deps as Row;
+    Object.assign(deps, {
+      judgePreview: vi.fn((ids: unknown[], onFailure: OnFailure, onSuccess: OnSuccess) => {
+        s.calls.judge = [...(s.calls.judge ?? []), { body: { ids }, onFailure, onSuccess }];
+      }),
+      showLoading: vi.fn(() => () => {}),
+      showOverdraft: vi.fn(),
+      showRehearsals: vi.fn(),
+      confirmUnpack: vi.fn(
+        (_numbers: string) =>
+          new Promise<boolean>((resolve) => {
+            answerConfirm = resolve;
+          }),
+      ),
+    });
+    s.logic.overdraft = overdraft;
+    s.logic.overdraftAmount = overdraft ? 36 : 0;
+    s.logic.getWareList();
+    s.last("list").onSuccess(
+      ok({
+        rows: [
+          {
+            orderNo: "PO1",
+            items: [
+              pi("PI1", { unPackWeightSelect: "1" }),
+              pi("PI2", { unPackWeightSelect: "1" }),
+              pi("PI3"),
+            ],
+          },
+        ],
+      }),
+    );
+    const items = () => ((s.logic.wareList[0] as Row).items as Row[]) ?? [];
+    const choose = (...nos: string[]) => {
+      for (const item of items())
+        if (nos.includes(String(item.itemNo))) s.logic.selectSubOrder(item, items());
+    };
+    const listCalls = () => s.calls.list.length;
+    return {
+      ...s,
+      deps: deps as Record<string, ReturnType<typeof vi.fn>>,
+      choose,
+      listCalls,
+      confirm: (yes: boolean) => answerConfirm(yes),
+    };
+  }
+
+  it.each(["rehearsalClick", "submitClick"] as const)(
+    "%s: an overdraft raises the reminder even with nothing chosen; nothing chosen otherwise asks for a choice",
+    (button) => {
+      const owing = handOver(true);
+      void owing.logic[button]();
+      expect(owing.deps.showOverdraft).toHaveBeenCalledWith(36);
+      expect(owing.deps.toast).not.toHaveBeenCalled();
+
+      const free = handOver();
+      void free.logic[button]();
+      expect(free.deps.showOverdraft).not.toHaveBeenCalled();
+      expect(free.deps.toast).toHaveBeenCalledWith("Please select products");
+      expect(free.calls.judge).toBeUndefined();
+    },
+  );
+
+  it("Submit asks about rehearsals with every chosen number as a list; pending ones open the sheet and stop", () => {
+    const h = handOver();
+    h.choose("PI3");
+    h.logic.submitClick();
+    expect(h.last("judge").body).toEqual({ ids: ["PI3"] });
+    expect(h.logic.isHandingOver).toBe(true);
+    // A second tap while the check runs sends nothing more.
+    h.logic.submitClick();
+    expect(h.calls.judge).toHaveLength(1);
+    h.last("judge").onSuccess(
+      ok({ deal: [{ previewId: "RH1", createTime: "2024-05-01 00:00:00" }], noDeal: [] }),
+    );
+    expect(h.logic.isHandingOver).toBe(false);
+    expect(h.deps.showRehearsals).toHaveBeenCalledWith([
+      { previewId: "RH1", createTime: "2024-05-01 00:00:00", status: "deal" },
+    ]);
+    expect(h.calls.items).toBeUndefined();
+  });
+
+  it.each([
+    ["both lists empty", ok({ deal: [], noDeal: [] })],
+    ["another code", { code: 500, msg: "busy" }],
+  ])("Submit goes on when the rehearsal check answers %s", (_, answer) => {
+    const h = handOver();
+    h.choose("PI3");
+    const before = h.listCalls();
+    h.logic.submitClick();
+    h.last("judge").onSuccess(answer);
+    expect(h.deps.confirmUnpack).not.toHaveBeenCalled();
+    expect(JSON.parse(String(h.last("items").body.ids))).toEqual(["PI3"]);
+    // Submission sends its request and the list refreshes at once.
+    expect(h.listCalls()).toBe(before + 1);
+  });
+
+  it("a failed rehearsal check frees the buttons and submits nothing", () => {
+    const h = handOver();
+    h.choose("PI3");
+    h.logic.submitClick();
+    h.last("judge").onFailure(new Error("offline"));
+    expect(h.logic.isHandingOver).toBe(false);
+    expect(h.calls.items).toBeUndefined();
+  });
+
+  it.each([
+    ["Confirm", true],
+    ["Cancel", false],
+  ])("packaging removal: %s closes the confirmation and the list refreshes either way", async (_, yes) => {
+    const h = handOver();
+    h.choose("PI1", "PI2", "PI3");
+    h.logic.submitClick();
+    h.last("judge").onSuccess(ok({ deal: [], noDeal: [] }));
+    expect(h.deps.confirmUnpack).toHaveBeenCalledWith("PI1,PI2,");
+    const before = h.listCalls();
+    h.confirm(yes);
+    await vi.waitFor(() => expect(h.listCalls()).toBe(before + 1));
+    expect(h.calls.items?.length ?? 0).toBe(yes ? 1 : 0);
+  });
+
+  it("Rehearsal: without packaging to remove it opens creation with the chosen numbers and keeps the list", async () => {
+    const h = handOver();
+    h.choose("PI3");
+    const before = h.listCalls();
+    await h.logic.rehearsalClick();
+    expect(h.deps.confirmUnpack).not.toHaveBeenCalled();
+    expect(h.deps.openRehearsal).toHaveBeenCalledWith({ piIdList: ["PI3"] });
+    expect(h.listCalls()).toBe(before);
+  });
+
+  it("Rehearsal: packaging to remove is confirmed first; Cancel opens nothing but refreshes", async () => {
+    const h = handOver();
+    h.choose("PI1");
+    const before = h.listCalls();
+    const done = h.logic.rehearsalClick();
+    expect(h.deps.confirmUnpack).toHaveBeenCalledWith("PI1,");
+    h.confirm(false);
+    await done;
+    expect(h.deps.openRehearsal).not.toHaveBeenCalled();
+    expect(h.listCalls()).toBe(before + 1);
+  });
+});

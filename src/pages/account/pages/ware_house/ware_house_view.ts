@@ -1,6 +1,5 @@
 import { tr } from "@/language/translation_service";
 import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { readDateTime } from "@/utils/date_time_reader";
 import { withScheme } from "@/utils/http_address";
 
 // What the warehouse screen shows and decides from the controller's rows.
@@ -79,12 +78,6 @@ export function pictureOf(pi: JsonMap, po: JsonMap): PictureSource {
   const img = textOf(pi.goodsImg);
   if (img !== "") return { kind: "address", address: img.startsWith("http") ? img : `https:${img}` };
   return { kind: Number(po.orderType ?? 0) === FORWARDING ? "forwarding" : "placeholder" };
-}
-
-/** Milliseconds since the paid-up storage ended (negative before); 0 without an end. */
-export function storageOverdue(pi: JsonMap, now = Date.now()): number {
-  const end = readDateTime(typeof pi.storageOutTime === "string" ? pi.storageOutTime : null);
-  return end === null ? 0 : now - end;
 }
 
 /** The picture addresses of a strip; anything but text is left out. */

@@ -1,3 +1,4 @@
+import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -6,7 +7,7 @@ import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { RehearsalEntry } from "../ware_house_view";
 
 function UnpackConfirm({ numbers }: { numbers: string }) {
-  const tr = useTr();
+  const t = useTr();
   const close = useCloseRoute();
   return (
     <div className="zr-ware-confirm" data-testid="unpack-confirm" style={{ width: w(343), padding: w(20) }}>
@@ -14,7 +15,7 @@ function UnpackConfirm({ numbers }: { numbers: string }) {
         !
       </span>
       <div className="zr-ware-confirm-text" style={{ maxHeight: h(140), fontSize: sp(15) }}>
-        {tr("hasUnPackWeight", { PI: numbers })}
+        {t("hasUnPackWeight", { PI: numbers })}
       </div>
       <div className="zr-ware-confirm-buttons" style={{ gap: w(10) }}>
         <button
@@ -23,7 +24,7 @@ function UnpackConfirm({ numbers }: { numbers: string }) {
           style={{ width: w(96), height: h(32) }}
           onClick={() => close(false)}
         >
-          {tr("Cancel")}
+          {t("Cancel")}
         </button>
         <button
           type="button"
@@ -31,7 +32,7 @@ function UnpackConfirm({ numbers }: { numbers: string }) {
           style={{ width: w(96), height: h(32) }}
           onClick={() => close(true)}
         >
-          {tr("Confirm")}
+          {t("Confirm")}
         </button>
       </div>
     </div>
@@ -42,6 +43,7 @@ function UnpackConfirm({ numbers }: { numbers: string }) {
 export async function showUnpackConfirm(numbers: string): Promise<boolean> {
   const answer = await Navigator.showDialog<boolean>(() => <UnpackConfirm numbers={numbers} />, {
     name: "/unpackConfirm",
+    label: tr("Confirm"),
   });
   return answer === true;
 }
