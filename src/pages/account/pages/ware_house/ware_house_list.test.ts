@@ -350,7 +350,7 @@ describe("Rehearsal and Submit", () => {
     const h = handOver();
     h.choose("PI3");
     h.logic.submitClick();
-    h.last("judge").onFailure(new Error("offline"));
+    h.last("judge").onFailure(0);
     expect(h.logic.isHandingOver).toBe(false);
     expect(h.calls.items).toBeUndefined();
   });
