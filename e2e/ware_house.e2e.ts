@@ -159,6 +159,16 @@ test.describe("warehouse list", () => {
     const reminder = page.getByRole("dialog", { name: "Overdraft Remind" });
     await expect(reminder).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    await reminder.getByRole("button", { name: "Cancel" }).click();
+    await expect(reminder).toHaveCount(0);
+
+    // Nothing of this buyer's has expired: All chooses every item and the estimate follows.
+    await ware(page).getByRole("checkbox", { name: "All" }).click();
+    await expect(strip(page)).toContainText("Selected 3 (Total 3 Pcs)");
+    await expect(strip(page)).toContainText(/Weight:\d+ Volume:\d+\*\d+\*\d+/);
+    await expect(ware(page).getByRole("checkbox", { name: "All" })).toBeChecked();
+    await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
+    await expect(reminder).toBeVisible();
   });
 
   test("no match shows the empty view without the bottom bar; an empty field brings the goods back", async ({
@@ -167,6 +177,18 @@ test.describe("warehouse list", () => {
   }) => {
     await openWarehouse(page, signedIn(backend));
     await expect(cards(page).first()).toBeVisible();
+    // A cell opens the item's detail with the item and its order.
+    await cards(page)
+      .first()
+      .getByRole("button", { name: "Stainless Steel Vacuum Water Bottle 500ml" })
+      .last()
+      .click();
+    const detail = page.locator('[data-page="WareDetailPage"]');
+    await expect(detail.locator("pre")).toContainText('"itemNo": "PI240419000301"');
+    await expect(detail.locator("pre")).toContainText('"orderNo": "PO240419000301"');
+    await detail.getByRole("button", { name: "Back" }).click();
+    await expect(detail).toHaveCount(0);
+
     await search(page, "no such goods anywhere");
     const empty = ware(page).getByTestId("ware-empty");
     await expect(empty).toContainText(
