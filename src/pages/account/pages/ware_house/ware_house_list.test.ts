@@ -392,3 +392,46 @@ describe("Rehearsal and Submit", () => {
     expect(h.listCalls()).toBe(before + 1);
   });
 });
+
+describe("photo share and save", () => {
+  function photos() {
+    const s = setup();
+    const deps = s.deps as Row;
+    Object.assign(deps, {
+      itemPictureKey: vi.fn((body: Row, onFailure: OnFailure, onSuccess: OnSuccess) => {
+        s.calls.key = [...(s.calls.key ?? []), { body, onFailure, onSuccess }];
+      }),
+      share: vi.fn(),
+      mainHost: () => "https://www.example.test",
+      showLoading: vi.fn(() => dismiss),
+      savePictures: vi.fn(async () => {}),
+    });
+    const dismiss = vi.fn();
+    return { ...s, deps: deps as Record<string, ReturnType<typeof vi.fn>>, dismiss };
+  }
+
+  it.each([
+    ["a key", ok("k1/2"), "https://www.example.test/share?key=k1%2F2", null],
+    ["code 200 without a key", ok(""), null, "Network Error"],
+    ["a refusal", { code: 500, msg: "No photos yet" }, null, "No photos yet"],
+  ])("share with %s", (_, answer, shared, toast) => {
+    const p = photos();
+    p.logic.shareImage("PI1");
+    expect(p.last("key").body).toEqual({ itemNo: "PI1" });
+    p.last("key").onSuccess(answer);
+    if (shared) expect(p.deps.share).toHaveBeenCalledWith(shared);
+    else expect(p.deps.share).not.toHaveBeenCalled();
+    if (toast) expect(p.deps.toast).toHaveBeenCalledWith(toast);
+  });
+
+  it("save hands the whole strip over and takes the overlay away, also when saving fails", async () => {
+    const p = photos();
+    await p.logic.saveImage(["https://a/1.jpg", "https://a/2.jpg"]);
+    expect(p.deps.savePictures).toHaveBeenCalledWith(["https://a/1.jpg", "https://a/2.jpg"]);
+    expect(p.dismiss).toHaveBeenCalledTimes(1);
+    p.deps.savePictures.mockRejectedValueOnce(new Error("denied"));
+    await p.logic.saveImage(["https://a/1.jpg"]);
+    expect(p.deps.toast).toHaveBeenLastCalledWith("Network Error");
+    expect(p.dismiss).toHaveBeenCalledTimes(2);
+  });
+});
