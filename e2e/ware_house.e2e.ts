@@ -178,6 +178,8 @@ test.describe("warehouse list", () => {
     await openWarehouse(page, signedIn(backend));
     await expect(cards(page).first()).toBeVisible();
     // A cell opens the item's detail with the item and its order.
+    await search(page, "PI240419000301");
+    await expect(cards(page)).toHaveCount(1);
     await cards(page)
       .first()
       .getByRole("button", { name: "Stainless Steel Vacuum Water Bottle 500ml" })
@@ -200,6 +202,18 @@ test.describe("warehouse list", () => {
     // Emptying the field brings the goods back.
     await ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." }).fill("");
     await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("the filter's storage sort puts the oldest stored goods first", async ({ page, backend }) => {
+    const sent = bodiesTo(page, LIST);
+    await openWarehouse(page, signedIn(backend));
+    await expect(cards(page).first()).not.toHaveAccessibleName("PO240408000351");
+    await ware(page).getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("button", { name: "Stored Time Up" }).first().click();
+    await page.getByRole("button", { name: "Search" }).first().click();
+    await expect(cards(page).first()).toHaveAccessibleName("PO240408000351");
+    expect(sent.at(-1)).toMatchObject({ orderByColumn: 7, eventType: null, pageNum: 1 });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("a buyer without stored goods sees the empty view", async ({ page, backend }) => {

@@ -39,7 +39,12 @@ export function warehouseRows(orders: Row[], body: Row): Row[] {
   const sort = num(body.orderByColumn, 6);
   const byOrder = sort === 8 || sort === 9;
   const key = (o: Row) =>
-    byOrder ? text(o.createTime) : (itemsOf(o).map(storedDay).sort().reverse()[0] ?? "");
+    byOrder
+      ? text(o.createTime)
+      : (itemsOf(o)
+          .map((i) => text(i.storageTime))
+          .sort()
+          .reverse()[0] ?? "");
   const ascending = sort === 7 || sort === 9;
   return rows.sort((a, b) => (ascending ? 1 : -1) * key(a).localeCompare(key(b)));
 }
