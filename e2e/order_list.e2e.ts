@@ -65,7 +65,7 @@ test.describe("order list", () => {
     await expect(cards(page).first()).toContainText("Create Time: ");
     expect(await seriousViolations(page)).toEqual([]);
 
-    const unread = orders(page).getByRole("button", { name: "You have 4 unread order information" });
+    const unread = orders(page).getByRole("button", { name: "You have 5 unread order information" });
     const unreadPage = page.waitForResponse(
       (r) =>
         new URL(r.url()).pathname === "/gateway/order/userOrderListApp" &&
@@ -74,7 +74,7 @@ test.describe("order list", () => {
     await unread.click();
     await expect(orders(page).getByRole("button", { name: "Return to check all orders" })).toBeVisible();
     // The cards are taller than the screen: the answer tells how many orders the list holds.
-    expect(((await (await unreadPage).json()) as { data: { rows: unknown[] } }).data.rows).toHaveLength(4);
+    expect(((await (await unreadPage).json()) as { data: { rows: unknown[] } }).data.rows).toHaveLength(5);
     await expect(cards(page).first()).toBeVisible();
     expect(sent.at(-1)).toMatchObject({ needConfirm: 1 });
     await orders(page).getByRole("button", { name: "Return to check all orders" }).click();
@@ -91,12 +91,18 @@ test.describe("order list", () => {
         el.scrollTop = el.scrollHeight;
       });
     await expect.poll(() => sent.some((b) => b.pageNum === 2)).toBe(true);
-    await orders(page)
-      .locator(".zr-refresh-scroller")
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    await expect(orders(page).getByRole("article", { name: "PO240502000019" })).toBeVisible();
+    // The oldest order is on the last page: scroll on until it has come.
+    const oldest = orders(page).getByRole("article", { name: "PO240502000019" });
+    await expect
+      .poll(async () => {
+        await orders(page)
+          .locator(".zr-refresh-scroller")
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        return oldest.isVisible();
+      })
+      .toBe(true);
   });
 
   test("PO search, a status filter, a date filter and the time sort", async ({ page, backend }) => {

@@ -11,6 +11,7 @@ import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
+import { wareHouseOpeners } from "./route_openers/ware_house";
 import { wareReturnOpeners } from "./route_openers/ware_return";
 import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_page_refs";
@@ -31,6 +32,9 @@ function getPages(): Array<[string, ComponentType<PageProps>]> {
     ["/LoginPage", pages.LoginPage],
     ["/FavoritesPage", pages.FavoritesPage],
     ["/WareHousePage", pages.WareHousePage],
+    ["/WareDetailPage", pages.WareDetailPage],
+    ["/SubmitPackagePage", pages.SubmitPackagePage],
+    ["/WarehouseRehearsalPage", pages.WarehouseRehearsalPage],
     ["/PackPage", pages.PackPage],
     ["/AfInappWebHomePage", pages.AfInappWebHomePage],
     ["/BalancePage", pages.BalancePage],
@@ -79,6 +83,7 @@ export const RouteConfig = {
 
   ...webOpeners,
   ...photoOpeners,
+  ...wareHouseOpeners,
   ...homeOpeners,
   ...goodsOpeners,
   ...orderOpeners,

@@ -222,6 +222,18 @@ export const routePages = {
   // Behind the Account menu.
   FavoritesPage: lazyPage("FavoritesPage", () => import("./pages/account/pages/favorites/favorites_page")),
   WareHousePage: lazyPage("WareHousePage", () => import("./pages/account/pages/ware_house/ware_house_page")),
+  WareDetailPage: lazyPage(
+    "WareDetailPage",
+    () => import("./pages/account/pages/ware_house/ware_detail/ware_detail_page"),
+  ),
+  SubmitPackagePage: lazyPage(
+    "SubmitPackagePage",
+    () => import("./pages/account/pages/submit_package/submit_package_page"),
+  ),
+  WarehouseRehearsalPage: lazyPage(
+    "WarehouseRehearsalPage",
+    () => import("./pages/account/pages/rehearsal/warehouse_rehearsal/warehouse_rehearsal_page"),
+  ),
   PackPage: lazyPage("PackPage", () => import("./pages/account/pages/pack/pack_page")),
   WareReturnPage: lazyPage(
     "WareReturnPage",

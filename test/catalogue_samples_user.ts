@@ -322,9 +322,9 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ],
     [
       "UserApi.unPackWeightSelect",
-      (f, s) => UserApi.unPackWeightSelect({ ids: ["PI240510000033"], select: "1" }, f, s),
+      (f, s) => UserApi.unPackWeightSelect({ ids: ["PI240416000310"], select: "1" }, f, s),
     ],
-    ["UserApi.estimateItemVolume", (f, s) => UserApi.estimateItemVolume({ ids: ["PI240510000033"] }, f, s)],
+    ["UserApi.estimateItemVolume", (f, s) => UserApi.estimateItemVolume({ ids: ["PI240416000310"] }, f, s)],
     [
       "UserApi.getMergeItemByItemNos",
       (f, s) => UserApi.getMergeItemByItemNos({ ids: JSON.stringify(["PI240510000033"]) }, f, s),
@@ -354,7 +354,7 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.incrementList", (f, s) => UserApi.incrementList(f, s)],
     [
       "UserApi.submitPackage",
-      (f, s) => UserApi.submitPackage({ itemNos: ["PI240510000033"], lineId: 3, addressId: 21 }, f, s),
+      (f, s) => UserApi.submitPackage({ itemNos: ["PI240416000310"], lineId: 3, addressId: 21 }, f, s),
     ],
     ["UserApi.packageList", (f, s) => UserApi.packageList(page, f, s)],
     ["UserApi.getPackage", (f, s) => UserApi.getPackage("PK240520000011", f, s)],

@@ -3,7 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { findArea, US_ID } from "../fixtures/areas";
 import { LINES, MAIL_LIMITS, TRACK } from "../fixtures/parcels";
-import { copy, jsonMap, num, signedIn, text } from "./kit";
+import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 import { warehouseOf } from "./order";
 import { packagesOf } from "./storage";
 
@@ -26,6 +26,28 @@ function lineCount(countryId: string): number {
   const area = /^\d+$/.test(countryId) ? findArea(Number(countryId)) : undefined;
   if (area?.level !== 2 || UNSERVED.has(text(area.code))) return 0;
   return area.id === US_ID ? LINES.length : 1;
+}
+
+/** Weight and size of the chosen stored items: unpacked figures where the packaging goes. */
+export function chosenVolume(items: Record<string, unknown>[], ids: string[], unpacked: boolean) {
+  const chosen = items.filter((i) => ids.includes(text(i.itemNo)));
+  const unpacks = (i: Record<string, unknown>) =>
+    unpacked && text(i.unPackWeightSelect) === "1" && num(i.unPackWeight) > 0;
+  const weight = chosen.reduce((sum, i) => sum + (unpacks(i) ? num(i.unPackWeight) : num(i.weight)), 0);
+  const sizes = chosen.map((i) =>
+    text(unpacks(i) ? i.unPackVolume : i.volume)
+      .split("*")
+      .map(Number),
+  );
+  const side = (k: number) => Math.max(0, ...sizes.map((s) => (Number.isFinite(s[k]) ? s[k] : 0)));
+  // Bagging several items together adds 50 g of material per extra item.
+  return {
+    weight,
+    weightForecast: 50 * Math.max(0, chosen.length - 1),
+    length: side(0),
+    width: side(1),
+    hight: side(2),
+  };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -74,9 +96,13 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/logistics/estimateItemVolume",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      const weight = warehouse(u.userId).reduce((sum, i) => sum + num(i.weight), 0) || 500;
-      if (body.isPreview === true) return ok(c, { lines: pricedLines(weight) });
-      return ok(c, { itemVolume: { weight, weightForecast: weight, length: 35, width: 28, hight: 15 } });
+      if (body.isPreview === true) {
+        const all = warehouse(u.userId).reduce((sum, i) => sum + num(i.weight), 0) || 500;
+        return ok(c, { lines: pricedLines(all) });
+      }
+      return ok(c, {
+        itemVolume: chosenVolume(warehouse(u.userId), listOf(body.ids), body.useUnpackWeight === true),
+      });
     }),
   );
   app.post(

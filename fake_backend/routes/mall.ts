@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { item } from "../fixtures/order_seeds";
 import {
   EXCHANGE_STATUS_NAMES,
   REDEEM_OFFERS,
@@ -23,8 +24,9 @@ import {
   rowsOk,
   signedIn,
   text,
+  utcTime,
 } from "./kit";
-import { warehouseOf } from "./order";
+import { ordersOf } from "./order";
 
 // The points mall: products redeemed by code, paid in points or with a storage fee, and what the
 // buyer does with them afterwards (store, return, cancel an unpaid fee).
@@ -163,21 +165,40 @@ export function register(app: Hono, ctx: BackendContext): void {
       record.status = 2;
       // In the buyer's own warehouse it is there at once; another warehouse stocks it later.
       if (text(record.itemInStorageId) === text(u.storageId)) {
-        warehouseOf(ctx)(u.userId).unshift({
-          id: nextItemId(),
-          itemNo: record.itemNo,
+        // The warehouse is the stored items of the buyer's orders: the goods come as an order of their own.
+        const now = Date.now();
+        ordersOf(ctx)(u.userId).unshift({
           orderNo: record.bizNo,
-          goodsName: record.goodsName,
-          goodsNameCn: record.goodsName,
-          goodsImg: record.goodsImage,
-          goodsStatus: 10,
-          nums: 1,
-          weight: 300,
-          volume: "20*15*5",
-          writePrice: 0,
-          canFolding: "0",
-          unPackWeightTag: "0",
-          storageExpireTime: beijingTime(new Date(Date.now() + 30 * 24 * 3600_000)),
+          orderStatus: 3,
+          orderType: 0,
+          storeSource: "zorelmart",
+          storeName: "Points mall",
+          delFlag: 0,
+          mergeItem: null,
+          notInStorageCount: null,
+          totalPostage: 0,
+          postageNeedFil: 0,
+          createTime: utcTime(new Date(now)),
+          items: [
+            item({
+              id: nextItemId(),
+              itemNo: record.itemNo,
+              orderNo: record.bizNo,
+              goodsName: record.goodsName,
+              goodsNameCn: record.goodsName,
+              goodsImg: record.goodsImage,
+              goodsAttribute: "",
+              goodsStatus: 10,
+              weight: 300,
+              volume: "20*15*5",
+              writePrice: 0,
+              canFolding: "0",
+              unPackWeightTag: "0",
+              integral: 0,
+              storageTime: utcTime(new Date(now)),
+              storageOutTime: utcTime(new Date(now + 30 * 24 * 3600_000)),
+            }),
+          ],
         });
       }
       return ok(c, null);

@@ -1,11 +1,14 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { PUBLIC_CONFIG, seedOrders, WAREHOUSE_ITEMS } from "../fixtures/orders";
+import { PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
 import { BANNED_USER_ID } from "../fixtures/own_reviews";
+import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
+import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment, type PaymentKind } from "../payments";
 import { storeOrderProblem } from "../store_orders";
+import { asksWarehouse, itemAlone, warehouseRows } from "../warehouse_list";
 import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { cartOf } from "./user_cart";
 
@@ -17,23 +20,34 @@ export function ordersOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "orders",
-    () => seedOrders(),
+    () => [...seedOrders(), ...warehouseOrders()],
     () => [],
-    // The buyer who may not post reviews has two delivered orders to try it on.
-    { [BANNED_USER_ID]: () => seedOrders().filter(deliveredOnly).slice(0, 2) },
+    {
+      // The buyer who may not post reviews has two delivered orders to try it on.
+      [BANNED_USER_ID]: () => seedOrders().filter(deliveredOnly).slice(0, 2),
+      // The owing buyer has a few goods in the warehouse.
+      [OVERDRAFT_USER_ID]: () => overdraftWarehouseOrders(),
+    },
   );
 }
 
 const deliveredOnly = (order: Row) => itemsOf(order).some((i) => Number(i.goodsStatus) >= 16);
 
-/** Items in the warehouse, waiting for a parcel. */
+/** Item statuses the fake backend moves stored goods to: packed into a parcel, discarded. */
+export const PARCELLED_STATUS = 16;
+export const DISCARDED_STATUS = 19;
+
+/** Goods stored in the warehouse and free to ship: the live items of the user's orders. */
+export const isStored = (i: Row) => num(i.goodsStatus) === 10 && num(i.returnStatus) === 0;
+
+/** Items in the warehouse, waiting for a parcel: the same records the order list shows. */
 export function warehouseOf(ctx: BackendContext) {
-  return perUser<Row[]>(
-    ctx,
-    "warehouse",
-    () => copy(WAREHOUSE_ITEMS),
-    () => [],
-  );
+  const orders = ordersOf(ctx);
+  return (userId: string): Row[] =>
+    orders(userId)
+      .filter((o) => num(o.delFlag) !== 1)
+      .flatMap(itemsOf)
+      .filter(isStored);
 }
 
 export const itemsOf = (order: Row) => (order.items as Row[]) ?? [];
@@ -57,7 +71,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   const listAnswer = async (c: Context, userId: string) => {
     const body = await jsonMap(c);
     const all = orders(userId);
-    const rows = matchingOrders(all, body);
+    const alone = Object.keys(body).every((k) => k === "itemNo" || body[k] === null || body[k] === undefined);
+    const rows =
+      alone && text(body.itemNo)
+        ? itemAlone(all, text(body.itemNo))
+        : asksWarehouse(body)
+          ? warehouseRows(all, body)
+          : matchingOrders(all, body);
     const pageNum = num(body.pageNum, 1) || 1;
     const pageSize = num(body.pageSize, 10) || 10;
     return ok(c, {

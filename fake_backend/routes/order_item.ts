@@ -7,7 +7,7 @@ import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
 import { ownReviewsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
-import { findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
+import { DISCARDED_STATUS, findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
 
 // The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
 // replies to the agent, tags, returns and the chat's order look-ups.
@@ -55,8 +55,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const nos = new Set(listOf(body.itemNos));
       if (!nos.size) return fail(c, 500, "itemNos is required");
-      const items = warehouse(u.userId);
-      items.splice(0, items.length, ...items.filter((i) => !nos.has(text(i.itemNo))));
+      // A discarded item leaves the warehouse but stays on its order.
+      for (const i of warehouse(u.userId)) if (nos.has(text(i.itemNo))) i.goodsStatus = DISCARDED_STATUS;
       return ok(c, null);
     }),
   );
@@ -181,14 +181,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         const item = lookupItem(u.userId, entry.itemNo);
         if (!item) continue;
         // The client sends the ids as a JSON list; the records keep them comma-separated.
-        let ids: unknown = [];
-        try {
-          ids = JSON.parse(text(entry.tagId));
-        } catch {
-          ids = text(entry.tagId).split(",");
-        }
-        item.userCid = (Array.isArray(ids) ? ids : [])
-          .map(text)
+        item.userCid = listOf(entry.tagId)
+          .map((id) => id.trim())
           .filter((id) => id !== "")
           .join(",");
       }

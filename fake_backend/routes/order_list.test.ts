@@ -43,8 +43,8 @@ describe("the order list", () => {
     expect(times).toEqual([...times].sort().reverse());
     expect(first.rows.every((r: Row) => r.delFlag === 0)).toBe(true);
     const second = await list({ pageNum: 2 });
-    expect(second.rows.length).toBe(first.total - 30);
-    expect(first).toMatchObject({ needConfirmCount: 4, confirmCount: 3 });
+    expect(second.rows.length).toBe(Math.min(30, first.total - 30));
+    expect(first).toMatchObject({ needConfirmCount: 5, confirmCount: 3 });
     expect(first.needPaymentCount).toBeGreaterThan(0);
     const oldest = await list({ orderByColumn: 8 });
     expect(oldest.rows[0].createTime < first.rows[0].createTime).toBe(true);
@@ -72,7 +72,7 @@ describe("the order list", () => {
       (rows) => rows.every((r) => (r.items as Row[]).some((i) => i.goodsStatus === 22)),
     ],
     ["Return/Exchange", { goodsStatusList: [16, 51, 17, 52, 18, 19, 26, 27] }, (rows) => rows.length > 5],
-    ["unread", { needConfirm: 1 }, (rows) => rows.length === 4],
+    ["unread", { needConfirm: 1 }, (rows) => rows.length === 5],
     [
       "status 0 of paid orders",
       { goodsStatus: "0", orderStatus: 1 },

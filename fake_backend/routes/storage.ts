@@ -17,7 +17,7 @@ import {
   signedIn,
   text,
 } from "./kit";
-import { warehouseOf } from "./order";
+import { PARCELLED_STATUS, warehouseOf } from "./order";
 
 // The storage service: parcels, trial packing ("rehearsal"), insurance, declarations and tips.
 
@@ -131,7 +131,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         createTime: beijingTime(),
         items: chosen.map((i) => ({ itemNo: i.itemNo, goodsName: i.goodsName, nums: i.nums })),
       });
-      items.splice(0, items.length, ...items.filter((i) => !chosen.includes(i)));
+      for (const i of chosen) i.goodsStatus = PARCELLED_STATUS;
       return ok(c, paymentRequest(packageNo, num(line.totalFee), "package"));
     }),
   );
@@ -245,8 +245,13 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/storage/api/judgePreview",
     user(async (c, u) => {
       const ids = listOf((await jsonMap(c)).ids);
-      const deal = previews(u.userId).filter((p) => (p.itemNos as string[]).some((n) => ids.includes(n)));
-      return ok(c, { deal, noDeal: [] });
+      const named = previews(u.userId).filter((p) => (p.itemNos as string[]).some((n) => ids.includes(n)));
+      // Still being packed (0, 1) or done but not yet shipped: either keeps the goods from a parcel.
+      const entry = (p: Record<string, unknown>) => ({ previewId: p.previewNo, createTime: p.createTime });
+      return ok(c, {
+        deal: named.filter((p) => num(p.status) < 2).map(entry),
+        noDeal: named.filter((p) => num(p.status) >= 2).map(entry),
+      });
     }),
   );
   app.post(

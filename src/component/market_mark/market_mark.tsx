@@ -1,15 +1,27 @@
 import { LogoImage } from "@/utils/logo_image";
 
+const FORWARDING = 6;
+
 const MARK_COLORS: Record<string, string> = {
   "assets/img/16_tb.png": "#ff5000",
   "assets/img/16_tmall.png": "#e1251b",
   "assets/img/img16alibaba.png": "#ff6a00",
   "assets/img/16_wd.png": "#d81e06",
+  "assets/img/16_transport.png": "#1a73e8",
 };
 
-/** The marketplace's square mark (16 by 16 unless sized), by the logo its source names. */
-export function MarketMark({ source, size = 16 }: { source: string; size?: number | string }) {
-  const logo = LogoImage.storeSourceImagePath(source);
+/** The marketplace's square mark (16 by 16 unless sized), by the logo its source names; forwarding orders have their own. */
+export function MarketMark({
+  source,
+  size = 16,
+  orderType = 0,
+}: {
+  source: string;
+  size?: number | string;
+  orderType?: number;
+}) {
+  const logo = LogoImage.storeSourceImagePath(source, { orderType });
+  const letter = orderType === FORWARDING ? "F" : (source || "z").slice(0, 1).toUpperCase();
   return (
     <span
       aria-hidden="true"
@@ -27,7 +39,7 @@ export function MarketMark({ source, size = 16 }: { source: string; size?: numbe
         placeItems: "center",
       }}
     >
-      {(source || "z").slice(0, 1).toUpperCase()}
+      {letter}
     </span>
   );
 }

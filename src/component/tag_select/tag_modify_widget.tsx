@@ -98,7 +98,7 @@ export function TagModifyWidget({
           fontSize: sp(12),
           fontWeight: 400,
           // A card may ask for a darker label where the light grey does not read.
-          color: "var(--zr-tags-label-color, var(--zr-text999999))",
+          color: "var(--tag-label-color, var(--zr-text999999))",
           lineHeight: h(18),
           flex: "none",
         }}

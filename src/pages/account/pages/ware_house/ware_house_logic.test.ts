@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { WareDetailLogic } from "./ware_detail/ware_detail_logic";
-import { WareHouseLogic } from "./ware_house_logic";
+import { defaultQuerys, WareHouseLogic } from "./ware_house_logic";
 
 type Pending = { body: unknown; onFailure: OnFailure; onSuccess: OnSuccess };
 
@@ -21,10 +21,10 @@ const rows = (...itemNos: string[]) => ({
 describe("warehouse list and item detail reloads", () => {
   it("the list sends its filter; page 1 replaces the rows, a later page adds to them", () => {
     const { sent, send } = recorder();
-    const list = new WareHouseLogic(send);
+    const list = new WareHouseLogic({ userOrderList: send });
     list.queryParams = { pageNum: 1, pageSize: 10, searchKey: "bottle" };
     list.getWareList();
-    expect(sent[0].body).toEqual({ pageNum: 1, pageSize: 10, searchKey: "bottle" });
+    expect(sent[0].body).toEqual({ pageNum: 1, pageSize: 10, searchKey: "bottle", ...defaultQuerys() });
     sent[0].onSuccess(rows("PI1"));
     list.getWareList();
     sent[1].onSuccess(rows("PI2"));

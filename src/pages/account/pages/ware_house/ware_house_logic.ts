@@ -1,50 +1,539 @@
-import { PayApi } from "@/networks/apis/pay_api";
-import { UserApi } from "@/networks/apis/user_api";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { TextController } from "@/component/text_controller";
+import { tr } from "@/language/translation_service";
+import type { Answer } from "@/networks/http_utils";
+import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
-import { type ListRequest, rowsOf } from "../orders/order_rows";
+import type { WareHouseDeps } from "./ware_house_deps";
+import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
+import { rehearsalEntries, unpackNumbers } from "./ware_house_view";
 
-type Row = Record<string, unknown>;
+export const PAGE_SIZE = 30;
+const PAGE = "warehouse";
+const EXPIRED = "Contains expired items";
+const UNPAID = "You have item service to Pay!";
 
-/** The warehouse list, registered without a tag: its filter and its reload. */
+const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
+
+/** The user's own tags, as the filter sheet shows them. */
+export class WareHouseState {
+  isAllSelected = false;
+  userTags: JsonMap[] = [];
+}
+
+export const defaultQuerys = (): JsonMap => ({
+  storageDateRange: null,
+  eventType: 2560,
+  orderByColumn: 6,
+  userCidList: null,
+});
+
+/** The warehouse list: pages of stored order groups, search, filter, selection and hand-over. */
 export class WareHouseLogic extends Controller {
-  queryParams: Row = { pageNum: 1, pageSize: 10 };
-  wareList: Row[] = [];
-  overdraft: unknown = null;
+  readonly state = new WareHouseState();
+  readonly searchController = new TextController();
+  readonly refreshController = new RefreshController();
+  searchText = "";
+  wareList: JsonMap[] = [];
+  volumeMap: JsonMap = {};
+  itemIds: string[] = [];
+  selectedItems: JsonMap[] = [];
+  dateRange = { start: "", end: "", label: "" };
+  hasMore = true;
+  isFiltering = false;
+  overdraft = false;
+  overdraftAmount = 0;
+  /** The first answer has come (the empty view shows only after it). */
+  isLoaded = false;
+  /** The first page failed: the screen offers a retry instead of the empty view. */
+  loadFailed = false;
+  /** The rehearsal check or the parcel items are being asked: Rehearsal and Submit wait. */
+  isHandingOver = false;
+  queryParams: JsonMap;
+  querys: JsonMap = defaultQuerys();
+  private generation = 0;
+  private estimateGeneration = 0;
 
-  constructor(private readonly listRequest: ListRequest = UserApi.userOrderList) {
+  constructor(private readonly deps: Partial<WareHouseDeps> = {}) {
     super();
+    this.queryParams = {
+      needNotInStorageCount: true,
+      goodsStatus: 10,
+      orderByColumn: 6,
+      returnStatus: 0,
+      pageNum: 1,
+      pageSize: PAGE_SIZE,
+      storageNo: deps.getStorageId?.() ?? "1",
+    };
   }
 
-  /** Sends the current filter; its first page replaces the rows, a later page adds to them. */
-  getWareList(): void {
-    const query = { ...this.queryParams };
+  private get d(): WareHouseDeps {
+    return this.deps as WareHouseDeps;
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      this.searchController.subscribe(() => {
+        if (this.searchController.text === "" && this.searchText !== "") this.submitSearch("");
+      }),
+    );
+  }
+
+  override onReady(): void {
+    this.dateRange = { ...this.dateRange, start: "", end: "" };
+    this.getWareList({ showLoading: true });
+    this.getTagList();
+    this.checkOverdraft();
+    this.deps.logPage?.(PAGE);
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  submitSearch(text: string): void {
+    this.searchText = text;
+    this.onRefresh();
+  }
+
+  /** From page 1 with the current search text and the default filter. */
+  onRefresh(): void {
+    this.queryParams.pageNum = 1;
+    Object.assign(this.queryParams, searchKeys(this.searchText));
+    this.querys = defaultQuerys();
+    // The filter is dropped with the refresh, so its icon goes dark too.
+    this.isFiltering = false;
+    this.state.userTags.forEach((t) => {
+      t.selected = false;
+    });
+    this.dateRange = { ...this.dateRange, start: "", end: "" };
+    this.restart();
+    this.getWareList();
+    this.checkOverdraft();
+  }
+
+  private restart(): void {
+    this.hasMore = true;
+    this.wareList = [];
+    this.itemIds = [];
+    this.selectedItems = [];
+    this.volumeMap = {};
+    this.estimateGeneration++;
+    this.generation++;
+    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
+    this.update();
+  }
+
+  onLoadData = (): void => {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.getWareList({ page: Number(this.queryParams.pageNum) + 1 });
+  };
+
+  /** Sends the query; page 1 replaces the rows, a later page adds to them. */
+  getWareList({ showLoading = false, page }: { showLoading?: boolean; page?: number } = {}): void {
+    const pageNum = page ?? (Number(this.queryParams.pageNum) || 1);
+    if (pageNum === 1) this.generation++;
+    const generation = this.generation;
+    const body = { ...this.queryParams, ...this.querys, pageNum };
+    console.debug("queryParams: ", this.queryParams, ", querys: ", this.querys);
+    const send = this.deps.userOrderList;
+    if (!send) return;
     this.requests.run(() =>
-      this.listRequest(
-        query,
+      send(
+        body,
+        () => {
+          if (generation === this.generation) this.listFailed();
+        },
+        (answer) => {
+          if (generation !== this.generation) return;
+          if (codeOf(answer) !== 200) return this.listFailed();
+          this.onListAnswer(answer, pageNum);
+        },
+        showLoading,
+      ),
+    );
+  }
+
+  private listFailed(): void {
+    this.isLoaded = true;
+    if (this.wareList.length === 0) this.loadFailed = true;
+    this.refreshController.finishRefresh("failed");
+    this.refreshController.finishLoad("failed");
+    this.update();
+  }
+
+  private onListAnswer(answer: Answer, pageNum: number): void {
+    const data = isMap(answer.data) ? answer.data : {};
+    const rows = Array.isArray(data.rows) ? data.rows.filter(isMap) : [];
+    for (const po of rows) {
+      po.selected = 0;
+      const items = itemsOf(po);
+      formatMergeGoods(po, items);
+      for (const pi of items) pi.selected = 0;
+    }
+    this.queryParams.pageNum = pageNum;
+    this.hasMore = rows.length >= PAGE_SIZE;
+    if (pageNum > 1) {
+      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
+      this.wareList = [...this.wareList, ...rows];
+    } else {
+      this.refreshController.finishRefresh("success");
+      this.refreshController.resetNoMore();
+      this.wareList = rows;
+      this.itemIds = [];
+      this.selectedItems = [];
+      this.volumeMap = {};
+    }
+    this.isLoaded = true;
+    this.loadFailed = false;
+    this.update();
+  }
+
+  getTagList(): void {
+    this.requests.run(() =>
+      this.deps.tagsList?.(
         () => {},
         (answer) => {
-          if (Number(answer?.code) !== 200) return;
-          const rows = rowsOf(answer);
-          this.wareList = Number(query.pageNum) > 1 ? [...this.wareList, ...rows] : rows;
+          if (codeOf(answer) !== 200 || !Array.isArray(answer.data)) return;
+          this.state.userTags = answer.data.filter(isMap).map((t) => ({ ...t, selected: false }));
           this.update();
         },
       ),
     );
   }
 
-  /** From page 1 with the filter reset; the balance is read again for an overdraft. */
-  onRefresh(): void {
-    this.queryParams = { pageNum: 1, pageSize: 10 };
-    this.getWareList();
+  checkOverdraft(): void {
     this.requests.run(() =>
-      PayApi.balance(
+      this.deps.balance?.(
         () => {},
-        (a) => {
-          if (a.code !== 200) return;
-          this.overdraft = a.data?.overdraft ?? null;
+        (answer) => {
+          if (!isMap(answer)) return;
+          if (codeOf(answer) !== 200) {
+            this.d.toast(textOf(answer.msg) || "Network Error");
+            return;
+          }
+          const data = isMap(answer.data) ? answer.data : {};
+          if (Object.keys(data).length === 0) return;
+          this.overdraftAmount = Number(data.overdraft ?? 0) || 0;
+          this.overdraft = this.overdraftAmount > 0;
           this.update();
         },
       ),
     );
   }
+
+  private allItems(): JsonMap[] {
+    return this.wareList.flatMap(itemsOf);
+  }
+
+  /** Rebuilds the chosen numbers (merge groups by their main item) and asks for the estimate. */
+  checkClick(): void {
+    this.itemIds = [];
+    this.selectedItems = [];
+    for (const pi of this.allItems()) {
+      if (Number(pi.selected) !== 1) continue;
+      this.selectedItems.push(pi);
+      const merge = mergeOf(pi);
+      if (merge === -1) this.itemIds.push(textOf(pi.itemNo));
+      else if (merge === 0 && Array.isArray(pi.mergeItem)) this.itemIds.push(...pi.mergeItem.map(textOf));
+    }
+    const generation = ++this.estimateGeneration;
+    if (this.itemIds.length === 0) {
+      this.volumeMap = {};
+      this.update();
+      return;
+    }
+    const body = {
+      checkPermission: true,
+      ids: JSON.stringify(this.itemIds),
+      storageNo: this.d.getStorageId(),
+      useUnpackWeight: true,
+      userId: this.d.getUserId(),
+      vipLevel: this.d.getLevel(),
+    };
+    this.requests.run(() =>
+      this.d.estimateItemVolume(
+        body,
+        () => {},
+        (answer) => {
+          // Only the answer to the latest selection counts.
+          if (generation !== this.estimateGeneration) return;
+          if (codeOf(answer) === 200) {
+            const data = isMap(answer.data) ? answer.data : {};
+            this.volumeMap = isMap(data.itemVolume) ? data.itemVolume : {};
+          }
+          this.update();
+        },
+      ),
+    );
+  }
+
+  selectSubOrder(pi: JsonMap, items: JsonMap[]): void {
+    pi.selected = Number(pi.selected) === 0 ? 1 : 0;
+    const grouped = mergeOf(pi) === 0;
+    if (pi.selected === 0) {
+      if (grouped) for (const other of items) if (Array.isArray(other.mergeItem)) other.selected = 0;
+    } else if (isExpired(pi)) {
+      pi.selected = 0;
+      this.d.toast(EXPIRED);
+    } else if (grouped) {
+      for (const other of items) if (Array.isArray(other.mergeItem)) other.selected = 1;
+    }
+    this.update();
+    this.checkClick();
+  }
+
+  selectMainOrder(po: JsonMap): void {
+    const mark = Number(po.selected) === 1 ? 0 : 1;
+    let expired = false;
+    for (const pi of itemsOf(po)) {
+      if (hasUnpaidService(pi)) continue;
+      if (isExpired(pi)) {
+        expired = true;
+        continue;
+      }
+      // The items after an expired one are chosen too: only the expired item is refused.
+      pi.selected = mark;
+    }
+    if (expired) this.d.toast(EXPIRED);
+    this.update();
+    this.checkClick();
+  }
+
+  allSelectClick(): void {
+    const turnOn = !this.state.isAllSelected;
+    const items = this.allItems();
+    if (turnOn) {
+      const refusal = items.some((pi) => isExpired(pi))
+        ? EXPIRED
+        : items.some(hasUnpaidService)
+          ? UNPAID
+          : "";
+      if (refusal) {
+        this.d.toast(refusal);
+        return;
+      }
+      for (const pi of items) pi.selected = 1;
+      this.state.isAllSelected = true;
+    } else {
+      for (const po of this.wareList) po.selected = 0;
+      for (const pi of items) pi.selected = 0;
+      this.state.isAllSelected = false;
+    }
+    this.checkClick();
+    this.update();
+  }
+
+  /** Applies the filter sheet's answer; a reset (empty map) keeps the sort. */
+  filterOrderList(result: JsonMap): void {
+    const tags = Array.isArray(result.userTags) ? result.userTags : [];
+    const between = isMap(result.betweenTime) ? result.betweenTime : null;
+    const storage = result.storage;
+    const hasStorage = storage !== null && storage !== undefined;
+    this.isFiltering = tags.length > 0 || hasStorage || between !== null;
+    this.queryParams.pageNum = 1;
+    this.querys.userCidList = tags.length ? tags : null;
+    for (const t of this.state.userTags) t.selected = tags.some((id) => textOf(id) === textOf(t.id));
+    if (hasStorage) {
+      this.querys.orderByColumn = storage;
+      this.querys.eventType = eventTypeOf(storage);
+    }
+    const start = between ? textOf(between.start) : "";
+    if (between && start) {
+      this.dateRange = { ...this.dateRange, start, end: textOf(between.end) };
+      this.querys.storageDateRange = [start, textOf(between.end)];
+    } else {
+      this.dateRange = { ...this.dateRange, start: "", end: "" };
+      this.querys.storageDateRange = null;
+    }
+    this.restart();
+    this.getWareList();
+  }
+
+  unreadGotit(itemNo: string): void {
+    this.requests.run(() =>
+      this.d.itemConfirmClose(
+        { itemNo },
+        () => this.onRefresh(),
+        () => this.onRefresh(),
+      ),
+    );
+  }
+
+  /** Saves the tags; the list reloads on any answer, and a refusal says why. */
+  setTag(body: JsonMap): void {
+    this.requests.run(() =>
+      this.d.updateItemTag(
+        body,
+        () => this.onRefresh(),
+        (answer) => {
+          if (codeOf(answer) !== 200) this.d.toast(textOf(answer?.msg) || "Network Error");
+          this.onRefresh();
+        },
+      ),
+    );
+  }
+
+  unPackClickWithMap(pi: JsonMap, choice: JsonMap, boxModel: boolean): void {
+    const next = isMap(boxModel ? choice.new : choice.old)
+      ? ((boxModel ? choice.new : choice.old) as JsonMap)
+      : {};
+    this.requests.run(() =>
+      this.d.unPackWeightSelect(
+        { ids: [pi.itemNo], ...next },
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200) return this.d.toast(textOf(answer?.msg));
+          if (boxModel) {
+            pi.paperBoxSend = next.paperBoxSend;
+            pi.paperBoxFold = next.paperBoxFold;
+          } else pi.unPackWeightSelect = next.select;
+          this.update();
+          this.checkClick();
+        },
+      ),
+    );
+  }
+
+  async saveImage(addresses: string[]): Promise<void> {
+    const dismiss = this.d.showLoading();
+    try {
+      await this.d.savePictures(addresses);
+      if (!this.isClosed) this.d.toast(tr("download.photo.success"));
+    } catch {
+      if (!this.isClosed) this.d.toast("Network Error");
+    } finally {
+      dismiss();
+    }
+  }
+
+  /** Shares an item's photos through a share key; a refusal shows its message. */
+  shareImage(itemNo: string): void {
+    this.requests.run(() =>
+      this.d.itemPictureKey(
+        { itemNo },
+        () => {},
+        (answer) => {
+          const key = textOf(answer?.data);
+          if (codeOf(answer) !== 200 || !key) return this.d.toast(textOf(answer?.msg) || "Network Error");
+          this.d.share(`${this.d.mainHost()}/share?key=${encodeURIComponent(key)}`);
+        },
+      ),
+    );
+  }
+
+  /** Unread warehouse comments block the hand-over; otherwise the parcel items open submission. */
+  submit(): void {
+    const unread = this.allItems()
+      .filter((pi) => Number(pi.selected) === 1 && Number(pi.needConfirm) === 1)
+      .map((pi) => textOf(pi.itemNo));
+    if (unread.length) {
+      this.d.alert(
+        `There are unread messages in ${unread.join(",")} please read them before submitting.`,
+        "FriendLy Tips",
+      );
+      return;
+    }
+    const body = {
+      canExtract: true,
+      goodsStatus: 10,
+      ids: JSON.stringify(this.itemIds),
+      needCategoryInfo: true,
+      useUnpackWeight: true,
+    };
+    this.requests.run(() =>
+      this.d.getItemsByItemNos(
+        body,
+        () => {},
+        (answer) => {
+          if (!Array.isArray(answer?.data)) return;
+          this.d.openSubmitPackage({ productList: answer.data, type: 0 });
+        },
+      ),
+    );
+    this.d.logEvent("submitClick");
+  }
+
+  private handOverBlocked(): boolean {
+    if (this.overdraft) {
+      this.d.showOverdraft(this.overdraftAmount);
+      return true;
+    }
+    if (this.selectedItems.length === 0) {
+      this.d.toast(tr("Please select products"));
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Goods whose packaging goes are confirmed first, and the list refreshes once that dialog has
+   * closed, whichever button closed it; without such goods only a submission refreshes it.
+   */
+  private async confirmThen(go: () => void, refreshAfterGo: boolean): Promise<void> {
+    const numbers = unpackNumbers(this.selectedItems);
+    if (numbers === "") {
+      go();
+      if (refreshAfterGo) this.onRefresh();
+      return;
+    }
+    const confirmed = await this.d.confirmUnpack(numbers);
+    if (this.isClosed) return;
+    if (confirmed) go();
+    this.onRefresh();
+  }
+
+  /** The Rehearsal button: overdraft, a selection, the packaging confirmation, then rehearsal creation. */
+  rehearsalClick(): Promise<void> {
+    if (this.isHandingOver || this.handOverBlocked()) return Promise.resolve();
+    return this.confirmThen(() => this.rehearsal(), false);
+  }
+
+  /** The Submit button: overdraft, a selection, unfinished rehearsals, the packaging confirmation, submission. */
+  submitClick(): void {
+    if (this.isHandingOver || this.handOverBlocked()) return;
+    const ids = this.selectedItems.map((pi) => textOf(pi.itemNo));
+    this.setHandingOver(true);
+    const dismiss = this.d.showLoading();
+    this.requests.run(() =>
+      this.d.judgePreview(
+        ids,
+        () => {
+          dismiss();
+          this.setHandingOver(false);
+        },
+        (answer) => {
+          dismiss();
+          this.setHandingOver(false);
+          const entries = codeOf(answer) === 200 ? rehearsalEntries(answer.data) : [];
+          if (entries.length > 0) return this.d.showRehearsals(entries);
+          // Any other answer lets the submission go on.
+          void this.confirmThen(() => this.submit(), true);
+        },
+      ),
+    );
+  }
+
+  private setHandingOver(on: boolean): void {
+    this.isHandingOver = on;
+    this.update();
+  }
+
+  rehearsal(): void {
+    this.d.openRehearsal({ piIdList: [...this.itemIds] });
+    this.d.logEvent("rehearsalClick");
+  }
+}
+
+/** The search keys a text sets: "PO" an order number, else "PI" an item number, else a name. */
+export function searchKeys(text: string): JsonMap {
+  // A new text replaces what the user searched before, whichever key it went to.
+  const keys: JsonMap = { orderNo: "", itemNo: "", goodsName: "" };
+  if (text.includes("PO")) keys.orderNo = text;
+  else if (text.includes("PI")) keys.itemNo = text;
+  else if (text !== "") keys.goodsName = text;
+  return keys;
 }

@@ -335,7 +335,7 @@ describe("refreshing the opener after 200", () => {
     list.refreshData = load.list;
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ userOrderList: load.detail } as unknown as OrderDetailDeps));
-    Get.put(new WareHouseLogic(load.wares));
+    Get.put(new WareHouseLogic({ userOrderList: load.wares }));
     Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, load.ware));
     return load;
   }

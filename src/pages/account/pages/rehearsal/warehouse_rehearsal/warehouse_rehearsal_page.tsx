@@ -1,0 +1,7 @@
+import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { PageProps } from "@/platform/navigation";
+
+/** Not built yet: opened by the route table and the openers. */
+export function WarehouseRehearsalPage(props: PageProps) {
+  return <PlaceholderPage name="WarehouseRehearsalPage" {...props} />;
+}
