@@ -15,11 +15,16 @@ const ASSET: Record<string, string> = {
   "version.json": JSON.stringify({ version: ASSET_VERSION }),
 };
 
+// A fixed time in the archive: one version's bytes, and so its digest, must not change when the
+// version answer and the download fall on either side of a two-second step.
 function archive(version: string): Uint8Array {
-  return zipSync({
-    "version.json": strToU8(JSON.stringify({ version })),
-    "index.html": strToU8(`v${version}`),
-  });
+  return zipSync(
+    {
+      "version.json": strToU8(JSON.stringify({ version })),
+      "index.html": strToU8(`v${version}`),
+    },
+    { mtime: new Date("2026-01-01T00:00:00Z") },
+  );
 }
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
