@@ -99,7 +99,9 @@ const shopList = (token: string, query: string) =>
 
 describe("favourite shops", () => {
   it("pages the demo buyer's 23 shops by 10, newest first, the first saved today", async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => shopList(DEMO, `pageNum=${n}&storeName=&storeSource=`)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => shopList(DEMO, `pageNum=${n}&storeName=&storeSource=`)),
+    );
     expect(pages.map((p) => [p.code, p.total, p.rows.length])).toEqual([
       [200, 23, 10],
       [200, 23, 10],

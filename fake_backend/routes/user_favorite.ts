@@ -28,7 +28,12 @@ export type { FavoriteShop } from "../fixtures/favorite_shops";
 
 /** The favourite shops of each user; the demo account starts with the seed. */
 export function favoriteShops(ctx: BackendContext) {
-  return perUser<FavoriteShop[]>(ctx, "favorite-shops", () => favoriteShopSeed(), () => []);
+  return perUser<FavoriteShop[]>(
+    ctx,
+    "favorite-shops",
+    () => favoriteShopSeed(),
+    () => [],
+  );
 }
 
 /** The longest remark a favourite shop keeps, in characters. */
