@@ -45,7 +45,7 @@ export const ShopCard = memo(function ShopCard({ logic, shop, control, selected,
       />
       <NetworkImageWidget imageUrl={shop.iconPath} width={w(40)} height={w(40)} fit="cover" />
       <div className="zr-fav-shop-info" style={{ gap: h(4) }}>
-        <div className="zr-fav-shop-name-row" style={{ gap: w(4), fontSize: sp(14) }}>
+        <div className="zr-fav-shop-name-row" style={{ gap: w(4), fontSize: sp(14), minHeight: w(22) }}>
           <MarketMark source={shop.storeSource} size={w(14)} />
           <span className="zr-fav-title" style={{ maxWidth: w(180) }}>
             {shop.storeName}

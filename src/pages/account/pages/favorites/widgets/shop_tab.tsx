@@ -79,6 +79,7 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
                 title={tr("Remove Selected")}
                 type="second"
                 size="small"
+                width={w(130)}
                 enable={!logic.isRemovingShop}
                 onTap={() => logic.onRemoveSelectedShop()}
               />
