@@ -160,6 +160,31 @@ describe("favourite shops", () => {
     expect([detail.data.ShopInfo.favorite, detail.data.ShopInfo.id]).toEqual([true, first.id]);
   });
 
+  it("every shop with an address, or one the client builds from its id, opens on the shop goods route", async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => shopList(DEMO, `pageNum=${n}`)));
+    const addresses = pages
+      .flatMap((p) => p.rows)
+      .map(
+        (r) =>
+          r.storeUrl ??
+          (["taobao", "tmall"].includes(r.storeSource) ? `https://shop${r.storeId}.taobao.com` : ""),
+      )
+      .filter((url: string) => url !== "");
+    // Only the row saved without marketplace and address has none.
+    expect(addresses).toHaveLength(22);
+    for (const url of addresses) {
+      const { host, searchParams } = new URL(url);
+      const source = host.endsWith("1688.com") ? 3 : host === "weidian.com" ? 2 : 1;
+      const detail = await call("POST", "/gateway/product/shopDetail", DEMO, {
+        source,
+        ShopDomain: host,
+        shopid: searchParams.get("userid") ?? "",
+        page: 1,
+      });
+      expect([url, detail.code]).toEqual([url, 200]);
+    }
+  });
+
   it("removes by id the token's own shop only; the total follows", async () => {
     const [a] = (await shopList(DEMO, "pageNum=1")).rows;
     expect((await call("DELETE", `/gateway/user/storeCollect/${a.id}`, OTHER)).code).not.toBe(200);

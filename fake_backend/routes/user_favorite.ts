@@ -47,7 +47,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const favorites = favoriteProducts(ctx);
   const nextFavoriteId = counter(ctx, "favorite", 400);
-  const nextShopFavoriteId = counter(ctx, "favorite-shop", 300);
+  const nextShopFavoriteId = counter(ctx, "favorite-shop", 90);
   const shops = favoriteShops(ctx);
 
   app.post(

@@ -653,6 +653,24 @@ describe("shop remark", () => {
 });
 
 describe("shop openers", () => {
+  it("a shop without an address says so instead of opening", () => {
+    const { logic, opened, toasts } = shopPage(1, () => ({ storeUrl: undefined, storeSource: "wd" }));
+    logic.onOpenShop(logic.state.shopList[0]);
+    expect([opened, toasts]).toEqual([[], ["product or shop url is empty"]]);
+  });
+
+  it("a failed first page with nothing listed offers a retry, which clears it", () => {
+    const fake = fakeDeps();
+    const logic = new FavoritesLogic(fake.deps);
+    logic.onInit();
+    logic.onReady();
+    fake.last("shops").fail(0);
+    expect(logic.shopLoadFailed).toBe(true);
+    logic.refreshData();
+    fake.last("shops").ok(answer(shopRows(2), 2));
+    expect([logic.shopLoadFailed, logic.state.shopList.length]).toEqual([false, 2]);
+  });
+
   it("the goods page with the shop and its similar keys; similar shops by seller", () => {
     const { logic, opened } = shopPage(1, () => ({ storeSource: "tmall" }));
     const shop = logic.state.shopList[0];

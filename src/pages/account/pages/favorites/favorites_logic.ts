@@ -45,6 +45,7 @@ export class FavoritesLogic extends Controller {
   productTotal = 0;
   /** The first product page failed and nothing is listed: the tab offers a retry. */
   productLoadFailed = false;
+  shopLoadFailed = false;
   /** The removal request is on its way; the button waits for it. */
   isRemoving = false;
   isRemovingShop = false;
@@ -290,6 +291,7 @@ export class FavoritesLogic extends Controller {
         this.shopParams.pageNum -= 1;
         this.shopMore = null;
       });
+      if (refresh && this.state.shopList.length === 0) this.shopLoadFailed = true;
       this.update();
     };
     this.requests.run(() =>
@@ -300,6 +302,7 @@ export class FavoritesLogic extends Controller {
           if (codeOf(answer) !== 200) return failed();
           if (!current()) return;
           this.shopMore = null;
+          this.shopLoadFailed = false;
           if (this.shopParams.pageNum === 1) this.shopTotal = totalOf(answer);
           const rows = rowsOf(answer);
           const shops = rows.map(ShopModel.fromJson).filter((s): s is ShopModel => s !== null);
@@ -395,6 +398,11 @@ export class FavoritesLogic extends Controller {
 
   /** The shop's goods page, in manage mode too. */
   onOpenShop(shop: ShopModel): void {
+    // The goods page closes at once on an empty address; say why instead.
+    if (shop.storeUrl === "") {
+      this.deps.toast("product or shop url is empty");
+      return;
+    }
     this.deps.openShopAllGoods(
       { zhuy: shop.storeUrl, ShopPicUrl: shop.iconPath, favorite: true, title: shop.storeName },
       { similar: { sellerid: shop.sellerId, id: shop.storeId, source: shop.storeSource } },

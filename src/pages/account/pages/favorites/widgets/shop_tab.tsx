@@ -6,6 +6,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { FavoritesLogic } from "../favorites_logic";
 import { EmptyFavorites } from "./empty_favorites";
+import { LoadFailed } from "./product_tab";
 import { ShopCard } from "./shop_card";
 import { StoreSourceMenu } from "./store_source_menu";
 
@@ -62,7 +63,11 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
         )}
       </div>
       {shops.length === 0 ? (
-        <EmptyFavorites />
+        logic.shopLoadFailed ? (
+          <LoadFailed logic={logic} />
+        ) : (
+          <EmptyFavorites />
+        )
       ) : (
         <>
           <RefreshFrame
