@@ -18,7 +18,7 @@ async function openProducts(page: Page, storage: Record<string, string>) {
   await openApp(page, storage);
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
   await page.getByTestId("account-page").getByRole("button", { name: "Favorites" }).click();
-  await expect(favorites(page).getByRole("tab", { name: "Shop(1)" })).toBeVisible();
+  await expect(favorites(page).getByRole("tab", { name: "Shop(23)" })).toBeVisible();
   await expect(favorites(page).getByRole("tab", { name: "Products(45)" })).toBeVisible();
   await favorites(page).getByRole("tab", { name: "Products(45)" }).click();
   await holds(page, 20);

@@ -340,10 +340,10 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       (f, s) =>
         FavoritesApis.apiAddFavoriteShop(
           {
-            storeName: "潮鞋工厂店",
-            storeUrl: "https://shop60218876.taobao.com",
-            storeSource: "taobao",
-            storeId: "60218876",
+            storeName: "Urban Sneaker Store",
+            storeUrl: "https://shop61000000.tmall.com",
+            storeSource: "tmall",
+            storeId: "61000000",
             remark: "",
           },
           f,

@@ -6,7 +6,8 @@ import {
   favoriteProductSeed,
   SCHEME_LESS_PICTURE,
 } from "../fixtures/favorite_goods";
-import { PRODUCTS, SHOPS } from "../fixtures/products";
+import { type FavoriteShop, favoriteShopSeed, serviceTime } from "../fixtures/favorite_shops";
+import { PRODUCTS } from "../fixtures/products";
 import { counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The user service's favourites: saved products and saved shops.
@@ -23,44 +24,24 @@ function withHost(rows: FavoriteProductRow[], host: string): FavoriteProductRow[
   );
 }
 
-/** A favourite shop under the keys the client sends when it saves one. */
-export interface FavoriteShop {
-  id: number;
-  storeName: string;
-  storeUrl: string;
-  storeSource: string;
-  seller: string;
-  sellerId: string;
-  storeId: string;
-  remark: string;
-  icon: string;
-  userId: string;
-  createTime: string;
-}
+export type { FavoriteShop } from "../fixtures/favorite_shops";
 
-/** The favourite shops of each user; the demo account starts with one. */
+/** The favourite shops of each user; the demo account starts with the seed. */
 export function favoriteShops(ctx: BackendContext) {
   return perUser<FavoriteShop[]>(
     ctx,
     "favorite-shops",
-    () => [
-      {
-        id: 9,
-        storeName: SHOPS[0].shop_name,
-        storeUrl: SHOPS[0].zhuy,
-        storeSource: SHOPS[0].providerType,
-        seller: SHOPS[0].nick,
-        sellerId: "",
-        storeId: SHOPS[0].sid,
-        remark: "",
-        icon: SHOPS[0].shop_logo,
-        userId: "10086123",
-        createTime: "2024-05-02 12:00:00",
-      },
-    ],
+    () => favoriteShopSeed(),
     () => [],
   );
 }
+
+/** The longest remark a favourite shop keeps, in characters. */
+export const MAX_SHOP_REMARK = 200;
+
+/** Rows saved before the marketplace was recorded are Taobao shops. */
+const sourceOf = (s: FavoriteShop) => s.storeSource || "taobao";
+const timeOf = (s: FavoriteShop) => Date.parse(s.createTime.replace(" ", "T")) || 0;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -127,7 +108,16 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/storeCollect/list",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
-      return rowsOk(c, shops(u.userId), pageNum, pageSize);
+      const word = text(c.req.query("storeName")).trim().toLowerCase();
+      const source = text(c.req.query("storeSource"));
+      const rows = shops(u.userId)
+        .filter(
+          (s) =>
+            (word === "" || s.storeName.toLowerCase().includes(word)) &&
+            (source === "" || sourceOf(s) === source),
+        )
+        .sort((a, b) => timeOf(b) - timeOf(a));
+      return rowsOk(c, rows, pageNum, pageSize);
     }),
   );
   app.post(
@@ -154,7 +144,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         remark: text(body.remark),
         icon: text(body.icon),
         userId: u.userId,
-        createTime: new Date().toISOString(),
+        createTime: serviceTime(new Date()),
       };
       list.unshift(record);
       return ok(c, { id: record.id });
@@ -166,7 +156,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const record = shops(u.userId).find((s) => String(s.id) === text(body.id));
       if (!record) return fail(c, 500, "The favourite shop does not exist");
-      record.remark = text(body.remark);
+      const remark = text(body.remark);
+      if (Array.from(remark).length > MAX_SHOP_REMARK) {
+        return fail(c, 500, `A remark holds at most ${MAX_SHOP_REMARK} characters`);
+      }
+      record.remark = remark;
       return ok(c, null);
     }),
   );

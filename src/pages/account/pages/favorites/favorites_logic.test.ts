@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { type FavoritesDeps, FavoritesLogic, PRODUCT_TAB, SHOP_TAB } from "./favorites_logic";
 import { ProductModel } from "./product_model";
+import { ShopModel } from "./shop_model";
 
 type Call = { name: string; args: Record<string, unknown>; ok: OnSuccess; fail: OnFailure };
 
@@ -10,6 +11,8 @@ function fakeDeps() {
   const toasts: string[] = [];
   const opened: unknown[][] = [];
   const events: string[] = [];
+  const asked: string[] = [];
+  let answerRemark: (text: string | undefined) => void = () => {};
   const record =
     (name: string) =>
     (args: Record<string, unknown>, fail: OnFailure, ok: OnSuccess): void => {
@@ -19,6 +22,16 @@ function fakeDeps() {
     apiProductList: record("products"),
     apiDeleteProduct: record("delete"),
     apiShopList: record("shops"),
+    apiUpdateShop: record("updateShop"),
+    apiDeleteShop: (id, fail, ok) => record("deleteShop")({ id }, fail, ok),
+    askRemark: (title) => {
+      asked.push(title);
+      return new Promise((resolve) => {
+        answerRemark = resolve;
+      });
+    },
+    openShopAllGoods: (...a) => opened.push(["shop", ...a]),
+    openSimilarShop: (args) => opened.push(["similarShop", args]),
     openUrl: (...a) => opened.push(["url", ...a]),
     openImageSearch: (...a) => opened.push(["imageSearch", ...a]),
     openCheckQcPhoto: (list) => opened.push(["qc", list]),
@@ -27,7 +40,13 @@ function fakeDeps() {
     logEvent: (e, p) => events.push(`${p}:${e}`),
   };
   const last = (name: string) => [...calls].reverse().find((c) => c.name === name) as Call;
-  return { deps, calls, toasts, opened, events, last };
+  /** Answers the open remark dialog and lets the controller go on. */
+  const remark = async (text: string | undefined) => {
+    answerRemark(text);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { deps, calls, toasts, opened, events, last, asked, remark };
 }
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -310,5 +329,367 @@ describe("Find Similar overlay", () => {
     const { logic, opened } = productPage(1);
     logic.onClickProductPicture(logic.state.productList[0]);
     expect(opened).toEqual([["url", "https://item.taobao.com/item.htm?id=1", "collectionGoods"]]);
+  });
+});
+
+const shopRow = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: "10086123",
+  storeId: `${60000000 + id}`,
+  sellerId: `${2200000000 + id}`,
+  storeName: `Shop ${id}`,
+  storeUrl: `https://shop${60000000 + id}.taobao.com`,
+  storeSource: "taobao",
+  seller: `seller_${id}`,
+  remark: "",
+  icon: `//pic.test/logo-${id}.png`,
+  ...extra,
+});
+const shopRows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => shopRow(from + i));
+
+/** A page on the shop tab with `n` shops listed. */
+function shopPage(n = 3, extra: (i: number) => Record<string, unknown> = () => ({})) {
+  const fake = fakeDeps();
+  const logic = new FavoritesLogic(fake.deps);
+  logic.onInit();
+  logic.onReady();
+  const list = Array.from({ length: n }, (_, i) => shopRow(i + 1, extra(i)));
+  fake.last("shops").ok(answer(list, 23));
+  return { logic, ...fake };
+}
+
+describe("ShopModel", () => {
+  const bare = { id: 7, userId: 3 };
+  it.each([
+    [
+      "tmall without an address",
+      { storeSource: "tmall", storeId: "12345" },
+      "tmall",
+      "https://shop12345.taobao.com",
+    ],
+    [
+      "taobao without an address",
+      { storeSource: "taobao", storeId: "12345" },
+      "taobao",
+      "https://shop12345.taobao.com",
+    ],
+    ["wd without an address", { storeSource: "wd", storeId: "12345" }, "wd", ""],
+    ["tmall without a shop id", { storeSource: "tmall" }, "tmall", ""],
+    ["no marketplace", { storeId: "12345" }, "taobao", ""],
+    ["an empty marketplace", { storeSource: "", storeId: "12345" }, "taobao", ""],
+    [
+      "its own address",
+      { storeSource: "tmall", storeId: "1", storeUrl: "https://x.tmall.com" },
+      "tmall",
+      "https://x.tmall.com",
+    ],
+  ])("%s", (_name, extra, source, url) => {
+    const shop = ShopModel.fromJson({ ...bare, ...extra }) as ShopModel;
+    expect([shop.storeSource, shop.storeUrl]).toEqual([source, url]);
+  });
+
+  it("defaults missing texts to empty and drops rows without integer ids", () => {
+    const shop = ShopModel.fromJson({ id: "7", userId: 3 }) as ShopModel;
+    expect([
+      shop.id,
+      shop.storeId,
+      shop.sellerId,
+      shop.remark,
+      shop.storeName,
+      shop.icon,
+      shop.seller,
+    ]).toEqual([7, "", "", "", "", "", ""]);
+    for (const r of [null, [], { id: 7 }, { id: "x", userId: 3 }, { id: 1.5, userId: 3 }]) {
+      expect(ShopModel.fromJson(r)).toBeNull();
+    }
+  });
+
+  it("puts https: before an icon without http and keeps it; sends id, userId, remark in order", () => {
+    const shop = ShopModel.fromJson(shopRow(4, { remark: "kind" })) as ShopModel;
+    expect(shop.iconPath).toBe("https://pic.test/logo-4.png");
+    expect(shop.icon).toBe("https://pic.test/logo-4.png");
+    expect(Object.entries(shop.toJson())).toEqual([
+      ["id", 4],
+      ["userId", 10086123],
+      ["remark", "kind"],
+    ]);
+  });
+
+  it.each([
+    ["taobao", "22", true],
+    ["tmall", "22", true],
+    ["wd", "22", false],
+    ["alibaba", "22", false],
+    ["tmall", "", false],
+  ])("Similar Shop for %s with seller id %j: %s", (storeSource, sellerId, shown) => {
+    expect((ShopModel.fromJson(shopRow(1, { storeSource, sellerId })) as ShopModel).hasSimilarShops).toBe(
+      shown,
+    );
+  });
+});
+
+describe("the shop query", () => {
+  it("sends the whole map in order with the overlay only from the start", () => {
+    const fake = fakeDeps();
+    const shown: boolean[] = [];
+    const logic = new FavoritesLogic({
+      ...fake.deps,
+      apiShopList: (q, fail, ok, showLoading) => {
+        shown.push(showLoading);
+        fake.deps.apiShopList(q, fail, ok, showLoading);
+      },
+    });
+    logic.onInit();
+    logic.onReady();
+    expect(Object.entries(fake.last("shops").args)).toEqual([
+      ["pageNum", 1],
+      ["pageSize", 10],
+      ["hasMore", true],
+      ["control", false],
+      ["storeName", ""],
+      ["storeSource", ""],
+      ["isAsc", "desc"],
+      ["orderByColumn", "createTime"],
+    ]);
+    fake.last("shops").ok(answer(shopRows(10), 23));
+    logic.refreshData();
+    expect(shown).toEqual([true, false]);
+  });
+
+  it.each([
+    ["search", (l: FavoritesLogic) => l.onKeywordSearch("Dress"), { storeName: "Dress", storeSource: "" }],
+    [
+      "marketplace",
+      (l: FavoritesLogic) => l.onClickStoreSource("tmall"),
+      { storeName: "", storeSource: "tmall" },
+    ],
+    ["refresh", (l: FavoritesLogic) => l.refreshData(), { storeName: "", storeSource: "" }],
+  ])("%s starts page 1 afresh and keeps the manage mode", (_name, act, expected) => {
+    const { logic, last } = shopPage(10);
+    logic.onKeywordSearch("old word");
+    last("shops").ok(answer(shopRows(10), 12));
+    logic.loadMoreData();
+    last("shops").ok(answer(shopRows(2, 11), 12));
+    logic.onClickControlShop();
+    act(logic);
+    expect(last("shops").args).toMatchObject({ ...expected, pageNum: 1, hasMore: true, control: true });
+    expect(logic.shopParams.control).toBe(true);
+  });
+
+  it("the marketplace closes an open Find Similar overlay", () => {
+    const { logic, last } = shopPage();
+    logic.tabController.animateTo(PRODUCT_TAB);
+    last("products").ok(answer(rows(3), 3));
+    logic.onLongPressProduct(logic.state.productList[0]);
+    logic.tabController.animateTo(SHOP_TAB);
+    logic.onClickStoreSource("wd");
+    expect(logic.hasFindTag).toBe(false);
+    expect(logic.state.productList[0].findTag).toBe(false);
+  });
+});
+
+describe("shop paging", () => {
+  it("10 rows: more, appended, the total from page 1 only; 9 rows: no more", () => {
+    const { logic, last, calls } = shopPage(10);
+    expect(logic.shopParams.hasMore).toBe(true);
+    logic.loadMoreData();
+    expect(last("shops").args.pageNum).toBe(2);
+    last("shops").ok(answer(shopRows(9, 11), 99));
+    expect(logic.state.shopList.map((s) => s.id)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+    expect(logic.shopTotal).toBe(23);
+    expect(logic.shopParams.hasMore).toBe(false);
+    const sent = calls.length;
+    logic.loadMoreData();
+    expect(calls.length).toBe(sent);
+    logic.refreshData();
+    last("shops").ok(answer(shopRows(4), 4));
+    expect([logic.shopTotal, logic.state.shopList.length]).toEqual([4, 4]);
+  });
+
+  it("a refused or failed page keeps the list, the total and the page number", () => {
+    const { logic, last } = shopPage(10);
+    logic.loadMoreData();
+    last("shops").ok({ code: 500, msg: "busy" });
+    expect([logic.shopParams.pageNum, logic.state.shopList.length, logic.shopTotal]).toEqual([1, 10, 23]);
+    logic.loadMoreData();
+    last("shops").fail(0);
+    expect([logic.shopParams.pageNum, logic.state.shopList.length]).toEqual([1, 10]);
+    logic.refreshData();
+    last("shops").ok({ code: 401, msg: "" });
+    expect([logic.state.shopList.length, logic.shopTotal]).toEqual([10, 23]);
+  });
+});
+
+describe("manage mode", () => {
+  it("ticks only in manage mode; leaving keeps the ticks; a refresh replaces them", () => {
+    const { logic, last } = shopPage(3);
+    const [a, b] = logic.state.shopList;
+    logic.onClickShop(a);
+    expect(a.selected).toBe(false);
+    logic.onClickControlShop();
+    logic.onClickShop(a);
+    logic.onClickShop(b);
+    logic.onClickShop(b);
+    expect([a.selected, b.selected]).toEqual([true, false]);
+    logic.onClickControlShop();
+    logic.onClickControlShop();
+    expect(a.selected).toBe(true);
+    logic.refreshData();
+    last("shops").ok(answer(shopRows(3), 3));
+    expect(logic.state.shopList.some((s) => s.selected)).toBe(false);
+  });
+
+  it("removes only the first ticked shop in list order, on code 200, inert meanwhile", () => {
+    const { logic, last, calls, toasts } = shopPage(4);
+    logic.onClickControlShop();
+    const list = logic.state.shopList;
+    logic.onClickShop(list[3]);
+    logic.onClickShop(list[1]);
+    logic.onRemoveSelectedShop();
+    logic.onRemoveSelectedShop();
+    expect(calls.filter((c) => c.name === "deleteShop").map((c) => c.args)).toEqual([{ id: 2 }]);
+    last("deleteShop").ok({ code: 200, msg: "ok" });
+    expect(logic.state.shopList.map((s) => s.id)).toEqual([1, 3, 4]);
+    expect(toasts).toEqual(["remove"]);
+    expect(logic.shopTotal).toBe(23);
+    logic.onRemoveSelectedShop();
+    expect(last("deleteShop").args).toEqual({ id: 4 });
+  });
+
+  it.each([
+    [
+      "a refusal with its message",
+      (c: Call) => c.ok({ code: 500, msg: "The favourite shop does not exist" }),
+      ["The favourite shop does not exist"],
+    ],
+    ["a refusal without one", (c: Call) => c.ok({ code: 500 }), ["Network Error"]],
+    // The request core speaks for a failed change.
+    ["a failure", (c: Call) => c.fail(500), []],
+  ])("%s keeps the shop listed", (_name, reply, said) => {
+    const { logic, last, toasts } = shopPage(2);
+    logic.onClickControlShop();
+    logic.onClickShop(logic.state.shopList[0]);
+    logic.onRemoveSelectedShop();
+    reply(last("deleteShop"));
+    expect(logic.state.shopList).toHaveLength(2);
+    expect(toasts).toEqual(said);
+    expect(logic.isRemovingShop).toBe(false);
+  });
+
+  it("nothing ticked: nothing sent", () => {
+    const { logic, calls } = shopPage(2);
+    logic.onClickControlShop();
+    logic.onRemoveSelectedShop();
+    expect(calls.some((c) => c.name === "deleteShop")).toBe(false);
+  });
+});
+
+describe("shop remark", () => {
+  it("saved: shown at once, success on code 200", async () => {
+    const { logic, last, asked, remark, toasts } = shopPage(2);
+    const shop = logic.state.shopList[0];
+    void logic.onEditShopRemark(shop);
+    expect(asked).toEqual(["Add Shop Remark"]);
+    await remark("fast seller");
+    expect(shop.remark).toBe("fast seller");
+    expect(last("updateShop").args).toEqual({ id: 1, userId: 10086123, remark: "fast seller" });
+    last("updateShop").ok({ code: 200, msg: "success" });
+    expect([shop.remark, toasts]).toEqual(["fast seller", ["success"]]);
+    void logic.onEditShopRemark(shop);
+    expect(asked.at(-1)).toBe("Edit Shop Remark");
+  });
+
+  it.each([
+    [
+      "refused",
+      (c: Call) => c.ok({ code: 500, msg: "A remark holds at most 200 characters" }),
+      ["A remark holds at most 200 characters"],
+    ],
+    ["refused without a message", (c: Call) => c.ok({ code: 500 }), ["Network Error"]],
+    ["failed", (c: Call) => c.fail(0), []],
+  ])("%s: the old remark comes back", async (_name, reply, said) => {
+    const { logic, last, remark, toasts } = shopPage(1, () => ({ remark: "old" }));
+    const shop = logic.state.shopList[0];
+    void logic.onEditShopRemark(shop);
+    await remark("new");
+    reply(last("updateShop"));
+    expect(shop.remark).toBe("old");
+    expect(toasts).toEqual(said);
+    expect(logic.isRemarking).toBe(false);
+  });
+
+  it("emptied: sent as an empty text, then Add Shop Remark again", async () => {
+    const { logic, last, asked, remark } = shopPage(1, () => ({ remark: "old" }));
+    const shop = logic.state.shopList[0];
+    void logic.onEditShopRemark(shop);
+    await remark("");
+    expect(last("updateShop").args.remark).toBe("");
+    last("updateShop").ok({ code: 200 });
+    void logic.onEditShopRemark(shop);
+    expect(asked).toEqual(["Edit Shop Remark", "Add Shop Remark"]);
+  });
+
+  it("cancel sends nothing; no second dialog while one is open or its update runs", async () => {
+    const { logic, calls, asked, remark } = shopPage(2);
+    const [a, b] = logic.state.shopList;
+    void logic.onEditShopRemark(a);
+    void logic.onEditShopRemark(b);
+    expect(asked).toHaveLength(1);
+    await remark(undefined);
+    expect(calls.some((c) => c.name === "updateShop")).toBe(false);
+    void logic.onEditShopRemark(a);
+    await remark("x");
+    void logic.onEditShopRemark(b);
+    expect(asked).toHaveLength(2);
+  });
+
+  it("a dialog answered after the page closed sends nothing", async () => {
+    const { logic, calls, remark } = shopPage(1);
+    void logic.onEditShopRemark(logic.state.shopList[0]);
+    logic._close();
+    await remark("late");
+    expect(calls.some((c) => c.name === "updateShop")).toBe(false);
+  });
+});
+
+describe("shop openers", () => {
+  it("a shop without an address says so instead of opening", () => {
+    const { logic, opened, toasts } = shopPage(1, () => ({ storeUrl: undefined, storeSource: "wd" }));
+    logic.onOpenShop(logic.state.shopList[0]);
+    expect([opened, toasts]).toEqual([[], ["product or shop url is empty"]]);
+  });
+
+  it("a failed first page with nothing listed offers a retry, which clears it", () => {
+    const fake = fakeDeps();
+    const logic = new FavoritesLogic(fake.deps);
+    logic.onInit();
+    logic.onReady();
+    fake.last("shops").fail(0);
+    expect(logic.shopLoadFailed).toBe(true);
+    logic.refreshData();
+    fake.last("shops").ok(answer(shopRows(2), 2));
+    expect([logic.shopLoadFailed, logic.state.shopList.length]).toEqual([false, 2]);
+  });
+
+  it("the goods page with the shop and its similar keys; similar shops by seller", () => {
+    const { logic, opened } = shopPage(1, () => ({ storeSource: "tmall" }));
+    const shop = logic.state.shopList[0];
+    logic.onClickControlShop();
+    logic.onOpenShop(shop);
+    logic.onOpenSimilarShop(shop);
+    expect(opened).toEqual([
+      [
+        "shop",
+        {
+          zhuy: "https://shop60000001.taobao.com",
+          ShopPicUrl: "https://pic.test/logo-1.png",
+          favorite: true,
+          title: "Shop 1",
+        },
+        { similar: { sellerid: "2200000001", id: "60000001", source: "tmall" } },
+      ],
+      ["similarShop", { sellerid: "2200000001", source: "tmall" }],
+    ]);
+    expect(shop.selected).toBe(false);
   });
 });

@@ -14,8 +14,9 @@ import {
   startProductParams,
   startShopParams,
 } from "./favorites_query";
-import { FavoritesState, type ShopModel } from "./favorites_state";
+import { FavoritesState } from "./favorites_state";
 import { intOf, ProductModel } from "./product_model";
+import { ShopModel } from "./shop_model";
 
 export type { FavoritesDeps } from "./favorites_deps";
 
@@ -27,17 +28,8 @@ const codeOf = (answer: Answer | null | undefined): number => Number(answer?.cod
 const rowsOf = (answer: Answer): unknown[] => (Array.isArray(answer?.rows) ? answer.rows : []);
 const totalOf = (answer: Answer): number => Math.max(0, intOf(answer?.total) ?? 0);
 
-function shopOf(row: unknown): ShopModel | null {
-  if (row === null || typeof row !== "object") return null;
-  const r = row as Record<string, unknown>;
-  const id = intOf(r.id);
-  if (id === null) return null;
-  return {
-    id,
-    storeName: typeof r.storeName === "string" ? r.storeName : "",
-    storeSource: typeof r.storeSource === "string" && r.storeSource !== "" ? r.storeSource : "taobao",
-  };
-}
+const msgOf = (answer: Answer | null | undefined): string =>
+  typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 
 /** The favourites page: favourite shops in the first tab, favourite products in the second. */
 export class FavoritesLogic extends Controller {
@@ -53,8 +45,12 @@ export class FavoritesLogic extends Controller {
   productTotal = 0;
   /** The first product page failed and nothing is listed: the tab offers a retry. */
   productLoadFailed = false;
+  shopLoadFailed = false;
   /** The removal request is on its way; the button waits for it. */
   isRemoving = false;
+  isRemovingShop = false;
+  /** A remark dialog is open or its update is on its way: no second one meanwhile. */
+  isRemarking = false;
   /** Bumped by every new query of a tab: answers to an older one are dropped. */
   private productQuery = 0;
   private shopQuery = 0;
@@ -218,10 +214,7 @@ export class FavoritesLogic extends Controller {
       this.deps.apiDeleteProduct({ id: product.id }, done, (answer) => {
         done();
         // Only a 200 answer removed it; anything else leaves the product listed.
-        if (codeOf(answer) !== 200) {
-          const msg = typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
-          return this.deps.toast(msg);
-        }
+        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
         this.state.productList = this.state.productList.filter((p) => p !== product);
         this.deps.toast("remove");
         this.checkProductAllSeclect();
@@ -298,6 +291,7 @@ export class FavoritesLogic extends Controller {
         this.shopParams.pageNum -= 1;
         this.shopMore = null;
       });
+      if (refresh && this.state.shopList.length === 0) this.shopLoadFailed = true;
       this.update();
     };
     this.requests.run(() =>
@@ -308,9 +302,10 @@ export class FavoritesLogic extends Controller {
           if (codeOf(answer) !== 200) return failed();
           if (!current()) return;
           this.shopMore = null;
+          this.shopLoadFailed = false;
           if (this.shopParams.pageNum === 1) this.shopTotal = totalOf(answer);
           const rows = rowsOf(answer);
-          const shops = rows.map(shopOf).filter((s): s is ShopModel => s !== null);
+          const shops = rows.map(ShopModel.fromJson).filter((s): s is ShopModel => s !== null);
           this.shopParams.hasMore = rows.length >= SHOP_PAGE_SIZE;
           this.state.shopList = refresh ? shops : [...this.state.shopList, ...shops];
           this.endPage(refresh, this.shopParams.hasMore);
@@ -324,6 +319,99 @@ export class FavoritesLogic extends Controller {
   resetShopParams(): void {
     const control = this.shopParams.control;
     this.shopParams = { ...startShopParams(), control };
+  }
+
+  /** "Manage"/"Finish": the ticks stay for the next time the mode is entered. */
+  onClickControlShop(): void {
+    this.shopParams.control = !this.shopParams.control;
+    this.update();
+  }
+
+  /** The tick box of a card; it ticks in manage mode only. */
+  onClickShop(shop: ShopModel): void {
+    if (!this.shopParams.control) return;
+    shop.selected = !shop.selected;
+    this.update();
+  }
+
+  /** The remark dialog, then the update with what was entered (an empty remark too). */
+  async onEditShopRemark(shop: ShopModel): Promise<void> {
+    if (this.isRemarking) return;
+    this.isRemarking = true;
+    let remark: string | undefined;
+    try {
+      remark = await this.deps.askRemark(shop.remark === "" ? "Add Shop Remark" : "Edit Shop Remark");
+    } catch {
+      remark = undefined;
+    }
+    this.isRemarking = false;
+    if (remark === undefined || this.isClosed) return;
+    this.onChangeShopRemark(shop, remark);
+  }
+
+  /** Shows the new remark at once; only a 200 answer keeps it, anything else puts the old one back. */
+  onChangeShopRemark(shop: ShopModel, remark: string): void {
+    if (this.isRemarking) return;
+    this.isRemarking = true;
+    const previous = shop.remark;
+    shop.remark = remark;
+    this.update();
+    const undo = () => {
+      this.isRemarking = false;
+      shop.remark = previous;
+      this.update();
+    };
+    this.requests.run(() =>
+      this.deps.apiUpdateShop(shop.toJson(), undo, (answer) => {
+        if (codeOf(answer) !== 200) {
+          undo();
+          return this.deps.toast(msgOf(answer));
+        }
+        this.isRemarking = false;
+        this.deps.toast("success");
+        this.update();
+      }),
+    );
+  }
+
+  /** Removes the first ticked shop in list order; the total waits for the next first page. */
+  onRemoveSelectedShop(): void {
+    if (this.isRemovingShop) return;
+    const shop = this.state.shopList.find((s) => s.selected);
+    if (!shop) return;
+    this.isRemovingShop = true;
+    this.update();
+    const done = () => {
+      this.isRemovingShop = false;
+      this.update();
+    };
+    this.requests.run(() =>
+      this.deps.apiDeleteShop(shop.id, done, (answer) => {
+        done();
+        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        this.state.shopList = this.state.shopList.filter((s) => s !== shop);
+        this.deps.toast("remove");
+        this.update();
+      }),
+    );
+  }
+
+  /** The shop's goods page, in manage mode too. */
+  onOpenShop(shop: ShopModel): void {
+    // The goods page closes at once on an empty address; say why instead.
+    if (shop.storeUrl === "") {
+      this.deps.toast("product or shop url is empty");
+      return;
+    }
+    this.deps.openShopAllGoods(
+      { zhuy: shop.storeUrl, ShopPicUrl: shop.iconPath, favorite: true, title: shop.storeName },
+      { similar: { sellerid: shop.sellerId, id: shop.storeId, source: shop.storeSource } },
+    );
+  }
+
+  onOpenSimilarShop(shop: ShopModel): void {
+    if (!shop.hasSimilarShops) return;
+    this.deps.openSimilarShop({ sellerid: shop.sellerId, source: shop.storeSource });
   }
 
   // ---- indicators

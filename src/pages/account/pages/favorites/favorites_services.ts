@@ -1,4 +1,6 @@
+import { tr } from "@/language/translation_service";
 import { FavoritesApis } from "@/networks/apis/favorites_apis";
+import { TextInputDialog } from "@/platform/text_input_dialog";
 import { RouteConfig } from "@/route_config";
 import { ImgSearchJump } from "@/utils/img_search_jump";
 import { linkLogic } from "@/utils/link_support";
@@ -14,6 +16,17 @@ export function favoritesServices(): FavoritesDeps {
     apiProductList: FavoritesApis.apiProductList,
     apiDeleteProduct: FavoritesApis.apiDeleteProduct,
     apiShopList: FavoritesApis.apiShopList,
+    apiUpdateShop: FavoritesApis.apiUpdateShop,
+    apiDeleteShop: FavoritesApis.apiDeleteShop,
+    askRemark: (title) =>
+      TextInputDialog.show({
+        title: tr(title),
+        placeholder: tr("Please enter"),
+        confirmText: tr("OK"),
+        cancelText: tr("Cancel"),
+      }),
+    openShopAllGoods: (shop, more) => void RouteConfig.openShopAllGoods(shop, more),
+    openSimilarShop: (args) => RouteConfig.openSimilarShop(args),
     openUrl: (url, entry) => logic.openUrl(url, entry),
     openImageSearch: (picture, source, kind) => ImgSearchJump.openImageSearch(picture, source, kind),
     openCheckQcPhoto: (urlList) => RouteConfig.openCheckQcPhoto({ urlList }),

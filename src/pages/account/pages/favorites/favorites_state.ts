@@ -1,11 +1,5 @@
 import type { ProductModel } from "./product_model";
-
-/** A favourite shop as the shop tab lists it (name and marketplace). */
-export interface ShopModel {
-  id: number;
-  storeName: string;
-  storeSource: string;
-}
+import type { ShopModel } from "./shop_model";
 
 /** The lists the favourites page shows. */
 export class FavoritesState {

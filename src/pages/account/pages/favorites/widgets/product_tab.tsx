@@ -87,7 +87,8 @@ function BottomBar({ logic }: { logic: FavoritesLogic }) {
   );
 }
 
-function LoadFailed({ logic }: { logic: FavoritesLogic }) {
+/** A first page that failed with nothing listed: what happened, and a retry. */
+export function LoadFailed({ logic }: { logic: FavoritesLogic }) {
   const tr = useTr();
   return (
     <div className="zr-fav-empty" style={{ gap: h(12), paddingTop: h(60) }}>
