@@ -5,10 +5,13 @@ import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { AfPagedListLogic, JsonMap } from "./af_paged_list_logic";
-import type { BadgeView, RowView } from "./af_row_views";
+import { type BadgeView, GREY, ORANGE, RED, type RowView } from "./af_row_views";
 import "./af_list.css";
 
-/** The state label; its background is the text's hue at 10 %. */
+/** The state hues drawn as text a shade darker, so small labels stay readable (4.5:1). */
+const TEXT_SHADE: Record<string, string> = { [ORANGE]: "#9E5700", [RED]: "#B83300", [GREY]: "#666666" };
+
+/** The state label; its background is its hue at 10 %. */
 export function AfBadge({ badge }: { badge: BadgeView }) {
   return (
     <span
@@ -17,7 +20,7 @@ export function AfBadge({ badge }: { badge: BadgeView }) {
       data-color={badge.color}
       data-background={badge.background}
       style={{
-        color: badge.color,
+        color: TEXT_SHADE[badge.color] ?? badge.color,
         background: `color-mix(in srgb, ${badge.background} 10%, transparent)`,
         fontSize: sp(11),
         padding: `${h(2)} ${w(6)}`,
