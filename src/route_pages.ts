@@ -247,13 +247,25 @@ export const routePages = {
     "AfBonusListPage",
     () => import("./pages/account/pages/affiliates/af_bonus_list/af_bonus_list_page"),
   ),
+  AfBonusDetailsPage: lazyPage(
+    "AfBonusDetailsPage",
+    () => import("./pages/account/pages/affiliates/af_bonus_list/af_bonus_details/af_bonus_details_page"),
+  ),
   AfInviteUsersPage: lazyPage(
     "AfInviteUsersPage",
     () => import("./pages/account/pages/affiliates/af_invite_users/af_invite_users_page"),
   ),
+  AfActiveUsersPage: lazyPage(
+    "AfActiveUsersPage",
+    () => import("./pages/account/pages/affiliates/af_invite_users/af_active_users/af_active_users_page"),
+  ),
   AfRecordListPage: lazyPage(
     "AfRecordListPage",
     () => import("./pages/account/pages/affiliates/af_record_list/af_record_list_page"),
+  ),
+  AfWithDrawPage: lazyPage(
+    "AfWithDrawPage",
+    () => import("./pages/account/pages/affiliates/af_with_draw/af_with_draw_page"),
   ),
   AfUnionBalancePage: lazyPage(
     "AfUnionBalancePage",

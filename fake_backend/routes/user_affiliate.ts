@@ -9,6 +9,16 @@ import {
   NOTHING_CLAIMABLE,
 } from "../fixtures/affiliate_accounts";
 import {
+  activeUsers,
+  activityRewards,
+  affiliateWithdrawals,
+  invitedUsers,
+  type LedgerRow,
+  levelRecords,
+  settledBonuses,
+  shareSettlements,
+} from "../fixtures/affiliate_records";
+import {
   beijingTime,
   copy,
   formFields,
@@ -38,6 +48,28 @@ interface Affiliate {
   bank: Row | null;
   nameChange: Row | null;
   withdrawals: Row[];
+  settled: LedgerRow[];
+  activity: LedgerRow[];
+  shares: LedgerRow[];
+  invited: Row[];
+  active: Row[];
+  levels: Row[];
+}
+
+/** The affiliate's histories; none for an account that never took part. */
+const noHistory = () => ({ settled: [], activity: [], shares: [], invited: [], active: [], levels: [] });
+
+/** A record as the list endpoints send it: the ledger's own flags stay here. */
+const sent = ({ received: _r, isNew: _n, ...row }: Row) => row;
+
+/** Rows whose day (the first ten characters of `key`) is within the asked days, both inclusive. */
+function withinDays(c: Context, rows: Row[], key: string): Row[] {
+  const begin = c.req.query("beginTime") ?? "";
+  const end = c.req.query("endTime") ?? "";
+  return rows.filter((row) => {
+    const d = text(row[key]).slice(0, 10);
+    return (!begin || d >= begin) && (!end || d <= end);
+  });
 }
 
 const pageOf = (c: Context, rows: Row[]) => {
@@ -60,7 +92,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       complaints: 0,
       bank: { id: 1, type: "paypal", account: "ann.lee@example.com", name: "Ann Lee", currency: "USD" },
       nameChange: null,
-      withdrawals: [{ type: 1, amount: 60, status: 2, applyTime: "2024-04-20 10:00:00" }],
+      withdrawals: affiliateWithdrawals(),
+      settled: settledBonuses(),
+      activity: activityRewards(),
+      shares: shareSettlements(),
+      invited: invitedUsers(),
+      active: activeUsers(),
+      levels: levelRecords(),
     }),
     () => ({
       stats: { ...AFFILIATE, bonusTotalAmount: 0, withdrawnAmount: 0, balance: 0 },
@@ -73,6 +111,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       bank: null,
       nameChange: null,
       withdrawals: [],
+      ...noHistory(),
     }),
     {
       [AFFILIATE_USER_ID]: () => ({
@@ -85,7 +124,21 @@ export function register(app: Hono, ctx: BackendContext): void {
         complaints: 1,
         bank: null,
         nameChange: null,
-        withdrawals: [],
+        withdrawals: [{ type: 1, amount: 30, status: 2, applyTime: "2024-05-20 10:00:00" }],
+        ...noHistory(),
+        settled: [
+          {
+            packageNo: "PK240512000301",
+            status: 1,
+            estimateAmount: 42,
+            actAmount: 42,
+            pkgStatus: 20,
+            bagStatus: 0,
+            createTime: "2024-05-12 10:00:00",
+            received: true,
+          },
+        ],
+        levels: [{ level: "1", growth: 30, createTime: "2024-05-12 10:00:00" }],
       }),
     },
   );
@@ -120,7 +173,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         balance: a.stats.balance,
         bonusTotalAmount: a.stats.bonusTotalAmount,
         withdrawnAmount: a.stats.withdrawnAmount,
-        activeJuniors: 1,
+        activeJuniors: a.active.length,
         inviteCode: AFFILIATE.inviteCode,
       });
     }),
@@ -141,63 +194,45 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/user/proxyLevel/getList",
-    user((c) => pageOf(c, [{ level: "1", growth: 120, createTime: "2024-03-02 10:00:00" }])),
+    user((c, u) => pageOf(c, withinDays(c, affiliate(u.userId).levels, "createTime"))),
   );
   app.get(
     "/gateway/user/proxyDetail/getList",
-    user((c) =>
-      pageOf(c, [
-        { junior: "li***@example.com", totalFare: 212, createTime: "2024-04-11 09:00:00" },
-        { junior: "ma***@example.com", totalFare: 0, createTime: "2024-05-30 19:40:00" },
-      ]),
-    ),
+    user((c, u) => {
+      const newOnly = c.req.query("activeTag") === "true";
+      const rows = affiliate(u.userId).invited.filter((row) => !newOnly || row.isNew === true);
+      return pageOf(c, withinDays(c, rows, "createTime").map(sent));
+    }),
   );
   app.get(
     "/gateway/user/settleRecord/activeJuniorList",
-    user((c) => pageOf(c, [{ userName: "li***@example.com", registerTime: "2024-04-11 09:00:00" }])),
+    user((c, u) => pageOf(c, affiliate(u.userId).active)),
   );
   app.get(
     "/gateway/user/shareSettle/getList",
     user((c, u) => {
-      const type = c.req.query("commissionType") ?? "SHARE";
-      const claimed = affiliate(u.userId).shareClaimed.has(type);
-      return pageOf(c, [
-        {
-          packageNo: "PK240401000005",
-          actAmount: 10.6,
-          settleTime: "2024-04-15 10:00:00",
-          receiveStatus: claimed ? 1 : 0,
-        },
-      ]);
+      const type = c.req.query("commissionType") ?? "";
+      const rows = affiliate(u.userId).shares.filter((row) => !type || row.commissionType === type);
+      return pageOf(c, rows.map(sent));
     }),
   );
   app.get(
     "/gateway/user/proxyActivityReward/getList",
-    user((c) =>
-      pageOf(c, [{ orderNo: "AR240501000002", amount: 15, createTime: "2024-05-01 00:00:00", status: 0 }]),
-    ),
+    user((c, u) => pageOf(c, withinDays(c, affiliate(u.userId).activity, "createTime").map(sent))),
   );
   app.get(
     "/gateway/user/proxyRecord/getList",
-    user((c) =>
-      pageOf(c, [
-        {
-          packageNo: "PK240401000005",
-          actAmount: 10.6,
-          estimateAmount: 10.6,
-          createTime: "2024-04-02 12:00:00",
-          status: 1,
-          pkgStatus: 4,
-          bagStatus: 2,
-        },
-      ]),
-    ),
+    user((c, u) => pageOf(c, withinDays(c, affiliate(u.userId).settled, "createTime").map(sent))),
   );
   const claim = (flag: "bonusClaimed" | "rewardClaimed", kind: "bonus" | "activity") =>
     user((c, u) => {
       const a = affiliate(u.userId);
       if (!take(a, kind)) return fail(c, 500, "Nothing to claim");
       a[flag] = true;
+      // What was claimed is received now: rewarded bonuses, or valid activity rewards.
+      const rows =
+        kind === "bonus" ? a.settled.filter((r) => r.status === 1) : a.activity.filter((r) => r.status === 0);
+      for (const row of rows) row.received = true;
       return ok(c, null);
     });
   app.post("/gateway/user/settleRecord/receiveBonus", claim("bonusClaimed", "bonus"));
@@ -211,6 +246,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const a = affiliate(u.userId);
       if (!take(a, type)) return fail(c, 500, "Nothing to claim");
       a.shareClaimed.add(type);
+      for (const row of a.shares) if (row.commissionType === type) row.receiveStatus = 1;
       return ok(c, null);
     }),
   );
@@ -263,7 +299,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/user/withdrawHis/getList",
-    user((c, u) => pageOf(c, affiliate(u.userId).withdrawals)),
+    user((c, u) => pageOf(c, withinDays(c, affiliate(u.userId).withdrawals, "applyTime"))),
   );
 
   app.get(

@@ -18,8 +18,22 @@ export const affiliateOpeners = {
     void Navigator.push("AfBonusListPage", pages.AfBonusListPage, args);
   },
 
+  /** The details of a settled bonus: the list's record as it came. */
+  openAfBonusDetails(record: RouteArgs): void {
+    void Navigator.push("AfBonusDetailsPage", pages.AfBonusDetailsPage, record);
+  },
+
+  openAfActiveUsers(): void {
+    void Navigator.push("AfActiveUsersPage", pages.AfActiveUsersPage, {});
+  },
+
   openAfRecordList(): void {
     void Navigator.push("AfRecordListPage", pages.AfRecordListPage, {});
+  },
+
+  /** The affiliate's withdrawal records. */
+  openAfWithDraw(): void {
+    void Navigator.push("AfWithDrawPage", pages.AfWithDrawPage, {});
   },
 
   /** The invitation QR code of the link the backend gave (whatever `data` held). */

@@ -1,7 +1,24 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
+import { h } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { AfListFrame } from "../af_list/af_list_frame";
+import { afListServices } from "../af_list/af_list_services";
+import { bonusRowView } from "../af_list/af_row_views";
+import { AfBonusListLogic } from "./af_bonus_list_logic";
 
-/** Not built yet: opened by the affiliate home. */
-export function AfBonusListPage(props: PageProps) {
-  return <PlaceholderPage name="AfBonusListPage" {...props} />;
+/** The bonus records of one kind (`type` 0 to 3); settled bonuses open their details. */
+export function AfBonusListPage({ args }: PageProps) {
+  const tr = useTr();
+  const logic = useLogic(() => new AfBonusListLogic(args.type, afListServices()));
+  return (
+    <AfListFrame
+      page="AfBonusListPage"
+      title={tr("Bonus List")}
+      logic={logic}
+      header={<div style={{ height: h(10), flexShrink: 0 }} />}
+      view={(record) => bonusRowView(logic.kind, record)}
+      onTap={logic.kind === 0 ? (record) => logic.tap(record) : undefined}
+    />
+  );
 }
