@@ -1,3 +1,4 @@
+import "./detail_body.css";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { AlertNoReasonReturn } from "@/component/policy_alerts/policy_alerts";
