@@ -25,6 +25,8 @@ export interface KeptPayment {
   orderNos: string[];
   /** Purchase items it pays for. */
   itemNos: string[];
+  /** Days a storage extension adds to its items once paid. */
+  storageDays?: number;
   paid: boolean;
 }
 
@@ -43,7 +45,7 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
   userId: string,
   request: T,
   kind: PaymentKind,
-  pays: { orderNos?: string[]; itemNos?: string[] } = {},
+  pays: { orderNos?: string[]; itemNos?: string[]; storageDays?: number } = {},
 ): T {
   paymentsOf(ctx)(userId).set(request.orderNo, {
     payNo: request.orderNo,
@@ -51,6 +53,7 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
     kind,
     orderNos: pays.orderNos ?? [],
     itemNos: pays.itemNos ?? [],
+    ...(pays.storageDays ? { storageDays: pays.storageDays } : {}),
     paid: false,
   });
   return request;
@@ -79,6 +82,19 @@ export function applyPayment(ctx: BackendContext, userId: string, orders: Row[],
     }
   } else if (payment.kind === "booked") {
     for (const i of items) if (num(i.goodsStatus) === 36) i.goodsStatus = 22;
+  } else if (payment.kind === "storageTime" && payment.storageDays) {
+    for (const i of items) extendStorage(i, payment.storageDays);
   }
   return true;
+}
+
+const DAY = 24 * 3600_000;
+
+/** Moves an item's storage end on by some days (from now when it has none), as UTC text. */
+export function extendStorage(item: Row, days: number, now = Date.now()): void {
+  const current = Date.parse(`${text(item.storageOutTime).replace(" ", "T")}Z`);
+  const from = Number.isFinite(current) ? current : now;
+  const next = new Date(from + days * DAY).toISOString().replace("T", " ").slice(0, 19);
+  item.storageOutTime = next;
+  if (item.storageExpireTime !== undefined) item.storageExpireTime = next;
 }

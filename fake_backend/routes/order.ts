@@ -286,7 +286,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const pays = { orderNos: listOf(body.orderNo), itemNos: listOf(body.itemNo) };
       return ok(c, keepPayment(ctx, u.userId, request, kind, pays));
     });
-  app.post("/gateway/order/addStorageTime", payable("ST", PUBLIC_CONFIG.feeAddTime, "storageTime"));
+  // The storage extension is priced per item with the item detail's routes.
   app.post("/gateway/order/applyReturnItem", payable("RT", PUBLIC_CONFIG.feeItemReturn, "return"));
   app.post("/gateway/order/applyExchangeItem", payable("EX", PUBLIC_CONFIG.feeItemExchange, "exchange"));
 }

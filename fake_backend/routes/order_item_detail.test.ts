@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
-import { paymentsOf } from "../payments";
-import { DEMO_USER_ID } from "./kit";
+import { applyPayment, paymentsOf } from "../payments";
+import { DEMO_USER_ID, text } from "./kit";
+import { ordersOf } from "./order";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 type Row = Record<string, unknown>;
@@ -105,5 +106,38 @@ describe("the item detail's requests", () => {
     expect((await call("/gateway/order/getItemRefundReason", { itemNo: "PI240528000213" })).data).toBe(
       "Wrong colour",
     );
+  });
+
+  it("a forwarded item whose return was taken back ends its steps with the reason", async () => {
+    const { data } = await call("/gateway/order/itemStepList", { itemId: "PI240522000219" });
+    expect(data.stepList.map((s: Row) => s.goodsStatus)).toEqual([43, 10, 5, 22, 23, 0]);
+    expect(JSON.parse(data.stepList[0].content)).toEqual({ reason: "I decided to keep it" });
+  });
+
+  it.each([
+    [{ itemNo: "PI240520000221", orderNo: "PO240520000221", num: 0 }, DEMO],
+    [{ itemNo: "PI240520000221", orderNo: "PO240520000221", num: 7 }, DEMO],
+    [{ itemNo: "PI240520000221", orderNo: "PO240520000221", num: 1.5 }, DEMO],
+    [{ itemNo: "PI240520000221", orderNo: "PO240528000213", num: 1 }, DEMO],
+    [{ itemNo: "PI240520000221", orderNo: "PO240520000221", num: 1 }, OTHER],
+  ])("refuses a storage extension of %o", async (body, token) => {
+    expect((await call("/gateway/order/addStorageTime", body, token)).code).not.toBe(200);
+  });
+
+  it("prices a storage extension per month and moves the expiry on only once it is paid", async () => {
+    const before = text((await listed("PI240520000221")).storageOutTime);
+    const body = { itemNo: "PI240520000221", orderNo: "PO240520000221", num: 4 };
+    const { code, data } = await call("/gateway/order/addStorageTime", body);
+    expect(code).toBe(200);
+    expect(data).toMatchObject({ payAmount: 20, currency: "CNY" });
+    expect((await listed("PI240520000221")).storageOutTime).toBe(before);
+    expect(applyPayment(ctx, DEMO_USER_ID, ordersOf(ctx)(DEMO_USER_ID), data.orderNo)).toBe(true);
+    const after = text((await listed("PI240520000221")).storageOutTime);
+    expect(Date.parse(`${after.replace(" ", "T")}Z`) - Date.parse(`${before.replace(" ", "T")}Z`)).toBe(
+      120 * 24 * 3600_000,
+    );
+    // A request is applied once, however often its payment is reported.
+    applyPayment(ctx, DEMO_USER_ID, ordersOf(ctx)(DEMO_USER_ID), data.orderNo);
+    expect((await listed("PI240520000221")).storageOutTime).toBe(after);
   });
 });

@@ -1,12 +1,14 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { PUBLIC_CONFIG } from "../fixtures/orders";
 import { keepPayment } from "../payments";
 import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { findItem, findOrder, itemsOf, ordersOf } from "./order";
 
 // The item detail's requests: its progress steps, cancelling a return or exchange application,
-// the value-added services of an item (cancel, pay, size text) and the refund application.
+// the value-added services of an item (cancel, pay, size text), the refund application and the
+// storage extension (priced per month, applied once its payment request is paid).
 
 type Row = Record<string, unknown>;
 
@@ -18,6 +20,7 @@ const contentOf = (code: number, item: Row): string => {
   const no = text(item.itemNo).slice(-6);
   if (code === 22) return JSON.stringify({ purchaseNo: `TB20240${no}` });
   if (code === 5) return JSON.stringify({ express: "ZTO Express", expressNo: `7315${no}` });
+  if (code === 43) return JSON.stringify({ reason: text(item.cancelledReturn) });
   return "{}";
 };
 
@@ -29,6 +32,8 @@ export function stepsFor(order: Row, item: Row): Row[] {
   else if ([16, 51].includes(status)) codes = [...ROAD, 16];
   else if ([17, 52].includes(status)) codes = [...ROAD, 17];
   else codes = [0];
+  // A return asked for and then taken back leaves its step after the arrival.
+  if (status === 10 && text(item.cancelledReturn)) codes = [...codes, 43];
   const start = Date.parse(`${text(order.createTime).replace(" ", "T")}Z`);
   const from = Number.isFinite(start) ? start : Date.now();
   return codes
@@ -150,6 +155,26 @@ export function register(app: Hono, ctx: BackendContext): void {
         item.applyReason = text(body.applyReason).trim();
       }
       return ok(c, null);
+    }),
+  );
+  /** Months of storage one extension may add. */
+  const MONTHS = [1, 2, 3, 4, 5, 6];
+  app.post(
+    "/gateway/order/addStorageTime",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const item = findItem(ctx, u.userId, body.itemNo);
+      const months = Number(body.num);
+      if (!item || text(item.orderNo) !== text(body.orderNo)) return fail(c, 500, "The item does not exist");
+      if (!MONTHS.includes(months)) return fail(c, 500, "num must be a whole number of months from 1 to 6");
+      const request = paymentRequest(newNo("ST"), PUBLIC_CONFIG.feeAddTime * months, "storageTime");
+      return ok(
+        c,
+        keepPayment(ctx, u.userId, request, "storageTime", {
+          itemNos: [text(item.itemNo)],
+          storageDays: 30 * months,
+        }),
+      );
     }),
   );
   app.post(

@@ -2,6 +2,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { intOf, isMap, type JsonMap, textOf } from "../order_status";
 import { type OrderActionsHost, SliverOrderActions } from "../sliver_order/sliver_order_actions";
+import { markedOption, markOption, type StorageOption } from "../widgets/storage_time";
 import type { OrderDetailDeps } from "./order_detail_deps";
 import type { OrderDetailLogic } from "./order_detail_logic";
 
@@ -221,6 +222,70 @@ export class OrderDetailActions {
         }
         this.deps.toast((isMap(answer) && textOf(answer.msg)) || "network error");
       }),
+    );
+  }
+
+  /** The domestic delivery's tracking, shown whatever the answer's code (entries or none). */
+  trackDetails(): void {
+    const pi = this.pi;
+    const carrier = String(pi.expressId ?? null);
+    const expressNo = String(pi.expressNo ?? null);
+    this.detail.requests.run(() =>
+      this.deps.expressTrack(
+        { com: carrier, express: String(pi.express ?? null), lang: "en", num: expressNo, v: 2 },
+        () => {},
+        (answer) => {
+          const data = isMap(answer) && isMap(answer.data) ? answer.data : {};
+          const entries = Array.isArray(data.data) ? data.data : [];
+          this.deps.showTrackSheet(carrier, expressNo, entries);
+        },
+      ),
+    );
+  }
+
+  /** Saves the product notes; the list behind shows them too. */
+  editComment(comment: string): void {
+    const pi = this.pi;
+    this.detail.requests.run(() =>
+      this.deps.orderActions.editItemComment(
+        { itemNo: textOf(pi.itemNo), comment },
+        () => {},
+        (answer) => {
+          if (!isMap(answer) || Number(answer.code ?? 0) !== 200) {
+            this.deps.toast((isMap(answer) && textOf(answer.msg)) || "operation failed");
+            return;
+          }
+          pi.comment = comment;
+          this.detail.update();
+          this.detail.refreshTargets();
+        },
+      ),
+    );
+  }
+
+  selectStorage(option: StorageOption): void {
+    markOption(this.detail.storageOptions, option);
+    this.detail.update();
+  }
+
+  /** Orders the marked extension; its payment goes to the checkout, which returns here. */
+  addStorageTime(): void {
+    const option = markedOption(this.detail.storageOptions);
+    if (!option) return;
+    this.detail.requests.run(() =>
+      this.deps.addStorageTime(
+        { itemNo: this.pi.itemNo, num: option.num, orderNo: this.po.orderNo },
+        () => {},
+        (answer) => {
+          if (!isMap(answer) || Number(answer.code ?? 0) !== 200 || !isMap(answer.data)) {
+            this.deps.toast((isMap(answer) && textOf(answer.msg)) || "operation failed");
+            return;
+          }
+          this.detail.refreshPIData();
+          this.detail.refreshTargets();
+          this.deps.openCheckOut(answer.data, DETAIL_ROUTE);
+        },
+      ),
     );
   }
 }

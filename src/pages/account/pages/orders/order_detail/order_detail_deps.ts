@@ -24,6 +24,10 @@ export interface OrderDetailDeps {
   exchangeItemCancel: Send;
   orderContinuePay: Send;
   getItemRefundReason(itemNo: string, onSuccess: OnSuccess): void;
+  /** The domestic delivery's tracking entries. */
+  expressTrack: Send;
+  /** Orders a storage extension; answers its payment request. */
+  addStorageTime: Send;
   /** The order list of a visit, when one is registered under its tag. */
   findOrderList(orderTag: string | undefined): RefreshTarget | null;
   /** The recycle bin, when it is open. */
@@ -48,6 +52,7 @@ export interface OrderDetailDeps {
   ): Promise<string | undefined>;
   showMessageSheet(text: string): void;
   showAlert(text: string): void;
+  showTrackSheet(carrier: string, expressNo: string, entries: unknown[]): void;
   showRewardSheet(buyer: string, orderNo: string): void;
   /** Closes the top route (a sheet, or the page itself). */
   pop(): void;

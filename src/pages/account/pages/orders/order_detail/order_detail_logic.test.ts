@@ -388,3 +388,47 @@ describe("the item's services and tags", () => {
     expect(fake.opened).toEqual([["reward", { buyer: "Zhou", orderNo: "PO1" }]]);
   });
 });
+
+describe("the storage extension and the notes", () => {
+  it("sends the marked months; on 200 reloads the item and the list, then opens the checkout", () => {
+    const { logic, fake } = opened();
+    logic.actions.selectStorage(logic.storageOptions[1]);
+    logic.actions.addStorageTime();
+    expect(fake.last("storage").body).toEqual({ itemNo: "PI1", num: 2, orderNo: "PO1" });
+    const reloads = fake.of("reload").length;
+    fake.answer("storage", { code: 200, data: { orderNo: "ST1", payAmount: 10 } });
+    expect(fake.of("reload")).toHaveLength(reloads + 1);
+    expect(fake.refreshed).toEqual([`list:${TAG}`]);
+    expect(fake.opened.at(-1)).toEqual([
+      "checkout",
+      { payData: { orderNo: "ST1", payAmount: 10 }, from: "/OrderDetailPage" },
+    ]);
+  });
+
+  it.each([
+    [{ code: 500, msg: "Not stored" }, "Not stored"],
+    [{ code: 200, data: null }, "operation failed"],
+    ["oops", "operation failed"],
+  ])("a storage answer %o only toasts %o", (answer, toast) => {
+    const { logic, fake } = opened();
+    logic.actions.addStorageTime();
+    const reloads = fake.of("reload").length;
+    fake.answer("storage", answer as never);
+    expect(fake.toasts).toEqual([toast]);
+    expect(fake.of("reload")).toHaveLength(reloads);
+    expect(fake.openedNames()).not.toContain("checkout");
+  });
+
+  it("keeps new notes only once saved, and reloads the list; a refusal toasts its message", () => {
+    const { logic, fake } = opened();
+    logic.actions.editComment("Black lid");
+    expect(fake.list.last("comment").body).toEqual({ itemNo: "PI1", comment: "Black lid" });
+    fake.list.last("comment").ok({ code: 500, msg: "Too long" });
+    expect(logic.pi.comment).toBeUndefined();
+    expect(fake.toasts).toEqual(["Too long"]);
+    logic.actions.editComment("Black lid");
+    fake.list.last("comment").ok({ code: 200 });
+    expect(logic.pi.comment).toBe("Black lid");
+    expect(fake.refreshed).toEqual([`list:${TAG}`]);
+  });
+});

@@ -5,6 +5,7 @@ import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, itemsOf, type JsonMap, textOf, writeStatusMaps } from "../order_status";
+import { type StorageOption, storageOptions } from "../widgets/storage_time";
 import { OrderDetailActions } from "./order_detail_actions";
 import type { OrderDetailDeps, RefreshTarget } from "./order_detail_deps";
 import { shownSteps, statusTitle } from "./order_detail_rules";
@@ -50,6 +51,8 @@ export class OrderDetailLogic extends Controller {
   /** The public order configuration; its `feeAddTime` is the storage extension fee. */
   pubData: JsonMap = {};
   readonly refundReasonController = new TextController();
+  /** The storage extension's choices; their mark lasts as long as the page. */
+  readonly storageOptions: StorageOption[] = storageOptions(tr("Month"));
   orderNo = "";
   buyer = "";
   showReward = false;

@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
 import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
@@ -122,5 +123,33 @@ export function stepDetail(step: JsonMap): string {
       return textOf(c.itemPackageNo);
     default:
       return "";
+  }
+}
+
+export type ServiceAction = "cancel" | "change" | "pay";
+
+/** A service record's actions by the first line that matches; size services have their own button. */
+export function serviceActions(record: JsonMap): ServiceAction[] {
+  if (intOf(record.serviceType) === 3) return [];
+  const status = intOf(record.status);
+  const change: ServiceAction[] = intOf(record.serviceType) === 1 ? ["change"] : [];
+  if (status === 0) return ["cancel", ...change, "pay"];
+  if (status === 1) return ["cancel", ...change];
+  return [];
+}
+
+/** A size service's button: none before the order is paid, "Change" while it is paid, else "View". */
+export function sizeButton(po: JsonMap): "change" | "view" | null {
+  const status = intOf(po.orderStatus);
+  if (status === null || status === 0) return null;
+  return status === 1 ? "change" : "view";
+}
+
+/** The item's total in CNY, exact: unit price times quantity. */
+export function itemTotal(pi: JsonMap): string {
+  try {
+    return new Decimal(textOf(pi.writePrice) || "0").times(textOf(pi.nums) || "0").toString();
+  } catch {
+    return "0";
   }
 }

@@ -18,6 +18,7 @@ import type { OrderDetailDeps } from "./order_detail_deps";
 import { OrderDetailLogic } from "./order_detail_logic";
 import { RefundApplicationWidget } from "./widgets/refund_application_widget";
 import { ReturnProcessWidget } from "./widgets/return_process_widget";
+import { TrackSheet } from "./widgets/track_sheet";
 
 const REFUND_SHEET = "/RefundApplicationWidget";
 
@@ -37,6 +38,8 @@ export function orderDetailServices(): OrderDetailDeps {
     exchangeItemCancel: UserApi.exchangeItemCancel,
     orderContinuePay: UserApi.orderContinuePay,
     getItemRefundReason: OrderApi.getItemRefundReason,
+    expressTrack: OrderApi.expressTrack,
+    addStorageTime: UserApi.addStorageTime,
     // An untagged detail (from the chat) has no list behind it to reload.
     findOrderList: (tag) => (tag ? Get.maybeFind(SliverOrderLogic, tag) : null),
     // The recycle bin has no controller of its own yet.
@@ -63,6 +66,13 @@ export function orderDetailServices(): OrderDetailDeps {
     ask: (title, message, actions) => ActionAlert.show({ title, message, actions }),
     showMessageSheet: (text) => ZorelDialog.showMessageSheet(text, ""),
     showAlert: (text) => ZorelDialog.showAlert(text, "", { textConfirm: tr("OK") }),
+    showTrackSheet: (carrier, expressNo, entries) =>
+      void Navigator.showSheet(
+        () => <TrackSheet carrier={carrier} expressNo={expressNo} entries={entries} />,
+        {
+          name: "/TrackSheet",
+        },
+      ),
     showRewardSheet: (buyer, orderNo) => TipAgentHelper.showRewardSheet(buyer, orderNo, TipAgentType.order),
     pop: () => Navigator.maybePop(),
     toast: (text) => ToastUtil.showText(text),

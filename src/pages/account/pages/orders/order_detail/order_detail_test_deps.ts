@@ -46,6 +46,8 @@ export function fakeDetailDeps() {
     orderContinuePay: record("servicePay"),
     getItemRefundReason: (itemNo, onSuccess) =>
       calls.push({ name: "reason", body: { itemNo }, ok: onSuccess, fail: () => {} }),
+    expressTrack: record("track"),
+    addStorageTime: record("storage"),
     findOrderList: (tag) => (tag ? (lists[tag] ?? null) : null),
     findRecycle: () => recycle,
     orderActions: list.deps,
@@ -76,6 +78,7 @@ export function fakeDetailDeps() {
     },
     showMessageSheet: (text) => opened.push(["messageSheet", text]),
     showAlert: (text) => opened.push(["alert", text]),
+    showTrackSheet: (carrier, expressNo, entries) => opened.push(["track", { carrier, expressNo, entries }]),
     showRewardSheet: (buyer, orderNo) => opened.push(["reward", { buyer, orderNo }]),
     pop: () => opened.push(["pop", null]),
     toast: (t) => toasts.push(t),

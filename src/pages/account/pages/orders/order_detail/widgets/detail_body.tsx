@@ -1,30 +1,46 @@
-import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { Timeline } from "@/component/timeline/timeline";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
 import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { CurrencyUtil } from "@/utils/currency_util";
-import { withScheme } from "@/utils/http_address";
+import { System } from "@/platform/system_services";
+import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { intOf, isMap, type JsonMap, textOf } from "../../order_status";
+import { intOf, textOf } from "../../order_status";
 import type { OrderDetailLogic } from "../order_detail_logic";
-import { hasRefundReason, refundEntry, stepDetail } from "../order_detail_rules";
+import { stepDetail } from "../order_detail_rules";
+import { ItemCard } from "./detail_item_card";
+import { GREEN, plainButton, Row, Section } from "./detail_section";
+import { PhotoSection, ServiceRecords, ValueAddedServices } from "./detail_services";
 import { WarmListSheet } from "./warm_list_sheet";
 
-// The brand green, darkened enough for small text on white.
-const GREEN = "#0B7A43";
-const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small } as const;
+// The tips' orange, darkened enough to read on the cream bar.
+const ORANGE = "#8A3B00";
 
-function Section({ children, name }: { children: React.ReactNode; name: string }) {
+function Reminder({ logic }: { logic: OrderDetailLogic }) {
+  const tr = useTr();
   return (
-    <section
-      data-testid={`detail-${name}`}
-      style={{ background: "#FFF", borderRadius: 8, margin: `${h(10)} ${w(10)} 0`, padding: w(12) }}
+    <button
+      type="button"
+      data-testid="detail-warm"
+      onClick={() =>
+        void Navigator.showSheet(() => <WarmListSheet warmList={logic.warmList} />, { name: "/warmList" })
+      }
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        width: "100%",
+        border: "none",
+        background: "#FFF4E8",
+        color: ORANGE,
+        padding: `${h(10)} ${w(12)}`,
+        fontSize: sp(13),
+      }}
     >
-      {children}
-    </section>
+      <span>{tr("Kindly Reminder")}</span>
+      <span aria-hidden="true">›</span>
+    </button>
   );
 }
 
@@ -37,7 +53,7 @@ function Progress({ logic }: { logic: OrderDetailLogic }) {
       <div style={{ fontSize: sp(12), color: i === 0 ? GREEN : "var(--zr-666666)" }}>
         <div>{ZorelDateTimeUtil.utcToBeijingNormal(textOf(step.createTime))}</div>
         <div style={{ color: i === 0 ? GREEN : "var(--zr-333333)" }}>
-          {DefaultMap.stepString(intOf(step.goodsStatus) ?? Number.NaN)} {stepDetail(step)}
+          {`${DefaultMap.stepString(intOf(step.goodsStatus) ?? Number.NaN)} ${stepDetail(step)}`}
         </div>
       </div>
     ),
@@ -54,6 +70,7 @@ function Progress({ logic }: { logic: OrderDetailLogic }) {
           width: "100%",
           border: "none",
           background: "none",
+          minHeight: 32,
           fontSize: sp(13),
           color: "var(--zr-666666)",
         }}
@@ -64,156 +81,70 @@ function Progress({ logic }: { logic: OrderDetailLogic }) {
   );
 }
 
-function Services({ logic }: { logic: OrderDetailLogic }) {
+function Shipping({ logic }: { logic: OrderDetailLogic }) {
   const tr = useTr();
-  const services = Array.isArray(logic.pi.appends) ? logic.pi.appends.filter(isMap) : [];
-  if (services.length === 0) return null;
-  const editable = intOf(logic.po.orderStatus) === 1;
   return (
-    <Section name="services">
-      <h2 style={{ fontSize: sp(14), margin: `0 0 ${h(8)}` }}>{tr("Value-added Service")}</h2>
-      {services.map((service: JsonMap) => (
-        <div
-          key={textOf(service.serviceNo)}
-          data-testid="detail-service"
-          style={{ display: "flex", alignItems: "center", gap: w(8), fontSize: sp(13), minHeight: h(32) }}
-        >
-          <span style={{ flex: 1 }}>{DefaultMap.appendTypeString(intOf(service.serviceType) ?? -1)}</span>
-          <span style={{ color: "var(--zr-666666)" }}>
-            {DefaultMap.appendStatusString(intOf(service.status) ?? -1)}
-          </span>
-          {intOf(service.serviceType) === 3 && (
-            <ZorelButton
-              {...small}
-              width={w(70)}
-              title={editable ? tr("Change") : tr("View")}
-              onTap={() => void logic.actions.sizeHelpButtonClick(editable, service)}
-            />
-          )}
-        </div>
-      ))}
+    <Section name="shipping">
+      <Row label={tr("Shipping Method")}>{String(logic.pi.expressId ?? null)}</Row>
+      <Row label={tr("Tracking")}>{String(logic.pi.expressNo ?? null)}</Row>
+      <hr style={{ border: "none", borderTop: "1px solid #EEE", margin: `${h(8)} 0` }} />
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <ZorelButton
+          type={ZorelButtonType.second}
+          size={ZorelButtonSize.small}
+          width={w(120)}
+          title={tr("Tracking Details")}
+          onTap={() => logic.actions.trackDetails()}
+        />
+      </div>
     </Section>
   );
 }
 
-/** The item's main facts until the full sections are built: tips, steps, the item, its services. */
+function OrderNumber({ logic }: { logic: OrderDetailLogic }) {
+  const tr = useTr();
+  const orderNo = textOf(logic.po.orderNo);
+  const copy = async () => {
+    if (await System.get().writeClipboard(orderNo)) ToastUtil.showText(tr("Copy success"));
+  };
+  return (
+    <Section name="order">
+      <Row label={tr("Order No")}>
+        {orderNo}{" "}
+        <button
+          type="button"
+          aria-label={`${tr("Copy")} ${tr("Order No")}`}
+          style={{ ...plainButton, minWidth: 0, marginLeft: w(6) }}
+          onClick={() => void copy()}
+        >
+          {tr("Copy")}
+        </button>
+      </Row>
+    </Section>
+  );
+}
+
+/** The item detail's sections, each under its condition, in their fixed order. */
 export function DetailBody({ logic, now }: { logic: OrderDetailLogic; now: number }) {
   const tr = useTr();
   const { po, pi } = logic;
-  const refund = refundEntry(pi, now);
-  const img = textOf(pi.goodsImg);
   return (
-    <div data-testid="detail-body" style={{ paddingBottom: h(12) }}>
-      {logic.warmList.length > 0 && (
-        <button
-          type="button"
-          data-testid="detail-warm"
-          onClick={() =>
-            void Navigator.showSheet(() => <WarmListSheet warmList={logic.warmList} />, { name: "/warmList" })
-          }
-          style={{
-            display: "block",
-            width: "100%",
-            textAlign: "left",
-            border: "none",
-            background: "#FFF4E8",
-            color: "#8A3B00",
-            padding: `${h(8)} ${w(12)}`,
-            fontSize: sp(12),
-          }}
-        >
-          {logic.warmList[0]}
-        </button>
+    <div data-testid="detail-body">
+      {logic.warmList.length > 0 && <Reminder logic={logic} />}
+      {logic.stepList.length > 0 && <Progress logic={logic} />}
+      {textOf(pi.expressNo) !== "" && <Shipping logic={logic} />}
+      <ItemCard logic={logic} now={now} />
+      <PhotoSection logic={logic} name="photos" title={tr("Free Photos")} photos={pi.photos} />
+      <PhotoSection logic={logic} name="fine-photos" title={tr("Dettailed Photos")} photos={pi.finePhotos} />
+      <OrderNumber logic={logic} />
+      <ValueAddedServices logic={logic} />
+      <ServiceRecords logic={logic} />
+      {textOf(po.comment) !== "" && (
+        <Section name="order-note" title={tr("Order Note")}>
+          <p style={{ fontSize: sp(13), margin: 0, whiteSpace: "pre-wrap" }}>{textOf(po.comment)}</p>
+        </Section>
       )}
-      {logic.isLoaded && logic.stepList.length > 0 && <Progress logic={logic} />}
-      <Section name="item">
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            fontSize: sp(12),
-            color: "var(--zr-666666)",
-          }}
-        >
-          <span>{ZorelDateTimeUtil.utcToBeijingNormal(textOf(po.createTime))}</span>
-          {textOf(po.buyer) !== "" && <span>{`${tr("Agent")}:${textOf(po.buyer)}`}</span>}
-        </div>
-        <div style={{ display: "flex", gap: w(10), marginTop: h(8) }}>
-          <NetworkImageWidget imageUrl={img ? withScheme(img) : null} width={w(80)} height={w(80)} />
-          <div style={{ flex: 1, minWidth: 0, fontSize: sp(13) }}>
-            <h2 style={{ fontSize: sp(14), margin: 0 }}>{textOf(pi.goodsName)}</h2>
-            <p style={{ margin: `${h(4)} 0`, color: "var(--zr-666666)" }}>{textOf(pi.goodsAttribute)}</p>
-            <p style={{ margin: 0 }}>
-              {CurrencyUtil.getRmbToCurrencyAmount(pi.writePrice as number, { useCurrency: true })} x
-              {textOf(pi.nums)}
-            </p>
-            <p data-testid="detail-item-status" style={{ margin: `${h(4)} 0 0`, color: "#B34D00" }}>
-              {logic.statusText}
-            </p>
-          </div>
-        </div>
-        <p style={{ fontSize: sp(12), color: "var(--zr-666666)", margin: `${h(8)} 0 0` }}>
-          {textOf(pi.itemNo)}
-        </p>
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "flex-end",
-            flexWrap: "wrap",
-            gap: w(8),
-            marginTop: h(8),
-          }}
-        >
-          {refund !== null && (
-            <ZorelButton
-              {...small}
-              title={
-                refund === "apply" ? tr("order.detail.refund.apply") : tr("order.detail.refund.apply.in")
-              }
-              onTap={() =>
-                refund === "apply"
-                  ? logic.onRefundClick()
-                  : logic.deps.toast(tr("order.detail.refund.apply.in.info"))
-              }
-            />
-          )}
-          {hasRefundReason(pi) && (
-            <ZorelButton
-              {...small}
-              title={tr("order.detail.refund_reason.button")}
-              onTap={() => logic.actions.onCheckReasonClick(textOf(pi.itemNo))}
-            />
-          )}
-          {logic.showReward && (
-            <span style={{ position: "relative", display: "inline-block" }}>
-              <ZorelButton {...small} title={logic.rewardTitle} onTap={logic.onRewardClick} />
-              {logic.hasRewarded && (
-                <span
-                  data-testid="reward-mark"
-                  style={{
-                    position: "absolute",
-                    top: -8,
-                    right: -6,
-                    background: "#C62828",
-                    color: "#FFF",
-                    fontSize: sp(10),
-                    borderRadius: 6,
-                    padding: "0 4px",
-                  }}
-                >
-                  {logic.rewardMark}
-                </span>
-              )}
-            </span>
-          )}
-        </div>
-      </Section>
-      <Services logic={logic} />
-      <Section name="order">
-        <p style={{ fontSize: sp(13), margin: 0 }}>
-          {tr("Order No")}: {textOf(po.orderNo)}
-        </p>
-      </Section>
+      <div style={{ height: h(10) }} />
     </div>
   );
 }
