@@ -1,6 +1,6 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { TextController } from "@/component/text_controller";
+import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { MessageApis } from "@/networks/apis/message_apis";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
@@ -11,7 +11,6 @@ import {
   headline,
   isUnread,
   LETTER_PAGE,
-  MANUAL_TAB,
   type MessageRow,
   MessageState,
   NOTICE_PAGE,
@@ -398,13 +397,13 @@ export class MessageLogic extends Controller {
     if (type === "GENERAL") {
       const param = safeJsonDecode<unknown>(params?.param, null);
       const id = isMap(param) ? text(param.id) : "";
-      if (id === "") return this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
-      this.openLetterById(id);
+      if (id === "") this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
+      else this.openLetterById(id);
     } else if (type === "LINK") {
       const url = text(params?.url);
       // Addresses from data open only when they are web addresses.
-      if (!isHttpAddress(url)) return this.deps.debug(`notice ${text(row.id)}: not a web address`);
-      this.deps.openWebView({ type: 0, content: url, title: text(params?.title) });
+      if (isHttpAddress(url)) this.deps.openWebView({ type: 0, content: url, title: text(params?.title) });
+      else this.deps.debug(`notice ${text(row.id)}: not a web address`);
     } else if (type === "NOTICE") {
       if (params) this.deps.openNotice(text(params.id));
     } else {
@@ -414,20 +413,24 @@ export class MessageLogic extends Controller {
 
   private openLetterById(id: string): void {
     this.requests.run(() =>
-      MessageApis.apiMessageDetail(id, () => {}, (detail) => {
-        if (codeOf(detail) !== 200) return;
-        const letter = isMap(detail) && isMap(detail.data) ? detail.data : {};
-        this.requests.run(() =>
-          MessageApis.apiReadMessage({ status: 1, id }, this.failedAction, (answer) => {
-            if (codeOf(answer) !== 200) return;
-            for (const record of this.state.tabs) {
-              for (const r of record.list) if (text(r.id) === id && r.status !== undefined) r.status = 1;
-            }
-            this.update();
-            this.deps.openWebView({ type: 1, content: text(letter.content), title: headline(letter) });
-          }),
-        );
-      }),
+      MessageApis.apiMessageDetail(
+        id,
+        () => {},
+        (detail) => {
+          if (codeOf(detail) !== 200) return;
+          const letter = isMap(detail) && isMap(detail.data) ? detail.data : {};
+          this.requests.run(() =>
+            MessageApis.apiReadMessage({ status: 1, id }, this.failedAction, (answer) => {
+              if (codeOf(answer) !== 200) return;
+              for (const record of this.state.tabs) {
+                for (const r of record.list) if (text(r.id) === id && r.status !== undefined) r.status = 1;
+              }
+              this.update();
+              this.deps.openWebView({ type: 1, content: text(letter.content), title: headline(letter) });
+            }),
+          );
+        },
+      ),
     );
   }
 
