@@ -4,7 +4,7 @@ import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
-// Account -> Message: the demo buyer's letters (47 system, 111 staff) and 35 notices.
+// Account -> Message: the demo buyer's letters (46 system, 111 staff) and 35 notices.
 
 const LIST = "/gateway/user/letter/getList";
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -41,16 +41,13 @@ async function openAndReturn(page: Page, row: string, target: string, title: str
 }
 
 test.describe("message centre", () => {
-  test("tabs, badges, counts, filter, search, manage, opening letters; the Account asks again", async ({
-    page,
-    backend,
-  }) => {
-    await openCentre(page, signedIn(backend));
+  test("tabs, badges, counts, filter, search, manage, opening letters", async ({ page, backend }) => {
+    await openCentre(page, signedIn(backend, { NOT_SHOW_CHAT_TRANS: "1" }));
     await expect(tab(page, "Notice").locator(".zr-badge-label")).toHaveText("22");
     await expect(tab(page, "Manual").locator(".zr-badge-label")).toHaveText("91");
     await expect(tab(page, "System").locator(".zr-badge-dot")).toHaveCount(1);
     await expect(tab(page, "Inbox").locator(".zr-badge-label")).toHaveCount(0);
-    await expect(centre(page).getByRole("button", { name: "All (158)" })).toBeVisible();
+    await expect(centre(page).getByRole("button", { name: "All (157)" })).toBeVisible();
     await expect(centre(page).getByRole("button", { name: "Unread (103)" })).toBeVisible();
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
@@ -93,11 +90,11 @@ test.describe("message centre", () => {
     await rowOf(page, "PI2406000201").getByRole("checkbox").check();
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
-    await centre(page).getByRole("button", { name: "Read" }).click();
+    await centre(page).getByRole("button", { name: "Read", exact: true }).click();
     await expect(page.getByTestId("toast")).toHaveText("Success");
     await expect(rowOf(page, "PI2406000200").getByTestId("unread-dot")).toHaveCount(0);
     await expect(tab(page, "Manual").locator(".zr-badge-label")).toHaveText("89");
-    await centre(page).getByRole("button", { name: "Delete" }).click();
+    await centre(page).getByRole("button", { name: "Delete", exact: true }).click();
     await holds(page, 18);
     await expect(rowOf(page, "PI2406000200")).toHaveCount(0);
     await centre(page).getByRole("button", { name: "Finish" }).click();
@@ -107,10 +104,19 @@ test.describe("message centre", () => {
     await expect(rowOf(page, "PI2406000203").getByTestId("unread-dot")).toHaveCount(0);
     await openAndReturn(page, "PI2406000204", "/ChatPage", "PI2406000204");
     await expect(tab(page, "Manual").locator(".zr-badge-label")).toHaveText("87");
+  });
+
+  test("notices open a letter, a link and a notice page; the Account asks again", async ({
+    page,
+    backend,
+  }) => {
+    await openCentre(page, signedIn(backend));
 
     // Notices: a letter, a link and a notice page.
     await tab(page, "Notice").click();
     await holds(page, 30);
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(centre(page).getByRole("button", { name: /^Unread/ })).toHaveCount(0);
     await openAndReturn(page, "PK2406000300", "/ZorelWebViewPage", "PO2406000101");
     await openAndReturn(page, "Shipping lines updated", "/ZorelWebViewPage", "Shipping lines");

@@ -17,6 +17,8 @@ import "./message.css";
 
 /** The brand green darkened enough to read as text on white. */
 const TAB_TEXT = "#087F43";
+/** The badge red darkened so its white count stays readable. */
+const BADGE = "#D50000";
 
 function FilterRow({ logic }: { logic: MessageLogic }) {
   const tr = useTr();
@@ -91,6 +93,7 @@ export function MessagePage(_props: PageProps) {
           tabs={tabs}
           label={tr("Message")}
           selectedColor={TAB_TEXT}
+          badgeColor={BADGE}
         />
       }
       body={
