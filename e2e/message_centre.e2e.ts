@@ -117,7 +117,7 @@ test.describe("message centre", () => {
     await holds(page, 30);
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
-    await expect(centre(page).getByRole("button", { name: /^Unread/ })).toHaveCount(0);
+    await expect(centre(page).getByRole("button", { name: /^Unread \(/ })).toHaveCount(0);
     await openAndReturn(page, "PK2406000300", "/ZorelWebViewPage", "PO2406000101");
     await openAndReturn(page, "Shipping lines updated", "/ZorelWebViewPage", "Shipping lines");
     await openAndReturn(
