@@ -128,6 +128,15 @@ test.describe("message centre", () => {
     );
     await expect(tab(page, "Notice").locator(".zr-badge-label")).toHaveText("19");
 
+    // Manage on Notice: no Delete; every row ticked and read clears the badge.
+    await centre(page).getByRole("button", { name: "Manage" }).click();
+    await expect(centre(page).getByRole("button", { name: "Delete", exact: true })).toHaveCount(0);
+    await centre(page).getByRole("checkbox", { name: "All" }).check();
+    await centre(page).getByRole("button", { name: "Read", exact: true }).click();
+    await expect(page.getByTestId("toast")).toHaveText("Success");
+    await expect(tab(page, "Notice").locator(".zr-badge-label")).toHaveCount(0);
+    await expect(rows(page).getByTestId("unread-dot")).toHaveCount(0);
+
     // Back on the Account tab its counters are asked again.
     const counts = () =>
       backend.requests().filter((r) => r.path === "/gateway/user/letter/letterCounts").length;
