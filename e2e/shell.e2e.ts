@@ -39,7 +39,6 @@ test.describe("tab frame", () => {
       needPaymentCount: 1,
       repair: 2,
       couponUnread: 1,
-      letterUnread: 120,
     });
     await openApp(page, signedIn(backend));
     await expect(page.getByTestId("account-badge")).toHaveText("99+");

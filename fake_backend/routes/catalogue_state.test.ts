@@ -85,9 +85,10 @@ describe("records that change", () => {
   });
 
   it("pages a list by pageNum and pageSize", async () => {
-    const page2 = await call("GET", "/gateway/user/letter/getList?pageNum=2&pageSize=1", DEMO);
-    expect(page2.total).toBe(2);
-    expect(page2.rows.map((l: { id: number }) => l.id)).toEqual([43]);
+    // 157 letters: the last page of three holds the oldest one alone.
+    const last = await call("GET", "/gateway/user/letter/getList?pageNum=53&pageSize=3", DEMO);
+    expect(last.total).toBe(157);
+    expect(last.rows.map((l: { id: number }) => l.id)).toEqual([43]);
   });
 });
 

@@ -1,37 +1,21 @@
 import type { Hono } from "hono";
-import type { BackendContext } from "../app";
+import type { BackendContext as Ctx } from "../app";
 import { ok } from "../envelope";
+import { demoNotices } from "../fixtures/message_centre";
 import { jsonList, pageArgs, perUser, signedIn, text } from "./kit";
 
 // The msg service: important push events and their read marks.
 
 type Row = Record<string, unknown>;
 
-export function register(app: Hono, ctx: BackendContext): void {
+/** The user's notices, newest first; `read` turns true once marked. */
+export function pushEventsOf(ctx: Ctx) {
+  return perUser<Row[]>(ctx, "push-events", demoNotices, () => []);
+}
+
+export function register(app: Hono, ctx: Ctx): void {
   const user = signedIn(ctx);
-  const events = perUser<Row[]>(
-    ctx,
-    "push-events",
-    () => [
-      {
-        id: 61,
-        title: "Parcel PK240520000011 delivered",
-        content: "Your parcel was signed for in New York.",
-        read: 0,
-        link: "zorelmart://package?packageNo=PK240520000011",
-        createTime: "2024-05-24 10:12:00",
-      },
-      {
-        id: 62,
-        title: "Supplement due",
-        content: "PO240528000077 needs ¥10.50 more for shipping.",
-        read: 0,
-        link: "zorelmart://order?orderNo=PO240528000077",
-        createTime: "2024-05-29 08:41:00",
-      },
-    ],
-    () => [],
-  );
+  const events = pushEventsOf(ctx);
 
   app.get(
     "/gateway/msg/pushEvent/pageList",
@@ -44,7 +28,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         msg: "success",
         rows,
         total: all.length,
-        unreadNum: all.filter((e) => e.read === 0).length,
+        // The unread rows of this page: the client adds them up page by page.
+        unreadNum: rows.filter((e) => e.read !== true).length,
       });
     }),
   );
@@ -52,7 +37,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/msg/pushMsg/read",
     user(async (c, u) => {
       const ids = new Set((await jsonList(c)).map(text));
-      for (const e of events(u.userId)) if (ids.has(String(e.id))) e.read = 1;
+      for (const e of events(u.userId)) if (ids.has(String(e.id))) e.read = true;
       return ok(c, null);
     }),
   );

@@ -217,7 +217,8 @@ describe("signed-in requests", () => {
         letters.unread,
       ];
     };
-    expect(await sum(token)).toEqual([3, 0, 2, 1, 120]);
+    // Unread staff letters from the letter state.
+    expect(await sum(token)).toEqual([3, 0, 2, 1, 91]);
     const { uuid, code } = await captcha();
     await post("/gateway/user/register", {
       account: "b@zorelmart.test",

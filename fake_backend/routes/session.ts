@@ -16,9 +16,6 @@ export interface Counters {
   pay: number;
   preview: number;
   couponUnread: number;
-  letterUnread: number;
-  /** Site letters marked important, counted beside the unread ones. */
-  importantNum: number;
   /** Goods waiting in the warehouse. */
   storageCount: number;
 }
@@ -81,8 +78,6 @@ const zeroCounters = (): Counters => ({
   pay: 0,
   preview: 0,
   couponUnread: 0,
-  letterUnread: 0,
-  importantNum: 0,
   storageCount: 0,
 });
 
@@ -125,8 +120,6 @@ export function sessionStore(state: FakeState): SessionStore {
       repair: 1,
       pay: 1,
       couponUnread: 1,
-      letterUnread: 120,
-      importantNum: 2,
       storageCount: 4,
     };
     return {

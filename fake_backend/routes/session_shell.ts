@@ -87,13 +87,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (user instanceof Response) return user;
     return ok(c, { unread: countersOf(ctx.state, user.userId).couponUnread });
   });
-  app.get("/gateway/user/letter/letterCounts", (c) => {
-    const user = ctx.requireUser(c);
-    if (user instanceof Response) return user;
-    if (c.req.query("msgType") !== "1") return fail(c, 500, "unsupported msgType");
-    const n = countersOf(ctx.state, user.userId);
-    return ok(c, { unread: n.letterUnread, importantNum: n.importantNum });
-  });
 
   app.get("/api-host/gateway/pay/exchangeRate/rate", (c) => {
     const currency = (c.req.query("currency") ?? "").toUpperCase();

@@ -90,3 +90,50 @@ describe("letter replies", () => {
     ).toEqual([]);
   });
 });
+
+describe("message centre records", () => {
+  const list = (query: string) => call("GET", `/gateway/user/letter/getList?pageNum=1&pageSize=200${query}`);
+  const counts = async (type: string) =>
+    (await call("GET", `/gateway/user/letter/letterCounts?msgType=${type}`)).data;
+
+  it.each([
+    ["", 157, 103],
+    ["&msgType=0", 46, 12],
+    ["&msgType=1", 111, 91],
+    ["&msgType=1&status=0", 91, 91],
+    ["&orderNo=pi2406000205", 1, 1],
+  ])("the list %j holds %i letters, %i unread", async (query, total, unread) => {
+    const answer = await list(query);
+    expect(answer.total).toBe(total);
+    expect(answer.rows.filter((l: { status: number }) => l.status === 0)).toHaveLength(unread);
+  });
+
+  it("counts every type from the letters; reads and deletes show in them at once", async () => {
+    expect(await counts("")).toEqual({ total: 157, unread: 103 });
+    expect(await counts("0")).toEqual({ total: 46, unread: 12 });
+    expect(await counts("1")).toEqual({ total: 111, unread: 91, importantNum: 22 });
+    expect((await call("GET", "/gateway/user/letter/letterCounts?msgType=7")).code).not.toBe(200);
+
+    await call("POST", "/gateway/user/letter/haveRead", { status: 1, id: 6000 });
+    await call("POST", "/gateway/user/letter/batchRead/6001,6002");
+    await call("DELETE", "/gateway/user/letter/6003,6100");
+    await call("POST", "/gateway/msg/pushMsg/read", [700, 701, 734]);
+    expect(await counts("1")).toEqual({ total: 109, unread: 87, importantNum: 20 });
+    const stats = (await call("GET", "/gateway/user/letter/staticsUnread")).data;
+    expect(stats).toEqual({ "0": { unread: 12 }, "1": { unread: 87 }, total: { unread: 99 } });
+  });
+
+  it("pages notices by thirty; unreadNum counts the page's unread rows", async () => {
+    const first = await call("GET", "/gateway/msg/pushEvent/pageList?pageNum=1&pageSize=30");
+    const second = await call("GET", "/gateway/msg/pushEvent/pageList?pageNum=2&pageSize=30");
+    expect([first.rows.length, first.total, first.unreadNum]).toEqual([30, 35, 22]);
+    expect([second.rows.length, second.unreadNum]).toEqual([5, 0]);
+    const types = new Set(first.rows.map((n: { params: { type: string } }) => n.params.type));
+    expect([...types].sort()).toEqual(["GENERAL", "LINK", "NOTICE", "ROUTE"]);
+  });
+
+  it("another buyer has no letters and no notices", async () => {
+    const answer = await call("GET", "/gateway/user/letter/letterCounts?msgType=1", undefined, FRESH);
+    expect(answer.data).toEqual({ total: 0, unread: 0, importantNum: 0 });
+  });
+});

@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { LETTERS } from "../fixtures/account";
 import { LETTER_42_REPLIES } from "../fixtures/letter_threads";
+import { demoLetters } from "../fixtures/message_centre";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { pushEventsOf } from "./msg";
 import { chatLanguageOf } from "./resource";
 
 // Site letters and the chats on them.
@@ -40,10 +41,11 @@ export function register(app: Hono, ctx: BackendContext): void {
   const letters = perUser<Letter[]>(
     ctx,
     "letters",
-    () => copy(LETTERS),
+    () => demoLetters(),
     () => [],
   );
   const replies = letterRepliesOf(ctx);
+  const notices = pushEventsOf(ctx);
   const unread = (list: Letter[]) => list.filter((l) => l.status === 0).length;
 
   app.get(
@@ -51,8 +53,28 @@ export function register(app: Hono, ctx: BackendContext): void {
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
       const type = c.req.query("msgType");
-      const rows = letters(u.userId).filter((l) => !type || String(l.msgType) === type);
+      const status = c.req.query("status");
+      const orderNo = (c.req.query("orderNo") ?? "").trim().toUpperCase();
+      const rows = letters(u.userId).filter(
+        (l) =>
+          (!type || String(l.msgType) === type) &&
+          (!status || String(l.status) === status) &&
+          (!orderNo || text(l.orderNo).toUpperCase().includes(orderNo)),
+      );
       return rowsOk(c, rows, pageNum, pageSize);
+    }),
+  );
+  // Every type counted from the letters themselves; type 1 also carries the unread notices,
+  // which the Account tab adds to its "Message" count.
+  app.get(
+    "/gateway/user/letter/letterCounts",
+    user((c, u) => {
+      const type = c.req.query("msgType") ?? "";
+      if (!["", "0", "1"].includes(type)) return fail(c, 500, "unsupported msgType");
+      const list = letters(u.userId).filter((l) => type === "" || String(l.msgType) === type);
+      const data: Record<string, number> = { total: list.length, unread: unread(list) };
+      if (type === "1") data.importantNum = notices(u.userId).filter((n) => n.read !== true).length;
+      return ok(c, data);
     }),
   );
   app.get(

@@ -8,6 +8,10 @@ import "./zorel_tab_bar.css";
 export interface ZorelTab {
   text?: string | null;
   number?: number | null;
+  /** 100 shows as "100", "99+" only above. */
+  upTo100?: boolean;
+  /** A dot instead of the number. */
+  dot?: boolean;
 }
 
 export interface ZorelTabBarProps {
@@ -97,7 +101,13 @@ export function ZorelTabBar({
               }}
               onClick={() => controller.animateTo(i)}
             >
-              <ZorelBadge count={tab.number ?? 0} offset={[15, 5]} backgroundColor={badgeColor}>
+              <ZorelBadge
+                count={tab.number ?? 0}
+                offset={[15, 5]}
+                backgroundColor={badgeColor}
+                upTo100={tab.upTo100}
+                dot={tab.dot}
+              >
                 <span style={{ display: "flex", alignItems: "center", height: HEIGHT }}>
                   {tab.text ?? ""}
                 </span>

@@ -1,7 +1,116 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import { useState } from "react";
+import { ZorelSearchTF } from "@/component/form_input/zorel_search_tf";
+import { CheckCircleIcon } from "@/component/kit_icons";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
+import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
+import { type ZorelTab, ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
+import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { MessageLogic } from "./message_logic";
+import { messageServices } from "./message_services";
+import { MANUAL_TAB, NOTICE_TAB, SYSTEM_TAB, TAB_TITLES } from "./message_state";
+import { MessageList } from "./widgets/message_list";
+import "./message.css";
 
-/** Not built yet: opened by the route table and the openers. */
-export function MessagePage(props: PageProps) {
-  return <PlaceholderPage name="MessagePage" {...props} />;
+/** The brand green darkened enough to read as text on white. */
+const TAB_TEXT = "#087F43";
+/** The badge red darkened so its white count stays readable. */
+const BADGE = "#D50000";
+
+function FilterRow({ logic }: { logic: MessageLogic }) {
+  const tr = useTr();
+  const record = logic.current;
+  return (
+    <div className="zr-msg-filter" style={{ padding: `${h(10)} ${w(12)}`, gap: w(14), fontSize: sp(14) }}>
+      <button type="button" className="zr-msg-link" onClick={() => logic.onClickUnread(1)}>
+        {`${tr("All")} (${record.totalNum})`}
+      </button>
+      {logic.state.index !== NOTICE_TAB && (
+        <button type="button" className="zr-msg-link" onClick={() => logic.onClickUnread(0)}>
+          {`${tr("Unread")} (${record.unreadNum})`}
+        </button>
+      )}
+      <span style={{ flex: "1 1 auto" }} />
+      <button type="button" className="zr-msg-link" onClick={() => logic.onClickControl()}>
+        {record.control ? tr("Finish") : tr("Manage")}
+      </button>
+    </div>
+  );
+}
+
+function BottomBar({ logic }: { logic: MessageLogic }) {
+  const tr = useTr();
+  const all = logic.current.selectedAll;
+  return (
+    <div className="zr-msg-bar" style={{ padding: `${h(8)} ${w(12)}`, gap: w(8) }}>
+      <label className="zr-msg-all" style={{ gap: w(6), fontSize: sp(14) }}>
+        <input
+          type="checkbox"
+          className="zr-msg-check"
+          checked={all}
+          onChange={() => logic.onSelectedAll()}
+        />
+        <CheckCircleIcon checked={all} size={w(20)} />
+        <span>{tr("All")}</span>
+      </label>
+      <span style={{ flex: "1 1 auto" }} />
+      <ZorelButton title={tr("Read")} type="second" size="small" onTap={() => logic.onReadSelected()} />
+      {logic.state.index !== NOTICE_TAB && (
+        <ZorelButton title={tr("Delete")} type="second" size="small" onTap={() => logic.onDeleteSelected()} />
+      )}
+    </div>
+  );
+}
+
+/** Account -> Message: letters and notices by tab, with counts, filters and manage mode. */
+export function MessagePage(_props: PageProps) {
+  const tr = useTr();
+  const [services] = useState(messageServices);
+  const logic = useLogic(() => new MessageLogic(services));
+  const swipe = useTabSwipe(logic.tabController);
+  const { state } = logic;
+  const tabs: ZorelTab[] = TAB_TITLES.map((title, i) => {
+    if (i === NOTICE_TAB) return { text: tr(title), number: state.unreadNotice, upTo100: true };
+    if (i === SYSTEM_TAB) return { text: tr(title), number: state.unreadSystem, dot: true };
+    if (i === MANUAL_TAB) return { text: tr(title), number: state.unreadManual, upTo100: true };
+    return { text: tr(title) };
+  });
+  return (
+    <ZorelScaffold
+      titleWidget={
+        <ZorelSearchTF
+          placeholder={tr("Enter tracking NO./ PI/ PD")}
+          controller={logic.searchController}
+          onSubmitted={(text) => logic.onKeywordSearch(text)}
+        />
+      }
+      bottom={
+        <ZorelTabBar
+          controller={logic.tabController}
+          tabs={tabs}
+          label={tr("Message")}
+          selectedColor={TAB_TEXT}
+          badgeColor={BADGE}
+        />
+      }
+      body={
+        <div
+          className="zr-msg-page"
+          data-testid="message-page"
+          role="tabpanel"
+          aria-label={tr(TAB_TITLES[state.index] ?? "Inbox")}
+          {...swipe}
+        >
+          <FilterRow logic={logic} />
+          <div className="zr-msg-card" style={{ margin: `0 ${w(12)}`, borderRadius: w(12) }}>
+            <MessageList logic={logic} />
+          </div>
+          {logic.current.control && <BottomBar logic={logic} />}
+        </div>
+      }
+    />
+  );
 }
