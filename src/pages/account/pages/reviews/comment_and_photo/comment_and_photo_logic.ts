@@ -128,6 +128,7 @@ export abstract class CommentAndPhotoLogic extends Controller {
     this.requests.run(() =>
       send(
         (answer) => {
+          if (this.isClosed) return;
           this.sending = false;
           const map = mapOf(answer);
           const code = map.code === undefined || map.code === null ? 0 : intOf(map.code);
@@ -144,6 +145,7 @@ export abstract class CommentAndPhotoLogic extends Controller {
         },
         // The request core reports the failure; the form stays as it was.
         () => {
+          if (this.isClosed) return;
           this.sending = false;
           this.update();
         },
