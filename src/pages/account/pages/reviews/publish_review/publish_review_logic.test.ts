@@ -114,7 +114,7 @@ describe("the create request", () => {
     [{ code: 500 }, "Network Error"],
     // A missing code counts as 0.
     [{ msg: "odd answer" }, "odd answer"],
-    [null, "Network Error"],
+    [{ code: 404, msg: "" }, "Network Error"],
   ])("a refusal %j toasts %s and keeps everything", async (answer, message) => {
     const { logic, deps, sent, reviewable, toasts, addPhoto, fill } = setUp();
     await addPhoto("a.jpg");
