@@ -85,11 +85,13 @@ test.describe("my reviews", () => {
     const withAdd = postedCards(page)
       .filter({ has: page.getByRole("button", { name: "Add Comment" }) })
       .first();
+    const goodsName = (await withAdd.locator(".zr-posted-product-texts p").first().textContent()) ?? "";
     await withAdd.getByRole("button", { name: "Add Comment" }).click();
     const append = page.locator('[data-page="AppendReviewPage"]');
     await expect(append).toBeVisible();
-    // The review itself goes along.
-    await expect(append).toContainText('"cellData"');
+    // The review itself goes along: the form shows its item.
+    expect(goodsName).not.toBe("");
+    await expect(append.getByTestId("review-form-item")).toContainText(goodsName);
   });
 
   test("a buyer who may not review gets the banned prompt; a tap beside it keeps it", async ({

@@ -319,7 +319,7 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       "CommentApi.createReview",
       (_f, s) =>
         CommentApi.createReview(
-          { content: "很好用", itemNo: "PI240510000033", images: [], scoreDelivery: 5, scoreGoods: 5 },
+          { content: "很好用", itemNo: "PI240510000033", images: [], scoreDelivery: 8, scoreGoods: 10 },
           s,
         ),
     ],

@@ -6,7 +6,7 @@ import { BANNED_MESSAGE, BANNED_USER_ID, PLAIN_HTTP_MARK, seedOwnReviews } from 
 import { DRESS_REVIEWS, SNEAKER_REVIEWS } from "../fixtures/product_reviews";
 import { PICTURES_PATH } from "../pictures";
 import { beijingTime, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
-import { ordersOf } from "./order";
+import { itemsOf, ordersOf } from "./order";
 
 // The comment service: product reviews, the user's own reviews and their appended comments.
 
@@ -180,6 +180,36 @@ export function ownReviewsOf(ctx: BackendContext): (userId: string) => Row[] {
   return perUser<Row[]>(ctx, "reviews", seedOwnReviews, () => []);
 }
 
+/** The user's delivered items without a review yet, in order of their orders. */
+export function reviewableItemsOf(ctx: BackendContext): (userId: string) => Row[] {
+  const mine = ownReviewsOf(ctx);
+  return (userId) => {
+    const reviewed = new Set(mine(userId).map((r) => text(r.itemNo)));
+    return ordersOf(ctx)(userId)
+      .flatMap(itemsOf)
+      .filter((i) => num(i.goodsStatus) >= 16 && !reviewed.has(text(i.itemNo)));
+  };
+}
+
+const MAX_TEXT = 1000;
+const MAX_IMAGES = 5;
+
+/** What a review or an appended comment is refused for, checked as the comment service does. */
+function refusalOf(body: Row): string | null {
+  const content = text(body.content).trim();
+  if (!content) return "Write a few words about the goods";
+  if ([...content].length > MAX_TEXT) return `A review holds at most ${MAX_TEXT} characters`;
+  const images = body.images === undefined ? [] : body.images;
+  if (!Array.isArray(images) || images.some((a) => typeof a !== "string" || a === ""))
+    return "images must be a list of picture addresses";
+  if (images.length > MAX_IMAGES) return `At most ${MAX_IMAGES} images`;
+  return null;
+}
+
+/** A score of the ten-point scale as the star scale gives it: 2, 4, 6, 8 or 10. */
+const isStarScore = (value: unknown) =>
+  typeof value === "number" && Number.isInteger(value) && value >= 2 && value <= 10 && value % 2 === 0;
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const mine = ownReviewsOf(ctx);
@@ -220,14 +250,14 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/comment/review/create",
     user(async (c, u) => {
+      if (u.userId === BANNED_USER_ID) return fail(c, 500, BANNED_MESSAGE);
       const body = await jsonMap(c);
-      const item = ordersOf(ctx)(u.userId)
-        .flatMap((o) => (o.items as Row[]) ?? [])
-        .find((i) => i.itemNo === text(body.itemNo));
-      if (!item) return fail(c, 500, "You can only review goods that you bought");
-      if (!text(body.content)) return fail(c, 500, "Write a few words about the goods");
-      if (mine(u.userId).some((r) => r.itemNo === item.itemNo))
-        return fail(c, 500, "This item has a review already");
+      const item = reviewableItemsOf(ctx)(u.userId).find((i) => i.itemNo === text(body.itemNo));
+      if (!item) return fail(c, 500, "Item cannot be reviewed");
+      const refusal = refusalOf(body);
+      if (refusal) return fail(c, 500, refusal);
+      if (!isStarScore(body.scoreDelivery) || !isStarScore(body.scoreGoods))
+        return fail(c, 500, "Scores go from 2 to 10 in steps of 2");
       const id = nextReviewId();
       const goodsId =
         text(item.goodsUrl)
@@ -241,10 +271,10 @@ export function register(app: Hono, ctx: BackendContext): void {
         goodsName: item.goodsName,
         goodsImg: item.goodsImg,
         userName: `${u.userName.slice(0, 1)}***`,
-        content: text(body.content),
-        images: Array.isArray(body.images) ? body.images : [],
-        scoreGoods: num(body.scoreGoods, 5),
-        scoreDelivery: num(body.scoreDelivery, 5),
+        content: text(body.content).trim(),
+        images: (body.images as string[] | undefined) ?? [],
+        scoreGoods: body.scoreGoods,
+        scoreDelivery: body.scoreDelivery,
         createTime: beijingTime(),
         // Waiting for the service's check; a comment may be appended later.
         status: 0,
@@ -259,18 +289,25 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/comment/review/append/create",
     user(async (c, u) => {
+      if (u.userId === BANNED_USER_ID) return fail(c, 500, BANNED_MESSAGE);
       const body = await jsonMap(c);
       const review = mine(u.userId).find((r) => r.id === num(body.rootId));
       if (!review) return fail(c, 500, "The review does not exist");
+      if (review.canAppend === false || review.status === 3)
+        return fail(c, 500, "This review takes no more comments");
+      const refusal = refusalOf(body);
+      if (refusal) return fail(c, 500, refusal);
       const id = nextReviewId();
       (review.appends as Row[]).push({
         id,
-        content: text(body.content),
-        images: Array.isArray(body.images) ? body.images : [],
+        content: text(body.content).trim(),
+        images: (body.images as string[] | undefined) ?? [],
         createTime: beijingTime(),
         status: 0,
         blockReason: "",
       });
+      // One follow-up comment a review.
+      review.canAppend = false;
       return ok(c, id);
     }),
   );

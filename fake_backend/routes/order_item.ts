@@ -5,9 +5,9 @@ import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
-import { ownReviewsOf } from "./comment";
+import { reviewableItemsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
-import { DISCARDED_STATUS, findItem, findOrder, itemsOf, ordersOf, warehouseOf } from "./order";
+import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
 
 // The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
 // replies to the agent, tags, returns and the chat's order look-ups.
@@ -16,7 +16,6 @@ type Row = Record<string, unknown>;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
-  const orders = ordersOf(ctx);
   const warehouse = warehouseOf(ctx);
   const lookupItem = (userId: string, itemNo: unknown) => findItem(ctx, userId, itemNo);
   const lookupOrder = (userId: string, orderNo: unknown) => findOrder(ctx, userId, orderNo);
@@ -96,17 +95,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/userItemDiscussList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
-      // Delivered items not reviewed yet.
-      const reviewed = new Set(ownReviewsOf(ctx)(u.userId).map((r) => text(r.itemNo)));
-      const rows = orders(u.userId)
-        .flatMap(itemsOf)
-        .filter((i) => num(i.goodsStatus) >= 16 && !reviewed.has(text(i.itemNo)))
-        .map((i) => ({
-          goodsImg: i.goodsImg,
-          goodsName: i.goodsName,
-          goodsAttribute: i.goodsAttribute,
-          itemNo: i.itemNo,
-        }));
+      const rows = reviewableItemsOf(ctx)(u.userId).map((i) => ({
+        goodsImg: i.goodsImg,
+        goodsName: i.goodsName,
+        goodsAttribute: i.goodsAttribute,
+        itemNo: i.itemNo,
+      }));
       return rowsOk(c, rows, pageNum, pageSize);
     }),
   );

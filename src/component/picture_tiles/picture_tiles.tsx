@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { r, sp, w } from "@/platform/screen_adapter";
@@ -9,15 +10,47 @@ export interface PictureTilesProps {
   onRemove(address: string): void;
   /** Adding is off while a picture is on its way. */
   busy?: boolean;
+  /** Side of the square tiles, in design units. */
+  size?: number;
+  /** Space between tiles, in design units. */
+  gap?: number;
+  /** Further rows instead of one row that scrolls sideways. */
+  wrap?: boolean;
+  /** The add tile's picture, over its text. */
+  addIcon?: ReactNode;
 }
 
-const tile = { width: w(86), height: w(86), borderRadius: r(6), flex: "0 0 auto" } as const;
+const defaultIcon = (
+  <span aria-hidden="true" style={{ fontSize: sp(22) }}>
+    📷
+  </span>
+);
 
 /** A row of picture tiles: the add tile where the list holds it, each picture with its remove icon. */
-export function PictureTiles({ entries, onAdd, onRemove, busy = false }: PictureTilesProps) {
+export function PictureTiles({
+  entries,
+  onAdd,
+  onRemove,
+  busy = false,
+  size = 86,
+  gap = 8,
+  wrap = false,
+  addIcon = defaultIcon,
+}: PictureTilesProps) {
   const tr = useTr();
+  const tile = { width: w(size), height: w(size), borderRadius: r(6), flex: "0 0 auto" } as const;
   return (
-    <ul style={{ display: "flex", gap: w(8), listStyle: "none", margin: 0, padding: 0, overflowX: "auto" }}>
+    <ul
+      style={{
+        display: "flex",
+        flexWrap: wrap ? "wrap" : "nowrap",
+        gap: w(gap),
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        overflowX: wrap ? "visible" : "auto",
+      }}
+    >
       {entries.map((entry, index) =>
         entry === ADD_TILE ? (
           <li key="add" style={tile}>
@@ -37,16 +70,14 @@ export function PictureTiles({ entries, onAdd, onRemove, busy = false }: Picture
                 fontSize: sp(12),
               }}
             >
-              <span aria-hidden="true" style={{ fontSize: sp(22) }}>
-                📷
-              </span>
+              {addIcon}
               {tr("Upload images")}
             </button>
           </li>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be added twice
           <li key={`${index}-${entry}`} style={{ ...tile, position: "relative" }}>
-            <NetworkImageWidget imageUrl={entry} width={w(86)} height={w(86)} alt="" />
+            <NetworkImageWidget imageUrl={entry} width={w(size)} height={w(size)} alt="" />
             <button
               type="button"
               aria-label={tr("Delete")}

@@ -106,6 +106,28 @@ const commentRows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "CommentApi.createReview",
+    when: "with a failure callback",
+    send: (f, s) =>
+      CommentApi.createReview(
+        { scoreGoods: 10, scoreDelivery: 8, images: [], itemNo: "PI2", content: "好" },
+        s,
+        f,
+      ),
+    verb: "post",
+    url: comment("/review/create"),
+    params: { content: "好", itemNo: "PI2", images: [], scoreDelivery: 8, scoreGoods: 10 },
+  },
+  {
+    op: "CommentApi.createAppend",
+    when: "with a failure callback",
+    send: (f, s) =>
+      CommentApi.createAppend({ rootId: 57, images: ["b.jpg"], itemNo: "PI2", content: "再" }, s, f),
+    verb: "post",
+    url: comment("/review/append/create"),
+    params: { content: "再", itemNo: "PI2", images: ["b.jpg"], rootId: 57 },
+  },
+  {
     op: "CommentApi.deleteReview",
     send: (_f, s) => CommentApi.deleteReview(9, s),
     verb: "post",

@@ -50,6 +50,7 @@ export const CommentApi = {
   createReview(
     args: { content: string; itemNo: string; images: string[]; scoreDelivery: number; scoreGoods: number },
     onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
   ): void {
     const body = {
       content: args.content,
@@ -58,16 +59,17 @@ export const CommentApi = {
       scoreDelivery: args.scoreDelivery,
       scoreGoods: args.scoreGoods,
     };
-    HttpUtils.post(CommentPath.createReview, body, ignoreFailure, onSuccess);
+    HttpUtils.post(CommentPath.createReview, body, onFailure, onSuccess);
   },
 
   /** Appends to the review `rootId`. */
   createAppend(
     args: { content: string; itemNo: string; images: string[]; rootId: number },
     onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
   ): void {
     const body = { content: args.content, itemNo: args.itemNo, images: args.images, rootId: args.rootId };
-    HttpUtils.post(CommentPath.createAppend, body, ignoreFailure, onSuccess);
+    HttpUtils.post(CommentPath.createAppend, body, onFailure, onSuccess);
   },
 
   /** The core reports a failure; `onFailure` only hears of it. */
