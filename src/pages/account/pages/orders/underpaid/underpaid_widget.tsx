@@ -38,7 +38,7 @@ export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
         padding: `0 ${w(16)}`,
       }}
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cross is the header's accessible control */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the cross is the header's accessible control */}
       <header className="zr-osheet-head" style={{ padding: `${h(18)} 0` }} onClick={() => deps.closeSheet()}>
         <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Recharge Now")}</h2>
         <ShutButton onTap={() => deps.closeSheet()} />
