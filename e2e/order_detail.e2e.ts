@@ -90,7 +90,7 @@ test.describe("order item detail", () => {
     await expect(view.getByRole("button", { name: "Cancel Application" })).toHaveCount(0);
   });
 
-  test("Cancel Order opens the cancel page with the order; a tipped order carries the mark", async ({
+  test("Cancel Order: the cancel page with the order; once cancelled the detail closes on the dialog", async ({
     page,
     backend,
   }) => {
@@ -102,6 +102,21 @@ test.describe("order item detail", () => {
     await view.getByRole("button", { name: "Cancel Order" }).click();
     const cancel = page.locator('[data-page="CancelOrderPage"]');
     await expect(cancel).toBeVisible();
-    await expect(cancel).toContainText("PO240530000211");
+    await expect(cancel).toContainText("PI240530000211");
+    await cancel.getByRole("button", { name: /^Reason/ }).click();
+    await page.getByRole("radiogroup", { name: "Reason" }).getByText("Other reasons").click();
+    await cancel.getByRole("checkbox", { name: "PI240530000211" }).check();
+    await cancel.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Please input reason")).toBeVisible();
+    await cancel.getByRole("textbox", { name: "Fill out cancel reason" }).fill("Found it cheaper");
+    await cancel.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByRole("heading", { name: "Cancel Successfully!" })).toBeVisible();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(cancel).toHaveCount(0);
+    await page.getByTestId("goto-balance").getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByTestId("goto-balance")).toHaveCount(0);
+    await expect(
+      orders(page).getByRole("article", { name: "PO240530000211" }).getByText("Cancelled"),
+    ).toBeVisible();
   });
 });

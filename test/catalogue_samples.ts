@@ -130,8 +130,9 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       (f, s) => OrderApi.underpaid(UnderpaidType.postageAndItem, "PO240528000077", f, s),
     ],
     ["OrderApi.bookedFil", (f, s) => OrderApi.bookedFil("PI240528000077", f, s)],
-    ["OrderApi.cancelFil", (f, s) => OrderApi.cancelFil("PO240528000077", ["PI240528000077"], f, s)],
-    ["OrderApi.cancelBooked", (f, s) => OrderApi.cancelBooked("PI240528000077", "不想要了", f, s)],
+    // The item kept is named; the other underpaid item of the order goes.
+    ["OrderApi.cancelFil", (f, s) => OrderApi.cancelFil("PO240604000206", ["PI240604000207"], f, s)],
+    ["OrderApi.cancelBooked", (f, s) => OrderApi.cancelBooked("PI240602000208", "不想要了", f, s)],
     ["OrderApi.getItemSkuListByUrl", (_f, s) => OrderApi.getItemSkuListByUrl([dress], s)],
     [
       "OrderApi.getItemPictureBySku",

@@ -275,7 +275,20 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.userOrderList", (f, s) => UserApi.userOrderList({ itemNo: "PI240510000033" }, f, s)],
     ["UserApi.apiOrderStatus", (f, s) => UserApi.apiOrderStatus({ type: "order" }, f, s)],
     ["UserApi.itemStepList", (f, s) => UserApi.itemStepList({ itemId: "PI240510000033" }, f, s)],
-    ["UserApi.cancelOrderItems", (f, s) => UserApi.cancelOrderItems({ itemNos: ["PI240601000101"] }, f, s)],
+    [
+      "UserApi.cancelOrderItems",
+      (f, s) =>
+        UserApi.cancelOrderItems(
+          {
+            itemNos: ["PI240529000212"],
+            orderNos: ["PO240529000212"],
+            returnInfo: "Out of stock",
+            returnType: 2,
+          },
+          f,
+          s,
+        ),
+    ],
     ["UserApi.orderMergePay", (f, s) => UserApi.orderMergePay({ ids: ["PO240601000101"] }, f, s)],
     [
       "UserApi.orderWaitPayCancel",

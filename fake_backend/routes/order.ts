@@ -5,6 +5,7 @@ import { PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
 import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
+import { cancelItems, isCancellable, underpaidItemsToCancel } from "../order_cancel";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment, type PaymentKind } from "../payments";
 import { storeOrderProblem } from "../store_orders";
@@ -148,10 +149,12 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const order = lookupOrder(u.userId, body.orderNo);
       if (!order) return fail(c, 500, "The order does not exist");
-      for (const id of listOf(body.ids)) {
-        const item = itemsOf(order).find((i) => i.itemNo === id);
-        if (item) item.goodsStatus = 9;
-      }
+      if ([0, 8].includes(num(order.orderStatus, -1)))
+        return fail(c, 500, "An unpaid order is cancelled by cancelling its payment");
+      // `ids` names the items the buyer keeps; the other underpaid items go.
+      const gone = underpaidItemsToCancel(order, listOf(body.ids));
+      if (!gone.length) return fail(c, 500, "There is nothing to cancel");
+      cancelItems(ctx, u.userId, order, gone, "Underpaid amount not paid");
       return ok(c, null);
     }),
   );
@@ -161,7 +164,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const item = lookupItem(u.userId, body.itemNo);
       if (!item || !text(body.returnInfo)) return fail(c, 500, "itemNo and returnInfo are required");
-      item.goodsStatus = 9;
+      if (num(item.goodsStatus) !== 36) return fail(c, 500, "The item is not booked");
+      const order = lookupOrder(u.userId, item.orderNo);
+      // A booked item has not been paid for yet: nothing to refund.
+      if (order) cancelItems(ctx, u.userId, order, [item], text(body.returnInfo), false);
+      else item.goodsStatus = 9;
       return ok(c, null);
     }),
   );
@@ -235,10 +242,22 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/order/cancelOrderItems",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      for (const no of listOf(body.itemNos ?? body.ids)) {
+      const returnType = body.returnType;
+      const info = text(body.returnInfo);
+      if (typeof returnType !== "number" || ![0, 1, 2, 3].includes(returnType) || info === "")
+        return fail(c, 500, "Please choose reason");
+      const nos = listOf(body.itemNos);
+      if (!nos.length) return fail(c, 500, "Please check product");
+      const byOrder = new Map<Row, Row[]>();
+      for (const no of nos) {
         const item = lookupItem(u.userId, no);
-        if (item) item.goodsStatus = 9;
+        const order = item && lookupOrder(u.userId, item.orderNo);
+        // Only the user's own paid orders, and only items that can still be cancelled.
+        if (!item || !order || ![1, 2, 6].includes(num(order.orderStatus, -1)) || !isCancellable(item))
+          return fail(c, 500, `${no} cannot be cancelled`);
+        byOrder.set(order, [...(byOrder.get(order) ?? []), item]);
       }
+      for (const [order, items] of byOrder) cancelItems(ctx, u.userId, order, [...new Set(items)], info);
       return ok(c, null);
     }),
   );

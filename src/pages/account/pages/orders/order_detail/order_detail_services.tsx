@@ -13,7 +13,7 @@ import { TipAgentHelper, TipAgentType } from "../../tip_agent/tip_agent_helper";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import { sliverOrderServices } from "../sliver_order/sliver_order_services";
 import { showCancelPaySheet } from "../widgets/cancel_pay_widget";
-import { OrderSheets } from "../widgets/order_sheet_placeholders";
+import { OrderSheets } from "../widgets/order_sheets";
 import type { OrderDetailDeps } from "./order_detail_deps";
 import { OrderDetailLogic } from "./order_detail_logic";
 import { RefundApplicationWidget } from "./widgets/refund_application_widget";

@@ -13,7 +13,7 @@ import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { OrderSheets } from "../widgets/order_sheet_placeholders";
+import { OrderSheets } from "../widgets/order_sheets";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 
 /** The real services of the order list. */

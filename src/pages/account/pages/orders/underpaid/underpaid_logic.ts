@@ -1,0 +1,138 @@
+import Decimal from "decimal.js";
+import { UnderpaidType } from "@/networks/apis/order_api";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
+import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+
+export const PAY_SERVER_ERROR = "pay server error";
+export const ORDER_LIST_ROUTE = "/SliverOrderPage";
+
+/** What the underpaid sheet reaches outside itself. */
+export interface UnderpaidDeps {
+  underpaid(type: UnderpaidType, orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  bookedFil(itemNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  findList(tag: string): OrderListLink | null;
+  closeSheet(): void;
+  openCheckOut(payData: JsonMap, from: string): void;
+  openAutopay(): void;
+  toast(text: string): void;
+}
+
+const amount = (value: unknown): Decimal => {
+  try {
+    const d = new Decimal(typeof value === "number" || typeof value === "string" ? value : 0);
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+/** The order's shortfalls in CNY, summed exactly. */
+export function underpaidSums(po: JsonMap): { postage: Decimal; items: Decimal; total: Decimal } {
+  const postage = amount(po.postageNeedFil);
+  const items = itemsOf(po).reduce((sum, pi) => sum.plus(amount(pi.goodsNeedFil)), new Decimal(0));
+  return { postage, items, total: postage.plus(items) };
+}
+
+/** The kind of shortfall; `previous` stays when nothing is short. */
+export function underpaidTypeOf(po: JsonMap, previous: UnderpaidType): UnderpaidType {
+  const { postage, items } = underpaidSums(po);
+  if (items.gt(0) && postage.gt(0)) return UnderpaidType.postageAndItem;
+  if (items.gt(0)) return UnderpaidType.itemOnly;
+  if (postage.gt(0)) return UnderpaidType.postageOnly;
+  return previous;
+}
+
+/** The first booked item that has a number: it alone is paid when there is one. */
+export function bookedItemNo(po: JsonMap): string | null {
+  const pi = itemsOf(po).find((i) => intOf(i.goodsStatus) === 36 && textOf(i.itemNo) !== "");
+  return pi ? textOf(pi.itemNo) : null;
+}
+
+/** One opening of the underpaid sheet: which supplement it asks for and what follows. */
+export class UnderpaidLogic extends Controller {
+  orderTag: string | undefined;
+  orderLogic: OrderListLink | null = null;
+  underpaidType = UnderpaidType.unknow;
+  isPaying = false;
+  po: JsonMap = {};
+
+  constructor(readonly deps: UnderpaidDeps) {
+    super();
+  }
+
+  setOrderTag(tag: string): void {
+    if (this.orderTag !== undefined) return;
+    this.orderTag = tag;
+    this.orderLogic = this.deps.findList(tag);
+  }
+
+  /** Re-derived at each build, from the record as it is then. */
+  deriveType(po: JsonMap): UnderpaidType {
+    this.po = po;
+    this.underpaidType = underpaidTypeOf(po, this.underpaidType);
+    return this.underpaidType;
+  }
+
+  payClick(): void {
+    if (this.isPaying) return;
+    const itemNo = bookedItemNo(this.po);
+    if (itemNo !== null) {
+      this.toBookFil(itemNo);
+      return;
+    }
+    const orderNo = textOf(this.po.orderNo);
+    if (orderNo !== "") this.toUnderpaid(orderNo);
+  }
+
+  toUnderpaid(orderNo: string): void {
+    if (this.underpaidType === UnderpaidType.unknow) {
+      this.deps.toast("underparid type error.");
+      return;
+    }
+    this.send((fail, ok) => this.deps.underpaid(this.underpaidType, orderNo, fail, ok));
+  }
+
+  toBookFil(itemNo: string): void {
+    this.send((fail, ok) => this.deps.bookedFil(itemNo, fail, ok));
+  }
+
+  enableAutopay(): void {
+    this.deps.closeSheet();
+    this.deps.openAutopay();
+  }
+
+  private send(request: (onFailure: OnFailure, onSuccess: OnSuccess) => void): void {
+    this.isPaying = true;
+    this.update();
+    this.requests.run(() =>
+      request(
+        () => this.ended(),
+        (answer) => this.onAnswer(answer),
+      ),
+    );
+  }
+
+  private ended(): void {
+    if (this.isClosed) return;
+    this.isPaying = false;
+    this.update();
+  }
+
+  private onAnswer(answer: Answer | null | undefined): void {
+    if (!isMap(answer)) {
+      this.ended();
+      this.deps.toast(PAY_SERVER_ERROR);
+      return;
+    }
+    if (codeOf(answer) !== 200) {
+      this.ended();
+      this.deps.toast(msgOf(answer, PAY_SERVER_ERROR));
+      return;
+    }
+    this.deps.closeSheet();
+    this.orderLogic?.refreshData();
+    this.deps.openCheckOut(isMap(answer.data) ? answer.data : {}, ORDER_LIST_ROUTE);
+  }
+}

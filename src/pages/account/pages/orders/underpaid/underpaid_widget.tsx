@@ -1,0 +1,98 @@
+import { useEffect } from "react";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
+import { useTr } from "@/language/use_tr";
+import { h, r, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { CurrencyUtil } from "@/utils/currency_util";
+import { itemsOf, type JsonMap, textOf } from "../order_status";
+import { OrderItemRow } from "../widgets/order_item_row";
+import { type UnderpaidDeps, UnderpaidLogic, underpaidSums } from "./underpaid_logic";
+
+const money = (value: { toFixed(): string }) => CurrencyUtil.getRmbToCurrencyAmount(value.toFixed());
+
+export interface UnderpaidWidgetProps {
+  po: JsonMap;
+  orderTag: string;
+  deps: UnderpaidDeps;
+}
+
+/** What an order is still short of, and its payment. A fresh controller for every opening. */
+export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
+  const tr = useTr();
+  const logic = useLogic(() => new UnderpaidLogic(deps));
+  useEffect(() => logic.setOrderTag(orderTag), [logic, orderTag]);
+  logic.deriveType(po);
+  const { postage, items, total } = underpaidSums(po);
+  const code = CurrencyUtil.getCurrency();
+  const symbol = CurrencyUtil.getCurrencySymble();
+
+  return (
+    <div
+      className="zr-osheet"
+      data-testid="underpaid-sheet"
+      style={{
+        height: h(650),
+        borderTopLeftRadius: r(12),
+        borderTopRightRadius: r(12),
+        padding: `0 ${w(16)}`,
+      }}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the cross is the header's accessible control */}
+      <header className="zr-osheet-head" style={{ padding: `${h(18)} 0` }} onClick={() => deps.closeSheet()}>
+        <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Recharge Now")}</h2>
+        <ShutButton onTap={() => deps.closeSheet()} />
+      </header>
+      <section style={{ fontSize: sp(13) }} data-testid="underpaid-amount">
+        <p style={{ margin: 0 }}>
+          {tr("Underpaid Amount")}({code})
+        </p>
+        <p style={{ margin: `${h(6)} 0`, fontSize: sp(22), fontWeight: 600 }}>
+          {code} {money(total)}
+        </p>
+        <p style={{ margin: 0 }}>
+          {tr("Order Pending Payments")}: {symbol} {money(items)}
+        </p>
+        <p style={{ margin: 0 }}>
+          {tr("Domestic Shipping")}: {symbol} {money(postage)}
+        </p>
+      </section>
+      <p
+        style={{
+          fontSize: sp(12),
+          color: "#8a5a00",
+          background: "#FFF8E6",
+          padding: w(8),
+          display: "-webkit-box",
+          WebkitLineClamp: 5,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {tr(
+          "Hi, your order is underpaid, please kindly fulfill the amount within 72hours, otherwise, we will cancel this order for you. If you have any doubts regarding the underpaid price, please visit the original product link.",
+        )}
+      </p>
+      <div className="zr-osheet-list">
+        {itemsOf(po).map((pi) => (
+          <OrderItemRow
+            key={textOf(pi.itemNo)}
+            pi={pi}
+            picture={50}
+            lines={[textOf(pi.goodsAttribute), textOf(pi.itemNo)]}
+            side={[`${symbol} ${CurrencyUtil.getRmbToCurrencyAmount(textOf(pi.goodsNeedFil) || 0)}`]}
+          />
+        ))}
+      </div>
+      <footer style={{ padding: `${h(10)} 0 ${h(24)}`, fontSize: sp(12) }}>
+        <p style={{ margin: `0 0 ${h(10)}` }}>
+          {tr("enable small amount autopay saves your time and speeds up the orders/parcels handling.")}{" "}
+          <button type="button" className="zr-olink" onClick={() => logic.enableAutopay()}>
+            [{tr("Enable Now")}]
+          </button>
+        </p>
+        <ZorelButton title={tr("Pay")} enable={!logic.isPaying} onTap={() => logic.payClick()} />
+      </footer>
+    </div>
+  );
+}
