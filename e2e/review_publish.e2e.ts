@@ -83,12 +83,13 @@ test.describe("review forms", () => {
       .fill("  Soft fabric.\nTrue to size.  ");
     await addPhoto(page, form, backend, 1);
     await addPhoto(page, form, backend, 2);
-    const kept = (await tiles(form).nth(2).locator("img").getAttribute("data-url")) ?? "";
-    expect(kept).toContain("/oss/");
+    // The picture takes its address once the upload has answered.
+    await expect(tiles(form).nth(2).locator("img[data-url]")).toHaveAttribute("data-url", /\/oss\//);
+    const kept = (await tiles(form).nth(2).locator("img[data-url]").getAttribute("data-url")) ?? "";
     // The first photo goes; the upload tile stays first.
     await tiles(form).nth(1).getByRole("button", { name: "Delete" }).click();
     await expect(form.getByTestId("review-photos")).toHaveAttribute("data-photos", "1");
-    await expect(tiles(form).nth(1).locator("img")).toHaveAttribute("data-url", kept);
+    await expect(tiles(form).nth(1).locator("img[data-url]")).toHaveAttribute("data-url", kept);
     expect(await seriousViolations(page)).toEqual([]);
 
     const sent = posted(page, "/gateway/comment/review/create");
