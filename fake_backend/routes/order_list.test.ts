@@ -129,7 +129,9 @@ describe("the order list", () => {
 
   it("pays an unpaid order from the bin alone, never together with others", async () => {
     expect((await call("/gateway/order/orderMergePay", { ids: ["PO240505000236"] })).code).toBe(200);
-    const together = await call("/gateway/order/orderMergePay", { ids: ["PO240505000236", "PO240609000201"] });
+    const together = await call("/gateway/order/orderMergePay", {
+      ids: ["PO240505000236", "PO240609000201"],
+    });
     expect(together.code).not.toBe(200);
   });
 

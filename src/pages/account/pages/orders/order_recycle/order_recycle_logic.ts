@@ -113,7 +113,8 @@ export class OrderRecycleLogic extends Controller {
           this.promotList = answer.rows.filter(isMap);
           this.promptIn = true;
           // Rows that came after the orders: the loaded items take their labels again.
-          for (const po of this.orderList) for (const pi of itemsOf(po)) writeStatusMaps(this.promotList, po, pi);
+          for (const po of this.orderList)
+            for (const pi of itemsOf(po)) writeStatusMaps(this.promotList, po, pi);
           this.buildStatusOptions();
           this.update();
         },
@@ -303,9 +304,11 @@ export class OrderRecycleLogic extends Controller {
 
   async askDeleteForever(po: JsonMap): Promise<void> {
     if (this.hasUnread(po)) {
-      await this.deps.ask(tr("Reminder"), tr("This order has unread messages, please read before this action!"), [
-        { key: "confirm", label: tr("Confirm") },
-      ]);
+      await this.deps.ask(
+        tr("Reminder"),
+        tr("This order has unread messages, please read before this action!"),
+        [{ key: "confirm", label: tr("Confirm") }],
+      );
       return;
     }
     const key = await this.deps.ask(

@@ -23,7 +23,9 @@ function Empty() {
   return (
     <div className="zr-order-empty" style={{ gap: h(16), paddingTop: h(38) }}>
       <EmptyOrdersPicture width={w(225)} height={w(150)} />
-      <p style={{ fontSize: sp(14), margin: 0 }}>{tr("You don't have any orders yet, go to place an order.")}</p>
+      <p style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("You don't have any orders yet, go to place an order.")}
+      </p>
     </div>
   );
 }
@@ -40,7 +42,13 @@ function Failed({ logic }: { logic: OrderRecycleLogic }) {
   );
 }
 
-function RecycleList({ logic, scrollRef }: { logic: OrderRecycleLogic; scrollRef: RefObject<HTMLDivElement | null> }) {
+function RecycleList({
+  logic,
+  scrollRef,
+}: {
+  logic: OrderRecycleLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   if (!logic.isLoaded) return <OrderShimmer />;
   if (logic.loadFailed) return <Failed logic={logic} />;
   if (logic.orderList.length === 0) return <Empty />;

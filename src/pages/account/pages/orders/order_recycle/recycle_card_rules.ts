@@ -71,7 +71,8 @@ export function recycleMessageTime(value: unknown): string {
 export function recycleCountdownSeconds(po: JsonMap, now: number): number | null {
   const status = intOf(po.orderStatus);
   const postage = textOf(po.postageTime);
-  const bySupplement = po.orderStatus !== undefined && po.orderStatus !== null && status !== 0 && postage !== "";
+  const bySupplement =
+    po.orderStatus !== undefined && po.orderStatus !== null && status !== 0 && postage !== "";
   const at = bySupplement ? readDateTime(postage) : readDateTime(textOf(po.expireTime));
   if (at === null) return null;
   const seconds = Math.floor((at + (bySupplement ? SUPPLEMENT_MS : 0) - now) / 1000);
@@ -81,4 +82,3 @@ export function recycleCountdownSeconds(po: JsonMap, now: number): number | null
 /** The deduction text: the item's own amount in the display currency. */
 export const recycleDeductionAmount = (pi: JsonMap, code: string): string =>
   `${textOf(pi.lineDiscountAmount ?? "0")} ${code}`;
-

@@ -68,7 +68,12 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
         )}
         {flags.supplement && (
           <>
-            <ZorelButton {...small} margin={`0 0 0 ${w(10)}`} title={tr("Cancel Payment")} onTap={cancelPayment} />
+            <ZorelButton
+              {...small}
+              margin={`0 0 0 ${w(10)}`}
+              title={tr("Cancel Payment")}
+              onTap={cancelPayment}
+            />
             <button
               type="button"
               className="zr-order-pay"
@@ -78,7 +83,10 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
               {tr("Pay")}
               {seconds !== null && (
                 <span data-testid="order-countdown" style={{ marginLeft: w(4) }}>
-                  <CutDownTimer duration={seconds * 1000} digitTextStyle={{ color: "#fff", fontSize: sp(12) }} />
+                  <CutDownTimer
+                    duration={seconds * 1000}
+                    digitTextStyle={{ color: "#fff", fontSize: sp(12) }}
+                  />
                 </span>
               )}
             </button>

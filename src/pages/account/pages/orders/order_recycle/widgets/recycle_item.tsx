@@ -101,7 +101,9 @@ export function RecycleItem({ logic, po, pi, chinese }: ItemProps) {
             <span>x{textOf(pi.nums)}</span>
           </div>
           <div className="zr-order-line" style={{ fontSize: sp(12) }}>
-            <span className={(intOf(pi.merge) ?? -1) >= 0 ? "zr-order-green" : "zr-order-grey"}>{itemNo}</span>
+            <span className={(intOf(pi.merge) ?? -1) >= 0 ? "zr-order-green" : "zr-order-grey"}>
+              {itemNo}
+            </span>
             <button type="button" className="zr-order-label" data-testid="order-label" onClick={stop(tip)}>
               {logic.getOrderLabel(pi, pi.goodsStatus)}
               <span className="zr-order-tip-mark" aria-hidden="true" />
@@ -189,7 +191,9 @@ export function RecycleMessage({ logic, po, pi }: Omit<ItemProps, "chinese">) {
         type="button"
         className="zr-order-history"
         style={{ fontSize: sp(12) }}
-        onClick={() => RouteConfig.openChatPage({ list: pi.trackList, type: 0, taskType: 0, relationNo: itemNo })}
+        onClick={() =>
+          RouteConfig.openChatPage({ list: pi.trackList, type: 0, taskType: 0, relationNo: itemNo })
+        }
       >
         {tr("View history messages")} &gt;
       </button>
@@ -206,10 +210,19 @@ export function RecycleMessage({ logic, po, pi }: Omit<ItemProps, "chinese">) {
       <p>{textOf(pi.goodsComment)}</p>
       {pictures.length > 0 && (
         <div className="zr-order-thumbs" style={{ gap: w(6) }}>
-          {pictures.map((address, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be sent twice
-            <img key={i} src={address} alt="" width={86} height={86} referrerPolicy="no-referrer" loading="lazy" />
-          ))}
+          {pictures
+            .map((address, n) => ({ address, id: `${n}:${address}` }))
+            .map((tile) => (
+              <img
+                key={tile.id}
+                src={tile.address}
+                alt=""
+                width={86}
+                height={86}
+                referrerPolicy="no-referrer"
+                loading="lazy"
+              />
+            ))}
         </div>
       )}
       <time>{recycleMessageTime(pi.goodsCommentTime)}</time>

@@ -47,7 +47,15 @@ export function recycleMarks(po: JsonMap): string {
 }
 
 /** One deleted order; swiped from its end it offers "Restore Order" and "Permanent Delete". */
-export function RecycleRow({ logic, po, chinese }: { logic: OrderRecycleLogic; po: JsonMap; chinese: boolean }) {
+export function RecycleRow({
+  logic,
+  po,
+  chinese,
+}: {
+  logic: OrderRecycleLogic;
+  po: JsonMap;
+  chinese: boolean;
+}) {
   const tr = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
