@@ -268,9 +268,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!nos.length) return fail(c, 500, "Choose the orders to pay");
       const mine = orders(u.userId);
       const chosen = nos.map((no) => mine.find((o) => o.orderNo === no));
-      // Only the user's own unpaid orders (0 or 8) outside the recycle bin can be paid together.
+      // Only the user's own unpaid orders (0 or 8) can be paid; one from the recycle bin only alone.
       const payable = (o: Row | undefined): o is Row =>
-        o !== undefined && num(o.delFlag) !== 1 && [0, 8].includes(num(o.orderStatus, -1));
+        o !== undefined &&
+        (num(o.delFlag) !== 1 || nos.length === 1) &&
+        [0, 8].includes(num(o.orderStatus, -1));
       if (!chosen.every(payable)) return fail(c, 500, "Only unpaid orders can be paid together");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
       const payNo = chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP");

@@ -106,7 +106,33 @@ describe("the order list", () => {
     });
     expect(numbers(alone.data.rows)).toEqual(["PO240508000233"]);
     expect((await list({ orderNo: "PO240508000233" })).rows).toEqual([]);
-    expect(numbers((await list({ delFlag: 1 })).rows)).toEqual(["PO240508000233", "PO240507000234"]);
+    expect(numbers((await list({ delFlag: 1 })).rows)).toEqual([
+      "PO240508000233",
+      "PO240507000234",
+      "PO240506000235",
+      "PO240505000236",
+      "PO240504000237",
+    ]);
+  });
+
+  it("restores a deleted order to the list and deletes another for good", async () => {
+    const bin = () => list({ delFlag: 1 }).then((a) => numbers(a.rows));
+    const live = (orderNo: string) => list({ orderNo }).then((a) => numbers(a.rows));
+    expect(await live("PO240508000233")).toEqual([]);
+    await call("/gateway/order/deleteOrder", { delFlag: 0, orderNo: "PO240508000233" });
+    expect(await bin()).not.toContain("PO240508000233");
+    expect(await live("PO240508000233")).toEqual(["PO240508000233"]);
+    await call("/gateway/order/deleteOrder", { delFlag: 2, orderNo: "PO240507000234" });
+    expect(await bin()).not.toContain("PO240507000234");
+    expect(await live("PO240507000234")).toEqual([]);
+  });
+
+  it("pays an unpaid order from the bin alone, never together with others", async () => {
+    expect((await call("/gateway/order/orderMergePay", { ids: ["PO240505000236"] })).code).toBe(200);
+    const together = await call("/gateway/order/orderMergePay", {
+      ids: ["PO240505000236", "PO240609000201"],
+    });
+    expect(together.code).not.toBe(200);
   });
 
   it("has no orders for another buyer", async () => {

@@ -10,6 +10,7 @@ import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { TipAgentHelper, TipAgentType } from "../../tip_agent/tip_agent_helper";
+import { OrderRecycleLogic } from "../order_recycle/order_recycle_logic";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import { sliverOrderServices } from "../sliver_order/sliver_order_services";
 import { showCancelPaySheet } from "../widgets/cancel_pay_widget";
@@ -42,8 +43,8 @@ export function orderDetailServices(): OrderDetailDeps {
     addStorageTime: UserApi.addStorageTime,
     // An untagged detail (from the chat) has no list behind it to reload.
     findOrderList: (tag) => (tag ? Get.maybeFind(SliverOrderLogic, tag) : null),
-    // The recycle bin has no controller of its own yet.
-    findRecycle: () => null,
+    // Only an open recycle bin is reloaded; the detail brings none to life for it.
+    findRecycle: () => Get.maybeFind(OrderRecycleLogic) ?? null,
     orderActions: sliverOrderServices(),
     openCheckOut: (payData, from) => RouteConfig.openCheckOut(payData, from),
     openCancelOrder: (args, tag) => RouteConfig.openCancelOrder(args, tag),

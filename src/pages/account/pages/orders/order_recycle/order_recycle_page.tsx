@@ -1,7 +1,99 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { RefObject } from "react";
+import { useEffect } from "react";
+import { Virtualizer } from "virtua";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { textOf } from "../order_status";
+import { EmptyOrdersPicture, FilterIcon } from "../sliver_order/widgets/order_icons";
+import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";
+import { OrderRecycleLogic } from "./order_recycle_logic";
+import { orderRecycleServices } from "./order_recycle_services";
+import { RecycleRow } from "./widgets/recycle_row";
+import "../sliver_order/sliver_order.css";
+import "./order_recycle.css";
 
-/** Not built yet: opened by the route table and the openers. */
-export function OrderRecyclePage(props: PageProps) {
-  return <PlaceholderPage name="OrderRecyclePage" {...props} />;
+function Empty() {
+  const tr = useTr();
+  return (
+    <div className="zr-order-empty" style={{ gap: h(16), paddingTop: h(38) }}>
+      <EmptyOrdersPicture width={w(225)} height={w(150)} />
+      <p style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("You don't have any orders yet, go to place an order.")}
+      </p>
+    </div>
+  );
+}
+
+function Failed({ logic }: { logic: OrderRecycleLogic }) {
+  const tr = useTr();
+  return (
+    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
+      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("Failed")}
+      </p>
+      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData(true)} />
+    </div>
+  );
+}
+
+function RecycleList({
+  logic,
+  scrollRef,
+}: {
+  logic: OrderRecycleLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  if (!logic.isLoaded) return <OrderShimmer />;
+  if (logic.loadFailed) return <Failed logic={logic} />;
+  if (logic.orderList.length === 0) return <Empty />;
+  const chinese = logic.deps.isChinese();
+  return (
+    <div data-testid="recycle-list">
+      <Virtualizer scrollRef={scrollRef} data={logic.orderList}>
+        {(po) => <RecycleRow key={textOf(po.orderNo)} logic={logic} po={po} chinese={chinese} />}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** The orders the user deleted: search, filter, restore and delete for good. */
+export function OrderRecyclePage({ tag }: PageProps) {
+  const tr = useTr();
+  const orderTag = tag ?? "";
+  // Untagged: the item detail reaches the same controller to reload it.
+  const logic = useLogic(() => new OrderRecycleLogic(orderRecycleServices()));
+  useEffect(() => {
+    if (logic.orderTag === undefined) logic.setOrderTag(orderTag);
+  }, [logic, orderTag]);
+  const body = (
+    <div className="zr-recycle-body" data-page="OrderRecyclePage" style={{ paddingTop: h(10) }}>
+      <RefreshFrame
+        className="zr-recycle-frame"
+        controller={logic.refreshController}
+        header={RefreshUtils.header}
+        footer={RefreshUtils.footer}
+        onRefresh={() => logic.refreshData()}
+        onLoad={logic.loadMoreData}
+      >
+        {(scrollRef) => <RecycleList logic={logic} scrollRef={scrollRef} />}
+      </RefreshFrame>
+    </div>
+  );
+  return (
+    <ZorelScaffoldV2
+      navigationBarType={NavigationBarType.search}
+      body={body}
+      searchController={logic.searchController}
+      onSearchSubmitted={(text) => logic.submitSearch(text)}
+      rightItem={<FilterIcon active={logic.isFiltering} />}
+      rightItemLabel={tr("Filter")}
+      onRightTap={() => void logic.openFilter()}
+    />
+  );
 }

@@ -7,7 +7,11 @@ import { withScheme } from "@/utils/http_address";
 import { ToastUtil } from "@/utils/toast_util";
 import { intOf, type JsonMap, textOf } from "../../order_status";
 import { agentPictures, messageKind, messageTime } from "../order_card_rules";
+import type { SliverOrderActions } from "../sliver_order_actions";
 import type { SliverOrderLogic } from "../sliver_order_logic";
+
+/** What the strips and the reply form need: the card actions of the list or the recycle bin. */
+type ActionsOwner = { readonly actions: SliverOrderActions };
 
 const thumb = (address: string, size: number) =>
   CdnImage.setScaleSource(withScheme(address), { height: size, width: size });
@@ -47,7 +51,7 @@ export function PhotoStrip({
   pi,
   pictures,
 }: {
-  logic: SliverOrderLogic;
+  logic: ActionsOwner;
   pi: JsonMap;
   pictures: string[];
 }) {
@@ -82,7 +86,8 @@ export function PhotoStrip({
   );
 }
 
-function ReplyForm({ logic, po, pi }: { logic: SliverOrderLogic; po: JsonMap; pi: JsonMap }) {
+/** The reply to the agent's question: text and up to three pictures; a blank reply is refused. */
+export function ReplyForm({ logic, po, pi }: { logic: ActionsOwner; po: JsonMap; pi: JsonMap }) {
   const tr = useTr();
   const [text, setText] = useState(textOf(pi.waitConfirmStr));
   const pictures = Array.isArray(pi.waitConfirmImg) ? (pi.waitConfirmImg as string[]) : [];

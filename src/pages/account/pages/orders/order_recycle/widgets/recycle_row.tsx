@@ -1,0 +1,99 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { useRef } from "react";
+import { useTr } from "@/language/use_tr";
+import { ensureIonic } from "@/platform/ionic_setup";
+import { sp, w } from "@/platform/screen_adapter";
+import { itemsOf, type JsonMap, textOf } from "../../order_status";
+import type { OrderRecycleLogic } from "../order_recycle_logic";
+import { RecycleCard } from "./recycle_card";
+
+ensureIonic();
+
+function RestoreIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function TrashIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** What a card shows that changes in place (notes, reply pictures), for the card's memo. */
+export function recycleMarks(po: JsonMap): string {
+  return itemsOf(po)
+    .map((pi) => `${textOf(pi.comment)}|${JSON.stringify(pi.waitConfirmImg ?? [])}`)
+    .join(",");
+}
+
+/** One deleted order; swiped from its end it offers "Restore Order" and "Permanent Delete". */
+export function RecycleRow({
+  logic,
+  po,
+  chinese,
+}: {
+  logic: OrderRecycleLogic;
+  po: JsonMap;
+  chinese: boolean;
+}) {
+  const tr = useTr();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const close = () => void sliding.current?.close();
+  const label = (text: string) => <span style={{ fontSize: sp(12) }}>{text}</span>;
+  return (
+    <IonItemSliding ref={sliding} data-testid="recycle-row" data-order={textOf(po.orderNo)}>
+      <IonItem lines="none" className="zr-recycle-item">
+        <div className="zr-recycle-cell">
+          <RecycleCard logic={logic} po={po} chinese={chinese} marks={recycleMarks(po)} />
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" className="zr-recycle-options">
+        <IonItemOption
+          className="zr-recycle-restore"
+          onClick={() => {
+            close();
+            logic.backOrder(textOf(po.orderNo));
+          }}
+        >
+          <span className="zr-recycle-action">
+            <RestoreIcon />
+            {label(tr("Restore Order"))}
+          </span>
+        </IonItemOption>
+        <IonItemOption
+          className="zr-recycle-delete"
+          style={{ width: w(100) }}
+          onClick={() => {
+            close();
+            void logic.askDeleteForever(po);
+          }}
+        >
+          <span className="zr-recycle-action">
+            <TrashIcon />
+            {label(tr("Permanent Delete"))}
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
