@@ -35,7 +35,7 @@ function setUp(args: Record<string, unknown> = { urlList: ["a", "b"] }) {
     toast: vi.fn(),
     closePage: vi.fn(),
     openUrl: vi.fn(),
-    writeClipboard: vi.fn(async () => true),
+    writeClipboard: vi.fn(async (_text: string) => true),
     openSearch: vi.fn(() => new Promise<unknown>((resolve) => (searchResult = resolve))),
     openNewQcPhoto: vi.fn(),
     openRealPhotos: vi.fn(),

@@ -32,7 +32,7 @@ describe("NewQcPhotoLogic", () => {
       images: ["b1", "b2"],
     });
     expect(entries[3].images).toBe(entries[4].images);
-    expect(GROUPS[0].photos[0]).not.toHaveProperty("index");
+    expect(GROUPS[0].photos?.[0]).not.toHaveProperty("index");
   });
 
   it("a tap on the fifth entry opens the viewer on the second group at its second photo", () => {
