@@ -22,7 +22,12 @@ const NORMAL_ONLY: JsonMap = {
   skuList: [sku("s1", "Size: 41")],
   fineSkuList: [],
 };
-const NO_PHOTO: JsonMap = { goodsName: "Bottle", url: "https://shop/bottle", findItem: true, hasPhoto: false };
+const NO_PHOTO: JsonMap = {
+  goodsName: "Bottle",
+  url: "https://shop/bottle",
+  findItem: true,
+  hasPhoto: false,
+};
 const NOT_FOUND: JsonMap = { goodsName: "x", url: "https://elsewhere/1", findItem: false, hasPhoto: false };
 
 function setUp(args: Record<string, unknown> = { urlList: ["a", "b"] }) {
@@ -31,7 +36,9 @@ function setUp(args: Record<string, unknown> = { urlList: ["a", "b"] }) {
   let searchResult: (value: unknown) => void = () => {};
   const deps = {
     getItemSkuListByUrl: vi.fn((urlList: string[], answer: OnSuccess) => lookups.push({ urlList, answer })),
-    getItemPictureBySku: vi.fn((body: Record<string, string>, answer: OnSuccess) => photos.push({ body, answer })),
+    getItemPictureBySku: vi.fn((body: Record<string, string>, answer: OnSuccess) =>
+      photos.push({ body, answer }),
+    ),
     toast: vi.fn(),
     closePage: vi.fn(),
     openUrl: vi.fn(),
@@ -228,7 +235,13 @@ describe("CheckQcPhotoLogic tabs and filter", () => {
 
 describe("CheckQcPhotoLogic photos, buy and copy", () => {
   const GROUPS = [
-    { attr: "Red", photos: [{ src: "p1", time: "2024-05-12 03:20:00" }, { src: "p2", time: "later" }] },
+    {
+      attr: "Red",
+      photos: [
+        { src: "p1", time: "2024-05-12 03:20:00" },
+        { src: "p2", time: "later" },
+      ],
+    },
     { attr: "Red", photos: [] },
     { attr: "Red" },
     { attr: "Red again", photos: [{ src: "p3", time: "t3" }] },
@@ -245,22 +258,29 @@ describe("CheckQcPhotoLogic photos, buy and copy", () => {
     // [asked in, shown when the answer comes, opens]
     [QcPhotoType.normal, QcPhotoType.fine, "openRealPhotos"],
     [QcPhotoType.fine, QcPhotoType.normal, "openNewQcPhoto"],
-  ] as const)("asked in the %s kind, the answer opens its page whatever is shown by then", (asked, later, opens) => {
-    const f = loaded([BOTH]);
-    if (asked === QcPhotoType.fine) f.logic.onFinePhotoClick();
-    f.logic.onViewPhotoClick({ goodsId: "G", skuId: "n1" });
-    expect(f.photos[0].body).toEqual({ goodsId: "G", skuId: "n1", pictureType: asked === "fine" ? "1" : "0" });
-    if (later === QcPhotoType.fine) f.logic.onFinePhotoClick();
-    else f.logic.onNormalPhotoClick();
-    f.photos[0].answer({ code: 200, data: { itemPhotoList: GROUPS } });
-    if (opens === "openRealPhotos") {
-      expect(f.deps.openRealPhotos).toHaveBeenCalledWith({ imgList: viewerGroups(GROUPS), title: "" });
-      expect(f.deps.openNewQcPhoto).not.toHaveBeenCalled();
-    } else {
-      expect(f.deps.openNewQcPhoto).toHaveBeenCalledWith({ dataList: GROUPS });
-      expect(f.deps.openRealPhotos).not.toHaveBeenCalled();
-    }
-  });
+  ] as const)(
+    "asked in the %s kind, the answer opens its page whatever is shown by then",
+    (asked, later, opens) => {
+      const f = loaded([BOTH]);
+      if (asked === QcPhotoType.fine) f.logic.onFinePhotoClick();
+      f.logic.onViewPhotoClick({ goodsId: "G", skuId: "n1" });
+      expect(f.photos[0].body).toEqual({
+        goodsId: "G",
+        skuId: "n1",
+        pictureType: asked === "fine" ? "1" : "0",
+      });
+      if (later === QcPhotoType.fine) f.logic.onFinePhotoClick();
+      else f.logic.onNormalPhotoClick();
+      f.photos[0].answer({ code: 200, data: { itemPhotoList: GROUPS } });
+      if (opens === "openRealPhotos") {
+        expect(f.deps.openRealPhotos).toHaveBeenCalledWith({ imgList: viewerGroups(GROUPS), title: "" });
+        expect(f.deps.openNewQcPhoto).not.toHaveBeenCalled();
+      } else {
+        expect(f.deps.openNewQcPhoto).toHaveBeenCalledWith({ dataList: GROUPS });
+        expect(f.deps.openRealPhotos).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it.each([
     ["a failure code", { code: 500, msg: "No" }, "No"],
