@@ -104,9 +104,19 @@ test.describe("native cart", () => {
     await expect(page.getByTestId("toast")).toHaveText("Please check products numbers");
     expect(backend.requests().some((r) => r.path === "/gateway/user/cart/settleList")).toBe(false);
 
+    const lookup = page.waitForRequest((r) => r.url().endsWith("/gateway/order/getItemSkuListByUrl"));
     await cart.getByRole("button", { name: "Check QC" }).click();
+    expect((await lookup).postDataJSON()).toEqual({
+      urlList: ["https://linenstudio.x.yupoo.com/albums/118", "https://linenstudio.x.yupoo.com/albums/118"],
+    });
+    // The album is no product the warehouse knows: no data until the switch shows every product.
     const qc = page.locator('[data-page="CheckQcPhotoPage"]');
-    await expect(qc).toContainText("https://linenstudio.x.yupoo.com/albums/118");
+    await expect(qc).toContainText("No warehouse photo data available, please check other products.");
+    await qc.getByRole("switch", { name: "Only data goods are displayed" }).click();
+    await expect(qc.getByTestId("qc-card").first()).toContainText(
+      "https://linenstudio.x.yupoo.com/albums/118",
+    );
+    await expect(qc.getByTestId("qc-card").first()).toContainText("The product does not have QC photo");
   });
 
   test("Submit -> confirmation -> order -> the cart syncs without the ordered lines", async ({

@@ -95,9 +95,16 @@ test.describe("favourites", () => {
     ];
     await first.getByRole("checkbox").check();
     await second.getByRole("checkbox").check();
+    const lookup = page.waitForRequest((r) => r.url().endsWith("/gateway/order/getItemSkuListByUrl"));
     await favorites(page).getByRole("button", { name: "Check QC" }).click();
+    expect((await lookup).postDataJSON()).toEqual({ urlList: links });
+    // Only the dress has photos; the bottle is found without any.
     const qc = page.locator('[data-page="CheckQcPhotoPage"]');
-    for (const link of links) await expect(qc).toContainText(link);
+    await expect(
+      qc.getByRole("article", { name: "Women's Floral Chiffon Midi Dress, Summer 2024" }),
+    ).toBeVisible();
+    await qc.getByRole("switch", { name: "Only data goods are displayed" }).click();
+    await expect(qc.getByTestId("qc-card")).toHaveCount(2);
     await page.goBack();
     await expect(qc).toHaveCount(0);
 

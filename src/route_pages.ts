@@ -128,6 +128,14 @@ export const routePages = {
     "CheckQcPhotoPage",
     () => import("./pages/account/pages/check_qc_photo/check_qc_photo_page"),
   ),
+  SearchQcPhotoPage: lazyPage(
+    "SearchQcPhotoPage",
+    () => import("./pages/account/pages/check_qc_photo/search_qc_photo/search_qc_photo_page"),
+  ),
+  NewQcPhotoPage: lazyPage(
+    "NewQcPhotoPage",
+    () => import("./pages/account/pages/check_qc_photo/new_qc_photo/new_qc_photo_page"),
+  ),
   CartWebAppPage: lazyPage(
     "CartWebAppPage",
     () => import("./pages/account/pages/cart_web/cart_web_app_page"),

@@ -5,6 +5,7 @@ import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
+import { qcPhotoGroups, qcProductRow } from "../qc_photos";
 import { reviewableItemsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
@@ -22,30 +23,14 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.post(
     "/gateway/order/getItemSkuListByUrl",
-    user(async (c) => {
-      const urls = listOf((await jsonMap(c)).urlList);
-      return ok(
-        c,
-        urls.map((url) => {
-          const product = PRODUCTS.find((p) => url.includes(String(p.num_iid).replace(/^1688-/, "")));
-          return {
-            url,
-            goodsId: product?.num_iid ?? "",
-            skuList: (product?.skus as { sku: unknown[] })?.sku ?? [],
-          };
-        }),
-      );
-    }),
+    user(async (c) => ok(c, listOf((await jsonMap(c)).urlList).map(qcProductRow))),
   );
   app.post(
     "/gateway/order/getItemPictureBySku",
     user(async (c) => {
       const body = await jsonMap(c);
-      const kind = text(body.pictureType) === "1" ? "fine" : "qc";
-      return ok(
-        c,
-        [1, 2].map((n) => `/media/pictures/${kind}-${text(body.goodsId)}_${text(body.skuId)}_${n}.jpg`),
-      );
+      const kind = text(body.pictureType) === "1" ? "fine" : "normal";
+      return ok(c, { itemPhotoList: qcPhotoGroups(text(body.goodsId), text(body.skuId), kind) });
     }),
   );
   app.post(

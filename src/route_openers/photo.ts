@@ -25,6 +25,16 @@ export const photoOpeners = {
     void Navigator.push("CheckQcPhotoPage", pages.CheckQcPhotoPage, args, { preventDuplicates: true });
   },
 
+  /** The link box of the quality-check lookup; its lines, or nothing when the user went back. */
+  openSearchQcPhoto(): Promise<unknown> {
+    return Navigator.push("SearchQcPhotoPage", pages.SearchQcPhotoPage, {}, { preventDuplicates: true });
+  },
+
+  /** The fine photos of one SKU: {dataList: photo groups}. */
+  openNewQcPhoto(args: { dataList: unknown[] }): void {
+    void Navigator.push("NewQcPhotoPage", pages.NewQcPhotoPage, args, { preventDuplicates: true });
+  },
+
   /** Photo groups of one set: {imgList, title}. */
   openRealPhotos(args: { imgList: unknown[]; title: string }): void {
     void Navigator.push("RealPhotosPage", pages.RealPhotosPage, args);

@@ -25,6 +25,30 @@ export function SearchWidget({
   const text = useControllerText(own);
   const [hasFocus, setHasFocus] = useState(false);
 
+  if (!enabled) {
+    // The box is part of a tappable area: a plain text, so no control sits inside another.
+    return (
+      <div className="zr-search-box" style={{ paddingLeft: w(10) }}>
+        <SearchIcon size="18px" color="var(--zr-text999999)" />
+        <span
+          className="zr-plain-input"
+          data-testid="search-box-text"
+          style={{
+            fontSize: sp(14),
+            fontWeight: 400,
+            marginLeft: w(6),
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            color: text ? undefined : "var(--zr-text666666)",
+          }}
+        >
+          {text || hint}
+        </span>
+        <span style={{ width: w(10), flex: "none" }} />
+      </div>
+    );
+  }
   return (
     <div className="zr-search-box" style={{ paddingLeft: w(10) }}>
       <SearchIcon size="18px" color="var(--zr-text999999)" />
@@ -36,8 +60,6 @@ export function SearchWidget({
         aria-label={hint || tr("Search")}
         placeholder={hint}
         value={text}
-        readOnly={!enabled}
-        tabIndex={enabled ? undefined : -1}
         style={{ fontSize: sp(14), fontWeight: 400, marginLeft: w(6), height: "100%" }}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
@@ -46,7 +68,7 @@ export function SearchWidget({
           onSearchChanged?.(e.target.value);
         }}
         onKeyDown={(e) => {
-          if (e.key === "Enter" && enabled) {
+          if (e.key === "Enter") {
             e.preventDefault();
             onSearchSubmitted?.(own.text);
           }

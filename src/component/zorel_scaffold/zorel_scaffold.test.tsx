@@ -116,12 +116,14 @@ describe("ZorelScaffoldV2", () => {
         onSearchChanged={onSearchChanged}
       />,
     );
-    const field = screen.getByRole("textbox");
-    expect(field).toHaveAttribute("readonly");
-    expect(field).toHaveAttribute("placeholder", "Name/OrderNo./ItemNo.");
-    await userEvent.click(screen.getByRole("button", { name: "Name/OrderNo./ItemNo." }));
+    // No field to type into: the tappable area shows the hint as text, with no control inside it.
+    expect(screen.queryByRole("textbox")).toBeNull();
+    const area = screen.getByRole("button", { name: "Name/OrderNo./ItemNo." });
+    expect(area).toHaveTextContent("Name/OrderNo./ItemNo.");
+    expect(area.querySelector("input, button, [tabindex]")).toBeNull();
+    await userEvent.click(area);
     expect(onSearchTap).toHaveBeenCalledTimes(1);
-    expect(field).not.toHaveFocus();
+    expect(onSearchChanged).not.toHaveBeenCalled();
   });
 
   it("search without onSearchTap: typing reports each change, the search key submits", async () => {
