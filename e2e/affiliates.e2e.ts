@@ -117,6 +117,8 @@ test.describe("affiliate home", () => {
     const download = page.waitForEvent("download");
     await qr.getByRole("button", { name: "Download" }).click();
     const file = await download;
+    // The toast stays a short while only: read it before the picture is checked.
+    await expect(page.getByTestId("toast")).toHaveText("Save success");
     expect(file.suggestedFilename()).toMatch(/^QR_Image\d{4}-\d{2}-\d{2} \d{2}.\d{2}.\d{2}\.\d{3}\.png$/);
     const bytes = await readFile((await file.path()) ?? "");
     expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
@@ -136,7 +138,6 @@ test.describe("affiliate home", () => {
     const pixels = Uint8ClampedArray.from(rgba);
     expect([pixels[0], pixels[(300 * 300 - 1) * 4]]).toEqual([255, 255]);
     expect(jsQR(pixels, 300, 300)?.data).toMatch(/^http:\/\/[^/]+\/register\?invite=ZRM8K2$/);
-    await expect(page.getByTestId("toast")).toHaveText("Save success");
   });
 
   test("a theme switch reaches the open page without a reload", async ({ page, backend }) => {
