@@ -77,12 +77,7 @@ test("axe finds nothing serious on the product page", async ({ page, links }) =>
   await openProduct(page, links, EARBUDS, signedIn(links));
   await expect(detail(page).getByTestId("goods-review")).toBeVisible();
   await expect(detail(page).getByTestId("shop-tile").first()).toBeVisible();
-  // Left out: the brand colours the page is drawn in (green captions, white on the red banner,
-  // grey notes) and the shared search bar's read-only field inside its tap area.
-  const found = (await seriousViolations(page)).filter(
-    (v) => !v.startsWith("color-contrast:") && v !== "nested-interactive: .zr-search-tap",
-  );
-  expect(found).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test("a product without an activity shows the normal block with its list price", async ({ page, links }) => {

@@ -14,13 +14,8 @@ const FOREIGN_FRAME = "evil.zorelmart-attacker.test";
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const detail = (page: Page) => page.locator('[data-page="GoodsDetailPage"]').last();
 
-// Left out: the brand colours (white on orange and green) and the shared search bar's read-only
-// field inside its tap area.
 async function accessible(page: Page) {
-  const found = (await seriousViolations(page)).filter(
-    (v) => !v.startsWith("color-contrast:") && v !== "nested-interactive: .zr-search-tap",
-  );
-  expect(found).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 // A small picture for every marketplace and photo address; the one "missing" picture fails, so

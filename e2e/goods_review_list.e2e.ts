@@ -72,8 +72,7 @@ test("the list pages to its end, and a photo opens the viewer", async ({ page, l
   await preview.getByRole("button", { name: "back" }).click();
   await expect(preview).toHaveCount(0);
 
-  const found = (await seriousViolations(page)).filter((v) => !v.includes("GoodsDetailPage"));
-  expect(found).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test("Add To Cart opens the purchase sheet over the list; the list's badge counts up; the favourite follows the product page", async ({

@@ -72,7 +72,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
             {withCode(price)}
           </b>
           {price !== logic.goodsPrice && (
-            <s data-testid="sheet-old-price" style={{ fontSize: sp(12), color: "var(--zr-text999999)" }}>
+            <s data-testid="sheet-old-price" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
               {CurrencyUtil.getRmbToCurrencyAmount(logic.goodsPrice)}
             </s>
           )}

@@ -54,7 +54,7 @@ const head = (key: string, appOrigin: string) => `<!doctype html>
   img { display: block; max-width: 100%; height: auto; margin: 0 auto; }
   table { max-width: 100%; }
   .zr-translate { position: fixed; top: 0; left: 0; right: 0; z-index: 2; height: 44px; }
-  .zr-translate button { width: 100%; height: 44px; border: 0; background: #11ba66; color: #fff; font-size: 15px; }
+  .zr-translate button { width: 100%; height: 44px; border: 0; background: #087f43; color: #fff; font-size: 15px; }
 </style>
 ${script(key, appOrigin)}
 </head>

@@ -9,7 +9,7 @@ import { GoodsDetailLogic } from "./goods_detail_logic";
 import { type JsonMap, textOf } from "./goods_detail_rules";
 import { findSamePictures, riskBlock } from "./risk_rules";
 
-const ORANGE = "#FF8A00";
+const ORANGE = "#A65400";
 
 function NoticeBlock({ entry, language }: { entry: JsonMap; language: string }) {
   const block = riskBlock(entry, language);
@@ -33,7 +33,7 @@ function NoticeBlock({ entry, language }: { entry: JsonMap; language: string }) 
           {block.keywords}
         </p>
       )}
-      <p style={{ margin: `${h(6)} 0 0`, color: "var(--zr-text999999)", fontSize: sp(12) }}>{block.detail}</p>
+      <p style={{ margin: `${h(6)} 0 0`, color: "var(--zr-text666666)", fontSize: sp(12) }}>{block.detail}</p>
     </li>
   );
 }

@@ -61,12 +61,12 @@ function Section({
         {section.time && (
           <p
             data-testid="photo-time"
-            style={{ margin: `${h(4)} 0 0`, color: "var(--zr-text999999)", fontSize: sp(12) }}
+            style={{ margin: `${h(4)} 0 0`, color: "var(--zr-text666666)", fontSize: sp(12) }}
           >
             {section.time}
           </p>
         )}
-        <p style={{ margin: `${h(4)} 0 0`, color: "var(--zr-text999999)", fontSize: sp(12) }}>By ZorelMart</p>
+        <p style={{ margin: `${h(4)} 0 0`, color: "var(--zr-text666666)", fontSize: sp(12) }}>By ZorelMart</p>
       </div>
     </li>
   );

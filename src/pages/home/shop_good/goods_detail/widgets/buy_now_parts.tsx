@@ -19,7 +19,7 @@ import {
 import { GoodsDetailLogic } from "../goods_detail_logic";
 import { isSizeGroup, textOf } from "../goods_detail_rules";
 
-export const GREEN = "#11BA66";
+export const GREEN = "#087F43";
 
 /** The frame of the purchase and price change sheets: all but a top band. */
 export const sheetFrame = {
@@ -89,7 +89,7 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
       >
         <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
         <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-          <span data-testid="stock" style={{ fontSize: sp(12), color: "var(--zr-text999999)" }}>
+          <span data-testid="stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
             {`${tr("Available")}：${logic.stock}`}
           </span>
           <ZorelStepInt

@@ -83,7 +83,7 @@ export function Aftersale() {
   );
 }
 
-const GREEN = "#11ba66";
+const GREEN = "#087F43";
 
 /** The purchase bar; off sale a grey strip says why and both buttons do nothing. */
 export function BottomBar({ logic }: { logic: GoodsDetailLogic }) {

@@ -11,8 +11,8 @@ import { type ActivityPrice, isPreSale, type NormalPrice, priceBlock } from "../
 import { DiscountIcon, QuestionIcon } from "./detail_icons";
 import { NoReturnLabel, ProcessPicture, QuickActions, SalesLine, TitleLine } from "./price_lines";
 
-const RED = "#ff3b30";
-const LABEL = "#ff5a1f";
+const RED = "#C62828";
+const LABEL = "#C2410C";
 
 // One count-down per record: a reload brings a new record and with it a new count-down.
 const recordKeys = new WeakMap<JsonMap, number>();
@@ -48,7 +48,7 @@ function NormalBlock({ logic, block }: { logic: GoodsDetailLogic; block: NormalP
             </span>
           </span>
           {block.listPrice !== null && (
-            <s data-testid="list-price" style={{ fontSize: sp(12), color: "var(--zr-text999999)" }}>
+            <s data-testid="list-price" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
               {struck(block.listPrice)}
             </s>
           )}

@@ -29,7 +29,7 @@ export function QuickActions({ logic, activity }: { logic: GoodsDetailLogic; act
     <button
       type="button"
       onClick={onTap}
-      style={{ ...plainButton, display: "grid", justifyItems: "center", gap: h(2), color: "#11ba66" }}
+      style={{ ...plainButton, display: "grid", justifyItems: "center", gap: h(2), color: "#087F43" }}
     >
       {icon}
       <span style={{ fontSize: sp(10) }}>{label}</span>
@@ -56,14 +56,14 @@ export function TitleLine({ logic }: { logic: GoodsDetailLogic }) {
       <button
         type="button"
         onClick={() => logic.side.productLinkClick()}
-        style={{ ...plainButton, color: "#ff8a00", textDecoration: "underline" }}
+        style={{ ...plainButton, color: "#A65400", textDecoration: "underline" }}
       >
         {tr("Product Link")}
       </button>{" "}
       <button
         type="button"
         onClick={() => void logic.side.copyProductLink()}
-        style={{ ...plainButton, color: "#1f7ae0" }}
+        style={{ ...plainButton, color: "#1A66C2" }}
       >
         {tr("Copy")}
       </button>
@@ -84,10 +84,10 @@ export function NoReturnLabel({ logic }: { logic: GoodsDetailLogic }) {
       style={{
         ...plainButton,
         marginTop: h(5),
-        border: "1px solid #ff8a00",
+        border: "1px solid #A65400",
         borderRadius: w(3),
         padding: `0 ${w(4)}`,
-        color: "#ff8a00",
+        color: "#A65400",
         fontSize: sp(11),
       }}
     >
@@ -103,7 +103,7 @@ export function SalesLine({ logic }: { logic: GoodsDetailLogic }) {
   const sales = textOf(logic.item.sales);
   const line = `${logic.promptName} ${sales || "--"}`;
   const tips = logic.promptTips;
-  const style = { fontSize: sp(12), color: "var(--zr-text999999)", marginTop: h(6) } as const;
+  const style = { fontSize: sp(12), color: "var(--zr-text666666)", marginTop: h(6) } as const;
   if (!tips) return <div style={style}>{line}</div>;
   return (
     <button

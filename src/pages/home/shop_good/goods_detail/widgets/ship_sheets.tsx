@@ -30,7 +30,7 @@ function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) 
 export function AvgShipSheet({ goodsInfo }: { goodsInfo: readonly JsonMap[] }) {
   const tr = useTr();
   const close = useCloseRoute();
-  const small = { fontSize: sp(12), color: "var(--zr-text999999)", margin: `${h(4)} 0 0` };
+  const small = { fontSize: sp(12), color: "var(--zr-text666666)", margin: `${h(4)} 0 0` };
   return (
     <div className="zr-sheet" data-testid="avg-ship-sheet" style={{ ...sheetStyle, height: "75vh" }}>
       <SheetTitle title={tr("Avg. ship")} onClose={() => close()} />

@@ -59,7 +59,7 @@ function Ranking({
                 style={{
                   display: "block",
                   fontSize: sp(11),
-                  color: "var(--zr-text999999)",
+                  color: "var(--zr-text666666)",
                   whiteSpace: "nowrap",
                   overflow: "hidden",
                   textOverflow: "ellipsis",
@@ -134,7 +134,7 @@ export function ShopCard({ logic }: { logic: GoodsDetailLogic }) {
               {textOf(shop.shop_name)}
             </span>
           </span>
-          <span style={{ fontSize: sp(12), color: "var(--zr-text999999)" }}>
+          <span style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
             {`${tr("Score")}：${textOf(shop.item_score)}`}
           </span>
         </span>
