@@ -141,9 +141,9 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying, no
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the parcel number below is the keyboard's way in
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card opens the detail, as on a phone
-    <div
+    <article
       className="zr-pack-cell"
+      aria-label={no}
       data-testid="pack-cell"
       data-package={no}
       style={{ width: w(355), marginTop: h(10), padding: `0 ${w(12)} ${h(10)}` }}
@@ -216,7 +216,7 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying, no
           <Button label={tr("Delete")} onTap={() => void logic.deleteClick(no)} />
         </div>
       )}
-    </div>
+    </article>
   );
 }
 
