@@ -14,6 +14,7 @@ import * as order from "./routes/order";
 import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as orderItemDetail from "./routes/order_item_detail";
+import * as parcels from "./routes/parcels";
 import * as partnerCart from "./routes/partner_cart";
 import * as pay from "./routes/pay";
 import * as payBills from "./routes/pay_bills";
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["resource_task", resourceTask],
   ["statistics", statistics],
   ["storage", storage],
+  ["parcels", parcels],
   ["system", system],
   ["user_account", userAccount],
   ["user_mail_forms", userMailForms],

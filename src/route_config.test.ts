@@ -27,6 +27,7 @@ describe("RouteConfig", () => {
       "/SubmitPackagePage",
       "/WarehouseRehearsalPage",
       "/PackPage",
+      "/PackDetailPage",
       "/AfInappWebHomePage",
       "/BalancePage",
       "/CouponPage",

@@ -8,6 +8,7 @@ import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
 import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
+import { packOpeners } from "./route_openers/pack";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
@@ -36,6 +37,7 @@ function getPages(): Array<[string, ComponentType<PageProps>]> {
     ["/SubmitPackagePage", pages.SubmitPackagePage],
     ["/WarehouseRehearsalPage", pages.WarehouseRehearsalPage],
     ["/PackPage", pages.PackPage],
+    ["/PackDetailPage", pages.PackDetailPage],
     ["/AfInappWebHomePage", pages.AfInappWebHomePage],
     ["/BalancePage", pages.BalancePage],
     ["/CouponPage", pages.CouponPage],
@@ -95,4 +97,5 @@ export const RouteConfig = {
   ...loginOpeners,
   ...affiliateOpeners,
   ...wareReturnOpeners,
+  ...packOpeners,
 };

@@ -243,6 +243,14 @@ export const routePages = {
     () => import("./pages/account/pages/rehearsal/warehouse_rehearsal/warehouse_rehearsal_page"),
   ),
   PackPage: lazyPage("PackPage", () => import("./pages/account/pages/pack/pack_page")),
+  PackDetailPage: lazyPage(
+    "PackDetailPage",
+    () => import("./pages/account/pages/pack/pack_detail/pack_detail_page"),
+  ),
+  PersonDeclarePage: lazyPage(
+    "PersonDeclarePage",
+    () => import("./pages/account/pages/pack/person_declare/person_declare_page"),
+  ),
   WareReturnPage: lazyPage(
     "WareReturnPage",
     () => import("./pages/account/pages/ware_house/ware_detail/ware_return/ware_return_page"),

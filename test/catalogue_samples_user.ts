@@ -371,12 +371,17 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ],
     ["UserApi.packageList", (f, s) => UserApi.packageList(page, f, s)],
     ["UserApi.getPackage", (f, s) => UserApi.getPackage("PK240520000011", f, s)],
-    ["UserApi.continuePay", (f, s) => UserApi.continuePay({ orderNo: "PK240520000011" }, f, s)],
-    ["UserApi.repairPack", (f, s) => UserApi.repairPack({ packageNo: "PK240520000011" }, f, s)],
+    ["UserApi.continuePay", (f, s) => UserApi.continuePay({ orderNo: "PK240612000031" }, f, s)],
+    ["UserApi.repairPack", (f, s) => UserApi.repairPack({ packageNo: "PK240611000030" }, f, s)],
     ["UserApi.packTrackNew", (f, s) => UserApi.packTrackNew("P7", "PK240520000011", f, s)],
     [
       "UserApi.cancelPackage",
-      (f, s) => UserApi.cancelPackage({ bagRemark: "", eType: 1, packageNo: "PK240601000022" }, f, s),
+      (f, s) =>
+        UserApi.cancelPackage(
+          { bagRemark: "Changed my mind", eType: 2000, packageNo: "PK240610000029" },
+          f,
+          s,
+        ),
     ],
     ["UserApi.bag_status", (f, s) => UserApi.bag_status(f, s)],
     ["UserApi.package_status", (f, s) => UserApi.package_status(f, s)],
@@ -508,7 +513,7 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.platformBankList", (f, s) => UserApi.platformBankList({ transferType: 1 }, f, s)],
 
     // Last, so the records they remove are not needed by another sample.
-    ["StorageApi.deletePackage", (_f, s) => StorageApi.deletePackage("PK240601000022", s)],
+    ["StorageApi.deletePackage", (_f, s) => StorageApi.deletePackage("PK240601000020", s)],
     ["UserApi.destroyAccount", (f, s) => UserApi.destroyAccount(code, "不再使用", f, s)],
   ];
 }

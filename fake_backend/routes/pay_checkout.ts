@@ -6,6 +6,7 @@ import { applyPayment } from "../payments";
 import { store } from "../state";
 import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
+import { settleParcelPayment } from "./parcels";
 import { addMovement, round, settleWalletPayment, type Wallet, walletOf } from "./pay";
 import { openProviderSession, payFeedbackOf, providerAddress, providerFormPage } from "./pay_provider";
 import { decryptPassword } from "./session";
@@ -153,10 +154,10 @@ export function checkoutBook(ctx: BackendContext) {
       return { orderNo, payAmount, currency: "CNY", businessType: "order", expireTime, orderNos: [orderNo] };
     }
     const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === orderNo);
-    if (parcel && num(parcel.status) === 0) {
+    if (parcel && num(parcel.payStatus) === 0 && num(parcel.bagStatus) === 0) {
       return {
         orderNo,
-        payAmount: num(parcel.payAmount),
+        payAmount: num(parcel.totalAmount),
         currency: "CNY",
         businessType: "package",
         expireTime,
@@ -190,8 +191,7 @@ export function checkoutBook(ctx: BackendContext) {
       const order = ordersOf(ctx)(userId).find((o) => o.orderNo === no);
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     }
-    const parcel = packagesOf(ctx)(userId).find((p) => p.packageNo === due.orderNo);
-    if (parcel && num(parcel.status) === 0) parcel.status = 1;
+    settleParcelPayment(ctx, userId, due);
     // A points exchange paid in money: the mall's record of it.
     const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
     const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);

@@ -1,7 +1,9 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { parcelCounts } from "./parcels";
 import { countersOf, sessionStore } from "./session";
+import { packagesOf } from "./storage";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
 
@@ -80,7 +82,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
     const n = countersOf(ctx.state, user.userId);
-    return ok(c, { repair: n.repair, pay: n.pay, preview: n.preview });
+    // The parcel counters follow the parcels themselves, so paying or topping up lowers them.
+    const parcels = parcelCounts(packagesOf(ctx)(user.userId));
+    return ok(c, { repair: parcels.repair, pay: parcels.pay, preview: n.preview });
   });
   app.get("/api-host/gateway/resource/issueDetail/unread", (c) => {
     const user = ctx.requireUser(c);

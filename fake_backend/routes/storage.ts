@@ -1,8 +1,14 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { AREA_TREE, US_ID } from "../fixtures/areas";
-import { INCREMENTS, LINES, PACKAGES, PREVIEW_PLANS, PREVIEWS } from "../fixtures/parcels";
+import {
+  demoParcels,
+  INCREMENTS,
+  LINES,
+  PREVIEW_PLANS,
+  PREVIEWS,
+  submittedParcel,
+} from "../fixtures/parcels";
 import {
   beijingTime,
   copy,
@@ -22,14 +28,12 @@ import { PARCELLED_STATUS, warehouseOf } from "./order";
 // The storage service: parcels, trial packing ("rehearsal"), insurance, declarations and tips.
 
 type Row = Record<string, unknown>;
-/** Countries the warehouse ships parcels to. */
-const DESTINATIONS = ["US", "DE", "KR", "GB", "CA", "AU"];
 
 export function packagesOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "packages",
-    () => copy(PACKAGES),
+    () => demoParcels(),
     () => [],
   );
 }
@@ -48,64 +52,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   const findPreview = (userId: string, id: unknown) =>
     previews(userId).find((p) => String(p.id) === text(id) || p.previewNo === text(id));
 
-  app.get(
-    "/gateway/storage/api/packageList",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c);
-      const status = c.req.query("status");
-      const rows = packages(u.userId).filter(
-        (p) => !status || status === "null" || String(p.status) === status,
-      );
-      return rowsOk(c, rows, pageNum, pageSize);
-    }),
-  );
-  app.get(
-    "/gateway/storage/api/getPackage",
-    user((c, u) => {
-      const parcel = findPackage(u.userId, c.req.query("packageNo"));
-      return parcel ? ok(c, parcel) : fail(c, 500, "The parcel does not exist");
-    }),
-  );
-  app.delete(
-    "/gateway/storage/api/deletePackage/:no",
-    user((c, u) => {
-      const all = packages(u.userId);
-      const at = all.findIndex((p) => p.packageNo === c.req.param("no"));
-      if (at < 0) return fail(c, 500, "The parcel does not exist");
-      if (num(all[at].status) !== 5) return fail(c, 500, "Only a cancelled parcel can be deleted");
-      all.splice(at, 1);
-      return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/cancelPackage",
-    user(async (c, u) => {
-      const parcel = findPackage(u.userId, (await jsonMap(c)).packageNo);
-      if (!parcel) return fail(c, 500, "The parcel does not exist");
-      if (num(parcel.status) >= 3) return fail(c, 500, "A shipped parcel cannot be cancelled");
-      parcel.status = 5;
-      parcel.packageStatus = 5;
-      return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/continuePay",
-    user(async (c, u) => {
-      const parcel = findPackage(u.userId, (await jsonMap(c)).orderNo);
-      return parcel
-        ? ok(c, paymentRequest(text(parcel.packageNo), num(parcel.payAmount), "package"))
-        : fail(c, 500, "The parcel does not exist");
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/repairPack",
-    user(async (c, u) => {
-      const parcel = findPackage(u.userId, (await jsonMap(c)).packageNo);
-      return parcel
-        ? ok(c, paymentRequest(newNo("RP"), 18.5, "repairPack"))
-        : fail(c, 500, "The parcel does not exist");
-    }),
-  );
   app.post(
     "/gateway/storage/api/submitPackage",
     user(async (c, u) => {
@@ -116,21 +62,14 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!chosen.length) return fail(c, 500, "Choose the items to ship");
       const line = LINES.find((l) => l.lineId === num(body.lineId)) ?? LINES[0];
       const packageNo = newNo("PK");
-      const weight = chosen.reduce((sum, i) => sum + num(i.weight), 0);
-      packages(u.userId).unshift({
-        packageNo,
-        status: 0,
-        packageStatus: 0,
-        bagStatus: 0,
-        countryId: num(body.countryId, US_ID),
-        lineId: line.lineId,
-        line: line.line,
-        weight,
-        totalAmount: line.totalFee,
-        payAmount: line.totalFee,
-        createTime: beijingTime(),
-        items: chosen.map((i) => ({ itemNo: i.itemNo, goodsName: i.goodsName, nums: i.nums })),
-      });
+      packages(u.userId).unshift(
+        submittedParcel({
+          packageNo,
+          items: chosen,
+          lineId: num(line.lineId),
+          totalAmount: num(line.totalFee),
+        }),
+      );
       for (const i of chosen) i.goodsStatus = PARCELLED_STATUS;
       return ok(c, paymentRequest(packageNo, num(line.totalFee), "package"));
     }),
@@ -152,18 +91,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   app.get("/gateway/storage/api/incrementList", (c) => ok(c, copy(INCREMENTS)));
-  app.get(
-    "/gateway/storage/api/getCountryAndLine",
-    user((c) =>
-      ok(c, {
-        addrs: AREA_TREE.filter((a) => DESTINATIONS.includes(a.code)).map((a) => ({
-          countryId: a.id,
-          country: a.nameEn,
-        })),
-        lines: LINES.map((l) => ({ lineId: l.lineId, line: l.line })),
-      }),
-    ),
-  );
   app.post(
     "/gateway/storage/api/getItemsByItemNos",
     user(async (c, u) => {

@@ -1,34 +1,401 @@
-import { StorageApi } from "@/networks/apis/storage_api";
-import { UserApi } from "@/networks/apis/user_api";
+import type { FilterGroupEntry, FilterQuery } from "@/component/filter_widget/filter_widget_logic";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { TextController } from "@/component/text_controller";
+import { TabController } from "@/component/zorel_tab_bar/tab_controller";
+import { tr } from "@/language/translation_service";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import type { PackDeps } from "./pack_deps";
+import {
+  allItems,
+  currencyOf,
+  type DictEntry,
+  isMap,
+  type JsonMap,
+  lineConfigOf,
+  lineForLanguage,
+} from "./pack_record";
 
-const ignore = () => {};
+export const PAGE_SIZE = 10;
+export const FROM = "/PackPage";
+const NETWORK_ERROR = "network error";
+const CHOICES_FAILED = "获取失败xxx";
+const EMPTY_NO = "packageNo is emptyr";
 
-/** The parcel list's controller, as far as a payment result reloads it. */
+/** The keys each tab adds to a page request. */
+export const TAB_QUERIES: readonly JsonMap[] = [
+  {},
+  { bagStatus: 4, bagStatusString: "0,4" },
+  { status: 0, bagStatus: 0, bagStatusString: "0,4" },
+  { bagStatusString: "0,4", status: 9 },
+  { status: 20, bagStatusString: "0,4" },
+  { bagStatus: 3, bagStatusString: "0,4" },
+];
+
+const FILTER_KEYS = ["sendArea", "lineId", "beginTime", "endTime"] as const;
+const emptyFilter = (): JsonMap => ({ sendArea: null, lineId: null, beginTime: null, endTime: null });
+
+const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
+const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "");
+const intOf = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) : 0);
+const dictOf = (a: Answer): DictEntry[] => (isMap(a) && Array.isArray(a.data) ? a.data.filter(isMap) : []);
+
+/** The list's own record; the page reads the controller's fields. */
+export class PackState {}
+
+/** The parcel list: six status tabs, search and filter, pages, counters and the cells' actions. */
 export class PackLogic extends Controller {
-  searchText = "";
-  rows: unknown[] = [];
-  repairCount: unknown = 0;
+  readonly state = new PackState();
+  readonly searchController = new TextController();
+  readonly refreshController = new RefreshController();
+  /** The six tabs; a tap on the strip or a swipe of the pages selects one. */
+  readonly tabController = new TabController(TAB_QUERIES.length);
+  tabIndex = 0;
+  packList: JsonMap[] = [];
+  statusDict: DictEntry[] = [];
+  bagStatusDict: DictEntry[] = [];
+  countryList: FilterGroupEntry[] = [];
+  lineList: FilterGroupEntry[] = [];
+  filterDateRange = { start: "", end: "" };
+  isFilter = false;
+  queryParams: JsonMap = emptyFilter();
+  repairCount = 0;
+  payCount = 0;
+  pageNum = 1;
+  pageSize = PAGE_SIZE;
+  hasMore = true;
+  /** The first answer of the current query has come. */
+  isLoaded = false;
+  /** The first page of the current query failed: the page offers a retry. */
+  loadFailed = false;
+  /** The parcel whose payment request runs; its Pay waits. */
+  payingNo: string | null = null;
+  /** When the rows shown arrived: the payment count-downs start from it. */
+  loadedAt = 0;
+  private generation = 0;
 
-  /** Reloads the parcel list from page 1 and the count of parcels waiting for repair packing. */
-  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    const query = { pageNum: 1, pageSize: 10, packageNo: this.searchText };
-    this.requests.run(() => {
-      UserApi.packageList(
-        query,
-        ignore,
+  constructor(private readonly deps: Partial<PackDeps> = {}) {
+    super();
+  }
+
+  private get d(): PackDeps {
+    return this.deps as PackDeps;
+  }
+
+  override onInit(): void {
+    this.addDisposer(this.tabController.subscribe(() => this.tabChange(this.tabController.index)));
+    this.getPackageStatus();
+    this.getBagStatus();
+    this.deps.logPage?.("pack");
+  }
+
+  override onReady(): void {
+    this.deps.initCurrencyRate?.();
+    this.filterDateRange = { start: "", end: "" };
+    this.getShippingCountryAndLine();
+    this.countRepairPack();
+    this.getPackList({ showLoading: true });
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  getPackageStatus(): void {
+    this.requests.run(() =>
+      this.deps.packageStatus?.(
+        () => {},
         (a) => {
-          if (a.code !== 200) return;
-          this.rows = Array.isArray(a.rows) ? a.rows : [];
+          this.statusDict = dictOf(a);
+          this.update();
+        },
+      ),
+    );
+  }
+
+  getBagStatus(): void {
+    this.requests.run(() =>
+      this.deps.bagStatus?.(
+        () => {},
+        (a) => {
+          this.bagStatusDict = dictOf(a);
+          this.update();
+        },
+      ),
+    );
+  }
+
+  getShippingCountryAndLine(): void {
+    this.requests.run(() =>
+      this.deps.countryAndLine?.(
+        () => {},
+        (a) => {
+          if (codeOf(a) !== 200) {
+            this.d.toast(CHOICES_FAILED);
+            return;
+          }
+          const data = isMap(a) && isMap(a.data) ? a.data : {};
+          const chinese = this.d.language() === "zh";
+          if (Array.isArray(data.addrs)) {
+            this.countryList = data.addrs
+              .filter(isMap)
+              .map((e) => ({ key: e.countryId, value: String(e.country ?? ""), selected: false }));
+          }
+          if (Array.isArray(data.lines)) {
+            this.lineList = data.lines
+              .filter(isMap)
+              .map((e) => ({ key: e.lineId, value: lineForLanguage(e.line, chinese), selected: false }));
+          }
+          this.update();
+        },
+      ),
+    );
+  }
+
+  countRepairPack(): void {
+    this.requests.run(() =>
+      this.deps.countRepairPack?.(
+        () => {},
+        (a) => {
+          if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data) || Object.keys(a.data).length === 0) return;
+          this.repairCount = intOf(a.data.repair);
+          this.payCount = intOf(a.data.pay);
+          this.update();
+        },
+      ),
+    );
+  }
+
+  /** The query of one page: page keys, the tab's keys, then the filter and search (which win). */
+  pageQuery(): JsonMap {
+    const query: JsonMap = { pageNum: this.pageNum, pageSize: this.pageSize, ...TAB_QUERIES[this.tabIndex] };
+    for (const [key, value] of Object.entries(this.queryParams)) {
+      // The request core leaves null values out; the backend expects the filter keys always.
+      query[key] = value === null && (FILTER_KEYS as readonly string[]).includes(key) ? "" : value;
+    }
+    return query;
+  }
+
+  getPackList({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    const generation = this.generation;
+    const current = () => generation === this.generation && !this.isClosed;
+    const later = this.packList.length > 0;
+    const query = this.pageQuery();
+    this.requests.run(() =>
+      this.deps.packageList?.(
+        query,
+        () => {
+          if (!current()) return;
+          // The page that failed is asked for again by the next load.
+          if (later) this.pageNum = Math.max(1, this.pageNum - 1);
+          this.isLoaded = true;
+          this.loadFailed = !later;
+          this.refreshController.finishRefresh("failed");
+          this.refreshController.finishLoad("failed");
+          this.update();
+        },
+        (a) => {
+          if (!current()) return;
+          const rows = isMap(a) && Array.isArray(a.rows) ? a.rows.filter(isMap) : [];
+          this.hasMore = rows.length >= PAGE_SIZE;
+          if (later) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
+          else {
+            this.refreshController.finishRefresh("success");
+            if (!this.hasMore) this.refreshController.finishLoad("noMore");
+          }
+          this.isLoaded = true;
+          this.loadFailed = false;
+          this.packList = [...this.packList, ...rows];
+          this.loadedAt = this.deps.now?.() ?? Date.now();
           this.update();
         },
         showLoading,
-      );
-      StorageApi.countRepairPack(ignore, (a) => {
-        if (a.code !== 200) return;
-        this.repairCount = a.data;
-        this.update();
-      });
+      ),
+    );
+  }
+
+  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    this.generation++;
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.packList = [];
+    this.isLoaded = false;
+    this.loadFailed = false;
+    const text = this.searchController.text;
+    if (text !== "") this.queryParams.packageNo = text;
+    else delete this.queryParams.packageNo;
+    this.update();
+    this.getPackList({ showLoading });
+    this.countRepairPack();
+  }
+
+  loadMoreData = (): void => {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.pageNum += 1;
+    this.getPackList();
+  };
+
+  tabChange(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.tabController.animateTo(index);
+    this.update();
+    this.refreshData({ showLoading: true });
+  }
+
+  /** The search field: a text that became empty or was submitted reloads. */
+  onSearchChanged(text: string): void {
+    if (text === "") this.refreshData();
+  }
+
+  onSearchSubmitted(text: string): void {
+    this.searchController.text = text;
+    this.refreshData();
+  }
+
+  async openFilter(): Promise<void> {
+    const result = await this.d.showFilter({
+      groups: {
+        destination: { label: tr("Destination"), data: this.countryList.map((e) => ({ ...e })) },
+        shippingMethods: { label: tr("Shipping Methods"), data: this.lineList.map((e) => ({ ...e })) },
+      },
+      betweenTime: { ...this.filterDateRange },
     });
+    if (result !== null && !this.isClosed) this.filterOrderList(result);
+  }
+
+  filterOrderList(result: FilterQuery): void {
+    if (Object.keys(result).length > 0) {
+      const between = isMap(result.betweenTime) ? result.betweenTime : null;
+      if (between) {
+        this.queryParams.beginTime =
+          typeof between.start === "string" && between.start !== "" ? between.start : null;
+        this.queryParams.endTime = typeof between.end === "string" && between.end !== "" ? between.end : null;
+      }
+      this.queryParams.sendArea = result.destination ?? null;
+      this.queryParams.lineId = result.shippingMethods ?? null;
+      const area = this.queryParams.sendArea;
+      const line = this.queryParams.lineId;
+      for (const e of this.countryList) e.selected = area !== null && e.key === area;
+      for (const e of this.lineList) e.selected = line !== null && e.key === line;
+      const begin = this.queryParams.beginTime;
+      this.isFilter = area !== null || line !== null || (typeof begin === "string" && begin !== "");
+    } else {
+      for (const e of [...this.countryList, ...this.lineList]) e.selected = false;
+      this.queryParams = emptyFilter();
+      this.isFilter = false;
+    }
+    this.update();
+    this.refreshData();
+  }
+
+  onDeleteClick(packageNo: string): void {
+    if (packageNo === "") {
+      this.d.toast(EMPTY_NO);
+      return;
+    }
+    this.requests.run(() =>
+      this.d.deletePackage(packageNo, (a) => {
+        if (codeOf(a) === 200) this.refreshData();
+        else this.d.toast(msgOf(a) || NETWORK_ERROR);
+      }),
+    );
+  }
+
+  cancelPackage(packageNo: string, reason: string): void {
+    this.requests.run(() =>
+      this.d.cancelPackage(
+        { bagRemark: reason, eType: 2000, packageNo },
+        () => {},
+        (a) => {
+          if (codeOf(a) === 200) {
+            this.refreshData();
+            this.d.showGotoBalance();
+          } else this.d.toast(msgOf(a) || NETWORK_ERROR);
+        },
+      ),
+    );
+  }
+
+  goPay(packageNo: string): void {
+    this.pay(packageNo, (onFailure, onSuccess) =>
+      this.d.continuePay({ orderNo: packageNo }, onFailure, onSuccess),
+    );
+  }
+
+  repairPack(packageNo: string): void {
+    this.pay(packageNo, (onFailure, onSuccess) => this.d.repairPack({ packageNo }, onFailure, onSuccess));
+  }
+
+  /** Checkout opens only for an accepted answer carrying a payment request; one request at a time. */
+  private pay(
+    packageNo: string,
+    send: (onFailure: () => void, onSuccess: (a: Answer) => void) => void,
+  ): void {
+    if (this.payingNo !== null) return;
+    this.payingNo = packageNo;
+    this.update();
+    const done = () => {
+      this.payingNo = null;
+      this.update();
+    };
+    this.requests.run(() =>
+      send(done, (a) => {
+        done();
+        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.d.openCheckOut(a.data, FROM);
+        else this.d.toast(msgOf(a) || NETWORK_ERROR);
+      }),
+    );
+  }
+
+  onTabOnlineService(): void {
+    this.d.openOnlineService();
+  }
+
+  /** A cell's tap: the parcel detail under a fresh tag; "R" back from it reloads the list. */
+  async openDetail(packageNo: string): Promise<void> {
+    const result = await this.d.openDetail(
+      { packageNo, statusList: this.statusDict, bagList: this.bagStatusDict },
+      this.d.microsecondsTag(),
+    );
+    if (result === "R" && !this.isClosed) this.refreshData();
+  }
+
+  async deleteClick(packageNo: string): Promise<void> {
+    if ((await this.d.confirmDelete()) && !this.isClosed) this.onDeleteClick(packageNo);
+  }
+
+  /** Redeclare: the parcel as stored, then the declaration editor for a submitted parcel. */
+  redeclare(packageNo: string): void {
+    this.requests.run(() =>
+      this.d.getPackage(
+        packageNo,
+        () => {},
+        (a) => {
+          if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data)) {
+            this.d.toast(msgOf(a) || NETWORK_ERROR);
+            return;
+          }
+          const record = a.data;
+          const config = lineConfigOf(record);
+          const registrations = Array.isArray(config.registrationList) ? config.registrationList : [];
+          void this.d.openDeclare({
+            productList: allItems(record),
+            selectCurrency: currencyOf(record),
+            config,
+            registration: registrations[0] ?? null,
+            declareList: [],
+            type: 0,
+            actWeight: 0,
+            submitType: 1,
+            packageNo,
+            hsStatus: record.hsStatus,
+          });
+        },
+      ),
+    );
   }
 }

@@ -1,7 +1,132 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { RefObject } from "react";
+import { Virtualizer } from "virtua";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { ZorelButton } from "@/component/zorel_button/zorel_button";
+import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
+import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
+import type { TrKey } from "@/language/translation_service";
+import { useTr } from "@/language/use_tr";
+import { FilterIcon } from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
 import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { PackLogic } from "./pack_logic";
+import { packServices } from "./pack_services";
+import { PackCell } from "./widgets/pack_cell";
+import { PackIcons } from "./widgets/pack_icons";
+import "./pack.css";
 
-/** Not built yet: opened by the route table and the openers. */
-export function PackPage(props: PageProps) {
-  return <PlaceholderPage name="PackPage" {...props} />;
+const TAB_TITLES: readonly TrKey[] = [
+  "All Parcel",
+  "Need To Recharge",
+  "Payment Pending",
+  "On the way",
+  "Received",
+  "Canceled",
+];
+
+function EmptyParcels() {
+  const tr = useTr();
+  return (
+    <div className="zr-pack-empty" data-testid="pack-empty" style={{ paddingTop: h(59), gap: h(20) }}>
+      <PackIcons.Empty />
+      <p style={{ fontSize: sp(14), margin: `0 ${w(30)}` }}>
+        {tr(
+          "After the order is paid successfully, the order will go to my package and we will arrange to ship your item",
+        )}
+      </p>
+    </div>
+  );
+}
+
+function LoadFailed({ logic }: { logic: PackLogic }) {
+  const tr = useTr();
+  return (
+    <div className="zr-pack-empty" style={{ paddingTop: h(59), gap: h(12) }}>
+      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
+        {tr("Failed")}
+      </p>
+      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
+    </div>
+  );
+}
+
+function ParcelList({ logic, scrollRef }: { logic: PackLogic; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const language = LocalStorageUtil.getLanguage();
+  return (
+    <div data-testid="pack-list" data-rows={logic.packList.length} style={{ paddingBottom: h(10) }}>
+      <Virtualizer scrollRef={scrollRef} data={logic.packList}>
+        {(record, index) => (
+          <PackCell
+            key={String(record.packageNo ?? index)}
+            logic={logic}
+            record={record}
+            statusDict={logic.statusDict}
+            bagDict={logic.bagStatusDict}
+            language={language}
+            paying={logic.payingNo !== null}
+            now={logic.loadedAt}
+          />
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** The user's parcels under six status tabs, with search, filter, badges and each parcel's actions. */
+export function PackPage(_props: PageProps) {
+  const tr = useTr();
+  const logic = useLogic(() => new PackLogic(packServices()));
+  const swipe = useTabSwipe(logic.tabController);
+  const counts = [0, logic.repairCount, logic.payCount, 0, 0, 0];
+  const tabs = TAB_TITLES.map((title, i) => ({ text: tr(title), number: counts[i] }));
+
+  let content: React.ReactNode;
+  if (!logic.isLoaded) content = <div className="zr-pack-empty" aria-busy="true" />;
+  else if (logic.loadFailed) content = <LoadFailed logic={logic} />;
+  else if (logic.packList.length === 0) content = <EmptyParcels />;
+  else {
+    content = (
+      <RefreshFrame
+        className="zr-pack-frame"
+        controller={logic.refreshController}
+        header={RefreshUtils.header}
+        footer={RefreshUtils.footer}
+        onRefresh={() => logic.refreshData()}
+        onLoad={logic.loadMoreData}
+      >
+        {(scrollRef) => <ParcelList logic={logic} scrollRef={scrollRef} />}
+      </RefreshFrame>
+    );
+  }
+
+  const body = (
+    <div className="zr-pack-page" data-page="PackPage">
+      <ZorelTabBar
+        controller={logic.tabController}
+        tabs={tabs}
+        label={tr("Parcel")}
+        selectedColor="#087F43"
+      />
+      <div className="zr-pack-tab-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
+        {content}
+      </div>
+    </div>
+  );
+  return (
+    <ZorelScaffoldV2
+      navigationBarType={NavigationBarType.search}
+      body={body}
+      searchController={logic.searchController}
+      searchHint={tr("PD./OrderNo./ItemNo.")}
+      onSearchChanged={(text) => logic.onSearchChanged(text)}
+      onSearchSubmitted={(text) => logic.onSearchSubmitted(text)}
+      rightItem={<FilterIcon active={logic.isFilter} />}
+      rightItemLabel={tr("Filter")}
+      onRightTap={() => void logic.openFilter()}
+    />
+  );
 }

@@ -1,0 +1,199 @@
+import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
+import { expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+import { animationsDone } from "./support/settle";
+
+// Account -> Parcel: the demo buyer's parcels on the fake backend, their tabs and actions.
+
+const LIST = "/gateway/storage/api/packageList";
+const packs = (page: Page) => page.locator('section[data-route="/PackPage"]');
+const cell = (page: Page, no: string) => packs(page).getByRole("article", { name: no });
+const list = (page: Page) => packs(page).getByTestId("pack-list");
+const tab = (page: Page, name: string) => packs(page).getByRole("tab", { name: new RegExp(`^${name}`) });
+type Query = Record<string, string>;
+
+/** The query of every page request, in order. */
+function queriesTo(page: Page): Query[] {
+  const queries: Query[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === LIST) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+async function openParcels(page: Page, storage: Record<string, string>) {
+  await openApp(page, storage);
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+  await page
+    .getByTestId("account-page")
+    .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
+    .click();
+  await expect(packs(page)).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  const field = packs(page).getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
+  await field.fill(text);
+  await field.press("Enter");
+}
+
+/** Pay, then the PIN typed into the sheet and confirmed. */
+async function payWithPin(page: Page, pin: string) {
+  const checkout = page.locator('[data-page="CheckOutPage"]');
+  await checkout.getByRole("button", { name: /^Pay / }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await expect(sheet).toBeVisible();
+  await sheet.locator("input").first().click();
+  await page.keyboard.type(pin);
+  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("parcel list", () => {
+  test("badges, pages of 10, tabs, search, filter and Reset", async ({ page, backend }) => {
+    const sent = queriesTo(page);
+    await openParcels(page, signedIn(backend));
+    await expect(list(page)).toHaveAttribute("data-rows", "10");
+    await expect(tab(page, "Need To Recharge")).toContainText("1");
+    await expect(tab(page, "Payment Pending")).toContainText("1");
+    expect(sent[0]).toMatchObject({ pageNum: "1", pageSize: "10", sendArea: "", lineId: "", beginTime: "" });
+    await expect(cell(page, "PK240612000031").getByTestId("pack-status")).toHaveText("Pending Payment");
+    await expect(cell(page, "PK240612000031").getByRole("timer")).toHaveText(/^0[12]:\d\d:\d\d$/);
+    // The count band counts the item lines alone, not the goods of whole orders.
+    await expect(cell(page, "PK240612000031")).not.toContainText("PCS");
+    await expect(cell(page, "PK240610000029")).toContainText("3 PCS");
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The rest come with the second page.
+    await expect
+      .poll(async () => {
+        await packs(page)
+          .locator(".zr-refresh-scroller")
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        return list(page).getAttribute("data-rows");
+      })
+      .toBe("13");
+
+    await tab(page, "Canceled").click();
+    await expect(list(page)).toHaveAttribute("data-rows", "2");
+    expect(sent.at(-1)).toMatchObject({ bagStatus: "3", bagStatusString: "0,4", pageNum: "1" });
+    await expect(cell(page, "PK240601000020").getByRole("button", { name: "Delete" })).toBeVisible();
+
+    await tab(page, "All Parcel").click();
+    await search(page, "PK240606");
+    await expect(list(page)).toHaveAttribute("data-rows", "1");
+    expect(sent.at(-1)?.packageNo).toBe("PK240606");
+    await expect(cell(page, "PK240606000025").getByTestId("pack-status")).toHaveText("Shipped");
+    await expect(cell(page, "PK240606000025").getByRole("button", { name: "Contact" })).toBeVisible();
+    await search(page, "");
+    await expect(list(page)).toHaveAttribute("data-rows", "10");
+    expect(sent.at(-1)?.packageNo).toBeUndefined();
+
+    await packs(page).getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "Germany" }).click();
+    await sheet.getByRole("button", { name: "Search" }).click();
+    await expect(packs(page).getByTestId("pack-empty")).toBeVisible();
+    expect(sent.at(-1)?.sendArea).not.toBe("");
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await packs(page).getByRole("button", { name: "Filter" }).click();
+    await sheet.getByRole("button", { name: "Reset" }).click();
+    await expect(list(page)).toHaveAttribute("data-rows", "10");
+    expect(sent.at(-1)).toMatchObject({ sendArea: "", lineId: "", beginTime: "", endTime: "" });
+  });
+
+  test("Pay -> checkout -> result reloads the list; the top-up opens checkout too", async ({
+    page,
+    backend,
+  }) => {
+    await openParcels(page, signedIn(backend));
+    await cell(page, "PK240612000031").getByRole("button", { name: /^Pay/ }).click();
+    await expect(page.locator('[data-page="CheckOutPage"]')).toBeVisible();
+    await payWithPin(page, "123456");
+    const result = page.locator('[data-page="PayResultPage"]');
+    await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
+    await result.getByRole("button", { name: "Done" }).click();
+    await reloaded;
+    await expect(packs(page)).toBeVisible();
+    await expect(cell(page, "PK240612000031").getByTestId("pack-status")).toHaveText("Awaiting Packing");
+    await expect(cell(page, "PK240612000031").getByRole("button", { name: /^Pay/ })).toHaveCount(0);
+    await expect(tab(page, "Payment Pending")).toHaveText("Payment Pending");
+
+    const underpaid = cell(page, "PK240611000030");
+    await expect(underpaid.getByTestId("pack-status")).toHaveText("Underpaid");
+    await expect(underpaid).toContainText("Underpaid Int'l Shipping: 8.50CNY");
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/storage/api/repairPack");
+    await underpaid.getByRole("button", { name: /^Pay/ }).click();
+    expect((await asked).postDataJSON()).toEqual({ packageNo: "PK240611000030" });
+    await expect(page.locator('[data-page="CheckOutPage"]')).toBeVisible();
+  });
+
+  test("cancel with a reason, the refund dialog; delete a cancelled parcel; the bill", async ({
+    page,
+    backend,
+  }) => {
+    await openParcels(page, signedIn(backend));
+    const paid = cell(page, "PK240610000029");
+    await paid.getByRole("button", { name: "Cancel" }).click();
+    const sheet = page.getByTestId("cancel-parcel-sheet");
+    await expect(sheet.getByRole("heading", { name: "Cancel Package" })).toBeVisible();
+    await expect(sheet.getByTestId("cancel-message")).toContainText("Zorelmart account balance,");
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    const reason = sheet.getByRole("textbox", { name: "Please Input Content" });
+    await reason.fill("   ");
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Please input reason")).toBeVisible();
+    await reason.fill(" Wrong size ");
+    const cancelled = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === "/gateway/storage/api/cancelPackage",
+    );
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    expect((await cancelled).postDataJSON()).toEqual({
+      bagRemark: " Wrong size ",
+      eType: 2000,
+      packageNo: "PK240610000029",
+    });
+    const dialog = page.getByTestId("goto-balance");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await expect(paid.getByTestId("pack-status")).toHaveText("Cancelled");
+
+    await tab(page, "Canceled").click();
+    await expect(list(page)).toHaveAttribute("data-rows", "3");
+    await cell(page, "PK240601000020").getByRole("button", { name: "Delete" }).click();
+    const ask = page
+      .getByRole("dialog")
+      .filter({ hasText: "Are you sure to permanently delete the parcel?" });
+    await ask.getByRole("button", { name: "Confirm" }).click();
+    await expect(list(page)).toHaveAttribute("data-rows", "2");
+    await expect(cell(page, "PK240601000020")).toHaveCount(0);
+
+    await tab(page, "All Parcel").click();
+    await cell(page, "PK240612000031")
+      .getByRole("button", { name: /^Shipping Fee/ })
+      .click();
+    const bill = page.getByTestId("parcel-bill-sheet");
+    await expect(bill.getByRole("heading", { name: "Bill" })).toBeVisible();
+    await expect(bill).toContainText("Estimated Shipping Fee(CNY)");
+    await expect(bill).toContainText("Fuel Charge");
+    await expect(bill).toContainText("-CNY 10.00");
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await bill.getByRole("button", { name: "Confirm" }).click();
+    await expect(bill).toHaveCount(0);
+
+    await cell(page, "PK240612000031")
+      .getByRole("button", { name: /^Parcel No./ })
+      .click();
+    await expect(page.locator('[data-page="PackDetailPage"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,199 @@
+// @vitest-environment node
+
+import { constants, createPublicKey, publicEncrypt } from "node:crypto";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type BackendContext, createBackend } from "../app";
+import { DEMO_USER_ID } from "./kit";
+import { DEMO_PAY_PIN, walletOf } from "./pay";
+import { PUBLIC_KEY_BASE64 } from "./session";
+import { packagesOf } from "./storage";
+
+type App = Awaited<ReturnType<typeof createBackend>>["app"];
+type Row = Record<string, unknown>;
+let app: App;
+let ctx: BackendContext;
+const DEMO = "demo-token";
+const OTHER = "points300-token";
+
+// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+async function call(method: string, path: string, body?: unknown, token = DEMO): Promise<any> {
+  const res = await app.request(path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return res.json();
+}
+
+const EMPTY = { sendArea: "", lineId: "", beginTime: "", endTime: "" };
+const list = async (query: Row, token = DEMO) => {
+  const q = new URLSearchParams(
+    Object.entries({ pageNum: 1, pageSize: 10, ...EMPTY, ...query }).map(([k, v]) => [k, String(v)]),
+  );
+  return call("GET", `/gateway/storage/api/packageList?${q}`, undefined, token);
+};
+const numbers = (answer: { rows: Row[] }) => answer.rows.map((r) => r.packageNo);
+function encrypted(text: string): string {
+  const key = createPublicKey({ key: Buffer.from(PUBLIC_KEY_BASE64, "base64"), format: "der", type: "spki" });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString("base64");
+}
+const counts = async () => (await call("GET", "/api-host/gateway/storage/api/countRepairPack")).data;
+
+beforeEach(async () => {
+  ({ app, ctx } = await createBackend());
+  ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  ctx.state.tokens.set(OTHER, "10086330");
+});
+
+describe("the parcel list", () => {
+  it("pages the demo buyer's parcels in top-level rows; another buyer has none", async () => {
+    const first = await list({});
+    expect(first.rows).toHaveLength(10);
+    expect(first.total).toBe(13);
+    expect((await list({ pageNum: 2 })).rows).toHaveLength(3);
+    expect((await list({}, OTHER)).rows).toEqual([]);
+  });
+
+  it.each([
+    ["Need To Recharge", { bagStatus: 4, bagStatusString: "0,4" }, ["PK240611000030"]],
+    ["Payment Pending", { status: 0, bagStatus: 0, bagStatusString: "0,4" }, ["PK240612000031"]],
+    ["On the way", { bagStatusString: "0,4", status: 9 }, ["PK240606000025"]],
+    ["Received", { status: 20, bagStatusString: "0,4" }, ["PK240604000023"]],
+    ["Canceled", { bagStatus: 3, bagStatusString: "0,4" }, ["PK240601000020", "PK240520000011"]],
+  ])("the %s tab", async (_name, query, expected) => {
+    expect(numbers(await list(query))).toEqual(expected);
+  });
+
+  it("searches parcel, order and item numbers", async () => {
+    const record = (await list({ packageNo: "PK240612000031" })).rows[0] as Row;
+    const items = record.items as { PI: Row[]; PO: Record<string, Row[]> };
+    const po = Object.keys(items.PO)[0];
+    expect(numbers(await list({ packageNo: po }))).toEqual(["PK240612000031"]);
+    expect(numbers(await list({ packageNo: String(items.PI[0].itemNo) }))).toEqual(["PK240612000031"]);
+    expect((await list({ packageNo: "NOPE" })).rows).toEqual([]);
+  });
+
+  it("filters by destination, line and submission day", async () => {
+    const all = (await list({ pageSize: 50 })).rows as Row[];
+    expect((await list({ pageSize: 50, sendArea: 9999 })).rows).toEqual([]);
+    const line = (await list({ pageSize: 50, lineId: 5 })).rows as Row[];
+    expect(line.length).toBeGreaterThan(0);
+    expect(line.every((p) => String(p.line).endsWith("EMS Economy"))).toBe(true);
+    const day = String(all[0].createTime).slice(0, 10);
+    expect(numbers(await list({ pageSize: 50, beginTime: day, endTime: day }))).toEqual([all[0].packageNo]);
+  });
+
+  it("holds the record keys the cells read, with pictures the backend draws", async () => {
+    const record = (await list({})).rows[0] as Row;
+    expect(record).toMatchObject({
+      packageNo: expect.any(String),
+      itemsNo: expect.any(String),
+      weightInfo: expect.any(Array),
+    });
+    expect(String(record.line)).toContain("|");
+    expect(JSON.parse(String((record.feeDetail as Row).lineConfig))).toHaveProperty("registrationList");
+    const items = record.items as { PI: Row[] };
+    expect(String(items.PI[0].goodsImg)).toContain("/media/pictures/");
+    expect(JSON.parse(String(record.itemsNo))).toContain(items.PI[0].itemNo);
+  });
+
+  it("the dictionaries name the statuses the list tests", async () => {
+    const bags = (await call("GET", "/gateway/resource/dict/data/type/bag_status")).data as Row[];
+    const statuses = (await call("GET", "/gateway/resource/dict/data/type/package_status")).data as Row[];
+    expect(bags.find((e) => e.dictValue === "3")?.remark).toBe("Cancelled");
+    expect(bags.find((e) => e.dictValue === "4")?.remark).toBe("Underpaid");
+    expect(statuses.find((e) => e.dictValue === "9")?.remark).toBe("Shipped");
+  });
+
+  it("the filter's lines carry the Chinese and the English name", async () => {
+    const data = (await call("GET", "/gateway/storage/api/getCountryAndLine")).data;
+    expect(data.lines.every((l: Row) => String(l.line).split("|").length === 2)).toBe(true);
+    expect(data.addrs.length).toBeGreaterThan(0);
+  });
+});
+
+describe("counters and actions", () => {
+  it("counts one top-up and one payment for the demo buyer, none for another", async () => {
+    expect(await counts()).toMatchObject({ repair: 1, pay: 1 });
+    const other = (await call("GET", "/api-host/gateway/storage/api/countRepairPack", undefined, OTHER)).data;
+    expect(other).toMatchObject({ repair: 0, pay: 0 });
+  });
+
+  it.each([
+    [
+      "the charge",
+      "continuePay",
+      { orderNo: "PK240612000031" },
+      { payStatus: 1, status: 1, bagStatus: 0 },
+      { pay: 0, repair: 1 },
+    ],
+    [
+      "the top-up",
+      "repairPack",
+      { packageNo: "PK240611000030" },
+      { payStatus: 1, bagStatus: 0, difference: 0 },
+      { pay: 1, repair: 0 },
+    ],
+  ])(
+    "paying %s from the balance settles the parcel and its counter",
+    async (_name, path, body, after, left) => {
+      walletOf(ctx)(DEMO_USER_ID).balance = 1000;
+      const request = (await call("POST", `/gateway/storage/api/${path}`, body)).data;
+      await call("GET", `/gateway/pay/channelList?orderNo=${request.orderNo}&country=`);
+      const salt = walletOf(ctx)(DEMO_USER_ID).salt;
+      const paid = await call("POST", "/gateway/pay/payment/order", {
+        id: 1,
+        orderNo: request.orderNo,
+        payWay: "balance",
+        payPwd: encrypted(`${DEMO_PAY_PIN}-${salt}`),
+      });
+      expect(paid.code).toBe(200);
+      const no = String(Object.values(body)[0]);
+      expect(packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === no)).toMatchObject(after);
+      expect(await counts()).toMatchObject(left);
+    },
+  );
+
+  it("a top-up names the parcel it settles; refused for a parcel that owes nothing", async () => {
+    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: "PK240611000030" }))
+      .data;
+    expect(request).toMatchObject({
+      payAmount: 8.5,
+      businessType: "repairPack",
+      orderNos: ["PK240611000030"],
+    });
+    const refused = await call("POST", "/gateway/storage/api/repairPack", { packageNo: "PK240612000031" });
+    expect(refused.code).toBe(500);
+  });
+
+  it.each([
+    ["a paid parcel awaiting packing", "PK240610000029", 200],
+    ["an underpaid parcel", "PK240611000030", 200],
+    ["a packed parcel", "PK240608000027", 500],
+    ["a shipped parcel", "PK240606000025", 500],
+    ["a cancelled parcel", "PK240601000020", 500],
+  ])("cancelling %s", async (_name, packageNo, code) => {
+    const answer = await call("POST", "/gateway/storage/api/cancelPackage", {
+      packageNo,
+      bagRemark: " why ",
+      eType: 2000,
+    });
+    expect(answer.code).toBe(code);
+    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === packageNo) as Row;
+    if (code === 200) expect(parcel).toMatchObject({ bagStatus: 3, bagRemark: " why " });
+    else expect(typeof answer.msg).toBe("string");
+  });
+
+  it("deletes only a cancelled parcel", async () => {
+    expect((await call("DELETE", "/gateway/storage/api/deletePackage/PK240610000029")).code).toBe(500);
+    expect((await call("DELETE", "/gateway/storage/api/deletePackage/PK240601000020")).code).toBe(200);
+    expect(numbers(await list({ bagStatus: 3 }))).toEqual(["PK240520000011"]);
+  });
+
+  it("answers a parcel to its owner only", async () => {
+    expect((await call("GET", "/gateway/storage/api/getPackage?packageNo=PK240612000031")).code).toBe(200);
+    expect(
+      (await call("GET", "/gateway/storage/api/getPackage?packageNo=PK240612000031", undefined, OTHER)).code,
+    ).toBe(500);
+  });
+});
