@@ -96,6 +96,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Each of these walks every operation of the catalogue through the fake backend: on a busy
+// machine that takes longer than one request test.
+const WHOLE_CATALOGUE_MS = 60_000;
+
 describe("the fake backend plays the whole catalogue", () => {
   it("has a sample call for every operation", () => {
     const sampled = new Set(catalogueSamples("").map(([name]) => name));
@@ -129,7 +133,7 @@ describe("the fake backend plays the whole catalogue", () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+  }, WHOLE_CATALOGUE_MS);
 
   it("answers HTTP 401 or a public envelope to every request without a token, never a missing route", async () => {
     const unexpected: string[] = [];
@@ -142,7 +146,7 @@ describe("the fake backend plays the whole catalogue", () => {
       }
     }
     expect(unexpected).toEqual([]);
-  });
+  }, WHOLE_CATALOGUE_MS);
 
   it.each([
     ["UserApi.cartAllList"],
