@@ -4,12 +4,16 @@ import type { JsonMap } from "../af_list/af_paged_list_logic";
 import {
   type AfReceiveSetDeps,
   AfReceiveSetLogic,
-  FIELDS,
+  type FIELDS,
   requiredFields,
   shownFields,
 } from "./af_receive_set_logic";
 
-const CURRENCIES = ["CNY", "USD", "EUR", "GBP"].map((dictValue) => ({ dictValue, dictLabel: "", remark: null }));
+const CURRENCIES = ["CNY", "USD", "EUR", "GBP"].map((dictValue) => ({
+  dictValue,
+  dictLabel: "",
+  remark: null,
+}));
 
 const EUR_ACCOUNT = {
   id: 7,
@@ -67,7 +71,11 @@ const fill = (logic: AfReceiveSetLogic, fields: readonly string[]) => {
 describe("the payout account's fields", () => {
   it.each([
     [0, "CNY", ["name", "bankAccount", "bankName", "branchName"]],
-    [1, "USD", ["name", "bankName", "bankRoutingNumber", "bankAddress", "swiftCode", "address", "bankAccount"]],
+    [
+      1,
+      "USD",
+      ["name", "bankName", "bankRoutingNumber", "bankAddress", "swiftCode", "address", "bankAccount"],
+    ],
     [1, "EUR", ["name", "bankName", "bankRoutingNumber", "bankAddress", "swiftCode", "address"]],
   ])("kind %d in %s needs %j", (kind, currency, fields) => {
     expect(requiredFields(kind, currency)).toEqual(fields);
@@ -75,7 +83,20 @@ describe("the payout account's fields", () => {
 
   it.each([
     [0, "CNY", ["name", "bankName", "remark", "bankAccount", "branchName"]],
-    [1, "USD", ["name", "bankName", "remark", "bankAccount", "bankRoutingNumber", "bankAddress", "swiftCode", "address"]],
+    [
+      1,
+      "USD",
+      [
+        "name",
+        "bankName",
+        "remark",
+        "bankAccount",
+        "bankRoutingNumber",
+        "bankAddress",
+        "swiftCode",
+        "address",
+      ],
+    ],
     [1, "GBP", ["name", "bankName", "remark", "bankRoutingNumber", "bankAddress", "swiftCode", "address"]],
   ])("kind %d in %s shows %j", (kind, currency, fields) => {
     expect([...shownFields(kind, currency)]).toEqual(fields);

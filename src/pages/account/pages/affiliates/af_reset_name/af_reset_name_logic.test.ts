@@ -25,9 +25,17 @@ describe("AfResetNameLogic photos", () => {
   it("appends up to three, replaces in place and removes", async () => {
     const { logic } = make();
     for (const at of [0, 1, 2, 3]) await logic.chooseImg(at);
-    expect(logic.images).toEqual(["https://oss.test/1.jpg", "https://oss.test/2.jpg", "https://oss.test/3.jpg"]);
+    expect(logic.images).toEqual([
+      "https://oss.test/1.jpg",
+      "https://oss.test/2.jpg",
+      "https://oss.test/3.jpg",
+    ]);
     await logic.chooseImg(1);
-    expect(logic.images).toEqual(["https://oss.test/1.jpg", "https://oss.test/4.jpg", "https://oss.test/3.jpg"]);
+    expect(logic.images).toEqual([
+      "https://oss.test/1.jpg",
+      "https://oss.test/4.jpg",
+      "https://oss.test/3.jpg",
+    ]);
     logic.removeImg(0);
     expect(logic.images).toEqual(["https://oss.test/4.jpg", "https://oss.test/3.jpg"]);
     await logic.chooseImg(logic.images.length);
@@ -36,8 +44,14 @@ describe("AfResetNameLogic photos", () => {
 
   it.each([
     ["a cancelled pick", (d: AfResetNameDeps) => vi.mocked(d.pickPicture).mockResolvedValueOnce(null)],
-    ["a failing picker", (d: AfResetNameDeps) => vi.mocked(d.pickPicture).mockRejectedValueOnce(new Error("x"))],
-    ["a failing upload", (d: AfResetNameDeps) => vi.mocked(d.ossUpload).mockRejectedValueOnce(new Error("x"))],
+    [
+      "a failing picker",
+      (d: AfResetNameDeps) => vi.mocked(d.pickPicture).mockRejectedValueOnce(new Error("x")),
+    ],
+    [
+      "a failing upload",
+      (d: AfResetNameDeps) => vi.mocked(d.ossUpload).mockRejectedValueOnce(new Error("x")),
+    ],
     ["an empty address", (d: AfResetNameDeps) => vi.mocked(d.ossUpload).mockResolvedValueOnce("")],
   ])("%s changes nothing", async (_, arrange) => {
     const { logic, deps } = make();
@@ -84,7 +98,10 @@ describe("AfResetNameLogic applying", () => {
   });
 
   it.each([
-    [{ code: 500, msg: "Please upload your identification documents" }, "Please upload your identification documents"],
+    [
+      { code: 500, msg: "Please upload your identification documents" },
+      "Please upload your identification documents",
+    ],
     [{ code: 500 }, "Network Error"],
   ])("a refusal %j shows %j and keeps the page free", async (answer, toast) => {
     const { logic, sent, toasts, deps } = make();

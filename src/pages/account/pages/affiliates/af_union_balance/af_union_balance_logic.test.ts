@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-import { ANSWER_TOAST_MS, type AfUnionBalanceDeps, AfUnionBalanceLogic, SUCCESS_TEXT } from "./af_union_balance_logic";
+import {
+  type AfUnionBalanceDeps,
+  AfUnionBalanceLogic,
+  ANSWER_TOAST_MS,
+  SUCCESS_TEXT,
+} from "./af_union_balance_logic";
 import { allOf, amountAccepted, maskEmail, withdrawalBody } from "./af_union_balance_rules";
 
 interface Sent {
