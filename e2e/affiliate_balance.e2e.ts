@@ -67,7 +67,7 @@ test.describe("affiliate balance", () => {
 
     await chooseType(page, "PayPal");
     await balance.getByRole("textbox", { name: "PayPal Account" }).fill("not-an-address");
-    await balance.getByRole("textbox", { name: "enter value" }).fill("10");
+    await balance.getByRole("textbox", { name: "CNY", exact: true }).fill("10");
     await balance.getByRole("button", { name: "Confirm" }).click();
     const dialog = page.getByRole("dialog", { name: "Withdrawal Verification" });
     await expect(dialog).toContainText("dem****orelmart.test");
@@ -95,7 +95,7 @@ test.describe("affiliate balance", () => {
 
     await frame.getByRole("button", { name: "jumpWithdrawable", exact: true }).click();
     await balance.getByRole("button", { name: "All" }).click();
-    await expect(balance.getByRole("textbox", { name: "enter value" })).toHaveValue("58.50");
+    await expect(balance.getByRole("textbox", { name: "CNY", exact: true })).toHaveValue("58.50");
     await confirmWithCode(page);
     await expect(lastToast(page)).toHaveText(SUCCESS);
     await expect(frame.getByTestId("af-balance")).toHaveText("0");

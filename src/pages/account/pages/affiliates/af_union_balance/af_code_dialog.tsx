@@ -1,4 +1,4 @@
-import { useId, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -10,16 +10,13 @@ export function CodeDialog({ logic }: { logic: AfUnionBalanceLogic }) {
   const tr = useTr();
   const close = useCloseRoute();
   const [code, setCode] = useState("");
-  const id = useId();
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (
     <div
       className="zr-aub-dialog"
-      role="dialog"
-      aria-labelledby={`${id}-t`}
       style={{ width: w(310), padding: `${h(18)} ${w(16)}` }}
     >
-      <h2 id={`${id}-t`} style={{ fontSize: sp(17), margin: `0 0 ${h(10)}` }}>
+      <h2 style={{ fontSize: sp(17), margin: `0 0 ${h(10)}` }}>
         {tr("Withdrawal Verification")}
       </h2>
       <p style={{ fontSize: sp(14), whiteSpace: "pre-line", margin: 0 }}>
