@@ -105,15 +105,15 @@ describe("the payout account's fields", () => {
 
 describe("AfReceiveSetLogic opening modes", () => {
   it.each([
-    ["no arguments", {}, 0, "CNY", ["CNY"]],
-    ["an empty record", { record: {} }, 1, "USD", ["USD", "EUR", "GBP"]],
-    ["a record without a name", { record: { type: 0 } }, 0, "CNY", ["CNY"]],
-  ])("%s: kind %s, currency %s, offered %j, a new account", (_, args, kind, currency, offered) => {
+    ["no arguments", {}, 0, "CNY", ["CNY"], true],
+    ["an empty record", { record: {} }, 1, "USD", ["USD", "EUR", "GBP"], true],
+    ["a record without a name", { record: { type: 0 } }, 0, "CNY", ["CNY"], false],
+  ])("%s: kind %s, currency %s, offered %j, new: %s", (_, args: JsonMap, kind, currency, offered, fresh) => {
     const { logic } = make(args);
     expect(logic.bankKind).toBe(kind);
     expect(logic.currency).toBe(currency);
     expect(logic.currencyList.map((c) => c.dictValue)).toEqual(offered);
-    expect(logic.isNewAccount).toBe(Object.keys(args).length === 0 || Object.keys(args.record).length === 0);
+    expect(logic.isNewAccount).toBe(fresh);
   });
 
   it("fills an existing EUR account and pre-selects its currency", () => {

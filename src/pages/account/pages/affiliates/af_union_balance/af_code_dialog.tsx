@@ -12,13 +12,8 @@ export function CodeDialog({ logic }: { logic: AfUnionBalanceLogic }) {
   const [code, setCode] = useState("");
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (
-    <div
-      className="zr-aub-dialog"
-      style={{ width: w(310), padding: `${h(18)} ${w(16)}` }}
-    >
-      <h2 style={{ fontSize: sp(17), margin: `0 0 ${h(10)}` }}>
-        {tr("Withdrawal Verification")}
-      </h2>
+    <div className="zr-aub-dialog" style={{ width: w(310), padding: `${h(18)} ${w(16)}` }}>
+      <h2 style={{ fontSize: sp(17), margin: `0 0 ${h(10)}` }}>{tr("Withdrawal Verification")}</h2>
       <p style={{ fontSize: sp(14), whiteSpace: "pre-line", margin: 0 }}>
         {tr("verifyEmail", { email: logic.maskedEmail })}
       </p>
