@@ -285,7 +285,15 @@ export const routePages = {
   ),
   AfUnionBalancePage: lazyPage(
     "AfUnionBalancePage",
-    () => import("./pages/account/pages/affiliates/af_union_balance_page"),
+    () => import("./pages/account/pages/affiliates/af_union_balance/af_union_balance_page"),
+  ),
+  AfReceiveSetPage: lazyPage(
+    "AfReceiveSetPage",
+    () => import("./pages/account/pages/affiliates/af_receive_set/af_receive_set_page"),
+  ),
+  AfResetNamePage: lazyPage(
+    "AfResetNamePage",
+    () => import("./pages/account/pages/affiliates/af_reset_name/af_reset_name_page"),
   ),
   SaveQrCodePage: lazyPage(
     "SaveQrCodePage",

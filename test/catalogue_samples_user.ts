@@ -410,14 +410,35 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.proxyBankDetail", (f, s) => UserApi.proxyBankDetail(f, s)],
     [
       "UserApi.proxyBankBind",
-      (f, s) => UserApi.proxyBankBind({ type: "paypal", account: "ann@example.com", name: "Ann Lee" }, f, s),
+      (f, s) =>
+        UserApi.proxyBankBind(
+          {
+            type: 0,
+            name: "Ann Lee",
+            bankAccount: "6222020200112345678",
+            bankName: "Bank of China",
+            branchName: "Xuhui Sub-branch",
+            currency: "CNY",
+            country: "China",
+          },
+          f,
+          s,
+        ),
     ],
     [
       "UserApi.proxyChangeBankName",
-      (f, s) => UserApi.proxyChangeBankName({ name: "Ann Li", reason: "改名", images: "a.jpg" }, f, s),
+      (f, s) =>
+        UserApi.proxyChangeBankName(
+          { name: "Ann Li", reason: "改名", images: '["https://example.com/id.jpg"]' },
+          f,
+          s,
+        ),
     ],
     ["UserApi.proxyChangeBankNameStatus", (f, s) => UserApi.proxyChangeBankNameStatus(f, s)],
-    ["UserApi.withdrawHis", (f, s) => UserApi.withdrawHis({ amount: "20.00", type: 1 }, f, s)],
+    [
+      "UserApi.withdrawHis",
+      (f, s) => UserApi.withdrawHis({ amount: "20.00", type: 1, code, comment: "" }, f, s),
+    ],
     ["UserApi.withdrawHisList", (f, s) => UserApi.withdrawHisList(page, f, s)],
     ["UserApi.levelList", (f, s) => UserApi.levelList(f, s)],
     ["UserApi.discountList", (_f, s) => UserApi.discountList(2, s)],

@@ -3,9 +3,11 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AFFILIATE, GROWTH_ROWS, LEVELS } from "../fixtures/account";
 import {
+  AFFILIATE_PAYOUT_ACCOUNT,
   AFFILIATE_USER_ID,
   type Claimable,
   DEMO_CLAIMABLE,
+  DEMO_PAYOUT_ACCOUNT,
   NOTHING_CLAIMABLE,
 } from "../fixtures/affiliate_accounts";
 import {
@@ -31,6 +33,8 @@ import {
   text,
 } from "./kit";
 import { pointsMovementsOf } from "./mall";
+import { mailStore } from "./user_mail_forms";
+import { MAILED_CODE } from "./user_sign_in";
 
 // The user service's affiliate programme, membership levels, growth and points records.
 
@@ -72,6 +76,30 @@ function withinDays(c: Context, rows: Row[], key: string): Row[] {
   });
 }
 
+/** The fields a payout account of its kind cannot be saved without. */
+export function missingPayoutFields(body: Row): string[] {
+  const international = num(body.type) === 1;
+  const currency = text(body.currency);
+  const needed = international
+    ? ["name", "bankName", "bankRoutingNumber", "bankAddress", "swiftCode", "address", "currency", "country"]
+    : ["name", "bankAccount", "bankName", "branchName", "country"];
+  if (international && currency === "USD") needed.push("bankAccount");
+  const missing = needed.filter((key) => !text(body[key]));
+  if (international && currency === "CNY") missing.push("currency");
+  if (!international && currency !== "" && currency !== "CNY") missing.push("currency");
+  return missing;
+}
+
+/** The picture addresses of an application: a JSON text of a list of texts, else none. */
+function pictureList(images: unknown): string[] {
+  try {
+    const list: unknown = JSON.parse(text(images));
+    return Array.isArray(list) && list.every((x) => typeof x === "string" && x !== "") ? list : [];
+  } catch {
+    return [];
+  }
+}
+
 const pageOf = (c: Context, rows: Row[]) => {
   const { pageNum, pageSize } = pageArgs(c);
   return rowsOk(c, rows, pageNum, pageSize);
@@ -90,7 +118,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       rewardClaimed: false,
       shareClaimed: new Set(),
       complaints: 0,
-      bank: { id: 1, type: "paypal", account: "ann.lee@example.com", name: "Ann Lee", currency: "USD" },
+      bank: DEMO_PAYOUT_ACCOUNT(),
       nameChange: null,
       withdrawals: affiliateWithdrawals(),
       settled: settledBonuses(),
@@ -122,8 +150,14 @@ export function register(app: Hono, ctx: BackendContext): void {
         rewardClaimed: true,
         shareClaimed: new Set(["ORIGINAL", "SHARE"]),
         complaints: 1,
-        bank: null,
-        nameChange: null,
+        bank: AFFILIATE_PAYOUT_ACCOUNT(),
+        nameChange: {
+          name: "Affiliate B. Buyer",
+          reason: "Married name",
+          images: "[]",
+          status: 0,
+          createTime: "2024-05-21 09:30:00",
+        },
         withdrawals: [{ type: 1, amount: 30, status: 2, applyTime: "2024-05-20 10:00:00" }],
         ...noHistory(),
         settled: [
@@ -265,8 +299,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/proxy/proxyBank/bind",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!text(body.account) || !text(body.name)) return fail(c, 500, "account and name are required");
-      affiliate(u.userId).bank = { id: 1, ...body };
+      const a = affiliate(u.userId);
+      const missing = missingPayoutFields(body);
+      if (missing.length > 0) return fail(c, 500, `Please fill in: ${missing.join(", ")}`);
+      // The holder's name is set once; afterwards only a reviewed application changes it.
+      const savedName = text(a.bank?.name);
+      a.bank = { ...(a.bank ?? { id: 1 }), ...body, ...(savedName ? { name: savedName } : {}) };
       return ok(c, null);
     }),
   );
@@ -275,6 +313,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       if (!text(body.name) || !text(body.reason)) return fail(c, 500, "name and reason are required");
+      if (pictureList(body.images).length === 0)
+        return fail(c, 500, "Please upload your identification documents");
       affiliate(u.userId).nameChange = { ...body, status: 0, createTime: beijingTime() };
       return ok(c, null);
     }),
@@ -288,12 +328,19 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       const a = affiliate(u.userId);
+      // The code must be the one mailed to the user's own address beforehand.
+      if (!mailStore(ctx.state).sentAt.has(`${u.userId} own`) || text(body.code) !== MAILED_CODE)
+        return fail(c, 500, "The verification code is wrong");
       const amount = num(body.amount);
-      if (amount <= 0) return fail(c, 500, "Enter an amount above 0");
+      if (!(amount > 0)) return fail(c, 500, "Enter an amount above 0");
       if (amount > a.stats.balance) return fail(c, 500, "The amount is above your affiliate balance");
+      const type = num(body.type);
+      if (![0, 1, 2].includes(type)) return fail(c, 500, "Unknown receive type");
+      if (type === 1 && !text(a.bank?.name)) return fail(c, 500, "Please bind card");
+      if (type === 2 && !text(body.receiveAccount)) return fail(c, 500, "Please input PayPal Account");
       a.stats.balance = Number((a.stats.balance - amount).toFixed(2));
       a.stats.withdrawnAmount = Number((a.stats.withdrawnAmount + amount).toFixed(2));
-      a.withdrawals.unshift({ type: num(body.type, 1), amount, status: 0, applyTime: beijingTime() });
+      a.withdrawals.unshift({ type, amount, status: 0, applyTime: beijingTime() });
       return ok(c, null);
     }),
   );

@@ -13,6 +13,19 @@ export const affiliateOpeners = {
     return Navigator.push("AfUnionBalancePage", pages.AfUnionBalancePage, args);
   },
 
+  /**
+   * The payout account: `record` holds the account (possibly an empty map); without it the page
+   * opens to bind a Chinese bank account. Its pop result ("R" once saved).
+   */
+  openAfReceiveSet(record?: RouteArgs): Promise<unknown> {
+    return Navigator.push("AfReceiveSetPage", pages.AfReceiveSetPage, record ? { record } : {});
+  },
+
+  /** The holder-name change with the current `name`; "R" once applied. */
+  openAfResetName(name: string): Promise<unknown> {
+    return Navigator.push("AfResetNamePage", pages.AfResetNamePage, { name });
+  },
+
   /** A bonus list of one kind: 0 settled, 1 activity, 2 "ORIGINAL", 3 "SHARE" share settlements. */
   openAfBonusList(args: { type: 0 | 1 | 2 | 3 }): void {
     void Navigator.push("AfBonusListPage", pages.AfBonusListPage, args);

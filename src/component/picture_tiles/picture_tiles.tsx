@@ -7,7 +7,10 @@ import { ADD_TILE } from "./picture_tile_list";
 export interface PictureTilesProps {
   entries: readonly string[];
   onAdd(): void;
-  onRemove(address: string): void;
+  /** The picture's address and its place in `entries`. */
+  onRemove(address: string, index: number): void;
+  /** A tap on a picture (to replace it); without it pictures are not tappable. */
+  onOpen?(index: number): void;
   /** Adding is off while a picture is on its way. */
   busy?: boolean;
   /** Side of the square tiles, in design units. */
@@ -31,6 +34,7 @@ export function PictureTiles({
   entries,
   onAdd,
   onRemove,
+  onOpen,
   busy = false,
   size = 86,
   gap = 8,
@@ -77,11 +81,23 @@ export function PictureTiles({
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be added twice
           <li key={`${index}-${entry}`} style={{ ...tile, position: "relative" }}>
-            <NetworkImageWidget imageUrl={entry} width={w(size)} height={w(size)} alt="" />
+            {onOpen ? (
+              <button
+                type="button"
+                disabled={busy}
+                aria-label={`${tr("Upload images")} ${index + 1}`}
+                onClick={() => onOpen(index)}
+                style={{ ...tile, padding: 0, border: 0, background: "none", overflow: "hidden" }}
+              >
+                <NetworkImageWidget imageUrl={entry} width={w(size)} height={w(size)} alt="" />
+              </button>
+            ) : (
+              <NetworkImageWidget imageUrl={entry} width={w(size)} height={w(size)} alt="" />
+            )}
             <button
               type="button"
               aria-label={tr("Delete")}
-              onClick={() => onRemove(entry)}
+              onClick={() => onRemove(entry, index)}
               style={{
                 position: "absolute",
                 top: 0,
