@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE, US_ID } from "../fixtures/areas";
-import { INCREMENTS, LINES, PACKAGES, PREVIEW_PLANS, PREVIEWS } from "../fixtures/parcels";
+import { LINES, PACKAGES, PREVIEW_PLANS, PREVIEWS } from "../fixtures/parcels";
 import {
   beijingTime,
   copy,
@@ -151,7 +151,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
     }),
   );
-  app.get("/gateway/storage/api/incrementList", (c) => ok(c, copy(INCREMENTS)));
   app.get(
     "/gateway/storage/api/getCountryAndLine",
     user((c) =>
