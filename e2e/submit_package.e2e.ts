@@ -87,7 +87,9 @@ test.describe("parcel submission", () => {
     // The lamp's packaging is gone for good: refused without a sheet.
     const lamp = items(page).filter({ hasText: "PI240419000303" });
     await lamp.getByRole("button", { name: /^Packaging options:/ }).click();
-    await expect(page.getByText("Sorry, the product packaging has been removed, and cannot be restored.")).toBeVisible();
+    await expect(
+      page.getByText("Sorry, the product packaging has been removed, and cannot be restored."),
+    ).toBeVisible();
     await expect(options).toHaveCount(0);
 
     // A tag change in a merged order goes for every item of the order.
@@ -105,11 +107,15 @@ test.describe("parcel submission", () => {
       ],
     });
     // The lamp's tags were removed for good: the backend refuses, and the goods are read again.
-    await expect(page.getByText("The tags of this item have been removed and cannot be restored")).toBeVisible();
+    await expect(
+      page.getByText("The tags of this item have been removed and cannot be restored"),
+    ).toBeVisible();
     await expect(shirt.getByRole("button", { name: "Tag: Keep the tag" })).toBeVisible();
 
     // No line yet: the line choice opens with the parcel's arguments.
-    await submission(page).getByRole("button", { name: /Shipping Method/ }).click();
+    await submission(page)
+      .getByRole("button", { name: /Shipping Method/ })
+      .click();
     const line = page.locator('[data-page="ShippingLinePage"]');
     await expect(line.locator("pre")).toContainText('"simplePack": 1');
     await expect(line.locator("pre")).toContainText('"incrementJsonArray": [\n    "10"');
@@ -123,7 +129,9 @@ test.describe("parcel submission", () => {
     });
     await openSubmission(page, signedIn(backend));
     await expect(submission(page).getByTestId("submit-address")).toContainText("Please select the address");
-    await submission(page).getByRole("button", { name: /Shipping Method/ }).click();
+    await submission(page)
+      .getByRole("button", { name: /Shipping Method/ })
+      .click();
     await expect(page.getByText("Please Select Address First")).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
