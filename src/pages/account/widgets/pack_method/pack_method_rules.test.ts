@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canFold, foldLabelKeys, packSheetResult } from "./pack_method_rules";
+import { allItemsSheetInputs, canFold, foldLabelKeys, packSheetResult } from "./pack_method_rules";
 
 describe("packing option sheet", () => {
   it.each([
@@ -36,5 +36,35 @@ describe("packing option sheet", () => {
   ])("%s", (_n, inputs, fold, keys) => {
     expect(canFold(inputs)).toBe(fold);
     expect(foldLabelKeys(inputs)).toEqual(keys);
+  });
+});
+
+describe("the sheet for all items of a plan", () => {
+  const box = (foldable: number, send = 1, disabled = 0) => ({
+    paperBoxFoldable: foldable,
+    paperBoxSend: send,
+    paperBoxFold: 0,
+    paperBoxFoldDisabled: disabled,
+  });
+  it.each([
+    ["every box folds", [box(1), box(1, 0)], { isNew: true, send: 1, allFoldable: true }],
+    ["one box does not fold", [box(1), box(0)], { isNew: true, send: 1, allFoldable: false }],
+    [
+      "an older-scheme item",
+      [box(1), { unPackWeightSelect: "0" }],
+      { isNew: false, send: 1, allFoldable: false },
+    ],
+    [
+      "every item discards",
+      [box(1, 0), { unPackWeightSelect: "1" }],
+      { isNew: false, send: 0, allFoldable: false },
+    ],
+  ])("%s", (_n, items, expected) => {
+    expect(allItemsSheetInputs(items)).toEqual({ foldable: 0, fold: 0, allItems: true, ...expected });
+  });
+
+  it("refuses when every item is locked, or there is none", () => {
+    expect(allItemsSheetInputs([box(1, 1, 1), { unPackWeightSelect: "2" }])).toBeNull();
+    expect(allItemsSheetInputs([])).toBeNull();
   });
 });

@@ -54,6 +54,24 @@ export function packSheetInputs(item: Item): PackSheetInputs & { locked: boolean
   };
 }
 
+/**
+ * The sheet's inputs for every item of a rehearsal plan, or null when every item is locked (the
+ * opener then refuses with the same toast as for one item). Box scheme when every item has it;
+ * discarding when every item discards; foldable when every item's box folds.
+ */
+export function allItemsSheetInputs(items: readonly Item[]): PackSheetInputs | null {
+  const each = items.map(packSheetInputs);
+  if (each.length === 0 || each.every((i) => i.locked)) return null;
+  return {
+    isNew: items.every(isBoxScheme),
+    foldable: 0,
+    send: each.every((i) => i.send === 0) ? 0 : 1,
+    fold: 0,
+    allItems: true,
+    allFoldable: items.every((i) => isBoxScheme(i) && num(i.paperBoxFoldable) === 1),
+  };
+}
+
 /** Folding is offered: the item's box folds, or for all items every item's does. */
 export const canFold = (i: PackSheetInputs): boolean =>
   i.allItems ? i.allFoldable === true : i.foldable === 1;

@@ -15,7 +15,8 @@ import {
 } from "./pack_method_rules";
 import "./pack_method_sheet.css";
 
-function PackMethodSheet(inputs: PackSheetInputs) {
+/** The packing option sheet: keep or discard the packaging and, kept in a box, fold it or not. */
+export function PackMethodSheet(inputs: PackSheetInputs) {
   const t = useTr();
   useThemeVersion();
   const close = useCloseRoute();
