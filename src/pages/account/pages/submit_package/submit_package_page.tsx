@@ -15,6 +15,8 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { useThemeVersion } from "@/theme/use_theme_version";
+import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NumberUtil } from "@/utils/number_util";
@@ -59,7 +61,9 @@ const showInfo = (message: string) =>
 
 function AddressBlock({ logic }: { logic: SubmitPackageLogic }) {
   const t = useTr();
+  useThemeVersion();
   const a = logic.choosedAddress;
+  const background = new ZorelIconConfig().addressBackground;
   const choose = async () => {
     const picked = await RouteConfig.openAddressList({ type: 0, oldAddress: a });
     if (isMap(picked) && !logic.isClosed) logic.pickAddress(picked);
@@ -69,7 +73,13 @@ function AddressBlock({ logic }: { logic: SubmitPackageLogic }) {
       type="button"
       className="zr-submit-address"
       data-testid="submit-address"
-      style={{ padding: w(14), borderRadius: r(8), gap: w(8) }}
+      style={{
+        padding: w(14),
+        borderRadius: r(8),
+        gap: w(8),
+        backgroundImage: `url("${background}")`,
+        backgroundSize: "100% 100%",
+      }}
       onClick={() => void choose()}
     >
       <span className="zr-submit-address-text">
