@@ -142,10 +142,12 @@ test.describe("warehouse list", () => {
     await confirm.getByRole("button", { name: "Confirm" }).click();
     const submission = page.locator('[data-page="SubmitPackagePage"]');
     await expect(submission).toBeVisible();
-    await expect(submission.locator("pre")).toContainText('"itemNo": "PI240416000310"');
-    await expect(submission.locator("pre")).toContainText('"type": 0');
+    await expect(submission.getByTestId("submit-item")).toHaveCount(1);
+    await expect(submission.getByTestId("submit-item")).toContainText("PI240416000310");
+    // Packaging removal chosen: the goods show their size without it.
+    await expect(submission.getByTestId("submit-item")).toContainText("Weight(g):1100");
     expect(sent.length).toBeGreaterThan(asked);
-    await submission.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "back" }).click();
     await expect(strip(page)).toContainText("Selected 0 (Total");
   });
 

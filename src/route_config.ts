@@ -12,6 +12,7 @@ import { packOpeners } from "./route_openers/pack";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
+import { submitPackageOpeners } from "./route_openers/submit_package";
 import { wareHouseOpeners } from "./route_openers/ware_house";
 import { wareReturnOpeners } from "./route_openers/ware_return";
 import { webOpeners } from "./route_openers/web";
@@ -86,6 +87,7 @@ export const RouteConfig = {
   ...webOpeners,
   ...photoOpeners,
   ...wareHouseOpeners,
+  ...submitPackageOpeners,
   ...homeOpeners,
   ...goodsOpeners,
   ...orderOpeners,

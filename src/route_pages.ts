@@ -238,6 +238,10 @@ export const routePages = {
     "SubmitPackagePage",
     () => import("./pages/account/pages/submit_package/submit_package_page"),
   ),
+  ShippingLinePage: lazyPage(
+    "ShippingLinePage",
+    () => import("./pages/account/pages/submit_package/shipping_line/shipping_line_page"),
+  ),
   WarehouseRehearsalPage: lazyPage(
     "WarehouseRehearsalPage",
     () => import("./pages/account/pages/rehearsal/warehouse_rehearsal/warehouse_rehearsal_page"),

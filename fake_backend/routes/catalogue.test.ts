@@ -115,38 +115,46 @@ describe("the fake backend plays the whole catalogue", () => {
     expect(all.filter((name) => !sampled.has(name))).toEqual([]);
   });
 
-  it("answers every catalogue request of the signed-in demo user with a success envelope", async () => {
-    ctx.state.tokens.set(TOKEN, DEMO_USER_ID);
-    // The demo wallet owes nothing; the repayment sample needs something to pay back.
-    walletOf(ctx)(DEMO_USER_ID).overdraft = 12.5;
-    const failures: string[] = [];
-    const salted = encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`);
-    for (const [name, send] of catalogueSamples(encrypted(DEMO_PAY_PIN), salted)) {
-      const call = capture(send);
-      const { status, json } = await answer(toRequest(call, TOKEN));
-      const expected = REFUSED[name] ?? 200;
-      const envelope = json !== null && typeof json.code === "number" && typeof json.msg === "string";
-      if (status !== 200 || !envelope || json.code !== expected) {
-        failures.push(
-          `${name} ${call.verb.toUpperCase()} ${new URL(call.url).pathname}: ${status} ${JSON.stringify(json)}`,
-        );
+  it(
+    "answers every catalogue request of the signed-in demo user with a success envelope",
+    async () => {
+      ctx.state.tokens.set(TOKEN, DEMO_USER_ID);
+      // The demo wallet owes nothing; the repayment sample needs something to pay back.
+      walletOf(ctx)(DEMO_USER_ID).overdraft = 12.5;
+      const failures: string[] = [];
+      const salted = encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`);
+      for (const [name, send] of catalogueSamples(encrypted(DEMO_PAY_PIN), salted)) {
+        const call = capture(send);
+        const { status, json } = await answer(toRequest(call, TOKEN));
+        const expected = REFUSED[name] ?? 200;
+        const envelope = json !== null && typeof json.code === "number" && typeof json.msg === "string";
+        if (status !== 200 || !envelope || json.code !== expected) {
+          failures.push(
+            `${name} ${call.verb.toUpperCase()} ${new URL(call.url).pathname}: ${status} ${JSON.stringify(json)}`,
+          );
+        }
       }
-    }
-    expect(failures).toEqual([]);
-  }, WHOLE_CATALOGUE_MS);
+      expect(failures).toEqual([]);
+    },
+    WHOLE_CATALOGUE_MS,
+  );
 
-  it("answers HTTP 401 or a public envelope to every request without a token, never a missing route", async () => {
-    const unexpected: string[] = [];
-    for (const [name, send] of catalogueSamples("")) {
-      const call = capture(send);
-      const { status, json } = await answer(toRequest(call, null));
-      if (status === 401) continue;
-      if (status !== 200 || typeof json?.code !== "number" || json.code === 404) {
-        unexpected.push(`${name}: ${status} ${JSON.stringify(json)}`);
+  it(
+    "answers HTTP 401 or a public envelope to every request without a token, never a missing route",
+    async () => {
+      const unexpected: string[] = [];
+      for (const [name, send] of catalogueSamples("")) {
+        const call = capture(send);
+        const { status, json } = await answer(toRequest(call, null));
+        if (status === 401) continue;
+        if (status !== 200 || typeof json?.code !== "number" || json.code === 404) {
+          unexpected.push(`${name}: ${status} ${JSON.stringify(json)}`);
+        }
       }
-    }
-    expect(unexpected).toEqual([]);
-  }, WHOLE_CATALOGUE_MS);
+      expect(unexpected).toEqual([]);
+    },
+    WHOLE_CATALOGUE_MS,
+  );
 
   it.each([
     ["UserApi.cartAllList"],

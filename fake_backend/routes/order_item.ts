@@ -176,23 +176,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, `share-${itemNo}-${Date.now().toString(36)}`);
     }),
   );
-  const accepted = user((c) => ok(c, null));
-  app.post("/gateway/order/unPackWeightSelect", accepted);
-  app.post("/gateway/order/changeItemPackService", accepted);
-  app.post(
-    "/gateway/order/getMergeItemByItemNos",
-    user(async (c, u) => {
-      const nos = new Set(listOf((await jsonMap(c)).ids));
-      const items = warehouse(u.userId).filter((i) => nos.size === 0 || nos.has(text(i.itemNo)));
-      const po: Record<string, Row[]> = {};
-      for (const i of items) {
-        const key = text(i.orderNo);
-        po[key] = [...(po[key] ?? []), i];
-      }
-      return ok(c, { PI: items, PO: po });
-    }),
-  );
-
   app.get(
     "/gateway/order/getStationLetterItemInfo",
     user((c, u) => {

@@ -1,14 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import {
-  demoParcels,
-  INCREMENTS,
-  LINES,
-  PREVIEW_PLANS,
-  PREVIEWS,
-  submittedParcel,
-} from "../fixtures/parcels";
+import { demoParcels, LINES, PREVIEW_PLANS, PREVIEWS, submittedParcel } from "../fixtures/parcels";
 import {
   beijingTime,
   copy,
@@ -90,7 +83,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
     }),
   );
-  app.get("/gateway/storage/api/incrementList", (c) => ok(c, copy(INCREMENTS)));
   app.post(
     "/gateway/storage/api/getItemsByItemNos",
     user(async (c, u) => {

@@ -154,8 +154,9 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post("/gateway/resource/areaListByMap", async (c) => {
     const body = await jsonMap(c);
     const code = text(body.countryCode ?? body.code).toUpperCase();
-    const id = num(body.countryId);
-    return ok(c, AREA_TREE.filter((a) => a.code === code || a.id === id).map(wireArea));
+    // The parcel page asks by the address's country id alone.
+    const id = num(body.countryId ?? body.id, -1);
+    return ok(c, AREA_TREE.filter((a) => (code !== "" && a.code === code) || a.id === id).map(wireArea));
   });
 
   app.get(

@@ -81,6 +81,16 @@ describe("TextInputDialog", () => {
     expect(field.value).toBe("😀😀😀");
   });
 
+  it("with several lines takes new lines within its limit and confirms by its button", async () => {
+    const { answer, field } = open({ lines: 4, maxLength: 8, initialText: "line" });
+    expect(field.tagName).toBe("TEXTAREA");
+    expect((field as unknown as HTMLTextAreaElement).rows).toBe(4);
+    fireEvent.change(field, { target: { value: "line\ntwo and more" } });
+    expect(field.value).toBe("line\ntwo");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    await expect(answer).resolves.toBe("line\ntwo");
+  });
+
   it.each([
     ["number", "text", "numeric"],
     ["phone", "tel", "tel"],

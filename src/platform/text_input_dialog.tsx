@@ -19,6 +19,8 @@ export interface TextInputDialogOptions {
   /** Most characters the field takes, counted as typed (an emoji is one). */
   maxLength?: number;
   keyboard?: KeyboardKind;
+  /** Lines of the field; above 1 it is a text area where Enter starts a new line. */
+  lines?: number;
   /** Decides what the field keeps after each edit, from the old and the new text. */
   formatter?: (oldValue: string, newValue: string) => string;
 }
@@ -53,11 +55,12 @@ function TextInputView(options: TextInputDialogOptions) {
     keyboard = "text",
     message,
     formatter,
+    lines = 1,
   } = options;
   const edit = (old: string, next: string) => limitText(formatter ? formatter(old, next) : next, maxLength);
   const [text, setText] = useState(() => limitText(options.initialText ?? "", maxLength));
   const composing = useRef(false);
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
   // After the host has moved focus to the new route, so the field keeps it.
   useEffect(() => {
@@ -83,30 +86,46 @@ function TextInputView(options: TextInputDialogOptions) {
             {message}
           </p>
         )}
-        <input
-          ref={field}
-          className="zr-text-input-field"
-          style={{ fontSize: sp(14), height: h(40), marginTop: h(16), padding: `0 ${w(10)}` }}
-          aria-label={title}
-          value={text}
-          placeholder={placeholder}
-          type={kind.type}
-          inputMode={kind.inputMode}
-          autoComplete="off"
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            const next = e.currentTarget.value;
-            setText((old) => edit(old, next));
-          }}
-          // While an input method composes, the limit waits for the finished word.
-          onChange={(e) => {
-            const next = e.target.value;
-            setText((old) => (composing.current ? next : edit(old, next)));
-          }}
-        />
+        {lines > 1 ? (
+          <textarea
+            ref={field}
+            className="zr-text-input-field zr-text-input-area"
+            style={{ fontSize: sp(14), marginTop: h(16), padding: `${h(8)} ${w(10)}` }}
+            aria-label={title}
+            value={text}
+            placeholder={placeholder}
+            rows={lines}
+            onChange={(e) => {
+              const next = e.target.value;
+              setText((old) => edit(old, next));
+            }}
+          />
+        ) : (
+          <input
+            ref={field}
+            className="zr-text-input-field"
+            style={{ fontSize: sp(14), height: h(40), marginTop: h(16), padding: `0 ${w(10)}` }}
+            aria-label={title}
+            value={text}
+            placeholder={placeholder}
+            type={kind.type}
+            inputMode={kind.inputMode}
+            autoComplete="off"
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              const next = e.currentTarget.value;
+              setText((old) => edit(old, next));
+            }}
+            // While an input method composes, the limit waits for the finished word.
+            onChange={(e) => {
+              const next = e.target.value;
+              setText((old) => (composing.current ? next : edit(old, next)));
+            }}
+          />
+        )}
         <div className="zr-pill-row" style={{ marginTop: h(24), gap: w(10) }}>
           <PillButton caption={cancelText} dark={false} onTap={() => close(undefined)} />
           <PillButton caption={confirmText} dark onTap={() => close(text)} />

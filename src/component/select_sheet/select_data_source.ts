@@ -1,5 +1,6 @@
 import { tr } from "@/language/translation_service";
 import { PayApi } from "@/networks/apis/pay_api";
+import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { ToastHost } from "@/platform/toast_host";
 
@@ -26,6 +27,8 @@ function typeListOf(answer: Answer | unknown): ChoiceMap[] | null {
 export class SelectDataSource {
   static transactionTypeList: ChoiceMap[] = [];
   static overdraftTypeList: ChoiceMap[] = [];
+  /** The packing-service catalogue: one copy for the whole run, its records shared by reference. */
+  static packMethodList: ChoiceMap[] = [];
 
   static get genderList(): ChoiceMap[] {
     return [
@@ -85,6 +88,60 @@ export class SelectDataSource {
         SelectDataSource.markByType(list, selectItem);
         onSuccess(list);
       },
+    );
+  }
+
+  /**
+   * The catalogue with the records of `selectItemList` marked (every mark cleared when it is
+   * empty); fetched first when the copy is empty or `forceRefresh`. A failed or empty fetch
+   * answers nothing and keeps the copy.
+   */
+  static getPackMethodList(
+    onSuccess: (list: ChoiceMap[]) => void,
+    {
+      forceRefresh = false,
+      selectItemList = [],
+    }: { forceRefresh?: boolean; selectItemList?: ChoiceMap[] } = {},
+  ): void {
+    const deliver = () => {
+      const list = SelectDataSource.packMethodList;
+      if (selectItemList.length === 0) SelectDataSource.clearSelectOnDataList(list);
+      SelectDataSource.multiSelectOnDataList(list, selectItemList);
+      onSuccess(list);
+    };
+    if (SelectDataSource.packMethodList.length > 0 && !forceRefresh) {
+      deliver();
+      return;
+    }
+    UserApi.incrementList(
+      () => {},
+      (answer) => {
+        const list = typeListOf(answer);
+        if (!list) return;
+        SelectDataSource.packMethodList = list;
+        deliver();
+      },
+    );
+  }
+
+  /** Marks `select` on the records whose `id` is among the chosen ones'; nothing when either is empty. */
+  static multiSelectOnDataList(list: ChoiceMap[], chosen: readonly ChoiceMap[]): void {
+    if (list.length === 0 || chosen.length === 0) return;
+    const ids = chosen.map((e) => e.id).filter((id) => id !== undefined && id !== null);
+    for (const element of list) element.select = ids.some((id) => id === element.id);
+  }
+
+  /** The catalogue's records whose code is among `codes`, in catalogue order; [] at once for no codes. */
+  static getPackMethodItemListWithCodeList(
+    codes: readonly string[],
+    onSuccess: (list: ChoiceMap[]) => void,
+  ): void {
+    if (codes.length === 0) {
+      onSuccess([]);
+      return;
+    }
+    SelectDataSource.getPackMethodList((list) =>
+      onSuccess(list.filter((e) => codes.includes(e.code == null ? "" : String(e.code)))),
     );
   }
 

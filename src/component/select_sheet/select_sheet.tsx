@@ -2,6 +2,7 @@ import { tr } from "@/language/translation_service";
 import { Navigator } from "@/platform/navigation";
 import { type ChoiceMap, SelectDataSource } from "./select_data_source";
 import { SelectSheetComponent, type SelectSheetComponentProps } from "./select_sheet_component";
+import { SelectSheetType } from "./select_sheet_logic";
 
 /** Opens a select sheet: any height, not closed by a tap outside, closed by a drag down. */
 export function openSelectSheet(props: SelectSheetComponentProps): void {
@@ -50,6 +51,34 @@ export class SelectSheet {
           onCancel,
         }),
     });
+  }
+
+  /**
+   * The packing-service sheet on a freshly fetched catalogue with `chosen` marked; nothing opens
+   * when the fetch fails or is empty. Confirm hands the marked records to `onSelect`.
+   */
+  static showPackMethod(
+    chosen: ChoiceMap[],
+    { isReadOnly = false, onSelect }: { isReadOnly?: boolean; onSelect?: (list: ChoiceMap[]) => void } = {},
+  ): void {
+    SelectDataSource.getPackMethodList(
+      (list) =>
+        openSelectSheet({
+          list,
+          onConfirm: (picked) => onSelect?.(picked),
+          title: tr("Packing Method"),
+          type: SelectSheetType.packMethod,
+          isReadOnly,
+        }),
+      { forceRefresh: true, selectItemList: chosen },
+    );
+  }
+
+  static getPackMethodItemListWithCodeList(
+    codes: readonly string[],
+    onSuccess: (list: ChoiceMap[]) => void,
+  ): void {
+    SelectDataSource.getPackMethodItemListWithCodeList(codes, onSuccess);
   }
 
   static showGender(onSelect: (item: ChoiceMap) => void, selected: ChoiceMap): void {

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { useTr } from "@/language/use_tr";
-import { PackMethodWidget } from "@/pages/account/pages/submit_package/pack_method_widget";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { microsecondsTag } from "@/platform/registry";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ShutIcon } from "../kit_icons";
+import { PackMethodWidget } from "./pack_method/pack_method_widget";
 import type { ChoiceMap } from "./select_data_source";
 import { SelectSheetLogic, SelectSheetType } from "./select_sheet_logic";
 import { SingleSelectWidget } from "./single_select_widget";

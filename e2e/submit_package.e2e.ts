@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
+import { expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+// Account -> Warehouse -> the goods of a merged order -> Submit: the parcel submission page.
+
+type Body = Record<string, unknown>;
+const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
+const submission = (page: Page) => page.locator('[data-page="SubmitPackagePage"]');
+const items = (page: Page) => submission(page).getByTestId("submit-item");
+
+function bodiesTo(page: Page, path: string): Body[] {
+  const bodies: Body[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
+  });
+  return bodies;
+}
+
+async function openSubmission(page: Page, storage: Record<string, string>) {
+  await openApp(page, storage);
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+  await page
+    .getByTestId("account-page")
+    .getByRole("button", { name: /^(\S+ )?Warehouse( \S+)?$/ })
+    .click();
+  const field = ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
+  await field.fill("PO240419000301");
+  await field.press("Enter");
+  await expect(ware(page).getByTestId("ware-card")).toHaveCount(1);
+  await ware(page).getByRole("checkbox", { name: "All" }).click();
+  await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
+  await expect(submission(page)).toBeVisible();
+  await expect(items(page)).toHaveCount(3);
+}
+
+test.describe("parcel submission", () => {
+  test("address, goods, packing choice, a packaging change and a merged tag change", async ({
+    page,
+    backend,
+  }) => {
+    const packs = bodiesTo(page, "/gateway/order/unPackWeightSelect");
+    const tags = bodiesTo(page, "/gateway/order/changeItemPackService");
+    const reads = bodiesTo(page, "/gateway/order/getMergeItemByItemNos");
+    await openSubmission(page, signedIn(backend));
+
+    const address = submission(page).getByTestId("submit-address");
+    await expect(address).toContainText("Default Address");
+    const packing = submission(page).getByRole("button", { name: /Packing Method/ });
+    await expect(packing).toContainText("Standard Carton");
+    await expect(submission(page).getByTestId("submit-total")).toContainText("-");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The simple package: its warning, then the row shows the new choice.
+    await packing.click();
+    const sheet = page.getByTestId("pack-method");
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Standard Carton", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await sheet.getByRole("button", { name: "Simple Package", exact: true }).click();
+    const warning = page.getByTestId("simple-package-warning");
+    await expect(warning).toContainText("simple packing will be changed to carton box");
+    expect(await seriousViolations(page)).toEqual([]);
+    await warning.getByRole("button", { name: "Confirm" }).click();
+    await expect(warning).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect(packing).toContainText("Simple Package");
+
+    // The bottle's box is folded; the cell shows it once the goods are read again.
+    const bottle = items(page).filter({ hasText: "PI240419000301" });
+    await expect(bottle.getByRole("button", { name: "Packaging options: Keep original" })).toBeVisible();
+    await bottle.getByRole("button", { name: /^Packaging options:/ }).click();
+    const options = page.getByTestId("pack-option-sheet");
+    await options.getByRole("button", { name: "Fold", exact: true }).click();
+    await expect(options).toContainText("the box will be dismantled");
+    expect(await seriousViolations(page)).toEqual([]);
+    const readsBefore = reads.length;
+    await options.getByRole("button", { name: "Confirm" }).click();
+    await expect(bottle.getByRole("button", { name: "Packaging options: Fold" })).toBeVisible();
+    expect(packs.at(-1)).toEqual({ ids: ["PI240419000301"], paperBoxSend: 1, paperBoxFold: 1 });
+    expect(reads.length).toBeGreaterThan(readsBefore);
+
+    // The lamp's packaging is gone for good: refused without a sheet.
+    const lamp = items(page).filter({ hasText: "PI240419000303" });
+    await lamp.getByRole("button", { name: /^Packaging options:/ }).click();
+    await expect(
+      page.getByText("Sorry, the product packaging has been removed, and cannot be restored."),
+    ).toBeVisible();
+    await expect(options).toHaveCount(0);
+
+    // A tag change in a merged order goes for every item of the order.
+    const shirt = items(page).filter({ hasText: "PI240419000302" });
+    await shirt.getByRole("button", { name: "Tag: Keep the tag" }).click();
+    const tagSheet = page.locator(".zr-select-sheet");
+    await tagSheet.getByText("Remove Tag").click();
+    await tagSheet.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(() => tags.length).toBe(1);
+    expect(tags[0]).toEqual({
+      items: [
+        { disTag: 1, itemNo: "PI240419000301" },
+        { disTag: 1, itemNo: "PI240419000302" },
+        { disTag: 1, itemNo: "PI240419000303" },
+      ],
+    });
+    // The lamp's tags were removed for good: the backend refuses, and the goods are read again.
+    await expect(
+      page.getByText("The tags of this item have been removed and cannot be restored"),
+    ).toBeVisible();
+    await expect(shirt.getByRole("button", { name: "Tag: Keep the tag" })).toBeVisible();
+
+    // No line yet: the line choice opens with the parcel's arguments.
+    await submission(page)
+      .getByRole("button", { name: /Shipping Method/ })
+      .click();
+    const line = page.locator('[data-page="ShippingLinePage"]');
+    await expect(line.locator("pre")).toContainText('"simplePack": 1');
+    await expect(line.locator("pre")).toContainText('"incrementJsonArray": [\n    "10"');
+  });
+
+  test("without a default address the page asks for one", async ({ page, backend }) => {
+    backend.fault({
+      path: "/gateway/user/address/choosedAdress",
+      body: "json",
+      json: { code: 200, msg: "success", data: {} },
+    });
+    await openSubmission(page, signedIn(backend));
+    await expect(submission(page).getByTestId("submit-address")).toContainText("Please select the address");
+    await submission(page)
+      .getByRole("button", { name: /Shipping Method/ })
+      .click();
+    await expect(page.getByText("Please Select Address First")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

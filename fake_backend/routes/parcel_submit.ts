@@ -1,0 +1,84 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { PACKING_SERVICES } from "../fixtures/packing_services";
+import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
+import { findItem, warehouseOf } from "./order";
+
+// The parcel submission's item requests: the packing-service catalogue, the goods of a parcel
+// grouped by merged purchase order, and the per-item packaging and tag choices.
+
+type Row = Record<string, unknown>;
+
+const PACK_LOCKED = "The packaging of this item has been removed and cannot be restored";
+const TAG_LOCKED = "The tags of this item have been removed and cannot be restored";
+
+/** Box-scheme items carry paperBoxFoldable 1, 0 or -1; the rest follow the older choice. */
+const boxScheme = (i: Row) => [1, 0, -1].includes(num(i.paperBoxFoldable, 9));
+
+export const packLocked = (i: Row) =>
+  boxScheme(i) ? num(i.paperBoxFoldDisabled) === 1 : text(i.unPackWeightSelect) === "2";
+
+/** Goods of merged purchase orders under PO by order number, the rest in PI. */
+export function mergeGroups(items: Row[]): { PI: Row[]; PO: Record<string, Row[]> } {
+  const PI: Row[] = [];
+  const PO: Record<string, Row[]> = {};
+  for (const i of items) {
+    if (i.mergeOrder !== true) PI.push(i);
+    else PO[text(i.orderNo)] = [...(PO[text(i.orderNo)] ?? []), i];
+  }
+  return { PI, PO };
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const warehouse = warehouseOf(ctx);
+
+  app.get(
+    "/gateway/storage/api/incrementList",
+    user((c) => ok(c, copy(PACKING_SERVICES))),
+  );
+
+  app.post(
+    "/gateway/order/getMergeItemByItemNos",
+    user(async (c, u) => {
+      const nos = listOf((await jsonMap(c)).ids);
+      const stored = warehouse(u.userId);
+      // In the order asked for; numbers that are no stored goods of the user are left out.
+      const items = nos.flatMap((no) => stored.filter((i) => text(i.itemNo) === no));
+      return ok(c, mergeGroups(items));
+    }),
+  );
+
+  app.post(
+    "/gateway/order/unPackWeightSelect",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const items = listOf(body.ids).map((no) => findItem(ctx, u.userId, no));
+      if (items.some((i) => !i)) return fail(c, 500, "The item does not exist");
+      if ((items as Row[]).some(packLocked)) return fail(c, 500, PACK_LOCKED);
+      for (const i of items as Row[]) {
+        if (body.paperBoxSend !== undefined && boxScheme(i)) {
+          i.paperBoxSend = num(body.paperBoxSend);
+          i.paperBoxFold = num(body.paperBoxSend) === 0 ? 0 : num(body.paperBoxFold);
+        } else if (body.select !== undefined) {
+          i.unPackWeightSelect = text(body.select) === "1" ? "1" : "0";
+        }
+      }
+      return ok(c, null);
+    }),
+  );
+
+  app.post(
+    "/gateway/order/changeItemPackService",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const entries = Array.isArray(body.items) ? (body.items as Row[]) : [];
+      const found = entries.map((e) => [e, findItem(ctx, u.userId, e.itemNo)] as const);
+      if (entries.length === 0 || found.some(([, i]) => !i)) return fail(c, 500, "The item does not exist");
+      if (found.some(([, i]) => text(i?.disTag) === "2")) return fail(c, 500, TAG_LOCKED);
+      for (const [e, i] of found) if (i) i.disTag = num(e.disTag) === 1 ? "1" : "0";
+      return ok(c, null);
+    }),
+  );
+}

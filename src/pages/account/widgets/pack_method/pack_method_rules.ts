@@ -1,0 +1,91 @@
+import type { TrKey } from "@/language/translation_service";
+
+// What the packing option sheet starts from and hands back, apart from its drawing.
+
+type Item = Record<string, unknown>;
+
+export interface PackSheetInputs {
+  /** The item follows the box scheme (its paperBoxFoldable is 1, 0 or -1). */
+  isNew: boolean;
+  foldable: number;
+  send: number;
+  fold: number;
+  /** The sheet decides for every item of a rehearsal plan. */
+  allItems?: boolean;
+  /** With `allItems`: every item of the plan can be folded. */
+  allFoldable?: boolean;
+}
+
+export interface PackSheetResult {
+  old: { select: string };
+  new: { paperBoxSend: number; paperBoxFold: number };
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** Box-scheme items carry paperBoxFoldable 1, 0 or -1. */
+export const isBoxScheme = (item: Item): boolean =>
+  item.paperBoxFoldable !== undefined &&
+  item.paperBoxFoldable !== null &&
+  [1, 0, -1].includes(num(item.paperBoxFoldable));
+
+/** The sheet's inputs for one item, and whether its packaging can no longer change. */
+export function packSheetInputs(item: Item): PackSheetInputs & { locked: boolean } {
+  if (isBoxScheme(item)) {
+    return {
+      isNew: true,
+      foldable: num(item.paperBoxFoldable),
+      send: num(item.paperBoxSend),
+      fold: num(item.paperBoxFold),
+      locked: num(item.paperBoxFoldDisabled) === 1,
+    };
+  }
+  const select = text(item.unPackWeightSelect);
+  return {
+    isNew: false,
+    foldable: 0,
+    send: select === "1" || select === "2" ? 0 : 1,
+    fold: 0,
+    locked: select === "2",
+  };
+}
+
+/**
+ * The sheet's inputs for every item of a rehearsal plan, or null when every item is locked (the
+ * opener then refuses with the same toast as for one item). Box scheme when every item has it;
+ * discarding when every item discards; foldable when every item's box folds.
+ */
+export function allItemsSheetInputs(items: readonly Item[]): PackSheetInputs | null {
+  const each = items.map(packSheetInputs);
+  if (each.length === 0 || each.every((i) => i.locked)) return null;
+  return {
+    isNew: items.every(isBoxScheme),
+    foldable: 0,
+    send: each.every((i) => i.send === 0) ? 0 : 1,
+    fold: 0,
+    allItems: true,
+    allFoldable: items.every((i) => isBoxScheme(i) && num(i.paperBoxFoldable) === 1),
+  };
+}
+
+/** Folding is offered: the item's box folds, or for all items every item's does. */
+export const canFold = (i: PackSheetInputs): boolean =>
+  i.allItems ? i.allFoldable === true : i.foldable === 1;
+
+/** The fold button's label keys, in order. */
+export function foldLabelKeys(i: PackSheetInputs): TrKey[] {
+  if (canFold(i)) return ["pack.new.keep.fold"];
+  return [
+    "pack.new.keep.fold",
+    i.allItems ? "pack.new.pack.non.foldable.item" : "pack.new.pack.non.foldable",
+  ];
+}
+
+/** Both forms of the choice: the older scheme's text and the box scheme's numbers. */
+export function packSheetResult(send: number, fold: number): PackSheetResult {
+  return { old: { select: send === 1 ? "0" : "1" }, new: { paperBoxSend: send, paperBoxFold: fold } };
+}
