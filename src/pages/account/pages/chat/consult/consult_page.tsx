@@ -126,7 +126,13 @@ function ReplyBar({ logic }: { logic: ConsultLogic }) {
   );
 }
 
-function Body({ logic, listRef }: { logic: ConsultLogic; listRef: React.RefObject<HTMLUListElement | null> }) {
+function Body({
+  logic,
+  listRef,
+}: {
+  logic: ConsultLogic;
+  listRef: React.RefObject<HTMLUListElement | null>;
+}) {
   const tr = useTr();
   if (logic.loadFailed) {
     return (
