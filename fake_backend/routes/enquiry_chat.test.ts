@@ -41,7 +41,9 @@ describe("order enquiries", () => {
     expect(replies[0].content).toContain(name);
     expect(replies[0].content).toMatch(/<img src="[^"]*\/media\/pictures\/qc-PI240510000033_1\.jpg">/);
     expect(replies[0].transContent).toContain(name);
-    expect(replies[1].extension).toEqual([expect.stringMatching(/\/media\/pictures\/PI240510000033-detail\.jpg$/)]);
+    expect(replies[1].extension).toEqual([
+      expect.stringMatching(/\/media\/pictures\/PI240510000033-detail\.jpg$/),
+    ]);
     expect(JSON.parse(replies[2].extension)).toHaveLength(1);
     // UTC, as the client reads reply times.
     expect(replies[0].createTime).toBe("2024-05-12 03:20:00");
