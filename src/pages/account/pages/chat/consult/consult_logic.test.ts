@@ -425,7 +425,7 @@ describe("translation", () => {
     ]).toEqual(want);
   });
 
-  it("one reply's translation replaces its button", () => {
+  it("one reply's translation replaces its button and is drawn, whatever the title", () => {
     const o = loaded("PK1", "en");
     const plain = o.logic.chatList[1];
     o.logic.getOneMessageTrans(plain);
@@ -434,7 +434,7 @@ describe("translation", () => {
     expect([now.transContent, o.logic.showTranslateButton(now), o.logic.showTrans(now)]).toEqual([
       "B",
       false,
-      false,
+      true,
     ]);
   });
 

@@ -74,6 +74,8 @@ export class ConsultLogic extends Controller {
   /** A reply runs: another send is ignored until it answered. */
   sending = false;
   private sheet: SheetHandle | null = null;
+  /** Replies translated with their button: drawn even when the title is no order number. */
+  private readonly askedTranslations = new WeakSet<ConsultReply>();
   /** Counts loads, so an answer of a load that a later one replaced is dropped. */
   private generation = 0;
 
@@ -372,7 +374,8 @@ export class ConsultLogic extends Controller {
   }
 
   showTrans(reply: ConsultReply): boolean {
-    return this.title.startsWith("PO") && reply.transContent !== "" && this.transLang !== "zh";
+    if (reply.transContent === "" || this.transLang === "zh") return false;
+    return this.title.startsWith("PO") || this.askedTranslations.has(reply);
   }
 
   showTranslateButton(reply: ConsultReply): boolean {
@@ -445,7 +448,9 @@ export class ConsultLogic extends Controller {
           if (!is200(answer)) return;
           const text = readHtml(textOf(answer.data)).text;
           if (text === "") return;
-          this.chatList = this.chatList.map((r) => (r === reply ? { ...r, transContent: text } : r));
+          const translated = { ...reply, transContent: text };
+          this.askedTranslations.add(translated);
+          this.chatList = this.chatList.map((r) => (r === reply ? translated : r));
           this.update();
         },
       ),

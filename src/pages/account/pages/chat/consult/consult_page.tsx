@@ -36,7 +36,7 @@ function Reply({ logic, reply }: { logic: ConsultLogic; reply: ConsultReply }) {
             isUser={isUser}
             showTrans={showTrans}
             content={reply.content}
-            transContent={logic.title.startsWith("PO") ? reply.transContent : ""}
+            transContent={showTrans ? reply.transContent : ""}
             time={reply.time}
           />
         )}
