@@ -60,6 +60,16 @@ describe("order enquiries", () => {
   });
 });
 
+describe("the enquiry list", () => {
+  it("holds every kind and status, one opened today in Beijing time", async () => {
+    const rows = (await call("GET", "/gateway/resource/task/userTaskList?pageNum=1&pageSize=50")).rows;
+    expect(new Set(rows.map((r: { taskType: number }) => r.taskType))).toEqual(new Set([0, 1, 4, 7]));
+    expect(new Set(rows.map((r: { status: number }) => r.status))).toEqual(new Set([0, 1, 2]));
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    expect(rows.some((r: { createTime: string }) => r.createTime.startsWith(today))).toBe(true);
+  });
+});
+
 describe("the order extension follows the enquiries", () => {
   it("an order without one gets a record after its first message, for that buyer alone", async () => {
     expect((await extension("PO240528000077")).data.taskRecord).toBeNull();
