@@ -4,6 +4,7 @@ import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
+import * as enquiryChat from "./routes/enquiry_chat";
 import * as kdrTrack from "./routes/kdr_track";
 import * as logistics from "./routes/logistics";
 import * as mall from "./routes/mall";
@@ -54,6 +55,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["attribution", attribution],
   ["authentication", authentication],
   ["comment", comment],
+  ["enquiry_chat", enquiryChat],
   ["kdr_track", kdrTrack],
   ["logistics", logistics],
   ["mall", mall],

@@ -115,6 +115,7 @@ export const routePages = {
   ),
   ChatPage: lazyPage("ChatPage", () => import("./pages/account/pages/chat/chat_page")),
   BotChatPage: lazyPage("BotChatPage", () => import("./pages/account/pages/chat/bot_chat/bot_chat_page")),
+  ConsultPage: lazyPage("ConsultPage", () => import("./pages/account/pages/chat/consult/consult_page")),
   CartPage: lazyPage("CartPage", () => import("./pages/account/pages/cart/cart_page")),
   CartEstimatePage: lazyPage(
     "CartEstimatePage",

@@ -59,6 +59,7 @@ export const LINK_CONTROLS: LinkControl[] = [
   // The link field holds the page path, the map its params.
   // The map holds the conversation's route arguments (a letter until the message centre opens them).
   { name: "openChatPage", run: ({ map }) => RouteConfig.openChatPage(map) },
+  { name: "openConsultPage", run: ({ map }) => void RouteConfig.openConsultPage(map) },
   { name: "openZorelWebView", run: ({ link, map }) => RouteConfig.openZorelWebView(link, map) },
   // The QR scanner over a stand-in camera: tests feed codes through window.qrStandIn.
   {

@@ -1,7 +1,6 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
@@ -193,15 +192,6 @@ export function register(app: Hono, ctx: BackendContext): void {
           itemNo: i.itemNo,
         })),
       );
-    }),
-  );
-  app.post(
-    "/gateway/order/listOrderExtension",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      const nos = listOf(body.orderNos);
-      const task = ENQUIRIES.find((e) => nos.includes(text(e.relationNo)));
-      return ok(c, { orderNos: nos, taskRecord: body.needTaskRecord ? (task ?? null) : null });
     }),
   );
 }

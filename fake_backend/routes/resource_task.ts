@@ -2,12 +2,27 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
+import { orderThreads, replyFor } from "../fixtures/enquiry_threads";
 import { HISTORY_TRANSLATIONS } from "../fixtures/letter_threads";
-import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { seedOrders } from "../fixtures/orders";
+import {
+  beijingTime,
+  copy,
+  counter,
+  jsonMap,
+  listOf,
+  num,
+  pageArgs,
+  perUser,
+  rowsOk,
+  signedIn,
+  text,
+  utcTime,
+} from "./kit";
 import { letterRepliesOf } from "./user_letter";
 
-// The resource service's records of the user: enquiries and their replies, the assistant bot,
-// and coupons with their exchange codes.
+// The resource service's records of the user: enquiries and their replies, and coupons with
+// their exchange codes.
 
 type Row = Record<string, unknown>;
 
@@ -15,6 +30,37 @@ type Row = Record<string, unknown>;
 const EXCHANGE_CODES: Record<string, Row> = {
   ZORELMART20: { name: "Shipping ¥20 off", amount: 20, conditions: 100, lines: [3, 5], line: "3,5" },
   "SUMMER/24": { name: "Shipping ¥10 off", amount: 10, conditions: 0, lines: [3], line: "3" },
+};
+
+/** The user's enquiry tasks, the order enquiries first. */
+export function enquiriesOf(ctx: BackendContext) {
+  return perUser<Row[]>(
+    ctx,
+    "enquiries",
+    () => [...orderThreads(seedOrders()).tasks, ...copy(ENQUIRIES)],
+    () => [],
+  );
+}
+
+/** The replies of the user's enquiries, oldest first. */
+export function enquiryRepliesOf(ctx: BackendContext) {
+  return perUser<Row[]>(
+    ctx,
+    "enquiry-replies",
+    () => [...orderThreads(seedOrders()).replies, ...copy(REPLIES)],
+    () => [],
+  );
+}
+
+/** The pictures of a reply body: JSON text of a list, or a list. */
+const picturesOf = (extension: unknown): string[] => {
+  if (Array.isArray(extension)) return listOf(extension).filter((s) => s !== "");
+  try {
+    const list: unknown = JSON.parse(text(extension) || "[]");
+    return Array.isArray(list) ? list.map(text).filter((s) => s !== "") : [];
+  } catch {
+    return [];
+  }
 };
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -26,18 +72,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     () => copy(COUPONS),
     () => [],
   );
-  const tasks = perUser<Row[]>(
-    ctx,
-    "enquiries",
-    () => copy(ENQUIRIES),
-    () => [],
-  );
-  const replies = perUser<Row[]>(
-    ctx,
-    "enquiry-replies",
-    () => copy(REPLIES),
-    () => [],
-  );
+  const tasks = enquiriesOf(ctx);
+  const replies = enquiryRepliesOf(ctx);
 
   app.post(
     "/gateway/resource/task/userTranslateReply",
@@ -59,19 +95,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
 
   app.get(
-    "/gateway/resource/bot/message",
-    user((c) => {
-      const click = c.req.query("clickCode");
-      if (click)
-        return ok(c, [{ code: click, message: "An agent will look into it within 24 hours.", type: "text" }]);
-      return ok(c, [
-        { code: "welcome", message: "Hi! What can I help you with?", type: "text" },
-        { code: "where", message: "Where is my order?", type: "button" },
-        { code: "refund", message: "I want a refund", type: "button" },
-      ]);
-    }),
-  );
-  app.get(
     "/gateway/resource/task/userTaskList",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
@@ -87,9 +110,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/resource/reply/list",
     user((c, u) => {
       const taskId = c.req.query("taskId");
+      const target = c.req.query("target") ?? "";
       return rowsOk(
         c,
-        replies(u.userId).filter((r) => !taskId || String(r.taskId) === taskId),
+        replies(u.userId)
+          .filter((r) => !taskId || String(r.taskId) === taskId)
+          .map((r) => replyFor(r, target)),
       );
     }),
   );
@@ -106,7 +132,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/resource/reply/userReply",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!text(body.content) && !body.extension) return fail(c, 500, "The message is empty");
+      const pictures = picturesOf(body.extension);
+      if (!text(body.content) && pictures.length === 0) return fail(c, 500, "The message is empty");
       let task = tasks(u.userId).find((t) => String(t.id) === text(body.taskId));
       if (!task) {
         const taskId = nextId();
@@ -128,8 +155,9 @@ export function register(app: Hono, ctx: BackendContext): void {
         userId: Number(u.userId),
         content: text(body.content),
         transContent: "",
-        extension: text(body.extension ?? "[]"),
-        createTime: beijingTime(),
+        extension: JSON.stringify(pictures),
+        // Reply times are kept in UTC, as the client reads them.
+        createTime: utcTime(),
       });
       return ok(c, task.id);
     }),

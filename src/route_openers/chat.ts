@@ -12,4 +12,12 @@ export const chatOpeners = {
   openBotChatPage(args: RouteArgs): void {
     void Navigator.push("BotChatPage", pages.BotChatPage, args, { preventDuplicates: true });
   },
+
+  /**
+   * The conversation with the agent: {`taskType`, `relationNo`, `type`, `agent`} about an order,
+   * or {`enquiry`: true, `payload`: the enquiry row, `type`} about an enquiry of the list.
+   */
+  openConsultPage(args: RouteArgs): Promise<unknown> {
+    return Navigator.push("ConsultPage", pages.ConsultPage, args);
+  },
 };

@@ -13,22 +13,12 @@ import { ChatLogic } from "./chat_logic";
 import type { ChatModel } from "./chat_model";
 import { chatServices } from "./chat_services";
 import { ChatInnerItemWidget } from "./component/chat_inner_item_widget";
+import { StaffAvatar } from "./component/staff_avatar";
 import { TranslateMark } from "./component/translate_mark";
 import { GoodsCarousel } from "./widgets/goods_carousel";
 import "./chat.css";
 
 const preview = (images: string[], index: number) => RouteConfig.previewImages(images, index);
-
-/** The staff's round avatar, drawn here so it needs no picture request. */
-function StaffAvatar() {
-  return (
-    <svg className="zr-chat-avatar" width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="20" fill="#11BA66" />
-      <circle cx="20" cy="16" r="7" fill="#fff" />
-      <path d="M8 34c2-7 7-10 12-10s10 3 12 10" fill="#fff" />
-    </svg>
-  );
-}
 
 function Row({ logic, row }: { logic: ChatLogic; row: ChatModel }) {
   const tr = useTr();

@@ -2,10 +2,19 @@ import { useSyncExternalStore } from "react";
 import { RadioIcon } from "@/component/kit_icons";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import type { ChatLogic } from "../chat_logic";
+import type { LangEntry } from "../chat_logic";
+
+/** What the sheet reads and asks of the conversation that opened it. */
+export interface LangSheetLogic {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  langList: LangEntry[];
+  selectLang(index: number): void;
+  confirmLang(): void;
+}
 
 /** The translation language sheet: one choice, Confirm registers it. */
-export function LangSheet({ logic }: { logic: ChatLogic }) {
+export function LangSheet({ logic }: { logic: LangSheetLogic }) {
   const tr = useTr();
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (

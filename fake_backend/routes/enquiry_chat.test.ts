@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { addOtherBuyer } from "../../test/backend_client";
+import { createBackend } from "../app";
+import { BOT_SCRIPT } from "./enquiry_chat";
+import { DEMO_USER_ID } from "./kit";
+
+type App = Awaited<ReturnType<typeof createBackend>>["app"];
+let app: App;
+const DEMO = "demo-token";
+const FRESH = "fresh-token";
+
+// biome-ignore lint/suspicious/noExplicitAny: decoded answers of any shape
+async function call(method: string, path: string, body?: unknown, token = DEMO): Promise<any> {
+  const res = await app.request(`http://backend.test${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+const extension = (orderNo: string, token = DEMO) =>
+  call("POST", "/gateway/order/listOrderExtension", { needTaskRecord: 1, orderNos: [orderNo] }, token);
+const tasks = (orderNo: string, token = DEMO) =>
+  call("GET", `/gateway/resource/task/userTaskList?taskType=0&relationNo=${orderNo}`, undefined, token);
+
+beforeEach(async () => {
+  const backend = await createBackend();
+  app = backend.app;
+  backend.ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+  addOtherBuyer(backend.ctx, FRESH);
+});
+
+describe("order enquiries", () => {
+  it("name the order's items as the order list shows them, with pictures in both forms", async () => {
+    const list = await call("POST", "/gateway/order/userOrderList", { itemNo: "PI240510000033" });
+    const order = list.data.rows.find((o: { orderNo: string }) => o.orderNo === "PO240510000033");
+    const name = order.items[0].goodsName as string;
+    const [task] = (await tasks("PO240510000033")).rows;
+    const replies = (await call("GET", `/gateway/resource/reply/list?taskId=${task.id}&target=en`)).rows;
+    expect(replies[0].content).toContain(name);
+    expect(replies[0].content).toMatch(/<img src="[^"]*\/media\/pictures\/qc-PI240510000033_1\.jpg">/);
+    expect(replies[0].transContent).toContain(name);
+    expect(replies[1].extension).toEqual([
+      expect.stringMatching(/\/media\/pictures\/PI240510000033-detail\.jpg$/),
+    ]);
+    expect(JSON.parse(replies[2].extension)).toHaveLength(1);
+    // UTC, as the client reads reply times.
+    expect(replies[0].createTime).toBe("2024-05-12 03:20:00");
+  });
+
+  it.each([
+    ["en", /seller sent/],
+    ["zh", /^$/],
+    ["", /^$/],
+  ])("hand out the translation for target %s", async (target, want) => {
+    const [task] = (await tasks("PO240510000033")).rows;
+    const rows = (await call("GET", `/gateway/resource/reply/list?taskId=${task.id}&target=${target}`)).rows;
+    expect(rows[0].transContent).toMatch(want);
+  });
+});
+
+describe("the enquiry list", () => {
+  it("holds every kind and status, one opened today in Beijing time", async () => {
+    const rows = (await call("GET", "/gateway/resource/task/userTaskList?pageNum=1&pageSize=50")).rows;
+    expect(new Set(rows.map((r: { taskType: number }) => r.taskType))).toEqual(new Set([0, 1, 4, 7]));
+    expect(new Set(rows.map((r: { status: number }) => r.status))).toEqual(new Set([0, 1, 2]));
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    expect(rows.some((r: { createTime: string }) => r.createTime.startsWith(today))).toBe(true);
+  });
+});
+
+describe("the order extension follows the enquiries", () => {
+  it("an order without one gets a record after its first message, for that buyer alone", async () => {
+    expect((await extension("PO240528000077")).data.taskRecord).toBeNull();
+    const sent = await call("POST", "/gateway/resource/reply/userReply", {
+      content: "Hello",
+      extension: "[]",
+      recent: 1,
+      relationNo: "PO240528000077",
+      taskId: "",
+      taskType: 0,
+      userVip: 0,
+    });
+    expect(sent.code).toBe(200);
+    expect((await extension("PO240528000077")).data.taskRecord).toMatchObject({ id: sent.data, taskType: 0 });
+    expect((await extension("PO240528000077", FRESH)).data.taskRecord).toBeNull();
+    const [reply] = (await call("GET", `/gateway/resource/reply/list?taskId=${sent.data}`)).rows;
+    expect(reply.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(Math.abs(Date.parse(`${reply.createTime.replace(" ", "T")}Z`) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    ["an empty text without pictures", { content: "", extension: "[]" }, 500],
+    ["a picture alone", { content: "", extension: '["/media/pictures/x.jpg"]' }, 200],
+  ])("a reply of %s", async (_, body, code) => {
+    const answer = await call("POST", "/gateway/resource/reply/userReply", {
+      ...body,
+      relationNo: "PO240528000077",
+      taskId: "",
+      taskType: 0,
+    });
+    expect(answer.code).toBe(code);
+  });
+});
+
+describe("the bot", () => {
+  it("greets, answers by code, and says when it has no answer", async () => {
+    expect((await call("GET", "/gateway/resource/bot/message?source=order")).data).toEqual(BOT_SCRIPT[""]);
+    expect((await call("GET", "/gateway/resource/bot/message?source=order&clickCode=late")).data).toEqual(
+      BOT_SCRIPT.late,
+    );
+    const lost = await call("GET", "/gateway/resource/bot/message?source=order&clickCode=nope");
+    expect(lost.data[0].type).toBe("text");
+  });
+
+  it("uses every kind of element and one unknown", () => {
+    const kinds = new Set(Object.values(BOT_SCRIPT).flatMap((answer) => answer.map((e) => e.type)));
+    expect([...kinds].sort()).toEqual([
+      "button",
+      "close",
+      "notice_card",
+      "online_service",
+      "question",
+      "talk",
+      "text",
+    ]);
+  });
+});
