@@ -31,6 +31,7 @@ import * as sessionOss from "./routes/session_oss";
 import * as sessionShell from "./routes/session_shell";
 import * as statistics from "./routes/statistics";
 import * as storage from "./routes/storage";
+import * as storagePreview from "./routes/storage_preview";
 import * as system from "./routes/system";
 import * as userAccount from "./routes/user_account";
 import * as userAddress from "./routes/user_address";
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["resource_task", resourceTask],
   ["statistics", statistics],
   ["storage", storage],
+  ["storage_preview", storagePreview],
   ["system", system],
   ["user_account", userAccount],
   ["user_mail_forms", userMailForms],
