@@ -230,6 +230,10 @@ export const routePages = {
     "SubmitPackagePage",
     () => import("./pages/account/pages/submit_package/submit_package_page"),
   ),
+  RehearsalDetailPage: lazyPage(
+    "RehearsalDetailPage",
+    () => import("./pages/account/pages/rehearsal/rehearsal_detail/rehearsal_detail_page"),
+  ),
   WarehouseRehearsalPage: lazyPage(
     "WarehouseRehearsalPage",
     () => import("./pages/account/pages/rehearsal/warehouse_rehearsal/warehouse_rehearsal_page"),
