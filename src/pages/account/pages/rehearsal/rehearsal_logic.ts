@@ -117,7 +117,11 @@ export class RehearsalLogic extends Controller {
     isInital = false,
     isRefresh = false,
     page,
-  }: { isInital?: boolean; isRefresh?: boolean; page?: number } = {}): void {
+  }: {
+    isInital?: boolean;
+    isRefresh?: boolean;
+    page?: number;
+  } = {}): void {
     if (isInital) this.showLoading();
     const send = this.deps.previewItem;
     if (!send) return;
@@ -148,10 +152,14 @@ export class RehearsalLogic extends Controller {
   private onListAnswer(answer: Answer, pageNum: number, isRefresh: boolean): void {
     this.isLoading = false;
     this.update();
-    if (!isAnswer(answer)) return this.endIndicators();
+    if (!isAnswer(answer)) {
+      this.endIndicators();
+      return;
+    }
     if (codeOf(answer) !== 200) {
       this.endIndicators();
-      return this.toastMsg(answer);
+      this.toastMsg(answer);
+      return;
     }
     this.params.pageNum = pageNum;
     this.total = Number(answer.total) || 0;
@@ -283,7 +291,10 @@ export class RehearsalLogic extends Controller {
 
   doSearch(): void {
     const text = this.searchController.text.trim();
-    if (text === "") return this.clearSearch();
+    if (text === "") {
+      this.clearSearch();
+      return;
+    }
     this.params.id = text;
     this.onRefresh();
   }

@@ -56,7 +56,10 @@ export class RehearsalDetailLogic extends Controller {
   }
 
   getPreviewDetail(): void {
-    if (this.id === "") return this.deps.toast("id is empty");
+    if (this.id === "") {
+      this.deps.toast("id is empty");
+      return;
+    }
     this.loadFailed = false;
     this.update();
     this.requests.run(() =>

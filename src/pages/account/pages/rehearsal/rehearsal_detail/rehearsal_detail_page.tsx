@@ -123,6 +123,7 @@ export function RehearsalDetailPage({ args }: PageProps) {
         </div>
       ) : (
         logic.pi.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an answer may list an item twice, or empty maps
           <DetailCard key={`${textOf(item.itemNo)}-${index}`} item={item} logic={logic} />
         ))
       )}

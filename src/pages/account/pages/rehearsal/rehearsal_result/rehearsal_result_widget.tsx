@@ -14,7 +14,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import { planTitle } from "../rehearsal_records";
-import { RehearsalResultLogic, type RehearsalResultDeps } from "./rehearsal_result_logic";
+import { type RehearsalResultDeps, RehearsalResultLogic } from "./rehearsal_result_logic";
 import "../rehearsal.css";
 
 function resultServices(close: () => void): RehearsalResultDeps {
@@ -43,7 +43,14 @@ export function RehearsalResultWidget({ id, isMain }: { id: string; isMain: bool
   const t = useTr();
   const close = useCloseRoute();
   const tag = useMemo(() => microsecondsTag("rehearsalResult"), []);
-  const logic = useLogic(() => new RehearsalResultLogic(id, resultServices(() => close())), tag);
+  const logic = useLogic(
+    () =>
+      new RehearsalResultLogic(
+        id,
+        resultServices(() => close()),
+      ),
+    tag,
+  );
   const explain = (text: string) => ZorelDialog.showAlert(text, "");
 
   return (
@@ -55,13 +62,14 @@ export function RehearsalResultWidget({ id, isMain }: { id: string; isMain: bool
       <button
         type="button"
         className="zr-sheet-header zr-rh-plain"
+        aria-label={t("Close")}
         style={{ fontSize: sp(16), paddingBottom: h(12) }}
         onClick={() => close()}
       >
         <h2 className="zr-sheet-title" style={{ fontSize: sp(16) }}>
           {t("Rehearsal Result")}
         </h2>
-        <span aria-label={t("Close")}>✕</span>
+        <span aria-hidden="true">✕</span>
       </button>
       <div className="zr-sheet-scroll" role="radiogroup" aria-label={t("Rehearsal Result")}>
         {logic.planList.map((plan, index) => {
@@ -125,5 +133,6 @@ export function RehearsalResultWidget({ id, isMain }: { id: string; isMain: bool
 export function showRehearsalResult(id: string, isMain: boolean): void {
   void Navigator.showSheet(() => <RehearsalResultWidget id={id} isMain={isMain} />, {
     name: "/RehearsalResultWidget",
+    label: tr("Rehearsal Result"),
   });
 }
