@@ -132,7 +132,7 @@ export function detailItems(items: JsonMap): JsonMap[] {
 /** The tag and packaging rows of a detail card. */
 export function packRows(item: JsonMap): { tag: TrKey; pack: TrKey | null } {
   const tag: TrKey = item.disTag === true ? "Remove Tag" : "pack.new.keep.tag";
-  if (textOf(item.unPackWeightTag) !== "1") return { tag, pack: null };
+  if (item.unPackWeightTag !== "1") return { tag, pack: null };
   if (item.prePaperBoxFold === 1) {
     return { tag, pack: "pack.new.keep.fold" };
   }

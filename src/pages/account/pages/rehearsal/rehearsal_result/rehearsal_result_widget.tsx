@@ -59,18 +59,14 @@ export function RehearsalResultWidget({ id, isMain }: { id: string; isMain: bool
       data-testid="rehearsal-result"
       style={{ height: h(650), padding: `${h(14)} ${w(16)} ${h(20)}` }}
     >
-      <button
-        type="button"
-        className="zr-sheet-header zr-rh-plain"
-        aria-label={t("Close")}
-        style={{ fontSize: sp(16), paddingBottom: h(12) }}
-        onClick={() => close()}
-      >
+      <div className="zr-sheet-header" style={{ fontSize: sp(16), paddingBottom: h(12) }}>
         <h2 className="zr-sheet-title" style={{ fontSize: sp(16) }}>
           {t("Rehearsal Result")}
         </h2>
-        <span aria-hidden="true">✕</span>
-      </button>
+        <button type="button" className="zr-rh-plain" aria-label={t("Close")} onClick={() => close()}>
+          <span aria-hidden="true">✕</span>
+        </button>
+      </div>
       <div className="zr-sheet-scroll" role="radiogroup" aria-label={t("Rehearsal Result")}>
         {logic.planList.map((plan, index) => {
           const title = planTitle(index, isMain);

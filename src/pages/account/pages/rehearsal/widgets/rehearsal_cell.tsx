@@ -86,7 +86,6 @@ function ImageAndDescription({ logic, record }: RowProps) {
     <button
       type="button"
       className="zr-rh-plain zr-rh-block"
-      aria-label={`${t("Rehearsal Details")} ${id}`}
       onClick={() => {
         if (id !== "") RouteConfig.openRehearsalDetail({ id });
       }}

@@ -30,18 +30,14 @@ function FilterSheet({ logic }: { logic: RehearsalLogic }) {
       data-testid="rehearsal-filter"
       style={{ height: h(650), padding: `${h(14)} ${w(16)}` }}
     >
-      <button
-        type="button"
-        className="zr-sheet-header zr-rh-plain"
-        aria-label={t("Close")}
-        style={{ paddingBottom: h(16) }}
-        onClick={() => close()}
-      >
+      <div className="zr-sheet-header" style={{ paddingBottom: h(16) }}>
         <h2 className="zr-sheet-title" style={{ fontSize: sp(16) }}>
           {t("Filter")}
         </h2>
-        <span aria-hidden="true">✕</span>
-      </button>
+        <button type="button" className="zr-rh-plain" aria-label={t("Close")} onClick={() => close()}>
+          <span aria-hidden="true">✕</span>
+        </button>
+      </div>
       <div className="zr-rh-pills">
         {logic.statusList.map((entry, index) => {
           const label = logic.entryLabel(entry);
@@ -68,5 +64,8 @@ function FilterSheet({ logic }: { logic: RehearsalLogic }) {
 }
 
 export function showFilterDialog(logic: RehearsalLogic): void {
-  void Navigator.showSheet(() => <FilterSheet logic={logic} />, { name: "/rehearsalFilter", label: tr("Filter") });
+  void Navigator.showSheet(() => <FilterSheet logic={logic} />, {
+    name: "/rehearsalFilter",
+    label: tr("Filter"),
+  });
 }
