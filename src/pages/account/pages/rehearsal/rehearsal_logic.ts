@@ -185,14 +185,15 @@ export class RehearsalLogic extends Controller {
     this.getRehearList({ page: (Number(this.params.pageNum) || 1) + 1 });
   };
 
-  onRefresh = (): void => {
+  /** From page 1, keeping the search and the filter; the payment result calls it too. */
+  onRefresh(): void {
     this.generation++;
     // A load-more still on its way is dropped with its page.
     if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
     this.params.pageNum = 1;
     this.hasMore = true;
     this.getRehearList({ isRefresh: true });
-  };
+  }
 
   showLoading(): void {
     this.isLoading = true;
