@@ -15,7 +15,8 @@ export type PaymentKind =
   | "storageTime"
   | "return"
   | "exchange"
-  | "reward";
+  | "reward"
+  | "preview";
 
 export interface KeptPayment {
   payNo: string;

@@ -34,6 +34,7 @@ import * as sessionOss from "./routes/session_oss";
 import * as sessionShell from "./routes/session_shell";
 import * as statistics from "./routes/statistics";
 import * as storage from "./routes/storage";
+import * as storagePreview from "./routes/storage_preview";
 import * as system from "./routes/system";
 import * as userAccount from "./routes/user_account";
 import * as userAddress from "./routes/user_address";
@@ -82,6 +83,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["statistics", statistics],
   ["storage", storage],
   ["parcels", parcels],
+  ["storage_preview", storagePreview],
   ["system", system],
   ["user_account", userAccount],
   ["user_mail_forms", userMailForms],

@@ -11,6 +11,7 @@ import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { packOpeners } from "./route_openers/pack";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
+import { rehearsalOpeners } from "./route_openers/rehearsal";
 import { reviewOpeners } from "./route_openers/review";
 import { submitPackageOpeners } from "./route_openers/submit_package";
 import { wareHouseOpeners } from "./route_openers/ware_house";
@@ -100,4 +101,5 @@ export const RouteConfig = {
   ...affiliateOpeners,
   ...wareReturnOpeners,
   ...packOpeners,
+  ...rehearsalOpeners,
 };

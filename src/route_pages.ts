@@ -243,6 +243,10 @@ export const routePages = {
     "ShippingLinePage",
     () => import("./pages/account/pages/submit_package/shipping_line/shipping_line_page"),
   ),
+  RehearsalDetailPage: lazyPage(
+    "RehearsalDetailPage",
+    () => import("./pages/account/pages/rehearsal/rehearsal_detail/rehearsal_detail_page"),
+  ),
   WarehouseRehearsalPage: lazyPage(
     "WarehouseRehearsalPage",
     () => import("./pages/account/pages/rehearsal/warehouse_rehearsal/warehouse_rehearsal_page"),

@@ -11,6 +11,7 @@ import { addMovement, round, settleWalletPayment, type Wallet, walletOf } from "
 import { openProviderSession, payFeedbackOf, providerAddress, providerFormPage } from "./pay_provider";
 import { decryptPassword } from "./session";
 import { packagesOf } from "./storage";
+import { markPreviewPaid } from "./storage_preview";
 
 // The pay service's checkout: payment channels, the payment itself and feedback.
 
@@ -187,6 +188,7 @@ export function checkoutBook(ctx: BackendContext) {
     wallet(userId).paid.set(due.orderNo, "success");
     // Supplements, booked items and services apply what they pay for (orders with status 8 too).
     applyPayment(ctx, userId, ordersOf(ctx)(userId), due.orderNo);
+    markPreviewPaid(ctx, userId, due.orderNo);
     for (const no of [due.orderNo, ...(due.orderNos ?? [])]) {
       const order = ordersOf(ctx)(userId).find((o) => o.orderNo === no);
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;

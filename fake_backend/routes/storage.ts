@@ -1,24 +1,12 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { demoParcels, LINES, PREVIEW_PLANS, PREVIEWS, submittedParcel } from "../fixtures/parcels";
-import {
-  beijingTime,
-  copy,
-  jsonMap,
-  listOf,
-  newNo,
-  num,
-  pageArgs,
-  paymentRequest,
-  perUser,
-  rowsOk,
-  signedIn,
-  text,
-} from "./kit";
+import { demoParcels, LINES, submittedParcel } from "../fixtures/parcels";
+import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
 import { PARCELLED_STATUS, warehouseOf } from "./order";
 
-// The storage service: parcels, trial packing ("rehearsal"), insurance, declarations and tips.
+// The storage service: parcel submission, insurance and declarations (trial packing is
+// storage_preview.ts, the parcel list parcels.ts).
 
 type Row = Record<string, unknown>;
 
@@ -34,16 +22,8 @@ export function packagesOf(ctx: BackendContext) {
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const packages = packagesOf(ctx);
-  const previews = perUser<Row[]>(
-    ctx,
-    "previews",
-    () => copy(PREVIEWS),
-    () => [],
-  );
   const warehouse = warehouseOf(ctx);
   const findPackage = (userId: string, no: unknown) => packages(userId).find((p) => p.packageNo === text(no));
-  const findPreview = (userId: string, id: unknown) =>
-    previews(userId).find((p) => String(p.id) === text(id) || p.previewNo === text(id));
 
   app.post(
     "/gateway/storage/api/submitPackage",
@@ -83,16 +63,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
     }),
   );
-  app.post(
-    "/gateway/storage/api/getItemsByItemNos",
-    user(async (c, u) => {
-      const nos = new Set(listOf((await jsonMap(c)).ids));
-      return ok(
-        c,
-        warehouse(u.userId).filter((i) => nos.size === 0 || nos.has(text(i.itemNo))),
-      );
-    }),
-  );
 
   app.post(
     "/gateway/storage/api/getInsuranceDetail",
@@ -118,10 +88,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       ok(c, [{ packageNo: c.req.query("packageNo") ?? "", amount: 0, status: 0, remark: "Under review" }]),
     ),
   );
-  app.get(
-    "/gateway/storage/api/rewardTip",
-    user((c) => ok(c, c.req.query("tipType") === "2" ? "" : "小王")),
-  );
+
   app.get(
     "/gateway/storage/api/declareFeeList",
     user((c) =>
@@ -143,89 +110,5 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c) =>
       Array.isArray((await jsonMap(c)).declareList) ? ok(c, null) : fail(c, 500, "declareList is required"),
     ),
-  );
-
-  app.get(
-    "/gateway/storage/api/previewItem",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c);
-      return rowsOk(c, previews(u.userId), pageNum, pageSize);
-    }),
-  );
-  app.get(
-    "/gateway/storage/api/getPreviewDetail",
-    user((c, u) => ok(c, findPreview(u.userId, c.req.query("id")) ?? copy(PREVIEW_PLANS[0]))),
-  );
-  app.get(
-    "/gateway/storage/preview/getAllPreviewPlan",
-    user((c) => ok(c, copy(PREVIEW_PLANS))),
-  );
-  app.post(
-    "/gateway/storage/api/judgePreview",
-    user(async (c, u) => {
-      const ids = listOf((await jsonMap(c)).ids);
-      const named = previews(u.userId).filter((p) => (p.itemNos as string[]).some((n) => ids.includes(n)));
-      // Still being packed (0, 1) or done but not yet shipped: either keeps the goods from a parcel.
-      const entry = (p: Record<string, unknown>) => ({ previewId: p.previewNo, createTime: p.createTime });
-      return ok(c, {
-        deal: named.filter((p) => num(p.status) < 2).map(entry),
-        noDeal: named.filter((p) => num(p.status) >= 2).map(entry),
-      });
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/previewGoods",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      const itemNos = listOf(body.ids ?? body.itemNos);
-      if (!itemNos.length) return fail(c, 500, "Choose the items to rehearse");
-      const previewNo = newNo("RH");
-      previews(u.userId).unshift({
-        id: num(previewNo.slice(-6)),
-        previewNo,
-        status: 0,
-        itemNos,
-        fee: 5,
-        createTime: beijingTime(),
-      });
-      return ok(c, paymentRequest(previewNo, 5, "preview"));
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/continuePreview",
-    user(async (c, u) => {
-      const preview = findPreview(u.userId, (await jsonMap(c)).orderNo);
-      return preview
-        ? ok(c, paymentRequest(text(preview.previewNo), num(preview.fee), "preview"))
-        : fail(c, 500, "The rehearsal does not exist");
-    }),
-  );
-  app.get(
-    "/gateway/storage/api/updatePreview",
-    user((c, u) =>
-      findPreview(u.userId, c.req.query("previewNo"))
-        ? ok(c, null)
-        : fail(c, 500, "The rehearsal does not exist"),
-    ),
-  );
-  app.post(
-    "/gateway/storage/api/cancelPrePack",
-    user(async (c, u) => {
-      const preview = findPreview(u.userId, (await jsonMap(c)).id);
-      if (!preview) return fail(c, 500, "The rehearsal does not exist");
-      preview.status = 3;
-      return ok(c, null);
-    }),
-  );
-  app.get(
-    "/gateway/storage/api/deleteCancelPreview",
-    user((c, u) => {
-      const all = previews(u.userId);
-      const preview = findPreview(u.userId, c.req.query("id"));
-      if (!preview) return fail(c, 500, "The rehearsal does not exist");
-      if (preview.status !== 3) return fail(c, 500, "Only a cancelled rehearsal can be deleted");
-      all.splice(all.indexOf(preview), 1);
-      return ok(c, null);
-    }),
   );
 }

@@ -1,22 +1,321 @@
-import { StorageApi } from "@/networks/apis/storage_api";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { TextController } from "@/component/text_controller";
+import { tr } from "@/language/translation_service";
+import type { Answer } from "@/networks/http_utils";
+import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import type { RehearsalDeps } from "./rehearsal_deps";
+import { labelIn, serviceLabels } from "./rehearsal_records";
 
-/** The trial-packing list's controller, as far as a payment result reloads it. */
+export const PAGE_SIZE = 10;
+const NETWORK_ERROR = "Network Error";
+
+/** The list screen's state record; it holds nothing. */
+export class RehearsalState {}
+
+const isAnswer = (answer: Answer): boolean => isMap(answer);
+const codeOf = (answer: Answer): number => Number(answer.code ?? 0) || 0;
+const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** The rehearsal list: pages with search and status filter, the lookups and each row's actions. */
 export class RehearsalLogic extends Controller {
-  rows: unknown[] = [];
+  readonly state = new RehearsalState();
+  readonly searchController = new TextController();
+  readonly refreshController = new RefreshController();
+  isFilter = false;
+  selectIndex = -1;
+  statusList: JsonMap[] = [];
+  serviceList: JsonMap[] = [];
+  promptList: JsonMap[] = [];
+  isLoading = false;
+  rewardButtonTitle = tr("reward.button.title");
+  rehearsalList: JsonMap[] = [];
+  hasMore = true;
+  total = 0;
+  params: JsonMap = { pageNum: 1, pageSize: PAGE_SIZE, type: 0 };
+  /** Actions whose request runs, by row id: their buttons wait. */
+  readonly running = new Set<string>();
+  /** Raised by every refresh: answers to an older list request are dropped. */
+  private generation = 0;
 
-  /** Reloads the trial-packing list from page 1. */
-  onRefresh(): void {
+  constructor(private readonly deps: Partial<RehearsalDeps> = {}) {
+    super();
+  }
+
+  private get d(): RehearsalDeps {
+    return this.deps as RehearsalDeps;
+  }
+
+  override onReady(): void {
+    this.getPreviewStatusList();
+    this.getPackServiceList();
+    this.getPromptList();
+    this.getRehearList({ isInital: true });
+    this.listenNetworkStatusEvent();
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  listenNetworkStatusEvent(): void {
+    const listen = this.deps.onNetworkDown;
+    if (!listen) return;
+    this.addDisposer(
+      listen((message) => {
+        console.debug(message);
+        this.hideLoading();
+        this.d.removeAllToasts();
+      }),
+    );
+  }
+
+  private toastMsg(answer: Answer, fallback = NETWORK_ERROR): void {
+    this.d.toast(typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback);
+  }
+
+  /** Sends a lookup; `apply` gets the answer when it is a 200. */
+  private lookup(send: RehearsalDeps["previewStatus"] | undefined, apply: (answer: Answer) => void): void {
+    if (!send) return;
     this.requests.run(() =>
-      StorageApi.previewItem(
-        { pageNum: 1, pageSize: 10 },
+      send(
         () => {},
-        (a) => {
-          if (a.code !== 200) return;
-          this.rows = Array.isArray(a.rows) ? a.rows : [];
+        (answer) => {
+          if (!isAnswer(answer)) return;
+          if (codeOf(answer) !== 200) return this.toastMsg(answer);
+          apply(answer);
+          // Labels that arrive after the rows show at once.
           this.update();
         },
       ),
     );
+  }
+
+  getPreviewStatusList(): void {
+    this.lookup(this.deps.previewStatus, (answer) => {
+      const data = listOf(answer.data);
+      if (data.length === 0) return;
+      for (const entry of data) entry.select = false;
+      this.statusList = [{ dictLabel: "全部", remark: "All", dictValue: "-1", select: false }, ...data];
+    });
+  }
+
+  getPackServiceList(): void {
+    this.lookup(this.deps.packService, (answer) => {
+      this.serviceList = listOf(answer.data);
+    });
+  }
+
+  getPromptList(): void {
+    this.lookup(this.deps.promptList, (answer) => {
+      this.promptList = listOf(answer.rows);
+    });
+  }
+
+  /** Asks for `params`' page (or the given one); a page only counts once it has come. */
+  getRehearList({
+    isInital = false,
+    isRefresh = false,
+    page,
+  }: {
+    isInital?: boolean;
+    isRefresh?: boolean;
+    page?: number;
+  } = {}): void {
+    if (isInital) this.showLoading();
+    const send = this.deps.previewItem;
+    if (!send) return;
+    const pageNum = page ?? (Number(this.params.pageNum) || 1);
+    const generation = this.generation;
+    const query = { ...this.params, pageNum };
+    this.requests.run(() =>
+      send(
+        query,
+        () => {
+          if (generation !== this.generation) return;
+          this.endIndicators();
+          this.hideLoading();
+        },
+        (answer) => {
+          if (generation !== this.generation) return;
+          this.onListAnswer(answer, pageNum, isRefresh);
+        },
+      ),
+    );
+  }
+
+  private endIndicators(): void {
+    this.refreshController.finishRefresh("failed");
+    this.refreshController.finishLoad("failed");
+  }
+
+  private onListAnswer(answer: Answer, pageNum: number, isRefresh: boolean): void {
+    this.isLoading = false;
+    this.update();
+    if (!isAnswer(answer)) {
+      this.endIndicators();
+      return;
+    }
+    if (codeOf(answer) !== 200) {
+      this.endIndicators();
+      this.toastMsg(answer);
+      return;
+    }
+    this.params.pageNum = pageNum;
+    this.total = Number(answer.total) || 0;
+    const rows = listOf(answer.rows);
+    if (isRefresh) this.rehearsalList = [];
+    this.hasMore = this.rehearsalList.length + rows.length < this.total;
+    if (this.rehearsalList.length > 0) {
+      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
+    } else {
+      this.refreshController.finishRefresh("success");
+      if (this.hasMore) this.refreshController.resetNoMore();
+      else this.refreshController.finishLoad("noMore");
+    }
+    this.rehearsalList = [...this.rehearsalList, ...rows];
+    this.update();
+  }
+
+  onLoadData = (): void => {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.getRehearList({ page: (Number(this.params.pageNum) || 1) + 1 });
+  };
+
+  /** From page 1, keeping the search and the filter; the payment result calls it too. */
+  onRefresh(): void {
+    this.generation++;
+    // A load-more still on its way is dropped with its page.
+    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
+    this.params.pageNum = 1;
+    this.hasMore = true;
+    this.getRehearList({ isRefresh: true });
+  }
+
+  showLoading(): void {
+    this.isLoading = true;
+    this.update();
+  }
+
+  hideLoading(): void {
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Runs one row action; its buttons wait until it has answered. */
+  private act(
+    id: string,
+    send: RehearsalDeps["updatePreview"] | undefined,
+    onOk: (answer: Answer) => void,
+  ): void {
+    if (!send || this.running.has(id)) return;
+    this.running.add(id);
+    this.update();
+    const done = () => {
+      this.running.delete(id);
+      this.update();
+    };
+    this.requests.run(() =>
+      send(id, done, (answer) => {
+        done();
+        if (!isAnswer(answer)) return;
+        if (codeOf(answer) !== 200) return this.toastMsg(answer);
+        onOk(answer);
+      }),
+    );
+  }
+
+  payRehearsalById(id: string): void {
+    this.act(id, this.deps.continuePreview, (answer) => {
+      const data = isMap(answer.data) ? answer.data : {};
+      if (Object.keys(data).length > 0) this.d.openCheckOut(data, "/RehearsalPage");
+    });
+  }
+
+  refreshRehearsalById(id: string): void {
+    this.act(id, this.deps.updatePreview, () => this.onRefresh());
+  }
+
+  deleteRehearsalById(id: string): void {
+    this.act(id, this.deps.deletePreview, () => this.onRefresh());
+  }
+
+  cancelRehearsalById(id: string): void {
+    this.act(id, this.deps.cancelPrePack, () => this.onRefresh());
+  }
+
+  onRewardClick(record: JsonMap): void {
+    const id = textOf(record.id);
+    const send = this.deps.rewardTip;
+    if (id === "" || !send) return;
+    this.requests.run(() =>
+      send(id, (answer) => {
+        if (!isAnswer(answer)) return;
+        if (codeOf(answer) !== 200) return this.toastMsg(answer, "network error");
+        const buyer = textOf(answer.data);
+        if (buyer !== "") this.d.showRewardSheet(buyer, id);
+      }),
+    );
+  }
+
+  getServiceLabelById(id: string): string {
+    const entry = this.serviceList.find((e) => textOf(e.dictValue) === id);
+    return labelIn(entry, this.isChinese(), "dictLabel", "remark");
+  }
+
+  /** The row's service labels joined, empty when it has none. */
+  serviceText(serviceIds: unknown): string {
+    return serviceLabels(serviceIds, (id) => this.getServiceLabelById(id));
+  }
+
+  getTipByCode(code: string): string {
+    const entry = this.promptList.find((e) => textOf(e.code) === code);
+    return labelIn(entry, this.isChinese(), "cnTips", "enTips");
+  }
+
+  getStatusLabelByStatus(status: string): string {
+    const entry = this.statusList.find((e) => textOf(e.dictValue) === status);
+    return labelIn(entry, this.isChinese(), "dictLabel", "remark");
+  }
+
+  /** A dictionary entry's own label, for the filter pills. */
+  entryLabel(entry: JsonMap): string {
+    return labelIn(entry, this.isChinese(), "dictLabel", "remark");
+  }
+
+  private isChinese(): boolean {
+    return this.deps.isChinese?.() ?? false;
+  }
+
+  doSearch(): void {
+    const text = this.searchController.text.trim();
+    if (text === "") {
+      this.clearSearch();
+      return;
+    }
+    this.params.id = text;
+    this.onRefresh();
+  }
+
+  clearSearch(): void {
+    delete this.params.id;
+    this.onRefresh();
+  }
+
+  selectFilterAtIndex(index: number): void {
+    if (index === this.selectIndex) return;
+    const entry = this.statusList[index];
+    if (!entry) return;
+    this.selectIndex = index;
+    this.isFilter = index !== 0;
+    this.statusList.forEach((e, i) => {
+      e.select = i === index;
+    });
+    if (index === 0) delete this.params.status;
+    else this.params.status = textOf(entry.dictValue);
+    this.onRefresh();
   }
 }

@@ -1,7 +1,106 @@
-import { PlaceholderPage } from "@/pages/placeholder_page";
+import type { RefObject } from "react";
+import { Virtualizer } from "virtua";
+import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { useTr } from "@/language/use_tr";
+import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import {
+  EmptyOrdersPicture,
+  FilterIcon,
+} from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
 import type { PageProps } from "@/platform/navigation";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { useLogic } from "@/platform/use_logic";
+import { LottieUtils } from "@/utils/lottie_utils";
+import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
+import { RehearsalLogic } from "./rehearsal_logic";
+import { rehearsalServices } from "./rehearsal_services";
+import { RehearsalCell } from "./widgets/rehearsal_cell";
+import { showFilterDialog } from "./widgets/rehearsal_dialogs";
+import "./rehearsal.css";
 
-/** Not built yet: opened by the route table and the openers. */
-export function RehearsalPage(props: PageProps) {
-  return <PlaceholderPage name="RehearsalPage" {...props} />;
+function EmptyView() {
+  const tr = useTr();
+  return (
+    <div className="zr-rh-empty" data-testid="rehearsal-empty" style={{ paddingTop: h(90), gap: h(20) }}>
+      <EmptyOrdersPicture width={w(225)} height={w(151.5)} />
+      <p style={{ fontSize: sp(14), margin: `0 ${w(40)}` }}>
+        {tr(
+          "After the seller has delivered the goods to the warehouse, we will help you recommend the best logistics route through the preview package",
+        )}
+      </p>
+      <button
+        type="button"
+        className="zr-rh-dark"
+        style={{ width: w(132), height: h(29), fontSize: sp(13) }}
+        onClick={() => NoticeRedirectUtil.toRehearsalGuider()}
+      >
+        {tr("Rehearsal Guide")}
+      </button>
+    </div>
+  );
+}
+
+function RehearsalList({
+  logic,
+  scrollRef,
+  version,
+}: {
+  logic: RehearsalLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  version: number;
+}) {
+  return (
+    <div data-testid="rehearsal-list" data-rows={logic.rehearsalList.length} style={{ paddingBottom: h(10) }}>
+      <Virtualizer scrollRef={scrollRef} data={logic.rehearsalList}>
+        {(record: JsonMap, index) => (
+          <RehearsalCell key={textOf(record.id) || index} logic={logic} record={record} version={version} />
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** The user's rehearsals, searched and filtered by state, with each one's actions. */
+export function RehearsalPage(_props: PageProps) {
+  const tr = useTr();
+  const logic = useLogic(() => new RehearsalLogic(rehearsalServices()));
+  // Rows draw again when a lookup arrives or an action starts or ends.
+  const version = logic.getVersion();
+  const hasRows = logic.total >= 1;
+  const content = hasRows ? (
+    <RefreshFrame
+      className="zr-rh-frame"
+      controller={logic.refreshController}
+      header={RefreshUtils.header}
+      footer={RefreshUtils.footer}
+      onRefresh={() => logic.onRefresh()}
+      onLoad={logic.onLoadData}
+    >
+      {(scrollRef) => <RehearsalList logic={logic} scrollRef={scrollRef} version={version} />}
+    </RefreshFrame>
+  ) : (
+    <EmptyView />
+  );
+  const body = (
+    <div className="zr-rh-body" data-page="RehearsalPage">
+      <LottieUtils child={content} loading={logic.isLoading} overlay={hasRows} />
+    </div>
+  );
+  return (
+    <ZorelScaffoldV2
+      navigationBarType={NavigationBarType.search}
+      body={body}
+      searchController={logic.searchController}
+      searchHint={tr("Enter tracking NO./ PI/ PR")}
+      onSearchSubmitted={() => logic.doSearch()}
+      onSearchChanged={(text) => {
+        if (text === "") logic.clearSearch();
+      }}
+      rightItem={<FilterIcon active={logic.isFilter} />}
+      rightItemLabel={tr("Filter")}
+      onRightTap={() => showFilterDialog(logic)}
+    />
+  );
 }

@@ -7,6 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 export enum TipAgentType {
   order = "order",
   package = "package",
+  rehearsal = "rehearsal",
 }
 
 function TipSheet({ buyer, orderNo, role }: { buyer: string; orderNo: string; role: TipAgentType }) {

@@ -3,6 +3,7 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { RouteConfig } from "@/route_config";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { RehearsalEntry } from "../ware_house_view";
 
@@ -66,12 +67,20 @@ function RehearsalSheet({ entries }: { entries: RehearsalEntry[] }) {
             className="zr-ware-rehearsal-row"
             style={{ minHeight: h(65) }}
           >
-            <span>
+            <button
+              type="button"
+              className="zr-ware-title"
+              style={{ textAlign: "left" }}
+              onClick={() => {
+                close();
+                RouteConfig.openRehearsalDetail({ id: e.previewId });
+              }}
+            >
               <span style={{ fontSize: sp(14), display: "block" }}>{e.previewId}</span>
               <span className="zr-ware-grey" style={{ fontSize: sp(12) }}>
                 {ZorelDateTimeUtil.utcToBeijing(e.createTime)}
               </span>
-            </span>
+            </button>
             <span
               className={e.status === "deal" ? "zr-ware-orange" : "zr-ware-green"}
               style={{ fontSize: sp(13) }}
