@@ -7,6 +7,9 @@ import { h, sp, w } from "@/platform/screen_adapter";
 export enum TipAgentType {
   order = "order",
   package = "package",
+  warehouse = "warehouse",
+  normalPhoto = "normalPhoto",
+  finePhoto = "finePhoto",
 }
 
 function TipSheet({ buyer, orderNo, role }: { buyer: string; orderNo: string; role: TipAgentType }) {

@@ -35,7 +35,10 @@ export const foldSuffix = (i: PackMethodInputs): string | null =>
 /** The starting choice: kept unless sent is 0; a fold that cannot be chosen starts unfolded. */
 export function startChoice(i: PackMethodInputs): PackChoice {
   const send = i.paperBoxSend === 0 ? 0 : 1;
-  return { paperBoxSend: send, paperBoxFold: send === 1 && i.boxModel && canFold(i) && i.paperBoxFold === 1 ? 1 : 0 };
+  return {
+    paperBoxSend: send,
+    paperBoxFold: send === 1 && i.boxModel && canFold(i) && i.paperBoxFold === 1 ? 1 : 0,
+  };
 }
 
 /** What Confirm hands back: both forms, each caller sends the one of its model. */

@@ -21,7 +21,13 @@ type Key = "keep" | "original" | "fold" | "discard";
 const keyOf = (c: PackChoice, boxModel: boolean): Key =>
   c.paperBoxSend === 0 ? "discard" : !boxModel ? "keep" : c.paperBoxFold === 1 ? "fold" : "original";
 
-function PackMethodView({ inputs, onConfirm }: { inputs: PackMethodInputs; onConfirm: (r: PackResult) => void }) {
+function PackMethodView({
+  inputs,
+  onConfirm,
+}: {
+  inputs: PackMethodInputs;
+  onConfirm: (r: PackResult) => void;
+}) {
   const t = useTr();
   const close = useCloseRoute();
   const [choice, setChoice] = useState(() => startChoice(inputs));
@@ -70,7 +76,9 @@ function PackMethodView({ inputs, onConfirm }: { inputs: PackMethodInputs; onCon
         </button>
       </div>
       <fieldset style={{ border: "none", margin: 0, padding: 0 }}>
-        <legend style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}>
+        <legend
+          style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
+        >
           {t("pack.new.pack.option")}
         </legend>
         {inputs.boxModel ? (
@@ -78,10 +86,18 @@ function PackMethodView({ inputs, onConfirm }: { inputs: PackMethodInputs; onCon
             <div style={{ fontSize: sp(14), minHeight: h(32), display: "flex", alignItems: "center" }}>
               {t("pack.new.keep.pack")}
             </div>
-            {option("original", t("pack.new.keep.original"), { paperBoxSend: 1, paperBoxFold: 0 }, locked, true)}
+            {option(
+              "original",
+              t("pack.new.keep.original"),
+              { paperBoxSend: 1, paperBoxFold: 0 },
+              locked,
+              true,
+            )}
             {option(
               "fold",
-              suffix ? `${t("pack.new.keep.fold")} ${t(suffix as "pack.new.pack.non.foldable")}` : t("pack.new.keep.fold"),
+              suffix
+                ? `${t("pack.new.keep.fold")} ${t(suffix as "pack.new.pack.non.foldable")}`
+                : t("pack.new.keep.fold"),
               { paperBoxSend: 1, paperBoxFold: 1 },
               locked || !canFold(inputs),
               true,

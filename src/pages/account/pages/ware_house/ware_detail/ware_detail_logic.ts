@@ -4,9 +4,14 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
-import { isMap, type JsonMap, textOf } from "../../orders/order_status";
 import { rowsOf } from "../../orders/order_rows";
-import { markedOption, markOption, type StorageOption, storageOptions } from "../../orders/widgets/storage_time";
+import { isMap, type JsonMap, textOf } from "../../orders/order_status";
+import {
+  markedOption,
+  markOption,
+  type StorageOption,
+  storageOptions,
+} from "../../orders/widgets/storage_time";
 import { applyPack, packBody } from "../widgets/storage_block_rules";
 import type { WareDetailDeps, WareListTarget } from "./ware_detail_deps";
 import { discardSet, type TipTarget } from "./ware_detail_rules";
@@ -293,7 +298,8 @@ export class WareDetailLogic extends Controller {
         () => {},
         (answer) => {
           const key = isMap(answer) ? textOf(answer.data) : "";
-          if (codeOf(answer) !== 200 || key === "") return this.deps.toast?.(msgOf(answer) || "Network Error");
+          if (codeOf(answer) !== 200 || key === "")
+            return this.deps.toast?.(msgOf(answer) || "Network Error");
           this.deps.share?.(`${this.deps.mainHost?.() ?? ""}/share?key=${encodeURIComponent(key)}`);
         },
       ),

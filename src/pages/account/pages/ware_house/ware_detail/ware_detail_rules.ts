@@ -20,7 +20,8 @@ export interface ReturnOffer {
 
 export function returnOffer(pi: JsonMap, po: JsonMap, now: number): ReturnOffer {
   const forwarding = intOf(po.orderType) === 6;
-  const stored = pi.storageTime === null || pi.storageTime === undefined ? null : readDateTime(textOf(pi.storageTime));
+  const stored =
+    pi.storageTime === null || pi.storageTime === undefined ? null : readDateTime(textOf(pi.storageTime));
   const considered = stored !== null && intOf(pi.returnStatus) === 0 && intOf(pi.goodsStatus) === 10;
   if (!considered) return { shown: false, seconds: 0, forwarding };
   const seconds = Math.max(0, Math.trunc((stored + RETURN_WINDOW - now) / SECOND));
@@ -56,11 +57,19 @@ const listed = (v: unknown) => Array.isArray(v) && v.length > 0;
 
 /** The tip menu: QC staff always, then the photo takers of the photos the item has. */
 export function tipMenu(pi: JsonMap, label: (key: string) => string): TipMenuRow[] {
-  const rows: TipMenuRow[] = [{ separator: false, label: label("reward.pop_menu.quality"), value: "warehouse" }];
+  const rows: TipMenuRow[] = [
+    { separator: false, label: label("reward.pop_menu.quality"), value: "warehouse" },
+  ];
   if (listed(pi.photos))
-    rows.push({ separator: true }, { separator: false, label: label("reward.pop_menu.noral_photo"), value: "normalPhoto" });
+    rows.push(
+      { separator: true },
+      { separator: false, label: label("reward.pop_menu.noral_photo"), value: "normalPhoto" },
+    );
   if (listed(pi.finePhotos))
-    rows.push({ separator: true }, { separator: false, label: label("reward.pop_menu.fine_photo"), value: "finePhoto" });
+    rows.push(
+      { separator: true },
+      { separator: false, label: label("reward.pop_menu.fine_photo"), value: "finePhoto" },
+    );
   return rows;
 }
 

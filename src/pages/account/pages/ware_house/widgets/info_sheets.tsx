@@ -38,5 +38,8 @@ function InfoSheet({ kind, themed }: { kind: InfoKind; themed: boolean }) {
 
 /** One of the block's explanations: storage period, volume, or weight without packaging. */
 export function showInfoSheet(kind: InfoKind, themed: boolean): void {
-  void Navigator.showSheet(() => <InfoSheet kind={kind} themed={themed} />, { name: "/InfoSheet", label: tr("Info") });
+  void Navigator.showSheet(() => <InfoSheet kind={kind} themed={themed} />, {
+    name: "/InfoSheet",
+    label: tr("Info"),
+  });
 }

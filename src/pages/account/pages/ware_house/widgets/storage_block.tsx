@@ -3,7 +3,7 @@ import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status"
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CdnImage } from "@/utils/cdn_image";
-import { type PackSender, changePack } from "./change_pack";
+import { changePack, type PackSender } from "./change_pack";
 import { showInfoSheet } from "./info_sheets";
 import {
   commentImages,
@@ -11,10 +11,10 @@ import {
   detailPackLabel,
   hasUnpaidAppend,
   packLabel,
-  showsHistory,
-  showsPackRow,
   shownVolume,
   shownWeight,
+  showsHistory,
+  showsPackRow,
   storageCountdown,
   threadArgs,
 } from "./storage_block_rules";
@@ -74,7 +74,11 @@ export function MeasureBox({
   const themed = !detail;
   const label = detail ? detailPackLabel(pi) : packLabel(pi);
   return (
-    <div className="zr-sb-box" data-testid="measure-box" style={{ padding: `${h(6)} ${w(8)}`, fontSize: sp(12) }}>
+    <div
+      className="zr-sb-box"
+      data-testid="measure-box"
+      style={{ padding: `${h(6)} ${w(8)}`, fontSize: sp(12) }}
+    >
       <div className="zr-sb-row" style={{ minHeight: h(24) }}>
         <button type="button" className="zr-sb-link" onClick={stop(() => showInfoSheet("volume", themed))}>
           {tr("Volume(cm)")}:<Q />
@@ -87,7 +91,11 @@ export function MeasureBox({
       </div>
       {showsPackRow(pi) && (
         <div className="zr-sb-row" style={{ minHeight: h(24) }}>
-          <button type="button" className="zr-sb-link" onClick={stop(() => showInfoSheet("netWeight", themed))}>
+          <button
+            type="button"
+            className="zr-sb-link"
+            onClick={stop(() => showInfoSheet("netWeight", themed))}
+          >
             {detail ? tr("Net Weight") : tr("pack.new.pack.option")}
             <Q />
           </button>

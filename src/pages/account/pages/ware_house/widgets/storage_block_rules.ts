@@ -8,13 +8,12 @@ const DAY = 24 * 3600 * 1000;
 const two = (n: number) => String(n).padStart(2, "0");
 
 export type Countdown =
-  | { kind: "none" }
-  | { kind: "expired" }
-  | { kind: "left"; text: string; urgent: boolean };
+  { kind: "none" } | { kind: "expired" } | { kind: "left"; text: string; urgent: boolean };
 
 /** The storage count-down at `now`: the end is a UTC text; under a day it reads HH:MM:SS. */
 export function storageCountdown(storageOutTime: unknown, now: number): Countdown {
-  if (storageOutTime === null || storageOutTime === undefined || storageOutTime === "") return { kind: "none" };
+  if (storageOutTime === null || storageOutTime === undefined || storageOutTime === "")
+    return { kind: "none" };
   const end = readDateTime(textOf(storageOutTime));
   if (end === null) return { kind: "none" };
   const left = end - now;
@@ -28,7 +27,8 @@ export function storageCountdown(storageOutTime: unknown, now: number): Countdow
 }
 
 /** The item carries the box fields (the newer packaging model). */
-export const hasBoxFields = (pi: JsonMap): boolean => [1, 0, -1].includes(Number(pi.paperBoxFoldable ?? Number.NaN));
+export const hasBoxFields = (pi: JsonMap): boolean =>
+  [1, 0, -1].includes(Number(pi.paperBoxFoldable ?? Number.NaN));
 
 const unpacked = (pi: JsonMap) => textOf(pi.unPackWeightSelect) === "1";
 
