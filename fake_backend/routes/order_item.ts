@@ -5,6 +5,7 @@ import { ENQUIRIES } from "../fixtures/account";
 import { SIZE_TEMPLATES } from "../fixtures/orders";
 import { PRODUCTS } from "../fixtures/products";
 import { keepPayment } from "../payments";
+import { applyPackChoice } from "../ware_packaging";
 import { reviewableItemsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
@@ -192,7 +193,13 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
   const accepted = user((c) => ok(c, null));
-  app.post("/gateway/order/unPackWeightSelect", accepted);
+  app.post(
+    "/gateway/order/unPackWeightSelect",
+    user(async (c, u) => {
+      const refused = applyPackChoice((no) => lookupItem(u.userId, no), await jsonMap(c));
+      return refused ? fail(c, 500, refused) : ok(c, null);
+    }),
+  );
   app.post("/gateway/order/changeItemPackService", accepted);
   app.post(
     "/gateway/order/getMergeItemByItemNos",
