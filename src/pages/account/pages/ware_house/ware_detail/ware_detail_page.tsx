@@ -27,7 +27,11 @@ export function WareDetailPage({ args }: PageProps) {
   }, [version]);
   const shown = Object.keys(logic.po).length > 0;
   const body = (
-    <div data-page="WareDetailPage" style={{ height: "100%", overflowY: "auto", background: "#F5F5F5" }}>
+    <div
+      data-page="WareDetailPage"
+      className="zr-ware-detail"
+      style={{ height: "100%", overflowY: "auto", background: "#F5F5F5" }}
+    >
       {shown && (
         <>
           <WareDetailCard logic={logic} now={now} />
