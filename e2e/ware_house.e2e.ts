@@ -188,7 +188,7 @@ test.describe("warehouse list", () => {
     const detail = page.locator('[data-page="WareDetailPage"]');
     await expect(detail.getByTestId("detail-item-no")).toHaveText("PI240419000301");
     await expect(detail.getByTestId("measure-box")).toContainText("20*10*10");
-    await detail.getByRole("button", { name: "Back" }).click();
+    await page.locator('section[data-route="/WareDetailPage"]').getByRole("button", { name: "Back" }).click();
     await expect(detail).toHaveCount(0);
 
     await search(page, "no such goods anywhere");

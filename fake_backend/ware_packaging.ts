@@ -24,7 +24,8 @@ export function applyPackChoice(find: (itemNo: string) => Row | undefined, body:
       const send = num(body.paperBoxSend, Number.NaN);
       const fold = num(body.paperBoxFold, 0);
       if (![0, 1].includes(send)) return "paperBoxSend must be 0 or 1";
-      if (fold === 1 && (send === 0 || num(item.paperBoxFoldable) !== 1))
+      // Folding means nothing once the packaging is discarded.
+      if (send === 1 && fold === 1 && num(item.paperBoxFoldable) !== 1)
         return "This packaging cannot be folded";
     } else if (!["0", "1"].includes(text(body.select))) return "select must be 0 or 1";
   }
