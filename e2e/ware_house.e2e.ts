@@ -77,7 +77,7 @@ test.describe("warehouse list", () => {
     // One expired item keeps All from choosing everything.
     await ware(page).getByRole("checkbox", { name: "All" }).click();
     await expect(page.getByText("Contains expired items")).toBeVisible();
-    await expect(strip(page)).toContainText("Selected 0 (Total 45 Pcs)");
+    await expect(strip(page)).toContainText("Selected 0 (Total 49 Pcs)");
 
     await search(page, "PI240417000309");
     await expect(cards(page)).toHaveCount(1);
@@ -188,9 +188,9 @@ test.describe("warehouse list", () => {
       .last()
       .click();
     const detail = page.locator('[data-page="WareDetailPage"]');
-    await expect(detail.locator("pre")).toContainText('"itemNo": "PI240419000301"');
-    await expect(detail.locator("pre")).toContainText('"orderNo": "PO240419000301"');
-    await detail.getByRole("button", { name: "Back" }).click();
+    await expect(detail.getByTestId("detail-item-no")).toHaveText("PI240419000301");
+    await expect(detail.getByTestId("measure-box")).toContainText("20*10*10");
+    await page.locator('section[data-route="/WareDetailPage"]').getByRole("button", { name: "Back" }).click();
     await expect(detail).toHaveCount(0);
 
     await search(page, "no such goods anywhere");

@@ -13,6 +13,15 @@ import { findItem, findOrder, itemsOf, ordersOf } from "./order";
 type Row = Record<string, unknown>;
 
 const DAY = 24 * 3600_000;
+/** How far ahead storage may be paid for. */
+const MAX_AHEAD = 365 * DAY;
+
+/** The storage end an extension would give: from the current end, or from now without one. */
+function storageEndAfter(item: Row, days: number): number {
+  const current = Date.parse(`${text(item.storageOutTime).replace(" ", "T")}Z`);
+  return (Number.isFinite(current) ? current : Date.now()) + days * DAY;
+}
+
 /** The road of an item, step by step, up to its arrival in the warehouse. */
 const ROAD = [0, 23, 22, 5, 10];
 
@@ -167,6 +176,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const months = Number(body.num);
       if (!item || text(item.orderNo) !== text(body.orderNo)) return fail(c, 500, "The item does not exist");
       if (!MONTHS.includes(months)) return fail(c, 500, "num must be a whole number of months from 1 to 6");
+      if (storageEndAfter(item, 30 * months) > Date.now() + MAX_AHEAD)
+        return fail(c, 500, "Storage cannot be paid more than 365 days ahead");
       const request = paymentRequest(newNo("ST"), PUBLIC_CONFIG.feeAddTime * months, "storageTime");
       return ok(
         c,

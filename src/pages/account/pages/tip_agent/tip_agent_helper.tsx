@@ -8,6 +8,9 @@ export enum TipAgentType {
   order = "order",
   package = "package",
   rehearsal = "rehearsal",
+  warehouse = "warehouse",
+  normalPhoto = "normalPhoto",
+  finePhoto = "finePhoto",
 }
 
 function TipSheet({ buyer, orderNo, role }: { buyer: string; orderNo: string; role: TipAgentType }) {

@@ -37,7 +37,7 @@ describe("warehouse list and item detail reloads", () => {
 
   it("the detail reloads its item by number; only a 200 answer holding it counts", () => {
     const { sent, send } = recorder();
-    const detail = new WareDetailLogic({ pi: { itemNo: "PI1" } }, send);
+    const detail = new WareDetailLogic({ pi: { itemNo: "PI1" } }, { userOrderList: send });
     detail.getPI();
     expect(sent[0].body).toEqual({ itemNo: "PI1" });
     sent[0].onSuccess(rows("PI2"));

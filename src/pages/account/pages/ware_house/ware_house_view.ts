@@ -102,6 +102,9 @@ export function badgesOf(pi: JsonMap): Array<"fold" | "unpack" | "points"> {
 /** A key of what a card shows that changes in place, so a kept card redraws when it does. */
 export function wareCardMarks(po: JsonMap): string {
   return itemsOf(po)
-    .map((pi) => `${textOf(pi.selected)}|${textOf(pi.userCid)}|${textOf(pi.unPackWeightSelect)}`)
+    .map(
+      (pi) =>
+        `${textOf(pi.selected)}|${textOf(pi.userCid)}|${textOf(pi.unPackWeightSelect)}|${textOf(pi.paperBoxSend)}|${textOf(pi.paperBoxFold)}`,
+    )
     .join(",");
 }

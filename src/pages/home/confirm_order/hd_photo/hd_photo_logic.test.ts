@@ -336,7 +336,7 @@ describe("refreshing the opener after 200", () => {
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ userOrderList: load.detail } as unknown as OrderDetailDeps));
     Get.put(new WareHouseLogic({ userOrderList: load.wares }));
-    Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, load.ware));
+    Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, { userOrderList: load.ware }));
     return load;
   }
 

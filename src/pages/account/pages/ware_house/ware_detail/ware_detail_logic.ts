@@ -1,40 +1,337 @@
-import { UserApi } from "@/networks/apis/user_api";
+import { TextController } from "@/component/text_controller";
+import { tr } from "@/language/translation_service";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
-import { type ListRequest, rowsOf } from "../../orders/order_rows";
+import { rowsOf } from "../../orders/order_rows";
+import { isMap, type JsonMap, textOf } from "../../orders/order_status";
+import {
+  markedOption,
+  markOption,
+  type StorageOption,
+  storageOptions,
+} from "../../orders/widgets/storage_time";
+import { applyPack, packBody } from "../widgets/storage_block_rules";
+import type { WareDetailDeps, WareListTarget } from "./ware_detail_deps";
+import { discardSet, type TipTarget } from "./ware_detail_rules";
 
-type Row = Record<string, unknown>;
+export type { WareDetailDeps } from "./ware_detail_deps";
 
-const rowOf = (v: unknown): Row =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Row) : {};
+export const WARE_DETAIL_ROUTE = "/WareDetailPage";
 
-/** The warehouse item detail, registered without a tag: the shown item and its reload. */
+const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
+const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) : 0);
+const msgOf = (a: Answer): string => (isMap(a) ? textOf(a.msg) : "");
+
+/**
+ * One stored item's detail, registered without a tag: the item and its order, the fee
+ * configuration, tags, tip state, and every change the detail can make to the item.
+ */
 export class WareDetailLogic extends Controller {
-  pi: Row;
+  pi: JsonMap;
+  po: JsonMap;
+  readonly moreTimeList: StorageOption[] = storageOptions(tr("Month"));
+  pubData: JsonMap = {};
+  tagList: JsonMap[] = [];
+  isMerge = false;
+  discardList: JsonMap[] = [];
+  readonly discardController = new TextController();
+  readonly discardConfirmText = tr("warehouse.detail.discard.confirm.text");
+  readonly discardHintText = tr("warehouse.detail.discard.confirm.hint.text");
+  rewardItemNo = "";
+  rewardBuyer = "";
+  showReward = false;
+  readonly rewardButtonTitle = tr("reward.button.title");
+  /** A storage extension or service payment is being asked for. */
+  isPaying = false;
 
   constructor(
-    args: RouteArgs = {},
-    private readonly itemRequest: ListRequest = UserApi.userOrderList,
+    private readonly args: RouteArgs = {},
+    private readonly deps: Partial<WareDetailDeps> = {},
   ) {
     super();
-    this.pi = rowOf(args.pi);
+    this.pi = mapOf(args.pi);
+    this.po = mapOf(args.po);
   }
 
-  /** Reads the shown item again; only a 200 answer that holds it rebuilds. */
+  private call<K extends keyof WareDetailDeps>(key: K): WareDetailDeps[K] | undefined {
+    return this.deps[key];
+  }
+
+  /** The warehouse list, looked up each time: it may have closed or opened meanwhile. */
+  get wareHouseLogic(): WareListTarget | null {
+    const list = this.deps.findWareHouse?.() ?? null;
+    return list && !list.isClosed ? list : null;
+  }
+
+  override onReady(): void {
+    this.pi = mapOf(this.args.pi);
+    this.po = mapOf(this.args.po);
+    this.setDiscardData();
+    this.getPublicData();
+    this.getTagList();
+    this.getPI();
+    this.update();
+    this.getBuyerInfo();
+  }
+
+  override onClose(): void {
+    this.discardController.clear();
+  }
+
+  setDiscardData(): void {
+    const { isMerge, list } = discardSet(this.pi, this.po);
+    this.isMerge = isMerge;
+    this.discardList = list;
+  }
+
+  /** Reads the item again; an answer without it keeps the shown item. */
   getPI(): void {
-    const itemNo = this.pi.itemNo;
+    const itemNo = this.pi.itemNo ?? null;
+    const send = this.call("userOrderList");
+    if (!send) return;
     this.requests.run(() =>
-      this.itemRequest(
+      send(
         { itemNo },
         () => {},
         (answer) => {
-          const found = Number(answer?.code) === 200 ? findItem(rowsOf(answer), itemNo) : null;
+          const found = codeOf(answer) === 200 ? findItem(rowsOf(answer), itemNo) : null;
           if (!found) return;
+          this.po = found.po;
           this.pi = found.pi;
           this.update();
         },
       ),
     );
+  }
+
+  getPublicData(): void {
+    const send = this.call("getPublicConfig");
+    if (!send) return;
+    this.requests.run(() =>
+      send(
+        { type: 0 },
+        () => {},
+        (answer) => {
+          if (!isMap(answer) || !isMap(answer.data)) return;
+          this.pubData = answer.data;
+          this.update();
+        },
+      ),
+    );
+  }
+
+  getTagList(): void {
+    const send = this.call("tagsList");
+    if (!send) return;
+    this.requests.run(() =>
+      send(
+        () => {},
+        (answer) => {
+          if (!isMap(answer) || !Array.isArray(answer.data)) return;
+          this.tagList = answer.data.filter(isMap).map((t) => ({ ...t }));
+          this.update();
+        },
+      ),
+    );
+  }
+
+  /** Who may be tipped for this item; asked only for an item with a number. */
+  getBuyerInfo(): void {
+    const itemNo = textOf(this.pi.itemNo);
+    const send = this.call("rewardTip");
+    if (itemNo === "" || !send) return;
+    this.requests.run(() =>
+      send(itemNo, (answer) => {
+        if (codeOf(answer) !== 200) {
+          this.deps.toast?.(msgOf(answer) || "network error");
+          return;
+        }
+        const buyer = isMap(answer) ? textOf(answer.data) : "";
+        if (buyer === "") return;
+        this.rewardBuyer = buyer;
+        this.rewardItemNo = itemNo;
+        this.showReward = true;
+        this.update();
+      }),
+    );
+    this.update();
+  }
+
+  /** The list and the item again, after any change the backend may have made. */
+  private refreshBoth(): void {
+    this.wareHouseLogic?.onRefresh();
+    this.getPI();
+  }
+
+  setTag(body: JsonMap): void {
+    const send = this.call("updateItemTag");
+    if (!send) return;
+    this.requests.run(() =>
+      send(
+        body,
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast?.(msgOf(answer));
+          this.refreshBoth();
+        },
+      ),
+    );
+  }
+
+  cancelAppendService(serviceNo: string): void {
+    const send = this.call("cancelAppendService");
+    if (!send) return;
+    this.requests.run(() =>
+      send(
+        { serviceNo },
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast?.(msgOf(answer));
+          this.refreshBoth();
+        },
+      ),
+    );
+  }
+
+  /** A payment request answer: checkout only on 200 with a payment record, else its message. */
+  private toCheckOut(answer: Answer): void {
+    if (codeOf(answer) !== 200 || !isMap(answer) || !isMap(answer.data)) {
+      this.deps.toast?.(msgOf(answer) || "operation failed");
+      return;
+    }
+    this.refreshBoth();
+    this.deps.openCheckOut?.(answer.data, WARE_DETAIL_ROUTE);
+  }
+
+  private pay(run: (done: () => void) => void): void {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    this.update();
+    run(() => {
+      this.isPaying = false;
+      this.update();
+    });
+  }
+
+  goServicePay(serviceNo: string): void {
+    const send = this.call("orderContinuePay");
+    if (!send) return;
+    this.pay((done) =>
+      this.requests.run(() =>
+        send({ serviceNo }, done, (answer) => {
+          done();
+          this.toCheckOut(answer);
+        }),
+      ),
+    );
+  }
+
+  selectStorage(option: StorageOption): void {
+    markOption(this.moreTimeList, option);
+    this.update();
+  }
+
+  /** Back to one month: on every opening and closing of the extension sheet. */
+  resetStorage(): void {
+    const first = this.moreTimeList[0];
+    if (first) markOption(this.moreTimeList, first);
+    this.update();
+  }
+
+  addStorageTime(): void {
+    const option = markedOption(this.moreTimeList);
+    const send = this.call("addStorageTime");
+    if (!option || !send) return;
+    this.pay((done) =>
+      this.requests.run(() =>
+        send({ itemNo: this.pi.itemNo, num: option.num, orderNo: this.po.orderNo }, done, (answer) => {
+          done();
+          this.toCheckOut(answer);
+        }),
+      ),
+    );
+  }
+
+  /** Sends a packaging choice; on 200 the item takes it and the list behind reloads. */
+  unPackClickWithMap(pi: JsonMap, choice: JsonMap, boxModel: boolean): void {
+    const send = this.call("unPackWeightSelect");
+    if (!send) return;
+    const { body, next } = packBody(pi, choice, boxModel);
+    this.requests.run(() =>
+      send(
+        body,
+        () => {},
+        (answer) => {
+          if (codeOf(answer) !== 200) {
+            this.deps.toast?.(msgOf(answer));
+            return;
+          }
+          applyPack(pi, next, boxModel);
+          this.update();
+          this.wareHouseLogic?.onRefresh();
+        },
+      ),
+    );
+  }
+
+  /** Saves one section's photos, one after another; the overlay never stays. */
+  async saveImage(addresses: string[]): Promise<void> {
+    const dismiss = this.deps.showLoading?.() ?? (() => {});
+    try {
+      await this.deps.savePictures?.(addresses);
+      if (!this.isClosed) this.deps.toast?.(tr("download.photo.success"));
+    } catch {
+      if (!this.isClosed) this.deps.toast?.("Network Error");
+    } finally {
+      dismiss();
+    }
+  }
+
+  shareImage(): void {
+    const send = this.call("itemPictureKey");
+    if (!send) return;
+    this.requests.run(() =>
+      send(
+        { itemNo: this.pi.itemNo },
+        () => {},
+        (answer) => {
+          const key = isMap(answer) ? textOf(answer.data) : "";
+          if (codeOf(answer) !== 200 || key === "")
+            return this.deps.toast?.(msgOf(answer) || "Network Error");
+          this.deps.share?.(`${this.deps.mainHost?.() ?? ""}/share?key=${encodeURIComponent(key)}`);
+        },
+      ),
+    );
+  }
+
+  onRewardClick(type: TipTarget | undefined): void {
+    if (type === undefined) return;
+    this.deps.showRewardSheet?.(this.rewardBuyer, this.rewardItemNo, type);
+  }
+
+  onDiscardItemClick(): void {
+    this.deps.showDiscardSheet?.();
+  }
+
+  /** Return or exchange: a forwarding order only explains; the item reloads after a request. */
+  async returnExchangeClick(forwarding: boolean, notice: string): Promise<void> {
+    if (forwarding) {
+      this.deps.showMessageSheet?.(notice);
+      return;
+    }
+    const result = await this.deps.openWareReturn?.(this.pi);
+    if (result === "R" && !this.isClosed) this.getPI();
+  }
+
+  contactClick(): void {
+    this.deps.openBotChat?.({
+      type: 1,
+      taskType: 0,
+      relationNo: this.po.orderNo,
+      source: "order",
+      agent: this.rewardBuyer,
+    });
   }
 }

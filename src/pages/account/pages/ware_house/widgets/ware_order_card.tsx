@@ -20,6 +20,7 @@ import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { WareHouseLogic } from "../ware_house_logic";
 import { hasUnpaidService, mergeOf } from "../ware_house_records";
 import { badgesOf, mailLimits, photoList, pictureOf, syncWareTick } from "../ware_house_view";
+import { StorageBlock } from "./storage_block";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 
@@ -252,6 +253,12 @@ function ItemCell({ logic, po, pi }: { logic: WareHouseLogic; po: JsonMap; pi: J
           ))}
         </div>
       )}
+      <StorageBlock
+        pi={pi}
+        now={Date.now()}
+        onSend={(item, choice, boxModel) => logic.unPackClickWithMap(item, choice, boxModel)}
+        onGotIt={(no) => logic.unreadGotit(no)}
+      />
     </div>
   );
 }

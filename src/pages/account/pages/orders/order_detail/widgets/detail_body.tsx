@@ -134,8 +134,16 @@ export function DetailBody({ logic, now }: { logic: OrderDetailLogic; now: numbe
       {logic.stepList.length > 0 && <Progress logic={logic} />}
       {textOf(pi.expressNo) !== "" && <Shipping logic={logic} />}
       <ItemCard logic={logic} now={now} />
-      <PhotoSection logic={logic} name="photos" title={tr("Free Photos")} photos={pi.photos} />
-      <PhotoSection logic={logic} name="fine-photos" title={tr("Dettailed Photos")} photos={pi.finePhotos} />
+      {(["photos", "finePhotos"] as const).map((key) => (
+        <PhotoSection
+          key={key}
+          name={key === "photos" ? "photos" : "fine-photos"}
+          title={key === "photos" ? tr("Free Photos") : tr("Dettailed Photos")}
+          photos={pi[key]}
+          onSave={(pictures) => void logic.actions.list.saveImage(pictures)}
+          onShare={() => logic.actions.list.sharePhotos(logic.pi)}
+        />
+      ))}
       <OrderNumber logic={logic} />
       <ValueAddedServices logic={logic} />
       <ServiceRecords logic={logic} />

@@ -18,15 +18,17 @@ const photosOf = (value: unknown): string[] =>
 
 /** Free or detailed photos: download, share, and thumbnails that open the viewer. */
 export function PhotoSection({
-  logic,
   name,
   title,
   photos,
+  onSave,
+  onShare,
 }: {
-  logic: OrderDetailLogic;
   name: string;
   title: string;
   photos: unknown;
+  onSave: (pictures: string[]) => void;
+  onShare: () => void;
 }) {
   const tr = useTr();
   const pictures = photosOf(photos).map(withScheme);
@@ -40,16 +42,11 @@ export function PhotoSection({
           type="button"
           aria-label={`${tr("Download")} ${title}`}
           style={icon}
-          onClick={() => void logic.actions.list.saveImage(pictures)}
+          onClick={() => onSave(pictures)}
         >
           ⤓
         </button>
-        <button
-          type="button"
-          aria-label={`${tr("Share")} ${title}`}
-          style={icon}
-          onClick={() => logic.actions.list.sharePhotos(logic.pi)}
-        >
+        <button type="button" aria-label={`${tr("Share")} ${title}`} style={icon} onClick={onShare}>
           ⇪
         </button>
       </div>

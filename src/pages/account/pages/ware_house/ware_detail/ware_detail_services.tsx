@@ -1,0 +1,72 @@
+import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
+import { AppConfig } from "@/config";
+import { tr } from "@/language/translation_service";
+import { useTr } from "@/language/use_tr";
+import { StorageApi } from "@/networks/apis/storage_api";
+import { UserApi } from "@/networks/apis/user_api";
+import { GallerySaver } from "@/platform/gallery_saver";
+import { Navigator } from "@/platform/navigation";
+import { useCloseRoute } from "@/platform/navigator_host";
+import { Get } from "@/platform/registry";
+import { h, sp, w } from "@/platform/screen_adapter";
+import { System } from "@/platform/system_services";
+import { ToastHost } from "@/platform/toast_host";
+import { RouteConfig } from "@/route_config";
+import { ToastUtil } from "@/utils/toast_util";
+import { TipAgentHelper, type TipAgentType } from "../../tip_agent/tip_agent_helper";
+import { WareHouseLogic } from "../ware_house_logic";
+import type { WareDetailDeps } from "./ware_detail_deps";
+
+/** Stands in for the discard sheet until it is built. */
+function DiscardStandIn() {
+  const t = useTr();
+  const close = useCloseRoute();
+  return (
+    <div data-testid="discard-sheet" style={{ background: "#FFF", padding: w(20), minHeight: h(160) }}>
+      <h2 style={{ fontSize: sp(16), margin: 0 }}>{t("warehouse.detail.discard_item")}</h2>
+      <p style={{ fontSize: sp(13) }}>This sheet is not built yet.</p>
+      <button type="button" onClick={() => close()}>
+        {t("Close")}
+      </button>
+    </div>
+  );
+}
+
+/** Saves each picture through the gallery adapter, one after another, at full quality. */
+async function savePictures(addresses: string[]): Promise<void> {
+  for (const address of addresses) await GallerySaver.get().save(address, "img");
+}
+
+/** The real services of the warehouse item detail. */
+export function wareDetailServices(): WareDetailDeps {
+  return {
+    userOrderList: (body, onFailure, onSuccess) => UserApi.userOrderList(body, onFailure, onSuccess),
+    getPublicConfig: UserApi.getPublicConfig,
+    tagsList: UserApi.tagsList,
+    rewardTip: (relationNo, onSuccess) => StorageApi.rewardTip(3, relationNo, onSuccess),
+    updateItemTag: UserApi.updateItemTag,
+    cancelAppendService: UserApi.cancelAppendService,
+    orderContinuePay: UserApi.orderContinuePay,
+    addStorageTime: UserApi.addStorageTime,
+    unPackWeightSelect: UserApi.unPackWeightSelect,
+    itemPictureKey: UserApi.itemPictureKey,
+    savePictures,
+    share: (text) => void System.get().share({ text }),
+    mainHost: () => AppConfig.mainHost,
+    showLoading: () => ToastHost.showLoading(),
+    toast: (text) => ToastUtil.showText(text),
+    // Looked up only: the detail never opens a list of its own.
+    findWareHouse: () => Get.maybeFind(WareHouseLogic) ?? null,
+    openCheckOut: (payData, from) => RouteConfig.openCheckOut(payData, from),
+    openWareReturn: (pi) => RouteConfig.openWareReturn(pi),
+    openBotChat: (args) => RouteConfig.openBotChatPage(args),
+    showMessageSheet: (text) => ZorelDialog.showMessageSheet(text, ""),
+    showRewardSheet: (buyer, itemNo, type) =>
+      TipAgentHelper.showRewardSheet(buyer, itemNo, type as TipAgentType),
+    showDiscardSheet: () =>
+      void Navigator.showSheet(() => <DiscardStandIn />, {
+        name: "/DiscardItemWidget",
+        label: tr("warehouse.detail.discard_item"),
+      }),
+  };
+}
