@@ -1,8 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
+import { ToastUtil } from "@/utils/toast_util";
 import type { PackResult } from "../pack_choice/pack_method_rules";
 import { PackMethodSheet } from "../pack_choice/pack_method_sheet";
-import { ToastUtil } from "@/utils/toast_util";
 import { packInputs } from "./storage_block_rules";
 
 /** Sends a confirmed packaging choice for the item (the list's or the detail's controller). */
