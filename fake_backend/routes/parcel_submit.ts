@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { PACKING_SERVICES } from "../fixtures/packing_services";
+import { applyPackChoice } from "../ware_packaging";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 import { findItem, warehouseOf } from "./order";
 
@@ -10,14 +11,7 @@ import { findItem, warehouseOf } from "./order";
 
 type Row = Record<string, unknown>;
 
-const PACK_LOCKED = "The packaging of this item has been removed and cannot be restored";
 const TAG_LOCKED = "The tags of this item have been removed and cannot be restored";
-
-/** Box-scheme items carry paperBoxFoldable 1, 0 or -1; the rest follow the older choice. */
-const boxScheme = (i: Row) => [1, 0, -1].includes(num(i.paperBoxFoldable, 9));
-
-export const packLocked = (i: Row) =>
-  boxScheme(i) ? num(i.paperBoxFoldDisabled) === 1 : text(i.unPackWeightSelect) === "2";
 
 /** Goods of merged purchase orders under PO by order number, the rest in PI. */
 export function mergeGroups(items: Row[]): { PI: Row[]; PO: Record<string, Row[]> } {
@@ -53,19 +47,9 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post(
     "/gateway/order/unPackWeightSelect",
     user(async (c, u) => {
-      const body = await jsonMap(c);
-      const items = listOf(body.ids).map((no) => findItem(ctx, u.userId, no));
-      if (items.some((i) => !i)) return fail(c, 500, "The item does not exist");
-      if ((items as Row[]).some(packLocked)) return fail(c, 500, PACK_LOCKED);
-      for (const i of items as Row[]) {
-        if (body.paperBoxSend !== undefined && boxScheme(i)) {
-          i.paperBoxSend = num(body.paperBoxSend);
-          i.paperBoxFold = num(body.paperBoxSend) === 0 ? 0 : num(body.paperBoxFold);
-        } else if (body.select !== undefined) {
-          i.unPackWeightSelect = text(body.select) === "1" ? "1" : "0";
-        }
-      }
-      return ok(c, null);
+      // The list's and the item page's choice: checked against the item's packaging model.
+      const refused = applyPackChoice((no) => findItem(ctx, u.userId, no), await jsonMap(c));
+      return refused ? fail(c, 500, refused) : ok(c, null);
     }),
   );
 
