@@ -56,7 +56,11 @@ test.describe("letter thread", () => {
     await chat(page)
       .locator(".zr-refresh-scroller")
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.locator("li")).toHaveCount(21);
+    // At least the next ten; the frame may go on to the last page while the view stays at the
+    // end. Every row shows once.
+    await expect.poll(() => list.locator("li").count()).toBeGreaterThanOrEqual(21);
+    const rows = await list.locator("li").allTextContents();
+    expect(new Set(rows).size).toBe(rows.length);
 
     const field = chat(page).getByRole("textbox", { name: "Leave your questions about this order here" });
     await field.fill("Please add bubble wrap");

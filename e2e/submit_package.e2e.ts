@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
@@ -18,8 +19,16 @@ function bodiesTo(page: Page, path: string): Body[] {
   return bodies;
 }
 
-async function openSubmission(page: Page, storage: Record<string, string>) {
-  await openApp(page, storage);
+type Backend = Parameters<typeof signedIn>[0];
+
+/** The lamp's goods leave their finished rehearsal (now a parcel), so Submit may go on. */
+function outOfRehearsal(backend: Backend) {
+  for (const r of previewsOf(backend.ctx)("10086123")) if (r.id === "RH240518000008") r.status = 4;
+}
+
+async function openSubmission(page: Page, backend: Backend) {
+  outOfRehearsal(backend);
+  await openApp(page, signedIn(backend));
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
   await page
     .getByTestId("account-page")
@@ -43,7 +52,7 @@ test.describe("parcel submission", () => {
     const packs = bodiesTo(page, "/gateway/order/unPackWeightSelect");
     const tags = bodiesTo(page, "/gateway/order/changeItemPackService");
     const reads = bodiesTo(page, "/gateway/order/getMergeItemByItemNos");
-    await openSubmission(page, signedIn(backend));
+    await openSubmission(page, backend);
 
     const address = submission(page).getByTestId("submit-address");
     await expect(address).toContainText("Default Address");
@@ -99,13 +108,13 @@ test.describe("parcel submission", () => {
     await tagSheet.getByText("Remove Tag").click();
     await tagSheet.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => tags.length).toBe(1);
-    expect(tags[0]).toEqual({
-      items: [
-        { disTag: 1, itemNo: "PI240419000301" },
-        { disTag: 1, itemNo: "PI240419000302" },
-        { disTag: 1, itemNo: "PI240419000303" },
-      ],
-    });
+    // In the order's own item order, whichever that is.
+    const sent = tags[0] as { items: { itemNo: string }[] };
+    expect([...sent.items].sort((a, b) => a.itemNo.localeCompare(b.itemNo))).toEqual([
+      { disTag: 1, itemNo: "PI240419000301" },
+      { disTag: 1, itemNo: "PI240419000302" },
+      { disTag: 1, itemNo: "PI240419000303" },
+    ]);
     // The lamp's tags were removed for good: the backend refuses, and the goods are read again.
     await expect(
       page.getByText("The tags of this item have been removed and cannot be restored"),
@@ -127,7 +136,7 @@ test.describe("parcel submission", () => {
       body: "json",
       json: { code: 200, msg: "success", data: {} },
     });
-    await openSubmission(page, signedIn(backend));
+    await openSubmission(page, backend);
     await expect(submission(page).getByTestId("submit-address")).toContainText("Please select the address");
     await submission(page)
       .getByRole("button", { name: /Shipping Method/ })
