@@ -13,6 +13,7 @@ import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { intOf, itemsOf, type JsonMap, textOf } from "../../order_status";
+import { ItemBadges } from "../../widgets/item_badges";
 import { notesMode, showsDeduction, syncOrderTick } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { OrderCardFooter } from "./order_card_footer";
@@ -181,6 +182,8 @@ function ItemBlock({
           )}
         </div>
       </div>
+      {/* On tab 1 the strip starts where the picture does, after the tick box and its gap. */}
+      <ItemBadges pi={pi} indent={ticks ? w(28) : 0} />
       {notes === "edit" && (
         <button
           type="button"
