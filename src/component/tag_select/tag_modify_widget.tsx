@@ -65,8 +65,12 @@ function RowChip({ tag }: { tag: UserTag }) {
         fontSize: sp(11),
         fontWeight: 400,
         ...(system
-          ? { background: "#FFFFFF", border: "0.5px solid #11BA66", color: "#11BA66" }
-          : { background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)), color: "#FFFFFF" }),
+          ? { background: "#FFFFFF", border: "0.5px solid #11BA66", color: "#087F43" }
+          : {
+              background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)),
+              // The user picks the colour; the label takes whichever of light or dark reads on it.
+              color: ColorUtil.readableTextOn(ColorUtil.hexToColor(tag.bgColor as string)),
+            }),
       }}
     >
       {typeof tag.name === "string" ? tag.name : ""}

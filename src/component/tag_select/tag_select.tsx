@@ -45,7 +45,8 @@ function TagChip({ model, onTap }: { model: TagItemModel; onTap: () => void }) {
         background: color,
         borderRadius: w(12),
         fontSize: sp(12),
-        color: model.enabled ? "#FFFFFF" : "#FFFFFF99",
+        // The user picks the colour; the label takes whichever of light or dark reads on it.
+        color: model.enabled ? ColorUtil.readableTextOn(model.enableColor) : "#FFFFFF99",
       }}
     >
       <input

@@ -116,7 +116,7 @@ describe("item rows", () => {
     ["none without notes after purchase", { goodsStatus: 22 }, null],
   ])("notes %s", (_, pi, mode) => {
     const { card } = showCard(order("PO100005", {}, [pi]));
-    const edit = within(card).queryByRole("button", { name: "Edit Product Notes" });
+    const edit = within(card).queryByRole("button", { name: /^Product Notes:.* Edit$/ });
     const notes = within(card).queryAllByText(/Product Notes:/);
     expect(edit !== null).toBe(mode === "edit");
     expect(notes.length).toBe(mode === null ? 0 : 1);

@@ -18,6 +18,7 @@ import { notesMode, showsDeduction, syncOrderTick } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { OrderCardFooter } from "./order_card_footer";
 import { ItemMessage, PhotoStrip } from "./order_item_message";
+import "@/component/kit_base.css";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 
@@ -188,11 +189,12 @@ function ItemBlock({
         <button
           type="button"
           className="zr-order-notes"
-          aria-label={`${tr("Edit")} ${tr("Product Notes")}`}
           onClick={stop(() => void editNotes())}
           style={{ fontSize: sp(12) }}
         >
-          {tr("Product Notes")}: {textOf(pi.comment)} ✎
+          {/* The name starts with the visible text, so a spoken command finds the button. */}
+          {tr("Product Notes")}: {textOf(pi.comment)} <span aria-hidden="true">✎</span>
+          <span className="zr-visually-hidden"> {tr("Edit")}</span>
         </button>
       )}
       {notes === "read" && (
