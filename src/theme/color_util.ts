@@ -12,15 +12,6 @@ function sixDigits(text: string | null | undefined): number | null {
 
 const hex2 = (n: number): string => n.toString(16).padStart(2, "0");
 
-/** Relative luminance of an sRGB colour, as contrast ratios are worked out. */
-function luminance(rgb: number): number {
-  const channel = (shift: number) => {
-    const c = ((rgb >> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
 /** Colours from the server's colour texts ("#11BA66"), and colours as CSS values. */
 export const ColorUtil = {
   /** The opaque colour of the text; a malformed or absent text gives #11BA66. */
@@ -31,14 +22,6 @@ export const ColorUtil = {
   /** The same colour at alpha 0x26, for tags that cannot be chosen; the fallback is #999999. */
   hexToColorDisable(text: string | null | undefined): ArgbColor {
     return 0x26000000 + (sixDigits(text) ?? 0x999999);
-  },
-
-  /** White or near-black, whichever reads better on the colour (its alpha is ignored). */
-  readableTextOn(color: ArgbColor): "#FFFFFF" | "#1A1A1A" {
-    const bg = luminance(color % 0x1000000);
-    const onWhite = 1.05 / (bg + 0.05);
-    const onDark = (bg + 0.05) / (luminance(0x1a1a1a) + 0.05);
-    return onWhite >= onDark ? "#FFFFFF" : "#1A1A1A";
   },
 
   /** A CSS colour: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */

@@ -5,6 +5,7 @@ import { PlusIcon } from "../kit_icons";
 import { ZorelDialog } from "../zorel_dialog/zorel_dialog";
 import { isSystemTag, TAG_LIMIT, type UserTag } from "./tag_item_model";
 import type { ChosenTag } from "./tag_select";
+import { readableTextOn } from "./tag_text_color";
 import "./tag_select.css";
 
 export type TagId = number | string;
@@ -69,7 +70,7 @@ function RowChip({ tag }: { tag: UserTag }) {
           : {
               background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)),
               // The user picks the colour; the label takes whichever of light or dark reads on it.
-              color: ColorUtil.readableTextOn(ColorUtil.hexToColor(tag.bgColor as string)),
+              color: readableTextOn(ColorUtil.hexToColor(tag.bgColor as string)),
             }),
       }}
     >
