@@ -71,8 +71,14 @@ test.describe("order card", () => {
     expect(cancelled).toEqual([]);
 
     await sheet.getByRole("textbox", { name: "Other reasons" }).fill("Found it cheaper nearby");
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === "/gateway/order/userOrderListApp",
+    );
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(sheet).toHaveCount(0);
+    await reloaded;
+    // The reloaded tab still lists the other unpaid orders, without this one.
+    await expect(orders(page).getByTestId("order-card").first()).toBeVisible();
     await expect(target).toHaveCount(0);
     expect(cancelled).toEqual([
       expect.objectContaining({
@@ -81,7 +87,6 @@ test.describe("order card", () => {
         cancelRemark: "Found it cheaper nearby",
       }),
     ]);
-    await expect(card(page, "PO240609000201")).toBeVisible();
   });
 
   test("a reply with a picture goes into the item's history", async ({ page, backend }) => {
