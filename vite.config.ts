@@ -36,7 +36,7 @@ export default defineConfig({
     host: "127.0.0.1",
     // The fake backend plays every host in development.
     proxy: Object.fromEntries(
-      ["/gateway", "/api-host", "/m/", "/oss", "/__control", "/img", "/attribution"].map((p) => [
+      ["/gateway", "/api-host", "/m/", "/oss", "/__control", "/img", "/attribution", "/share"].map((p) => [
         p,
         { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`, changeOrigin: true, xfwd: true },
       ]),

@@ -24,6 +24,7 @@ import * as payCheckout from "./routes/pay_checkout";
 import * as payProvider from "./routes/pay_provider";
 import * as payTransfer from "./routes/pay_transfer";
 import * as payWithdraw from "./routes/pay_withdraw";
+import * as photoShare from "./routes/photo_share";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
@@ -75,6 +76,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["pay_transfer", payTransfer],
   ["pay_provider", payProvider],
   ["pay_withdraw", payWithdraw],
+  ["photo_share", photoShare],
   ["platform_sign_in", platformSignIn],
   ["product", product],
   ["product_similar", productSimilar],

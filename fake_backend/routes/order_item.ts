@@ -8,6 +8,7 @@ import { qcPhotoGroups, qcProductRow } from "../qc_photos";
 import { reviewableItemsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
+import { shareKeyFor } from "./photo_share";
 
 // The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
 // replies to the agent, tags, returns and the chat's order look-ups.
@@ -172,7 +173,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const itemNo = text((await jsonMap(c)).itemNo);
       if (!lookupItem(u.userId, itemNo)) return fail(c, 500, "The item does not exist");
-      return ok(c, `share-${itemNo}-${Date.now().toString(36)}`);
+      return ok(c, shareKeyFor(ctx, u.userId, itemNo));
     }),
   );
   app.get(

@@ -5,6 +5,7 @@ import { PlusIcon } from "../kit_icons";
 import { ZorelDialog } from "../zorel_dialog/zorel_dialog";
 import { isSystemTag, TAG_LIMIT, type UserTag } from "./tag_item_model";
 import type { ChosenTag } from "./tag_select";
+import { readableTextOn } from "./tag_text_color";
 import "./tag_select.css";
 
 export type TagId = number | string;
@@ -65,8 +66,12 @@ function RowChip({ tag }: { tag: UserTag }) {
         fontSize: sp(11),
         fontWeight: 400,
         ...(system
-          ? { background: "#FFFFFF", border: "0.5px solid #11BA66", color: "#11BA66" }
-          : { background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)), color: "#FFFFFF" }),
+          ? { background: "#FFFFFF", border: "0.5px solid #11BA66", color: "#087F43" }
+          : {
+              background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)),
+              // The user picks the colour; the label takes whichever of light or dark reads on it.
+              color: readableTextOn(ColorUtil.hexToColor(tag.bgColor as string)),
+            }),
       }}
     >
       {typeof tag.name === "string" ? tag.name : ""}

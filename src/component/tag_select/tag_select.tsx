@@ -12,6 +12,7 @@ import {
   type TagItemModel,
   type UserTag,
 } from "./tag_item_model";
+import { readableTextOn } from "./tag_text_color";
 import "./tag_select.css";
 
 export type ChosenTag = ReturnType<typeof selectedTagList>[number];
@@ -45,7 +46,8 @@ function TagChip({ model, onTap }: { model: TagItemModel; onTap: () => void }) {
         background: color,
         borderRadius: w(12),
         fontSize: sp(12),
-        color: model.enabled ? "#FFFFFF" : "#FFFFFF99",
+        // The user picks the colour; the label takes whichever of light or dark reads on it.
+        color: model.enabled ? readableTextOn(model.enableColor) : "#FFFFFF99",
       }}
     >
       <input

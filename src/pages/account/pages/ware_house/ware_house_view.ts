@@ -2,6 +2,8 @@ import { tr } from "@/language/translation_service";
 import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { withScheme } from "@/utils/http_address";
 
+export { badgesOf } from "@/pages/account/pages/orders/item_badges";
+
 // What the warehouse screen shows and decides from the controller's rows.
 
 const FORWARDING = 6;
@@ -89,15 +91,6 @@ export const photoList = (value: unknown): string[] =>
 /** The shipping-restriction texts; null counts as none. */
 export const mailLimits = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(textOf).filter((t) => t !== "") : [];
-
-/** The badge icons the item shows, in order. */
-export function badgesOf(pi: JsonMap): Array<"fold" | "unpack" | "points"> {
-  const badges: Array<"fold" | "unpack" | "points"> = [];
-  if (textOf(pi.canFolding) === "1") badges.push("fold");
-  if (textOf(pi.unPackWeightTag) === "1") badges.push("unpack");
-  if (Number(pi.saleType) === 1) badges.push("points");
-  return badges;
-}
 
 /** A key of what a card shows that changes in place, so a kept card redraws when it does. */
 export function wareCardMarks(po: JsonMap): string {

@@ -10,6 +10,7 @@ import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { showsDeduction } from "@/pages/account/pages/orders/sliver_order/order_card_rules";
+import { ItemBadges } from "@/pages/account/pages/orders/widgets/item_badges";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -19,7 +20,7 @@ import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { WareHouseLogic } from "../ware_house_logic";
 import { hasUnpaidService, mergeOf } from "../ware_house_records";
-import { badgesOf, mailLimits, photoList, pictureOf, syncWareTick } from "../ware_house_view";
+import { mailLimits, photoList, pictureOf, syncWareTick } from "../ware_house_view";
 import { StorageBlock } from "./storage_block";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
@@ -28,12 +29,6 @@ const stop = (fn: () => void) => (e: React.MouseEvent) => {
   e.stopPropagation();
   fn();
 };
-
-const BADGES = {
-  fold: "Non-foldable: This product is a leather/fragile product that does not support folding, please know this.",
-  unpack: "This product has 2 weights & volumes: WITH packaging and WITHOUT packaging.",
-  points: "points.product.reminder",
-} as const;
 
 function PhotoStrip({ logic, pi, pictures }: { logic: WareHouseLogic; pi: JsonMap; pictures: string[] }) {
   const tr = useTr();
@@ -97,7 +92,6 @@ function ItemCell({ logic, po, pi }: { logic: WareHouseLogic; po: JsonMap; pi: J
   const photos = photoList(pi.photos);
   const finePhotos = photoList(pi.finePhotos);
   const limits = mailLimits(pi.itemMailLimit);
-  const badges = badgesOf(pi);
   const title = textOf(pi.goodsName);
   const openLink = () => {
     const url = textOf(pi.goodsUrl);
@@ -216,19 +210,7 @@ function ItemCell({ logic, po, pi }: { logic: WareHouseLogic; po: JsonMap; pi: J
           )}
         </div>
       </div>
-      {badges.length > 0 && (
-        <div className="zr-ware-badges" style={{ gap: w(6), marginTop: h(6) }}>
-          {badges.map((b) => (
-            <button
-              key={b}
-              type="button"
-              className={`zr-ware-badge zr-ware-badge-${b}`}
-              aria-label={tr(BADGES[b])}
-              onClick={stop(() => ZorelDialog.showAlert(tr(BADGES[b]), ""))}
-            />
-          ))}
-        </div>
-      )}
+      <ItemBadges pi={pi} />
       {photos.length > 0 && <PhotoStrip logic={logic} pi={pi} pictures={photos} />}
       {finePhotos.length > 0 && <PhotoStrip logic={logic} pi={pi} pictures={finePhotos} />}
       {limits.length > 0 && (

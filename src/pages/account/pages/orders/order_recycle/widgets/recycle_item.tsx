@@ -13,6 +13,7 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { intOf, type JsonMap, textOf } from "../../order_status";
 import { agentPictures, notesMode, showsDeduction } from "../../sliver_order/order_card_rules";
 import { PhotoStrip, ReplyForm } from "../../sliver_order/widgets/order_item_message";
+import { ItemBadges } from "../../widgets/item_badges";
 import type { OrderRecycleLogic } from "../order_recycle_logic";
 import {
   recycleDeductionAmount,
@@ -22,6 +23,7 @@ import {
   recycleTitle,
 } from "../recycle_card_rules";
 
+const RECYCLE_BADGES = ["fold", "unpack"] as const;
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 const photosOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((a): a is string => typeof a === "string" && a !== "") : [];
@@ -138,6 +140,8 @@ export function RecycleItem({ logic, po, pi, chinese }: ItemProps) {
           )}
         </div>
       </div>
+      {/* The bin leaves the points badge out. */}
+      <ItemBadges pi={pi} shown={RECYCLE_BADGES} />
       {notes === "edit" && (
         <button
           type="button"

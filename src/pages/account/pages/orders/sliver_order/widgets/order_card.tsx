@@ -13,10 +13,12 @@ import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { intOf, itemsOf, type JsonMap, textOf } from "../../order_status";
+import { ItemBadges } from "../../widgets/item_badges";
 import { notesMode, showsDeduction, syncOrderTick } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { OrderCardFooter } from "./order_card_footer";
 import { ItemMessage, PhotoStrip } from "./order_item_message";
+import "@/component/kit_base.css";
 
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 
@@ -181,15 +183,18 @@ function ItemBlock({
           )}
         </div>
       </div>
+      {/* On tab 1 the strip starts where the picture does, after the tick box and its gap. */}
+      <ItemBadges pi={pi} indent={ticks ? w(28) : 0} />
       {notes === "edit" && (
         <button
           type="button"
           className="zr-order-notes"
-          aria-label={`${tr("Edit")} ${tr("Product Notes")}`}
           onClick={stop(() => void editNotes())}
           style={{ fontSize: sp(12) }}
         >
-          {tr("Product Notes")}: {textOf(pi.comment)} ✎
+          {/* The name starts with the visible text, so a spoken command finds the button. */}
+          {tr("Product Notes")}: {textOf(pi.comment)} <span aria-hidden="true">✎</span>
+          <span className="zr-visually-hidden"> {tr("Edit")}</span>
         </button>
       )}
       {notes === "read" && (
