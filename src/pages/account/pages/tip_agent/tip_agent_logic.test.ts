@@ -41,8 +41,8 @@ describe("TipAgentLogic labels", () => {
   ])("shows the four amounts in %s", (currency, rate, labels) => {
     useCurrency(currency, rate);
     const { logic } = setUp();
-    const shown = [TipAmountType.cny5, TipAmountType.cny10, TipAmountType.cny20, TipAmountType.cny50].map((a) =>
-      logic.getAmountText(a),
+    const shown = [TipAmountType.cny5, TipAmountType.cny10, TipAmountType.cny20, TipAmountType.cny50].map(
+      (a) => logic.getAmountText(a),
     );
     expect(shown).toEqual(labels);
     expect(logic.getAmountText(TipAmountType.unselect)).toBe("");

@@ -78,10 +78,7 @@ export function TipAgentWidget({ buyer, orderNo, type }: TipAgentWidgetProps) {
       <p className="zr-tip-muted" style={{ fontSize: sp(12), margin: `${h(4)} 0` }}>
         {tr("reward.amount.info.record")}
       </p>
-      <div
-        className="zr-tip-amounts"
-        style={{ gap: w(8) }}
-      >
+      <div className="zr-tip-amounts" style={{ gap: w(8) }}>
         {TIP_AMOUNTS.map(([member]) => {
           const on = logic.amount === member;
           return (
