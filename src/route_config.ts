@@ -10,7 +10,6 @@ import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
-import { reportOpeners } from "./route_openers/report";
 import { reviewOpeners } from "./route_openers/review";
 import { wareHouseOpeners } from "./route_openers/ware_house";
 import { wareReturnOpeners } from "./route_openers/ware_return";
@@ -96,5 +95,4 @@ export const RouteConfig = {
   ...loginOpeners,
   ...affiliateOpeners,
   ...wareReturnOpeners,
-  ...reportOpeners,
 };
