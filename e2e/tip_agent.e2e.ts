@@ -90,3 +90,26 @@ test("a new opening starts empty; the title row closes the sheet", async ({ page
   );
   await expect(sheet(page).getByTestId("tip-score-word")).toHaveText("Please Select");
 });
+
+test("a paid tip: the balance pays 10 CNY, Done returns to the detail, which shows the order tipped", async ({
+  page,
+  backend,
+}) => {
+  await openItem(page, backend, "PO240520000221");
+  await expect(detail(page).getByTestId("reward-mark")).toHaveCount(0);
+  await detail(page).getByRole("button", { name: "Send Tip" }).click();
+  await sheet(page).getByRole("button", { name: "CNY 10.00" }).click();
+  await sheet(page).getByRole("button", { name: "Submit" }).click();
+  const checkout = page.locator('[data-page="CheckOutPage"]');
+  await expect(checkout.getByRole("button", { name: "Pay CNY 10.00" })).toBeEnabled();
+  await checkout.getByRole("button", { name: /^Pay / }).click();
+  const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await pin.locator("input").first().click();
+  await page.keyboard.type("123456");
+  await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+  const result = page.locator('[data-page="PayResultPage"]');
+  await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(page.locator("section[data-route]").last()).toHaveAttribute("data-route", "/OrderDetailPage");
+  await expect(detail(page).getByTestId("reward-mark")).toHaveText("Tipped");
+});
