@@ -83,6 +83,12 @@ export function applyPayment(ctx: BackendContext, userId: string, orders: Row[],
     }
   } else if (payment.kind === "booked") {
     for (const i of items) if (num(i.goodsStatus) === 36) i.goodsStatus = 22;
+  } else if (payment.kind === "reward") {
+    // "110" in the system tags is the order's mark of a paid tip.
+    for (const o of chosen) {
+      const tags = text(o.sysTag).split(",").filter(Boolean);
+      if (!tags.includes("110")) o.sysTag = [...tags, "110"].join(",");
+    }
   } else if (payment.kind === "storageTime" && payment.storageDays) {
     for (const i of items) extendStorage(i, payment.storageDays);
   }

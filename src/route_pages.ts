@@ -150,6 +150,18 @@ export const routePages = {
     () => import("./pages/home/category/sub_pro_category_page"),
   ),
   ReportPage: lazyPage("ReportPage", () => import("./pages/home/report/report_page")),
+  ReportCommitPage: lazyPage(
+    "ReportCommitPage",
+    () => import("./pages/home/report/report_commit/report_commit_page"),
+  ),
+  ReportHistoryPage: lazyPage(
+    "ReportHistoryPage",
+    () => import("./pages/home/report/report_history/report_history_page"),
+  ),
+  ReportDetailPage: lazyPage(
+    "ReportDetailPage",
+    () => import("./pages/home/report/report_history/report_detail/report_detail_page"),
+  ),
   ThirdLoginPage: lazyPage("ThirdLoginPage", () => import("./pages/login/third_login_page")),
   GoogleVerifyPage: lazyPage(
     "GoogleVerifyPage",

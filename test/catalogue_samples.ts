@@ -157,7 +157,7 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       "OrderApi.newRewardPay",
       (_f, s) =>
         OrderApi.newRewardPay(
-          { amount: 6.6, buyer: "小周", orderNo: "PO240510000033", remark: "谢谢", score: 5, rewardType: 1 },
+          { amount: 10, buyer: "小周", orderNo: "PO240510000033", remark: "谢谢", score: 5, rewardType: 1 },
           s,
         ),
     ],
@@ -203,7 +203,18 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ["ResourceApi.reportTypeList", (f, s) => ResourceApi.reportTypeList(f, s)],
     [
       "ResourceApi.reportGoods",
-      (f, s) => ResourceApi.reportGoods({ goodsUrl: dress, goodsName: "连衣裙", reportType: 1 }, f, s),
+      (f, s) =>
+        ResourceApi.reportGoods(
+          {
+            configId: 11,
+            goodsUrl: dress,
+            goodsName: "连衣裙",
+            reportDescribe: "仿冒品牌",
+            reportVoucher: "[]",
+          },
+          f,
+          s,
+        ),
     ],
     ["ResourceApi.getReportApplyList", (f, s) => ResourceApi.getReportApplyList(page, f, s)],
 

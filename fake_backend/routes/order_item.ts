@@ -10,6 +10,10 @@ import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, si
 import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
 import { shareKeyFor } from "./photo_share";
 
+/** The tips the service offers, in CNY, and whose work they reward. */
+const TIP_AMOUNTS = [5, 10, 20, 50];
+const TIP_REWARD_TYPES = [0, 1, 2, 3, 4, 5];
+
 // The order service's item requests: refunds, attributes, photos, forwarding orders, tips,
 // replies to the agent, tags, returns and the chat's order look-ups.
 
@@ -71,7 +75,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       const amount = num(body.amount);
-      if (amount <= 0) return fail(c, 500, "Enter an amount above 0");
+      if (!TIP_AMOUNTS.includes(amount)) return fail(c, 500, "Choose a tip of 5, 10, 20 or 50 CNY");
+      if (!text(body.buyer) || !text(body.orderNo)) return fail(c, 500, "buyer and orderNo are required");
+      if (!TIP_REWARD_TYPES.includes(num(body.rewardType, -1))) return fail(c, 500, "Unknown reward type");
       const request = paymentRequest(newNo("TIP"), amount, "reward");
       return ok(c, keepPayment(ctx, u.userId, request, "reward", { orderNos: listOf(body.orderNo) }));
     }),

@@ -14,12 +14,11 @@ import {
   MSG_NOTICES,
   NOTICES,
   PROMPTS,
-  REPORT_TYPES,
 } from "../fixtures/resources";
-import { beijingTime, copy, counter, jsonMap, num, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
+import { copy, jsonMap, num, perUser, rowsOk, signedIn, text } from "./kit";
 
 // The resource service: notices, adverts, dictionaries, areas, prompts, help, chat languages,
-// notification choices and product reports.
+// notification choices (product reports are in resource_report.ts).
 
 type Row = Record<string, unknown>;
 
@@ -39,13 +38,6 @@ export function chatLanguageOf(ctx: BackendContext, userId: string): string | nu
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
-  const nextId = counter(ctx, "resource", 5000);
-  const reports = perUser<Row[]>(
-    ctx,
-    "reports",
-    () => [],
-    () => [],
-  );
   const settings = settingsOf(ctx);
 
   app.get("/gateway/resource/notice/detail", (c) => {
@@ -121,7 +113,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/gateway/resource/hotkey/hotkeyList", (c) =>
     ok(c, copy(HOT_KEYWORDS[c.req.query("lang") ?? "en"] ?? HOT_KEYWORDS.en)),
   );
-  app.get("/gateway/resource/goodsReportConfig/listAll", (c) => ok(c, copy(REPORT_TYPES)));
   app.get("/gateway/resource/task/getSupportedLanguages", (c) => ok(c, copy(LANGUAGES)));
   app.get("/gateway/resource/popMsg/getByPosition", (c) =>
     ok(c, {
@@ -176,29 +167,6 @@ export function register(app: Hono, ctx: BackendContext): void {
         return fail(c, 500, "This language is not offered");
       settings(u.userId).lang = lang;
       return ok(c, null);
-    }),
-  );
-  app.post(
-    "/gateway/resource/goodsReportAudit/apply",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      if (!text(body.goodsUrl ?? body.goodsName)) return fail(c, 500, "Tell us which product to report");
-      const id = nextId();
-      reports(u.userId).unshift({
-        id,
-        status: 0,
-        ...body,
-        createTime: beijingTime(),
-        updateTime: beijingTime(),
-      });
-      return ok(c, null);
-    }),
-  );
-  app.get(
-    "/gateway/resource/goodsReportAudit/applyList",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c);
-      return rowsOk(c, reports(u.userId), pageNum, pageSize);
     }),
   );
 }

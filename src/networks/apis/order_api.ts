@@ -120,6 +120,7 @@ export const OrderApi = {
       rewardType: number;
     },
     onSuccess: OnSuccess,
+    onFailure: OnFailure = ignoreFailure,
   ): void {
     const body = {
       amount: args.amount,
@@ -129,7 +130,7 @@ export const OrderApi = {
       score: args.score,
       rewardType: args.rewardType,
     };
-    HttpUtils.post(OrderPath.newRewardPay, body, ignoreFailure, onSuccess);
+    HttpUtils.post(OrderPath.newRewardPay, body, onFailure, onSuccess);
   },
 
   userItemDiscussList(

@@ -1,40 +1,16 @@
-import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
-import { useCloseRoute } from "@/platform/navigator_host";
-import { h, sp, w } from "@/platform/screen_adapter";
+import { TipAgentType, TipAmountType } from "./tip_agent_type";
+import { TipAgentWidget } from "./tip_agent_widget";
 
-/** Whom a tip goes to. */
-export enum TipAgentType {
-  order = "order",
-  package = "package",
-  rehearsal = "rehearsal",
-  warehouse = "warehouse",
-  normalPhoto = "normalPhoto",
-  finePhoto = "finePhoto",
-}
+export { TipAgentType, TipAmountType };
 
-function TipSheet({ buyer, orderNo, role }: { buyer: string; orderNo: string; role: TipAgentType }) {
-  const tr = useTr();
-  const close = useCloseRoute();
-  return (
-    <div data-page="TipAgentSheet" style={{ padding: w(20), minHeight: h(200), background: "#fff" }}>
-      <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("reward.button.title")}</h2>
-      <p style={{ fontSize: sp(13) }}>This sheet is not built yet.</p>
-      <p style={{ fontSize: sp(12) }}>
-        {buyer} · {orderNo} · {role}
-      </p>
-      <button type="button" onClick={() => close()}>
-        {tr("Confirm")}
-      </button>
-    </div>
-  );
-}
-
-/** The tip sheet for an agent; stands in until the tip form is built. */
 export const TipAgentHelper = {
-  showRewardSheet(buyer: string, orderNo: string, role: TipAgentType): void {
-    void Navigator.showSheet(() => <TipSheet buyer={buyer} orderNo={orderNo} role={role} />, {
+  /** The tip sheet for one piece of work; closed by a tap outside, a drag, back or its title. */
+  showRewardSheet(buyer: string, orderNo: string, type: TipAgentType): void {
+    void Navigator.showSheet(() => <TipAgentWidget buyer={buyer} orderNo={orderNo} type={type} />, {
       name: "/TipAgentSheet",
+      barrierDismissible: true,
+      enableDrag: true,
     });
   },
 };

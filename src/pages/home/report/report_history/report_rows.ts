@@ -1,0 +1,38 @@
+import type { TrKey } from "@/language/translation_service";
+import { withScheme } from "@/utils/http_address";
+import { type JsonMap, textOf } from "../report_deps";
+
+export const GREEN = "#11BA66";
+export const ORANGE = "#FF9200";
+
+export interface StatusChip {
+  key: TrKey;
+  color: string;
+}
+
+/** The review state of a report: 0 and 1 waiting, 2 reviewed in green, anything else reviewed in orange. */
+export function statusChip(status: unknown): StatusChip {
+  const value = typeof status === "number" ? status : Number(textOf(status) || Number.NaN);
+  if (value === 0) return { key: "good.report.pending.p", color: ORANGE };
+  if (value === 1) return { key: "good.report.pending.v", color: ORANGE };
+  if (value === 2) return { key: "good.report.processed", color: GREEN };
+  return { key: "good.report.processed", color: ORANGE };
+}
+
+export const isReviewed = (row: JsonMap): boolean => Number(row.status) === 2;
+
+export const reasonLine = (row: JsonMap): string =>
+  `${textOf(row.reportParentType)}-${textOf(row.reportType)}`;
+
+export const goodsPicture = (row: JsonMap): string => withScheme(textOf(row.goodsImg));
+
+/** The evidence pictures; a voucher that is not a JSON list of texts gives none. */
+export function voucherPictures(voucher: unknown): string[] {
+  if (typeof voucher !== "string" || voucher === "") return [];
+  try {
+    const list: unknown = JSON.parse(voucher);
+    return Array.isArray(list) ? list.filter((a): a is string => typeof a === "string" && a !== "") : [];
+  } catch {
+    return [];
+  }
+}
