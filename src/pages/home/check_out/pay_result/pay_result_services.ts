@@ -1,6 +1,7 @@
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { lastOrderTag } from "@/route_openers/order";
+import { lastPackDetailTag } from "@/route_openers/pack";
 import { bus } from "@/utils/event_bus_zr";
 import type { PayResultDeps } from "./pay_result_logic";
 
@@ -9,6 +10,7 @@ export function payResultServices(): PayResultDeps {
   return {
     find: (cls, tag) => Get.maybeFind(cls, tag),
     currentOrderTag: lastOrderTag,
+    currentPackDetailTag: lastPackDetailTag,
     emit: (name) => bus.emit(name),
     hasRoute: (name) => Navigator.hasRoute(name),
     popUntil: (name) => Navigator.popUntil(name),
