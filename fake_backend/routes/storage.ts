@@ -128,7 +128,14 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/storage/api/rewardTip",
-    user((c) => ok(c, c.req.query("tipType") === "2" ? "" : "小王")),
+    user((c, u) => {
+      if (c.req.query("tipType") === "2") return ok(c, "");
+      if (c.req.query("tipType") !== "1") return ok(c, "小王");
+      // A parcel's packer: known once the parcel was packed (status 4 and on).
+      const parcel = packagesOf(ctx)(u.userId).find((p) => p.packageNo === c.req.query("relationNo"));
+      if (!parcel) return fail(c, 500, "The parcel does not exist");
+      return ok(c, Number(parcel.status) >= 4 ? "Packer Lin" : "");
+    }),
   );
   app.get(
     "/gateway/storage/api/declareFeeList",
