@@ -12,7 +12,8 @@ function setup(args: Record<string, unknown> = { packageNo: "PK1" }) {
     (...all: unknown[]) => {
       const fns = all.filter((a) => typeof a === "function") as Array<(x?: unknown) => void>;
       const [onFailure, onSuccess] = fns.length === 2 ? fns : [() => {}, fns[0]];
-      (calls[name] ??= []).push({
+      if (!calls[name]) calls[name] = [];
+      calls[name].push({
         onFailure,
         onSuccess,
         args: all.filter((a) => typeof a !== "function"),
