@@ -16,8 +16,8 @@ function points(list: TrackPoint[], part: string) {
     color: GREY_DOT,
     content: (
       <div style={{ fontSize: sp(12), paddingBottom: h(10) }} data-testid="track-entry">
-        <div style={{ color: "var(--zr-text999999)" }}>{p.changeTime}</div>
-        <div style={{ color: "var(--zr-text666666)", marginTop: h(5) }}>{p.description}</div>
+        <div style={{ color: "var(--zr-text666666)" }}>{p.changeTime}</div>
+        <div style={{ color: "var(--zr-text333333)", marginTop: h(5) }}>{p.description}</div>
       </div>
     ),
   }));
