@@ -8,7 +8,7 @@ import { goodsOpeners } from "./route_openers/goods";
 import { homeOpeners } from "./route_openers/home";
 import { loginOpeners } from "./route_openers/login";
 import { lastOrderTag, orderOpeners } from "./route_openers/order";
-import { lastPackDetailTag, packOpeners } from "./route_openers/pack";
+import { packOpeners } from "./route_openers/pack";
 import { payOpeners } from "./route_openers/pay";
 import { photoOpeners } from "./route_openers/photo";
 import { reviewOpeners } from "./route_openers/review";
@@ -75,11 +75,6 @@ export const RouteConfig = {
   /** Tag of the most recent order-list visit; the payment result refreshes that list. */
   get currentOrderTag(): string | undefined {
     return lastOrderTag();
-  },
-
-  /** Tag of the parcel detail the list opened last; the payment result reloads it. */
-  get currentPackDetailTag(): string | undefined {
-    return lastPackDetailTag();
   },
 
   getPages,

@@ -1,18 +1,10 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { routePages as pages } from "@/route_page_refs";
 
-let currentPackDetailTag: string | undefined;
-
-/** Tag of the parcel detail opened last; the payment result reloads that detail. */
-export function lastPackDetailTag(): string | undefined {
-  return currentPackDetailTag;
-}
-
 /** The parcel list's onward pages. */
 export const packOpeners = {
   /** One parcel: {`packageNo`, `statusList`, `bagList`}, its controller under `tag`; answers "R" after a cancellation. */
   openPackDetail(args: RouteArgs, tag: string): Promise<unknown> {
-    currentPackDetailTag = tag;
     return Navigator.push("PackDetailPage", pages.PackDetailPage, args, { tag });
   },
 

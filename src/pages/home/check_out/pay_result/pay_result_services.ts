@@ -1,7 +1,7 @@
+import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_detail_tag";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { lastOrderTag } from "@/route_openers/order";
-import { lastPackDetailTag } from "@/route_openers/pack";
 import { bus } from "@/utils/event_bus_zr";
 import type { PayResultDeps } from "./pay_result_logic";
 
