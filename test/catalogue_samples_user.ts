@@ -373,7 +373,7 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ["UserApi.getPackage", (f, s) => UserApi.getPackage("PK240520000011", f, s)],
     ["UserApi.continuePay", (f, s) => UserApi.continuePay({ orderNo: "PK240612000031" }, f, s)],
     ["UserApi.repairPack", (f, s) => UserApi.repairPack({ packageNo: "PK240611000030" }, f, s)],
-    ["UserApi.packTrackNew", (f, s) => UserApi.packTrackNew("P7", "PK240520000011", f, s)],
+    ["UserApi.packTrackNew", (f, s) => UserApi.packTrackNew("P7", "PK240606000025", f, s)],
     [
       "UserApi.cancelPackage",
       (f, s) =>

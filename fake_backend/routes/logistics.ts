@@ -144,7 +144,10 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/logistics/track/v1/detail",
     user((c, u) => {
       const parcel = packagesOf(ctx)(u.userId).find((p) => p.packageNo === c.req.query("packageNo"));
-      return parcel ? ok(c, copy(TRACK)) : fail(c, 500, "The parcel does not exist");
+      if (!parcel) return fail(c, 500, "The parcel does not exist");
+      // Only a parcel handed to the carrier has a tracking number to follow.
+      if (Number(parcel.status) <= 5 || !parcel.expressNo) return fail(c, 500, "No tracking information yet");
+      return ok(c, copy(TRACK));
     }),
   );
 }

@@ -4,6 +4,7 @@ import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
+import { settleParcelPayment } from "./parcels";
 import { DEMO_PAY_PIN, walletOf } from "./pay";
 import { PUBLIC_KEY_BASE64 } from "./session";
 import { packagesOf } from "./storage";
@@ -195,5 +196,54 @@ describe("counters and actions", () => {
     expect(
       (await call("GET", "/gateway/storage/api/getPackage?packageNo=PK240612000031", undefined, OTHER)).code,
     ).toBe(500);
+  });
+});
+
+describe("parcel detail", () => {
+  const detail = async (no: string) =>
+    (await call("GET", `/gateway/storage/api/getPackage?packageNo=${no}`)).data as Row;
+
+  it("reads the same on the list and the detail", async () => {
+    const fromList = (await list({ packageNo: "PK240606000025" })).rows[0];
+    expect(await detail("PK240606000025")).toEqual(fromList);
+  });
+
+  it.each([
+    ["PK240606000025", 200],
+    ["PK240604000023", 200],
+    ["PK240607000026", 500],
+    ["PK240612000031", 500],
+  ])("tracks %s only once it was handed to the carrier: %i", async (no, code) => {
+    const answer = await call("GET", `/gateway/logistics/track/v1/detail?providersId=7&packageNo=${no}`);
+    expect(answer.code).toBe(code);
+    if (code === 200) expect(answer.data.point2.length).toBeGreaterThan(0);
+  });
+
+  it("seeds the weighed states the detail shows", async () => {
+    const weighed = await detail("PK240606000025");
+    expect((weighed.tradeRecord as Row[]).map((t) => t.tradeType)).toEqual([0, 5, 1]);
+    expect((weighed.feeDetail as Row).passwordDiscountAct).toBe(6);
+    const refund = await detail("PK240605000024");
+    expect(refund.difference).toBe(12);
+    expect(String(refund.backTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const custom = await detail("PK240604000023");
+    expect(custom.customizedId).toBe(41);
+    expect("logisticId" in custom).toBe(false);
+  });
+
+  it.each([
+    ["PK240606000025", "Packer Lin"],
+    ["PK240610000029", ""],
+  ])("names the packer of %s for a tip", async (no, staff) => {
+    expect((await call("GET", `/gateway/storage/api/rewardTip?tipType=1&relationNo=${no}`)).data).toBe(staff);
+  });
+
+  it("logs a paid charge in the parcel's trade records", async () => {
+    const before = (await detail("PK240612000031")).tradeRecord as Row[];
+    const due = { orderNo: "PK240612000031", businessType: "package" } as never;
+    expect(settleParcelPayment(ctx, DEMO_USER_ID, due)).toBe(true);
+    const after = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === "PK240612000031") as Row;
+    expect((after.tradeRecord as Row[]).length).toBe(before.length + 1);
+    expect((after.tradeRecord as Row[])[0].tradeType).toBe(0);
   });
 });

@@ -59,6 +59,13 @@ export function matchParcels(parcels: Row[], q: (key: string) => string | null):
   });
 }
 
+/** A payment joins the parcel's "Details Log", newest first, in Beijing time as the service writes it. */
+function logTrade(parcel: Row, tradeType: number, amount: number): void {
+  const successTime = new Date(Date.now() + 8 * 3600_000).toISOString().replace("T", " ").slice(0, 19);
+  const log = Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : [];
+  parcel.tradeRecord = [{ tradeType, successTime, amount, weight: parcel.weight, useVolume: 0 }, ...log];
+}
+
 /**
  * What paying a parcel's request changes: a top-up ends the underpaid state, the charge marks the
  * parcel paid. False when the request pays no parcel of the user.
@@ -68,15 +75,18 @@ export function settleParcelPayment(ctx: BackendContext, userId: string, due: Pa
   if (due.businessType === REPAIR) {
     const parcel = parcels.find((p) => p.packageNo === due.orderNos?.[0]);
     if (!parcel) return false;
+    const amount = Math.abs(num(parcel.difference));
     parcel.bagStatus = 0;
     parcel.difference = 0;
     parcel.payStatus = 1;
+    logTrade(parcel, 1, amount);
     return true;
   }
   const parcel = parcels.find((p) => p.packageNo === due.orderNo);
   if (!parcel || num(parcel.payStatus) !== 0) return false;
   parcel.payStatus = 1;
   if (num(parcel.status) === 0) parcel.status = 1;
+  logTrade(parcel, 0, num(parcel.totalAmount));
   return true;
 }
 

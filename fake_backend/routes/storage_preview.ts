@@ -19,6 +19,7 @@ import {
   utcTime,
 } from "./kit";
 import { findItem, isStored, warehouseOf } from "./order";
+import { packagesOf } from "./storage";
 
 // The storage service's trial packing ("rehearsal", "preview" on the wire): the list, its plans
 // and details, its fee and its actions. The goods are the user's warehouse items.
@@ -243,7 +244,14 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get(
     "/gateway/storage/api/rewardTip",
     user((c, u) => {
-      if (c.req.query("tipType") !== "2") return ok(c, "小王");
+      const type = c.req.query("tipType");
+      if (type === "1") {
+        // A parcel's packer: known once the parcel was packed (status 4 and on).
+        const parcel = packagesOf(ctx)(u.userId).find((p) => p.packageNo === c.req.query("relationNo"));
+        if (!parcel) return fail(c, 500, "The parcel does not exist");
+        return ok(c, Number(parcel.status) >= 4 ? "Packer Lin" : "");
+      }
+      if (type !== "2") return ok(c, "小王");
       // The packer of a finished rehearsal can be tipped.
       const r = find(u.userId, c.req.query("relationNo"));
       return ok(c, r && [3, 4, 5].includes(r.status) ? "小李" : "");

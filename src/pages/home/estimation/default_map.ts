@@ -124,6 +124,16 @@ const fromList = (table: readonly TrKey[], value: number): string => {
   return key === undefined ? "" : tr(key);
 };
 
+/** The money movements of a parcel's "Details Log". */
+const PARCEL_TRADE_TYPES: Readonly<Record<number, TrKey>> = {
+  0: "Deposit Paid",
+  1: "Difference Paid",
+  2: "Refund",
+  3: "Parcel Refund",
+  4: "Parcel Refund",
+  5: "Parcel Refund",
+};
+
 export const DefaultMap = {
   /** "System Declare" for 0, "Personalized Declare" for 1, the empty text otherwise. */
   declareType(text: string): string {
@@ -170,5 +180,9 @@ export const DefaultMap = {
   /** An affiliate withdrawal's state: 0 to 4. */
   withdrawStatus(code: number): string {
     return codeLabel(WITHDRAW_STATUS, code);
+  },
+  /** A parcel trade record's kind: 0 to 5; any other is the empty text. */
+  parcelTradeType(code: number): string {
+    return codeLabel(PARCEL_TRADE_TYPES, code);
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { PackDeps } from "./pack_deps";
+import { lastPackDetailTag } from "./pack_detail/pack_detail_tag";
 import { PackLogic, TAB_QUERIES } from "./pack_logic";
 
 type Call = { query: Params; onFailure: OnFailure; onSuccess: OnSuccess; showLoading: boolean };
@@ -333,6 +334,8 @@ describe("actions", () => {
       { packageNo: "PK1", statusList: logic.statusDict, bagList: logic.bagStatusDict },
       "1717000000000001",
     );
+    // The payment result finds the open detail by this tag.
+    expect(lastPackDetailTag()).toBe("1717000000000001");
     expect(pages).toHaveLength(pageCount);
   });
 

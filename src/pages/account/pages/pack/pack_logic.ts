@@ -6,6 +6,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { PackDeps } from "./pack_deps";
+import { keepPackDetailTag } from "./pack_detail/pack_detail_tag";
 import {
   allItems,
   currencyOf,
@@ -357,9 +358,11 @@ export class PackLogic extends Controller {
 
   /** A cell's tap: the parcel detail under a fresh tag; "R" back from it reloads the list. */
   async openDetail(packageNo: string): Promise<void> {
+    const tag = this.d.microsecondsTag();
+    keepPackDetailTag(tag);
     const result = await this.d.openDetail(
       { packageNo, statusList: this.statusDict, bagList: this.bagStatusDict },
-      this.d.microsecondsTag(),
+      tag,
     );
     if (result === "R" && !this.isClosed) this.refreshData();
   }

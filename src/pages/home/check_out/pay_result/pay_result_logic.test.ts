@@ -7,6 +7,8 @@ import {
   type SliverOrderDeps,
   SliverOrderLogic,
 } from "@/pages/account/pages/orders/sliver_order/sliver_order_logic";
+import type { PackDetailDeps } from "@/pages/account/pages/pack/pack_detail/pack_detail_deps";
+import { PackDetailLogic } from "@/pages/account/pages/pack/pack_detail/pack_detail_logic";
 import { PackLogic } from "@/pages/account/pages/pack/pack_logic";
 import { PointsLogic } from "@/pages/account/pages/points/points_logic";
 import { RehearsalLogic } from "@/pages/account/pages/rehearsal/rehearsal_logic";
@@ -17,6 +19,7 @@ import { BusEvents } from "@/utils/event_bus_zr";
 import { ORDER_LIST_DELAY_MS, type PayResultDeps, PayResultLogic, resultKind } from "./pay_result_logic";
 
 const ORDER_TAG = "order1717000000000001";
+const DETAIL_TAG = "1717000000000002";
 
 /** Every refresh the table may call, spied on the prototypes; the order of the calls is recorded. */
 function spyRefreshes() {
@@ -28,6 +31,7 @@ function spyRefreshes() {
   spy(SliverOrderLogic.prototype, "refreshData", "orders");
   spy(OrderDetailLogic.prototype, "refreshPIData", "orderDetail");
   spy(PackLogic.prototype, "refreshData", "pack");
+  spy(PackDetailLogic.prototype, "getPackgeDetail", "packDetail");
   spy(WareHouseLogic.prototype, "onRefresh", "wareHouse");
   spy(WareDetailLogic.prototype, "getPI", "wareDetail");
   spy(RehearsalLogic.prototype, "onRefresh", "rehearsal");
@@ -45,6 +49,9 @@ function registerAll() {
   Get.put(new SliverOrderLogic(inertDeps()), ORDER_TAG);
   Get.put(new OrderDetailLogic());
   Get.put(new PackLogic());
+  // Two open details: only the one the list opened last is reloaded.
+  Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), DETAIL_TAG);
+  Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), "1700000000000001");
   Get.put(new WareHouseLogic());
   Get.put(new WareDetailLogic());
   Get.put(new RehearsalLogic());
@@ -58,6 +65,7 @@ function setup(from: unknown, stack: string[] = ["/", "/CartPage", "/ConfirmOrde
   const deps = {
     find: vi.fn((cls, tag) => Get.maybeFind(cls, tag)),
     currentOrderTag: vi.fn(() => ORDER_TAG),
+    currentPackDetailTag: vi.fn((): string | undefined => DETAIL_TAG),
     emit: vi.fn(),
     hasRoute: vi.fn((name: string) => stack.includes(name)),
     popUntil: vi.fn((name: string) => {
@@ -135,7 +143,7 @@ describe("return table", () => {
     ["/SliverOrderPage", ["orders"], "/SliverOrderPage"],
     ["/OrderDetailPage", ["orderDetail"], "/OrderDetailPage"],
     ["/PackPage", ["pack"], "/PackPage"],
-    ["/PackDetailPage", ["pack"], "/PackDetailPage"],
+    ["/PackDetailPage", ["pack", "packDetail"], "/PackDetailPage"],
     ["/SubmitPackagePage", ["wareHouse"], "/WareHousePage"],
     ["/WareDetailPage", ["wareHouse", "wareDetail"], "/WareDetailPage"],
     ["/RehearsalPage", ["rehearsal"], "/RehearsalPage"],

@@ -2,6 +2,7 @@ import { BalanceLogic } from "@/pages/account/pages/balance/balance_logic";
 import { CartLogic } from "@/pages/account/pages/cart/cart_logic";
 import { OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
 import { SliverOrderLogic } from "@/pages/account/pages/orders/sliver_order/sliver_order_logic";
+import { PackDetailLogic } from "@/pages/account/pages/pack/pack_detail/pack_detail_logic";
 import { PackLogic } from "@/pages/account/pages/pack/pack_logic";
 import { PointsLogic } from "@/pages/account/pages/points/points_logic";
 import { RehearsalLogic } from "@/pages/account/pages/rehearsal/rehearsal_logic";
@@ -17,6 +18,8 @@ type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
 export interface ReturnDeps {
   find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T | null;
   currentOrderTag(): string | undefined;
+  /** Tag of the parcel detail the list opened last. */
+  currentPackDetailTag(): string | undefined;
   emit(name: string): void;
   hasRoute(name: string): boolean;
   popUntil(name: string): void;
@@ -45,7 +48,13 @@ export const RETURN_TABLE: Readonly<Record<string, ReturnRow>> = {
   },
   "/OrderDetailPage": { refresh: (d) => d.find(OrderDetailLogic)?.refreshPIData() },
   "/PackPage": { refresh: (d) => d.find(PackLogic)?.refreshData() },
-  "/PackDetailPage": { refresh: (d) => d.find(PackLogic)?.refreshData() },
+  "/PackDetailPage": {
+    refresh: (d) => {
+      d.find(PackLogic)?.refreshData();
+      const tag = d.currentPackDetailTag();
+      if (tag !== undefined) d.find(PackDetailLogic, tag)?.getPackgeDetail();
+    },
+  },
   "/SubmitPackagePage": { refresh: wareHouse, target: "/WareHousePage" },
   "/WareDetailPage": {
     refresh: (d) => {

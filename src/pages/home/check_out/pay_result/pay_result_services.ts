@@ -1,3 +1,4 @@
+import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_detail_tag";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { lastOrderTag } from "@/route_openers/order";
@@ -9,6 +10,7 @@ export function payResultServices(): PayResultDeps {
   return {
     find: (cls, tag) => Get.maybeFind(cls, tag),
     currentOrderTag: lastOrderTag,
+    currentPackDetailTag: lastPackDetailTag,
     emit: (name) => bus.emit(name),
     hasRoute: (name) => Navigator.hasRoute(name),
     popUntil: (name) => Navigator.popUntil(name),

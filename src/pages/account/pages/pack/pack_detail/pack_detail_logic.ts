@@ -1,0 +1,211 @@
+import type { Answer } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import type { RouteArgs } from "@/platform/navigation";
+import { type DictEntry, isMap, type JsonMap, lineConfigOf } from "../pack_record";
+import type { PackDetailDeps } from "./pack_detail_deps";
+import { englishLineName, finalFeeOf, getHideInfoText, trackTimelines } from "./pack_detail_rules";
+
+export const FROM = "/PackDetailPage";
+const NETWORK_ERROR = "network error";
+
+const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
+const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "");
+const dictOf = (v: unknown): DictEntry[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** One parcel: its record, services dictionary, final fee and the actions of its banner. */
+export class PackDetailLogic extends Controller {
+  parcelNo = "";
+  statusDict: DictEntry[] = [];
+  bagStatusDict: DictEntry[] = [];
+  serviceDict: DictEntry[] = [];
+  parcel: JsonMap = {};
+  parcelFees: JsonMap = {};
+  lineRules: JsonMap = {};
+  finalFeeText = "0";
+  tipAllowed = false;
+  tipStaff = "";
+  tipParcelNo = "";
+  hideInfo = false;
+  contentsExpanded = false;
+  /** The dictionary or the parcel could not be loaded: the page offers a retry. */
+  loadFailed = false;
+  /** The payment request that runs; a second tap waits for it. */
+  paying = false;
+  /** When the record shown arrived: the count-down starts from it. */
+  loadedAt = 0;
+  private dictLoaded = false;
+
+  constructor(
+    private readonly deps: PackDetailDeps,
+    private readonly args: RouteArgs = {},
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    this.deps.initCurrencyRate();
+    this.parcelNo = typeof this.args.packageNo === "string" ? this.args.packageNo : "";
+    this.statusDict = dictOf(this.args.statusList);
+    this.bagStatusDict = dictOf(this.args.bagList);
+    if (this.parcelNo !== "") this.getPackService();
+    this.hideInfo = this.deps.isHidden();
+    this.update();
+  }
+
+  getPackService(): void {
+    this.requests.run(() =>
+      this.deps.packService(
+        () => this.failed(),
+        (a) => {
+          this.serviceDict = dictOf(isMap(a) ? a.data : undefined);
+          this.dictLoaded = true;
+          this.getPackgeDetail();
+        },
+      ),
+    );
+  }
+
+  /** (Re)loads the record; asked for by the payment result too. */
+  getPackgeDetail(): void {
+    if (this.parcelNo === "" || this.isClosed) return;
+    this.requests.run(() =>
+      this.deps.getPackage(
+        this.parcelNo,
+        () => this.failed(),
+        (a) => {
+          if (codeOf(a) !== 200) {
+            this.deps.toast(msgOf(a) || NETWORK_ERROR);
+            this.deps.closePage();
+            return;
+          }
+          if (!isMap(a) || !isMap(a.data)) {
+            this.failed();
+            return;
+          }
+          this.parcel = a.data;
+          this.parcelFees = isMap(this.parcel.feeDetail) ? this.parcel.feeDetail : {};
+          this.lineRules = lineConfigOf(this.parcel);
+          const status = Number(this.parcel.status);
+          if (status >= 5) this.finalFeeText = finalFeeOf(this.parcel, this.parcelFees);
+          this.tipAllowed = status > 3;
+          this.loadFailed = false;
+          this.loadedAt = this.now();
+          this.update();
+        },
+      ),
+    );
+  }
+
+  private failed(): void {
+    // A record already shown stays; only an empty page turns into the retry state.
+    if (Object.keys(this.parcel).length === 0) this.loadFailed = true;
+    this.update();
+  }
+
+  retry(): void {
+    this.loadFailed = false;
+    this.update();
+    if (this.dictLoaded) this.getPackgeDetail();
+    else this.getPackService();
+  }
+
+  /** Only an accepted cancellation closes the page with "R"; a refusal says why and reloads. */
+  cancelPackage(packageNo: string, reason: string): void {
+    this.requests.run(() =>
+      this.deps.cancelPackage(
+        { bagRemark: reason, eType: 2000, packageNo },
+        () => {},
+        (a) => {
+          if (codeOf(a) === 200) {
+            this.deps.closePage("R");
+            return;
+          }
+          this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          this.getPackgeDetail();
+        },
+      ),
+    );
+  }
+
+  goPay(packageNo: string): void {
+    this.pay((f, s) => this.deps.continuePay({ orderNo: packageNo }, f, s));
+  }
+
+  repairPack(packageNo: string): void {
+    this.pay((f, s) => this.deps.repairPack({ packageNo }, f, s));
+  }
+
+  private pay(send: (onFailure: () => void, onSuccess: (a: Answer) => void) => void): void {
+    if (this.paying) return;
+    this.paying = true;
+    this.update();
+    const done = () => {
+      this.paying = false;
+      this.update();
+    };
+    this.requests.run(() =>
+      send(done, (a) => {
+        done();
+        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.openCheckOut(a.data, FROM);
+        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
+      }),
+    );
+  }
+
+  onTabOnlineService(): void {
+    this.deps.openOnlineService();
+  }
+
+  onRewardClick(): void {
+    if (this.parcelNo === "") return;
+    const parcelNo = this.parcelNo;
+    this.requests.run(() =>
+      this.deps.rewardTip(parcelNo, (a) => {
+        if (codeOf(a) !== 200) {
+          this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          return;
+        }
+        const staff = isMap(a) && a.data !== null && a.data !== undefined ? String(a.data) : "";
+        if (staff === "") return;
+        this.tipStaff = staff;
+        this.tipParcelNo = parcelNo;
+        this.deps.showRewardSheet(staff, parcelNo);
+      }),
+    );
+  }
+
+  /** Flips the privacy shield for every parcel detail; the page switches at once. */
+  hideInfoClick(): void {
+    this.hideInfo = !this.hideInfo;
+    this.update();
+    this.deps.saveHidden(this.hideInfo);
+  }
+
+  /** The text as shown: masked while the shield is on. */
+  shown(text: string): string {
+    return this.hideInfo ? getHideInfoText(text) : text;
+  }
+
+  getHideInfoText(text: string): string {
+    return getHideInfoText(text);
+  }
+
+  /** Fetched on each tap; no sheet unless the answer is 200 with both lists. */
+  openTracking(): void {
+    const record = this.parcel;
+    const packageNo = String(record.packageNo ?? this.parcelNo);
+    this.requests.run(() =>
+      this.deps.packTrack(
+        String(record.logisticId ?? null),
+        packageNo,
+        () => {},
+        (a) => {
+          if (codeOf(a) !== 200 || !isMap(a)) return;
+          const timelines = trackTimelines(a.data);
+          if (timelines) this.deps.showTrackSheet(englishLineName(record.line), timelines);
+        },
+      ),
+    );
+  }
+}
