@@ -1,7 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
-import { affiliateOpeners } from "./route_openers/affiliate";
 import { billOpeners } from "./route_openers/bill";
 import { chatOpeners } from "./route_openers/chat";
 import { goodsOpeners } from "./route_openers/goods";
@@ -98,7 +97,6 @@ export const RouteConfig = {
   ...chatOpeners,
   ...reviewOpeners,
   ...loginOpeners,
-  ...affiliateOpeners,
   ...wareReturnOpeners,
   ...packOpeners,
   ...rehearsalOpeners,

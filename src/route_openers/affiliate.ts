@@ -1,7 +1,8 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { routePages as pages } from "@/route_page_refs";
 
-/** The native affiliate screens opened from the affiliate home. */
+/** The native affiliate screens; only the affiliate pages open them, so they import these directly
+ * and the openers stay out of the entry. */
 export const affiliateOpeners = {
   /** Invited users; the home's data with `isNew`. */
   openAfInviteUsers(args: RouteArgs): void {

@@ -13,6 +13,7 @@ import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { affiliateOpeners } from "@/route_openers/affiliate";
 import { ToastUtil } from "@/utils/toast_util";
 import "../af_union_balance/af_union_balance.css";
 import {
@@ -62,7 +63,7 @@ function services(): AfReceiveSetDeps {
         ),
         { name: "/sheetList" },
       ),
-    openResetName: (name) => RouteConfig.openAfResetName(name),
+    openResetName: (name) => affiliateOpeners.openAfResetName(name),
   };
 }
 
