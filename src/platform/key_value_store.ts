@@ -25,6 +25,9 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   }
 }
 
+const WEB_PREFIX = "CapacitorStorage.";
+const onTheWeb = () => !isNativePlatform() && typeof window !== "undefined";
+
 /** Capacitor Preferences: SharedPreferences on Android, window.localStorage on the web. */
 export class PreferencesBackend implements KeyValueBackend {
   // Wrapped: awaiting a Capacitor plugin proxy itself would call its missing `then`.
@@ -33,10 +36,10 @@ export class PreferencesBackend implements KeyValueBackend {
     return { p: Preferences };
   }
   async loadAll(): Promise<Record<string, string>> {
-    if (!isNativePlatform() && typeof window !== "undefined") {
+    if (onTheWeb()) {
       // The web implementation keeps every entry under this prefix; one pass is much faster than
       // a call per key on the start-up path.
-      const prefix = "CapacitorStorage.";
+      const prefix = WEB_PREFIX;
       const out: Record<string, string> = {};
       for (let i = 0; i < window.localStorage.length; i++) {
         const k = window.localStorage.key(i);
@@ -55,10 +58,14 @@ export class PreferencesBackend implements KeyValueBackend {
     );
     return out;
   }
+  // On the web the entry is written at once, in the plugin's own form: waiting for the plugin's
+  // chunk first would lose a write made just before the page reloads or closes.
   async set(key: string, value: string): Promise<void> {
+    if (onTheWeb()) return window.localStorage.setItem(WEB_PREFIX + key, value);
     await (await this.prefs()).p.set({ key, value });
   }
   async remove(key: string): Promise<void> {
+    if (onTheWeb()) return window.localStorage.removeItem(WEB_PREFIX + key);
     await (await this.prefs()).p.remove({ key });
   }
 }
