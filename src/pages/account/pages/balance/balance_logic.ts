@@ -6,6 +6,7 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap } from "./balance_state";
+import { endPageIndicators } from "./paged_rows";
 
 export const BALANCE_ROUTE = "/BalancePage";
 const PAGE_SIZE = 20;
@@ -192,18 +193,7 @@ export class BalanceLogic extends Controller {
     const first = this.state.list.length === 0;
     this.pageNum = pageNum;
     this.hasMore = fresh.length >= PAGE_SIZE;
-    if (first) {
-      frame.finishRefresh("success");
-      // A load that this first page overtook ends too, and a filter with more pages may load again.
-      if (this.hasMore) {
-        frame.finishLoad("success");
-        frame.resetNoMore();
-      } else {
-        frame.finishLoad("noMore");
-      }
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
+    endPageIndicators(frame, first, this.hasMore);
     this.state.list = [...this.state.list, ...fresh];
     this.update();
   }

@@ -3,6 +3,24 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { JsonMap } from "./balance_state";
 
+/**
+ * Ends the frame's indicators after a good page. A first page also ends a load it overtook, and
+ * a filter with more pages may load again.
+ */
+export function endPageIndicators(frame: RefreshController, first: boolean, hasMore: boolean): void {
+  if (first) {
+    frame.finishRefresh("success");
+    if (hasMore) {
+      frame.finishLoad("success");
+      frame.resetNoMore();
+    } else {
+      frame.finishLoad("noMore");
+    }
+  } else {
+    frame.finishLoad(hasMore ? "success" : "noMore");
+  }
+}
+
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
@@ -115,17 +133,7 @@ export abstract class PagedRowsLogic<S extends { list: JsonMap[] }> extends Cont
     const first = this.state.list.length === 0;
     this.pageNum = pageNum;
     this.hasMore = fresh.length >= this.pageSize;
-    if (first) {
-      frame.finishRefresh("success");
-      if (this.hasMore) {
-        frame.finishLoad("success");
-        frame.resetNoMore();
-      } else {
-        frame.finishLoad("noMore");
-      }
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
+    endPageIndicators(frame, first, this.hasMore);
     this.state.list = [...this.state.list, ...fresh];
     this.update();
   }

@@ -2,6 +2,7 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { JsonMap } from "../balance_state";
+import { endPageIndicators } from "../paged_rows";
 
 export const BILL_PAGE_SIZE = 20;
 
@@ -75,17 +76,7 @@ export abstract class BillListLogic extends Controller {
     const first = this.rows.length === 0;
     this.pageNum = pageNum;
     this.hasMore = fresh.length >= BILL_PAGE_SIZE;
-    if (first) {
-      frame.finishRefresh("success");
-      if (this.hasMore) {
-        frame.finishLoad("success");
-        frame.resetNoMore();
-      } else {
-        frame.finishLoad("noMore");
-      }
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
+    endPageIndicators(frame, first, this.hasMore);
     this.rows = [...this.rows, ...fresh];
     this.update();
   }
