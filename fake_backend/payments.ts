@@ -60,6 +60,9 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
   return request;
 }
 
+/** The item's after-sales status once a return or an exchange is under way. */
+export const RETURN_STATUS = { return: 17, exchange: 18 } as const;
+
 const itemsOf = (order: Row) => (Array.isArray(order.items) ? (order.items as Row[]) : []);
 
 /** Marks a kept request paid and applies it to its orders and items; false when none is kept. */
@@ -89,6 +92,8 @@ export function applyPayment(ctx: BackendContext, userId: string, orders: Row[],
       const tags = text(o.sysTag).split(",").filter(Boolean);
       if (!tags.includes("110")) o.sysTag = [...tags, "110"].join(",");
     }
+  } else if (payment.kind === "return" || payment.kind === "exchange") {
+    for (const i of items) if (num(i.returnStatus) === 0) i.returnStatus = RETURN_STATUS[payment.kind];
   } else if (payment.kind === "storageTime" && payment.storageDays) {
     for (const i of items) extendStorage(i, payment.storageDays);
   }

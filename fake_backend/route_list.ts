@@ -47,6 +47,7 @@ import * as userLetter from "./routes/user_letter";
 import * as userLinkedAccounts from "./routes/user_linked_accounts";
 import * as userMailForms from "./routes/user_mail_forms";
 import * as userSignIn from "./routes/user_sign_in";
+import * as wareAfterSales from "./routes/ware_after_sales";
 
 // Every route family, in the order it registers. Sign-in comes first: the families after it
 // read its sessions. A new file under routes/ is added here (a test checks none is left out).
@@ -99,4 +100,5 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["user_letter", userLetter],
   ["user_linked_accounts", userLinkedAccounts],
   ["user_sign_in", userSignIn],
+  ["ware_after_sales", wareAfterSales],
 ];

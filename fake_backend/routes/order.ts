@@ -7,7 +7,7 @@ import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
 import { cancelItems, isCancellable, underpaidItemsToCancel } from "../order_cancel";
 import { matchingOrders, orderCounters } from "../order_list";
-import { keepPayment, type PaymentKind } from "../payments";
+import { keepPayment } from "../payments";
 import { storeOrderProblem } from "../store_orders";
 import { asksWarehouse, itemAlone, warehouseRows } from "../warehouse_list";
 import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
@@ -300,14 +300,4 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, null);
     }),
   );
-  const payable = (prefix: string, amount: number, kind: PaymentKind) =>
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      const request = paymentRequest(newNo(prefix), amount, kind);
-      const pays = { orderNos: listOf(body.orderNo), itemNos: listOf(body.itemNo) };
-      return ok(c, keepPayment(ctx, u.userId, request, kind, pays));
-    });
-  // The storage extension is priced per item with the item detail's routes.
-  app.post("/gateway/order/applyReturnItem", payable("RT", PUBLIC_CONFIG.feeItemReturn, "return"));
-  app.post("/gateway/order/applyExchangeItem", payable("EX", PUBLIC_CONFIG.feeItemExchange, "exchange"));
 }

@@ -7,7 +7,7 @@ import { keepPayment } from "../payments";
 import { qcPhotoGroups, qcProductRow } from "../qc_photos";
 import { reviewableItemsOf } from "./comment";
 import { copy, jsonMap, listOf, newNo, num, pageArgs, paymentRequest, rowsOk, signedIn, text } from "./kit";
-import { DISCARDED_STATUS, findItem, findOrder, itemsOf, warehouseOf } from "./order";
+import { findItem, findOrder, itemsOf } from "./order";
 import { shareKeyFor } from "./photo_share";
 
 /** The tips the service offers, in CNY, and whose work they reward. */
@@ -21,7 +21,6 @@ type Row = Record<string, unknown>;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
-  const warehouse = warehouseOf(ctx);
   const lookupItem = (userId: string, itemNo: unknown) => findItem(ctx, userId, itemNo);
   const lookupOrder = (userId: string, orderNo: unknown) => findOrder(ctx, userId, orderNo);
 
@@ -35,17 +34,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const kind = text(body.pictureType) === "1" ? "fine" : "normal";
       return ok(c, { itemPhotoList: qcPhotoGroups(text(body.goodsId), text(body.skuId), kind) });
-    }),
-  );
-  app.post(
-    "/gateway/order/giveUpItem",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      const nos = new Set(listOf(body.itemNos));
-      if (!nos.size) return fail(c, 500, "itemNos is required");
-      // A discarded item leaves the warehouse but stays on its order.
-      for (const i of warehouse(u.userId)) if (nos.has(text(i.itemNo))) i.goodsStatus = DISCARDED_STATUS;
-      return ok(c, null);
     }),
   );
   app.post(
