@@ -139,7 +139,7 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       (_f, s) =>
         OrderApi.getItemPictureBySku({ goodsId: "683920145522", skuId: "5012000001", pictureType: "0" }, s),
     ],
-    ["OrderApi.giveUpItem", (_f, s) => OrderApi.giveUpItem(["PI240502000019"], s)],
+    ["OrderApi.giveUpItem", (f, s) => OrderApi.giveUpItem(["PI240415000320"], s, f)],
     [
       "OrderApi.addTransitOrder",
       (f, s) => OrderApi.addTransitOrder({ expressNo: "SF1234567890", expressName: "顺丰" }, f, s),

@@ -323,11 +323,33 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
     ],
     [
       "UserApi.applyExchangeItem",
-      (f, s) => UserApi.applyExchangeItem({ itemNo: "PI240510000033", reason: "颜色不对" }, f, s),
+      (f, s) =>
+        UserApi.applyExchangeItem(
+          {
+            comment: "颜色不对",
+            ids: '["PI240415000321"]',
+            responsible: 1,
+            title: "Seller sent wrong item",
+            userDuty: 1,
+          },
+          f,
+          s,
+        ),
     ],
     [
       "UserApi.applyReturnItem",
-      (f, s) => UserApi.applyReturnItem({ itemNo: "PI240510000033", reason: "不想要了" }, f, s),
+      (f, s) =>
+        UserApi.applyReturnItem(
+          {
+            comment: "不想要了",
+            ids: '["PI240415000322"]',
+            responsible: 0,
+            title: "Incorrect item/changed my mind",
+            userDuty: 1,
+          },
+          f,
+          s,
+        ),
     ],
     [
       "UserApi.addStorageTime",

@@ -120,6 +120,15 @@ const rows = (): CatalogueRow[] => [
     failures: "ignored",
   },
   {
+    op: "OrderApi.giveUpItem",
+    when: "the caller's failure callback",
+    send: (f, s) => OrderApi.giveUpItem(["PI1"], s, f),
+    verb: "post",
+    url: order("/giveUpItem"),
+    params: { itemNos: ["PI1"], remark: "app商品放弃" },
+    failures: "passed",
+  },
+  {
     op: "OrderApi.addTransitOrder",
     send: (f, s) => OrderApi.addTransitOrder({ expressNo: "SF123" }, f, s),
     verb: "post",

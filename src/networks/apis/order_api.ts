@@ -89,8 +89,8 @@ export const OrderApi = {
   },
 
   /** Discards warehouse items; the remark is the backend's fixed marker for the app. */
-  giveUpItem(itemNos: unknown[], onSuccess: OnSuccess): void {
-    HttpUtils.post(OrderPath.giveUpItem, { itemNos, remark: "app商品放弃" }, ignoreFailure, onSuccess);
+  giveUpItem(itemNos: unknown[], onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
+    HttpUtils.post(OrderPath.giveUpItem, { itemNos, remark: "app商品放弃" }, onFailure, onSuccess);
   },
 
   addTransitOrder(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
