@@ -35,4 +35,8 @@ export interface WareDetailDeps {
   showMessageSheet(text: string): void;
   showRewardSheet(buyer: string, itemNo: string, type: string): void;
   showDiscardSheet(): void;
+  giveUpItem(itemNos: string[], onSuccess: OnSuccess, onFailure: OnFailure): void;
+  closeDiscardSheet(): void;
+  /** Closes this detail page wherever it stands. */
+  closeDetail(): void;
 }

@@ -45,6 +45,9 @@ export class WareDetailLogic extends Controller {
   readonly rewardButtonTitle = tr("reward.button.title");
   /** A storage extension or service payment is being asked for. */
   isPaying = false;
+  /** The discard request is running, or went through: Submit stays off. */
+  isDiscarding = false;
+  discarded = false;
 
   constructor(
     private readonly args: RouteArgs = {},
@@ -313,6 +316,42 @@ export class WareDetailLogic extends Controller {
 
   onDiscardItemClick(): void {
     this.deps.showDiscardSheet?.();
+  }
+
+  /** Sends the discard once the phrase of the opening language is typed somewhere in the field. */
+  onSumintDiscardClick(): void {
+    if (this.isDiscarding || this.discarded) return;
+    if (!this.discardController.text.includes(this.discardConfirmText)) {
+      this.deps.toast?.(this.discardHintText);
+      return;
+    }
+    const itemNos = this.discardList.map((i) => textOf(i.itemNo)).filter((no) => no !== "");
+    const send = this.call("giveUpItem");
+    if (itemNos.length === 0 || !send) return;
+    this.isDiscarding = true;
+    this.update();
+    this.requests.run(() =>
+      send(
+        itemNos,
+        (answer) => {
+          this.isDiscarding = false;
+          if (codeOf(answer) !== 200) {
+            this.update();
+            this.deps.toast?.(msgOf(answer) || "network error");
+            return;
+          }
+          this.discarded = true;
+          this.update();
+          this.deps.closeDiscardSheet?.();
+          this.wareHouseLogic?.onRefresh();
+          this.deps.closeDetail?.();
+        },
+        () => {
+          this.isDiscarding = false;
+          this.update();
+        },
+      ),
+    );
   }
 
   /** Return or exchange: a forwarding order only explains; the item reloads after a request. */

@@ -1,35 +1,28 @@
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
-import { useTr } from "@/language/use_tr";
+import { OrderApi } from "@/networks/apis/order_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
 import { GallerySaver } from "@/platform/gallery_saver";
 import { Navigator } from "@/platform/navigation";
-import { useCloseRoute } from "@/platform/navigator_host";
 import { Get } from "@/platform/registry";
-import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { ToastUtil } from "@/utils/toast_util";
 import { TipAgentHelper, type TipAgentType } from "../../tip_agent/tip_agent_helper";
 import { WareHouseLogic } from "../ware_house_logic";
+import { DiscardItemWidget } from "./discard_item_widget";
 import type { WareDetailDeps } from "./ware_detail_deps";
+import { WARE_DETAIL_ROUTE } from "./ware_detail_logic";
 
-/** Stands in for the discard sheet until it is built. */
-function DiscardStandIn() {
-  const t = useTr();
-  const close = useCloseRoute();
-  return (
-    <div data-testid="discard-sheet" style={{ background: "#FFF", padding: w(20), minHeight: h(160) }}>
-      <h2 style={{ fontSize: sp(16), margin: 0 }}>{t("warehouse.detail.discard_item")}</h2>
-      <p style={{ fontSize: sp(13) }}>This sheet is not built yet.</p>
-      <button type="button" onClick={() => close()}>
-        {t("Close")}
-      </button>
-    </div>
-  );
+const DISCARD_SHEET = "/DiscardItemWidget";
+
+/** Closes the named route wherever it stands (the topmost of that name). */
+function closeRoute(name: string): void {
+  const entry = [...Navigator.routes].reverse().find((e) => e.name === name);
+  if (entry) Navigator.remove(entry);
 }
 
 /** Saves each picture through the gallery adapter, one after another, at full quality. */
@@ -64,9 +57,12 @@ export function wareDetailServices(): WareDetailDeps {
     showRewardSheet: (buyer, itemNo, type) =>
       TipAgentHelper.showRewardSheet(buyer, itemNo, type as TipAgentType),
     showDiscardSheet: () =>
-      void Navigator.showSheet(() => <DiscardStandIn />, {
-        name: "/DiscardItemWidget",
+      void Navigator.showSheet(() => <DiscardItemWidget />, {
+        name: DISCARD_SHEET,
         label: tr("warehouse.detail.discard_item"),
       }),
+    giveUpItem: (itemNos, onSuccess, onFailure) => OrderApi.giveUpItem(itemNos, onSuccess, onFailure),
+    closeDiscardSheet: () => closeRoute(DISCARD_SHEET),
+    closeDetail: () => closeRoute(WARE_DETAIL_ROUTE),
   };
 }
