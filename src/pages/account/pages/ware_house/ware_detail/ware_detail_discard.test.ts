@@ -141,7 +141,7 @@ describe("the discard answer", () => {
     const { logic, sent, log } = setup();
     logic.discardController.text = PHRASE;
     logic.onSumintDiscardClick();
-    sent[0].onFailure(new Error("offline"));
+    sent[0].onFailure(0);
     expect(logic.isDiscarding).toBe(false);
     expect(log).toEqual([]);
   });
