@@ -48,8 +48,8 @@ test.describe("order item detail", () => {
 
     await view.getByRole("button", { name: "Return/Exchange" }).click();
     const request = page.locator('[data-page="WareReturnPage"]');
-    await expect(request).toBeVisible();
-    await expect(request).toContainText("PI240520000221");
+    await expect(request.getByRole("button", { name: /^Select Category/ })).toBeVisible();
+    await expect(request.getByTestId("return-fee")).toHaveText("Free-operation fee opportunity left:1");
   });
 
   test("a refund application: the sheet, its Submit, then In Application", async ({ page, backend }) => {

@@ -152,7 +152,7 @@ export function SheetList({ rows, title, showKey, onSelect, selectIndex }: Sheet
             marginTop: h(10),
             height: h(40),
             borderRadius: w(5),
-            background: "#11BA66",
+            background: "var(--zr-background087F43Both)",
             color: "#FFFFFF",
             fontSize: 15,
           }}
