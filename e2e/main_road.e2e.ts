@@ -12,7 +12,8 @@ import { logIn, openLogin } from "./support/login_page";
 const DEMO = "10086123";
 const SNEAKERS = "https://item.taobao.com/item.htm?id=712045563318";
 
-const route = (page: Page, name: string) => page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
+const route = (page: Page, name: string) =>
+  page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
 const tabs = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
 const account = (page: Page) => page.getByTestId("account-page");
 
@@ -27,7 +28,11 @@ async function backToTabs(page: Page) {
   await expect
     .poll(async () => {
       if (await tabs(page).isVisible()) return true;
-      await page.locator("section.nav-page:not([inert])").getByRole("button", { name: "back" }).first().click();
+      await page
+        .locator("section.nav-page:not([inert])")
+        .getByRole("button", { name: "back" })
+        .first()
+        .click();
       return tabs(page).isVisible();
     })
     .toBe(true);
@@ -50,7 +55,9 @@ async function payByBalance(page: Page) {
   await sheet.locator("input").first().click();
   await page.keyboard.type("123456");
   await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
-  await expect(page.locator('[data-page="PayResultPage"]').getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+  await expect(
+    page.locator('[data-page="PayResultPage"]').getByRole("heading", { name: "Payment Completed" }),
+  ).toBeVisible();
 }
 
 test("one purchase from a pasted link to a delivered parcel", async ({ page, backend }) => {
@@ -129,4 +136,61 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(card).toBeVisible();
   await expect(card.getByTestId("ware-photos").first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("a refused confirmation and a cut during payment: shown, paid once, and the road goes on", async ({
+  page,
+  backend,
+}) => {
+  const wallet = walletOf(backend.ctx)(DEMO);
+  const startBalance = wallet.balance;
+  const ordersBefore = ordersOf(backend.ctx)(DEMO).length;
+  await openLogin(page, backend);
+  await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
+  await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+
+  await openAccountEntry(page, "Cart");
+  const cart = route(page, "/CartPage");
+  await cart.getByRole("checkbox").nth(1).check();
+  // Offline: the cart says so and stays as it was; online again, Submit goes on.
+  await page.context().setOffline(true);
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Network Error");
+  await expect(cart.getByRole("button", { name: "Submit(1)" })).toBeVisible();
+  await page.context().setOffline(false);
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
+  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
+
+  // The backend fails the order once: the user is told, no order is made, Submit again works.
+  backend.fault({ path: "/gateway/order/uniOrder", status: 500, times: 1 });
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  await expect(page.getByTestId("toast")).toBeVisible();
+  await expect(confirm).toBeVisible();
+  expect(ordersOf(backend.ctx)(DEMO)).toHaveLength(ordersBefore);
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  const checkout = page.locator('[data-page="CheckOutPage"]');
+  await expect(checkout.getByTestId("pay-amount")).toBeVisible();
+  expect(ordersOf(backend.ctx)(DEMO)).toHaveLength(ordersBefore + 1);
+
+  // The connection drops after the payment reached the backend, before its answer came back.
+  let cut = true;
+  await page.route("**/gateway/pay/payment/order", async (r) => {
+    if (!cut) return r.continue();
+    cut = false;
+    await r.fetch();
+    await r.abort("internetdisconnected");
+  });
+  await checkout.getByRole("button", { name: /^Pay / }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await sheet.locator("input").first().click();
+  await page.keyboard.type("123456");
+  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  // The failure is shown; the payment's status then shows it went through, once.
+  await expect(page.getByTestId("toast")).toHaveText("Network Error");
+  const result = page.locator('[data-page="PayResultPage"]');
+  await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+  const amount = Number((await checkout.getByTestId("pay-amount").textContent())?.replace(/[^\d.]/g, ""));
+  expect(startBalance - wallet.balance).toBeCloseTo(amount, 2);
+  expect(backend.requests().filter((r) => r.path === "/gateway/pay/payment/order")).toHaveLength(1);
 });
