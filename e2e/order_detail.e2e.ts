@@ -33,7 +33,7 @@ test.describe("order item detail", () => {
   }) => {
     await openItem(page, backend, "PO240520000221");
     const view = detail(page);
-    await expect(view.getByRole("heading", { name: "On the way to the warehouse" })).toBeVisible();
+    await expect(view.getByRole("heading", { name: "In warehouse" })).toBeVisible();
     const steps = view.getByTestId("detail-progress").getByRole("listitem");
     await expect(steps).toHaveCount(2);
     await expect(steps.first()).toContainText("Your product has arrived in zorelmart warehouse");
@@ -86,7 +86,7 @@ test.describe("order item detail", () => {
     await expect(alert.getByText("Do you confirm to cancel the application?")).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await alert.getByRole("button", { name: "Confirm" }).click();
-    await expect(view.getByRole("heading", { name: "On the way to the warehouse" })).toBeVisible();
+    await expect(view.getByRole("heading", { name: "In warehouse" })).toBeVisible();
     await expect(view.getByRole("button", { name: "Cancel Application" })).toHaveCount(0);
   });
 

@@ -21,6 +21,8 @@ export interface BackendContext {
   state: FakeState;
   faults: Faults;
   log: LoggedRequest[];
+  /** Milliseconds between the steps paid records take by themselves; 0 or unset: only on request. */
+  roadStepMs?: number;
   /** The signed-in user of the request, or null. Only the token counts, never ids in the body. */
   userOf(c: Context): FakeUser | null;
   /** The user, or an answer of HTTP 401 to return. */
@@ -34,6 +36,8 @@ export type RouteModule = { register(app: Hono, ctx: BackendContext): void };
 export interface BackendOptions {
   /** Serve the built app from this folder on the same origin. */
   staticDir?: string;
+  /** Paid orders and parcels move on by themselves, one step per this many milliseconds. */
+  roadStepMs?: number;
 }
 
 const MIME: Record<string, string> = {
@@ -76,6 +80,7 @@ export async function createBackend(
     state: createState(),
     faults: new Faults(),
     log: [],
+    roadStepMs: options.roadStepMs,
     userOf(c) {
       const header = c.req.header("Authorization") ?? "";
       const token = header.replace(/^Bearer\s+/i, "").trim();

@@ -31,6 +31,7 @@ import * as productSimilar from "./routes/product_similar";
 import * as resource from "./routes/resource";
 import * as resourceReport from "./routes/resource_report";
 import * as resourceTask from "./routes/resource_task";
+import * as roadControl from "./routes/road_control";
 import * as session from "./routes/session";
 import * as sessionOss from "./routes/session_oss";
 import * as sessionShell from "./routes/session_shell";
@@ -85,6 +86,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["resource", resource],
   ["resource_report", resourceReport],
   ["resource_task", resourceTask],
+  ["road_control", roadControl],
   ["statistics", statistics],
   ["storage", storage],
   ["parcels", parcels],

@@ -2,8 +2,8 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { createBackend } from "./app";
 
-export async function startBackend(port: number, staticDir?: string) {
-  const { app, ctx } = await createBackend({ staticDir });
+export async function startBackend(port: number, staticDir?: string, roadStepMs?: number) {
+  const { app, ctx } = await createBackend({ staticDir, roadStepMs });
   return await new Promise<{ url: string; close: () => Promise<void>; ctx: typeof ctx }>((done, refuse) => {
     const server = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, (info) => {
       done({

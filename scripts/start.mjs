@@ -4,6 +4,8 @@ import { tsImport } from "tsx/esm/api";
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
+// Paid orders and parcels move on by themselves, a step every 20 s (FAKE_ROAD_STEP_MS, 0: off).
+const roadStepMs = Number(process.env.FAKE_ROAD_STEP_MS ?? 20_000);
 // The dev server's proxy reads where the backend listens.
 process.env.BACKEND_PORT = String(backendPort);
 
@@ -28,7 +30,7 @@ async function answers(url) {
 const { startBackend } = await tsImport("../fake_backend/server.ts", import.meta.url);
 let backend;
 try {
-  backend = await startBackend(backendPort);
+  backend = await startBackend(backendPort, undefined, roadStepMs);
 } catch (error) {
   quit(
     error?.code === "EADDRINUSE"

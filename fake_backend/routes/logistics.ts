@@ -147,7 +147,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!parcel) return fail(c, 500, "The parcel does not exist");
       // Only a parcel handed to the carrier has a tracking number to follow.
       if (Number(parcel.status) <= 5 || !parcel.expressNo) return fail(c, 500, "No tracking information yet");
-      return ok(c, copy(TRACK));
+      // A parcel the road moved on carries its own events.
+      return ok(c, copy(parcel.track ?? TRACK));
     }),
   );
 }

@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { applyPayment } from "../payments";
+import { scheduleRoad } from "../road_advance";
 import { store } from "../state";
 import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
@@ -194,6 +195,7 @@ export function checkoutBook(ctx: BackendContext) {
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     }
     settleParcelPayment(ctx, userId, due);
+    scheduleRoad(ctx, userId, [due.orderNo, ...(due.orderNos ?? [])]);
     // A points exchange paid in money: the mall's record of it.
     const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
     const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);

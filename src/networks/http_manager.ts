@@ -192,6 +192,11 @@ function authorizationHeader(): string {
   return `${LocalStorage.getString(StorageKeys.tokenHead) ?? ""}${token}`;
 }
 
+/** Resolves once a network event fired now has reached its listeners (delivered on a microtask). */
+function afterNetworkEvent(): Promise<void> {
+  return new Promise((done) => queueMicrotask(done));
+}
+
 async function isOffline(): Promise<boolean> {
   try {
     const status = await Connectivity.get().status();
@@ -247,6 +252,9 @@ export const HttpManager = {
     if (scope?.closed) return;
     if (offline) {
       EventBusUtil.fire(new NetworkStatusEvent(-1, NO_CONNECTION_MESSAGE));
+      // After the event's listeners, which clear the toasts on screen: what the failure shows stays.
+      await afterNetworkEvent();
+      if (scope?.closed) return;
       if (showToast) ToastHost.showText("Please check your network!");
       HttpManager._onError(NO_CONNECTION_MESSAGE, onFailure);
       return;
@@ -281,6 +289,8 @@ export const HttpManager = {
       const description = error instanceof Error ? error.message : String(error);
       EventBusUtil.fire(new NetworkStatusEvent(-3, `${TRANSPORT_ERROR_PREFIX}${description}`));
       release?.();
+      await afterNetworkEvent();
+      if (scope?.closed) return;
       HttpManager._onError(description, onFailure);
       if (showToast) ToastHost.showText("Network Error. Please reload.");
       return;

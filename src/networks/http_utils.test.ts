@@ -425,6 +425,19 @@ describe("failed changes", () => {
     expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error"]);
   });
 
+  it.each([
+    ["offline", () => connectivity.set(false)],
+    ["after a transport failure", () => stubFetch(() => Promise.reject(new TypeError("Failed to fetch")))],
+  ])("keeps Network Error %s although screens clear the toasts on the network event", async (_, setUp) => {
+    // Screens that show an offline state clear every toast when the event reaches them.
+    const stop = EventBusUtil.listen(NetworkStatusEvent, () => ToastHost.removeAll());
+    setUp();
+    await post();
+    await flushEvents();
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error"]);
+    stop();
+  });
+
   it("shows only the caller's message when its failure callback shows one", async () => {
     stubFetch(() => new Response("{}", { status: 500 }));
     await post(() => ToastHost.showText("add to cart error"));

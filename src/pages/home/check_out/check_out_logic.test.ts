@@ -271,6 +271,24 @@ describe("payment answers", () => {
     expect(s.deps.openPayResult).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [2, true],
+    [0, false],
+  ])(
+    "a lost balance answer asks the status: %s opens the result %s, and says nothing more",
+    async (status, result) => {
+      const s = await sent();
+      s.answer.onFailure(1000);
+      await s.paying;
+      expect(s.calls.statuses.map((c) => c.body)).toEqual(["MP900"]);
+      s.calls.statuses[0].onSuccess(ok({ status, message: "No payment has been received." }));
+      await flush();
+      expect(s.deps.openPayResult).toHaveBeenCalledTimes(result ? 1 : 0);
+      expect(s.logic.payment.canPay).toBe(!result);
+      expect(s.deps.toast).not.toHaveBeenCalled();
+    },
+  );
+
   it("shows the refusal's msg for 5 seconds", async () => {
     const s = await sent();
     s.answer.onSuccess(refused("The payment password is wrong"));

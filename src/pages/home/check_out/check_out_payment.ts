@@ -82,7 +82,12 @@ export class CheckOutPayment {
       this.page.requests.run(() =>
         this.deps.paymentOrder(
           body,
-          () => resolve(),
+          () => {
+            // The answer was lost, not necessarily the payment: a balance payment may have gone
+            // through, so its status decides before Pay is offered again.
+            if (body.payWay === "balance") this.checkBalanceStatus(true);
+            resolve();
+          },
           (answer) => {
             this.onPaid(answer);
             resolve();
@@ -122,7 +127,8 @@ export class CheckOutPayment {
     this.deps.openPayResult({ type: 0, from: this.page.from });
   }
 
-  checkBalanceStatus(): void {
+  /** `quiet`: after a lost answer, whose failure was already shown, only a success is reported. */
+  checkBalanceStatus(quiet = false): void {
     const { page, deps } = this;
     page.requests.run(() =>
       deps.checkBalancePayStatus(
@@ -136,6 +142,7 @@ export class CheckOutPayment {
             this.succeeded();
             return;
           }
+          if (quiet) return;
           deps.toast(textOf(data.message) || "Pay fail");
           page.later(() => {
             if (!page.isPoints) return;

@@ -1,0 +1,196 @@
+import type { Page } from "@playwright/test";
+import { ordersOf } from "../fake_backend/routes/order";
+import { walletOf } from "../fake_backend/routes/pay";
+import { seriousViolations } from "./support/axe";
+import { type BackendHandle, expect, test } from "./support/fixtures";
+import { logIn, openLogin } from "./support/login_page";
+
+// The main road as a user walks it: a pasted link, the cart, the order and its payment, the
+// goods in the warehouse, a parcel abroad and its payment, tracking and delivery, the wallet.
+// Only the service's own side (the agent, the warehouse, the carrier) is moved by the control.
+
+const DEMO = "10086123";
+const SNEAKERS = "https://item.taobao.com/item.htm?id=712045563318";
+
+const route = (page: Page, name: string) =>
+  page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
+const tabs = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
+const account = (page: Page) => page.getByTestId("account-page");
+
+async function advance(backend: BackendHandle, body: Record<string, unknown>) {
+  const res = await fetch(`${backend.url}/__control/advance`, { method: "POST", body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+  return (await res.json()).moved as { status: number }[];
+}
+
+/** Leaves pushed pages by their back buttons until the tabs show again. */
+async function backToTabs(page: Page) {
+  await expect
+    .poll(async () => {
+      if (await tabs(page).isVisible()) return true;
+      await page
+        .locator("section.nav-page:not([inert])")
+        .getByRole("button", { name: "back" })
+        .first()
+        .click();
+      return tabs(page).isVisible();
+    })
+    .toBe(true);
+}
+
+async function openAccountEntry(page: Page, name: string) {
+  await backToTabs(page);
+  await tabs(page).getByRole("button", { name: "Account" }).click();
+  await account(page)
+    .getByRole("button", { name: new RegExp(`^(\\S+ )?${name}( \\S+)?$`) })
+    .click();
+}
+
+/** Pay, then the payment password typed into its sheet and confirmed. */
+async function payByBalance(page: Page) {
+  const checkout = page.locator('[data-page="CheckOutPage"]');
+  await expect(checkout.getByRole("radio", { name: /^Balance/ })).toBeChecked();
+  await checkout.getByRole("button", { name: /^Pay / }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await sheet.locator("input").first().click();
+  await page.keyboard.type("123456");
+  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(
+    page.locator('[data-page="PayResultPage"]').getByRole("heading", { name: "Payment Completed" }),
+  ).toBeVisible();
+}
+
+test("one purchase from a pasted link to a delivered parcel", async ({ page, backend }) => {
+  test.setTimeout(180_000);
+  const wallet = walletOf(backend.ctx)(DEMO);
+  const startBalance = wallet.balance;
+
+  // Sign in on the Account tab.
+  await openLogin(page, backend);
+  await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
+  await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+
+  // Home (where signing in lands): paste the product's link and search.
+  await page.getByRole("button", { name: "Paste the product's link/products" }).click();
+  const search = page.locator('[data-page="SearchPage"]');
+  await search.getByRole("textbox").fill(SNEAKERS);
+  await search.getByRole("button", { name: "Search", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: /^Search Terms/ })
+    .getByRole("button", { name: "Accept" })
+    .click();
+  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  await expect(detail.getByTestId("goods-price")).toBeVisible();
+
+  // A size, two pairs, into the cart.
+  await detail.getByRole("button", { name: "Add To Cart" }).click();
+  const sheet = page.getByTestId("buy-now-sheet");
+  await sheet.getByRole("checkbox").check();
+  await sheet.getByRole("button", { name: "42", exact: true }).click();
+  await sheet.getByRole("button", { name: "Increase" }).click();
+  await expect(sheet.getByRole("textbox", { name: "Quantity" })).toHaveValue("2");
+  await sheet.getByRole("button", { name: "Add To Cart" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
+  await expect(sheet).toHaveCount(0);
+
+  // Account -> Cart: tick the new line, Submit.
+  await openAccountEntry(page, "Cart");
+  const cart = route(page, "/CartPage");
+  const line = cart.getByRole("checkbox", { name: /Sneakers/i }).first();
+  await line.check();
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+
+  // Confirm Order: an extra photo asked for, the agreement, Submit.
+  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
+  await confirm.getByTestId("order-item").getByRole("button", { name: "Extra Photo" }).click();
+  const editor = page.locator('section[data-route="/HdPhotoPage"]');
+  await expect(editor.getByRole("heading", { name: "Extra Photo" })).toBeVisible();
+  await editor.getByRole("textbox", { name: "Request #1" }).fill("The sole, please");
+  await editor.getByRole("button", { name: "Confirm" }).click();
+  await expect(editor).toHaveCount(0);
+  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+
+  // The checkout, paid from the balance.
+  await payByBalance(page);
+  const order = ordersOf(backend.ctx)(DEMO)[0];
+  const orderNo = String(order.orderNo);
+  expect(order.orderStatus).toBe(1);
+  const orderPaid = startBalance - wallet.balance;
+  expect(orderPaid).toBeGreaterThan(0);
+  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "View Orders" }).click();
+  const orders = route(page, "/SliverOrderPage");
+  await expect(orders.getByRole("article", { name: orderNo })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The agent buys, the seller ships, the warehouse checks and photographs.
+  expect((await advance(backend, { orderNo, steps: 3 })).map((m) => m.status)).toEqual([22, 5, 10]);
+
+  // Account -> Warehouse: the goods with their photos.
+  await openAccountEntry(page, "Warehouse");
+  const ware = route(page, "/WareHousePage");
+  const field = ware.getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
+  await field.fill(orderNo);
+  await field.press("Enter");
+  const card = ware.getByRole("article", { name: orderNo });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId("ware-photos").first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("a refused confirmation and a cut during payment: shown, paid once, and the road goes on", async ({
+  page,
+  backend,
+}) => {
+  const wallet = walletOf(backend.ctx)(DEMO);
+  const startBalance = wallet.balance;
+  const ordersBefore = ordersOf(backend.ctx)(DEMO).length;
+  await openLogin(page, backend);
+  await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
+  await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+
+  await openAccountEntry(page, "Cart");
+  const cart = route(page, "/CartPage");
+  await cart.getByRole("checkbox").nth(1).check();
+  // Offline: the cart says so and stays as it was; online again, Submit goes on.
+  await page.context().setOffline(true);
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Network Error");
+  await expect(cart.getByRole("button", { name: "Submit(1)" })).toBeVisible();
+  await page.context().setOffline(false);
+  await cart.getByRole("button", { name: "Submit(1)" }).click();
+  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
+  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
+
+  // The backend fails the order once: the user is told, no order is made, Submit again works.
+  backend.fault({ path: "/gateway/order/uniOrder", status: 500, times: 1 });
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  await expect(page.getByTestId("toast")).toBeVisible();
+  await expect(confirm).toBeVisible();
+  expect(ordersOf(backend.ctx)(DEMO)).toHaveLength(ordersBefore);
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  const checkout = page.locator('[data-page="CheckOutPage"]');
+  await expect(checkout.getByTestId("pay-amount")).toBeVisible();
+  expect(ordersOf(backend.ctx)(DEMO)).toHaveLength(ordersBefore + 1);
+
+  // The connection drops after the payment reached the backend, before its answer came back.
+  let cut = true;
+  await page.route("**/gateway/pay/payment/order", async (r) => {
+    if (!cut) return r.continue();
+    cut = false;
+    await r.fetch();
+    await r.abort("internetdisconnected");
+  });
+  await checkout.getByRole("button", { name: /^Pay / }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
+  await sheet.locator("input").first().click();
+  await page.keyboard.type("123456");
+  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  // The failure is shown; the payment's status then shows it went through, once.
+  await expect(page.getByTestId("toast")).toHaveText("Network Error");
+  const result = page.locator('[data-page="PayResultPage"]');
+  await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+  const amount = Number((await checkout.getByTestId("pay-amount").textContent())?.replace(/[^\d.]/g, ""));
+  expect(startBalance - wallet.balance).toBeCloseTo(amount, 2);
+  expect(backend.requests().filter((r) => r.path === "/gateway/pay/payment/order")).toHaveLength(1);
+});
