@@ -36,6 +36,13 @@ function setup(args: Record<string, unknown> = { packageNo: "PK1" }) {
     initCurrencyRate: vi.fn(),
     isHidden: vi.fn(() => true),
     saveHidden: vi.fn(),
+    getInsuranceDetail: keep("getInsuranceDetail"),
+    getInsuranceCompensation: keep("getInsuranceCompensation"),
+    applyInsurance: keep("applyInsurance"),
+    pickPicture: vi.fn(async () => "memory://1"),
+    uploadPicture: vi.fn(async () => "https://oss.test/a.jpg"),
+    showClaimSheet: vi.fn(),
+    showRecordSheet: vi.fn(),
   } satisfies PackDetailDeps;
   const logic = new PackDetailLogic(deps, args, () => 1000);
   const answer = (name: string, a: Answer, i = -1) => calls[name].at(i)?.onSuccess(a);
