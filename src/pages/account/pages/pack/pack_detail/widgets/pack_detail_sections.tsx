@@ -453,7 +453,8 @@ export function TradeLogCard({ logic }: { logic: PackDetailLogic }) {
                 style={{
                   fontSize: sp(12),
                   padding: w(5),
-                  background: row.first ? "rgba(17,186,102,0.15)" : "rgba(17,186,102,0.05)",
+                  // Light enough that the dark green label keeps its contrast.
+                  background: row.first ? "rgba(17,186,102,0.1)" : "rgba(17,186,102,0.05)",
                 }}
               >
                 {tr(row.tag)}

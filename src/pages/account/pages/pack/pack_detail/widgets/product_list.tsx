@@ -21,12 +21,9 @@ function tapPicture(item: JsonMap, shortForm: boolean): void {
 function GoodCell({ item, shortForm }: { item: JsonMap; shortForm: boolean }) {
   const tr = useTr();
   const name = text(item.goodsName);
-  const box = {
-    width: w(250),
-    maxWidth: "100%",
-    minHeight: h(35),
-    opacity: shortForm ? 1 : 0.5,
-  } as const;
+  const box = { width: w(250), maxWidth: "100%", minHeight: h(35) } as const;
+  // The open list dims its choices' boxes; their texts stay readable.
+  const choice = shortForm ? "zr-pd-choice" : "zr-pd-choice zr-pd-choice-dim";
   return (
     <div data-testid="pack-good" style={{ fontSize: sp(12) }}>
       <div style={{ display: "flex", gap: w(5) }}>
@@ -59,11 +56,11 @@ function GoodCell({ item, shortForm }: { item: JsonMap; shortForm: boolean }) {
           {text(item.itemNo)}
         </span>
         <div style={{ display: "flex", flexDirection: "column", gap: h(5), flex: 1, minWidth: 0 }}>
-          <div className="zr-pd-choice" style={box} data-testid="pack-good-tag">
+          <div className={choice} style={box} data-testid="pack-good-tag">
             <span>{`  ${tr("Tag")}`}</span>
             <span>{tr(tagChoiceKey(item))}</span>
           </div>
-          <div className="zr-pd-choice" style={box} data-testid="pack-good-packaging">
+          <div className={choice} style={box} data-testid="pack-good-packaging">
             <span>{`  ${tr("pack.new.pack.option")}`}</span>
             <span>{tr(packagingChoiceKey(item))}</span>
           </div>
