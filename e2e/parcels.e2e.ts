@@ -77,7 +77,7 @@ test.describe("parcel list", () => {
           });
         return list(page).getAttribute("data-rows");
       })
-      .toBe("13");
+      .toBe("16");
 
     await tab(page, "Canceled").click();
     await expect(list(page)).toHaveAttribute("data-rows", "2");

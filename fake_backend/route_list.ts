@@ -15,6 +15,7 @@ import * as order from "./routes/order";
 import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as orderItemDetail from "./routes/order_item_detail";
+import * as parcelInsurance from "./routes/parcel_insurance";
 import * as parcelSubmit from "./routes/parcel_submit";
 import * as parcels from "./routes/parcels";
 import * as partnerCart from "./routes/partner_cart";
@@ -90,6 +91,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["statistics", statistics],
   ["storage", storage],
   ["parcels", parcels],
+  ["parcel_insurance", parcelInsurance],
   ["storage_preview", storagePreview],
   ["system", system],
   ["user_account", userAccount],

@@ -265,14 +265,19 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ["HelpApis.apiSubMenuListDetail", (f, s) => HelpApis.apiSubMenuListDetail("301", f, s)],
 
     ["StorageApi.countRepairPack", (f, s) => StorageApi.countRepairPack(f, s)],
-    ["StorageApi.getInsuranceDetail", (f, s) => StorageApi.getInsuranceDetail("PK240520000011", f, s)],
+    ["StorageApi.getInsuranceDetail", (f, s) => StorageApi.getInsuranceDetail("PK240518000016", f, s)],
     [
       "StorageApi.applyInsurance",
-      (f, s) => StorageApi.applyInsurance({ packageNo: "PK240520000011", reason: "外箱破损" }, f, s),
+      (f, s) =>
+        StorageApi.applyInsurance(
+          { ids: [9101], remark: JSON.stringify({ userRemark: "外箱破损", images: [] }) },
+          f,
+          s,
+        ),
     ],
     [
       "StorageApi.getInsuranceCompensation",
-      (f, s) => StorageApi.getInsuranceCompensation("PK240520000011", f, s),
+      (f, s) => StorageApi.getInsuranceCompensation("PK240517000015", f, s),
     ],
     ["StorageApi.rewardTip", (_f, s) => StorageApi.rewardTip(1, "PK240520000011", s)],
     ["StorageApi.previewItem", (f, s) => StorageApi.previewItem(page, f, s)],

@@ -50,8 +50,8 @@ describe("the parcel list", () => {
   it("pages the demo buyer's parcels in top-level rows; another buyer has none", async () => {
     const first = await list({});
     expect(first.rows).toHaveLength(10);
-    expect(first.total).toBe(13);
-    expect((await list({ pageNum: 2 })).rows).toHaveLength(3);
+    expect(first.total).toBe(16);
+    expect((await list({ pageNum: 2 })).rows).toHaveLength(6);
     expect((await list({}, OTHER)).rows).toEqual([]);
   });
 

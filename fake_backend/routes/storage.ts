@@ -1,12 +1,13 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { claimParcels } from "../fixtures/parcel_claims";
 import { demoParcels, LINES, submittedParcel } from "../fixtures/parcels";
 import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
 import { PARCELLED_STATUS, warehouseOf } from "./order";
 
-// The storage service: parcel submission, insurance and declarations (trial packing is
-// storage_preview.ts, the parcel list parcels.ts).
+// The storage service: parcel submission and declarations (trial packing is
+// storage_preview.ts, the parcel list parcels.ts, insurance parcel_insurance.ts).
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ export function packagesOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "packages",
-    () => demoParcels(),
+    () => [...demoParcels(), ...claimParcels()],
     () => [],
   );
 }
@@ -23,7 +24,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const packages = packagesOf(ctx);
   const warehouse = warehouseOf(ctx);
-  const findPackage = (userId: string, no: unknown) => packages(userId).find((p) => p.packageNo === text(no));
 
   app.post(
     "/gateway/storage/api/submitPackage",
@@ -62,31 +62,6 @@ export function register(app: Hono, ctx: BackendContext): void {
         totalAmount: freight + services,
       });
     }),
-  );
-
-  app.post(
-    "/gateway/storage/api/getInsuranceDetail",
-    user(async (c, u) => {
-      const parcel = findPackage(u.userId, (await jsonMap(c)).packageNo);
-      if (!parcel) return fail(c, 500, "The parcel does not exist");
-      return ok(c, {
-        insuranceDetails: [{ type: 1, name: "Loss", amount: num(parcel.totalAmount) }],
-        includeTypeTips: "Loss and damage in transit",
-        sInsuranceApply: null,
-      });
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/applyInsurance",
-    user(async (c) =>
-      text((await jsonMap(c)).packageNo) ? ok(c, null) : fail(c, 500, "packageNo is required"),
-    ),
-  );
-  app.get(
-    "/gateway/storage/api/getInsuranceCompensation",
-    user((c) =>
-      ok(c, [{ packageNo: c.req.query("packageNo") ?? "", amount: 0, status: 0, remark: "Under review" }]),
-    ),
   );
 
   app.get(

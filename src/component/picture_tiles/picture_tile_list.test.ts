@@ -24,4 +24,12 @@ describe("PictureTileList", () => {
     list.remove(ADD_TILE);
     expect(list.entries).toEqual([ADD_TILE]);
   });
+
+  it("a one-picture list gives the tile's place to the picture and takes it back", () => {
+    const list = new PictureTileList(1);
+    list.add("a");
+    expect([list.entries, list.placeholderRemoved]).toEqual([["a"], true]);
+    list.remove("a");
+    expect([list.entries, list.placeholderRemoved]).toEqual([[ADD_TILE], false]);
+  });
 });

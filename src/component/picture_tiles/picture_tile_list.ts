@@ -25,7 +25,8 @@ export class PictureTileList {
   }
 
   remove(address: string): void {
-    if (address === ADD_TILE || this.entries.length <= 1) return;
+    // A one-picture list holds the picture alone once it is full; that picture can go too.
+    if (address === ADD_TILE || (this.limit !== 1 && this.entries.length <= 1)) return;
     const at = this.entries.indexOf(address);
     if (at < 0) return;
     this.entries.splice(at, 1);

@@ -97,3 +97,58 @@ describe("DefaultMap's affiliate tables", () => {
     expect(DefaultMap[table](code)).toBe(label);
   });
 });
+
+describe("DefaultMap's insurance tables", () => {
+  it.each([
+    [0, "Delay"],
+    [1, "Lost/Damage"],
+    [2, "Customs Seizure"],
+    [3, ""],
+    [-1, ""],
+  ])("claim type %i: %j", (type, label) => {
+    expect(DefaultMap.insuranceType(type)).toBe(label);
+  });
+
+  it.each([
+    [-1, "Ineffective", 0xffff4700, 0x1aff4700],
+    [0, "Insurance coverage", 0xff11ba66, 0x1a11ba66],
+    [1, "Under review", 0xffff9200, 0x1aff9200],
+    [2, "Under review", 0xffff9200, 0x1aff9200],
+    [3, "Rejected", 0xffff4700, 0x1aff4700],
+    [4, "Claimed", 0xff999999, 0x1a999999],
+    [5, "Expired", 0xff999999, 0x1a999999],
+    [7, "", 0xffffffff, 0xffffffff],
+  ])("claim state %i: %j", (state, name, color, backColor) => {
+    const tag = DefaultMap.insuranceItemTagType(state);
+    expect({ name: tag.name, color: tag.color, backColor: tag.backColor }).toEqual({
+      name,
+      color,
+      backColor,
+    });
+    expect(tag.msg === "").toBe(name === "");
+  });
+
+  it("hands out a fresh copy of a type's picture rules", () => {
+    const lost = DefaultMap.insuranceTypeUploadMsg(1);
+    expect(lost).toMatchObject({
+      limit: "up to 5 pictures",
+      imgNum: 5,
+      imgMust: true,
+      canInsert: false,
+      images: ["-1"],
+    });
+    expect(DefaultMap.insuranceTypeUploadMsg(0)).toMatchObject({
+      limit: "up to 1 picture",
+      imgNum: 1,
+      imgMust: false,
+    });
+    expect(DefaultMap.insuranceTypeUploadMsg(2)).toMatchObject({
+      limit: "up to 4 pictures",
+      imgNum: 4,
+      imgMust: true,
+    });
+    expect(DefaultMap.insuranceTypeUploadMsg(9)).toEqual({});
+    (lost as { images: string[] }).images.push("a");
+    expect(DefaultMap.insuranceTypeUploadMsg(1)).toMatchObject({ images: ["-1"] });
+  });
+});

@@ -134,6 +134,48 @@ const PARCEL_TRADE_TYPES: Readonly<Record<number, TrKey>> = {
   5: "Parcel Refund",
 };
 
+/** Claim types of a parcel's shipping insurance. */
+const INSURANCE_TYPES: Readonly<Record<number, TrKey>> = {
+  0: "parcel.insurance.delay",
+  1: "parcel.insurance.lost",
+  2: "parcel.insurance.customs",
+};
+
+export interface InsuranceTag {
+  name: string;
+  msg: string;
+  /** ARGB. */
+  color: number;
+  /** ARGB: the text colour at alpha 0x1A. */
+  backColor: number;
+}
+
+const INSURANCE_TAGS: Readonly<Record<number, readonly [TrKey, TrKey, number]>> = {
+  [-1]: ["parcel.insuranceType.ineffective", "parcel.insuranceType.ineffectiveMsg", 0xff4700],
+  0: ["parcel.insuranceType.coverage", "parcel.insuranceType.coverageMsg", 0x11ba66],
+  1: ["parcel.insuranceType.review", "parcel.insuranceType.reviewMsg2", 0xff9200],
+  2: ["parcel.insuranceType.review", "parcel.insuranceType.reviewMsg2", 0xff9200],
+  3: ["parcel.insuranceType.rejected", "parcel.insuranceType.rejectedMsg", 0xff4700],
+  4: ["parcel.insuranceType.claimed", "parcel.insuranceType.claimedMsg", 0x999999],
+  5: ["parcel.insuranceType.Expired", "parcel.insuranceType.failureMsg", 0x999999],
+};
+
+/** The pictures a claim of one type asks for. */
+export interface InsuranceUploadMsg {
+  msg: string;
+  limit: string;
+  imgNum: number;
+  imgMust: boolean;
+  canInsert: boolean;
+  images: string[];
+}
+
+const UPLOAD_RULES: Readonly<Record<number, readonly [TrKey, number, boolean]>> = {
+  0: ["parcel.upload.image.delay", 1, false],
+  1: ["parcel.upload.image.lost", 5, true],
+  2: ["parcel.upload.image.customs", 4, true],
+};
+
 export const DefaultMap = {
   /** "System Declare" for 0, "Personalized Declare" for 1, the empty text otherwise. */
   declareType(text: string): string {
@@ -184,5 +226,32 @@ export const DefaultMap = {
   /** A parcel trade record's kind: 0 to 5; any other is the empty text. */
   parcelTradeType(code: number): string {
     return codeLabel(PARCEL_TRADE_TYPES, code);
+  },
+  /** An insurance claim type's label: 0 to 2; any other is the empty text. */
+  insuranceType(type: number): string {
+    return codeLabel(INSURANCE_TYPES, type);
+  },
+  /** A claim state's tag; unknown states get empty texts on white. */
+  insuranceItemTagType(state: number): InsuranceTag {
+    const row = Object.hasOwn(INSURANCE_TAGS, state) ? INSURANCE_TAGS[state] : undefined;
+    if (!row) return { name: "", msg: "", color: 0xffffffff, backColor: 0xffffffff };
+    const [name, msg, rgb] = row;
+    return {
+      name: tr(name),
+      msg: tr(msg),
+      color: (0xff000000 | rgb) >>> 0,
+      backColor: (0x1a000000 | rgb) >>> 0,
+    };
+  },
+  /** A fresh copy of a claim type's picture rules; an empty map for other types. */
+  insuranceTypeUploadMsg(type: number): InsuranceUploadMsg | Record<string, never> {
+    const row = Object.hasOwn(UPLOAD_RULES, type) ? UPLOAD_RULES[type] : undefined;
+    if (!row) return {};
+    const [msg, imgNum, imgMust] = row;
+    const limit =
+      imgNum === 1
+        ? tr("parcel.upload.image.limit.one")
+        : tr("parcel.upload.image.limits").replace("@@", String(imgNum));
+    return { msg: tr(msg), limit, imgNum, imgMust, canInsert: false, images: ["-1"] };
   },
 };

@@ -19,7 +19,16 @@ export interface PackDetailDeps {
   showTrackSheet(lineName: string, timelines: [TrackPoint[], TrackPoint[]]): void;
   /** Closes this page only (not whatever is on top), with a result. */
   closePage(result?: unknown): void;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
+  getInsuranceDetail(packageNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getInsuranceCompensation(packageNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  applyInsurance: Send;
+  /** One image file's path from the platform picker; "" when nothing was picked. */
+  pickPicture(): Promise<string>;
+  /** Compresses and uploads the picture at the path; its stored address. */
+  uploadPicture(path: string): Promise<string>;
+  showClaimSheet(data: Record<string, unknown>): void;
+  showRecordSheet(rows: unknown[]): void;
   initCurrencyRate(): void;
   isHidden(): boolean;
   saveHidden(hidden: boolean): void;

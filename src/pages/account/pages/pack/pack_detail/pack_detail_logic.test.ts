@@ -36,6 +36,13 @@ function setup(args: Record<string, unknown> = { packageNo: "PK1" }) {
     initCurrencyRate: vi.fn(),
     isHidden: vi.fn(() => true),
     saveHidden: vi.fn(),
+    getInsuranceDetail: keep("getInsuranceDetail"),
+    getInsuranceCompensation: keep("getInsuranceCompensation"),
+    applyInsurance: keep("applyInsurance"),
+    pickPicture: vi.fn(async () => "memory://1"),
+    uploadPicture: vi.fn(async () => "https://oss.test/a.jpg"),
+    showClaimSheet: vi.fn(),
+    showRecordSheet: vi.fn(),
   } satisfies PackDetailDeps;
   const logic = new PackDetailLogic(deps, args, () => 1000);
   const answer = (name: string, a: Answer, i = -1) => calls[name].at(i)?.onSuccess(a);
@@ -175,5 +182,64 @@ describe("PackDetailLogic actions", () => {
     s.logic.hideInfoClick();
     expect(s.logic.shown("Alice")).toBe("Alice");
     expect(s.deps.saveHidden).toHaveBeenCalledWith(false);
+  });
+});
+
+describe("PackDetailLogic insurance", () => {
+  it.each([
+    ["getInsuranceDetail", "openInsuranceClaims", "showClaimSheet", { insuranceDetails: [] }],
+    ["getInsuranceCompensation", "openClaimsRecord", "showRecordSheet", []],
+  ] as const)("%s opens its sheet only on 200 with the right data", (call, open, sheet, data) => {
+    const s = setup();
+    s.loaded({ packageNo: "PK1", status: 12 });
+    s.logic[open]();
+    expect(s.calls[call][0].args).toEqual(["PK1"]);
+    s.answer(call, { code: 500, msg: "no", data });
+    s.answer(call, { code: 200, data: "broken" });
+    expect(s.deps[sheet]).not.toHaveBeenCalled();
+    s.answer(call, { code: 200, data });
+    expect(s.deps[sheet]).toHaveBeenCalledWith(data);
+    expect(s.deps.toast).not.toHaveBeenCalled();
+  });
+
+  it("files a claim: the body, the success toast, or the refusal's msg for 5 seconds", async () => {
+    const s = setup();
+    s.loaded({ packageNo: "PK1", status: 12 });
+    const items = [
+      {
+        raw: {},
+        id: 7,
+        type: 0,
+        view: { status: 0, diff: null, open: true },
+        disabled: false,
+        checked: true,
+      },
+    ];
+    const accepted = s.logic.insuranceClaims(items, "late", ["a"]);
+    expect(s.calls.applyInsurance[0].args).toEqual([
+      { ids: [7], remark: '{"userRemark":"late","images":["a"]}' },
+    ]);
+    s.answer("applyInsurance", { code: 200 });
+    await expect(accepted).resolves.toEqual({ code: 200 });
+    expect(s.deps.toast).toHaveBeenCalledWith("Submission Success");
+
+    const refused = s.logic.insuranceClaims(items, "late", []);
+    s.answer("applyInsurance", { code: 500, msg: "Not claimable" });
+    await expect(refused).rejects.toThrow("Not claimable");
+    expect(s.deps.toast).toHaveBeenLastCalledWith("Not claimable", 5000);
+
+    const failed = s.logic.insuranceClaims(items, "late", []);
+    s.calls.applyInsurance.at(-1)?.onFailure(503);
+    await expect(failed).rejects.toBe(503);
+    expect(s.deps.toast).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failing picker counts as nothing picked; the contents toggle flips", async () => {
+    const s = setup();
+    s.deps.pickPicture.mockRejectedValueOnce(new Error("denied"));
+    expect(await s.logic.chooseImg()).toBe("");
+    expect(await s.logic.chooseImg()).toBe("memory://1");
+    s.logic.toggleContents();
+    expect(s.logic.contentsExpanded).toBe(true);
   });
 });

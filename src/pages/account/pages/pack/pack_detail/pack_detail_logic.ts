@@ -1,7 +1,9 @@
+import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { type DictEntry, isMap, type JsonMap, lineConfigOf } from "../pack_record";
+import { type ClaimItem, claimBody } from "./insurance_rules";
 import type { PackDetailDeps } from "./pack_detail_deps";
 import { englishLineName, finalFeeOf, getHideInfoText, trackTimelines } from "./pack_detail_rules";
 
@@ -173,6 +175,81 @@ export class PackDetailLogic extends Controller {
         this.deps.showRewardSheet(staff, parcelNo);
       }),
     );
+  }
+
+  /** "All" / "Close" of the contents list; kept across reloads. */
+  toggleContents(): void {
+    this.contentsExpanded = !this.contentsExpanded;
+    this.update();
+  }
+
+  /** The claim form, from a fresh insurance detail; nothing opens unless the answer is 200. */
+  openInsuranceClaims(): void {
+    const no = this.parcelNo;
+    this.requests.run(() =>
+      this.deps.getInsuranceDetail(
+        no,
+        () => {},
+        (a) => {
+          if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.showClaimSheet(a.data);
+        },
+      ),
+    );
+  }
+
+  /** The compensations granted; nothing opens unless the answer is 200 with a list. */
+  openClaimsRecord(): void {
+    const no = this.parcelNo;
+    this.requests.run(() =>
+      this.deps.getInsuranceCompensation(
+        no,
+        () => {},
+        (a) => {
+          if (codeOf(a) === 200 && isMap(a) && Array.isArray(a.data)) this.deps.showRecordSheet(a.data);
+        },
+      ),
+    );
+  }
+
+  /** One picked image's path, or "" (a failing picker counts as nothing picked). */
+  async chooseImg(): Promise<string> {
+    try {
+      return await this.deps.pickPicture();
+    } catch (error) {
+      console.debug("no picture picked", error);
+      return "";
+    }
+  }
+
+  /** Uploads in this page's scope: closing the page ends it silently. */
+  uploadPicture(path: string): Promise<string> {
+    return this.requests.run(() => this.deps.uploadPicture(path));
+  }
+
+  /** Files the claim; rejects with the refusal's `msg` (shown 5 s) or the failure status. */
+  insuranceClaims(
+    items: readonly ClaimItem[],
+    description: string,
+    images: readonly string[],
+  ): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      this.requests.run(() =>
+        this.deps.applyInsurance(
+          claimBody(items, description, images),
+          (status) => reject(status),
+          (a) => {
+            if (codeOf(a) === 200) {
+              this.deps.toast(tr("Submission Success"));
+              resolve(a);
+              return;
+            }
+            const msg = msgOf(a) || NETWORK_ERROR;
+            this.deps.toast(msg, 5000);
+            reject(new Error(msg));
+          },
+        ),
+      );
+    });
   }
 
   /** Flips the privacy shield for every parcel detail; the page switches at once. */

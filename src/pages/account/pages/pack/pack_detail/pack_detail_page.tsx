@@ -9,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { PackDetailLogic } from "./pack_detail_logic";
 import { packDetailServices } from "./pack_detail_services";
+import { InsuranceSection } from "./widgets/insurance_section";
 import {
   DestinationCard,
   FeeCard,
@@ -17,6 +18,7 @@ import {
   StatusBanner,
   TradeLogCard,
 } from "./widgets/pack_detail_sections";
+import { ProductList } from "./widgets/product_list";
 import "../pack.css";
 import "./pack_detail.css";
 
@@ -32,6 +34,7 @@ export function PackDetailPage({ args, tag }: PageProps) {
       packDetailServices(
         (result) => closeRef.current(result),
         (): PackDetailLogic => logicRef.current ?? created,
+        () => tag,
       ),
       args,
     );
@@ -80,8 +83,12 @@ export function PackDetailPage({ args, tag }: PageProps) {
           <div style={gap}>
             <FeeCard logic={logic} chinese={chinese} now={now} />
           </div>
-          <div style={{ ...gap, paddingBottom: h(10) }}>
+          <InsuranceSection logic={logic} />
+          <div style={gap}>
             <TradeLogCard logic={logic} />
+          </div>
+          <div style={{ ...gap, paddingBottom: h(10) }}>
+            <ProductList logic={logic} />
           </div>
         </>
       )}

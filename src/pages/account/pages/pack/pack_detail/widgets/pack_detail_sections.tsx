@@ -23,6 +23,7 @@ import {
   servicesText,
   tradeRows,
 } from "../pack_detail_rules";
+import { openPhotoSheet } from "./parcel_photos";
 
 const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const notice = { fontSize: sp(12), lineHeight: 1.35 } as const;
@@ -76,6 +77,16 @@ export function StatusBanner({ logic, language }: { logic: PackDetailLogic; lang
       <p style={{ ...notice, margin: `${h(5)} 0 ${h(10)}` }}>
         {tr("If any issue occurs during shipment, you will be notified via Account -> Message")}
       </p>
+      {flags.photosShown && (
+        <button
+          type="button"
+          className="zr-pd-outline zr-pd-filled"
+          style={{ width: w(105), minHeight: h(28), marginBottom: h(5), fontSize: sp(12) }}
+          onClick={() => void openPhotoSheet(r)}
+        >
+          {tr("Parcel Photo")}
+        </button>
+      )}
       {flags.cancelled && (
         <p style={notice} data-testid="pack-cancel-reason">
           {`${tr("Cancel reason")}:`}
@@ -442,7 +453,8 @@ export function TradeLogCard({ logic }: { logic: PackDetailLogic }) {
                 style={{
                   fontSize: sp(12),
                   padding: w(5),
-                  background: row.first ? "rgba(17,186,102,0.15)" : "rgba(17,186,102,0.05)",
+                  // Light enough that the dark green label keeps its contrast.
+                  background: row.first ? "rgba(17,186,102,0.1)" : "rgba(17,186,102,0.05)",
                 }}
               >
                 {tr(row.tag)}
