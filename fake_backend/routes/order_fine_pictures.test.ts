@@ -60,8 +60,9 @@ describe("extra photos of bought items", () => {
     });
     expect(second.data).toMatchObject({ payAmount: 3, currency: "CNY", businessType: "finePicture" });
     expect(await freeLeft(DEMO)).toBe(0);
-    // The other kind of free use is not touched.
-    expect(await freeLeft(DEMO, "4")).toBe(3);
+    // The monthly free after-sales operation and rehearsal are not touched.
+    expect(await freeLeft(DEMO, "1")).toBe(1);
+    expect(await freeLeft(DEMO, "4")).toBe(1);
 
     const [, free, paid] = await services();
     expect(free).toMatchObject({ serviceType: 1, status: 1, nums: 3, freeNums: 3, comment: requests(3) });

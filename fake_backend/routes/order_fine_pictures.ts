@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { PUBLIC_CONFIG } from "../fixtures/orders";
+import { type FreeUseKind, freeUsesLeft } from "../free_uses";
 import { keepPayment } from "../payments";
 import type { FakeUser } from "../state";
 import { beijingTime, formFields, jsonMap, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
@@ -55,7 +56,10 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/consumeRecord/discount/nums",
     user(async (c, u) => {
       const form = await formFields(c);
-      return ok(c, form.type === "4" ? Math.max(0, num(u.level) * FREE_PER_LEVEL - 1) : freeLeft(u));
+      // After-sales and rehearsals have one free use a month; extra photos go by level.
+      if (form.type === "1" || form.type === "4")
+        return ok(c, freeUsesLeft(ctx, u.userId, Number(form.type) as FreeUseKind));
+      return ok(c, freeLeft(u));
     }),
   );
 
