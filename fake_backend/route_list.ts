@@ -28,6 +28,7 @@ import * as photoShare from "./routes/photo_share";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
+import * as rehearsalCreate from "./routes/rehearsal_create";
 import * as resource from "./routes/resource";
 import * as resourceReport from "./routes/resource_report";
 import * as resourceTask from "./routes/resource_task";
@@ -88,6 +89,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["storage", storage],
   ["parcels", parcels],
   ["storage_preview", storagePreview],
+  ["rehearsal_create", rehearsalCreate],
   ["system", system],
   ["user_account", userAccount],
   ["user_mail_forms", userMailForms],
