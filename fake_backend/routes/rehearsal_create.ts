@@ -64,17 +64,18 @@ function goodsOfNumbers(ctx: BackendContext, userId: string, nos: string[]) {
   return { single, groups, all: [...single, ...Object.values(groups).flat()] };
 }
 
-/** The warehouse's instructions per item: tag off, packaging discarded, box folded. */
-function choicesOf(entries: unknown): Record<string, GoodsChoice> {
+/** The warehouse's instructions per item (tag off, packaging discarded, box folded); a group's reach its goods. */
+function choicesOf(entries: unknown, groups: Record<string, string[]>): Record<string, GoodsChoice> {
   const out: Record<string, GoodsChoice> = {};
   for (const e of Array.isArray(entries) ? (entries as Row[]) : []) {
-    const no = text(e.itemNo);
-    const choice = out[no] ?? {};
-    out[no] = choice;
     const type = num(e.goodsType);
-    if (type === 1) choice.disTag = true;
-    if (type === 2) choice.disPack = true;
-    if (type === 3) choice.prePaperBoxFold = 1;
+    for (const no of groups[text(e.itemNo)] ?? [text(e.itemNo)]) {
+      const choice = out[no] ?? {};
+      out[no] = choice;
+      if (type === 1) choice.disTag = true;
+      if (type === 2) choice.disPack = true;
+      if (type === 3) choice.prePaperBoxFold = 1;
+    }
   }
   return out;
 }
@@ -110,7 +111,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         fee: free ? 0 : REHEARSAL_FEE,
         single,
         groups,
-        choices: choicesOf(body.previewItems),
+        choices: choicesOf(body.previewItems, groups),
       });
       if (free) return ok(c, null);
       const request = paymentRequest(newNo("RF"), REHEARSAL_FEE, "preview");
