@@ -46,9 +46,15 @@ export function RehearsalGuideWidget() {
           ✕
         </span>
       </button>
-      <p className="zr-rh-guide-text" style={{ fontSize: sp(13) }}>
+      <section
+        className="zr-rh-guide-text"
+        style={{ fontSize: sp(13) }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the guide's text scrolls and is reached by keyboard
+        tabIndex={0}
+        aria-label={t("Reminder")}
+      >
         {text}
-      </p>
+      </section>
       <hr className="zr-rh-guide-rule" />
       <label className="zr-rh-guide-check" style={{ fontSize: sp(13), gap: w(6) }}>
         <input type="checkbox" checked={logic.isNoRemind} onChange={() => logic.onCheckBoxClick()} />

@@ -223,7 +223,12 @@ function LineSheet({ logic }: { logic: Logic }) {
       data-testid="line-sheet"
       style={{ height: h(650), padding: `${h(14)} ${w(16)}` }}
     >
-      <button type="button" className="zr-wr-sheet-head" aria-label={t("Close")} onClick={() => close()}>
+      <button
+        type="button"
+        className="zr-wr-sheet-head"
+        aria-label={`${t("Preferred Line")}, ${t("Close")}`}
+        onClick={() => close()}
+      >
         <span style={{ fontSize: sp(16), fontWeight: 600 }}>{t("Preferred Line")}</span>
         <span aria-hidden="true">✕</span>
       </button>
