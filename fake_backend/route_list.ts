@@ -29,6 +29,7 @@ import * as photoShare from "./routes/photo_share";
 import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
+import * as rehearsalCreate from "./routes/rehearsal_create";
 import * as resource from "./routes/resource";
 import * as resourceReport from "./routes/resource_report";
 import * as resourceTask from "./routes/resource_task";
@@ -93,6 +94,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["parcels", parcels],
   ["parcel_insurance", parcelInsurance],
   ["storage_preview", storagePreview],
+  ["rehearsal_create", rehearsalCreate],
   ["system", system],
   ["user_account", userAccount],
   ["user_mail_forms", userMailForms],

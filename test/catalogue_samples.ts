@@ -284,7 +284,15 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ["StorageApi.getPreviewDetail", (f, s) => StorageApi.getPreviewDetail("RH240518000008", f, s)],
     ["StorageApi.getAllPreviewPlan", (f, s) => StorageApi.getAllPreviewPlan("RH240518000008", f, s)],
     ["StorageApi.judgePreview", (f, s) => StorageApi.judgePreview(["PI240510000033"], f, s)],
-    ["StorageApi.previewGoods", (f, s) => StorageApi.previewGoods({ ids: ["PI240510000033"] }, f, s)],
+    [
+      "StorageApi.previewGoods",
+      (f, s) =>
+        StorageApi.previewGoods(
+          { ids: JSON.stringify(["PI240416000310"]), serviceIds: JSON.stringify(["11"]) },
+          f,
+          s,
+        ),
+    ],
     ["StorageApi.continuePreview", (f, s) => StorageApi.continuePreview("RH240521000011", f, s)],
     ["StorageApi.updatePreview", (f, s) => StorageApi.updatePreview("RH240516000006", f, s)],
     ["StorageApi.cancelPrePack", (f, s) => StorageApi.cancelPrePack("RH240520000012", f, s)],

@@ -5,6 +5,7 @@ import { findArea, US_ID } from "../fixtures/areas";
 import { LINES, MAIL_LIMITS, TRACK } from "../fixtures/parcels";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 import { warehouseOf } from "./order";
+import { previewLines } from "./rehearsal_create";
 import { packagesOf } from "./storage";
 
 // The logistics service: estimates, clearance codes, time lines, tracking and mail limits.
@@ -97,8 +98,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const body = await jsonMap(c);
       if (body.isPreview === true) {
-        const all = warehouse(u.userId).reduce((sum, i) => sum + num(i.weight), 0) || 500;
-        return ok(c, { lines: pricedLines(all) });
+        const ids = listOf(body.ids);
+        const weight = chosenVolume(warehouse(u.userId), ids, true).weight;
+        return ok(c, { lines: previewLines(num(body.countryId), num(weight)) });
       }
       return ok(c, {
         itemVolume: chosenVolume(warehouse(u.userId), listOf(body.ids), body.useUnpackWeight === true),

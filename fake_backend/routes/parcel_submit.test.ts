@@ -28,6 +28,12 @@ const MERGED = ["PI240419000301", "PI240419000302", "PI240419000303"];
 const read = async (ids: string[]) =>
   (await call("/gateway/order/getMergeItemByItemNos", { ids: JSON.stringify(ids), needCategoryInfo: 1 }))
     .data;
+/** The asked items, grouped or not, in the order asked for. */
+const goods = async (ids: string[]) => {
+  const data = await read(ids);
+  const all = [...data.PI, ...Object.values(data.PO).flat()] as any[];
+  return ids.map((no) => all.find((i) => i.itemNo === no));
+};
 
 describe("parcel submission routes", () => {
   it("the catalogue is behind the token: the default service with its details and pictures", async () => {
@@ -41,9 +47,10 @@ describe("parcel submission routes", () => {
 
   it("merged orders come under PO, the rest in PI, with their category", async () => {
     const data = await read([...MERGED, "PI240416000310"]);
-    expect(data.PI.map((i: any) => i.itemNo)).toEqual(["PI240416000310"]);
-    expect(data.PO.PO240419000301.map((i: any) => i.itemNo)).toEqual(MERGED);
-    expect(data.PI[0].categoryNameEn).toBe("Lighting");
+    // The order's mergeItem names the group and its order; its third item stands alone.
+    expect(data.PI.map((i: any) => i.itemNo)).toEqual(["PI240419000303", "PI240416000310"]);
+    expect(data.PO.PO240419000301.map((i: any) => i.itemNo)).toEqual(["PI240419000302", "PI240419000301"]);
+    expect(data.PI[1].categoryNameEn).toBe("Lighting");
   });
 
   it("packaging: a box change is stored, a removed packaging is refused", async () => {
@@ -60,7 +67,7 @@ describe("parcel submission routes", () => {
     });
     expect(refused.code).toBe(500);
     expect(refused.msg).toMatch(/cannot be restored/);
-    const [bottle, , lamp] = (await read(MERGED)).PO.PO240419000301;
+    const [bottle, , lamp] = await goods(MERGED);
     expect([bottle.paperBoxSend, bottle.paperBoxFold]).toEqual([1, 1]);
     expect(lamp.paperBoxSend).toBe(0);
   });
@@ -71,7 +78,7 @@ describe("parcel submission routes", () => {
     const all = MERGED.map((itemNo) => ({ itemNo, disTag: 0 }));
     const refused = await call("/gateway/order/changeItemPackService", { items: all });
     expect(refused.code).toBe(500);
-    expect((await read(MERGED)).PO.PO240419000301.map((i: any) => i.disTag)).toEqual(["1", "1", "2"]);
+    expect((await goods(MERGED)).map((i: any) => i.disTag)).toEqual(["1", "1", "2"]);
     expect(
       (await call("/gateway/order/changeItemPackService", { items: [{ itemNo: "PI0", disTag: 1 }] })).code,
     ).toBe(500);

@@ -4,7 +4,7 @@ import { fail, ok } from "../envelope";
 import { PACKING_SERVICES } from "../fixtures/packing_services";
 import { applyPackChoice } from "../ware_packaging";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
-import { findItem, warehouseOf } from "./order";
+import { findItem, findOrder, warehouseOf } from "./order";
 
 // The parcel submission's item requests: the packing-service catalogue, the goods of a parcel
 // grouped by merged purchase order, and the per-item packaging and tag choices.
@@ -13,13 +13,22 @@ type Row = Record<string, unknown>;
 
 const TAG_LOCKED = "The tags of this item have been removed and cannot be restored";
 
-/** Goods of merged purchase orders under PO by order number, the rest in PI. */
-export function mergeGroups(items: Row[]): { PI: Row[]; PO: Record<string, Row[]> } {
+/** Goods the warehouse merged (their order's `mergeItem`, in its order) under PO by order number, the rest in PI. */
+export function mergeGroups(
+  items: Row[],
+  mergedOf: (item: Row) => string[],
+): { PI: Row[]; PO: Record<string, Row[]> } {
   const PI: Row[] = [];
   const PO: Record<string, Row[]> = {};
   for (const i of items) {
-    if (i.mergeOrder !== true) PI.push(i);
+    const merged = mergedOf(i);
+    if (!merged.includes(text(i.itemNo))) PI.push(i);
     else PO[text(i.orderNo)] = [...(PO[text(i.orderNo)] ?? []), i];
+  }
+  for (const [orderNo, group] of Object.entries(PO)) {
+    const merged = mergedOf(group[0]);
+    group.sort((a, b) => merged.indexOf(text(a.itemNo)) - merged.indexOf(text(b.itemNo)));
+    PO[orderNo] = group;
   }
   return { PI, PO };
 }
@@ -40,7 +49,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       const stored = warehouse(u.userId);
       // In the order asked for; numbers that are no stored goods of the user are left out.
       const items = nos.flatMap((no) => stored.filter((i) => text(i.itemNo) === no));
-      return ok(c, mergeGroups(items));
+      return ok(
+        c,
+        mergeGroups(items, (i) => listOf(findOrder(ctx, u.userId, i.orderNo)?.mergeItem)),
+      );
     }),
   );
 

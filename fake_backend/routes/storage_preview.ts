@@ -4,7 +4,6 @@ import { fail, ok } from "../envelope";
 import { type GoodsChoice, type PlanSeed, REHEARSALS, type RehearsalSeed } from "../fixtures/rehearsals";
 import { keepPayment, paymentsOf } from "../payments";
 import {
-  beijingTime,
   copy,
   jsonMap,
   listOf,
@@ -168,34 +167,6 @@ export function register(app: Hono, ctx: BackendContext): void {
         deal: named.filter((r) => r.status === 0).map(entry),
         noDeal: named.filter((r) => r.status === 3 || r.status === 5).map(entry),
       });
-    }),
-  );
-  app.post(
-    "/gateway/storage/api/previewGoods",
-    user(async (c, u) => {
-      const body = await jsonMap(c);
-      const itemNos = listOf(body.ids ?? body.itemNos);
-      if (!itemNos.length) return fail(c, 500, "Choose the items to rehearse");
-      const id = newNo("RH");
-      previews(u.userId).unshift({
-        id,
-        createTime: beijingTime(),
-        status: 0,
-        payStatus: 0,
-        isPending: 1,
-        intentionLine: text(body.intentionLine),
-        lengths: 0,
-        width: 0,
-        height: 0,
-        weight: 0,
-        serviceIds: text(body.serviceIds),
-        fee: 5,
-        single: itemNos,
-      });
-      return ok(
-        c,
-        keepPayment(ctx, u.userId, paymentRequest(newNo("RF"), 5, "preview"), "preview", { orderNos: [id] }),
-      );
     }),
   );
   app.post(
