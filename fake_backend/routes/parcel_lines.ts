@@ -84,7 +84,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(
         c,
         priceLines({
-          countryId: body.countryId,
+          countryId: num(body.countryId),
           weightGrams: num(body.weight, 1250),
           length: num(body.length),
           width: num(body.width),

@@ -246,7 +246,7 @@ describe("choosing a line", () => {
 
   it("reopens the declaration with the earlier form only for the same line", async () => {
     const earlier = { ship: { id: 7 }, tax: "x" };
-    const openDeclare = vi.fn(async () => ({ ship: { id: 7 }, done: true }));
+    const openDeclare = vi.fn(async (_args: Record<string, unknown>) => ({ ship: { id: 7 }, done: true }));
     const { logic, deps } = ready({ queryForm: earlier }, { openDeclare });
     await logic.goDeclarePage(line(7));
     expect(openDeclare.mock.calls[0][0]).toMatchObject({
