@@ -86,8 +86,8 @@ test("the book lists newest first with its badges and loads page 2 at the end", 
       const scroller = el.closest("[class*=zr-refresh]") ?? el;
       scroller.scrollTop = scroller.scrollHeight;
     });
-  await expect(rows(page)).toHaveCount(12);
-  const first = rows(page).last();
+  await expect(rows(page)).toHaveCount(14);
+  const first = rows(page).nth(11);
   await expect(first).toContainText("Ann Lee");
   await expect(first).toContainText("Default Address");
   await expect(top(page).getByRole("status")).toHaveText("No more");

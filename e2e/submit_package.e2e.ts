@@ -121,13 +121,15 @@ test.describe("parcel submission", () => {
     ).toBeVisible();
     await expect(shirt.getByRole("button", { name: "Tag: Keep the tag" })).toBeVisible();
 
-    // No line yet: the line choice opens with the parcel's arguments.
+    // No line yet: the line choice asks for lines with the parcel's packing.
+    const estimates = bodiesTo(page, "/gateway/logistics/estimateByItems");
     await submission(page)
       .getByRole("button", { name: /Shipping Method/ })
       .click();
-    const line = page.locator('[data-page="ShippingLinePage"]');
-    await expect(line.locator("pre")).toContainText('"simplePack": 1');
-    await expect(line.locator("pre")).toContainText('"incrementJsonArray": [\n    "10"');
+    await expect(
+      page.locator('[data-page="ShippingLinePage"]').getByTestId("shipping-cell").first(),
+    ).toBeVisible();
+    expect(estimates[0]).toMatchObject({ simplePack: 1, incrementJsonArray: ["10"] });
   });
 
   test("without a default address the page asks for one", async ({ page, backend }) => {

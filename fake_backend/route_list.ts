@@ -16,6 +16,7 @@ import * as orderFinePictures from "./routes/order_fine_pictures";
 import * as orderItem from "./routes/order_item";
 import * as orderItemDetail from "./routes/order_item_detail";
 import * as parcelInsurance from "./routes/parcel_insurance";
+import * as parcelLines from "./routes/parcel_lines";
 import * as parcelSubmit from "./routes/parcel_submit";
 import * as parcels from "./routes/parcels";
 import * as partnerCart from "./routes/partner_cart";
@@ -72,6 +73,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["order", order],
   ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],
+  ["parcel_lines", parcelLines],
   ["parcel_submit", parcelSubmit],
   ["partner_cart", partnerCart],
   ["order_item_detail", orderItemDetail],

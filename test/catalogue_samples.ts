@@ -315,7 +315,7 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ],
     [
       "LogisticsApi.estimateByPreview",
-      (f, s) => LogisticsApi.estimateByPreview({ previewId: 601, countryId: 3 }, f, s),
+      (f, s) => LogisticsApi.estimateByPreview({ previewId: 601, countryId: 3, weight: 1200 }, f, s),
     ],
     [
       "LogisticsApi.clearanceCodeCheck",

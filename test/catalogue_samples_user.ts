@@ -25,6 +25,17 @@ const SAMPLE_ADDRESS = {
   tags: "",
   provinceId: null,
 };
+/** A parcel of one stored item to the demo buyer's default address, on the express line. */
+const parcelBody = (itemNo: string) => ({
+  choosedAddress: { id: 21, countryId: 3, country: "United States", phone: "(212) 555-0100" },
+  ids: JSON.stringify([itemNo]),
+  choosedLine: { id: 3 },
+  useInsure: 0,
+  queryForm: { receiveInfo: { isSend: 0, email: "", phoneNo: "" } },
+  storageId: "1",
+  incrementList: [{ code: "11", selected: 1, id: 1, unitPrice: 0 }],
+  insure: 0,
+});
 const TEMPLATE_REQUESTS = JSON.stringify([{ remark: "正面", images: [] }]);
 const PHOTO_REQUESTS = JSON.stringify([
   { remark: "拍标签", images: [], title: "Request #1" },
@@ -378,19 +389,18 @@ export function userSamples(secret: string, withdrawSecret = secret): [string, S
         ),
     ],
 
-    [
-      "UserApi.calculatePackPrice",
-      (f, s) => UserApi.calculatePackPrice({ lineId: 3, itemNos: ["PI240510000033"] }, f, s),
-    ],
+    ["UserApi.calculatePackPrice", (f, s) => UserApi.calculatePackPrice(parcelBody("PI240418000305"), f, s)],
     [
       "UserApi.estimateByItems",
-      (f, s) => UserApi.estimateByItems({ ids: ["PI240510000033"], addressId: 21 }, f, s),
+      (f, s) =>
+        UserApi.estimateByItems(
+          { ids: '["PI240418000305"]', countryId: "3", country: "United States" },
+          f,
+          s,
+        ),
     ],
     ["UserApi.incrementList", (f, s) => UserApi.incrementList(f, s)],
-    [
-      "UserApi.submitPackage",
-      (f, s) => UserApi.submitPackage({ itemNos: ["PI240416000310"], lineId: 3, addressId: 21 }, f, s),
-    ],
+    ["UserApi.submitPackage", (f, s) => UserApi.submitPackage(parcelBody("PI240416000310"), f, s)],
     ["UserApi.packageList", (f, s) => UserApi.packageList(page, f, s)],
     ["UserApi.getPackage", (f, s) => UserApi.getPackage("PK240520000011", f, s)],
     ["UserApi.continuePay", (f, s) => UserApi.continuePay({ orderNo: "PK240612000031" }, f, s)],

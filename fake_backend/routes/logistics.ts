@@ -86,10 +86,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   });
 
   app.post(
-    "/gateway/logistics/estimateByPreview",
-    user(async (c) => ok(c, pricedLines(num((await jsonMap(c)).weight, 1250)))),
-  );
-  app.post(
     "/gateway/logistics/estimateLineCount",
     user(async (c) => ok(c, lineCount(text((await jsonMap(c)).countryId)))),
   );
@@ -105,13 +101,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, {
         itemVolume: chosenVolume(warehouse(u.userId), listOf(body.ids), body.useUnpackWeight === true),
       });
-    }),
-  );
-  app.post(
-    "/gateway/logistics/estimateByItems",
-    user(async (c, u) => {
-      const weight = warehouse(u.userId).reduce((sum, i) => sum + num(i.weight), 0) || 500;
-      return ok(c, pricedLines(weight));
     }),
   );
   app.post(

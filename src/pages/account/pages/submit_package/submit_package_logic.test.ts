@@ -33,6 +33,11 @@ function fakeDeps(answers: Answers = {}, catalogue: JsonMap[] = []) {
       log("packMethodsByCodes", codes);
       onSuccess(catalogue.filter((s) => codes.includes(String(s.code))));
     },
+    submitPackage: send("submitPackage"),
+    openCheckOut: vi.fn(),
+    actionAlert: vi.fn(async () => answers.actionAlert as string | undefined),
+    closeCheckSheet: vi.fn(),
+    openParcelPage: vi.fn(),
     refreshWarehouse: vi.fn(),
     toast: vi.fn(),
     getStorageId: () => "1",
@@ -378,5 +383,179 @@ describe("line choice and guards", () => {
       weight: "150.5",
       volume: "2.0",
     });
+  });
+});
+
+describe("submission", () => {
+  const SHIP = { id: 21, nameEn: "SF Domestic", config: { lineId: 21 } };
+  const CN_ADDRESS = { ...ADDRESS, countryId: 79, phone: "13800138000" };
+  function chosen(answers: Answers, fields: Partial<SubmitPackageLogic> = {}) {
+    const r = ready({ type: 0, productList: [{ itemNo: "PI1" }, { itemNo: "PI2" }] }, answers);
+    Object.assign(r.logic, {
+      choosedAddress: CN_ADDRESS,
+      queryForm: { ship: SHIP, receiveInfo: { isSend: 0, email: "", phoneNo: "" } },
+      agreed: true,
+      comment: "Fragile",
+      ...fields,
+    });
+    return r;
+  }
+
+  it.each<[string, Partial<SubmitPackageLogic>, string]>([
+    ["no line and no packing", { queryForm: {}, incrementList: [] }, "parcel.choose.line"],
+    ["no packing", { incrementList: [] }, "Please choose packing method"],
+    ["no tick", { agreed: false }, "Please check"],
+  ])("checks in order: %s", (_name, fields, toast) => {
+    const { logic, deps } = chosen({}, fields);
+    expect(logic.checkPackage()).toBe(false);
+    expect(vi.mocked(deps.toast).mock.calls.map((c) => c[0])).toEqual([
+      toast === "parcel.choose.line" ? "Please choose line" : toast,
+    ]);
+  });
+
+  it("sends the remark, the address's phone for an empty one, and the discount of its mode", () => {
+    const { logic, sent } = chosen(
+      {},
+      { discountMode: 2, selectedCoupon: { id: 74 }, passwordDiscount: "SAVE5" },
+    );
+    logic.submitPackage();
+    const body = sent.submitPackage[0] as JsonMap;
+    expect(Object.keys(body)).toEqual([
+      "choosedAddress",
+      "ids",
+      "choosedLine",
+      "useInsure",
+      "queryForm",
+      "storageId",
+      "incrementList",
+      "insure",
+      "couponId",
+    ]);
+    expect(body).toMatchObject({
+      ids: '["PI1","PI2"]',
+      choosedLine: { id: 21 },
+      couponId: 74,
+      queryForm: { comment: "Fragile", receiveInfo: { isSend: 0, email: "", phoneNo: "13800138000" } },
+    });
+    expect(body.queryForm).not.toHaveProperty("ship");
+    expect(logic.queryForm.comment).toBe("Fragile");
+  });
+
+  it("keeps a phone the declaration gave, and sends the plan number of a plan", () => {
+    const { logic, sent } = chosen({}, { type: 1, rehearsalData: { id: 88 } });
+    logic.queryForm.receiveInfo = { phoneNo: "555" };
+    logic.submitPackage();
+    expect(sent.submitPackage[0]).toMatchObject({
+      previewNo: 88,
+      queryForm: { receiveInfo: { phoneNo: "555" } },
+    });
+  });
+
+  it("sends once while a request runs, and never again after a success", () => {
+    const waiting = chosen({});
+    waiting.logic.submitPackage();
+    waiting.logic.submitPackage();
+    expect(waiting.sent.submitPackage).toHaveLength(1);
+
+    const paid = chosen({ submitPackage: { code: 200, data: { orderNo: "PK1", payAmount: 30 } } });
+    paid.logic.submitPackage();
+    expect(paid.deps.refreshWarehouse).toHaveBeenCalledTimes(1);
+    expect(paid.deps.openCheckOut).toHaveBeenCalledWith(
+      { orderNo: "PK1", payAmount: 30 },
+      "/SubmitPackagePage",
+    );
+    expect(paid.deps.actionAlert).toHaveBeenCalledTimes(1);
+    expect([paid.logic.submitting, paid.logic.submitted]).toEqual([false, true]);
+    paid.logic.submitPackage();
+    expect(paid.logic.checkPackage()).toBe(false);
+    expect(paid.sent.submitPackage).toHaveLength(1);
+  });
+
+  it("returns a plan's checkout to the plan list", () => {
+    const { logic, deps } = chosen(
+      { submitPackage: { code: 200, data: {} } },
+      { type: 1, rehearsalData: { id: 9 } },
+    );
+    logic.submitPackage();
+    expect(deps.openCheckOut).toHaveBeenCalledWith({}, "/RehearsalPage");
+  });
+
+  it("shows a refusal, reloads the warehouse and lets the user try again", () => {
+    const { logic, deps, sent } = chosen({
+      submitPackage: { code: 500, msg: "Some goods are already in a parcel" },
+    });
+    logic.submitPackage();
+    expect(deps.toast).toHaveBeenCalledWith("Some goods are already in a parcel");
+    expect(deps.refreshWarehouse).toHaveBeenCalled();
+    expect(deps.openCheckOut).not.toHaveBeenCalled();
+    expect([logic.submitting, logic.submitted]).toEqual([false, false]);
+    logic.submitPackage();
+    expect(sent.submitPackage).toHaveLength(2);
+  });
+
+  it("refuses without the tick at submission time", () => {
+    const { logic, deps, sent } = chosen({}, { agreed: false });
+    logic.submitPackage();
+    expect(deps.toast).toHaveBeenCalledWith("Please check");
+    expect(sent.submitPackage).toBeUndefined();
+  });
+
+  it.each([
+    ["1", "closeCheckSheet"],
+    ["2", "openParcelPage"],
+  ] as const)("the alert's action %s leads on", async (key, action) => {
+    const { logic, deps } = chosen({ actionAlert: key });
+    await logic.showAlert();
+    expect(deps[action]).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(deps.actionAlert).mock.calls[0][1].map((a) => a.key)).toEqual(["1", "2"]);
+  });
+});
+
+describe("coupon choice", () => {
+  const SHIP = { id: 5, config: { lineId: 5 } };
+  function priced(answers: Answers) {
+    const r = ready({ type: 0, productList: [{ itemNo: "PI1" }] }, answers);
+    r.logic.queryForm = { ship: SHIP };
+    return r;
+  }
+
+  it("switches modes without pricing, and prices on each choice", () => {
+    const { logic, sent } = priced({ calculatePackPrice: { code: 200, data: { totalAmount: 80 } } });
+    logic.couponList = [{ id: 71, amount: 20 }];
+    logic.chooseDiscountCode();
+    logic.chooseCouponMode();
+    expect(sent.calculatePackPrice).toBeUndefined();
+    expect(logic.discountMode).toBe(2);
+    logic.applyCoupon({ id: 71, amount: 20 });
+    expect(sent.calculatePackPrice?.[0]).toMatchObject({ couponId: 71 });
+    logic.applyNoDiscount();
+    expect(sent.calculatePackPrice?.[1]).not.toHaveProperty("couponId");
+    expect(logic.discountMode).toBe(0);
+  });
+
+  it("ignores the coupon row without coupons", () => {
+    const { logic } = priced({});
+    logic.chooseCouponMode();
+    expect(logic.discountMode).toBe(0);
+  });
+
+  it("marks an accepted code and resets a refused one, keeping the chosen coupon", () => {
+    const ok = priced({ calculatePackPrice: { code: 200, data: { totalAmount: 75 } } });
+    ok.logic.chooseDiscountCode();
+    ok.logic.applyDiscountCode("SAVE5");
+    expect(ok.sent.calculatePackPrice?.[0]).toMatchObject({ passwordDiscount: "SAVE5" });
+    expect(ok.logic.codeApplied).toBe(true);
+
+    const refused = priced({ calculatePackPrice: { code: 500, msg: "The discount code is invalid" } });
+    refused.logic.selectedCoupon = { id: 71 };
+    refused.logic.chooseDiscountCode();
+    refused.logic.applyDiscountCode("FREE");
+    expect(refused.deps.toast).toHaveBeenCalledWith("The discount code is invalid");
+    expect([refused.logic.discountMode, refused.logic.passwordDiscount, refused.logic.codeApplied]).toEqual([
+      0,
+      "",
+      false,
+    ]);
+    expect(refused.logic.selectedCoupon).toEqual({ id: 71 });
   });
 });

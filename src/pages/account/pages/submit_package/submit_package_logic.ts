@@ -100,6 +100,8 @@ export class SubmitPackageLogic extends Controller {
   passwordDiscount = "";
   codeApplied = false;
   submitting = false;
+  /** The parcel was accepted: Submit stays off, so the way back cannot send the same goods twice. */
+  submitted = false;
   /** The user picked an address: a late default address must not replace it. */
   private addressPicked = false;
 
@@ -423,6 +425,7 @@ export class SubmitPackageLogic extends Controller {
 
   /** The checks before submission; the confirmation and the submission follow once they pass. */
   checkPackage(): boolean {
+    if (this.submitted) return false;
     if (!isMap(this.queryForm.ship)) {
       this.deps.toast(tr("parcel.choose.line"));
       return false;
@@ -436,5 +439,94 @@ export class SubmitPackageLogic extends Controller {
       return false;
     }
     return true;
+  }
+
+  /** Sends the parcel; the confirmation sheet's Submit runs it. */
+  submitPackage(): void {
+    if (!this.agreed) {
+      this.submitting = false;
+      this.deps.toast("Please check");
+      return;
+    }
+    if (this.submitted) return;
+    this.queryForm.comment = this.comment;
+    const receive = isMap(this.queryForm.receiveInfo) ? this.queryForm.receiveInfo : {};
+    if (textOf(receive.phoneNo) === "") {
+      receive.phoneNo = this.choosedAddress.phone;
+      this.queryForm.receiveInfo = receive;
+    }
+    const body = this.priceBody();
+    if (this.submitting) return;
+    this.submitting = true;
+    this.update();
+    this.requests.run(() =>
+      this.deps.submitPackage(
+        body,
+        () => {
+          this.submitting = false;
+          this.update();
+        },
+        (answer) => {
+          this.deps.refreshWarehouse();
+          if (codeOf(answer) === 200) {
+            this.submitted = true;
+            void this.showAlert();
+            this.deps.openCheckOut(
+              isMap(answer.data) ? answer.data : {},
+              this.type === 1 ? "/RehearsalPage" : "/SubmitPackagePage",
+            );
+          } else {
+            this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+          }
+          this.submitting = false;
+          this.update();
+        },
+      ),
+    );
+  }
+
+  /** Left beneath checkout: what to do on coming back without paying. */
+  async showAlert(): Promise<void> {
+    const key = await this.deps.actionAlert(
+      tr("A parcel seems already been submitted, please visit the parcel page for more details."),
+      [
+        { key: "1", label: tr("back") },
+        { key: "2", label: tr("Parcel Page") },
+      ],
+    );
+    if (key === "1") this.deps.closeCheckSheet();
+    else if (key === "2") this.deps.openParcelPage();
+  }
+
+  /** Coupon sheet: the discount-code row only switches the mode. */
+  chooseDiscountCode(): void {
+    this.discountMode = 1;
+    this.update();
+  }
+
+  /** Coupon sheet: "Use" takes the field's text, whatever it holds, and re-prices. */
+  applyDiscountCode(code: string): void {
+    this.passwordDiscount = code;
+    this.update();
+    this.calculatePackPrice();
+  }
+
+  /** Coupon sheet: the coupon row only switches the mode, and only when there are coupons. */
+  chooseCouponMode(): void {
+    if (this.couponList.length === 0) return;
+    this.discountMode = 2;
+    this.update();
+  }
+
+  applyCoupon(coupon: JsonMap): void {
+    this.selectedCoupon = coupon;
+    this.update();
+    this.calculatePackPrice();
+  }
+
+  applyNoDiscount(): void {
+    this.discountMode = 0;
+    this.update();
+    this.calculatePackPrice();
   }
 }

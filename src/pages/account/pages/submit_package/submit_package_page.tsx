@@ -24,6 +24,9 @@ import { ToastUtil } from "@/utils/toast_util";
 import { isMap, type JsonMap, SubmitPackageLogic, textOf } from "./submit_package_logic";
 import { packLabelKey, pictureAddress, shownSize, tagLabelKey, tagOptions } from "./submit_package_rules";
 import { submitPackageServices } from "./submit_package_services";
+import { showCheckSheet } from "./widgets/check_sheet";
+import { showCouponSheet } from "./widgets/coupon_sheet";
+import { showFeeDetailSheet } from "./widgets/fee_detail_sheet";
 import "./submit_package.css";
 
 const TAX_WARNING =
@@ -337,7 +340,7 @@ function BottomBar({ logic }: { logic: SubmitPackageLogic }) {
   const priced = Object.keys(logic.priceData).length > 0;
   const openFees = () => {
     const ship = logic.queryForm.ship;
-    if (isMap(ship) && ship.feeDetail !== undefined && ship.feeDetail !== null) return;
+    if (isMap(ship) && isMap(ship.feeDetail)) return showFeeDetailSheet(ship, logic.priceData);
     ToastUtil.showText("Please select shipping method");
   };
   return (
@@ -374,8 +377,12 @@ function BottomBar({ logic }: { logic: SubmitPackageLogic }) {
         <button
           type="button"
           className="zr-submit-green-button"
+          data-testid="submit-parcel"
+          disabled={logic.submitted}
           style={{ width: w(110), height: h(40), borderRadius: r(20), fontSize: sp(16) }}
-          onClick={() => logic.checkPackage()}
+          onClick={() => {
+            if (logic.checkPackage()) showCheckSheet(logic);
+          }}
         >
           {t("Submit")}
         </button>
@@ -426,8 +433,7 @@ export function SubmitPackagePage({ args }: PageProps) {
         </div>
         <ShippingBlock logic={logic} />
         <div className="zr-submit-card" style={{ padding: `0 ${w(2)}`, borderRadius: r(8) }}>
-          {/* The coupon and discount-code sheet comes with the line choice. */}
-          <SelectCell label={t("Coupon")} value={couponValue(logic)} onTap={() => {}} />
+          <SelectCell label={t("Coupon")} value={couponValue(logic)} onTap={showCouponSheet} />
           <SelectCell label={t("Remark")} value={logic.comment} onTap={() => void editRemark()} />
         </div>
       </div>

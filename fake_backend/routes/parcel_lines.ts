@@ -1,0 +1,215 @@
+import type { Hono } from "hono";
+import type { BackendContext } from "../app";
+import { fail, ok } from "../envelope";
+import { COUPONS } from "../fixtures/account";
+import { PACKING_SERVICES } from "../fixtures/packing_services";
+import { submittedParcel } from "../fixtures/parcels";
+import { findLine, GERMANY_ID, lineConfig, priceLine, priceLines } from "../fixtures/shipping_lines";
+import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
+import { chosenVolume } from "./logistics";
+import { findItem, isStored, PARCELLED_STATUS, warehouseOf } from "./order";
+import { packagesOf } from "./storage";
+
+// The parcel road of the logistics and storage services: the lines that can carry the chosen
+// goods, the parcel's price with its coupons and codes, and the submission.
+
+type Row = Record<string, unknown>;
+
+export const DISCOUNT_CODES: Record<string, number> = { SAVE5: 5 };
+const HOUR = 3600_000;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const beijing = (ms: number) => new Date(ms + 8 * HOUR).toISOString().replace("T", " ").slice(0, 19);
+
+const categoriesOf = (items: Row[]) => [...new Set(items.map((i) => text(i.categoryNameEn)).filter(Boolean))];
+
+/** The measure of the listed stored goods with the packing's own weight, for a destination. */
+function measureOf(items: Row[], ids: string[], countryId: unknown, packingWeight: number) {
+  const volume = chosenVolume(items, ids, true);
+  const chosen = items.filter((i) => ids.includes(text(i.itemNo)));
+  return {
+    countryId: num(countryId),
+    weightGrams: volume.weight,
+    weightForecast: volume.weightForecast + packingWeight,
+    length: volume.length,
+    width: volume.width,
+    hight: volume.hight,
+    categories: categoriesOf(chosen),
+  };
+}
+
+function decodeTips(extension: unknown): Row[] {
+  try {
+    const parsed = JSON.parse(text(extension)) as Row;
+    return Array.isArray(parsed.includeTypeTips) ? (parsed.includeTypeTips as Row[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+interface Quote {
+  data: Row;
+  line: Row;
+  items: Row[];
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const warehouse = warehouseOf(ctx);
+  const packages = packagesOf(ctx);
+  const coupons = perUser<Row[]>(
+    ctx,
+    "coupons",
+    () => copy(COUPONS),
+    () => [],
+  );
+
+  app.post(
+    "/gateway/logistics/estimateByItems",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const ids = listOf(body.ids);
+      const stored = warehouse(u.userId);
+      if (ids.length === 0 || ids.some((no) => !stored.some((i) => text(i.itemNo) === no)))
+        return fail(c, 500, "Some goods are no longer in the warehouse");
+      if (!num(body.countryId)) return fail(c, 500, "Choose a destination");
+      return ok(c, priceLines(measureOf(stored, ids, body.countryId, num(body.incrementWeightTotal))));
+    }),
+  );
+
+  app.post(
+    "/gateway/logistics/estimateByPreview",
+    user(async (c) => {
+      const body = await jsonMap(c);
+      if (!num(body.countryId)) return fail(c, 500, "Choose a destination");
+      return ok(
+        c,
+        priceLines({
+          countryId: num(body.countryId),
+          weightGrams: num(body.weight, 1250),
+          length: num(body.length),
+          width: num(body.width),
+          hight: num(body.hight),
+        }),
+      );
+    }),
+  );
+
+  /** The parcel's price from its line, goods, packing, insurance and discount; a refusal as text. */
+  const quote = (userId: string, body: Row): Quote | string => {
+    const choice = (body.choosedLine ?? {}) as Row;
+    const spec = findLine(choice.id);
+    if (!spec) return "Choose a shipping line";
+    const address = (body.choosedAddress ?? {}) as Row;
+    if (!spec.countries.includes(num(address.countryId))) return "This line does not serve the address";
+    const ids = listOf(body.ids);
+    const stored = warehouse(userId);
+    const items = stored.filter((i) => ids.includes(text(i.itemNo)));
+    if (items.length === 0 || items.length !== ids.length) return "Some goods are no longer in the warehouse";
+    const services = (Array.isArray(body.incrementList) ? body.incrementList : []) as Row[];
+    const catalogue = services.map((s) => PACKING_SERVICES.find((p) => text(p.code) === text(s.code)) ?? {});
+    const packingWeight = catalogue.reduce((sum, p) => sum + num(p.weight), 0);
+    const line = priceLine(spec, measureOf(stored, ids, address.countryId, packingWeight));
+    if ((line.reasonEn as string[]).length > 0) return (line.reasonEn as string[])[0];
+    const fee = line.feeDetail as Row;
+    const goodsValue = round2(items.reduce((sum, i) => sum + num(i.writePrice) * num(i.nums, 1), 0));
+    const insurance = line.insurance as Row;
+    const insureService = num(insurance.premium);
+    const useInsure = num(body.useInsure) === 1 && insureService > 0;
+    const serviceFee = catalogue.reduce((sum, p) => sum + num(p.unitPrice), 0);
+    // Import VAT on the goods for Germany, unless the line pays the taxes itself.
+    const taxService =
+      num(address.countryId) === GERMANY_ID && !spec.taxTypes.includes(8) ? round2(goodsValue * 0.19) : 0;
+    const longest = Math.max(num(fee.length), num(fee.width), num(fee.hight));
+    const overLongFee = longest > 100 ? 30 : 0;
+    const charges =
+      num(fee.fee) + num(fee.feeFuel) + num(fee.feeOperation) + overLongFee + serviceFee + taxService;
+    const discount = round2(num(fee.feeOriginalTotal) - num(fee.feeActTotal));
+    let before = round2(charges - discount + (useInsure ? insureService : 0));
+    let coupon = 0;
+    if (body.couponId !== undefined) {
+      const mine = coupons(userId).find((x) => String(x.id) === text(body.couponId));
+      if (!mine || num(mine.status) !== 0 || !(mine.lines as number[]).includes(spec.id))
+        return "The coupon cannot be used for this parcel";
+      if (before < num(mine.conditions)) return `The coupon needs a parcel of ${num(mine.conditions)}`;
+      coupon = num(mine.amount);
+    }
+    let passwordAmount = 0;
+    if (body.passwordDiscount !== undefined) {
+      const code = text(body.passwordDiscount).trim().toUpperCase();
+      if (!(code in DISCOUNT_CODES)) return "The discount code is invalid";
+      passwordAmount = DISCOUNT_CODES[code];
+    }
+    before = round2(before - coupon - passwordAmount);
+    const data: Row = {
+      fee: num(fee.fee),
+      feeOperation: num(fee.feeOperation),
+      overLongFee,
+      coupon,
+      vipDiscount: 0,
+      feeFuel: num(fee.feeFuel),
+      feeCustoms: 0,
+      feeService: 0,
+      taxService,
+      serviceFee,
+      insureService,
+      discount,
+      orderPreDiscount: 0,
+      passwordAmount,
+      insuranceDiscount: 0,
+      incrementDiscount: 0,
+      totalAmount: Math.max(0, before),
+      weight: num(fee.weight) + num(fee.weightForecast),
+      insuranceOrder: goodsValue,
+      insure: round2(charges),
+      remarkEn: insureService > 0 ? "<p>Claims are accepted within 30 days of delivery.</p>" : "",
+      extension: { includeTypeTips: decodeTips(insurance.extension) },
+    };
+    return { data, line, items };
+  };
+
+  app.post(
+    "/gateway/storage/package/calculatePackPrice",
+    user(async (c, u) => {
+      const result = quote(u.userId, await jsonMap(c));
+      return typeof result === "string" ? fail(c, 500, result) : ok(c, result.data);
+    }),
+  );
+
+  app.post(
+    "/gateway/storage/api/submitPackage",
+    user(async (c, u) => {
+      const body = await jsonMap(c);
+      const ids = listOf(body.ids);
+      const taken = ids.map((no) => findItem(ctx, u.userId, no));
+      if (taken.some((i) => i && num(i.goodsStatus) === PARCELLED_STATUS))
+        return fail(c, 500, "Some goods are already in a parcel");
+      if (taken.some((i) => !i || !isStored(i)))
+        return fail(c, 500, "Some goods are no longer in the warehouse");
+      const result = quote(u.userId, body);
+      if (typeof result === "string") return fail(c, 500, result);
+      const { data, line, items } = result;
+      const spec = findLine(line.id)!;
+      const packageNo = newNo("PK");
+      const now = Date.now();
+      const total = num(data.totalAmount);
+      const form = (body.queryForm ?? {}) as Row;
+      const parcel = submittedParcel({ packageNo, items, lineId: spec.id, totalAmount: total, now });
+      Object.assign(parcel, {
+        status: 0,
+        payStatus: 0,
+        bagStatus: 0,
+        expireTime: beijing(now + 2 * HOUR),
+        line: `${spec.nameCn}|${spec.nameEn}`,
+        lineId: spec.id,
+        sendArea: num((body.choosedAddress as Row)?.countryId),
+        sendAddress: copy(body.choosedAddress),
+        useInsure: num(body.useInsure) === 1 ? 1 : 0,
+        remark: text(form.comment),
+        feeDetail: { ...data, extension: undefined, lineConfig: JSON.stringify(lineConfig(spec)) },
+      });
+      packages(u.userId).unshift(parcel);
+      for (const i of items) i.goodsStatus = PARCELLED_STATUS;
+      return ok(c, paymentRequest(packageNo, total, "package"));
+    }),
+  );
+}
