@@ -7,7 +7,7 @@ import {
   FORWARDING_ORDER_TYPE,
   forwardingOrder,
 } from "../fixtures/forwarding_orders";
-import { copy, jsonMap, listOf, newNo, num, signedIn, text, utcTime } from "./kit";
+import { copy, jsonMap, newNo, num, signedIn, text, utcTime } from "./kit";
 import { ordersOf } from "./order";
 
 // Forwarding: the warehouse's receiving address, the domestic courier lookup, and the forwarding
@@ -40,8 +40,15 @@ export const isOwnNumber = (no: string) => /^P[IODR]\d{11}$/i.test(no);
 
 export const isForwarding = (o: Row) => num(o.orderType) === FORWARDING_ORDER_TYPE;
 
+/** Received in the warehouse: said by the order, or read from its goods (stored or further on). */
+export function arrived(o: Row): boolean {
+  if (typeof o.arriveStorage === "boolean") return o.arriveStorage;
+  const items = Array.isArray(o.items) ? (o.items as Row[]) : [];
+  return items.length > 0 && items.every((i) => num(i.goodsStatus) >= 10);
+}
+
 function listRow(o: Row): Row {
-  return { ...copy(o), arriveStorage: o.arriveStorage === true };
+  return { ...copy(o), arriveStorage: arrived(o) };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -77,9 +84,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const list = (await jsonMap(c)).orders;
       if (!Array.isArray(list) || list.length === 0) return fail(c, 500, "Please add a tracking number");
       const parcels = list.map((o) => {
-        const first = (o && typeof o === "object" ? listOf((o as Row).orderItems)[0] : undefined) as
-          | Row
-          | undefined;
+        const items = o && typeof o === "object" ? (o as Row).orderItems : undefined;
+        const first = (Array.isArray(items) ? items[0] : undefined) as Row | undefined;
         return {
           expressNo: text(first?.expressNo).trim(),
           goodsName: text(first?.goodsName),
@@ -114,7 +120,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const expressNo = text(body.expressNo);
       const order = orders(u.userId).find((o) => isForwarding(o) && o.orderNo === text(body.orderNo));
       if (!order) return fail(c, 500, "The forwarding order does not exist");
-      if (order.arriveStorage === true) return fail(c, 500, "The parcel is already in the warehouse");
+      if (arrived(order)) return fail(c, 500, "The parcel is already in the warehouse");
       if (expressNo.trim() === "") return fail(c, 500, "expressNo is required");
       order.expressNo = expressNo;
       for (const i of (order.items as Row[]) ?? []) {
