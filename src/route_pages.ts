@@ -236,10 +236,6 @@ export const routePages = {
     "ForwardingPage",
     () => import("./pages/account/pages/forwarding/forwarding_page"),
   ),
-  ForwardHistoryPage: lazyPage(
-    "ForwardHistoryPage",
-    () => import("./pages/account/pages/forwarding/forward_history/forward_history_page"),
-  ),
   ScanLoginPage: lazyPage(
     "ScanLoginPage",
     () => import("./pages/home/qr_scanner/scan_login/scan_login_page"),

@@ -1,10 +1,10 @@
+import { lazy } from "react";
 import { tr } from "@/language/translation_service";
 import { OrderApi } from "@/networks/apis/order_api";
 import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
-import { routePages as pages } from "@/route_page_refs";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
@@ -15,6 +15,11 @@ import { TUTORIAL_NOTICE_ID } from "./forwarding_logic";
 import { GUIDE_PAGES } from "./guide/guide_pages";
 import { ForwardingGuide } from "./widgets/forwarding_guide";
 import { ForwardingTrackSheet } from "./widgets/forwarding_track_sheet";
+
+// Loaded on first use from here, so the app's route table (part of the first screen) stays as it is.
+const ForwardHistoryPage = lazy(async () => ({
+  default: (await import("./forward_history/forward_history_page")).ForwardHistoryPage,
+}));
 
 /** The real services of the forwarding page; `closePage` ends this page's own route. */
 export function forwardingServices(closePage: () => void, logic: () => ForwardingLogic): ForwardingDeps {
@@ -61,7 +66,7 @@ export function forwardingServices(closePage: () => void, logic: () => Forwardin
       }),
     openOrders: () => void RouteConfig.openOrderPage({ type: 0 }),
     openTutorial: () => NoticeRedirectUtil.openPageWithId(TUTORIAL_NOTICE_ID),
-    openHistory: () => void Navigator.push("ForwardHistoryPage", pages.ForwardHistoryPage, {}),
+    openHistory: () => void Navigator.push("ForwardHistoryPage", ForwardHistoryPage, {}),
     showTrackSheet: (express) =>
       void Navigator.showSheet(() => <ForwardingTrackSheet express={express} />, {
         name: "/ForwardingTrackSheet",

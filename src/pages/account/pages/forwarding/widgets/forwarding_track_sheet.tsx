@@ -17,7 +17,7 @@ export function ForwardingTrackSheet({ express }: { express: JsonMap }) {
     color: GREY_DOT,
     content: (
       <div style={{ fontSize: sp(12), height: h(100), overflow: "hidden" }} data-testid="forward-track-entry">
-        <div style={{ color: "var(--zr-text999999, #999)" }}>{e.time}</div>
+        <div style={{ color: "var(--zr-text666666)" }}>{e.time}</div>
         <div style={{ color: "var(--zr-text666666)", marginTop: h(5) }}>{e.context}</div>
       </div>
     ),
