@@ -127,6 +127,8 @@ test("guide, address, lookups, a refused then a valid submission, the orders and
   await page.getByRole("dialog").getByRole("button", { name: "go orders" }).click();
   const orders = page.locator('section[data-route="/SliverOrderPage"]');
   await expect(orders).toBeVisible();
+  // The new forwarding orders are the newest orders of the list.
+  await expect(orders.getByTestId("order-card").first()).toContainText(/Tea set|Forwarding Order/);
   await orders.getByRole("button", { name: "Back" }).first().click();
   await expect(orders).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);

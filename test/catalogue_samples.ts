@@ -151,7 +151,7 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ],
     [
       "OrderApi.editTransitOrder",
-      (f, s) => OrderApi.editTransitOrder({ orderNo: "PO240300000023", expressNo: "SF1234567891" }, f, s),
+      (f, s) => OrderApi.editTransitOrder({ orderNo: "PO240502000923", expressNo: "SF1234567891" }, f, s),
     ],
     [
       "OrderApi.getAddressByType",
