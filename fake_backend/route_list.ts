@@ -5,6 +5,7 @@ import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
 import * as enquiryChat from "./routes/enquiry_chat";
+import * as forwarding from "./routes/forwarding";
 import * as kdrTrack from "./routes/kdr_track";
 import * as logistics from "./routes/logistics";
 import * as mall from "./routes/mall";
@@ -70,6 +71,8 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["media", media],
   ["mobile_web", mobileWeb],
   ["msg", msg],
+  // Before the order service: it answers the forwarding history of the order list.
+  ["forwarding", forwarding],
   ["order", order],
   ["order_fine_pictures", orderFinePictures],
   ["order_item", orderItem],

@@ -142,11 +142,16 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ["OrderApi.giveUpItem", (f, s) => OrderApi.giveUpItem(["PI240415000320"], s, f)],
     [
       "OrderApi.addTransitOrder",
-      (f, s) => OrderApi.addTransitOrder({ expressNo: "SF1234567890", expressName: "顺丰" }, f, s),
+      (f, s) =>
+        OrderApi.addTransitOrder(
+          { orders: [{ postage: 0, orderItems: [{ expressNo: "SF1234567890", goodsName: "Books" }] }] },
+          f,
+          s,
+        ),
     ],
     [
       "OrderApi.editTransitOrder",
-      (f, s) => OrderApi.editTransitOrder({ orderNo: "TR1", expressNo: "SF1234567891" }, f, s),
+      (f, s) => OrderApi.editTransitOrder({ orderNo: "PO240502000923", expressNo: "SF1234567891" }, f, s),
     ],
     [
       "OrderApi.getAddressByType",

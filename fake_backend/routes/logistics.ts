@@ -103,34 +103,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       });
     }),
   );
-  app.post(
-    "/gateway/logistics/expressTrack",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      return ok(c, {
-        com: text(body.com),
-        num: text(body.num),
-        data: [
-          { ftime: "2024-05-13 09:10:00", context: "【杭州】快件已到达杭州转运中心" },
-          { ftime: "2024-05-12 18:20:00", context: "【义乌】商家已发货" },
-        ],
-      });
-    }),
-  );
-  app.post(
-    "/gateway/logistics/getAddressByType",
-    user((c, u) =>
-      ok(c, {
-        name: `ZM${u.userId}`,
-        phone: "020-8888 6666",
-        postCode: "510000",
-        province: "广东省",
-        city: "广州市",
-        county: "白云区",
-        address: `太和镇龙归路 88 号 Zorelmart 仓库 (${u.userId})`,
-      }),
-    ),
-  );
   app.get(
     "/gateway/logistics/track/v1/detail",
     user((c, u) => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { seedForwardingOrders } from "../fixtures/forwarding_orders";
 import { PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
 import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
@@ -21,7 +22,7 @@ export function ordersOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "orders",
-    () => [...seedOrders(), ...warehouseOrders()],
+    () => [...seedOrders(), ...warehouseOrders(), ...seedForwardingOrders()],
     () => [],
     {
       // The buyer who may not post reviews has two delivered orders to try it on.

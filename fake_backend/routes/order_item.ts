@@ -36,21 +36,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, { itemPhotoList: qcPhotoGroups(text(body.goodsId), text(body.skuId), kind) });
     }),
   );
-  app.post(
-    "/gateway/order/addTransitOrder",
-    user(async (c) =>
-      text((await jsonMap(c)).expressNo) ? ok(c, newNo("TR")) : fail(c, 500, "expressNo is required"),
-    ),
-  );
-  app.post(
-    "/gateway/order/editTransitOrder",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      return text(body.orderNo) && text(body.expressNo)
-        ? ok(c, null)
-        : fail(c, 500, "orderNo and expressNo are required");
-    }),
-  );
   app.get(
     "/gateway/order/getBuyerByOrderNo",
     user((c, u) => {
