@@ -128,3 +128,25 @@ describe("moving by itself after payment", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("goods packed into a parcel", () => {
+  it("leave the warehouse as packed, and come back when the parcel is cancelled", async () => {
+    await advance({ orderNo: PAID, steps: 3 });
+    const item = ((findOrder(ctx, DEMO_USER_ID, PAID) as Row).items as Row[])[0];
+    // What the submission does to its goods.
+    const { PARCELLED_STATUS } = await import("./routes/order");
+    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === "PK240612000031") as Row;
+    parcel.items = { PI: [{ itemNo: item.itemNo }], PO: {} };
+    Object.assign(item, { goodsStatus: PARCELLED_STATUS, itemPackageNo: parcel.packageNo });
+    const steps = await call("POST", "/gateway/order/itemStepList", { itemId: item.itemNo });
+    expect(steps.data.stepList[0]).toMatchObject({ goodsStatus: 30 });
+    expect(JSON.parse(steps.data.stepList[0].content)).toEqual({ itemPackageNo: parcel.packageNo });
+
+    const cancelled = await call("POST", "/gateway/storage/api/cancelPackage", {
+      packageNo: parcel.packageNo,
+      bagRemark: "Wrong address",
+    });
+    expect(cancelled.code).toBe(200);
+    expect(item.goodsStatus).toBe(10);
+  });
+});

@@ -36,7 +36,7 @@ export function ordersOf(ctx: BackendContext) {
 const deliveredOnly = (order: Row) => itemsOf(order).some((i) => Number(i.goodsStatus) >= 16);
 
 /** Item statuses the fake backend moves stored goods to: packed into a parcel, discarded. */
-export const PARCELLED_STATUS = 16;
+export const PARCELLED_STATUS = 30;
 export const DISCARDED_STATUS = 19;
 
 /** Goods stored in the warehouse and free to ship: the live items of the user's orders. */

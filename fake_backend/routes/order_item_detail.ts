@@ -30,6 +30,7 @@ const contentOf = (code: number, item: Row): string => {
   if (code === 22) return JSON.stringify({ purchaseNo: `TB20240${no}` });
   if (code === 5) return JSON.stringify({ express: "ZTO Express", expressNo: `7315${no}` });
   if (code === 43) return JSON.stringify({ reason: text(item.cancelledReturn) });
+  if (code === 30) return JSON.stringify({ itemPackageNo: text(item.itemPackageNo) });
   return "{}";
 };
 
@@ -40,6 +41,7 @@ export function stepsFor(order: Row, item: Row): Row[] {
   if (ROAD.includes(status)) codes = ROAD.slice(0, ROAD.indexOf(status) + 1);
   else if ([16, 51].includes(status)) codes = [...ROAD, 16];
   else if ([17, 52].includes(status)) codes = [...ROAD, 17];
+  else if (status === 30) codes = [...ROAD, 30];
   else codes = [0];
   // A return asked for and then taken back leaves its step after the arrival.
   if (status === 10 && text(item.cancelledReturn)) codes = [...codes, 43];

@@ -208,7 +208,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         feeDetail: { ...data, extension: undefined, lineConfig: JSON.stringify(lineConfig(spec)) },
       });
       packages(u.userId).unshift(parcel);
-      for (const i of items) i.goodsStatus = PARCELLED_STATUS;
+      for (const i of items) Object.assign(i, { goodsStatus: PARCELLED_STATUS, itemPackageNo: packageNo });
       return ok(c, paymentRequest(packageNo, total, "package"));
     }),
   );

@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { AREA_TREE } from "../fixtures/areas";
 import { PARCEL_LINES } from "../fixtures/parcels";
 import { jsonMap, num, type PaymentRecord, paymentRequest, rowsOk, signedIn, text } from "./kit";
+import { findItem, PARCELLED_STATUS } from "./order";
 import { packagesOf } from "./storage";
 
 // The user's parcels: the list with its tabs, search and filter, the counters, and the actions.
@@ -90,6 +91,13 @@ export function settleParcelPayment(ctx: BackendContext, userId: string, due: Pa
   return true;
 }
 
+/** The purchase items a parcel holds, as the user's orders keep them. */
+function parcelItems(ctx: BackendContext, userId: string, parcel: Row): Row[] {
+  const items = (parcel.items ?? {}) as { PI?: Row[]; PO?: Record<string, Row[]> };
+  const listed = [...(items.PI ?? []), ...Object.values(items.PO ?? {}).flat()];
+  return listed.map((i) => findItem(ctx, userId, i.itemNo)).filter((i): i is Row => i !== undefined);
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const packages = packagesOf(ctx);
@@ -138,6 +146,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (text(body.bagRemark).trim() === "") return fail(c, 500, "Please input reason");
       parcel.bagStatus = 3;
       parcel.bagRemark = text(body.bagRemark);
+      // The goods of a cancelled parcel wait in the warehouse again.
+      for (const i of parcelItems(ctx, u.userId, parcel)) {
+        if (num(i.goodsStatus) === PARCELLED_STATUS) Object.assign(i, { goodsStatus: 10, itemPackageNo: "" });
+      }
       return ok(c, null);
     }),
   );
