@@ -85,7 +85,11 @@ export function EstimationPage(_props: PageProps) {
                 <FieldRow key={f.name} logic={logic} field={f} />
               ))}
             </div>
-            <SelectCell label={tr("Mail Restriction")} value={s.mailLimitText} onTap={() => logic.mailLimitClick()} />
+            <SelectCell
+              label={tr("Mail Restriction")}
+              value={s.mailLimitText}
+              onTap={() => logic.mailLimitClick()}
+            />
             <ZorelButton
               title={tr("Inquire")}
               type={ZorelButtonType.main}

@@ -84,7 +84,11 @@ export function MailLimitWidget({ sheetTitle, groupList, maxSelect, onConfirmed 
                 mapsOf(group.children).map((category, ci) => {
                   const enabled = category.enable === true;
                   const ticked = category.select === true;
-                  const icon = !enabled ? icons.checkDisable : ticked ? icons.checkSelect : icons.checkUnselect;
+                  const icon = !enabled
+                    ? icons.checkDisable
+                    : ticked
+                      ? icons.checkSelect
+                      : icons.checkUnselect;
                   return (
                     <label
                       // biome-ignore lint/suspicious/noArrayIndexKey: as above
@@ -92,7 +96,9 @@ export function MailLimitWidget({ sheetTitle, groupList, maxSelect, onConfirmed 
                       className="zr-mail-limit-category"
                       style={{ height: h(44), marginBottom: h(10), fontSize: sp(14) }}
                     >
-                      <span className={ticked ? "zr-mail-limit-name zr-mail-limit-ticked" : "zr-mail-limit-name"}>
+                      <span
+                        className={ticked ? "zr-mail-limit-name zr-mail-limit-ticked" : "zr-mail-limit-name"}
+                      >
                         {textOf(category.name)}
                       </span>
                       <input

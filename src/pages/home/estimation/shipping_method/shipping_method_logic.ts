@@ -48,7 +48,9 @@ export class ShippingMethodLogic extends Controller {
   sortByRatio(): void {
     const s = this.state;
     const desc = s.ratioDescNext;
-    s.availableList = [...s.availableList].sort((a, b) => (desc ? ratioOf(b) - ratioOf(a) : ratioOf(a) - ratioOf(b)));
+    s.availableList = [...s.availableList].sort((a, b) =>
+      desc ? ratioOf(b) - ratioOf(a) : ratioOf(a) - ratioOf(b),
+    );
     s.ratioDescNext = !desc;
     s.ratioActive = true;
     s.priceActive = false;
@@ -59,7 +61,9 @@ export class ShippingMethodLogic extends Controller {
   sortByPrice(): void {
     const s = this.state;
     const desc = s.priceDescNext;
-    s.availableList = [...s.availableList].sort((a, b) => (desc ? priceOf(b) - priceOf(a) : priceOf(a) - priceOf(b)));
+    s.availableList = [...s.availableList].sort((a, b) =>
+      desc ? priceOf(b) - priceOf(a) : priceOf(a) - priceOf(b),
+    );
     s.priceDescNext = !desc;
     s.priceActive = true;
     s.ratioActive = false;

@@ -55,7 +55,8 @@ export function ShippingMethodPage({ args }: PageProps) {
   const logic = useLogic(() => new ShippingMethodLogic(args));
   const s = logic.state;
   const [open] = useState(
-    () => (line: JsonMap) => void estimationOpeners.openShippingMethodDetail({ shipDetail: line, country: s.country }),
+    () => (line: JsonMap) =>
+      void estimationOpeners.openShippingMethodDetail({ shipDetail: line, country: s.country }),
   );
   return (
     <div data-page="ShippingMethodPage" style={{ height: "100%" }}>
@@ -63,16 +64,32 @@ export function ShippingMethodPage({ args }: PageProps) {
         navigationBarType={NavigationBarType.singleText}
         title={tr("Shipping Method")}
         body={
-          <div style={{ display: "flex", flexDirection: "column", height: "100%", paddingBottom: h(30), boxSizing: "border-box" }}>
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              height: "100%",
+              paddingBottom: h(30),
+              boxSizing: "border-box",
+            }}
+          >
             <div className="zr-sm-bar" style={{ height: h(44), padding: `0 ${w(12)}`, gap: w(16) }}>
-              <Toggle label={tr("Price")} look={sortLook(s.priceActive, s.priceDescNext)} onTap={() => logic.sortByPrice()} />
+              <Toggle
+                label={tr("Price")}
+                look={sortLook(s.priceActive, s.priceDescNext)}
+                onTap={() => logic.sortByPrice()}
+              />
               <Toggle
                 label={tr("Delivered")}
                 look={sortLook(s.ratioActive, s.ratioDescNext)}
                 onTap={() => logic.sortByRatio()}
               />
             </div>
-            <ul className="zr-sm-list" aria-label={tr("Shipping Method")} style={{ margin: 0, padding: `0 ${w(10)}`, gap: h(10), listStyle: "none" }}>
+            <ul
+              className="zr-sm-list"
+              aria-label={tr("Shipping Method")}
+              style={{ margin: 0, padding: `0 ${w(10)}`, gap: h(10), listStyle: "none" }}
+            >
               {s.showList.map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines may share an id; the order is the content
                 <li key={`${String(line.id)}-${i}`} data-testid="method-line">

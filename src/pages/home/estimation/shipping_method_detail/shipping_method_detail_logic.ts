@@ -63,7 +63,8 @@ export class ShippingMethodDetailLogic extends Controller {
     const s = this.state;
     s.shipDetail = isMap(this.args.shipDetail) ? this.args.shipDetail : {};
     const country = this.args.country;
-    s.country = country instanceof AreaCountry ? country : isMap(country) ? AreaCountry.fromJson(country) : null;
+    s.country =
+      country instanceof AreaCountry ? country : isMap(country) ? AreaCountry.fromJson(country) : null;
     if (s.country?.level === "3") this.noProvinceChoice = true;
     this.ratio = isMap(s.shipDetail.ratio) ? s.shipDetail.ratio : {};
     this.stTime = textOf(this.ratio.stTime);

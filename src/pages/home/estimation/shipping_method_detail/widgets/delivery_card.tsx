@@ -29,7 +29,11 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
   const s = logic.state;
   if (s.timeLine.length === 0) {
     return (
-      <p className="zr-smd-insufficient" role="status" style={{ height: h(200), margin: w(15), fontSize: sp(12) }}>
+      <p
+        className="zr-smd-insufficient"
+        role="status"
+        style={{ height: h(200), margin: w(15), fontSize: sp(12) }}
+      >
         {tr(
           "Parcel data is insufficient. To avoid misleading, the data will not be provided for the time being.",
         )}
@@ -55,7 +59,10 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
           <RatioRow key={i} label={`${textOf(e.label)} ${tr("Day")}`} ratio={e.ratio} fill="#11BA66" />
         ))}
       </ul>
-      <p className="zr-smd-box zr-smd-grey" style={{ minHeight: h(61.5), fontSize: sp(12), textAlign: "center" }}>
+      <p
+        className="zr-smd-box zr-smd-grey"
+        style={{ minHeight: h(61.5), fontSize: sp(12), textAlign: "center" }}
+      >
         {tr("yetToDeliverTips")}
       </p>
       <ul className="zr-smd-rows" aria-label={tr("Yet To Deliver")}>
@@ -91,7 +98,13 @@ export function DeliveryCard({ logic, chinese }: { logic: ShippingMethodDetailLo
             <LocationIcon />
             <span>{logic.provinceLabel}</span>
             <svg width={w(12)} height={w(12)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d="m5 9 7 7 7-7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+              <path
+                d="m5 9 7 7 7-7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         )}

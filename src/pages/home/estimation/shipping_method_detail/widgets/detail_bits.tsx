@@ -5,7 +5,13 @@ export function QuestionIcon({ size = 16 }: { size?: number }) {
   return (
     <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#999" strokeWidth="2" />
-      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7"
+        fill="none"
+        stroke="#999"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="17" r="1.2" fill="#999" />
     </svg>
   );
@@ -14,7 +20,12 @@ export function QuestionIcon({ size = 16 }: { size?: number }) {
 export function LocationIcon() {
   return (
     <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M12 22s7-6.5 7-12a7 7 0 1 0-14 0c0 5.5 7 12 7 12z" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M12 22s7-6.5 7-12a7 7 0 1 0-14 0c0 5.5 7 12 7 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
       <circle cx="12" cy="10" r="2.5" fill="currentColor" />
     </svg>
   );

@@ -6,7 +6,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { ShippingMethodDetailLogic } from "../shipping_method_detail_logic";
-import { detailView, TAX_LABELS, TAX_TIPS } from "../shipping_method_detail_rules";
+import { type detailView, TAX_LABELS, TAX_TIPS } from "../shipping_method_detail_rules";
 import { CardTitle, QuestionIcon } from "./detail_bits";
 
 type View = ReturnType<typeof detailView>;
@@ -26,7 +26,8 @@ function RestrictedGoods({ groups, chinese }: { groups: JsonMap[]; chinese: bool
           <h3 style={{ fontSize: sp(12), fontWeight: 500, margin: `0 0 ${h(5)}` }}>{`${nameOf(g)}:`}</h3>
           <ul className="zr-smd-chips" style={{ gap: w(10) }}>
             {mapsOf(g.children).map((item, ii) => {
-              const limited = item.isLimit !== undefined && item.isLimit !== null && Number(item.isLimit) !== 0;
+              const limited =
+                item.isLimit !== undefined && item.isLimit !== null && Number(item.isLimit) !== 0;
               return (
                 <li
                   // biome-ignore lint/suspicious/noArrayIndexKey: as above
@@ -46,7 +47,15 @@ function RestrictedGoods({ groups, chinese }: { groups: JsonMap[]; chinese: bool
   );
 }
 
-export function ParcelCard({ view, logic, chinese }: { view: View; logic: ShippingMethodDetailLogic; chinese: boolean }) {
+export function ParcelCard({
+  view,
+  logic,
+  chinese,
+}: {
+  view: View;
+  logic: ShippingMethodDetailLogic;
+  chinese: boolean;
+}) {
   const tr = useTr();
   return (
     <ZorelCard margin={cardMargin()} padding={cardPadding()}>
@@ -114,7 +123,11 @@ export function ChargeCard({ view }: { view: View }) {
       <CardTitle title={tr("Charge Standard")} />
       <div className="zr-smd-grid" style={{ rowGap: h(12) }}>
         <Cell label={tr("First Weight Price")} value={money(f.first)} unit={`/${f.weightFirst}g`} />
-        <Cell label={tr("Continued Weight Price")} value={money(f.continued)} unit={`/${f.weightContinue}g`} />
+        <Cell
+          label={tr("Continued Weight Price")}
+          value={money(f.continued)}
+          unit={`/${f.weightContinue}g`}
+        />
         <Cell label={tr("Customs and declaration fee")} value={money(f.customs)} />
         <Cell label={tr("Fuel Charge")} value={money(f.fuel)} />
         <Cell label={tr("Operation Fee")} value={money(f.operation)} />
@@ -132,7 +145,10 @@ export function TaxCard({ view }: { view: View }) {
         title={tr("Tax Payment")}
         icon={<QuestionIcon />}
         onTap={() =>
-          ZorelDialog.showAlert(tr("For optional tax payment methods please select while submitting your parcel"), tr("tax tip"))
+          ZorelDialog.showAlert(
+            tr("For optional tax payment methods please select while submitting your parcel"),
+            tr("tax tip"),
+          )
         }
       />
       <ul className="zr-smd-chips zr-smd-tax" data-testid="tax-chips" style={{ gap: w(10), padding: w(10) }}>
