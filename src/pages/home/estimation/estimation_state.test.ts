@@ -1,12 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
-import { EstimationState, estimateBody, type JsonMap, mailLimitTextOf, prepareMailLimitTree } from "./estimation_state";
+import {
+  EstimationState,
+  estimateBody,
+  type JsonMap,
+  mailLimitTextOf,
+  prepareMailLimitTree,
+} from "./estimation_state";
 
 const US = AreaCountry.fromJson({ id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" });
 const TEXAS = AreaCountry.fromJson({ id: "3901", nameEn: "Texas", name: "得克萨斯州", pid: "3", level: "3" });
 const CITY = AreaCountry.fromJson({ id: "39021", nameEn: "Buffalo", pid: "3902", level: "4" });
 const ME = { storageId: "1", userId: "1001", level: "2" };
-const TAIL = { checkPermission: true, ignoreDZWL: true, needConfig: true, needInsurance: true, needTimeLine: true };
+const TAIL = {
+  checkPermission: true,
+  ignoreDZWL: true,
+  needConfig: true,
+  needInsurance: true,
+  needTimeLine: true,
+};
 
 function form(area: AreaCountry | null, weight: string, sizes: [string, string, string] = ["", "", ""]) {
   const s = new EstimationState("Please Select");
@@ -30,7 +42,12 @@ describe("estimateBody", () => {
       ME,
       { countryId: "3", provinceId: "3901", province: "Texas", storageNo: "1", weight: "800" },
     ],
-    ["a weight of 0 is sent as typed, no sizes", form(US, "0"), ME, { countryId: "3", storageNo: "1", weight: "0" }],
+    [
+      "a weight of 0 is sent as typed, no sizes",
+      form(US, "0"),
+      ME,
+      { countryId: "3", storageNo: "1", weight: "0" },
+    ],
     ["another level sends no destination key", form(CITY, "abc"), ME, { storageNo: "1", weight: "abc" }],
   ])("%s", (_name, state, identity, head) => {
     const body = estimateBody(state, identity);
@@ -64,7 +81,15 @@ describe("estimateBody", () => {
 
 describe("the category tree", () => {
   const tree = (): JsonMap[] => [
-    { id: 1, nameEn: "Batteries", nameCn: "电池类", children: [{ id: 11, nameEn: "Power banks" }, { id: 12, nameCn: "内置" }] },
+    {
+      id: 1,
+      nameEn: "Batteries",
+      nameCn: "电池类",
+      children: [
+        { id: 11, nameEn: "Power banks" },
+        { id: 12, nameCn: "内置" },
+      ],
+    },
     { id: 3, nameCn: "品牌商品", children: [] },
   ];
 

@@ -21,7 +21,10 @@ const LINES = [
 ];
 
 function open(list = LINES) {
-  const logic = new ShippingMethodLogic({ shippingList: list, country: { id: "3", nameEn: "United States", level: "2" } });
+  const logic = new ShippingMethodLogic({
+    shippingList: list,
+    country: { id: "3", nameEn: "United States", level: "2" },
+  });
   logic.onReady();
   return logic;
 }

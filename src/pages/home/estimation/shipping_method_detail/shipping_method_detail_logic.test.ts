@@ -69,7 +69,10 @@ describe.each(["America/Los_Angeles", "Asia/Shanghai"])("the period in %s", (zon
 
   it("a picked range is shown as days and sent as local midnights; cancelling returns to the default", async () => {
     const { logic, deps, timeLines } = setup();
-    deps.pickRange.mockResolvedValueOnce({ start: new Date(2025, 0, 5, 15, 30), end: new Date(2025, 1, 3, 23, 59) });
+    deps.pickRange.mockResolvedValueOnce({
+      start: new Date(2025, 0, 5, 15, 30),
+      end: new Date(2025, 1, 3, 23, 59),
+    });
     await logic.updateTimeline();
     expect([logic.state.beginTime, logic.state.endTime]).toEqual(["2025-01-05", "2025-02-03"]);
     expect(timeLines[1].args).toMatchObject({ startTime: local(2025, 1, 5), lastTime: local(2025, 2, 3) });
@@ -83,7 +86,10 @@ describe.each(["America/Los_Angeles", "Asia/Shanghai"])("the period in %s", (zon
     expect(provinces[0].body).toEqual({ level: 3, pid: "3", separate: 1 });
     await logic.onProvinceClick();
     expect(deps.toast).toHaveBeenCalledWith("provinceList is empty");
-    provinces[0].onSuccess({ code: 200, data: [{ id: "3901", nameEn: "Texas", name: "得克萨斯州" }] } as never);
+    provinces[0].onSuccess({
+      code: 200,
+      data: [{ id: "3901", nameEn: "Texas", name: "得克萨斯州" }],
+    } as never);
     const texas = AreaCountry.fromJson({ id: "3901", nameEn: "Texas", name: "得克萨斯州", level: "3" });
     deps.openSelectZhou.mockResolvedValueOnce({ c: {}, zhou: texas });
     deps.isChinese.mockReturnValue(true);
@@ -121,7 +127,10 @@ describe("ShippingMethodDetailLogic", () => {
   it.each([
     [[], []],
     [[{ ratio: 0 }, { ratio: null }], []],
-    [[{ ratio: 0 }, { ratio: "2" }], [{ ratio: 0 }, { ratio: "2" }]],
+    [
+      [{ ratio: 0 }, { ratio: "2" }],
+      [{ ratio: 0 }, { ratio: "2" }],
+    ],
   ])("acceptedTimeLine(%j)", (input, out) => {
     expect(acceptedTimeLine(input as JsonMap[])).toEqual(out);
   });
@@ -137,7 +146,12 @@ describe("ShippingMethodDetailLogic", () => {
   it("an empty record and no destination: defaults, no restricted-goods request, no state list", () => {
     const { logic, deps, limits, provinces } = setup({}, null);
     expect(logic.state.shipDetail).toEqual({});
-    expect([logic.state.beginTime, logic.state.endTime, logic.rangeStart, logic.province]).toEqual(["", "", null, null]);
+    expect([logic.state.beginTime, logic.state.endTime, logic.rangeStart, logic.province]).toEqual([
+      "",
+      "",
+      null,
+      null,
+    ]);
     expect(logic.provinceLabel).toBe("Select State, Capture Accuracy");
     expect(limits).toHaveLength(0);
     expect(provinces).toHaveLength(0);
