@@ -12,12 +12,16 @@ import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 type Row = Record<string, unknown>;
 
 /** What each ticked category counts as for the lines' refusals. */
-const CATEGORY_KIND: Record<number, string> = { 11: "battery", 12: "battery", 21: "liquid" };
+const CATEGORY_KINDS: Record<number, string[]> = {
+  11: ["battery"],
+  12: ["battery", "powerbank"],
+  21: ["liquid"],
+};
 
 /** Refusals of the calculator beyond the catalogue's own, by line id. */
 const EXTRA_REFUSALS: Record<number, { kind: string; en: string; cn: string }[]> = {
   5: [{ kind: "liquid", en: "Liquids and creams are not carried", cn: "不承运液体膏体" }],
-  3: [{ kind: "battery", en: "Power banks are not carried", cn: "不承运充电宝" }],
+  3: [{ kind: "powerbank", en: "Power banks are not carried", cn: "不承运充电宝" }],
 };
 
 /** Remote states cost more to reach. */
@@ -117,7 +121,7 @@ function relationOf(line: LineSpec): Row[] {
     children: g.children.map((c) => ({
       nameEn: c.nameEn,
       nameCn: c.nameCn,
-      isLimit: refused.has(CATEGORY_KIND[c.id] ?? "") ? 1 : 0,
+      isLimit: (CATEGORY_KINDS[c.id] ?? []).some((k) => refused.has(k)) ? 1 : 0,
     })),
   }));
 }
@@ -157,9 +161,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       const size = (key: string) => (isNumberText(body[key]) ? Math.max(0, Number(text(body[key]))) : 0);
       const chosen: unknown[] = Array.isArray(body.itemLimitArr) ? body.itemLimitArr : [];
-      const kinds = chosen
-        .map((i) => CATEGORY_KIND[num((i as Row | null)?.mailLimitId)])
-        .filter((k): k is string => Boolean(k));
+      const kinds = [
+        ...new Set(chosen.flatMap((i) => CATEGORY_KINDS[num((i as Row | null)?.mailLimitId)] ?? [])),
+      ];
       const province = body.provinceId ? findArea(num(body.provinceId)) : undefined;
       const rate = province && province.pid === country.id ? (PROVINCE_RATE[text(province.nameEn)] ?? 1) : 1;
       const rows = priceLines({

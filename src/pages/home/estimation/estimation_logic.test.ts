@@ -24,7 +24,7 @@ function setup(stored: JsonMap = {}) {
     toast: vi.fn(),
     debug: vi.fn(),
     hideKeyboard: vi.fn(),
-    openSelectCountry: vi.fn(async () => undefined as unknown),
+    openSelectCountry: vi.fn(async (_args: JsonMap) => undefined as unknown),
     openMailLimit: vi.fn((a: MailLimitSheetArgs) => {
       sheets.push(a);
     }),

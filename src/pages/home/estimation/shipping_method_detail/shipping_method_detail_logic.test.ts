@@ -27,7 +27,7 @@ function setup(shipDetail: JsonMap = LINE, country: unknown = US) {
       timeLines.push({ args, onSuccess });
     }),
     pickRange: vi.fn(async (_f: Date, _l: Date, _i: DayRange | undefined) => null as DayRange | null),
-    openSelectZhou: vi.fn(async () => undefined as unknown),
+    openSelectZhou: vi.fn(async (_args: JsonMap) => undefined as unknown),
     isChinese: vi.fn(() => false),
     toast: vi.fn(),
     debug: vi.fn(),
