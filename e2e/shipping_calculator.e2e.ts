@@ -67,6 +67,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
     "Batteries(Built-in batteries)",
   );
 
+  await page.screenshot({ path: "test-results/shipping_calculator/form.png" });
   const asked = posted(page, "/gateway/logistics/estimate");
   await form.getByRole("button", { name: "Inquire" }).click();
   expect(bodyOf(await asked)).toMatchObject({
@@ -86,6 +87,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
     ...veiled,
   ]);
   expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/shipping_calculator/list.png" });
   const price = methods(page).getByRole("button", { name: "Price", exact: true });
   await price.click();
   await expect(price).toHaveAttribute("data-order", "desc");
@@ -149,6 +151,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   // The picked period replaces the line's default one.
   expect(`${day(sent.startTime)} - ${day(sent.lastTime)}`).not.toBe("2026-09-01 - 2026-11-30");
 
+  await page.screenshot({ path: "test-results/shipping_calculator/detail.png", fullPage: true });
   // Back to Home and in again: the destination chosen before is the first choice.
   await page2.getByRole("button", { name: "back" }).click();
   await methods(page).getByRole("button", { name: "back" }).click();
