@@ -236,10 +236,6 @@ export const routePages = {
     "ShippingMethodPage",
     () => import("./pages/home/estimation/shipping_method/shipping_method_page"),
   ),
-  ShippingMethodDetailPage: lazyPage(
-    "ShippingMethodDetailPage",
-    () => import("./pages/home/estimation/shipping_method_detail/shipping_method_detail_page"),
-  ),
   ForwardingPage: lazyPage(
     "ForwardingPage",
     () => import("./pages/account/pages/forwarding/forwarding_page"),
@@ -262,6 +258,10 @@ export const routePages = {
   ShippingLinePage: lazyPage(
     "ShippingLinePage",
     () => import("./pages/account/pages/submit_package/shipping_line/shipping_line_page"),
+  ),
+  ShippingMethodDetailPage: lazyPage(
+    "ShippingMethodDetailPage",
+    () => import("./pages/home/estimation/shipping_method_detail/shipping_method_detail_page"),
   ),
   RehearsalDetailPage: lazyPage(
     "RehearsalDetailPage",

@@ -18,8 +18,9 @@ const CATEGORY_KINDS: Record<number, string[]> = {
   21: ["liquid"],
 };
 
-/** Refusals of the calculator beyond the catalogue's own, by line id. */
+/** What the calculator's categories refuse, by line id (the catalogue's own refusals name goods categories). */
 const EXTRA_REFUSALS: Record<number, { kind: string; en: string; cn: string }[]> = {
+  11: [{ kind: "battery", en: "Sea freight does not carry batteries", cn: "海运不承运电池" }],
   5: [{ kind: "liquid", en: "Liquids and creams are not carried", cn: "不承运液体膏体" }],
   3: [{ kind: "powerbank", en: "Power banks are not carried", cn: "不承运充电宝" }],
 };
@@ -111,10 +112,7 @@ function calculatorLine(row: Row, kinds: string[], countryId: number, rate: numb
 
 /** A line's restricted goods: the category tree, each item marked by whether the line refuses it. */
 function relationOf(line: LineSpec): Row[] {
-  const refused = new Set([
-    ...(line.refusedCategories ?? []),
-    ...(EXTRA_REFUSALS[line.id] ?? []).map((r) => r.kind),
-  ]);
+  const refused = new Set((EXTRA_REFUSALS[line.id] ?? []).map((r) => r.kind));
   return MAIL_LIMITS.filter((g) => g.children.length > 0).map((g) => ({
     nameEn: g.nameEn,
     nameCn: g.nameCn,
@@ -172,7 +170,6 @@ export function register(app: Hono, ctx: BackendContext): void {
         length: size("length"),
         width: size("width"),
         hight: size("hight"),
-        categories: kinds,
       });
       return ok(
         c,
