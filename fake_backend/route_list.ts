@@ -5,6 +5,7 @@ import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
 import * as enquiryChat from "./routes/enquiry_chat";
+import * as estimate from "./routes/estimate";
 import * as forwarding from "./routes/forwarding";
 import * as kdrTrack from "./routes/kdr_track";
 import * as logistics from "./routes/logistics";
@@ -65,6 +66,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["authentication", authentication],
   ["comment", comment],
   ["enquiry_chat", enquiryChat],
+  ["estimate", estimate],
   ["kdr_track", kdrTrack],
   ["logistics", logistics],
   ["mall", mall],

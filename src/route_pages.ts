@@ -232,6 +232,10 @@ export const routePages = {
   NewsListPage: lazyPage("NewsListPage", () => import("./pages/home/news_list/news_list_page")),
   TopRankListPage: lazyPage("TopRankListPage", () => import("./pages/home/top_rank_list/top_rank_list_page")),
   EstimationPage: lazyPage("EstimationPage", () => import("./pages/home/estimation/estimation_page")),
+  ShippingMethodPage: lazyPage(
+    "ShippingMethodPage",
+    () => import("./pages/home/estimation/shipping_method/shipping_method_page"),
+  ),
   ForwardingPage: lazyPage(
     "ForwardingPage",
     () => import("./pages/account/pages/forwarding/forwarding_page"),

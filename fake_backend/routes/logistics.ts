@@ -2,13 +2,13 @@ import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { findArea, US_ID } from "../fixtures/areas";
-import { LINES, MAIL_LIMITS, TRACK } from "../fixtures/parcels";
+import { LINES, TRACK } from "../fixtures/parcels";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 import { warehouseOf } from "./order";
 import { previewLines } from "./rehearsal_create";
 import { packagesOf } from "./storage";
 
-// The logistics service: estimates, clearance codes, time lines, tracking and mail limits.
+// The logistics service: parcel estimates, clearance codes and tracking (the calculator: estimate.ts).
 
 /** Shipping lines priced for a weight in grams. */
 function pricedLines(weight: number) {
@@ -55,26 +55,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const warehouse = warehouseOf(ctx);
 
-  app.post("/gateway/logistics/estimate", async (c) => {
-    const body = await jsonMap(c);
-    if (!num(body.countryId)) return fail(c, 500, "Choose a destination");
-    return ok(c, pricedLines(num(body.weight, 500)));
-  });
-  app.get("/gateway/logistics/newMailLimit/getFirstMailLimit", (c) => ok(c, copy(MAIL_LIMITS)));
-  app.get("/gateway/logistics/newMailLimit/getNewRelationByConfigId", (c) =>
-    c.req.query("id") ? ok(c, copy(MAIL_LIMITS)) : fail(c, 500, "id is required"),
-  );
-  app.post("/gateway/logistics/track/carrierTimeLine", async (c) => {
-    const body = await jsonMap(c);
-    if (!text(body.carrierCode)) return fail(c, 500, "carrierCode is required");
-    return ok(c, {
-      timeLine: [
-        { type: 0, label: "5-8", ratio: 82 },
-        { type: 0, label: "9-12", ratio: 15 },
-        { type: 1, label: "13+", ratio: 3 },
-      ],
-    });
-  });
   app.post("/gateway/logistics/clearanceCodeCheck", async (c) => {
     const body = await jsonMap(c);
     const code = text(body.code ?? body.clearanceCode);

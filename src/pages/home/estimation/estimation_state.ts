@@ -1,0 +1,116 @@
+import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+
+export type JsonMap = Record<string, unknown>;
+
+export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
+export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+export const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
+
+/** One typed input of the form: its text and whether it holds the focus (its clear icon shows then). */
+export interface FormField {
+  text: string;
+  focused: boolean;
+}
+
+export type FieldName = "weight" | "length" | "width" | "height";
+export const FIELD_NAMES: readonly FieldName[] = ["weight", "length", "width", "height"];
+
+/** What the calculator shows: destination, the four inputs, the chosen categories, the last answer. */
+export class EstimationState {
+  destination: AreaCountry | null = null;
+  readonly fields: Record<FieldName, FormField> = {
+    weight: { text: "", focused: false },
+    length: { text: "", focused: false },
+    width: { text: "", focused: false },
+    height: { text: "", focused: false },
+  };
+  itemLimitArr: JsonMap[] = [];
+  shippingList: JsonMap[] = [];
+
+  constructor(public mailLimitText: string) {}
+}
+
+const textOf = (v: unknown): string =>
+  typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
+
+/** The name a category shows in the stored language, with the tree's own fallback. */
+export function displayName(node: JsonMap, language: string): string {
+  if (language === "zh") return textOf(node.nameCn) || "默认名称";
+  return textOf(node.nameEn) || "defaultName";
+}
+
+/**
+ * Prepares the category tree in place: names, collapsed groups, unticked and enabled categories
+ * that know their group. Returns the groups that have no categories (for the debug log).
+ */
+export function prepareMailLimitTree(groups: JsonMap[], language: string): string[] {
+  const empty: string[] = [];
+  for (const group of groups) {
+    group.name = displayName(group, language);
+    group.isShowSecond = false;
+    const children = mapsOf(group.children);
+    if (children.length === 0) {
+      empty.push(`${group.name} children is empty`);
+      continue;
+    }
+    for (const child of children) {
+      child.name = displayName(child, language);
+      child.select = false;
+      child.enable = true;
+      child.mailLimitPid = group.id;
+      child.parentName = group.name;
+    }
+  }
+  return empty;
+}
+
+/** The row text of the chosen categories: "Group(category)" joined by ";". */
+export function mailLimitTextOf(chosen: JsonMap[]): string {
+  return chosen.map((c) => `${textOf(c.parentName)}(${textOf(c.name)})`).join(";");
+}
+
+/** A stored text read as a whole number, or undefined. */
+function wholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+export interface IdentityTexts {
+  storageId: string;
+  userId: string;
+  level: string;
+}
+
+/** The estimate body, keys in the backend's order; texts go as typed. */
+export function estimateBody(state: EstimationState, identity: IdentityTexts): JsonMap {
+  const body: JsonMap = {};
+  const area = state.destination;
+  if (area?.level === "2") {
+    body.countryId = textOf(area.id);
+  } else if (area?.level === "3") {
+    body.countryId = textOf(area.pid);
+    body.provinceId = textOf(area.id);
+    body.province = textOf(area.nameEn);
+  }
+  body.storageNo = identity.storageId;
+  body.weight = state.fields.weight.text;
+  if (state.fields.length.text !== "") body.length = state.fields.length.text;
+  if (state.fields.width.text !== "") body.width = state.fields.width.text;
+  if (state.fields.height.text !== "") body.hight = state.fields.height.text;
+  body.limitArr = [];
+  body.itemLimitArr = state.itemLimitArr.map((c) => ({
+    mailLimitId: c.id,
+    mailLimitPid: c.mailLimitPid,
+    name: c.name,
+  }));
+  const userId = wholeNumber(identity.userId);
+  if (userId !== undefined) body.userId = userId;
+  const vipLevel = wholeNumber(identity.level);
+  if (vipLevel !== undefined) body.vipLevel = vipLevel;
+  body.checkPermission = true;
+  body.ignoreDZWL = true;
+  body.needConfig = true;
+  body.needInsurance = true;
+  body.needTimeLine = true;
+  return body;
+}

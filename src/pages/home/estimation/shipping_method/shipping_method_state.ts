@@ -1,0 +1,15 @@
+import type { JsonMap } from "@/pages/home/estimation/estimation_state";
+import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+
+/** The estimated lines of one destination, split and sorted for showing. */
+export class ShippingMethodState {
+  country: AreaCountry | null = null;
+  shippingList: JsonMap[] = [];
+  showList: JsonMap[] = [];
+  availableList: JsonMap[] = [];
+  unavailableList: JsonMap[] = [];
+  priceActive = false;
+  priceDescNext = true;
+  ratioActive = false;
+  ratioDescNext = true;
+}

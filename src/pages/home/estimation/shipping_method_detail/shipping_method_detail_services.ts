@@ -1,0 +1,25 @@
+import { LanguageUtil } from "@/language/language_util";
+import { tr } from "@/language/translation_service";
+import { LogisticsApi } from "@/networks/apis/logistics_api";
+import { ResourceApi } from "@/networks/apis/resource_api";
+import { loginOpeners } from "@/route_openers/login";
+import { ToastUtil } from "@/utils/toast_util";
+import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
+
+/** The real services of the method detail. */
+export function shippingMethodDetailServices(): ShippingMethodDetailDeps {
+  return {
+    newMailLimitById: LogisticsApi.newMailLimitById,
+    areaListGroup: ResourceApi.areaListGroup,
+    carrierTimeLine: LogisticsApi.carrierTimeLine,
+    pickRange: async (first, last, initial) => {
+      // The picker and its calendar load on first use.
+      const { showDateRangePicker } = await import("@/component/filter_widget/date_range_sheet");
+      return showDateRangePicker({ first, last, initial, title: tr("Check Delivery Situation") });
+    },
+    openSelectZhou: (args) => loginOpeners.openSelectZhou(args),
+    isChinese: LanguageUtil.isChinese,
+    toast: (text) => ToastUtil.showText(text),
+    debug: (line) => console.debug(line),
+  };
+}
