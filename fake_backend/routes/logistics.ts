@@ -10,15 +10,6 @@ import { packagesOf } from "./storage";
 
 // The logistics service: parcel estimates, clearance codes and tracking (the calculator: estimate.ts).
 
-/** Shipping lines priced for a weight in grams. */
-function pricedLines(weight: number) {
-  return LINES.map((line) => {
-    const extra = Math.max(0, Math.ceil((weight - num(line.firstWeight)) / num(line.continuedWeight)));
-    const freight = num(line.firstFee) + extra * num(line.continuedFee);
-    return { ...copy(line), weight, totalFee: freight, feeDetail: { freight, fuel: 0, service: 0 } };
-  });
-}
-
 // Brazil is served by no line today.
 const UNSERVED = new Set(["BR"]);
 
