@@ -4,6 +4,7 @@ import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
+import * as declaration from "./routes/declaration";
 import * as enquiryChat from "./routes/enquiry_chat";
 import * as kdrTrack from "./routes/kdr_track";
 import * as logistics from "./routes/logistics";
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["attribution", attribution],
   ["authentication", authentication],
   ["comment", comment],
+  ["declaration", declaration],
   ["enquiry_chat", enquiryChat],
   ["kdr_track", kdrTrack],
   ["logistics", logistics],

@@ -74,16 +74,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       ],
     });
   });
-  app.post("/gateway/logistics/clearanceCodeCheck", async (c) => {
-    const body = await jsonMap(c);
-    const code = text(body.code ?? body.clearanceCode);
-    const valid = /^P\d{12}$/.test(code);
-    return ok(
-      c,
-      `<persEcmQryRtnVo><tCnt>${valid ? 1 : 0}</tCnt><persEcm>${code}</persEcm></persEcmQryRtnVo>`,
-    );
-  });
-
   app.post(
     "/gateway/logistics/estimateByPreview",
     user(async (c) => ok(c, pricedLines(num((await jsonMap(c)).weight, 1250)))),

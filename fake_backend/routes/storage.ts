@@ -88,27 +88,4 @@ export function register(app: Hono, ctx: BackendContext): void {
       ok(c, [{ packageNo: c.req.query("packageNo") ?? "", amount: 0, status: 0, remark: "Under review" }]),
     ),
   );
-
-  app.get(
-    "/gateway/storage/api/declareFeeList",
-    user((c) =>
-      ok(c, [
-        {
-          id: 1,
-          packageNo: c.req.query("packageNo") ?? "",
-          name: "T-shirt",
-          nameCn: "T恤",
-          num: 3,
-          price: 5,
-          hsCode: "6109",
-        },
-      ]),
-    ),
-  );
-  app.post(
-    "/gateway/storage/api/userUpdateBatchFee",
-    user(async (c) =>
-      Array.isArray((await jsonMap(c)).declareList) ? ok(c, null) : fail(c, 500, "declareList is required"),
-    ),
-  );
 }
