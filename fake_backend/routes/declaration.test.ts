@@ -2,8 +2,8 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { createBackend } from "../app";
-import { DEMO_USER_ID } from "./kit";
 import { declareConfigFor } from "../fixtures/declare_configs";
+import { DEMO_USER_ID } from "./kit";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
 type Row = Record<string, unknown>;
