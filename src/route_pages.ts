@@ -255,6 +255,10 @@ export const routePages = {
     "ShippingLinePage",
     () => import("./pages/account/pages/submit_package/shipping_line/shipping_line_page"),
   ),
+  DeclareShippingPage: lazyPage(
+    "DeclareShippingPage",
+    () => import("./pages/account/pages/submit_package/declare_shipping/declare_shipping_page"),
+  ),
   RehearsalDetailPage: lazyPage(
     "RehearsalDetailPage",
     () => import("./pages/account/pages/rehearsal/rehearsal_detail/rehearsal_detail_page"),

@@ -1,6 +1,7 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import type { RequestOwner } from "@/platform/route_owner";
 
 /** What the customs declaration reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface DeclareShippingDeps {
@@ -8,7 +9,8 @@ export interface DeclareShippingDeps {
   /** The personalized declaration; answers its lines, nothing when left without Confirm. */
   openPersonDeclare(args: RouteArgs): Promise<unknown>;
   openLineDetail(args: RouteArgs): void;
-  openTaxHelp(): void;
+  /** The foreign-tax help article; its list request belongs to `owner`. */
+  openTaxHelp(owner: RequestOwner): void;
   /** The failure dialog of the clearance-code check. */
   showCheckFailure(text: string): void;
   showMessageSheet(content: string, title: string): void;

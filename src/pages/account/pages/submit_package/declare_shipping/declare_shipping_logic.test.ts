@@ -27,7 +27,7 @@ const config = (extra: Row = {}): Row => ({
 const line = (extra: Row = {}) => ({ id: 7, nameEn: "Express", config: config(extra) });
 
 function deps(over: Partial<DeclareShippingDeps> = {}) {
-  const d = {
+  return {
     clearanceCodeCheck: vi.fn(),
     openPersonDeclare: vi.fn(async () => undefined as unknown),
     openLineDetail: vi.fn(),
@@ -41,7 +41,6 @@ function deps(over: Partial<DeclareShippingDeps> = {}) {
     tr: (k: string) => k,
     ...over,
   };
-  return d;
 }
 
 function ready(args: Row = {}, d = deps()) {
@@ -204,7 +203,7 @@ describe("confirmClick", () => {
     logic.sDeclareFee = [{ nameEn: "Shoes", amount: "9.00", prolist: [{}] }];
     logic.tax = 9;
     logic.confirmClick();
-    const form = d.close.mock.calls[0][0] as Row;
+    const form = vi.mocked(d.close).mock.calls[0][0] as Row;
     expect(Object.keys(form)).toEqual([
       "currencyId",
       "declareMode",
@@ -230,7 +229,7 @@ describe("confirmClick", () => {
     const { logic, d } = ready();
     logic.declaredValueController.text = "12.5";
     logic.confirmClick();
-    expect((d.close.mock.calls[0][0] as Row).tax).toBe(12.5);
+    expect((vi.mocked(d.close).mock.calls[0][0] as Row).tax).toBe(12.5);
   });
 });
 

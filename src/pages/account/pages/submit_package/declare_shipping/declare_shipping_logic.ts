@@ -319,6 +319,10 @@ export class DeclareShippingLogic extends Controller {
     );
   }
 
+  openTaxHelp(): void {
+    this.d.openTaxHelp(this.requests);
+  }
+
   openLineDetail(): void {
     this.d.openLineDetail({ shipDetail: this.ship, country: this.country });
   }
