@@ -45,8 +45,8 @@ describe("lines per category", () => {
       nameEn: "Clothing",
       weight: 500,
       nums: 3,
-      amount: "40.00",
-      unitPrice: "13.33",
+      amount: "30.00",
+      unitPrice: "10.00",
     });
     expect((lines[0].prolist as Row[]).length).toBe(2);
     expect(categories.map((c) => [c.enName, c.declareLevel])).toEqual([
