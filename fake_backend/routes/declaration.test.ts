@@ -50,7 +50,9 @@ describe("clearance code check", () => {
       "+82 10 1234 5678",
       "<tCnt>1</tCnt>",
     ],
-    ["another holder's name", "P123456789012", "Seoyeon Park", "010-1234-5678", "<tCnt>0</tCnt>"],
+    ["the family name first", "P202401234567", "ParkMinji", "010-2345-6789", "<tCnt>1</tCnt>"],
+    ["another holder's name", "P123456789012", "Minji Park", "010-1234-5678", "<tCnt>0</tCnt>"],
+    ["another phone", "P123456789012", "Minjun Kim", "010-1234-0000", "<tCnt>0</tCnt>"],
     ["an unknown code", "P999999999999", "Minjun Kim", "010-1234-5678", "<tCnt>0</tCnt>"],
     ["the code under maintenance", "P000000000000", "Minjun Kim", "010-1234-5678", "<tCnt>-1</tCnt>"],
   ])("answers %s with the customs service's XML", async (_, code, name, phone, count) => {

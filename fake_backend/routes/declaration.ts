@@ -13,9 +13,9 @@ const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !
 const fixed2 = (n: number) => n.toFixed(2);
 
 /** Personal customs codes the fake customs service knows: the holder's name and phone. */
-const CLEARANCE_CODES: Record<string, { name: string; phone: string } | "notice"> = {
-  P123456789012: { name: "Minjun Kim", phone: "01012345678" },
-  P210987654321: { name: "Seoyeon Park", phone: "01098765432" },
+const CLEARANCE_CODES: Record<string, { first: string; last: string; phone: string } | "notice"> = {
+  P123456789012: { first: "Minjun", last: "Kim", phone: "01012345678" },
+  P202401234567: { first: "Minji", last: "Park", phone: "01023456789" },
   P000000000000: "notice",
 };
 
@@ -28,7 +28,9 @@ export function clearanceAnswer(code: string, name: string, phone: string): stri
   if (known === "notice") {
     return "<persEcmQryRtnVo><tCnt>-1</tCnt><ntceInfo>The customs service is under maintenance. Please try again later.</ntceInfo></persEcmQryRtnVo>";
   }
-  if (known && squeeze(known.name) === squeeze(name) && digits(phone).slice(-4) === known.phone.slice(-4)) {
+  // Names come either way round ("Minji Park", "ParkMinji").
+  const names = known ? [known.first + known.last, known.last + known.first].map(squeeze) : [];
+  if (known && names.includes(squeeze(name)) && digits(phone).slice(-4) === known.phone.slice(-4)) {
     return "<persEcmQryRtnVo><tCnt>1</tCnt></persEcmQryRtnVo>";
   }
   const error = (msg: string) =>
