@@ -44,7 +44,15 @@ async function openSubmission(page: Page, backend: Backend, street: string) {
   await expect(submission(page)).toBeVisible();
   await submission(page).getByTestId("submit-address").click();
   const book = page.locator('section[data-route="/AddressListPage"]');
-  await book.getByRole("button", { name: new RegExp(street) }).click();
+  // The address is on a later page of the book: scroll until it has loaded.
+  const address = book.getByRole("button", { name: new RegExp(street) });
+  await expect(book.getByRole("button", { name: "Edit" }).first()).toBeVisible();
+  await expect(async () => {
+    await book.getByRole("button", { name: "Edit" }).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(address).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await address.click();
   await expect(book).toHaveCount(0);
 }
 
@@ -104,7 +112,8 @@ test("German line: the limit, a system declaration, then a personalized one made
     .getByRole("group", { name: "Declare Method" })
     .getByRole("button", { name: "Personalized Declare" })
     .click();
-  await declare(page).getByRole("button", { name: "Start Declare" }).click();
+  // The refilled value counts as the total until lines are made.
+  await declare(page).getByRole("button", { name: "Change Declare" }).click();
   await expect(person(page).getByTestId("person-declare")).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   const count = await person(page).getByTestId("declare-line").count();

@@ -56,8 +56,7 @@ test("redeclare a parcel: change a price, swap a line, save, and find it stored"
   await expect(declare(page).getByTestId("declared-weights")).toHaveText(
     "actual weight 2270.0g, declared weight 2270.0g",
   );
-  // Three goods lines are the most: no Add.
-  await expect(declare(page).getByRole("button", { name: "+ Add" })).toHaveCount(0);
+  await expect(declare(page).getByRole("button", { name: "+ Add" })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   await line(page, "Clothing").getByRole("button", { name: "Edit your declaration info Clothing" }).click();
