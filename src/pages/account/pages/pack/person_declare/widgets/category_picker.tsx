@@ -41,7 +41,7 @@ function CategoryPicker({ onPick }: { onPick: (entry: JsonMap) => void }) {
       confirmText: tr("OK"),
       cancelText: tr("Cancel"),
     });
-    if (text !== undefined && text.trim() !== "") logic.addCategory(text);
+    if (text !== undefined) logic.addCategory(text);
   };
   return (
     <div className="zr-person-sheet" data-testid="category-picker" style={{ padding: `${h(16)} ${w(15)}` }}>
