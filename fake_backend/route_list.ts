@@ -4,6 +4,7 @@ import * as attribution from "./routes/attribution";
 import * as authentication from "./routes/authentication";
 import * as cartEstimate from "./routes/cart_estimate";
 import * as comment from "./routes/comment";
+import * as declaration from "./routes/declaration";
 import * as enquiryChat from "./routes/enquiry_chat";
 import * as estimate from "./routes/estimate";
 import * as forwarding from "./routes/forwarding";
@@ -65,6 +66,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["attribution", attribution],
   ["authentication", authentication],
   ["comment", comment],
+  ["declaration", declaration],
   ["enquiry_chat", enquiryChat],
   ["estimate", estimate],
   ["kdr_track", kdrTrack],

@@ -302,10 +302,30 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ["StorageApi.updatePreview", (f, s) => StorageApi.updatePreview("RH240516000006", f, s)],
     ["StorageApi.cancelPrePack", (f, s) => StorageApi.cancelPrePack("RH240520000012", f, s)],
     ["StorageApi.deletePreview", (f, s) => StorageApi.deletePreview("RH240510000041", f, s)],
-    ["StorageApi.declareFeeList", (f, s) => StorageApi.declareFeeList("PK240520000011", f, s)],
+    ["StorageApi.declareFeeList", (f, s) => StorageApi.declareFeeList("PK240612000031", f, s)],
     [
       "StorageApi.userUpdateBatchFee",
-      (f, s) => StorageApi.userUpdateBatchFee({ declareList: [], packageNo: "PK240520000011", tax: 0 }, f, s),
+      (f, s) =>
+        StorageApi.userUpdateBatchFee(
+          {
+            declareList: [
+              {
+                nameEn: "Clothing",
+                nameCn: "服装",
+                hsCode: "6109",
+                nums: 1,
+                unitPrice: "5.49",
+                amount: "5.49",
+                weight: 540,
+                declareLevel: 1,
+              },
+            ],
+            packageNo: "PK240612000031",
+            tax: 5.49,
+          },
+          f,
+          s,
+        ),
     ],
     [
       "LogisticsApi.estimate",
@@ -324,7 +344,12 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
     ],
     [
       "LogisticsApi.clearanceCodeCheck",
-      (f, s) => LogisticsApi.clearanceCodeCheck({ code: "P123456789012", name: "KIM MINJI" }, f, s),
+      (f, s) =>
+        LogisticsApi.clearanceCodeCheck(
+          { persEcm: "P123456789012", pltxNm: "Minjun Kim", cralTelno: "010-1234-5678" },
+          f,
+          s,
+        ),
     ],
     ["LogisticsApi.estimateLineCount", (f, s) => LogisticsApi.estimateLineCount({ countryId: 3 }, f, s)],
     [

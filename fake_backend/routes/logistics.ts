@@ -46,16 +46,6 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const warehouse = warehouseOf(ctx);
 
-  app.post("/gateway/logistics/clearanceCodeCheck", async (c) => {
-    const body = await jsonMap(c);
-    const code = text(body.code ?? body.clearanceCode);
-    const valid = /^P\d{12}$/.test(code);
-    return ok(
-      c,
-      `<persEcmQryRtnVo><tCnt>${valid ? 1 : 0}</tCnt><persEcm>${code}</persEcm></persEcmQryRtnVo>`,
-    );
-  });
-
   app.post(
     "/gateway/logistics/estimateLineCount",
     user(async (c) => ok(c, lineCount(text((await jsonMap(c)).countryId)))),

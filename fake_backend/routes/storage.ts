@@ -1,12 +1,12 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
-import { fail, ok } from "../envelope";
 import { claimParcels } from "../fixtures/parcel_claims";
 import { demoParcels } from "../fixtures/parcels";
-import { jsonMap, perUser, signedIn } from "./kit";
+import { perUser } from "./kit";
 
-// The storage service: declarations (submission and price are parcel_lines.ts, trial packing
-// storage_preview.ts, the parcel list parcels.ts, insurance parcel_insurance.ts).
+// The storage service's parcels, kept per user. Its routes live by area: submission and price
+// parcel_lines.ts, declarations declaration.ts, insurance parcel_insurance.ts, the parcel list
+// parcels.ts, trial packing storage_preview.ts and rehearsal_create.ts.
 
 type Row = Record<string, unknown>;
 
@@ -19,29 +19,6 @@ export function packagesOf(ctx: BackendContext) {
   );
 }
 
-export function register(app: Hono, ctx: BackendContext): void {
-  const user = signedIn(ctx);
-
-  app.get(
-    "/gateway/storage/api/declareFeeList",
-    user((c) =>
-      ok(c, [
-        {
-          id: 1,
-          packageNo: c.req.query("packageNo") ?? "",
-          name: "T-shirt",
-          nameCn: "T恤",
-          num: 3,
-          price: 5,
-          hsCode: "6109",
-        },
-      ]),
-    ),
-  );
-  app.post(
-    "/gateway/storage/api/userUpdateBatchFee",
-    user(async (c) =>
-      Array.isArray((await jsonMap(c)).declareList) ? ok(c, null) : fail(c, 500, "declareList is required"),
-    ),
-  );
+export function register(_app: Hono, _ctx: BackendContext): void {
+  // Every route of the service has moved to its area's module (above).
 }
