@@ -3,6 +3,7 @@ import { type TrKey, tr } from "@/language/translation_service";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { Navigator } from "@/platform/navigation";
 import { declareOpeners } from "@/route_openers/declare";
+import { estimationOpeners } from "@/route_openers/estimation";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import { ToastUtil } from "@/utils/toast_util";
@@ -15,7 +16,7 @@ export function declareShippingServices(): DeclareShippingDeps {
   return {
     clearanceCodeCheck: LogisticsApi.clearanceCodeCheck,
     openPersonDeclare: (args) => declareOpeners.openPersonDeclare(args),
-    openLineDetail: (args) => void Navigator.pushNamed("/ShippingMethodDetailPage", args),
+    openLineDetail: (args) => void estimationOpeners.openShippingMethodDetail(args),
     openTaxHelp: (owner) => void RedirectToHelper.redirectTo(RedirectToHelper.beginForeignTaxMap, owner),
     showCheckFailure: (text) => showCheckFailure(text),
     showMessageSheet: (content, title) => ZorelDialog.showMessageSheet(content, title),
