@@ -29,6 +29,7 @@ import * as platformSignIn from "./routes/platform_sign_in";
 import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
 import * as resource from "./routes/resource";
+import * as resourceEnquiry from "./routes/resource_enquiry";
 import * as resourceReport from "./routes/resource_report";
 import * as resourceTask from "./routes/resource_task";
 import * as session from "./routes/session";
@@ -82,6 +83,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["product", product],
   ["product_similar", productSimilar],
   ["resource", resource],
+  ["resource_enquiry", resourceEnquiry],
   ["resource_report", resourceReport],
   ["resource_task", resourceTask],
   ["statistics", statistics],
