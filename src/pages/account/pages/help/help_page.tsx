@@ -1,9 +1,7 @@
 import { useState } from "react";
 import { NextIcon, SearchIcon } from "@/component/kit_icons";
-import {
-  CustomFloatingActionButtonLocation,
-  FloatingActionButtonLocation,
-} from "@/component/zorel_scaffold/fab_location";
+import { CustomFloatingActionButtonLocation } from "@/component/zorel_scaffold/custom_fab_location";
+import { FloatingActionButtonLocation } from "@/component/zorel_scaffold/fab_location";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
