@@ -35,6 +35,7 @@ import * as product from "./routes/product";
 import * as productSimilar from "./routes/product_similar";
 import * as rehearsalCreate from "./routes/rehearsal_create";
 import * as resource from "./routes/resource";
+import * as resourceEnquiry from "./routes/resource_enquiry";
 import * as resourceReport from "./routes/resource_report";
 import * as resourceTask from "./routes/resource_task";
 import * as roadControl from "./routes/road_control";
@@ -95,6 +96,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["product", product],
   ["product_similar", productSimilar],
   ["resource", resource],
+  ["resource_enquiry", resourceEnquiry],
   ["resource_report", resourceReport],
   ["resource_task", resourceTask],
   ["road_control", roadControl],

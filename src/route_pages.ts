@@ -375,6 +375,14 @@ export const routePages = {
   EnquiryPage: lazyPage("EnquiryPage", () => import("./pages/account/pages/enquiry/enquiry_page")),
   MessagePage: lazyPage("MessagePage", () => import("./pages/account/pages/message/message_page")),
   HelpPage: lazyPage("HelpPage", () => import("./pages/account/pages/help/help_page")),
+  HelpDetailPage: lazyPage(
+    "HelpDetailPage",
+    () => import("./pages/account/pages/help/detail/help_detail_page"),
+  ),
+  HelpSearchPage: lazyPage(
+    "HelpSearchPage",
+    () => import("./pages/account/pages/help/search/help_search_page"),
+  ),
   ReviewsPage: lazyPage("ReviewsPage", () => import("./pages/account/pages/reviews/reviews_page")),
   PublishReviewPage: lazyPage(
     "PublishReviewPage",

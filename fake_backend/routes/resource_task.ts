@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
+import { listEnquiries } from "../fixtures/enquiry_list";
 import { orderThreads, replyFor } from "../fixtures/enquiry_threads";
 import { HISTORY_TRANSLATIONS } from "../fixtures/letter_threads";
 import { seedOrders } from "../fixtures/orders";
@@ -37,7 +38,7 @@ export function enquiriesOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "enquiries",
-    () => [...orderThreads(seedOrders()).tasks, ...copy(ENQUIRIES)],
+    () => [...orderThreads(seedOrders()).tasks, ...copy(ENQUIRIES), ...listEnquiries().tasks],
     () => [],
   );
 }
@@ -47,7 +48,7 @@ export function enquiryRepliesOf(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "enquiry-replies",
-    () => [...orderThreads(seedOrders()).replies, ...copy(REPLIES)],
+    () => [...orderThreads(seedOrders()).replies, ...copy(REPLIES), ...listEnquiries().replies],
     () => [],
   );
 }
@@ -94,18 +95,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
-  app.get(
-    "/gateway/resource/task/userTaskList",
-    user((c, u) => {
-      const { pageNum, pageSize } = pageArgs(c);
-      const type = c.req.query("taskType");
-      const relation = c.req.query("relationNo");
-      const rows = tasks(u.userId).filter(
-        (t) => (!type || String(t.taskType) === type) && (!relation || t.relationNo === relation),
-      );
-      return rowsOk(c, rows, pageNum, pageSize);
-    }),
-  );
   app.get(
     "/gateway/resource/reply/list",
     user((c, u) => {

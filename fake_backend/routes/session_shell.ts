@@ -73,11 +73,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       storageCount: n.storageCount,
     });
   });
-  app.get("/api-host/gateway/resource/task/userTaskCount", (c) => {
-    const user = ctx.requireUser(c);
-    if (user instanceof Response) return user;
-    return ok(c, { total: countersOf(ctx.state, user.userId).taskTotal });
-  });
   app.get("/api-host/gateway/storage/api/countRepairPack", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;

@@ -5,7 +5,8 @@ import { DeviceUtil } from "@/theme/device_util";
 import { ThemeTool } from "@/theme/theme_tool";
 import { renderNavigator } from "../kit_test_host";
 import { TextController } from "../text_controller";
-import { CustomFloatingActionButtonLocation, FloatingActionButtonLocation } from "./fab_location";
+import { CustomFloatingActionButtonLocation } from "./custom_fab_location";
+import { FloatingActionButtonLocation } from "./fab_location";
 import { AppBarType, ZorelScaffold } from "./zorel_scaffold";
 import { NavigationBarType, ZorelScaffoldV2 } from "./zorel_scaffold_v2";
 
