@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { walletOf } from "../fake_backend/routes/pay";
+import { packagesOf } from "../fake_backend/routes/storage";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { logIn, openLogin } from "./support/login_page";
@@ -30,7 +31,7 @@ async function backToTabs(page: Page) {
       if (await tabs(page).isVisible()) return true;
       await page
         .locator("section.nav-page:not([inert])")
-        .getByRole("button", { name: "back" })
+        .getByRole("button", { name: /^(back|close)$/i })
         .first()
         .click();
       return tabs(page).isVisible();
@@ -135,6 +136,101 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   const card = ware.getByRole("article", { name: orderNo });
   await expect(card).toBeVisible();
   await expect(card.getByTestId("ware-photos").first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Tick it, Submit: the parcel to an address in Germany.
+  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
+  await ware.getByRole("checkbox", { name: "All" }).click();
+  await ware.getByRole("button", { name: "Submit", exact: true }).click();
+  const submission = page.locator('[data-page="SubmitPackagePage"]');
+  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
+  await submission.getByTestId("submit-address").click();
+  const book = route(page, "/AddressListPage");
+  const address = book.getByRole("button", { name: /Invalidenstraße 43/ });
+  await expect(book.getByRole("button", { name: "Edit" }).first()).toBeVisible();
+  await expect(async () => {
+    await book.getByRole("button", { name: "Edit" }).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(address).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await address.click();
+  await expect(submission.getByTestId("submit-address")).toContainText("Invalidenstraße 43");
+
+  // Shipping Method: a line; abroad, its customs declaration comes next.
+  await submission.getByRole("button", { name: /Shipping Method/ }).click();
+  const lines = route(page, "/ShippingLinePage");
+  await lines
+    .getByTestId("shipping-cell")
+    .filter({ hasText: "DHL Paket EU" })
+    .getByRole("button", { name: "Select" })
+    .click();
+  const declare = route(page, "/DeclareShippingPage");
+  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
+  await expect(declare.or(notice).first()).toBeVisible();
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole("button", { name: "OK" }).click();
+    await expect(declare.or(notice).first()).toBeVisible();
+  }
+  await expect(declare.getByRole("heading", { name: "Shipping Declare" })).toBeVisible();
+  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
+  await declare.getByRole("button", { name: "Confirm" }).click();
+  await expect(declare).toHaveCount(0);
+  await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
+  await expect(submission.getByTestId("submit-total")).toContainText(/CNY \d/);
+
+  // Submit the parcel and pay it from the balance.
+  await submission.getByRole("checkbox", { name: "I have read and agreed" }).check();
+  await submission.getByTestId("submit-parcel").click();
+  const check = page.locator('[data-route="/submitCheckSheet"]');
+  await expect(check.getByRole("heading", { name: "Check Details and Confirm" })).toBeVisible();
+  await check.getByTestId("check-submit").click();
+  const balanceBeforeParcel = wallet.balance;
+  await payByBalance(page);
+  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "Done" }).click();
+  const parcelPaid = balanceBeforeParcel - wallet.balance;
+  expect(parcelPaid).toBeGreaterThan(0);
+  const parcel = packagesOf(backend.ctx)(DEMO)[0];
+  const packageNo = String(parcel.packageNo);
+  expect(parcel).toMatchObject({ payStatus: 1, status: 1 });
+  expect((order.items as Record<string, unknown>[])[0].goodsStatus).toBe(30);
+
+  // Account -> Parcel: the parcel waits for packing; the warehouse packs it and hands it over.
+  await openAccountEntry(page, "Parcel");
+  const packs = route(page, "/PackPage");
+  const packField = packs.getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
+  await packField.fill(packageNo);
+  await packField.press("Enter");
+  const cell = packs.getByRole("article", { name: packageNo });
+  await expect(cell).toBeVisible();
+  expect((await advance(backend, { packageNo, steps: 2 })).map((m) => m.status)).toEqual([4, 9]);
+  await cell.getByRole("button", { name: /^Parcel No./ }).click();
+  const detailPage = page.locator('[data-page="PackDetailPage"]');
+  await expect(detailPage.getByTestId("pack-no")).toHaveText(packageNo);
+  await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Shipped");
+  await expect(detailPage.getByTestId("pack-tracking")).toHaveText(String(parcel.expressNo));
+  await detailPage.getByRole("button", { name: "Tracking Details" }).click();
+  const trackSheet = page.getByTestId("parcel-track-sheet");
+  await expect(trackSheet.getByTestId("track-entry")).toHaveCount(2);
+  await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Guangzhou");
+  expect(await seriousViolations(page)).toEqual([]);
+  await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();
+  await expect(trackSheet).toHaveCount(0);
+
+  // Delivered: the detail, opened again, says so.
+  expect((await advance(backend, { packageNo })).map((m) => m.status)).toEqual([20]);
+  await route(page, "/PackDetailPage").getByRole("button", { name: "Back" }).click();
+  await cell.getByRole("button", { name: /^Parcel No./ }).click();
+  await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Received");
+  await detailPage.getByRole("button", { name: "Tracking Details" }).click();
+  await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Delivered to the recipient");
+  await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();
+
+  // Account -> Balance: both payments among the movements.
+  await openAccountEntry(page, "Balance");
+  const movements = page.locator('[data-page="BalancePage"]').getByTestId("movement");
+  await expect(movements.first()).toBeVisible();
+  await expect(movements.filter({ hasText: parcelPaid.toFixed(2) }).first()).toBeVisible();
+  await expect(movements.filter({ hasText: orderPaid.toFixed(2) }).first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -49,7 +49,7 @@ describe("the calculator's routes", () => {
     expect(answer.code).toBe(200);
     const dhl = byId(answer.data, 3);
     expect(dhl.ratio).toMatchObject({ deliveryRatio: 95, countryId: 3, deliveryId: 7, stTime: "2026-09-01" });
-    expect(dhl.config).toMatchObject({ id: 30, weightMax: 30000, registrationType: "[0,3]" });
+    expect(dhl.config).toMatchObject({ id: 30, weightMax: 30000, registrationType: "[0,5]" });
     expect(dhl.featuresEn).toBeTruthy();
     expect(byId(answer.data, 13).productNo).toBe("dzwl");
     // Sizes count through the volume weight.
