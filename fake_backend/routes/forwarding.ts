@@ -67,11 +67,28 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
   );
 
+  /** A seller's shipment of one of the user's purchases: its way to the warehouse. */
+  const sellerShipment = (userId: string, no: string): { com: string; data: Row[] } | undefined => {
+    const item = ordersOf(ctx)(userId)
+      .flatMap((o) => (Array.isArray(o.items) ? (o.items as Row[]) : []))
+      .find((i) => no !== "" && text(i.expressNo) === no);
+    if (!item) return undefined;
+    const events: [string, string, string][] = [
+      ["In transit", "2024-05-13 09:10:00", "【杭州】快件已到达杭州转运中心"],
+      ["Collected", "2024-05-12 18:20:00", "【义乌】商家已发货"],
+    ];
+    // The item detail reads `ftime`, the forwarding lookup `time`: both are written.
+    return {
+      com: text(item.expressId) || "zhongtong",
+      data: events.map(([status, time, context]) => ({ status, time, ftime: time, context })),
+    };
+  };
+
   app.post(
     "/gateway/logistics/expressTrack",
-    user(async (c) => {
+    user(async (c, u) => {
       const no = text((await jsonMap(c)).num);
-      const known = COURIER_TRACKS[no.trim().toUpperCase()];
+      const known = COURIER_TRACKS[no.trim().toUpperCase()] ?? sellerShipment(u.userId, no.trim());
       if (!no.trim()) return fail(c, 500, "num is required");
       if (!known) return ok(c, { com: "", nu: no });
       return ok(c, { com: known.com, nu: no, data: copy(known.data) });
