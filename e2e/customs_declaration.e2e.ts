@@ -1,59 +1,22 @@
 import type { Page } from "@playwright/test";
-import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { seriousViolations } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
-import { signedIn } from "./support/session";
+import { type BackendHandle, expect, test } from "./support/fixtures";
+import { bodiesTo, openSubmission, pickAddress, submission } from "./support/submission";
 
 // Warehouse -> Submit -> Shipping Method -> a line -> Shipping Declare, to a German and a Korean
 // address: the system and the personalized declaration, and the Korean customs-code check.
 
 type Body = Record<string, unknown>;
-type Backend = Parameters<typeof signedIn>[0];
-const USER = "10086123";
 const PRICE = "/gateway/storage/package/calculatePackPrice";
-const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
-const submission = (page: Page) => page.locator('[data-page="SubmitPackagePage"]');
 const lines = (page: Page) => page.locator('section[data-route="/ShippingLinePage"]');
 const declare = (page: Page) => page.locator('section[data-route="/DeclareShippingPage"]');
 const person = (page: Page) => page.locator('section[data-route="/PersonDeclarePage"]');
 const toast = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === "string" });
 
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
-async function openSubmission(page: Page, backend: Backend, street: string) {
-  for (const r of previewsOf(backend.ctx)(USER)) if (r.id === "RH240518000008") r.status = 4;
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Warehouse( \S+)?$/ })
-    .click();
-  const field = ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await field.fill("PO240419000301");
-  await field.press("Enter");
-  await expect(ware(page).getByTestId("ware-card")).toHaveCount(1);
-  await ware(page).getByRole("checkbox", { name: "All" }).click();
-  await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
-  await expect(submission(page)).toBeVisible();
-  await submission(page).getByTestId("submit-address").click();
-  const book = page.locator('section[data-route="/AddressListPage"]');
-  // The address is on a later page of the book: scroll until it has loaded.
-  const address = book.getByRole("button", { name: new RegExp(street) });
-  await expect(book.getByRole("button", { name: "Edit" }).first()).toBeVisible();
-  await expect(async () => {
-    await book.getByRole("button", { name: "Edit" }).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await expect(address).toBeAttached({ timeout: 1000 });
-  }).toPass();
-  await address.click();
-  await expect(book).toHaveCount(0);
+async function openSubmissionTo(page: Page, backend: BackendHandle, street: string) {
+  await openSubmission(page, backend);
+  await pickAddress(page, street);
 }
 
 async function openDeclaration(page: Page, line: string) {
@@ -77,7 +40,7 @@ test("German line: the limit, a system declaration, then a personalized one made
   backend,
 }) => {
   const prices = bodiesTo(page, PRICE);
-  await openSubmission(page, backend, "Invalidenstraße 43");
+  await openSubmissionTo(page, backend, "Invalidenstraße 43");
   await openDeclaration(page, "DHL Paket EU");
   const tips = declare(page).getByTestId("declare-tips");
   await expect(tips).toContainText("The recipient pays any import tax on delivery.");
@@ -165,7 +128,7 @@ test("German line: the limit, a system declaration, then a personalized one made
 
 test("Korean line: the customs code refused with the dialog, then verified", async ({ page, backend }) => {
   const prices = bodiesTo(page, PRICE);
-  await openSubmission(page, backend, "152 Teheran-ro");
+  await openSubmissionTo(page, backend, "152 Teheran-ro");
   await openDeclaration(page, "CJ Korea Express");
   await expect(declare(page).getByLabel("User Name")).toHaveValue("ParkMinji");
   await expect(declare(page).getByLabel("Phone No.").first()).toHaveValue("010-2345-6789");

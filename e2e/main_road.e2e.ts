@@ -5,6 +5,7 @@ import { packagesOf } from "../fake_backend/routes/storage";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { logIn, openLogin } from "./support/login_page";
+import { pickAddress } from "./support/submission";
 
 // The main road as a user walks it: a pasted link, the cart, the order and its payment, the
 // goods in the warehouse, a parcel abroad and its payment, tracking and delivery, the wallet.
@@ -144,17 +145,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await ware.getByRole("button", { name: "Submit", exact: true }).click();
   const submission = page.locator('[data-page="SubmitPackagePage"]');
   await expect(submission.getByTestId("submit-item").first()).toBeVisible();
-  await submission.getByTestId("submit-address").click();
-  const book = route(page, "/AddressListPage");
-  const address = book.getByRole("button", { name: /Invalidenstraße 43/ });
-  await expect(book.getByRole("button", { name: "Edit" }).first()).toBeVisible();
-  await expect(async () => {
-    await book.getByRole("button", { name: "Edit" }).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await expect(address).toBeAttached({ timeout: 1000 });
-  }).toPass();
-  await address.click();
-  await expect(submission.getByTestId("submit-address")).toContainText("Invalidenstraße 43");
+  await pickAddress(page, "Invalidenstraße 43");
 
   // Shipping Method: a line; abroad, its customs declaration comes next.
   await submission.getByRole("button", { name: /Shipping Method/ }).click();

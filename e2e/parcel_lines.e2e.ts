@@ -1,56 +1,15 @@
 import type { Page } from "@playwright/test";
 import { warehouseOf } from "../fake_backend/routes/order";
-import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { seriousViolations } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
-import { signedIn } from "./support/session";
+import { expect, test } from "./support/fixtures";
+import { bodiesTo, openSubmission, pickAddress, submission } from "./support/submission";
 
 // Account -> Warehouse -> (one order) All -> Submit, to a Chinese address: the line choice, the price with its
 // breakdown and discounts, the confirmation and the hand-over to checkout.
 
-type Body = Record<string, unknown>;
-type Backend = Parameters<typeof signedIn>[0];
 const USER = "10086123";
-const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
-const submission = (page: Page) => page.locator('[data-page="SubmitPackagePage"]');
 const lines = (page: Page) => page.locator('section[data-route="/ShippingLinePage"]');
 const cells = (page: Page) => lines(page).getByTestId("shipping-cell");
-
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
-async function openSubmission(page: Page, backend: Backend) {
-  // The lamp's goods leave their finished rehearsal, so Submit may go on.
-  for (const r of previewsOf(backend.ctx)(USER)) if (r.id === "RH240518000008") r.status = 4;
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Warehouse( \S+)?$/ })
-    .click();
-  // The goods of one merged order: others wait for service fees to be paid.
-  const field = ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await field.fill("PO240419000301");
-  await field.press("Enter");
-  await expect(ware(page).getByTestId("ware-card")).toHaveCount(1);
-  await ware(page).getByRole("checkbox", { name: "All" }).click();
-  await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
-  await expect(submission(page)).toBeVisible();
-  await expect(submission(page).getByTestId("submit-item").first()).toBeVisible();
-}
-
-async function pickChineseAddress(page: Page) {
-  await submission(page).getByTestId("submit-address").click();
-  const book = page.locator('section[data-route="/AddressListPage"]');
-  await book.getByRole("button", { name: /南山区科技园南路 18 号/ }).click();
-  await expect(book).toHaveCount(0);
-  await expect(submission(page).getByTestId("submit-address")).toContainText("南山区科技园南路 18 号");
-}
 
 test.describe("parcel lines and submission", () => {
   test("choose a line, see the fees, take a coupon and a code, submit once and find the parcel", async ({
@@ -60,7 +19,7 @@ test.describe("parcel lines and submission", () => {
     const prices = bodiesTo(page, "/gateway/storage/package/calculatePackPrice");
     const submits = bodiesTo(page, "/gateway/storage/api/submitPackage");
     await openSubmission(page, backend);
-    await pickChineseAddress(page);
+    await pickAddress(page, "南山区科技园南路 18 号");
 
     await submission(page)
       .getByRole("button", { name: /Shipping Method/ })

@@ -1,46 +1,14 @@
 import type { Page } from "@playwright/test";
-import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { seriousViolations } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
-import { signedIn } from "./support/session";
+import { type BackendHandle, expect, test } from "./support/fixtures";
+import { bodiesTo, openSubmission, submission } from "./support/submission";
 
 // Account -> Warehouse -> the goods of a merged order -> Submit: the parcel submission page.
 
-type Body = Record<string, unknown>;
-const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
-const submission = (page: Page) => page.locator('[data-page="SubmitPackagePage"]');
 const items = (page: Page) => submission(page).getByTestId("submit-item");
 
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
-type Backend = Parameters<typeof signedIn>[0];
-
-/** The lamp's goods leave their finished rehearsal (now a parcel), so Submit may go on. */
-function outOfRehearsal(backend: Backend) {
-  for (const r of previewsOf(backend.ctx)("10086123")) if (r.id === "RH240518000008") r.status = 4;
-}
-
-async function openSubmission(page: Page, backend: Backend) {
-  outOfRehearsal(backend);
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Warehouse( \S+)?$/ })
-    .click();
-  const field = ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await field.fill("PO240419000301");
-  await field.press("Enter");
-  await expect(ware(page).getByTestId("ware-card")).toHaveCount(1);
-  await ware(page).getByRole("checkbox", { name: "All" }).click();
-  await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
-  await expect(submission(page)).toBeVisible();
+async function openMerged(page: Page, backend: BackendHandle) {
+  await openSubmission(page, backend);
   await expect(items(page)).toHaveCount(3);
 }
 
@@ -52,7 +20,7 @@ test.describe("parcel submission", () => {
     const packs = bodiesTo(page, "/gateway/order/unPackWeightSelect");
     const tags = bodiesTo(page, "/gateway/order/changeItemPackService");
     const reads = bodiesTo(page, "/gateway/order/getMergeItemByItemNos");
-    await openSubmission(page, backend);
+    await openMerged(page, backend);
 
     const address = submission(page).getByTestId("submit-address");
     await expect(address).toContainText("Default Address");
@@ -138,7 +106,7 @@ test.describe("parcel submission", () => {
       body: "json",
       json: { code: 200, msg: "success", data: {} },
     });
-    await openSubmission(page, backend);
+    await openMerged(page, backend);
     await expect(submission(page).getByTestId("submit-address")).toContainText("Please select the address");
     await submission(page)
       .getByRole("button", { name: /Shipping Method/ })

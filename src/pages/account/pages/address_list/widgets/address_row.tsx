@@ -1,40 +1,11 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { EditActionIcon, TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { isMap, type JsonMap, textOf } from "../add_address/address_checks";
 
 ensureIonic();
-
-function EditIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function TrashIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 export interface AddressRowProps {
   record: JsonMap;
@@ -87,14 +58,14 @@ export function AddressRow({ record, onTap, onEdit, onDelete }: AddressRowProps)
             aria-label={tr("Edit")}
             onClick={() => onEdit(record)}
           >
-            <EditIcon />
+            <EditActionIcon />
           </button>
         </div>
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption color="danger" className="zr-address-delete" onClick={() => onDelete(record)}>
           <span className="zr-address-delete-label">
-            <TrashIcon />
+            <TrashActionIcon />
             {tr("Delete")}
           </span>
         </IonItemOption>

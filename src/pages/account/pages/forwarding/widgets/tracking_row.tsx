@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { useRef } from "react";
+import { TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -7,21 +8,6 @@ import type { ForwardingLogic } from "../forwarding_logic";
 import { expressStatus, type TrackingRow } from "../forwarding_rules";
 
 ensureIonic();
-
-function TrashIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** One parcel of the form: its domestic number, a package name, the lookup's status; swiped, Delete. */
 export function TrackingRowBlock({
@@ -115,7 +101,7 @@ export function TrackingRowBlock({
           }}
         >
           <span className="zr-fw-action" style={{ gap: w(4) }}>
-            <TrashIcon />
+            <TrashActionIcon />
             <span style={{ fontSize: sp(12) }}>{tr("Delete")}</span>
           </span>
         </IonItemOption>

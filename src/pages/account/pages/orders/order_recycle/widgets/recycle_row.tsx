@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { useRef } from "react";
+import { RestoreActionIcon, TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { sp, w } from "@/platform/screen_adapter";
@@ -8,36 +9,6 @@ import type { OrderRecycleLogic } from "../order_recycle_logic";
 import { RecycleCard } from "./recycle_card";
 
 ensureIonic();
-
-function RestoreIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function TrashIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** What a card shows that changes in place (notes, reply pictures), for the card's memo. */
 export function recycleMarks(po: JsonMap): string {
@@ -76,7 +47,7 @@ export function RecycleRow({
           }}
         >
           <span className="zr-recycle-action">
-            <RestoreIcon />
+            <RestoreActionIcon />
             {label(tr("Restore Order"))}
           </span>
         </IonItemOption>
@@ -89,7 +60,7 @@ export function RecycleRow({
           }}
         >
           <span className="zr-recycle-action">
-            <TrashIcon />
+            <TrashActionIcon />
             {label(tr("Permanent Delete"))}
           </span>
         </IonItemOption>
