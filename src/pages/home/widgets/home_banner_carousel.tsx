@@ -24,14 +24,23 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
   // Our own dots: swiper's pagination module would weigh more than the Home tab can carry.
   const [active, setActive] = useState(0);
   useEffect(() => {
-    if (!root.current) return;
-    const swiper = new Swiper(root.current, {
-      modules: [Autoplay],
-      autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
-      slidesPerView: 1,
-      on: { slideChange: (s) => setActive(s.activeIndex) },
-    });
-    return () => swiper.destroy(true, true);
+    const el = root.current;
+    if (!el) return;
+    // Built in a task of its own: the slides are drawn by React already, and measuring them here
+    // would lengthen the task that first shows Home's feed.
+    let swiper: Swiper | null = null;
+    const timer = setTimeout(() => {
+      swiper = new Swiper(el, {
+        modules: [Autoplay],
+        autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
+        slidesPerView: 1,
+        on: { slideChange: (s) => setActive(s.activeIndex) },
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      swiper?.destroy(true, true);
+    };
   }, []);
   return (
     <div ref={root} className="swiper zr-home-carousel" data-testid="home-carousel">
