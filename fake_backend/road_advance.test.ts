@@ -5,6 +5,7 @@ import { type BackendContext, createBackend } from "./app";
 import { scheduleRoad } from "./road_advance";
 import { DEMO_USER_ID } from "./routes/kit";
 import { findOrder } from "./routes/order";
+import { checkoutBook } from "./routes/pay_checkout";
 import { packagesOf } from "./routes/storage";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
@@ -126,6 +127,19 @@ describe("moving by itself after payment", () => {
     vi.advanceTimersByTime(5000);
     expect(((findOrder(ctx, DEMO_USER_ID, PAID) as Row).items as Row[])[0].goodsStatus).toBe(10);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("starts only for a paid order or parcel, not for other payments naming an order", () => {
+    vi.useFakeTimers();
+    ctx.roadStepMs = 1000;
+    const { markPaid } = checkoutBook(ctx);
+    const due = { payAmount: 5, currency: "CNY" as const, expireTime: "" };
+    markPaid(DEMO_USER_ID, { ...due, orderNo: "TIP1", businessType: "reward", orderNos: [PAID] });
+    vi.advanceTimersByTime(5000);
+    expect(((findOrder(ctx, DEMO_USER_ID, PAID) as Row).items as Row[])[0].goodsStatus).toBe(0);
+    markPaid(DEMO_USER_ID, { ...due, orderNo: PAID, businessType: "order", orderNos: [PAID] });
+    vi.advanceTimersByTime(1000);
+    expect(((findOrder(ctx, DEMO_USER_ID, PAID) as Row).items as Row[])[0].goodsStatus).toBe(22);
   });
 });
 

@@ -195,7 +195,10 @@ export function checkoutBook(ctx: BackendContext) {
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     }
     settleParcelPayment(ctx, userId, due);
-    scheduleRoad(ctx, userId, [due.orderNo, ...(due.orderNos ?? [])]);
+    // Paid orders and parcels move on by themselves (with a step time set); other payments do not.
+    if (due.businessType === "order" || due.businessType === "package") {
+      scheduleRoad(ctx, userId, [due.orderNo, ...(due.orderNos ?? [])]);
+    }
     // A points exchange paid in money: the mall's record of it.
     const exchanges = store(ctx.state, "mall-exchanges", () => new Map<string, Row[]>()).get(userId);
     const exchange = exchanges?.find((e) => e.bizNo === due.orderNo);
