@@ -141,6 +141,23 @@ describe("search", () => {
     expect(names(logic.searchList)).toEqual(found);
   });
 
+  it("a search typed before the list arrives is applied to the list once it comes", () => {
+    let answer: ((a: Answer) => void) | undefined;
+    const deps: SelectCountryDeps = {
+      areaListGroup: (_body, _onFailure, onSuccess) => {
+        answer = onSuccess;
+      },
+      close: () => {},
+      openZhou: async () => undefined,
+    };
+    const logic = new SelectCountryLogic({}, deps);
+    logic.onReady();
+    logic.doSearch("kong");
+    expect(logic.isSearchEmpty).toBe(true);
+    answer?.(ok([US, HK]));
+    expect(names(logic.searchList)).toEqual(["Hong Kong-香港"]);
+  });
+
   it("matches Chinese names with their exact case only", () => {
     const logic = picker({}, { "2s": ok([{ id: 1, nameEn: "Peru", name: "Peru秘鲁" }]) }).logic;
     logic.doSearch("peru秘");

@@ -59,6 +59,8 @@ export class SelectCountryLogic extends Controller {
   readonly state = new SelectCountryState();
   isSearching = false;
   searchList: AreaCountry[] = [];
+  /** The text of the search in force, applied again when the list arrives after it. */
+  private searchText = "";
   /** A sub-area request is on its way: further taps wait for it. */
   checkingSub = false;
 
@@ -129,10 +131,12 @@ export class SelectCountryLogic extends Controller {
   private showAreas(areas: AreaCountry[], sort: boolean): void {
     this.state.tagIndexList = prepareIndexList(areas, sort);
     this.state.areaList = areas;
-    this.update();
+    if (this.isSearching) this.doSearch(this.searchText);
+    else this.update();
   }
 
   doSearch(text: string): void {
+    this.searchText = text;
     if (text === "") {
       this.isSearching = false;
       this.update();
