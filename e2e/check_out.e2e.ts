@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { walletOf } from "../fake_backend/routes/pay";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // The native checkout reached from Account -> Cart -> the order confirmation, paid from the
@@ -41,12 +42,8 @@ async function toCheckout(page: Page, backend: BackendHandle) {
 /** Pay, then the PIN typed into the sheet and confirmed. */
 async function payWithPin(page: Page, pin: string) {
   await checkout(page).getByRole("button", { name: /^Pay / }).click();
-  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await expect(sheet).toBeVisible();
-  await sheet.locator("input").first().click();
-  await page.keyboard.type(pin);
-  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+  await enterPin(page, pin);
+  await expect(pinSheet(page)).toHaveCount(0);
 }
 
 test.describe("native checkout", () => {

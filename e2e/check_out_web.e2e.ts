@@ -4,6 +4,7 @@ import { transferReportsOf } from "../fake_backend/routes/pay_transfer";
 import { SYSTEM_SWITCHES } from "../fake_backend/routes/session_shell";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // The web checkout: with the server switch "showH5CheckOut" at "1" the confirmation's Submit opens
@@ -59,12 +60,9 @@ test.describe("web checkout", () => {
     const start = walletOf(backend.ctx)(DEMO).balance;
 
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
-    const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await expect(sheet).toBeVisible();
+    await expect(pinSheet(page)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await sheet.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
 
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();

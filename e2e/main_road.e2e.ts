@@ -5,6 +5,7 @@ import { packagesOf } from "../fake_backend/routes/storage";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { logIn, openLogin } from "./support/login_page";
+import { enterPin } from "./support/pin";
 import { pickAddress } from "./support/submission";
 
 // The main road as a user walks it: a pasted link, the cart, the order and its payment, the
@@ -53,10 +54,7 @@ async function payByBalance(page: Page) {
   const checkout = page.locator('[data-page="CheckOutPage"]');
   await expect(checkout.getByRole("radio", { name: /^Balance/ })).toBeChecked();
   await checkout.getByRole("button", { name: /^Pay / }).click();
-  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await sheet.locator("input").first().click();
-  await page.keyboard.type("123456");
-  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  await enterPin(page);
   await expect(
     page.locator('[data-page="PayResultPage"]').getByRole("heading", { name: "Payment Completed" }),
   ).toBeVisible();
@@ -269,10 +267,7 @@ test("a refused confirmation and a cut during payment: shown, paid once, and the
     await r.abort("internetdisconnected");
   });
   await checkout.getByRole("button", { name: /^Pay / }).click();
-  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await sheet.locator("input").first().click();
-  await page.keyboard.type("123456");
-  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+  await enterPin(page);
   // The failure is shown; the payment's status then shows it went through, once.
   await expect(page.getByTestId("toast")).toHaveText("Network Error");
   const result = page.locator('[data-page="PayResultPage"]');

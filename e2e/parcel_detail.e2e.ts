@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
@@ -127,10 +128,7 @@ test.describe("parcel detail", () => {
     await detail(page).getByRole("button", { name: "Pay", exact: true }).click();
     const checkout = page.locator('[data-page="CheckOutPage"]');
     await checkout.getByRole("button", { name: /^Pay / }).click();
-    const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await pin.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
     const list = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);

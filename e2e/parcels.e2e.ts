@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
@@ -43,12 +44,8 @@ async function search(page: Page, text: string) {
 async function payWithPin(page: Page, pin: string) {
   const checkout = page.locator('[data-page="CheckOutPage"]');
   await checkout.getByRole("button", { name: /^Pay / }).click();
-  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await expect(sheet).toBeVisible();
-  await sheet.locator("input").first().click();
-  await page.keyboard.type(pin);
-  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+  await enterPin(page, pin);
+  await expect(pinSheet(page)).toHaveCount(0);
 }
 
 test.describe("parcel list", () => {

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { exchangesOf } from "../fake_backend/routes/mall";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // The points page from the Account tab: balance and quota, redeeming by code (in points and with
@@ -111,10 +112,7 @@ test.describe("points", () => {
     const bizNo = String(exchangesOf(backend.ctx)(DEMO)[0].bizNo);
 
     await checkout.getByRole("button", { name: /^Pay / }).click();
-    const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await sheet.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result.getByRole("heading", { name: "Redemption Successful" })).toBeVisible();
     const reloaded = listAsked(page);

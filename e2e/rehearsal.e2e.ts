@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // Account -> Rehearsal: the demo buyer's trial packings on the fake backend, their plans and goods.
@@ -100,10 +101,7 @@ test.describe("rehearsals", () => {
     const checkout = page.locator('[data-page="CheckOutPage"]');
     await expect(checkout.getByTestId("pay-amount")).toContainText("5.00");
     await checkout.getByRole("button", { name: /^Pay / }).click();
-    const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await pin.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result).toBeVisible();
     await result.getByRole("button", { name: "Close" }).click();

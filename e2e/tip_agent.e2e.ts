@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // An order item detail -> Send Tip -> the sheet -> checkout, and back at the detail.
@@ -103,10 +104,7 @@ test("a paid tip: the balance pays 10 CNY, Done returns to the detail, which sho
   const checkout = page.locator('[data-page="CheckOutPage"]');
   await expect(checkout.getByRole("button", { name: "Pay CNY 10.00" })).toBeEnabled();
   await checkout.getByRole("button", { name: /^Pay / }).click();
-  const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await pin.locator("input").first().click();
-  await page.keyboard.type("123456");
-  await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+  await enterPin(page);
   const result = page.locator('[data-page="PayResultPage"]');
   await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
   await result.getByRole("button", { name: "Done" }).click();

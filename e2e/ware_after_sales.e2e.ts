@@ -5,6 +5,7 @@ import { findItem as storedRecord } from "../fake_backend/routes/order";
 import { seriousViolations } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
@@ -127,11 +128,7 @@ test.describe("warehouse item after-sales", () => {
     const checkout = page.locator('[data-page="CheckOutPage"]');
     await expect(checkout).toBeVisible();
     await checkout.getByRole("button", { name: /^Pay / }).click();
-    const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await expect(pin).toBeVisible();
-    await pin.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
     await result.getByRole("button", { name: "Done" }).click();

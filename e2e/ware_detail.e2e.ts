@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
+import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // Account -> Warehouse -> a stored item: its storage block in the list, the item detail, a storage
@@ -83,11 +84,7 @@ test.describe("warehouse item detail", () => {
 
     await expect(checkout(page)).toBeVisible();
     await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const pin = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-    await expect(pin).toBeVisible();
-    await pin.locator("input").first().click();
-    await page.keyboard.type("123456");
-    await pin.getByRole("button", { name: "Confirm", exact: true }).click();
+    await enterPin(page);
     const result = page.locator('[data-page="PayResultPage"]');
     await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
     await result.getByRole("button", { name: "Done" }).click();

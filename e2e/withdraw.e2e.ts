@@ -5,6 +5,7 @@ import { walletOf } from "../fake_backend/routes/pay";
 import { refundsOf } from "../fake_backend/routes/pay_withdraw";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // Withdrawal from the wallet: the withdrawable top-ups sorted, a direct withdrawal behind the
@@ -31,13 +32,9 @@ async function openWithdraw(page: Page) {
 }
 
 /** The PIN typed into the sheet and confirmed. */
-async function enterPin(page: Page, pin: string) {
-  const sheet = page.getByRole("dialog").filter({ hasText: "Enter Payment Password" });
-  await expect(sheet).toBeVisible();
-  await sheet.locator("input").first().click();
-  await page.keyboard.type(pin);
-  await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+async function pinAccepted(page: Page, pin: string) {
+  await enterPin(page, pin);
+  await expect(pinSheet(page)).toHaveCount(0);
 }
 
 function owing(backend: BackendHandle): Record<string, string> {
@@ -76,7 +73,7 @@ test.describe("withdrawal", () => {
 
     const reloaded = asked(page, LIST, (q) => q.get("pageNum") === "1");
     await apply.getByRole("button", { name: "Confirm" }).click();
-    await enterPin(page, "123456");
+    await pinAccepted(page, "123456");
     await expect(page.getByTestId("toast")).toHaveText("Withdraw success");
     await expect(apply).toHaveCount(0);
     await reloaded;
@@ -110,14 +107,14 @@ test.describe("withdrawal", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await apply.getByRole("button", { name: "Confirm" }).click();
-    await enterPin(page, "000000");
+    await pinAccepted(page, "000000");
     await expect(page.getByTestId("toast")).toHaveText("Payment password error");
     await expect(account).toHaveValue("buyer@example.com");
     await expect(apply.getByLabel("CNY")).toHaveValue("30");
 
     const sent = asked(page, "/gateway/pay/withdraw/apply");
     await apply.getByRole("button", { name: "Confirm" }).click();
-    await enterPin(page, "123456");
+    await pinAccepted(page, "123456");
     const body = JSON.parse((await sent).postData() ?? "{}");
     expect(body).toMatchObject({
       amount: "30.00",
