@@ -1,37 +1,18 @@
-import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
-import type { BackendHandle } from "./support/fixtures";
-import { expect, openApp, test } from "./support/fixtures";
-import { signedIn } from "./support/session";
+import { expect, test } from "./support/fixtures";
+import { openOrderItem, orderDetail, orderList } from "./support/order_item";
 
 // Account -> Order -> an item: the item detail on the fake backend's demo orders.
 
-const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
-const detail = (page: Page) => page.locator('section[data-route="/OrderDetailPage"]');
-
-/** Opens the order list, finds one order by its number and taps its first item. */
-async function openItem(page: Page, backend: BackendHandle, orderNo: string) {
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Order( \S+)?$/ })
-    .click();
-  const search = orders(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await search.fill(orderNo);
-  await search.press("Enter");
-  const card = orders(page).getByRole("article", { name: orderNo });
-  await expect(orders(page).getByTestId("order-card")).toHaveCount(1);
-  await card.getByTestId("order-item").first().locator(".zr-order-item-title").click();
-  await expect(detail(page)).toBeVisible();
-}
+const orders = orderList;
+const detail = orderDetail;
 
 test.describe("order item detail", () => {
   test("titled with its status, two of five steps, All shows five; Return/Exchange opens the request", async ({
     page,
     backend,
   }) => {
-    await openItem(page, backend, "PO240520000221");
+    await openOrderItem(page, backend, "PO240520000221");
     const view = detail(page);
     await expect(view.getByRole("heading", { name: "In warehouse" })).toBeVisible();
     const steps = view.getByTestId("detail-progress").getByRole("listitem");
@@ -57,7 +38,7 @@ test.describe("order item detail", () => {
     page.on("request", (r) => {
       if (new URL(r.url()).pathname === "/gateway/order/apply/refundApply") sent.push(r.postDataJSON());
     });
-    await openItem(page, backend, "PO240528000213");
+    await openOrderItem(page, backend, "PO240528000213");
     const view = detail(page);
     await expect(view.getByRole("heading", { name: "Ordering" })).toBeVisible();
     await view.getByRole("button", { name: "Refund Application" }).click();
@@ -78,7 +59,7 @@ test.describe("order item detail", () => {
   });
 
   test("Cancel Application on a return: asked, cancelled, the strip goes", async ({ page, backend }) => {
-    await openItem(page, backend, "PO240518000223");
+    await openOrderItem(page, backend, "PO240518000223");
     const view = detail(page);
     await expect(view.getByRole("heading", { name: "Return pending" })).toBeVisible();
     await view.getByRole("button", { name: "Cancel Application" }).click();
@@ -94,7 +75,7 @@ test.describe("order item detail", () => {
     page,
     backend,
   }) => {
-    await openItem(page, backend, "PO240530000211");
+    await openOrderItem(page, backend, "PO240530000211");
     const view = detail(page);
     await expect(view.getByTestId("reward-mark")).toHaveText("Tipped");
     await expect(view.getByTestId("detail-service")).toHaveCount(3);

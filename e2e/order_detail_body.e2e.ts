@@ -1,34 +1,22 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openOrderItem, orderDetail } from "./support/order_item";
 import { enterPin } from "./support/pin";
-import { signedIn } from "./support/session";
 
 // Account -> Order -> a stored item: the sections of its detail, its tracking, notes, the extra
 // photo editor, and a storage extension paid through the checkout.
 
 const DAY = 24 * 3600_000;
-const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
-const detail = (page: Page) => page.locator('section[data-route="/OrderDetailPage"]');
+const detail = orderDetail;
 const topRoute = (page: Page, name: string) =>
   page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
 const checkout = (page: Page) => page.locator('[data-page="CheckOutPage"]');
 const beijing = (text: string | null) => Date.parse(`${(text ?? "").replace(" ", "T")}+08:00`);
 
 async function openItem(page: Page, backend: BackendHandle, orderNo: string) {
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Order( \S+)?$/ })
-    .click();
-  const search = orders(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await search.fill(orderNo);
-  await search.press("Enter");
-  await expect(orders(page).getByTestId("order-card")).toHaveCount(1);
-  await orders(page).getByTestId("order-item").first().locator(".zr-order-item-title").click();
-  await expect(detail(page)).toBeVisible();
+  await openOrderItem(page, backend, orderNo);
   await expect(detail(page).getByTestId("detail-progress")).toBeVisible();
 }
 

@@ -1,30 +1,13 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
-import type { BackendHandle } from "./support/fixtures";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openOrderItem, orderDetail } from "./support/order_item";
 import { enterPin } from "./support/pin";
-import { signedIn } from "./support/session";
 
 // An order item detail -> Send Tip -> the sheet -> checkout, and back at the detail.
 
-const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
-const detail = (page: Page) => page.locator('section[data-route="/OrderDetailPage"]');
+const detail = orderDetail;
 const sheet = (page: Page) => page.locator('[data-page="TipAgentSheet"]');
-
-async function openItem(page: Page, backend: BackendHandle, orderNo: string) {
-  await openApp(page, signedIn(backend));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Order( \S+)?$/ })
-    .click();
-  const search = orders(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
-  await search.fill(orderNo);
-  await search.press("Enter");
-  await expect(orders(page).getByTestId("order-card")).toHaveCount(1);
-  await orders(page).getByTestId("order-item").first().locator(".zr-order-item-title").click();
-  await expect(detail(page)).toBeVisible();
-}
 
 test("tip the agent: no amount refused, then 20 CNY, three stars and a remark go to checkout", async ({
   page,
@@ -34,7 +17,7 @@ test("tip the agent: no amount refused, then 20 CNY, three stars and a remark go
   page.on("request", (r) => {
     if (new URL(r.url()).pathname === "/gateway/order/rewardPay") sent.push(r.postDataJSON());
   });
-  await openItem(page, backend, "PO240520000221");
+  await openOrderItem(page, backend, "PO240520000221");
   await detail(page).getByRole("button", { name: "Send Tip" }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText("Agent:");
@@ -76,7 +59,7 @@ test("tip the agent: no amount refused, then 20 CNY, three stars and a remark go
 });
 
 test("a new opening starts empty; the title row closes the sheet", async ({ page, backend }) => {
-  await openItem(page, backend, "PO240520000221");
+  await openOrderItem(page, backend, "PO240520000221");
   await detail(page).getByRole("button", { name: "Send Tip" }).click();
   await sheet(page).getByRole("button", { name: "CNY 10.00" }).click();
   await sheet(page).getByRole("button", { name: "Great" }).click();
@@ -96,7 +79,7 @@ test("a paid tip: the balance pays 10 CNY, Done returns to the detail, which sho
   page,
   backend,
 }) => {
-  await openItem(page, backend, "PO240520000221");
+  await openOrderItem(page, backend, "PO240520000221");
   await expect(detail(page).getByTestId("reward-mark")).toHaveCount(0);
   await detail(page).getByRole("button", { name: "Send Tip" }).click();
   await sheet(page).getByRole("button", { name: "CNY 10.00" }).click();
