@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
-import { bodiesTo, openSubmission, pickAddress, submission } from "./support/submission";
+import { bodiesTo } from "./support/requests";
+import { openSubmission, pickAddress, submission } from "./support/submission";
 
 // Warehouse -> Submit -> Shipping Method -> a line -> Shipping Declare, to a German and a Korean
 // address: the system and the personalized declaration, and the Korean customs-code check.

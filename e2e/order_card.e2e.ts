@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
@@ -8,16 +9,6 @@ import { animationsDone } from "./support/settle";
 
 const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
 const card = (page: Page, orderNo: string) => orders(page).getByRole("article", { name: orderNo });
-type Body = Record<string, unknown>;
-
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
 async function openList(page: Page, storage: Record<string, string>) {
   await openApp(page, storage);
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
 
 // Account -> Order: the demo buyer's purchase orders on the fake backend.
@@ -8,17 +9,6 @@ import { signedIn } from "./support/session";
 const orders = (page: Page) => page.locator('section[data-route="/SliverOrderPage"]');
 const cards = (page: Page) => orders(page).getByTestId("order-card");
 const tab = (page: Page, name: string) => orders(page).getByRole("tab", { name: new RegExp(`^${name}`) });
-type Body = Record<string, unknown>;
-
-/** The JSON bodies the page posts to a path, as they go out. */
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
 async function openOrders(page: Page, storage: Record<string, string>) {
   await openApp(page, storage);
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { warehouseOf } from "../fake_backend/routes/order";
 import { seriousViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
-import { bodiesTo, openSubmission, pickAddress, submission } from "./support/submission";
+import { bodiesTo } from "./support/requests";
+import { openSubmission, pickAddress, submission } from "./support/submission";
 
 // Account -> Warehouse -> (one order) All -> Submit, to a Chinese address: the line choice, the price with its
 // breakdown and discounts, the confirmation and the hand-over to checkout.

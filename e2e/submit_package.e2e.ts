@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
-import { bodiesTo, openSubmission, submission } from "./support/submission";
+import { bodiesTo } from "./support/requests";
+import { openSubmission, submission } from "./support/submission";
 
 // Account -> Warehouse -> the goods of a merged order -> Submit: the parcel submission page.
 

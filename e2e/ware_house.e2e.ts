@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
+import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
 
 // Account -> Warehouse: the demo buyer's stored goods on the fake backend, chosen for a parcel.
@@ -9,16 +10,6 @@ const LIST = "/gateway/order/userOrderList";
 const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
 const cards = (page: Page) => ware(page).getByTestId("ware-card");
 const strip = (page: Page) => ware(page).getByTestId("ware-estimate");
-type Body = Record<string, unknown>;
-
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
-
 async function openWarehouse(page: Page, storage: Record<string, string>, owing = false) {
   await openApp(page, storage);
   if (owing) {

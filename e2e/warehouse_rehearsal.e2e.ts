@@ -2,24 +2,16 @@ import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
+import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
 
 // Warehouse -> Rehearsal: a trial packing ordered for chosen goods, first with the month's free
 // use, then paid at checkout; the preferred lines follow the destination.
 
-type Body = Record<string, unknown>;
 const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
 const creation = (page: Page) => page.locator('[data-page="WarehouseRehearsalPage"]');
 const rehearsals = (page: Page) => page.locator('section[data-route="/RehearsalPage"]');
 const US = JSON.stringify({ id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" });
-
-function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
 
 async function openWarehouse(page: Page, storage: Record<string, string>) {
   await openApp(page, storage);

@@ -6,19 +6,8 @@ import { signedIn } from "./session";
 // The parcel submission reached as a buyer does: Account -> Warehouse -> one order's goods ->
 // All -> Submit, and the address book's pick.
 
-type Body = Record<string, unknown>;
-
 export const ware = (page: Page) => page.locator('section[data-route="/WareHousePage"]');
 export const submission = (page: Page) => page.locator('[data-page="SubmitPackagePage"]');
-
-/** The JSON bodies the page posts to a path, as they go. */
-export function bodiesTo(page: Page, path: string): Body[] {
-  const bodies: Body[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) bodies.push(r.postDataJSON() as Body);
-  });
-  return bodies;
-}
 
 /** The goods of the merged order PO240419000301 on the submission page, signed in as the demo buyer. */
 export async function openSubmission(page: Page, backend: BackendHandle) {
