@@ -4,6 +4,7 @@ import { num, text, utcTime } from "./routes/kit";
 import { itemsOf, ordersOf } from "./routes/order";
 import { packagesOf } from "./routes/storage";
 import { store } from "./state";
+import { photoCount } from "./store_orders";
 
 // The service's side of the main road: the agent buys a paid order's goods, the seller ships them
 // to the warehouse, the warehouse checks and photographs them; a paid parcel is packed, handed to
@@ -40,14 +41,6 @@ function movableItems(order: Row): Row[] {
 /** What the warehouse writes on an item it has received, checked and photographed. */
 function storeItem(item: Row, order: Row, now: number): void {
   const key = `road-${serialOf(text(item.itemNo))}`;
-  const photoCount = (() => {
-    try {
-      const asked = JSON.parse(text(item.finePictures) || "[]");
-      return Array.isArray(asked) ? asked.length : 0;
-    } catch {
-      return 0;
-    }
-  })();
   Object.assign(item, {
     goodsStatus: 10,
     storageTime: utcText(now),
@@ -56,7 +49,7 @@ function storeItem(item: Row, order: Row, now: number): void {
     weight: item.weight ?? 650,
     volume: item.volume ?? "30*22*10",
     photos: [picture(`${key}-qc-1`), picture(`${key}-qc-2`)],
-    finePhotos: Array.from({ length: photoCount }, (_, n) => picture(`${key}-fine-${n + 1}`)),
+    finePhotos: Array.from({ length: photoCount(item) }, (_, n) => picture(`${key}-fine-${n + 1}`)),
     unPackWeightTag: item.unPackWeightTag ?? "0",
     unPackWeight: item.unPackWeight ?? "0.0",
     unPackVolume: item.unPackVolume ?? "",

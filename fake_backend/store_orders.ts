@@ -71,7 +71,7 @@ export function storeOrders(lines: readonly SettledLine[], storageNo: number): R
 }
 
 /** The number of extra photos an item asks for; unreadable text asks for none. */
-function photoCount(item: Row): number {
+export function photoCount(item: Row): number {
   try {
     const list = JSON.parse(text(item.finePictures) || "[]");
     return Array.isArray(list) ? list.length : 0;
