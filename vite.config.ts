@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { flagIcons } from "./scripts/flag_icons_plugin";
+import { ionicTreeshake } from "./scripts/ionic_treeshake";
 import { webBundlePlugin } from "./scripts/web_bundle_plugin";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
@@ -16,19 +17,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
-      treeshake: {
-        // Ionic ships its components as side-effect-free modules; only CSS has effects.
-        moduleSideEffects: (id) => !id.includes("@ionic/core/components") || id.endsWith(".css"),
-        // Ionic React builds its wrappers (routing, tabs, back button, nav) by these calls and
-        // keeps them by a property write; seen as pure, only the wrappers imported stay.
-        manualPureFunctions: ["createReactComponent", "createForwardRef", "React.memo"],
-        // Its class wrappers extend `React.Component` read off the CommonJS React object, and a
-        // read counts as an effect by default. No code here relies on a getter's effect or on a
-        // read throwing; an unused read is dropped, so one must never stand for a layout flush.
-        propertyReadSideEffects: false,
-      },
-    },
+    rollupOptions: { treeshake: ionicTreeshake },
   },
   server: {
     port: Number(process.env.APP_PORT ?? 5173),

@@ -19,7 +19,8 @@ const SETTLE_MS = 4000;
 
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url);
-const { measureStart } = await tsImport("./start_bench.ts", import.meta.url);
+const { measureStart, measureReference } = await tsImport("./start_bench.ts", import.meta.url);
+const { ionicTreeshake } = await tsImport("./ionic_treeshake.ts", import.meta.url);
 
 // A chip tap on the product with 500 SKUs: within 2 ms.
 const TAP_BUDGET_MS = 2;
@@ -183,6 +184,36 @@ const START_BLOCKING_MS = 300;
 const START_LONGEST_MS = 150;
 const PRODUCT_BLOCKING_MS = 300;
 const ms = (n) => `${Math.round(n)} ms`;
+
+/** Builds the reference page (scripts/bench_bare) as the app is built, and times its start-up. */
+async function measureReferencePage() {
+  const { build } = await import("vite");
+  const { default: react } = await import("@vitejs/plugin-react");
+  const out = mkdtempSync(join(tmpdir(), "bench-reference-"));
+  try {
+    await build({
+      root: join(process.cwd(), "scripts", "bench_bare"),
+      configFile: false,
+      logLevel: "warn",
+      plugins: [react()],
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: "es2022",
+        chunkSizeWarningLimit: 800,
+        rollupOptions: { treeshake: ionicTreeshake },
+      },
+    });
+    const server = await startBackend(0, out);
+    try {
+      return await measureReference(findChromium(), server.url, '[data-testid="bench-ready"]');
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 {
   const server = await startBackend(0, join(process.cwd(), "dist"));
   try {
@@ -194,6 +225,16 @@ const ms = (n) => `${Math.round(n)} ms`;
           `product ${ms(r.product.blockingMs)} / ${ms(r.product.longestMs)}`,
       );
     }
+    // The stack's own floor on this machine: the reference page, built and timed the same way.
+    const reference = await measureReferencePage();
+    console.log(
+      `  reference page (the stack alone: one page, a toolbar, a button with a toast): ` +
+        reference.runs.map((r) => `${ms(r.blockingMs)} / ${ms(r.longestMs)}`).join(", "),
+    );
+    console.log(
+      `  medians: app ${ms(s.start.blockingMs)} / ${ms(s.start.longestMs)}, ` +
+        `reference page ${ms(reference.blockingMs)} / ${ms(reference.longestMs)}`,
+    );
     const renderBudget = 1 + s.answers;
     const checks = [
       [

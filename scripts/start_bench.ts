@@ -53,17 +53,32 @@ const longTasks = (page: Page) =>
     return w.__zrTasks;
   });
 
-async function oneRun(executablePath: string, url: string): Promise<StartRun> {
+const FEED_ROW = '[data-testid="home-feed-row"]';
+
+/**
+ * A fresh Chromium with its CPU slowed four times, noting every long task and when the first
+ * element matching `marker` enters the page; `adverts` are stored as seen today.
+ */
+async function throttledPage(executablePath: string, marker: string, adverts: string[]) {
   const browser: Browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript((adverts) => {
+    return { browser, page: await openPage(browser, marker, adverts) };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+async function openPage(browser: Browser, marker: string, adverts: string[]): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(
+    ({ adverts, marker }) => {
       const d = new Date();
       const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
       localStorage.setItem(
@@ -83,13 +98,35 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
       });
       w.__zrTaskObserver.observe({ type: "longtask", buffered: true });
       const rows = new MutationObserver(() => {
-        if (w.__zrRowsAt === undefined && document.querySelector('[data-testid="home-feed-row"]')) {
+        if (w.__zrRowsAt === undefined && document.querySelector(marker)) {
           w.__zrRowsAt = performance.now();
           rows.disconnect();
         }
       });
       rows.observe(document, { childList: true, subtree: true });
-    }, ADVERTS_SEEN);
+    },
+    { adverts, marker },
+  );
+  return page;
+}
+
+/** Opens `url` and sums the long tasks that began before the marker appeared. */
+async function startFigures(page: Page, url: string): Promise<TaskFigures> {
+  await page.goto(url);
+  // Waited for without a locator: the test driver's own in-page script would otherwise be
+  // built on the throttled main thread and counted as the app's long task.
+  // (A text: the bundler's helpers do not exist in the page.)
+  await page.evaluate(
+    "new Promise((done) => { const check = () => window.__zrRowsAt === undefined ? setTimeout(check, 50) : done(); check(); })",
+  );
+  await nextFrame(page);
+  const rowsAt = await page.evaluate(() => (window as unknown as { __zrRowsAt: number }).__zrRowsAt);
+  return figures((await longTasks(page)).filter((t) => t.start <= rowsAt));
+}
+
+async function oneRun(executablePath: string, url: string): Promise<StartRun> {
+  const { browser, page } = await throttledPage(executablePath, FEED_ROW, ADVERTS_SEEN);
+  try {
     // The switches' answer only stores settings: the blocks' answers are what Home shows.
     const asked = new Set<string>();
     const answered = new Set<string>();
@@ -106,16 +143,7 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
     page.on("requestfinished", done);
     page.on("requestfailed", done);
 
-    await page.goto(url);
-    // Waited for without a locator: the test driver's own in-page script would otherwise be
-    // built on the throttled main thread and counted as the app's long task.
-    // (A text: the bundler's helpers do not exist in the page.)
-    await page.evaluate(
-      "new Promise((done) => { const check = () => window.__zrRowsAt === undefined ? setTimeout(check, 50) : done(); check(); })",
-    );
-    await nextFrame(page);
-    const rowsAt = await page.evaluate(() => (window as unknown as { __zrRowsAt: number }).__zrRowsAt);
-    const start = figures((await longTasks(page)).filter((t) => t.start <= rowsAt));
+    const start = await startFigures(page, url);
     // Every block that was asked for has answered, and the page has drawn what they brought.
     if (answered.size < asked.size) await new Promise<void>((resolve) => (settle = resolve));
     await nextFrame(page);
@@ -171,5 +199,26 @@ export async function measureStart(executablePath: string, url: string, runs = 5
       blockingMs: median(all.map((r) => r.product.blockingMs)),
       longestMs: median(all.map((r) => r.product.longestMs)),
     },
+  };
+}
+
+/**
+ * The same start-up figures for a page that is not the app (the bench's reference page), until
+ * its `marker` appears: median of `runs` fresh browsers.
+ */
+export async function measureReference(executablePath: string, url: string, marker: string, runs = 5) {
+  const all: TaskFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { browser, page } = await throttledPage(executablePath, marker, []);
+    try {
+      all.push(await startFigures(page, url));
+    } finally {
+      await browser.close();
+    }
+  }
+  return {
+    runs: all,
+    blockingMs: median(all.map((r) => r.blockingMs)),
+    longestMs: median(all.map((r) => r.longestMs)),
   };
 }
