@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ToastUtil } from "@/utils/toast_util";
 import type { JsonMap } from "../pack_record";
+import { PackSheetTitle } from "./pack_sheet_title";
 
 export const REASON_LIMIT = 480;
 export const BLANK_REASON = "Please input reason";
@@ -63,10 +63,7 @@ export function CancelParcelSheet({
           document.activeElement.blur();
       }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{tr("package.list.cancel.title")}</h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("package.list.cancel.title")}</PackSheetTitle>
       <div className="zr-pack-sheet-scroll" style={{ height: h(250), marginTop: h(15) }}>
         <p style={body} data-testid="cancel-message">
           {unpaid ? (

@@ -1,11 +1,11 @@
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { bare, chargeRows, coded, weightGroup, weightText, withCode } from "../pack_charges";
 import { isMap, type JsonMap } from "../pack_record";
+import { PackSheetTitle } from "./pack_sheet_title";
 
 function Row({ label, amount, small = false }: { label: string; amount: string; small?: boolean }) {
   return (
@@ -41,10 +41,7 @@ export function ParcelBillSheet({ record }: { record: JsonMap }) {
       data-testid="parcel-bill-sheet"
       style={{ height: h(500), marginTop: h(25), padding: `${h(19)} ${w(15)} 0`, overflowY: "auto" }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{tr("Bill")}</h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("Bill")}</PackSheetTitle>
       <div className="zr-pack-sheet-scroll" style={{ height: h(270), marginTop: h(15) }}>
         <div className="zr-pack-charge" style={{ marginBottom: h(25) }}>
           <span

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { PictureTiles } from "@/component/picture_tiles/picture_tiles";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -9,6 +8,7 @@ import { useRegistered } from "@/platform/use_registered";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { isMap, type JsonMap } from "../../pack_record";
+import { PackSheetTitle } from "../../widgets/pack_sheet_title";
 import { ClaimForm } from "../claim_form";
 import { type ClaimItem, decisionDate, showLastDealDate } from "../insurance_rules";
 import { PackDetailLogic } from "../pack_detail_logic";
@@ -73,12 +73,7 @@ export function ClaimSheet({ tag, data, parcel }: { tag?: string; data: JsonMap;
       onClick={() => KeyboardUtil.hideKeyboard()}
       style={{ padding: `${h(15)} ${w(15)} ${h(15)}` }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>
-          {tr("parcel.insuranceType.insurance")}
-        </h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("parcel.insuranceType.insurance")}</PackSheetTitle>
       <div style={{ flex: 1, overflowY: "auto", marginTop: h(10) }}>
         {form.items.map((item) => {
           const name = DefaultMap.insuranceType(item.type);

@@ -1,4 +1,3 @@
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { tr as trNow } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
@@ -6,6 +5,7 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { coded } from "../../pack_charges";
 import { isMap, type JsonMap } from "../../pack_record";
+import { PackSheetTitle } from "../../widgets/pack_sheet_title";
 import { applyTypeText } from "../insurance_rules";
 import { ClaimSheet } from "./claim_sheet";
 
@@ -29,12 +29,7 @@ export function RecordSheet({ rows }: { rows: unknown[] }) {
       data-testid="claims-record-sheet"
       style={{ padding: `${h(15)} ${w(15)}` }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>
-          {tr("parcel.indemnification.record")}
-        </h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("parcel.indemnification.record")}</PackSheetTitle>
       <div style={{ flex: 1, overflowY: "auto", marginTop: h(10) }}>
         {list.length === 0 ? (
           <p className="zr-pd-muted" style={{ textAlign: "center", fontSize: sp(14) }}>

@@ -4,13 +4,13 @@ import "swiper/css";
 import "swiper/css/pagination";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { AppConfig } from "@/config";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CdnImage } from "@/utils/cdn_image";
+import { PackSheetTitle } from "../../widgets/pack_sheet_title";
 
 // Loaded with the sheet, so the carousel library stays out of the page's own chunk.
 
@@ -24,10 +24,7 @@ export function ParcelPhotoSheet({ photos }: { photos: string[] }) {
       data-testid="parcel-photo-sheet"
       style={{ marginTop: h(25), padding: `${h(15)} ${w(15)} ${h(15)}` }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{tr("Standard QC")}</h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("Standard QC")}</PackSheetTitle>
       <div style={{ height: h(300), overflowY: "auto", marginTop: h(10) }}>
         <Swiper
           key={photos.join("|")}

@@ -1,10 +1,10 @@
 import { Timeline } from "@/component/timeline/timeline";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
 import { ToastUtil } from "@/utils/toast_util";
+import { PackSheetTitle } from "../../widgets/pack_sheet_title";
 import type { PackDetailLogic } from "../pack_detail_logic";
 import type { TrackPoint } from "../pack_detail_rules";
 
@@ -46,10 +46,7 @@ export function ParcelTrackSheet({
       data-testid="parcel-track-sheet"
       style={{ marginTop: h(25), padding: `${h(19)} ${w(15)} ${h(15)}` }}
     >
-      <div className="zr-pack-sheet-title">
-        <h2 style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{tr("Tracking Details")}</h2>
-        <ShutButton onTap={() => close()} />
-      </div>
+      <PackSheetTitle>{tr("Tracking Details")}</PackSheetTitle>
       <div style={{ display: "flex", alignItems: "center", minHeight: h(40), marginTop: h(15), gap: w(8) }}>
         <div style={{ flex: 1, fontSize: sp(14) }}>
           <div style={{ color: "var(--zr-text333333)" }}>{`${lineName} :`}</div>
