@@ -1,5 +1,6 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useControllerText } from "@/component/text_controller";
+import { SheetSubmitButton } from "@/component/zorel_dialog/sheet_submit_button";
 import { ZorelBottomSheet } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
@@ -38,7 +39,6 @@ function DiscardRow({ pi }: { pi: JsonMap }) {
 }
 
 function DiscardSubmit({ logic }: { logic: WareDetailLogic }) {
-  const tr = useTr();
   const text = useControllerText(logic.discardController);
   const off = logic.isDiscarding || logic.discarded;
   return (
@@ -62,27 +62,7 @@ function DiscardSubmit({ logic }: { logic: WareDetailLogic }) {
           fontSize: sp(14),
         }}
       />
-      <button
-        type="button"
-        className="zr-wide-button"
-        disabled={off}
-        aria-disabled={off}
-        onClick={() => logic.onSumintDiscardClick()}
-        style={{
-          marginTop: h(15),
-          height: h(40),
-          width: "100%",
-          border: "none",
-          borderRadius: 6,
-          background: "var(--zr-background087F43Both)",
-          color: "#FFFFFF",
-          fontSize: sp(16),
-          fontWeight: 600,
-          opacity: off ? 0.6 : 1,
-        }}
-      >
-        {tr("Submit")}
-      </button>
+      <SheetSubmitButton disabled={off} onClick={() => logic.onSumintDiscardClick()} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { useControllerText } from "@/component/text_controller";
+import { SheetSubmitButton } from "@/component/zorel_dialog/sheet_submit_button";
 import { ZorelBottomSheet } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { h, sp } from "@/platform/screen_adapter";
@@ -46,28 +47,6 @@ export function RefundApplicationWidget({ logic }: { logic: OrderDetailLogic }) 
       </div>
     </div>
   );
-  const footer = (
-    <button
-      type="button"
-      className="zr-wide-button"
-      disabled={sending}
-      aria-disabled={sending}
-      style={{
-        marginTop: h(15),
-        height: h(40),
-        width: "100%",
-        border: "none",
-        borderRadius: 6,
-        background: "var(--zr-background087F43Both)",
-        color: "#FFFFFF",
-        fontSize: sp(16),
-        fontWeight: 600,
-        opacity: sending ? 0.6 : 1,
-      }}
-      onClick={() => logic.onRefundSubmit()}
-    >
-      {tr("Submit")}
-    </button>
-  );
+  const footer = <SheetSubmitButton disabled={sending} onClick={() => logic.onRefundSubmit()} />;
   return <ZorelBottomSheet title={tr("order.detail.refund.apply")} content={content} footer={footer} />;
 }
