@@ -111,10 +111,16 @@ export function goodsStatusName(rows: readonly JsonMap[], status: unknown, chine
 
 /** The detail's cards: the single goods, then each merge group marked, first item first. */
 export function detailItems(items: JsonMap): JsonMap[] {
-  const pi = Array.isArray(items.PI) ? items.PI.filter(isMap) : [];
-  const po = isMap(items.PO) ? items.PO : {};
-  const cards = [...pi];
-  for (const [key, value] of Object.entries(po)) {
+  const cards = Array.isArray(items.PI) ? items.PI.filter(isMap) : [];
+  appendMergeGroups(cards, isMap(items.PO) ? items.PO : {});
+  return cards;
+}
+
+/** Appends each non-empty merge group, in key order, marking its first item and the rest. */
+export function appendMergeGroups(piList: JsonMap[], poMap: JsonMap): string[] {
+  const keys: string[] = [];
+  for (const [key, value] of Object.entries(poMap)) {
+    keys.push(key);
     const group = Array.isArray(value) ? value.filter(isMap) : [];
     if (group.length === 0) continue;
     const [first, ...rest] = group;
@@ -124,9 +130,9 @@ export function detailItems(items: JsonMap): JsonMap[] {
       item.isMergeItem = true;
       item.mergeFirstItemNo = textOf(first.itemNo);
     }
-    cards.push(...group);
+    piList.push(...group);
   }
-  return cards;
+  return keys;
 }
 
 /** The tag and packaging rows of a detail card. */

@@ -4,11 +4,11 @@ import type { PackSheetResult } from "@/pages/account/widgets/pack_method/pack_m
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { appendMergeGroups } from "../rehearsal_records";
 import type { WarehouseRehearsalDeps } from "./warehouse_rehearsal_deps";
 import {
   allPackStateOf,
   allTagStatusOf,
-  appendMergeGroups,
   hasPaperBox,
   intOrNone,
   isMap,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { appendMergeGroups } from "../rehearsal_records";
 import {
   allPackStateOf,
   allTagStatusOf,
-  appendMergeGroups,
   getAllTagStatus,
   intOrNone,
   type JsonMap,

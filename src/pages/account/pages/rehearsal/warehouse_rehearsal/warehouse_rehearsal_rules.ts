@@ -13,25 +13,6 @@ const numOf = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Appends each non-empty merge group, in key order, marking its first item and the rest. */
-export function appendMergeGroups(piList: JsonMap[], poMap: JsonMap): string[] {
-  const keys: string[] = [];
-  for (const [key, value] of Object.entries(poMap)) {
-    keys.push(key);
-    const group = mapsOf(value);
-    if (group.length === 0) continue;
-    const [first, ...rest] = group;
-    first.isMergeFirst = true;
-    first.mergePoId = key;
-    for (const item of rest) {
-      item.isMergeItem = true;
-      item.mergeFirstItemNo = textOf(first.itemNo);
-    }
-    piList.push(...group);
-  }
-  return keys;
-}
-
 /** 0 mixed, 1 all keep the tag, 2 all removed, -1 none. */
 export function getAllTagStatus(removed: readonly boolean[]): number {
   if (removed.length === 0) return -1;
