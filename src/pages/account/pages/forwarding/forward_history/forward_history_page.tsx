@@ -2,6 +2,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/r
 import { useRef } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { EditActionIcon } from "@/component/swipe_icons";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
@@ -70,15 +71,7 @@ function HistoryCell({ logic, row }: { logic: ForwardHistoryLogic; row: JsonMap 
           }}
         >
           <span className="zr-fw-action" style={{ gap: w(4), fontSize: sp(12) }}>
-            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                d="M4 20h4L19 9l-4-4L4 16z"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <EditActionIcon />
             {tr("Edit")}
           </span>
         </IonItemOption>
