@@ -11,18 +11,6 @@ const lastToast = (page: Page) => page.getByTestId("toast").last();
 const SUCCESS =
   "You have submitted a withdrawal, please kindly pay attention to your account. If you have any questions, please contact customer service.";
 
-/** axe once the page transitions have run out (a fading page reads as low contrast). */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  return seriousViolations(page);
-}
-
 async function openHome(page: Page, storage: Record<string, string>) {
   await openApp(page, { currency: "CNY", ...storage });
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
@@ -63,7 +51,7 @@ test.describe("affiliate balance", () => {
     const balance = page$(page, "AfUnionBalancePage");
     await expect(balance.getByTestId("af-balance")).toHaveText("68.5");
     await expect(balance.getByTestId("af-max")).toContainText("CNY 68.50");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await chooseType(page, "PayPal");
     await balance.getByRole("textbox", { name: "PayPal Account" }).fill("not-an-address");
@@ -73,7 +61,7 @@ test.describe("affiliate balance", () => {
     await expect(dialog).toContainText("dem****orelmart.test");
     await expect(lastToast(page)).toHaveText("Email sent");
     await expect(dialog.getByRole("button", { name: "59s" })).toBeVisible();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole("textbox").fill("123456");
     await dialog.getByRole("button", { name: "Submit" }).click();
     await expect(lastToast(page)).toHaveText("PayPal Account is Email");
@@ -106,7 +94,7 @@ test.describe("affiliate balance", () => {
     await expect(rows.nth(0)).toContainText("58.5");
     await expect(rows.nth(0)).toContainText("Balance");
     await expect(rows.nth(1)).toContainText("10");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("Bind card saves a Chinese account, the card shows; a name change is then under review", async ({
@@ -125,7 +113,7 @@ test.describe("affiliate balance", () => {
     const setting = page$(page, "AfReceiveSetPage");
     await expect(setting.getByRole("tab", { name: "Chinese Bank" })).toHaveAttribute("aria-selected", "true");
     await expect(setting.getByRole("button", { name: /Currency Type/ })).toContainText("CNY");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await setting.getByRole("button", { name: "Confirm" }).click();
     await expect(lastToast(page)).toHaveText("Please input all");
     await setting.getByRole("textbox", { name: /Name of Receiver/ }).fill("Sam Social");
@@ -149,7 +137,7 @@ test.describe("affiliate balance", () => {
     await expect(card).toContainText("6222020200112345678");
     await expect(card).toContainText("Sam Social");
     await expect(card).toContainText("Xuhui Sub-branch");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await card.getByRole("button", { name: "Change Card" }).click();
     await expect(setting.getByRole("textbox", { name: /Name of Receiver/ })).toBeDisabled();
@@ -169,7 +157,7 @@ test.describe("affiliate balance", () => {
       buffer: Buffer.from(photo),
     });
     await expect(rename.getByRole("button", { name: "Delete" })).toHaveCount(1, { timeout: 15_000 });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await rename.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Submission Success")).toBeVisible();
     await page.getByRole("button", { name: "OK" }).click();

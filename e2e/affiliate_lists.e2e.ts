@@ -12,18 +12,6 @@ const rowsOf = (page: Page, name: string) => page$(page, name).getByTestId("af-r
 const asked = (page: Page, path: string, check: (q: URLSearchParams) => boolean = () => true) =>
   page.waitForRequest((r) => new URL(r.url()).pathname === path && check(new URL(r.url()).searchParams));
 
-/** axe once the page transitions have run out (a fading page reads as low contrast). */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  return seriousViolations(page);
-}
-
 async function openHome(page: Page, storage: Record<string, string>) {
   await openApp(page, { currency: "CNY", ...storage });
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
@@ -61,7 +49,7 @@ test.describe("affiliate lists", () => {
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByRole("heading", { name: "Bonus List" })).toBeVisible();
     await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     // Pending bonuses show no amount; rewarded ones show theirs with the code.
     await expect(rowsOf(page, "AfBonusListPage").first()).toContainText("Reward Pending");
     await expect(rowsOf(page, "AfBonusListPage").first()).not.toContainText("CNY");
@@ -78,7 +66,7 @@ test.describe("affiliate lists", () => {
     await expect(details.getByTestId("af-details-amount")).toHaveText("10.50");
     await expect(details).toContainText("Received");
     await expect(details).toContainText("Normal Parcel");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await back(page, "AfBonusDetailsPage");
     await back(page, "AfBonusListPage");
 
@@ -95,7 +83,7 @@ test.describe("affiliate lists", () => {
     const shares = rowsOf(page, "AfBonusListPage");
     await expect(shares).toHaveCount(3);
     await expect(shares.filter({ hasText: "To be claimed" })).toHaveText([/CNY 8\.20/]);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await back(page, "AfBonusListPage");
     await frame.getByRole("button", { name: "jumpBoundsListCreate", exact: true }).click();
     await expect(rowsOf(page, "AfBonusListPage").filter({ hasText: "To be claimed" })).toHaveCount(2);
@@ -111,7 +99,7 @@ test.describe("affiliate lists", () => {
     await expect(invited.getByRole("heading", { name: "Invited Users" })).toBeVisible();
     await expect(rowsOf(page, "AfInviteUsersPage")).toHaveCount(5);
     await expect(invited.getByTestId("af-active-banner")).toHaveText("Active users within 60 days:4");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await back(page, "AfInviteUsersPage");
 
     await frame.getByRole("button", { name: "jumpInvite", exact: true }).click();
@@ -151,7 +139,7 @@ test.describe("affiliate lists", () => {
     await expect(active.getByRole("heading", { name: "Active Users" })).toBeVisible();
     await expect(rowsOf(page, "AfActiveUsersPage")).toHaveCount(4);
     await expect(rowsOf(page, "AfActiveUsersPage").first()).not.toContainText("CNY");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('"Points record" labels, with a level outside the table left blank', async ({ page, backend }) => {
@@ -165,7 +153,7 @@ test.describe("affiliate lists", () => {
     await expect(rows.nth(0)).not.toContainText("Affiliate");
     await expect(rows.nth(3)).toContainText("Gold Affiliate");
     await expect(rows.nth(4)).toContainText("Point:0");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("an affiliate without history sees the empty view", async ({ page, backend }) => {
@@ -175,6 +163,6 @@ test.describe("affiliate lists", () => {
     await frame.getByRole("button", { name: "jumpBoundsList", exact: true }).click();
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByTestId("af-empty")).toHaveText("empty");
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
