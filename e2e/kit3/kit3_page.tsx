@@ -28,7 +28,8 @@ function Missing() {
 void harnessReady().then(async () => {
   // Escape and the browser's back close the top route, as in the app.
   await installSystemBack();
-  Navigator.define("/", () => (Scene ? <Scene /> : <Missing />));
+  // The scene stands in a page's main landmark, as the app's pages do.
+  Navigator.define("/", () => <main style={{ height: "100%" }}>{Scene ? <Scene /> : <Missing />}</main>);
   Navigator.setRoot("/");
   const root = document.getElementById("root");
   if (root)

@@ -5,11 +5,11 @@ import { animationsDone } from "./settle";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
+type Violation = { id: string; nodes: Array<{ target: string[] }> };
 
 /**
- * What axe-core finds serious or critical on the page once its transitions have run out: a page
- * or toast still fading in reads as low contrast.
+ * Every finding of axe-core on the page, whatever its impact, once its transitions have run out:
+ * a page or toast still fading in reads as low contrast.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   await animationsDone(page);
@@ -20,7 +20,5 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     ).axe;
     return (await axe.run(document)).violations;
   });
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }

@@ -90,10 +90,10 @@ describe("ZorelScaffoldV2", () => {
     }
   });
 
-  it("singleText without a title still has the back button and an empty centred title", () => {
+  it("singleText without a title still has the back button and announces no empty heading", () => {
     render(<ZorelScaffoldV2 body={null} navigationBarType={NavigationBarType.singleText} />);
     expect(screen.getByRole("button", { name: "back" })).toBeInTheDocument();
-    expect(screen.getByRole("heading")).toHaveTextContent("");
+    expect(screen.queryByRole("heading")).toBeNull();
   });
 
   it.each([

@@ -78,7 +78,8 @@ export function ZorelScaffold({
     // biome-ignore lint/a11y/noStaticElementInteractions: a blank tap only hides the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards have their own way to leave a field
     <div className="zr-scaffold" onClick={KeyboardUtil.hideOnBlankTap}>
-      <header className="zr-appbar" style={{ background: barColor }}>
+      {/* biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: inside a route's section a header is no landmark; the bar is the page's banner */}
+      <header className="zr-appbar" role="banner" style={{ background: barColor }}>
         <div className="zr-appbar-toolbar">
           {leadingView !== null && <div className="zr-appbar-leading">{leadingView}</div>}
           <div className="zr-appbar-title">{titleView}</div>

@@ -53,9 +53,15 @@ export function SingleTextWidget({ text }: { text: string }) {
         minWidth: 0,
       }}
     >
-      <h1 className="zr-heading" style={{ fontSize: sp(18), fontWeight: 500, color: "var(--zr-text333333)" }}>
-        {text}
-      </h1>
+      {/* A bar without a title names nothing: an empty heading would be announced as one. */}
+      {text !== "" && (
+        <h1
+          className="zr-heading"
+          style={{ fontSize: sp(18), fontWeight: 500, color: "var(--zr-text333333)" }}
+        >
+          {text}
+        </h1>
+      )}
     </div>
   );
 }
@@ -78,9 +84,11 @@ export function TwoTextWidget({ text, subText }: { text: string; subText: string
         minWidth: 0,
       }}
     >
-      <h1 className="zr-heading" style={{ ...line, fontSize: sp(16), fontWeight: 500 }}>
-        {text}
-      </h1>
+      {text !== "" && (
+        <h1 className="zr-heading" style={{ ...line, fontSize: sp(16), fontWeight: 500 }}>
+          {text}
+        </h1>
+      )}
       <div style={{ ...line, fontSize: sp(10), fontWeight: 400, color: "var(--zr-text999999)" }}>
         {subText}
       </div>
@@ -177,7 +185,8 @@ export function ZorelScaffoldV2({
     // biome-ignore lint/a11y/noStaticElementInteractions: a blank tap only hides the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards have their own way to leave a field
     <div className="zr-scaffold" onClick={KeyboardUtil.hideOnBlankTap}>
-      <header className="zr-navbar" style={{ background: barColor }}>
+      {/* biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: inside a route's section a header is no landmark; the bar is the page's banner */}
+      <header className="zr-navbar" role="banner" style={{ background: barColor }}>
         <div className="zr-navbar-content">
           {!isSearch && (
             <div className="zr-navbar-title" style={{ left: BACK_WIDTH, right: BACK_WIDTH }}>

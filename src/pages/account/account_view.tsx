@@ -65,7 +65,8 @@ export function AccountView({ logic }: { logic: AccountLogic }) {
 
   return (
     <div className="zr-account" data-testid="account-page">
-      <header className="zr-account-head">
+      {/* biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: inside a route's section a header is no landmark; the bar is the page's banner */}
+      <header className="zr-account-head" role="banner">
         <button
           type="button"
           className="zr-account-avatar"

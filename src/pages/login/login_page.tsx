@@ -56,8 +56,9 @@ export function LoginPage(_props: PageProps) {
       role="presentation"
       onClick={KeyboardUtil.hideOnBlankTap}
     >
-      <h1 className="zr-visually-hidden">{isLogin ? t("Log in") : t("Sign Up")}</h1>
-      <header className="zr-login-header" style={{ height: h(230) }}>
+      {/* biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: inside a route's section a header is no landmark; the bar is the page's banner */}
+      <header className="zr-login-header" role="banner" style={{ height: h(230) }}>
+        <h1 className="zr-visually-hidden">{isLogin ? t("Log in") : t("Sign Up")}</h1>
         <NetworkImageWidget
           className="zr-login-banner"
           imageUrl={s.pictureUrl}

@@ -71,7 +71,7 @@ export function TopRankListPage(_: PageProps) {
   const tr = useTr();
   const logic = useLogic(() => new TopRankListLogic());
   return (
-    <div className="zr-rank-page" data-testid="top-rank-page">
+    <main className="zr-rank-page" data-testid="top-rank-page">
       <div className="zr-rank-banner" style={{ height: h(180) }}>
         <button
           type="button"
@@ -97,6 +97,6 @@ export function TopRankListPage(_: PageProps) {
           </ul>
         </RefreshFrame>
       </div>
-    </div>
+    </main>
   );
 }

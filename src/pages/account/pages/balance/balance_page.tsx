@@ -189,7 +189,7 @@ export function BalancePage(_: PageProps) {
   const alias =
     typeof selectType.alias === "string" && selectType.alias ? selectType.alias : tr("All order types");
   return (
-    <div className="zr-wallet" data-page="BalancePage">
+    <main className="zr-wallet" data-page="BalancePage">
       <Header logic={logic} />
       <div className="zr-wallet-lift">
         <Underpaid logic={logic} />
@@ -202,6 +202,6 @@ export function BalancePage(_: PageProps) {
         </div>
       </div>
       <Movements logic={logic} />
-    </div>
+    </main>
   );
 }

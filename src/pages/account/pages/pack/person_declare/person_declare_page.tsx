@@ -99,9 +99,9 @@ function Body({ logic }: { logic: PersonDeclareLogic }) {
     <div className="zr-person-body" data-testid="person-declare">
       <div className="zr-person-list">
         <section className="zr-person-card" style={{ margin: w(10), padding: w(12) }}>
-          <h3 className="zr-person-title" style={{ fontSize: sp(15) }}>
+          <h2 className="zr-person-title" style={{ fontSize: sp(15) }}>
             {tr("You've submitted")}
-          </h3>
+          </h2>
           {shown.map((p) => (
             <ProductCell key={rowKey(p)} product={p} symbol={symbol} rate={rate} />
           ))}
@@ -116,12 +116,12 @@ function Body({ logic }: { logic: PersonDeclareLogic }) {
           </button>
         </section>
         <section className="zr-person-card" style={{ margin: `0 ${w(10)} ${w(10)}`, padding: w(12) }}>
-          <h3 className="zr-person-title" style={{ fontSize: sp(15) }}>
+          <h2 className="zr-person-title" style={{ fontSize: sp(15) }}>
             {tr("Edit your declaration info")}
             <span className="zr-person-question" aria-hidden="true">
               ?
             </span>
-          </h3>
+          </h2>
           {logic.declareList.map((line) => (
             <DeclareCell key={rowKey(line)} logic={logic} line={line} symbol={symbol} />
           ))}

@@ -73,9 +73,9 @@ function Choices({
 
 function Title({ children }: { children: string }) {
   return (
-    <h3 className="zr-declare-title" style={{ fontSize: sp(15) }}>
+    <h2 className="zr-declare-title" style={{ fontSize: sp(15) }}>
       {children}
-    </h3>
+    </h2>
   );
 }
 
@@ -266,9 +266,9 @@ function Disclaimer() {
   const tr = useTr();
   return (
     <section className="zr-declare-disclaimer" style={{ margin: `0 ${w(10)} ${w(10)}`, fontSize: sp(12) }}>
-      <h3 className="zr-declare-title" style={{ fontSize: sp(14) }}>
+      <h2 className="zr-declare-title" style={{ fontSize: sp(14) }}>
         {tr("logistics disclaimer reminder")}
-      </h3>
+      </h2>
       <p>
         {tr(
           "1. When packages are processing the customs clearance of the destination country, if they are randomly checked, there might be a risk of taxation. If you have received a tax notice, please actively assist in customs clearance, otherwise, a high return fee may be incurred.",

@@ -100,7 +100,7 @@ export function PhotoBlockHeader({
         padding: `0 ${w(12)}`,
       }}
     >
-      <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>
+      <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{title}</h2>
       {canOpen && (
         <button
           type="button"

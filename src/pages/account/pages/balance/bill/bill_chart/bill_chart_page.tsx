@@ -164,7 +164,7 @@ export function BillChartPage(_: PageProps) {
   const tr = useTr();
   const logic = useLogic(() => new BillChartLogic(deps));
   return (
-    <div className="zr-chart" data-page="BillChartPage">
+    <main className="zr-chart" data-page="BillChartPage">
       <header className="zr-chart-head" style={{ height: h(44), paddingRight: w(12) }}>
         <BackArrowButton width={w(44)} height={h(44)} />
         <h1 className="zr-chart-heading" style={{ fontSize: sp(16) }}>
@@ -195,6 +195,6 @@ export function BillChartPage(_: PageProps) {
       ) : (
         logic.loaded && <Content logic={logic} />
       )}
-    </div>
+    </main>
   );
 }
