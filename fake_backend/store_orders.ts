@@ -1,5 +1,5 @@
-import { PUBLIC_CONFIG } from "./fixtures/orders";
 import { storeFare } from "../src/utils/store_fare";
+import { PUBLIC_CONFIG } from "./fixtures/orders";
 import { PRODUCTS } from "./fixtures/products";
 import { num, text } from "./routes/kit";
 import type { CartLine } from "./routes/user_cart";
