@@ -128,6 +128,13 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
   ];
 }
 
+/** A parcel's charge or top-up is booked as parcel shipping, anything else as an order payment. */
+function movementTypeOf(due: PaymentRecord): number {
+  return due.businessType === "package" || due.businessType === "repairPack"
+    ? MOVEMENT_TYPE.parcel
+    : MOVEMENT_TYPE.orderPayment;
+}
+
 function channelLogo(name: string): string | null {
   const dark = name.endsWith("-dark");
   const base = dark ? name.slice(0, -5) : name;
@@ -281,7 +288,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         if (!right) return fail(c, 500, "The payment password is wrong");
       }
       w.balance = round(w.balance - due.payAmount);
-      addMovement(w, MOVEMENT_TYPE.orderPayment, -due.payAmount, due.orderNo, "Paid from the balance");
+      addMovement(w, movementTypeOf(due), -due.payAmount, due.orderNo, "Paid from the balance");
       markPaid(u.userId, due);
       // Several orders are settled in one batch after the answer: the app asks for the status.
       return ok(c, { payWay, flag: (due.orderNos?.length ?? 0) <= 1 });
