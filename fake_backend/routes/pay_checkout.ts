@@ -202,8 +202,9 @@ export function checkoutBook(ctx: BackendContext) {
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     }
     settleParcelPayment(ctx, userId, due);
-    // Paid orders and parcels move on by themselves (with a step time set); other payments do not.
-    if (due.businessType === "order" || due.businessType === "package") {
+    // Paid orders and parcels (a topped-up one too) move on by themselves (with a step time set);
+    // other payments do not.
+    if (["order", "package", "repairPack"].includes(due.businessType)) {
       scheduleRoad(ctx, userId, [due.orderNo, ...(due.orderNos ?? [])]);
     }
     // A points exchange paid in money: the mall's record of it.
