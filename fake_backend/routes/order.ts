@@ -73,7 +73,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   const listAnswer = async (c: Context, userId: string) => {
     const body = await jsonMap(c);
     const all = orders(userId);
-    const alone = Object.keys(body).every((k) => k === "itemNo" || body[k] === null || body[k] === undefined);
+    // An item looked up by its number (paging or not) is answered alone, inside its order.
+    const alone = Object.keys(body).every(
+      (k) => ["itemNo", "pageNum", "pageSize"].includes(k) || body[k] === null || body[k] === undefined,
+    );
     const rows =
       alone && text(body.itemNo)
         ? itemAlone(all, text(body.itemNo))
