@@ -22,7 +22,16 @@ type Row = Record<string, unknown>;
 const RATES = { USD: 7.2, EUR: 7.8 } as const;
 /** Destinations the Stripe card channel serves. */
 const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
-const CHANNEL_LOGOS = ["balance", "paypal", "cardpay", "awxcardpay", "stripecard", "visa-master"];
+const CHANNEL_LOGOS = [
+  "balance",
+  "paypal",
+  "cardpay",
+  "cardpay2",
+  "awxcardpay",
+  "wpcardpay",
+  "stripecard",
+  "visa-master",
+];
 
 const cny = (n: number) => ({ amount: n.toFixed(2), currency: "CNY", symbol: "¥" });
 const foreign = (n: number, currency: keyof typeof RATES) => ({
@@ -102,6 +111,20 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
       paymentVo: priced(amount, "USD", 0.03, 0.05),
     },
     {
+      id: 6,
+      payCode: "cardpay2",
+      name: "信用卡（通道二）",
+      nameEn: "Credit Card (second gateway)",
+      icon: logo("cardpay2"),
+      darkIcon: logo("cardpay2", true),
+      subIcon: logo("visa-master"),
+      darkSubIcon: logo("visa-master", true),
+      descEn: "Visa and Mastercard through a second card gateway.",
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.03),
+    },
+    {
       id: 4,
       payCode: "awxcardpay",
       name: "银行卡",
@@ -111,6 +134,17 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
       forbid: false,
       secretEnable: false,
       paymentVo: priced(amount, "EUR", 0.025),
+    },
+    {
+      id: 7,
+      payCode: "wpcardpay",
+      name: "银行卡（通道二）",
+      nameEn: "Bank Card (second gateway)",
+      icon: logo("wpcardpay"),
+      darkIcon: logo("wpcardpay", true),
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.025),
     },
     {
       id: 5,
@@ -277,7 +311,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           mainOrigin: origin(c),
         });
         const at = providerAddress(origin(c), session, { payWay });
-        const value = payWay === "cardpay" ? providerFormPage(at, payWay) : at;
+        const value = payWay === "cardpay" || payWay === "cardpay2" ? providerFormPage(at, payWay) : at;
         return ok(c, { payWay, value });
       }
       if (channel.secretEnable) {
