@@ -192,7 +192,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       for (const store of storeOrders) {
         const orderNo = newNo("PO");
         const items = store.orderItems as Row[];
-        const amount = num(store.goodsTotalPrice);
+        // The confirmation sends goods and photos; the service adds the size fee of each item
+        // that came with size data.
+        const sized = items.filter((g) => text(g.customAttr) !== "").length;
+        const amount = num(store.goodsTotalPrice) + sized * PUBLIC_CONFIG.feeAttribute;
         total += amount + num(store.postage);
         made.push(orderNo);
         orders(u.userId).unshift({

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { completedStoreOrder } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
+import { PUBLIC_CONFIG } from "../fixtures/orders";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { DEMO_USER_ID } from "./kit";
 import { DEMO_PAY_PIN, walletOf } from "./pay";
@@ -24,14 +25,21 @@ function salted(pin: string): string {
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, plain).toString("base64");
 }
 
-/** Orders cart lines as the confirmation does: its total is goods, photos and postage. */
+/** Orders cart lines as the confirmation does: its total is goods, photos, size fees and fares. */
 async function ordered(lines: string[]) {
   const stores = (await call("POST", "/gateway/user/cart/settleList", DEMO, lines)).data;
-  const sent = stores.map((s: Record<string, unknown>) => completedStoreOrder(s));
-  const total = sent.reduce(
-    (sum: number, s: Record<string, unknown>) => sum + Number(s.goodsTotalPrice) + Number(s.postage),
-    0,
-  );
+  const sent = stores.map((s: Record<string, unknown>) => {
+    const store = completedStoreOrder(s);
+    // A sized item hands its size data on; the service charges its size fee.
+    for (const item of store.orderItems as Record<string, unknown>[]) {
+      if (item.screeCalipers) item.customAttr = item.screeCalipers;
+    }
+    return store;
+  });
+  const total = sent.reduce((sum: number, s: Record<string, unknown>) => {
+    const sized = (s.orderItems as Record<string, unknown>[]).filter((i) => i.customAttr).length;
+    return sum + Number(s.goodsTotalPrice) + sized * PUBLIC_CONFIG.feeAttribute + Number(s.postage);
+  }, 0);
   const request = (await call("POST", "/gateway/order/uniOrder", DEMO, { orders: sent })).data;
   return { request, confirmed: Math.round(total * 100) / 100 };
 }
@@ -44,7 +52,7 @@ beforeEach(async () => {
 describe("a balance payment", () => {
   it.each([
     ["an order of one line", ["7001"], 1],
-    ["two shoe lines of one shop, with both fares", ["7002", "7003"], 1],
+    ["two shoe lines of one shop, with both fares and the size fee", ["7002", "7003"], 1],
     ["lines of two shops, paid together", ["7001", "7002"], 2],
   ])("of %s books the confirmation's total once", async (_name, lines, orders) => {
     const { request, confirmed } = await ordered(lines);
