@@ -29,7 +29,7 @@ function salted(pin: string): string {
 async function ordered(lines: string[]) {
   const stores = (await call("POST", "/gateway/user/cart/settleList", DEMO, lines)).data;
   const sent = stores.map((s: Record<string, unknown>) => {
-    const store = completedStoreOrder(s);
+    const store: Record<string, unknown> = completedStoreOrder(s);
     // A sized item hands its size data on; the service charges its size fee.
     for (const item of store.orderItems as Record<string, unknown>[]) {
       if (item.screeCalipers) item.customAttr = item.screeCalipers;
