@@ -150,6 +150,27 @@ describe("moving by itself after payment", () => {
   });
 });
 
+describe("a weighed parcel that owes its difference", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("stops until it is topped up, then moves on by itself again", async () => {
+    vi.useFakeTimers();
+    ctx.roadStepMs = 1000;
+    scheduleRoad(ctx, DEMO_USER_ID, [PAID_PARCEL]);
+    vi.advanceTimersByTime(3000);
+    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
+    expect(parcel).toMatchObject({ status: 4, bagStatus: 4 });
+    expect(vi.getTimerCount()).toBe(0);
+    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: PAID_PARCEL })).data;
+    const { dueOf, markPaid } = checkoutBook(ctx);
+    markPaid(DEMO_USER_ID, dueOf(DEMO_USER_ID, request.orderNo)!);
+    vi.advanceTimersByTime(2000);
+    expect(parcel.status).toBe(20);
+  });
+});
+
 describe("goods packed into a parcel", () => {
   it("leave the warehouse as packed, and come back when the parcel is cancelled", async () => {
     await advance({ orderNo: PAID, steps: 3 });
