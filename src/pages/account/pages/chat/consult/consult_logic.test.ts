@@ -28,7 +28,6 @@ function fakes(stored: Record<string, string> = {}, showAlert = true) {
     addLang: request("addLang"),
     userTranslateReply: request("translate"),
     readEnquiry: request("readEnquiry"),
-    enquiryTaskList: request("enquiryTasks"),
     enquiryReplyList: request("enquiryReplies"),
     userTaskList: request("tasks"),
     userTaskListReply: request("replies"),
@@ -229,7 +228,6 @@ describe("enquiry mode", () => {
     const o = open(ENQUIRY);
     o.answer("getLang", { code: 200, data: {} });
     expect(o.answer("readEnquiry", { code: 200 })).toEqual({ id: "31", readStatus: 1 });
-    expect(o.pending("enquiryTasks")).toEqual([]);
     expect(o.answer("enquiryReplies", { code: 200, rows: [reply(1, 0, "<p>x</p>")] })).toEqual({
       taskId: "31",
       target: expect.any(String),
