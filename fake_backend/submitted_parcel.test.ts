@@ -59,8 +59,7 @@ function submission(ids: string[], extra: Row = {}): Row {
   };
 }
 
-async function submit(extra: Row = {}) {
-  const goods = stored().slice(0, 2);
+async function submit(extra: Row = {}, goods = stored().slice(0, 2)) {
   const body = submission(
     goods.map((g) => String(g.itemNo)),
     extra,
@@ -129,13 +128,16 @@ describe("a parcel submitted in the app", () => {
   });
 
   it("lists the goods with their packing choices, links and categories, and the services chosen", async () => {
-    const { goods, parcel: answered } = await submit();
+    const boxed = stored().find((g) => g.paperBoxFoldable !== undefined) as Row;
+    expect(boxed).toBeDefined();
+    const { goods, parcel: answered } = await submit({}, [stored()[0], boxed]);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === answered.packageNo) as Row;
     expect(parcel.serviceList).toEqual([{ code: "11" }, { code: "21" }]);
     expect(JSON.parse(parcel.itemsNo)).toEqual(goods.map((g) => g.itemNo));
     parcel.items.PI.forEach((item: Row, i: number) => {
       const good = goods[i];
-      for (const key of ["goodsUrl", "volume", "disTag", "unPackWeightSelect", "goodsImg", "weight"]) {
+      const keys = ["goodsUrl", "volume", "disTag", "unPackWeightSelect", "goodsImg", "weight"];
+      for (const key of [...keys, "paperBoxFoldable", "paperBoxSend", "paperBoxFold"]) {
         expect(item[key], key).toEqual(good[key]);
       }
       expect(item.categoryInfo).toMatchObject({ enName: expect.any(String) });
