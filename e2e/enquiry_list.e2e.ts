@@ -120,6 +120,34 @@ test.describe("enquiry list", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test("an older Other enquiry opens its own conversation, and a reply stays in it", async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, signedIn(backend, { NOT_SHOW_CHAT_TRANS: "1", USER_CHAT_TRANS: "en" }));
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+    await page
+      .getByTestId("account-page")
+      .getByRole("button", { name: /Enquiry/ })
+      .click();
+    await tab(page, "Other").click();
+    // Every "Other" enquiry names no record; this one is not the newest of them.
+    const older = rowOf(page, 63);
+    await expect(older).toBeVisible();
+    await older.getByRole("button", { name: "View details" }).click();
+    await settleConsult(page);
+    const replies = consult(page).getByTestId("consult-reply");
+    await expect(replies.first()).toContainText("How do I change my display currency?");
+    await expect(consult(page)).not.toContainText("Can I change my e-mail address?");
+    const field = consult(page).getByRole("textbox", { name: "Leave your questions about this order here" });
+    await field.fill("Found it, thanks.");
+    await field.press("Enter");
+    await expect(replies.last()).toContainText("Found it, thanks.");
+    await expect(replies.first()).toContainText("How do I change my display currency?");
+    const replied = backend.requests().filter((r) => r.path === "/gateway/resource/reply/userReply");
+    expect(replied).toHaveLength(1);
+  });
+
   test("Home + -> Enquiry opens the list for a signed-in user", async ({ page, backend }) => {
     await openApp(page, signedIn(backend));
     await page.getByTestId("home-page").getByRole("button", { name: "More", exact: true }).click();

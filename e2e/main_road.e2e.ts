@@ -49,6 +49,43 @@ async function openAccountEntry(page: Page, name: string) {
     .click();
 }
 
+/** The figure of an amount text ("CNY 1,234.50" -> 1234.5). */
+const figure = (text: string | null) => Number((text ?? "").replace(/[^\d.]/g, ""));
+
+/** The order confirmation's total, Submit, and checkout asks for exactly that amount. */
+async function submitConfirmed(page: Page) {
+  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
+  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
+  const total = figure(await confirm.getByTestId("grand-total").textContent());
+  expect(total).toBeGreaterThan(0);
+  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  const amount = page.locator('[data-page="CheckOutPage"]').getByTestId("pay-amount");
+  await expect(amount).toHaveText(new RegExp(`${total.toFixed(2).replace(".", "\\.")}$`));
+  return total;
+}
+
+/** The balance's movement and the bill of one payment, each once, of its amount. */
+async function expectBooked(page: Page, backend: BackendHandle, payNo: string, amount: number) {
+  const wallet = walletOf(backend.ctx)(DEMO);
+  const booked = wallet.bills.filter((b) => b.bzOrderNo === payNo);
+  expect(booked.map((b) => b.outAmount)).toEqual([amount]);
+  await openAccountEntry(page, "Balance");
+  const balance = page.locator('[data-page="BalancePage"]');
+  // Its movement opens on the payment's number.
+  await balance
+    .getByTestId("movement")
+    .filter({ hasText: `-${amount.toFixed(2)}` })
+    .first()
+    .click();
+  const detail = page.locator('[data-page="BalanceDetailPage"]');
+  await expect(detail).toContainText(payNo);
+  await detail.getByRole("button", { name: "Back" }).click();
+  await balance.getByRole("button", { name: "Bill Check" }).click();
+  const bills = page.locator('[data-page="MyBillPage"]').getByTestId("bill");
+  await expect(bills.first()).toBeVisible();
+  await expect(bills.filter({ hasText: `-CNY ${amount.toFixed(2)}` }).first()).toBeVisible();
+}
+
 /** Pay, then the payment password typed into its sheet and confirmed. */
 async function payByBalance(page: Page) {
   const checkout = page.locator('[data-page="CheckOutPage"]');
@@ -108,16 +145,15 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await editor.getByRole("textbox", { name: "Request #1" }).fill("The sole, please");
   await editor.getByRole("button", { name: "Confirm" }).click();
   await expect(editor).toHaveCount(0);
-  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
-  await confirm.getByRole("button", { name: /^Submit/ }).click();
+  const confirmed = await submitConfirmed(page);
 
-  // The checkout, paid from the balance.
+  // The checkout, paid from the balance: exactly the confirmation's total.
   await payByBalance(page);
   const order = ordersOf(backend.ctx)(DEMO)[0];
   const orderNo = String(order.orderNo);
   expect(order.orderStatus).toBe(1);
-  const orderPaid = startBalance - wallet.balance;
-  expect(orderPaid).toBeGreaterThan(0);
+  const orderPaid = Math.round((startBalance - wallet.balance) * 100) / 100;
+  expect(orderPaid).toBe(confirmed);
   await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "View Orders" }).click();
   const orders = route(page, "/SliverOrderPage");
   await expect(orders.getByRole("article", { name: orderNo })).toBeVisible();
@@ -145,6 +181,24 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(submission.getByTestId("submit-item").first()).toBeVisible();
   await pickAddress(page, "Invalidenstraße 43");
 
+  // Bubble wrap around the goods, and their tag removed.
+  await submission.getByRole("button", { name: /Packing Method/ }).click();
+  const packing = page.getByTestId("pack-method");
+  await packing.getByRole("button", { name: "Bubble Wrap", exact: true }).click();
+  await expect(packing.getByRole("button", { name: "Bubble Wrap", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(submission.getByRole("button", { name: /Packing Method/ })).toContainText("Bubble Wrap");
+  await submission.getByTestId("submit-item").getByRole("button", { name: "Tag: Keep the tag" }).click();
+  const tagSheet = page.locator(".zr-select-sheet");
+  await tagSheet.getByText("Remove Tag").click();
+  await tagSheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(
+    submission.getByTestId("submit-item").getByRole("button", { name: "Tag: Remove Tag" }),
+  ).toBeVisible();
+
   // Shipping Method: a line; abroad, its customs declaration comes next.
   await submission.getByRole("button", { name: /Shipping Method/ }).click();
   const lines = route(page, "/ShippingLinePage");
@@ -166,6 +220,9 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(declare).toHaveCount(0);
   await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
   await expect(submission.getByTestId("submit-total")).toContainText(/CNY \d/);
+  // Insured: the line offers it.
+  await submission.getByRole("switch", { name: "Insurance" }).click();
+  await expect(submission.getByText(/^Insurance fee: CNY 8/)).toBeVisible();
 
   // Submit the parcel and pay it from the balance.
   await submission.getByRole("checkbox", { name: "I have read and agreed" }).check();
@@ -180,7 +237,8 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   expect(parcelPaid).toBeGreaterThan(0);
   const parcel = packagesOf(backend.ctx)(DEMO)[0];
   const packageNo = String(parcel.packageNo);
-  expect(parcel).toMatchObject({ payStatus: 1, status: 1 });
+  expect(parcel).toMatchObject({ payStatus: 1, status: 1, useInsure: 1 });
+  expect(parcelPaid).toBeCloseTo(Number(parcel.totalAmount), 2);
   expect((order.items as Record<string, unknown>[])[0].goodsStatus).toBe(30);
 
   // Account -> Parcel: the parcel waits for packing; the warehouse packs it and hands it over.
@@ -191,11 +249,65 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await packField.press("Enter");
   const cell = packs.getByRole("article", { name: packageNo });
   await expect(cell).toBeVisible();
-  expect((await advance(backend, { packageNo, steps: 2 })).map((m) => m.status)).toEqual([4, 9]);
+  // Packing weighs it: the box came out heavier than estimated, so the difference is due first.
+  expect((await advance(backend, { packageNo, steps: 2 })).map((m) => m.status)).toEqual([4]);
+  expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
+  const owed = Math.abs(Number(parcel.difference));
+  expect(owed).toBeGreaterThan(0);
   await cell.getByRole("button", { name: /^Parcel No./ }).click();
   const detailPage = page.locator('[data-page="PackDetailPage"]');
   await expect(detailPage.getByTestId("pack-no")).toHaveText(packageNo);
+  await detailPage
+    .getByTestId("pack-replenish-block")
+    .getByRole("button", { name: "Pay Outstanding Balance" })
+    .click();
+  await expect(page.locator('[data-page="CheckOutPage"]').getByTestId("pay-amount")).toHaveText(
+    new RegExp(`${owed.toFixed(2).replace(".", "\\.")}$`),
+  );
+  const beforeTopUp = wallet.balance;
+  await payByBalance(page);
+  expect(beforeTopUp - wallet.balance).toBeCloseTo(owed, 2);
+  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "Done" }).click();
+  expect(parcel).toMatchObject({ bagStatus: 0, payStatus: 1 });
+
+  // Handed to the carrier: the detail shows the weighed parcel.
+  expect((await advance(backend, { packageNo })).map((m) => m.status)).toEqual([9]);
+  await backToTabs(page);
+  await openAccountEntry(page, "Parcel");
+  await packField.fill(packageNo);
+  await packField.press("Enter");
+  await cell.getByRole("button", { name: /^Parcel No./ }).click();
   await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Shipped");
+  const final = detailPage.getByTestId("pack-final-fee");
+  await expect(detailPage.getByTestId("pack-final-total")).not.toHaveText("0.00");
+  expect(figure(await detailPage.getByTestId("pack-final-total").textContent())).toBeCloseTo(
+    Number(parcel.totalAmount) + owed,
+    2,
+  );
+  for (const row of ["VAT", "Insurance Fee", "Value-added Service", "Discount"]) {
+    await expect(final.getByText(row, { exact: true })).toBeVisible();
+  }
+  await expect(final.getByTestId("pack-weight-group")).toContainText("first weight（88/500g）");
+  await expect(detailPage.getByTestId("pack-services")).toHaveText("Standard Carton/Bubble Wrap");
+  await expect(detailPage.getByTestId("pack-declared")).toContainText("€ 60");
+  const good = detailPage.getByTestId("pack-good").first();
+  await expect(good.getByTestId("pack-good-tag")).toContainText("Remove Tag");
+  await expect(good.getByTestId("pack-good-packaging")).toContainText("Keep original");
+  const log = detailPage.getByTestId("pack-trade-log").getByTestId("trade-entry");
+  await expect(log).toHaveCount(2);
+  await expect(log.filter({ hasText: `Difference Paid: CNY ${owed.toFixed(2)}` })).toHaveCount(1);
+  await detailPage.getByRole("button", { name: "Parcel Photo" }).click();
+  const photos = page.getByTestId("parcel-photo-sheet");
+  await expect(photos.locator(".swiper-slide")).toHaveCount(3);
+  await expect(photos.locator("img").first()).toHaveJSProperty("complete", true);
+  expect(
+    await photos
+      .locator("img")
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await photos.getByRole("button", { name: /close/i }).first().click();
+  await expect(photos).toHaveCount(0);
   await expect(detailPage.getByTestId("pack-tracking")).toHaveText(String(parcel.expressNo));
   await detailPage.getByRole("button", { name: "Tracking Details" }).click();
   const trackSheet = page.getByTestId("parcel-track-sheet");
@@ -214,13 +326,62 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Delivered to the recipient");
   await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();
 
-  // Account -> Balance: both payments among the movements.
-  await openAccountEntry(page, "Balance");
-  const movements = page.locator('[data-page="BalancePage"]').getByTestId("movement");
-  await expect(movements.first()).toBeVisible();
-  await expect(movements.filter({ hasText: parcelPaid.toFixed(2) }).first()).toBeVisible();
-  await expect(movements.filter({ hasText: orderPaid.toFixed(2) }).first()).toBeVisible();
+  // Account -> Balance and its bills: each payment once, of its amount.
+  await expectBooked(page, backend, orderNo, orderPaid);
   expect(await seriousViolations(page)).toEqual([]);
+  await expectBooked(page, backend, packageNo, Math.round(parcelPaid * 100) / 100);
+  expect(wallet.bills[0]).toMatchObject({ businessType: 5, outAmount: owed });
+});
+
+test("two lines of one shop: both fares at confirmation and checkout, booked once; each item its own detail", async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  const wallet = walletOf(backend.ctx)(DEMO);
+  const startBalance = wallet.balance;
+  await openLogin(page, backend);
+  await logIn(page, backend, "demo@zorelmart.test", "demo1234", 1);
+  await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+
+  // The two pairs of demo sneakers in the cart, 89.90 each with a fare of 8 each.
+  await openAccountEntry(page, "Cart");
+  const cart = route(page, "/CartPage");
+  const shoes = cart.locator('section[data-testid="cart-store"][aria-label="潮鞋工厂店"]');
+  await shoes.getByRole("checkbox", { name: "潮鞋工厂店", exact: true }).check();
+  await cart.getByRole("button", { name: "Submit(2)" }).click();
+  const store = page.locator('[data-page="ConfirmOrderPage"]').getByTestId("store-card");
+  await expect(store).toHaveCount(1);
+  await expect(store.getByTestId("store-amounts")).toContainText("16.00");
+  const confirmed = await submitConfirmed(page);
+  // 89.90 twice, both fares of 8, and the Size Helper pair's size fee of 2.
+  expect(confirmed).toBe(197.8);
+  await payByBalance(page);
+  const order = ordersOf(backend.ctx)(DEMO)[0];
+  expect(Math.round((startBalance - wallet.balance) * 100) / 100).toBe(confirmed);
+  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "View Orders" }).click();
+
+  // The second item of the order: its detail stays with it once it has read it again.
+  const [first, second] = order.items as Record<string, unknown>[];
+  const reread = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === "/gateway/order/userOrderList" &&
+      r.request().postData()?.includes(String(second.itemNo)) === true,
+  );
+  const orders = route(page, "/SliverOrderPage");
+  const card = orders.getByRole("article", { name: String(order.orderNo) });
+  await expect(card.getByTestId("order-item")).toHaveCount(2);
+  await card.getByTestId("order-item").nth(1).locator(".zr-order-item-title").click();
+  const detail = route(page, "/OrderDetailPage");
+  await reread;
+  const item = detail.getByTestId("detail-item");
+  await expect(item).toContainText(String(second.goodsAttribute));
+  await expect(item).not.toContainText(String(first.goodsAttribute));
+  await expect(detail).toContainText(String(second.itemNo));
+  expect(await seriousViolations(page)).toEqual([]);
+  await detail.getByRole("button", { name: "Back" }).click();
+
+  await expectBooked(page, backend, String(order.orderNo), confirmed);
 });
 
 test("a refused confirmation and a cut during payment: shown, paid once, and the road goes on", async ({

@@ -79,9 +79,7 @@ test.describe("parcel detail", () => {
     await expect(fee).toContainText("Final payment(CNY)");
     await expect(fee).toContainText("Discount Code");
     await expect(fee).toContainText("-CNY 6.00");
-    await expect(detail(page).getByTestId("pack-services")).toHaveText(
-      "Reinforced packing/Vacuum compression",
-    );
+    await expect(detail(page).getByTestId("pack-services")).toHaveText("Bubble Wrap/Moisture Barrier");
     await expect(detail(page).getByTestId("pack-declared")).toContainText("$ 30");
     const log = detail(page).getByTestId("pack-trade-log");
     await expect(log.getByTestId("trade-entry")).toHaveCount(2);

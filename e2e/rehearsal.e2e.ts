@@ -46,7 +46,7 @@ test.describe("rehearsals", () => {
     await openRehearsals(page, signedIn(backend));
     const waiting = card(page, "RH240521000011");
     await expect(waiting).toContainText("In Rehearsal");
-    await expect(waiting).toContainText("Value-added: Reinforced packing, Vacuum compression");
+    await expect(waiting).toContainText("Value-added: Standard Carton, Bubble Wrap");
     await expect(waiting).toContainText("Volume(cm): -");
     await expect(waiting.getByRole("button", { name: "Pay" })).toBeVisible();
     await expect(waiting.getByRole("button", { name: "Cancel" })).toBeVisible();

@@ -80,9 +80,16 @@ describe("the road of a paid order", () => {
 
 describe("the road of a paid parcel", () => {
   it("is packed, handed to the carrier with tracking of its own, then received", async () => {
-    const moved = await advance({ packageNo: PAID_PARCEL, steps: 2 });
-    expect(moved.moved.map((m: Row) => m.status)).toEqual([4, 9]);
+    // Packing weighs it: this one comes to more than its deposit and waits for the difference.
+    expect((await advance({ packageNo: PAID_PARCEL, steps: 2 })).moved.map((m: Row) => m.status)).toEqual([
+      4,
+    ]);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
+    expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
+    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: PAID_PARCEL })).data;
+    const { dueOf, markPaid } = checkoutBook(ctx);
+    markPaid(DEMO_USER_ID, dueOf(DEMO_USER_ID, request.orderNo)!);
+    expect((await advance({ packageNo: PAID_PARCEL })).moved.map((m: Row) => m.status)).toEqual([9]);
     expect(parcel.expressNo).toMatch(/^1Z/);
     const track = await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`);
     expect(track.data.point1).toHaveLength(2);
@@ -140,6 +147,27 @@ describe("moving by itself after payment", () => {
     markPaid(DEMO_USER_ID, { ...due, orderNo: PAID, businessType: "order", orderNos: [PAID] });
     vi.advanceTimersByTime(1000);
     expect(((findOrder(ctx, DEMO_USER_ID, PAID) as Row).items as Row[])[0].goodsStatus).toBe(22);
+  });
+});
+
+describe("a weighed parcel that owes its difference", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("stops until it is topped up, then moves on by itself again", async () => {
+    vi.useFakeTimers();
+    ctx.roadStepMs = 1000;
+    scheduleRoad(ctx, DEMO_USER_ID, [PAID_PARCEL]);
+    vi.advanceTimersByTime(3000);
+    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
+    expect(parcel).toMatchObject({ status: 4, bagStatus: 4 });
+    expect(vi.getTimerCount()).toBe(0);
+    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: PAID_PARCEL })).data;
+    const { dueOf, markPaid } = checkoutBook(ctx);
+    markPaid(DEMO_USER_ID, dueOf(DEMO_USER_ID, request.orderNo)!);
+    vi.advanceTimersByTime(2000);
+    expect(parcel.status).toBe(20);
   });
 });
 

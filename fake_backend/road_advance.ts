@@ -1,4 +1,5 @@
 import type { BackendContext } from "./app";
+import { refundDifference, weighParcel } from "./parcel_weighing";
 import { picture } from "./pictures";
 import { num, text, utcTime } from "./routes/kit";
 import { itemsOf, ordersOf } from "./routes/order";
@@ -120,7 +121,9 @@ export function advanceParcel(
   const next = PARCEL_ROAD[at + 1];
   parcel.status = next;
   const no = serialOf(packageNo);
+  if (next === 4) weighParcel(ctx, userId, parcel, now);
   if (next === 9) {
+    refundDifference(ctx, userId, parcel);
     parcel.expressNo = `1Z999AA1${no}`;
     parcel.sendTime = beijing(now);
     parcel.track = {

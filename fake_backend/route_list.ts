@@ -45,6 +45,7 @@ import * as sessionShell from "./routes/session_shell";
 import * as statistics from "./routes/statistics";
 import * as storage from "./routes/storage";
 import * as storagePreview from "./routes/storage_preview";
+import * as switchControl from "./routes/switch_control";
 import * as system from "./routes/system";
 import * as userAccount from "./routes/user_account";
 import * as userAddress from "./routes/user_address";
@@ -100,6 +101,7 @@ export const ROUTE_MODULES: ReadonlyArray<readonly [string, RouteModule]> = [
   ["resource_report", resourceReport],
   ["resource_task", resourceTask],
   ["road_control", roadControl],
+  ["switch_control", switchControl],
   ["statistics", statistics],
   ["storage", storage],
   ["parcels", parcels],

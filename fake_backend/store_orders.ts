@@ -1,3 +1,4 @@
+import { storeFare } from "../src/utils/store_fare";
 import { PUBLIC_CONFIG } from "./fixtures/orders";
 import { PRODUCTS } from "./fixtures/products";
 import { num, text } from "./routes/kit";
@@ -65,7 +66,7 @@ export function storeOrders(lines: readonly SettledLine[], storageNo: number): R
     storeName: group[0].storeName,
     storeSource: group[0].storeSource,
     storageNo,
-    fare: Math.max(0, ...group.map((l) => l.fare)),
+    fare: storeFare(group, group[0].storeSource),
     orderItems: group.map(orderItem),
   }));
 }

@@ -64,7 +64,8 @@ describe("records that change", () => {
 
     const paid = await pay(encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`));
     expect(paid).toMatchObject({ code: 200, data: { payWay: "balance", flag: true } });
-    expect(await balance()).toBe(38.8);
+    // The order's 318.00, exactly.
+    expect(await balance()).toBe(Math.round((start - 318) * 100) / 100);
     const status = await call("GET", "/gateway/pay/checkStatus?orderNo=PO240601000101", DEMO);
     expect(status.data.status).toBe(2);
     const orders = (await call("POST", "/gateway/order/userOrderList", DEMO, { itemNo: "PI240601000101" }))

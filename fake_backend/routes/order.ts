@@ -73,7 +73,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   const listAnswer = async (c: Context, userId: string) => {
     const body = await jsonMap(c);
     const all = orders(userId);
-    const alone = Object.keys(body).every((k) => k === "itemNo" || body[k] === null || body[k] === undefined);
+    // An item looked up by its number (paging or not) is answered alone, inside its order.
+    const alone = Object.keys(body).every(
+      (k) => ["itemNo", "pageNum", "pageSize"].includes(k) || body[k] === null || body[k] === undefined,
+    );
     const rows =
       alone && text(body.itemNo)
         ? itemAlone(all, text(body.itemNo))
@@ -189,7 +192,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       for (const store of storeOrders) {
         const orderNo = newNo("PO");
         const items = store.orderItems as Row[];
-        const amount = num(store.goodsTotalPrice);
+        // The confirmation sends goods and photos; the service adds the size fee of each item
+        // that came with size data.
+        const sized = items.filter((g) => text(g.customAttr) !== "").length;
+        const amount = num(store.goodsTotalPrice) + sized * PUBLIC_CONFIG.feeAttribute;
         total += amount + num(store.postage);
         made.push(orderNo);
         orders(u.userId).unshift({

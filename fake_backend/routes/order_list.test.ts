@@ -98,6 +98,19 @@ describe("the order list", () => {
     expect(check(rows)).toBe(true);
   });
 
+  it.each([
+    ["alone", {}],
+    ["with paging", { pageNum: 1, pageSize: 10 }],
+    ["with a page of one", { pageNum: 1, pageSize: 1 }],
+  ])("answers an item looked up by its number %s with that item only", async (_name, paging) => {
+    const two = ordersOf(ctx)(DEMO_USER_ID).find((o) => (o.items as Row[]).length >= 2) as Row;
+    const second = (two.items as Row[])[1];
+    const answer = await call("/gateway/order/userOrderList", { itemNo: second.itemNo, ...paging });
+    expect(answer.data.rows).toHaveLength(1);
+    expect(answer.data.rows[0].orderNo).toBe(two.orderNo);
+    expect(answer.data.rows[0].items.map((i: Row) => i.itemNo)).toEqual([second.itemNo]);
+  });
+
   it("finds a deleted order by its number alone, and lists the bin with delFlag 1", async () => {
     const alone = await call("/gateway/order/userOrderList", {
       itemNo: "PI240508000233",

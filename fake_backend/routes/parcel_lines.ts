@@ -3,9 +3,9 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { COUPONS } from "../fixtures/account";
 import { PACKING_SERVICES } from "../fixtures/packing_services";
-import { submittedParcel } from "../fixtures/parcels";
-import { findLine, GERMANY_ID, lineConfig, priceLine, priceLines } from "../fixtures/shipping_lines";
-import { copy, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
+import { findLine, GERMANY_ID, priceLine, priceLines } from "../fixtures/shipping_lines";
+import { submittedParcel } from "../submitted_parcel";
+import { copy, counter, jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text } from "./kit";
 import { chosenVolume } from "./logistics";
 import { findItem, isStored, PARCELLED_STATUS, warehouseOf } from "./order";
 import { packagesOf } from "./storage";
@@ -16,9 +16,7 @@ import { packagesOf } from "./storage";
 type Row = Record<string, unknown>;
 
 export const DISCOUNT_CODES: Record<string, number> = { SAVE5: 5 };
-const HOUR = 3600_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const beijing = (ms: number) => new Date(ms + 8 * HOUR).toISOString().replace("T", " ").slice(0, 19);
 
 const categoriesOf = (items: Row[]) => [...new Set(items.map((i) => text(i.categoryNameEn)).filter(Boolean))];
 
@@ -56,6 +54,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const warehouse = warehouseOf(ctx);
   const packages = packagesOf(ctx);
+  const claimId = counter(ctx, "insurance-claim", 9600);
   const coupons = perUser<Row[]>(
     ctx,
     "coupons",
@@ -190,26 +189,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       const { data, line, items } = result;
       const spec = findLine(line.id)!;
       const packageNo = newNo("PK");
-      const now = Date.now();
-      const total = num(data.totalAmount);
-      const form = (body.queryForm ?? {}) as Row;
-      const parcel = submittedParcel({ packageNo, items, lineId: spec.id, totalAmount: total, now });
-      Object.assign(parcel, {
-        status: 0,
-        payStatus: 0,
-        bagStatus: 0,
-        expireTime: beijing(now + 2 * HOUR),
-        line: `${spec.nameCn}|${spec.nameEn}`,
-        lineId: spec.id,
-        sendArea: num((body.choosedAddress as Row)?.countryId),
-        sendAddress: copy(body.choosedAddress),
-        useInsure: num(body.useInsure) === 1 ? 1 : 0,
-        remark: text(form.comment),
-        feeDetail: { ...data, extension: undefined, lineConfig: JSON.stringify(lineConfig(spec)) },
-      });
+      const parcel = submittedParcel({ packageNo, spec, price: data, line, items, body, nextId: claimId });
       packages(u.userId).unshift(parcel);
       for (const i of items) Object.assign(i, { goodsStatus: PARCELLED_STATUS, itemPackageNo: packageNo });
-      return ok(c, paymentRequest(packageNo, total, "package"));
+      return ok(c, paymentRequest(packageNo, num(parcel.totalAmount), "package"));
     }),
   );
 }

@@ -3,6 +3,8 @@
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
+import { CHINA_ID } from "../fixtures/areas";
+import { SHIPPING_LINES } from "../fixtures/shipping_lines";
 import { DEMO_USER_ID } from "./kit";
 import { settleParcelPayment } from "./parcels";
 import { DEMO_PAY_PIN, walletOf } from "./pay";
@@ -110,6 +112,23 @@ describe("the parcel list", () => {
     const data = (await call("GET", "/gateway/storage/api/getCountryAndLine")).data;
     expect(data.lines.every((l: Row) => String(l.line).split("|").length === 2)).toBe(true);
     expect(data.addrs.length).toBeGreaterThan(0);
+  });
+
+  it("the filter offers every line and destination of the shipping catalogue", async () => {
+    const data = (await call("GET", "/gateway/storage/api/getCountryAndLine")).data;
+    expect(data.lines.map((l: Row) => l.lineId)).toEqual(SHIPPING_LINES.map((l) => l.id));
+    expect(data.lines.find((l: Row) => l.lineId === 41)).toEqual({
+      lineId: 41,
+      line: "DHL欧洲包裹|DHL Paket EU",
+    });
+    const served = new Set(SHIPPING_LINES.flatMap((l) => l.countries));
+    expect(new Set(data.addrs.map((a: Row) => a.countryId))).toEqual(served);
+    expect(data.addrs).toContainEqual({ countryId: CHINA_ID, country: expect.any(String) });
+    // Every seeded parcel's line and destination can be filtered for.
+    for (const p of packagesOf(ctx)(DEMO_USER_ID)) {
+      expect(served.has(Number(p.sendArea))).toBe(true);
+      expect(data.lines.map((l: Row) => l.lineId)).toContain(p.lineId);
+    }
   });
 });
 

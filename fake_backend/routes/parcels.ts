@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE } from "../fixtures/areas";
-import { PARCEL_LINES } from "../fixtures/parcels";
+import { SHIPPING_LINES } from "../fixtures/shipping_lines";
 import { jsonMap, num, type PaymentRecord, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { findItem, PARCELLED_STATUS } from "./order";
 import { packagesOf } from "./storage";
@@ -10,8 +10,6 @@ import { packagesOf } from "./storage";
 // The user's parcels: the list with its tabs, search and filter, the counters, and the actions.
 
 type Row = Record<string, unknown>;
-/** Countries the warehouse ships parcels to. */
-const DESTINATIONS = ["US", "DE", "KR", "GB", "CA", "AU"];
 const REPAIR = "repairPack";
 
 const itemsOfParcel = (p: Row): Row[] => {
@@ -176,14 +174,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/storage/api/getCountryAndLine",
-    user((c) =>
-      ok(c, {
-        addrs: AREA_TREE.filter((a) => DESTINATIONS.includes(a.code)).map((a) => ({
-          countryId: a.id,
-          country: a.nameEn,
-        })),
-        lines: PARCEL_LINES.map((l) => ({ ...l })),
-      }),
-    ),
+    user((c) => {
+      // Every destination and line of the shipping catalogue, destinations in the area list's order.
+      const served = new Set(SHIPPING_LINES.flatMap((l) => l.countries));
+      return ok(c, {
+        addrs: AREA_TREE.filter((a) => served.has(a.id)).map((a) => ({ countryId: a.id, country: a.nameEn })),
+        lines: SHIPPING_LINES.map((l) => ({ lineId: l.id, line: `${l.nameCn}|${l.nameEn}` })),
+      });
+    }),
   );
 }

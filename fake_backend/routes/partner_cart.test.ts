@@ -94,6 +94,46 @@ describe("cart/addBatch", () => {
   });
 });
 
+describe("a line sized through the Size Helper", () => {
+  const SIZE = JSON.stringify({ id: 12, content: [{ enName: "Foot length", unit: "mm", value: "245" }] });
+  const SNEAKER = {
+    goodsId: "vp-1001",
+    skuId: "-1",
+    goodsNum: 1,
+    goodsPrice: 1,
+    goodsName: "Canvas low-top sneakers",
+    screeCalipers: SIZE,
+  };
+  const cartLines = async () => (await call("GET", "/gateway/user/cart/allList")).data;
+
+  it.each([
+    ["red, in stock in two sizes: the first", "Colour:Red;尺码:Size Helper", 95],
+    ["white, named in Chinese", "颜色:白色;Size:Size Helper", 89],
+  ])("is taken as %s, with the helper's size", async (_name, goodsAttr, price) => {
+    const answer = await call("POST", "/gateway/user/cart/addBatch", [entry([{ ...SNEAKER, goodsAttr }])]);
+    expect(answer.code).toBe(200);
+    const shop = (await cartLines()).find((g: { id: string }) => g.id === "vesk-shop-303");
+    expect(shop.goods[0]).toMatchObject({ skuId: "-1", goodsAttr, goodsPrice: price, screeCalipers: SIZE });
+  });
+
+  it.each([
+    [
+      "without the helper's size",
+      { goodsAttr: "Colour:Red;尺码:Size Helper", screeCalipers: "" },
+      "The size result is missing",
+    ],
+    [
+      "more than the chosen colour has",
+      { goodsAttr: "Colour:Black;尺码:Size Helper", goodsNum: 5 },
+      "Not enough stock",
+    ],
+    ["an unknown product", { goodsId: "vp-0", goodsAttr: "Colour:Red" }, "The product does not exist"],
+  ])("is refused %s", async (_name, bad, msg) => {
+    const answer = await call("POST", "/gateway/user/cart/addBatch", [entry([{ ...SNEAKER, ...bad }])]);
+    expect(answer).toMatchObject({ code: 500, msg });
+  });
+});
+
 describe("the product lookup of partner lines", () => {
   const itemGet = (link: string) =>
     call("GET", `/gateway/product/itemGet?url=${encodeURIComponent(encodeURIComponent(link))}`);

@@ -61,12 +61,13 @@ function demoWallet(): Wallet {
     pin: DEMO_PAY_PIN,
     salt: "zr-salt-8f2a",
     bills: copy(BILLS),
+    // Settled from the balance (its repayment is among the movements): nothing is owed now.
     underpaid: [
       {
         businessType: 5,
         amount: 12.5,
-        createTime: "2024-05-25 10:00:00",
-        bzOrderNo: "PK240520000011",
+        createTime: "2024-03-30 10:00:00",
+        bzOrderNo: "PK240219000002",
         remark: "Weight difference",
       },
     ],

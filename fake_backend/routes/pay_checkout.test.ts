@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
+import { GATEWAY_CODES } from "../../src/pages/home/check_out/check_out_records";
 import { addOtherBuyer, backendCaller, type FakeApp } from "../../test/backend_client";
 import { completedStoreOrder } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
@@ -43,6 +44,30 @@ beforeEach(async () => {
 });
 
 describe("channel list", () => {
+  it("holds every channel the checkout knows, each with its logo", async () => {
+    const request = await order("7001");
+    const list = (await channels(request.orderNo, "US")).data.paymentList as Record<string, unknown>[];
+    const codes = list.map((c) => c.payCode);
+    expect(codes).toEqual([
+      "balance",
+      "paypal",
+      "cardpay",
+      "cardpay2",
+      "awxcardpay",
+      "wpcardpay",
+      "stripecard",
+    ]);
+    for (const code of [...GATEWAY_CODES, "cardpay2"]) expect(codes).toContain(code);
+    expect(new Set(list.map((c) => c.id)).size).toBe(list.length);
+    for (const c of list) expect((await app.request(new URL(String(c.icon)).pathname)).status).toBe(200);
+  });
+
+  it("pays the second card gateway through the provider's form", async () => {
+    const request = await order("7001");
+    const card = await pay({ id: 6, orderNo: request.orderNo, payWay: "cardpay2" });
+    expect(card.data).toMatchObject({ payWay: "cardpay2", value: expect.stringMatching(/^<!doctype html>/) });
+  });
+
   it("prices an order just made under its number, with the wallet's salt on the balance row", async () => {
     const request = await order("7001");
     const answer = await channels(request.orderNo);
@@ -54,7 +79,9 @@ describe("channel list", () => {
       "balance",
       "paypal",
       "cardpay",
+      "cardpay2",
       "awxcardpay",
+      "wpcardpay",
       "stripecard",
     ]);
     expect(list[0]).toMatchObject({
@@ -65,8 +92,8 @@ describe("channel list", () => {
       paymentVo: { actAmount: { amount: request.payAmount.toFixed(2), currency: "CNY" } },
     });
     expect(list[2].paymentVo.discountAmount.amount).toBeDefined();
-    expect(list[4]).toMatchObject({ forbid: true, forbidReason: [expect.any(String)] });
-    expect((await channels(request.orderNo, "US")).data.paymentList[4].forbid).toBe(false);
+    expect(list[6]).toMatchObject({ forbid: true, forbidReason: [expect.any(String)] });
+    expect((await channels(request.orderNo, "US")).data.paymentList[6].forbid).toBe(false);
   });
 
   it("offers only the balance for a points redemption, and never the balance for a top-up", async () => {

@@ -22,7 +22,16 @@ type Row = Record<string, unknown>;
 const RATES = { USD: 7.2, EUR: 7.8 } as const;
 /** Destinations the Stripe card channel serves. */
 const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
-const CHANNEL_LOGOS = ["balance", "paypal", "cardpay", "awxcardpay", "stripecard", "visa-master"];
+const CHANNEL_LOGOS = [
+  "balance",
+  "paypal",
+  "cardpay",
+  "cardpay2",
+  "awxcardpay",
+  "wpcardpay",
+  "stripecard",
+  "visa-master",
+];
 
 const cny = (n: number) => ({ amount: n.toFixed(2), currency: "CNY", symbol: "¥" });
 const foreign = (n: number, currency: keyof typeof RATES) => ({
@@ -102,6 +111,20 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
       paymentVo: priced(amount, "USD", 0.03, 0.05),
     },
     {
+      id: 6,
+      payCode: "cardpay2",
+      name: "信用卡（通道二）",
+      nameEn: "Credit Card (second gateway)",
+      icon: logo("cardpay2"),
+      darkIcon: logo("cardpay2", true),
+      subIcon: logo("visa-master"),
+      darkSubIcon: logo("visa-master", true),
+      descEn: "Visa and Mastercard through a second card gateway.",
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.03),
+    },
+    {
       id: 4,
       payCode: "awxcardpay",
       name: "银行卡",
@@ -111,6 +134,17 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
       forbid: false,
       secretEnable: false,
       paymentVo: priced(amount, "EUR", 0.025),
+    },
+    {
+      id: 7,
+      payCode: "wpcardpay",
+      name: "银行卡（通道二）",
+      nameEn: "Bank Card (second gateway)",
+      icon: logo("wpcardpay"),
+      darkIcon: logo("wpcardpay", true),
+      forbid: false,
+      secretEnable: false,
+      paymentVo: priced(amount, "USD", 0.025),
     },
     {
       id: 5,
@@ -126,6 +160,13 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
       paymentVo: priced(amount, "USD", 0.035),
     },
   ];
+}
+
+/** A parcel's charge or top-up is booked as parcel shipping, anything else as an order payment. */
+function movementTypeOf(due: PaymentRecord): number {
+  return due.businessType === "package" || due.businessType === "repairPack"
+    ? MOVEMENT_TYPE.parcel
+    : MOVEMENT_TYPE.orderPayment;
 }
 
 function channelLogo(name: string): string | null {
@@ -195,8 +236,9 @@ export function checkoutBook(ctx: BackendContext) {
       if (order && num(order.orderStatus) === 0) order.orderStatus = 1;
     }
     settleParcelPayment(ctx, userId, due);
-    // Paid orders and parcels move on by themselves (with a step time set); other payments do not.
-    if (due.businessType === "order" || due.businessType === "package") {
+    // Paid orders and parcels (a topped-up one too) move on by themselves (with a step time set);
+    // other payments do not.
+    if (["order", "package", "repairPack"].includes(due.businessType)) {
       scheduleRoad(ctx, userId, [due.orderNo, ...(due.orderNos ?? [])]);
     }
     // A points exchange paid in money: the mall's record of it.
@@ -269,7 +311,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           mainOrigin: origin(c),
         });
         const at = providerAddress(origin(c), session, { payWay });
-        const value = payWay === "cardpay" ? providerFormPage(at, payWay) : at;
+        const value = payWay === "cardpay" || payWay === "cardpay2" ? providerFormPage(at, payWay) : at;
         return ok(c, { payWay, value });
       }
       if (channel.secretEnable) {
@@ -281,7 +323,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         if (!right) return fail(c, 500, "The payment password is wrong");
       }
       w.balance = round(w.balance - due.payAmount);
-      addMovement(w, MOVEMENT_TYPE.orderPayment, -due.payAmount, due.orderNo, "Paid from the balance");
+      addMovement(w, movementTypeOf(due), -due.payAmount, due.orderNo, "Paid from the balance");
       markPaid(u.userId, due);
       // Several orders are settled in one batch after the answer: the app asks for the status.
       return ok(c, { payWay, flag: (due.orderNos?.length ?? 0) <= 1 });

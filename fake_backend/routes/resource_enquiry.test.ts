@@ -28,6 +28,17 @@ beforeEach(async () => {
 });
 
 describe("the enquiry list", () => {
+  it("gives each enquiry its own id, and each kind and number of a record one enquiry", async () => {
+    const rows = (await list("pageNum=1&pageSize=100")).rows as Record<string, unknown>[];
+    expect(rows).toHaveLength(45);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(45);
+    const keyed = rows.filter((r) => r.relationNo !== "");
+    const keys = keyed.map((r) => `${r.taskType}:${r.relationNo}`);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    // Only "Other" enquiries name no record.
+    expect(rows.filter((r) => r.relationNo === "").every((r) => r.taskType === 4)).toBe(true);
+  });
+
   it("holds 45 enquiries of the demo buyer, newest first, paged by 20", async () => {
     const first = await list("pageNum=1&pageSize=20");
     expect(first.total).toBe(45);

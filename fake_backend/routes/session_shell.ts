@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { parcelCounts } from "./parcels";
 import { countersOf, sessionStore } from "./session";
 import { packagesOf } from "./storage";
+import { switchesOf } from "./switch_control";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
 
@@ -59,7 +60,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   });
 
-  app.get("/gateway/resource/config/dict", (c) => ok(c, { ...SYSTEM_SWITCHES }));
+  app.get("/gateway/resource/config/dict", (c) => ok(c, { ...switchesOf(ctx.state) }));
 
   // The badge counters. Ids in the body (storageNo) are ignored: the token says whose they are.
   app.post("/api-host/gateway/order/getOrderCount", (c) => {

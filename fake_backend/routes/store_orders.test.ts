@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { computeTotals } from "../../src/pages/account/pages/cart/cart_totals";
 import { completedStoreOrder as completed } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
 import { AREA_TREE } from "../fixtures/areas";
@@ -56,6 +57,45 @@ describe("settleList and buyNow", () => {
       goodsNum: 1,
     });
     expect(answer.data[0].orderItems[0].noReason7DReturn).toBe(true);
+  });
+});
+
+describe("the settlement's fare", () => {
+  async function cartFares(ids: string[]): Promise<Map<string, number>> {
+    const res = await app.request("/gateway/user/cart/allList", {
+      headers: { Authorization: `Bearer ${DEMO}` },
+    });
+    const stores = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    const entries = stores.flatMap((s) =>
+      (s.goods as Record<string, unknown>[]).map((g) => ({
+        storeNo: String(g.storeNo),
+        id: String(g.id),
+        check: ids.includes(String(g.id)),
+        goodsUrl: String(g.goodsUrl),
+      })),
+    );
+    const totals = computeTotals(stores, entries, {});
+    return new Map(
+      [...totals.stores].filter(([, t]) => t.fare > 0 || t.totalPrice > 0).map(([id, t]) => [id, t.fare]),
+    );
+  }
+
+  it.each([
+    ["two shoe lines above 30 CNY pay both fares", ["7002", "7003"], { "60218876": 16 }],
+    ["one line pays its own fare", ["7002"], { "60218876": 8 }],
+    ["a photo album store adds every fare", ["7005", "7006"], { "yp-20931": 13 }],
+    [
+      "lines of two stores, each by its own rule",
+      ["7002", "7003", "7005"],
+      { "60218876": 16, "yp-20931": 8 },
+    ],
+  ])("%s, as the cart shows it", async (_name, ids, expected) => {
+    const answer = await call("/gateway/user/cart/settleList", ids);
+    const settled = Object.fromEntries(
+      (answer.data as Record<string, unknown>[]).map((s) => [String(s.storeId), s.fare]),
+    );
+    expect(settled).toEqual(expected);
+    expect(Object.fromEntries(await cartFares(ids))).toEqual(expected);
   });
 });
 

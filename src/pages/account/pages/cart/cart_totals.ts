@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { storeFare } from "@/utils/store_fare";
 
 export type CartMap = Record<string, unknown>;
 
@@ -97,7 +98,7 @@ function checkedLinesOf(
   return lines;
 }
 
-/** Goods plus size fees, and the domestic fare: lines above 30 CNY pay their fares, otherwise the largest. */
+/** Goods plus size fees, and the domestic fare of the checked lines (`storeFare`). */
 export function storeTotals(
   store: CartMap,
   checkedLines: readonly CartMap[],
@@ -105,25 +106,11 @@ export function storeTotals(
 ): StoreTotals {
   let goods = new Decimal(0);
   let sizeFees = new Decimal(0);
-  let allFares = new Decimal(0);
-  let faresOver30 = new Decimal(0);
-  let maxFare = new Decimal(0);
-  let over30 = false;
   for (const line of checkedLines) {
-    const price = decimalOf(line.actPrice);
-    const fare = decimalOf(line.fare);
-    goods = goods.plus(price.times(intOf(line.goodsNum)));
-    if (price.greaterThan(30)) {
-      over30 = true;
-      faresOver30 = faresOver30.plus(fare);
-    } else {
-      maxFare = Decimal.max(maxFare, fare);
-    }
-    allFares = allFares.plus(fare);
+    goods = goods.plus(decimalOf(line.actPrice).times(intOf(line.goodsNum)));
     if (feeAttribute !== null && textOf(line.screeCalipers) !== "") sizeFees = sizeFees.plus(feeAttribute);
   }
-  const fare = textOf(store.storeSource) === "yupoo" ? allFares : over30 ? faresOver30 : maxFare;
-  return { totalPrice: goods.plus(sizeFees).toNumber(), fare: fare.toNumber() };
+  return { totalPrice: goods.plus(sizeFees).toNumber(), fare: storeFare(checkedLines, store.storeSource) };
 }
 
 /** The lines of a store's checked lines that do not reach the minimum of their product. */

@@ -11,7 +11,6 @@ export interface ConsultDeps {
   addLang(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   userTranslateReply(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   readEnquiry(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  enquiryTaskList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   enquiryReplyList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** With the loading overlay. */
   userTaskList(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;

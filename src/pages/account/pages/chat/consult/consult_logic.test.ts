@@ -28,7 +28,6 @@ function fakes(stored: Record<string, string> = {}, showAlert = true) {
     addLang: request("addLang"),
     userTranslateReply: request("translate"),
     readEnquiry: request("readEnquiry"),
-    enquiryTaskList: request("enquiryTasks"),
     enquiryReplyList: request("enquiryReplies"),
     userTaskList: request("tasks"),
     userTaskListReply: request("replies"),
@@ -225,15 +224,14 @@ describe("loading through the task list", () => {
 });
 
 describe("enquiry mode", () => {
-  it("marks the enquiry read, then shows the first task's replies", () => {
+  it("marks the enquiry read, then shows its own task's replies, not those of its first namesake", () => {
     const o = open(ENQUIRY);
     o.answer("getLang", { code: 200, data: {} });
     expect(o.answer("readEnquiry", { code: 200 })).toEqual({ id: "31", readStatus: 1 });
-    expect(o.answer("enquiryTasks", { code: 200, rows: [{ id: 31 }] })).toEqual({
-      taskType: 0,
-      relationNo: "PO240510000033",
+    expect(o.answer("enquiryReplies", { code: 200, rows: [reply(1, 0, "<p>x</p>")] })).toEqual({
+      taskId: "31",
+      target: expect.any(String),
     });
-    o.answer("enquiryReplies", { code: 200, rows: [reply(1, 0, "<p>x</p>")] });
     expect([o.logic.type, o.logic.title, o.logic.taskId, o.logic.chatList.length]).toEqual([
       1,
       "PO240510000033",
@@ -249,8 +247,8 @@ describe("enquiry mode", () => {
   });
 
   it.each([
-    ["another code of the task list", "enquiryTasks", { code: 500 }],
-    ["no tasks", "enquiryTasks", { code: 200, rows: [] }],
+    ["another code of the reply list", "enquiryReplies", { code: 500 }],
+    ["no replies", "enquiryReplies", { code: 200, rows: [] }],
   ])("%s gives an empty conversation", (_, name, body) => {
     const o = open(ENQUIRY);
     o.answer("getLang", { code: 200, data: {} });
@@ -327,6 +325,24 @@ describe("replies", () => {
     });
     expect([o.logic.replyText, o.logic.imgUrl, o.logic.taskId]).toEqual(["", "", "5001"]);
     expect(o.pending("tasks")).toHaveLength(1);
+  });
+
+  it("a reply in an enquiry reloads that enquiry's own task, not the first of its kind and number", () => {
+    const o = open(ENQUIRY);
+    o.answer("getLang", { code: 200, data: {} });
+    o.answer("readEnquiry", { code: 200 });
+    o.answer("enquiryReplies", { code: 200, rows: [reply(1, 0, "<p>x</p>")] });
+    o.logic.setReplyText("Still waiting");
+    o.logic.submitReply();
+    expect(o.answer("reply", { code: 200, data: 31 })).toMatchObject({ taskId: "31" });
+    expect(o.pending("tasks")).toEqual([]);
+    expect(
+      o.answer("enquiryReplies", { code: 200, rows: [reply(1, 0, "<p>x</p>"), reply(2, 7, "y")] }),
+    ).toEqual({
+      taskId: "31",
+      target: expect.any(String),
+    });
+    expect(o.logic.chatList).toHaveLength(2);
   });
 
   it.each([

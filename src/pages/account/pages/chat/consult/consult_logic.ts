@@ -195,22 +195,8 @@ export class ConsultLogic extends Controller {
             this.closeScreen();
             return;
           }
-          this.getEquiryTaskList(generation);
-        },
-      ),
-    );
-  }
-
-  getEquiryTaskList(generation: number): void {
-    this.requests.run(() =>
-      this.deps.enquiryTaskList(
-        { taskType: this.taskType, relationNo: this.relationNo },
-        () => this.loadFailedNow(generation),
-        (answer) => {
-          if (generation !== this.generation) return;
-          const task = is200(answer) && Array.isArray(answer.rows) ? answer.rows[0] : undefined;
-          if (isMap(task)) this.getEnquiryReplyList(task, generation);
-          else this.showReplies([]);
+          // The enquiry's own task: several may share its kind and number (or have none).
+          this.getEnquiryReplyList({ id: this.taskId }, generation);
         },
       ),
     );
@@ -336,7 +322,8 @@ export class ConsultLogic extends Controller {
         this.imgUrl = "";
         this.taskId = textOf(answer.data);
         this.update();
-        this.getChatList(this.relationNo);
+        if (this.enquiryMode) this.getEnquiryReplyList({ id: this.taskId }, ++this.generation);
+        else this.getChatList(this.relationNo);
       }),
     );
   }

@@ -35,7 +35,6 @@ export function consultServices(
     addLang: (body, f, s) => ResourceApi.addLang(body, f, s),
     userTranslateReply: (body, f, s) => ResourceApi.userTranslateReply(body, f, s),
     readEnquiry: (query, f, s) => EnquiryApis.apiReadEnquiry(query, f, s),
-    enquiryTaskList: (query, f, s) => EnquiryApis.apiEnqueiryTaskList(query, f, s),
     enquiryReplyList: (query, f, s) => EnquiryApis.apiEnqueiryReplyList(query, f, s),
     userTaskList: (query, f, s) => UserApi.userTaskList(query, f, s),
     userTaskListReply: (query, f, s) => UserApi.userTaskListReply(query, f, s),

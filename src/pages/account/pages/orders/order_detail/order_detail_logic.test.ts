@@ -130,6 +130,32 @@ describe("reloading the item", () => {
     expect(logic.pi.goodsStatus).toBe(22);
   });
 
+  it.each([
+    [
+      "the whole order, the shown item second",
+      () => [{ ...order(), items: [item({ itemNo: "PI0" }), item({ goodsStatus: 10 })] }],
+    ],
+    [
+      "two orders, the shown item in the second",
+      () => [
+        order({ orderNo: "PO0" }, item({ itemNo: "PI9" })),
+        order({ orderNo: "PO2" }, item({ goodsStatus: 10 })),
+      ],
+    ],
+  ])("picks the shown item by its number out of %s", (_, rowsOf) => {
+    const { logic, fake } = opened();
+    const rows = rowsOf();
+    fake.answer("reload", { code: 200, data: { rows, total: rows.length } });
+    expect(logic.pi).toMatchObject({ itemNo: "PI1", goodsStatus: 10 });
+    expect(logic.po).toBe(rows.at(-1));
+  });
+
+  it("keeps the item shown when the answer holds other items only", () => {
+    const { logic, fake } = opened();
+    fake.answer("reload", reloadAnswer(order({}, item({ itemNo: "PI2", goodsStatus: 5 }))));
+    expect(logic.pi).toMatchObject({ itemNo: "PI1", goodsStatus: 22 });
+  });
+
   it("applies only the newest of overlapping reloads", () => {
     const { logic, fake } = opened();
     logic.refreshPIData();

@@ -192,9 +192,10 @@ export class OrderDetailLogic extends Controller {
     if (Number(answer?.code) !== 200) return;
     const data = isMap(answer.data) ? answer.data : {};
     const rows = Array.isArray(data.rows) ? data.rows.filter(isMap) : [];
-    const po = rows[0];
-    const pi = po ? itemsOf(po)[0] : undefined;
-    if (!po || !pi) return;
+    // The shown item, wherever it stands among the rows: never another item of its order.
+    const found = findItem(rows, this.pi.itemNo);
+    if (!found) return;
+    const { po, pi } = found;
     this.po = po;
     this.pi = pi;
     if (this.promotList.length === 0 && Array.isArray(this.args.promotList)) {

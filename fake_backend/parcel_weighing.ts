@@ -1,0 +1,170 @@
+import type { BackendContext } from "./app";
+import { PACKING_SERVICES } from "./fixtures/packing_services";
+import { findLine, priceLine } from "./fixtures/shipping_lines";
+import { MOVEMENT_TYPE } from "./fixtures/wallet_movements";
+import { picture } from "./pictures";
+import { beijingTime, num, text } from "./routes/kit";
+import { findItem } from "./routes/order";
+import { addMovement, walletOf } from "./routes/pay";
+
+// The warehouse packs a paid parcel: it photographs it, weighs and measures the box, prices it
+// by the line's rules and writes what the parcel still owes, or what it gets back.
+
+type Row = Record<string, unknown>;
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+/** The carton the goods are packed in: its own weight, and what it adds to each side. */
+export const CARTON_GRAMS = 180;
+export const CARTON_CM = 2;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const beijing = (ms: number) => new Date(ms + 8 * HOUR).toISOString().replace("T", " ").slice(0, 19);
+const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The ten charges the final payment adds (after the freight) and the seven it takes off. */
+const ADDED = [
+  "feeCustomsAct",
+  "feeFuelAct",
+  "feeOperation",
+  "feeServiceAct",
+  "valueAddedTaxAct",
+  "insuranceAct",
+  "overLongFeeAct",
+  "overWeightFeeAct",
+  "remoteFeeAct",
+  "incrementAmountAct",
+];
+const TAKEN = [
+  "lineDiscAct",
+  "discountAct",
+  "coupon",
+  "passwordDiscountAct",
+  "orderActDiscount",
+  "insuranceDiscountAct",
+  "incrementDiscountAct",
+];
+
+/** What the weighed parcel comes to: the freight after weighing, its charges, less its discounts. */
+export function finalPayment(parcel: Row): number {
+  const fees = isMap(parcel.feeDetail) ? parcel.feeDetail : {};
+  const added = ADDED.reduce((sum, k) => sum + num(fees[k]), 0);
+  const taken = TAKEN.reduce((sum, k) => sum + num(fees[k]), 0);
+  return round2(num(parcel.actDeposit) + added - taken);
+}
+
+const contentsOf = (parcel: Row): Row[] => {
+  const items = isMap(parcel.items) ? parcel.items : {};
+  const po = isMap(items.PO) ? Object.values(items.PO).flat() : [];
+  return [...(Array.isArray(items.PI) ? items.PI : []), ...po].filter(isMap);
+};
+
+/** The packed box: the goods as stored (without their packaging where chosen) in the carton. */
+export function measureBox(goods: Row[], serviceCodes: string[]) {
+  const unpacked = (g: Row) => text(g.unPackWeightSelect) === "1" && num(g.unPackWeight) > 0;
+  const weight = goods.reduce((sum, g) => sum + (unpacked(g) ? num(g.unPackWeight) : num(g.weight)), 0);
+  const material = serviceCodes.reduce(
+    (sum, code) => sum + num(PACKING_SERVICES.find((p) => text(p.code) === code)?.weight),
+    0,
+  );
+  const sides = goods.map((g) =>
+    text(unpacked(g) ? g.unPackVolume : g.volume)
+      .split("*")
+      .map(Number),
+  );
+  const side = (k: number) =>
+    Math.max(0, ...sides.map((s) => (Number.isFinite(s[k]) ? s[k] : 0))) + CARTON_CM;
+  return {
+    goodsGrams: weight,
+    packingGrams: material + CARTON_GRAMS + 50 * Math.max(0, goods.length - 1),
+    length: side(0),
+    width: side(1),
+    hight: side(2),
+  };
+}
+
+/**
+ * Weighs a paid parcel the warehouse has packed; false when its line is unknown. A parcel that
+ * comes to more than was paid waits for the difference (underpaid); one that comes to less is
+ * owed a refund, paid back when it leaves the warehouse.
+ */
+export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, now = Date.now()): boolean {
+  const spec = findLine(parcel.lineId);
+  if (!spec) return false;
+  const goods = contentsOf(parcel).map((g) => ({ ...g, ...(findItem(ctx, userId, g.itemNo) ?? {}) }));
+  const codes = (Array.isArray(parcel.serviceList) ? parcel.serviceList : [])
+    .filter(isMap)
+    .map((s) => text(s.code));
+  const box = measureBox(goods, codes);
+  const priced = priceLine(spec, {
+    countryId: num(parcel.sendArea),
+    weightGrams: box.goodsGrams,
+    weightForecast: box.packingGrams,
+    length: box.length,
+    width: box.width,
+    hight: box.hight,
+  });
+  const fee = priced.feeDetail as Row;
+  const actual = box.goodsGrams + box.packingGrams;
+  const byVolume = num(fee.volumeWeight) > actual;
+  const fees = isMap(parcel.feeDetail) ? parcel.feeDetail : {};
+  const longest = Math.max(box.length, box.width, box.hight);
+  const freight = num(fee.fee);
+  parcel.actDeposit = freight;
+  parcel.preWeightAct = actual;
+  parcel.weight = byVolume ? num(fee.volumeWeight) : actual;
+  parcel.weightInfo = [
+    { lengths: box.length, width: box.width, height: box.hight, useVolumeWeight: byVolume ? 1 : 0 },
+  ];
+  parcel.feeDetail = {
+    ...fees,
+    feeFirstAct: spec.firstFee,
+    feeContinueAct: round2(freight - spec.firstFee),
+    feeFuelAct: num(fee.feeFuel),
+    feeOperation: num(fee.feeOperation),
+    overLongFeeAct: longest > 100 ? 30 : 0,
+    feeCustomsAct: num(fees.feeCustoms),
+    feeServiceAct: num(fees.feeService),
+    valueAddedTaxAct: num(fees.valueAddedTax),
+    insuranceAct: num(fees.insuranceService),
+    incrementAmountAct: num(fees.incrementAmount),
+    lineDiscAct: round2(num(fee.feeOriginalTotal) - num(fee.feeActTotal)),
+    discountAct: num(fees.discount),
+    orderActDiscount: num(fees.orderPreDiscount),
+    passwordDiscountAct: num(fees.passwordDiscount),
+    insuranceDiscountAct: num(fees.insuranceDiscount),
+    incrementDiscountAct: num(fees.incrementDiscount),
+  };
+  const serial = text(parcel.packageNo).slice(-6);
+  parcel.photos = {
+    photos: JSON.stringify([1, 2, 3].map((n) => picture(`parcel-${serial}-packed-${n}`))),
+  };
+  const owed = round2(finalPayment(parcel) - num(parcel.totalAmount));
+  if (owed > 0) {
+    Object.assign(parcel, {
+      bagStatus: 4,
+      payStatus: 0,
+      isPending: 0,
+      difference: -owed,
+      expireTime: beijing(now + 3 * DAY),
+    });
+  } else if (owed < 0) {
+    Object.assign(parcel, { difference: -owed, backTime: beijing(now + 2 * DAY) });
+  }
+  return true;
+}
+
+/** Pays back what a weighed parcel was owed, once, into the wallet and the parcel's log. */
+export function refundDifference(ctx: BackendContext, userId: string, parcel: Row): void {
+  const due = num(parcel.bagStatus) === 0 && parcel.backTime ? num(parcel.difference) : 0;
+  if (due <= 0) return;
+  const w = walletOf(ctx)(userId);
+  w.balance = round2(w.balance + due);
+  addMovement(w, MOVEMENT_TYPE.refund, due, text(parcel.packageNo), "Shipping fee difference");
+  const log = Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : [];
+  parcel.tradeRecord = [
+    { tradeType: 2, successTime: beijingTime(), amount: due, weight: parcel.weight, useVolume: 0 },
+    ...log,
+  ];
+  parcel.difference = 0;
+  delete parcel.backTime;
+}
