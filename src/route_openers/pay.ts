@@ -5,6 +5,11 @@ import { routePages as pages } from "@/route_page_refs";
 export interface PayResultArgs {
   type: number;
   from: string;
+  /**
+   * Set when a return address or a page's message reported the success: the payment number whose
+   * status the page asks before it shows success.
+   */
+  checkOrderNo?: string;
 }
 
 /**

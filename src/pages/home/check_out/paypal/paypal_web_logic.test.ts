@@ -16,7 +16,7 @@ function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
     closePage: vi.fn(),
     timeoutText: () => "did not load",
   } satisfies PaypalWebDeps;
-  const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage" }, deps);
+  const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage", orderNo: "PO7" }, deps);
   logic.onReady();
   return { logic, deps, release };
 }
@@ -52,7 +52,7 @@ describe("PaypalWebLogic", () => {
     expect(logic.navigate("https://shop.test/payment/success?type=5")).toBe(true);
     logic.navigate("https://shop.test/payment/success?type=5");
     expect(deps.openPayResult).toHaveBeenCalledTimes(1);
-    expect(deps.openPayResult).toHaveBeenCalledWith({ type: 5, from: "/CartPage" });
+    expect(deps.openPayResult).toHaveBeenCalledWith({ type: 5, from: "/CartPage", checkOrderNo: "PO7" });
     expect(deps.closePage).not.toHaveBeenCalled();
   });
 

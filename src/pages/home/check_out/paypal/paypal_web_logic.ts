@@ -33,6 +33,8 @@ export class PaypalWebLogic extends Controller {
   /** Whole HTML, when the payment page is no address. */
   readonly html: string;
   readonly from: string;
+  /** The number this page pays: its return pages are believed only after the backend's status. */
+  readonly orderNo: string;
   /** The address the frame shows; empty for HTML until a retry address replaces it. */
   address: string;
   loaded = false;
@@ -48,6 +50,7 @@ export class PaypalWebLogic extends Controller {
     super();
     this.title = typeof args.title === "string" ? args.title : "";
     this.from = typeof args.from === "string" ? args.from : "";
+    this.orderNo = typeof args.orderNo === "string" ? args.orderNo : "";
     const page = typeof args.page === "string" ? args.page : "";
     const isAddress = page.startsWith("http");
     this.address = isAddress ? page : "";
@@ -110,7 +113,8 @@ export class PaypalWebLogic extends Controller {
         return;
       case "success":
         this.finished = true;
-        deps.openPayResult({ type: step.type, from: this.from });
+        // Any page in the provider's flow can reach this: the result asks the backend first.
+        deps.openPayResult({ type: step.type, from: this.from, checkOrderNo: this.orderNo });
         return;
       case "retry": {
         this.address = step.retry;
