@@ -69,7 +69,12 @@ test("a partner sign-in link from another host opens nothing; the service's own 
   links,
 }) => {
   links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
-  await openLinks(page, links, { token: DEMO_TOKEN, tokenHead: "Bearer ", is_login: "1", user_id: "10086123" });
+  await openLinks(page, links, {
+    token: DEMO_TOKEN,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+  });
   const own = new URL(links.url);
   const foreign = `${own.protocol}//${own.hostname === "localhost" ? "127.0.0.1" : "localhost"}:${own.port}`;
   for (const host of [foreign, "https://partner.example", `https://evil.example/${own.host}`]) {

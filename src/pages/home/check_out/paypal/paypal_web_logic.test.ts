@@ -15,6 +15,7 @@ function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
     showLoading: vi.fn(() => release),
     closePage: vi.fn(),
     timeoutText: () => "did not load",
+    forgetHistory: vi.fn(),
   } satisfies PaypalWebDeps;
   const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage", orderNo: "PO7" }, deps);
   logic.onReady();
@@ -63,6 +64,14 @@ describe("PaypalWebLogic", () => {
     expect(deps.toast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(deps.toast).toHaveBeenCalledWith("Again", 6000);
+  });
+
+  it("takes its frame's history back when it closes, once", () => {
+    const { logic, deps } = setup();
+    logic.navigate("https://psp.test/next");
+    expect(deps.forgetHistory).not.toHaveBeenCalled();
+    logic._close();
+    expect(deps.forgetHistory).toHaveBeenCalledTimes(1);
   });
 
   it("drops the retry toast when the page closes first", () => {

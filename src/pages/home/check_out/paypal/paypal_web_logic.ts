@@ -25,6 +25,8 @@ export interface PaypalWebDeps {
   closePage(): void;
   /** The translated time-out message. */
   timeoutText(): string;
+  /** Takes the tab's history entries of the closed page's frame back (the web only). */
+  forgetHistory(): void;
 }
 
 /** The outside payment page: its first address or HTML, and what each navigation leads to. */
@@ -66,6 +68,8 @@ export class PaypalWebLogic extends Controller {
     this.addDisposer(() => {
       clearTimeout(timer);
       this.endOverlay();
+      // Its addresses (the gateway's carries the sign-in token) must not stay in the tab.
+      this.deps.forgetHistory();
     });
   }
 
