@@ -7,8 +7,10 @@ import {
   WITHOUT_APP_ORIGIN,
 } from "@/component/zorel_web_view/frame_policy";
 import { webDomain } from "@/config";
+import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
+import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { acceptedReturn } from "./payment_navigation";
 import { PaypalWebLogic } from "./paypal_web_logic";
@@ -63,13 +65,29 @@ function PaymentFrame({ logic }: { logic: PaypalWebLogic }) {
   );
 }
 
+/** On devices the page runs in the in-app web view above the app; this stays below it. */
+function InBrowserNote() {
+  const tr = useTr();
+  return (
+    <p
+      role="status"
+      style={{ margin: 0, padding: `${h(40)} ${w(20)}`, textAlign: "center", fontSize: sp(15) }}
+    >
+      {tr("pay.web.in.browser")}
+    </p>
+  );
+}
+
 /** An outside provider's payment page, watched for the service's return addresses. */
 export function PaypalWeb({ args }: PageProps) {
   const route = useRoute();
   const logic = useLogic(() => new PaypalWebLogic(args, paypalWebServices(route)));
   return (
     <div data-page="PaypalWeb" style={{ height: "100%" }}>
-      <ZorelScaffold title={logic.title} body={<PaymentFrame logic={logic} />} />
+      <ZorelScaffold
+        title={logic.title}
+        body={logic.inBrowser ? <InBrowserNote /> : <PaymentFrame logic={logic} />}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
     closePage: vi.fn(),
     timeoutText: () => "did not load",
     forgetHistory: vi.fn(),
+    inAppBrowser: () => null,
   } satisfies PaypalWebDeps;
   const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage", orderNo: "PO7" }, deps);
   logic.onReady();

@@ -1,5 +1,6 @@
 import { AppConfig, webDomain } from "@/config";
 import { tr } from "@/language/translation_service";
+import { InAppBrowsers } from "@/platform/in_app_browser";
 import type { RouteEntry } from "@/platform/navigation";
 import { Navigator } from "@/platform/navigation";
 import { forgetFrameHistory } from "@/platform/system_back";
@@ -29,6 +30,7 @@ export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
     },
     timeoutText: () => tr("pay.web.load.timeout"),
     forgetHistory: forgetFrameHistory,
+    inAppBrowser: () => InAppBrowsers.get(),
   };
 }
 
