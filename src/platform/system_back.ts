@@ -30,7 +30,6 @@ export function forgetFrameHistory(): void {
 interface NavigationEntryLike {
   key: string;
   index: number;
-  sameDocument?: boolean;
 }
 interface NavigationLike {
   currentEntry: NavigationEntryLike | null;
@@ -76,7 +75,10 @@ export async function installSystemBack(): Promise<() => void> {
         finished?: Promise<unknown>;
         committed?: Promise<unknown>;
       };
-      result?.committed?.catch(() => {});
+      result?.committed?.catch(() => {
+        // It never happened: the next popstate is a back press again.
+        forgetting = false;
+      });
       result?.finished?.catch(() => {});
     } catch {
       forgetting = false;
