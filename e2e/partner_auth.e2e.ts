@@ -63,3 +63,25 @@ test.describe("partner-app authorisation", () => {
     await expect(page.getByLabel("Result")).toHaveText(JSON.stringify(["vesk://zorelmart.auth.fail"]));
   });
 });
+
+test("a partner sign-in link from another host opens nothing; the service's own opens the page", async ({
+  page,
+  links,
+}) => {
+  links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
+  await openLinks(page, links, {
+    token: DEMO_TOKEN,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+  });
+  const own = new URL(links.url);
+  const foreign = `${own.protocol}//${own.hostname === "localhost" ? "127.0.0.1" : "localhost"}:${own.port}`;
+  for (const host of [foreign, "https://partner.example", `https://evil.example/${own.host}`]) {
+    await call(page, "LinkUtils.checkUrl", { link: authLink(host) });
+    await expect(page.getByLabel("Result")).toHaveText("done");
+    await expect(page.locator("[data-page=ThirdLoginPage]")).toHaveCount(0);
+  }
+  await call(page, "LinkUtils.checkUrl", { link: authLink(links.url) });
+  await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
+});

@@ -57,7 +57,10 @@ export const AppConfig = {
   /** Short-link domains at the attribution service: the service's own and the partner storefront's. */
   shortLinkDomain: setting("VITE_SHORT_LINK_DOMAIN", "zm.lnk.test"),
   partnerShortLinkDomain: setting("VITE_PARTNER_SHORT_LINK_DOMAIN", "vesk.lnk.test"),
-  /** The attribution service's event host, project id and access token (a secret: never logged). */
+  /**
+   * The attribution service's event host, project id and access token. The token is bundled, so
+   * anyone can read it: a client key of that service, which must grant no more than sending events.
+   */
   attributionHost: trimSlash(setting("VITE_ATTRIBUTION_HOST", `${here}/attribution`)),
   attributionProjectId: setting("VITE_ATTRIBUTION_PROJECT_ID", ""),
   attributionToken: setting("VITE_ATTRIBUTION_TOKEN", ""),

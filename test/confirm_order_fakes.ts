@@ -26,13 +26,25 @@ export function storeOrders() {
 export function setup(
   args: Record<string, unknown> = { type: 0, data: storeOrders(), from: "/GoodsDetailPage" },
 ) {
-  const calls = { config: [] as Pending[], count: [] as Pending[], order: [] as Pending[] };
+  const calls = {
+    config: [] as Pending[],
+    count: [] as Pending[],
+    order: [] as Pending[],
+    cart: [] as Pending[],
+    orders: [] as Pending[],
+    merge: [] as Pending[],
+  };
   const push = (list: Pending[]) => (body: unknown, onFailure: OnFailure, onSuccess: OnSuccess) =>
     list.push({ body: structuredClone(body) as Record<string, unknown>, onFailure, onSuccess });
   const deps = {
     getPublicConfig: vi.fn(push(calls.config)),
     estimateLineCount: vi.fn(push(calls.count)),
     uniOrder: vi.fn(push(calls.order)),
+    cartAllList: vi.fn((onFailure: OnFailure, onSuccess: OnSuccess) =>
+      calls.cart.push({ body: {}, onFailure, onSuccess }),
+    ),
+    userOrderListApp: vi.fn(push(calls.orders)),
+    orderMergePay: vi.fn(push(calls.merge)),
     defaultCountry: vi.fn(() => US as Record<string, unknown>),
     saveSelectCountry: vi.fn(),
     userId: () => "10086123",

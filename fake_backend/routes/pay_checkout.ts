@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
+import { payStatusOf } from "../pay_status";
 import { applyPayment } from "../payments";
 import { scheduleRoad } from "../road_advance";
 import { store } from "../state";
@@ -268,11 +269,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/pay/checkStatus",
     user((c, u) => {
       const orderNo = c.req.query("orderNo") ?? "";
-      const paid = wallet(u.userId).paid.get(orderNo);
-      if (paid === "success") return ok(c, { orderNo, status: 2 });
+      const status = payStatusOf(ctx, u.userId, orderNo);
+      if (status === 2) return ok(c, { orderNo, status: 2 });
       const message =
-        paid === "pending" ? "The payment is still being processed." : "No payment has been received.";
-      return ok(c, { orderNo, status: paid === "pending" ? 1 : 0, message });
+        status === 1 ? "The payment is still being processed." : "No payment has been received.";
+      return ok(c, { orderNo, status, message });
     }),
   );
 

@@ -15,6 +15,27 @@ export function handleSystemBack(): void {
 
 let leaving = false;
 let leaveRequested: (() => void) | null = null;
+let forgetFrames: (() => void) | null = null;
+
+/**
+ * Takes back the tab's history entries that a closed page's frame left (their addresses may
+ * carry a session or the sign-in token): back to the app's base entry, then the guard anew, which
+ * drops every entry after it. Needs the Navigation API to find that entry; without it, or on
+ * devices, nothing happens.
+ */
+export function forgetFrameHistory(): void {
+  forgetFrames?.();
+}
+
+interface NavigationEntryLike {
+  key: string;
+  index: number;
+}
+interface NavigationLike {
+  currentEntry: NavigationEntryLike | null;
+  entries(): NavigationEntryLike[];
+  traverseTo(key: string): unknown;
+}
 
 /**
  * A browser tab has no app to close: leaving means going back past the app's own entries to the
@@ -39,11 +60,41 @@ export async function installSystemBack(): Promise<() => void> {
   if (!(window.history.state && (window.history.state as { zrGuard?: boolean }).zrGuard)) arm();
   let rearm: ReturnType<typeof setTimeout> | undefined;
   let popping = false;
+  let forgetting = false;
+  forgetFrames = () => {
+    const navigation = (window as { navigation?: NavigationLike }).navigation;
+    const current = navigation?.currentEntry;
+    if (!navigation || !current || forgetting || leaving) return;
+    if (!(window.history.state as { zrGuard?: boolean } | null)?.zrGuard) return;
+    const base = navigation.entries().find((entry) => entry.index === current.index - 1);
+    if (!base) return;
+    forgetting = true;
+    try {
+      // The promises of a traversal reject when it is interrupted; nothing waits on them.
+      const result = navigation.traverseTo(base.key) as {
+        finished?: Promise<unknown>;
+        committed?: Promise<unknown>;
+      };
+      result?.committed?.catch(() => {
+        // It never happened: the next popstate is a back press again.
+        forgetting = false;
+      });
+      result?.finished?.catch(() => {});
+    } catch {
+      forgetting = false;
+    }
+  };
   // Only the browser's back leaves; Escape twice at the root stays in the app.
   leaveRequested = () => {
     if (popping) leaving = true;
   };
   const onPop = () => {
+    if (forgetting) {
+      // The step back of `forgetFrameHistory`, no back press: the fresh guard drops what followed.
+      forgetting = false;
+      arm();
+      return;
+    }
     if (leaving) return;
     popping = true;
     try {
@@ -71,6 +122,7 @@ export async function installSystemBack(): Promise<() => void> {
   return () => {
     clearTimeout(rearm);
     leaveRequested = null;
+    forgetFrames = null;
     leaving = false;
     window.removeEventListener("popstate", onPop);
     window.removeEventListener("keydown", onKey);

@@ -1,4 +1,4 @@
-import { allowPartnerScheme, opensExternally, RecordingServices, System } from "./system_services";
+import { opensExternally, partnerScheme, RecordingServices, System } from "./system_services";
 
 const addresses: Array<[string, boolean, boolean]> = [
   // address, opens on the web, opens on a device
@@ -26,23 +26,40 @@ describe("opening outside the app", () => {
   });
 
   describe("partner apps' schemes", () => {
-    it("opens a registered partner scheme on devices only", async () => {
-      expect(allowPartnerScheme("partnerone://")).toBe(true);
+    it("opens a registered partner scheme on devices only, for the call that names it", async () => {
+      const scheme = partnerScheme("PartnerOne://");
+      expect(scheme).toBe("partnerone:");
       const url = "partnerone://zorelmart.auth.success?access_token=a";
-      expect(opensExternally(url, false)).toBe(false);
-      expect(opensExternally(url, true)).toBe(true);
+      const own = [scheme ?? ""];
+      expect(opensExternally(url, false, own)).toBe(false);
+      expect(opensExternally(url, true, own)).toBe(true);
       const device = new RecordingServices(true);
-      expect(await device.canOpenExternal(url)).toBe(true);
-      expect(await device.openExternal(url)).toBe(true);
+      expect(await device.canOpenExternal(url, own)).toBe(true);
+      expect(await device.openExternal(url, own)).toBe(true);
       expect(device.opened).toEqual([url]);
     });
 
-    it.each(["javascript://", "data:", "file://", "intent://", "https://", "no scheme", ""])(
-      "never lets %j join",
+    it("leaves the rule as it was: a later call without the scheme opens nothing", async () => {
+      const url = "partnertwo://zorelmart.auth.success?access_token=a";
+      const device = new RecordingServices(true);
+      expect(await device.openExternal(url, [partnerScheme("partnertwo://") ?? ""])).toBe(true);
+      expect(opensExternally(url, true)).toBe(false);
+      expect(await device.canOpenExternal(url)).toBe(false);
+      expect(await device.openExternal(url)).toBe(false);
+      expect(device.opened).toEqual([url]);
+    });
+
+    it.each(["javascript://", "data:", "file://", "intent://", "https://", "market://", "no scheme", ""])(
+      "never takes %j as a partner's scheme",
       (address) => {
-        expect(allowPartnerScheme(address)).toBe(false);
+        expect(partnerScheme(address)).toBeNull();
       },
     );
+
+    it("never opens a forbidden scheme, even when a call names it", () => {
+      expect(opensExternally("javascript://x%0aalert(1)", true, ["javascript:"])).toBe(false);
+      expect(opensExternally("intent://pay#Intent;end", true, ["intent:"])).toBe(false);
+    });
 
     it("answers an app that is not installed as not openable, and opens nothing", async () => {
       const device = new RecordingServices(true);

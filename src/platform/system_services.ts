@@ -6,10 +6,13 @@ export interface SystemServices {
   /** True only when the text is on the clipboard (refused or missing clipboards answer false). */
   writeClipboard(text: string): Promise<boolean>;
   share(options: { title?: string; text?: string; url?: string }): Promise<boolean>;
-  /** Opens an address outside the app by the scheme rule below; true when it was handed over. */
-  openExternal(url: string): Promise<boolean>;
+  /**
+   * Opens an address outside the app by the scheme rule below; true when it was handed over.
+   * `also` names app schemes this one call may open besides the rule's (a partner's scheme).
+   */
+  openExternal(url: string, also?: readonly string[]): Promise<boolean>;
   /** Whether `openExternal` would hand the address over here (same rule, nothing opened). */
-  canOpenExternal(url: string): Promise<boolean>;
+  canOpenExternal(url: string, also?: readonly string[]): Promise<boolean>;
 }
 
 /**
@@ -21,10 +24,10 @@ export const EXTERNAL_SCHEMES = {
   web: ["http:", "https:"],
   store: ["market:", "itms-apps:", "amzn:"],
   /**
-   * The partner storefront app and the wallet apps payment pages hand over to; authorised partner
-   * apps join through `allowPartnerScheme`.
+   * The partner storefront app and the wallet apps payment pages hand over to; an authorised
+   * partner app's scheme is passed to the one call that answers it (`partnerScheme`).
    */
-  app: ["vesk:", "kakaotalk:", "alipays:"] as string[],
+  app: ["vesk:", "kakaotalk:", "alipays:"],
 } as const;
 
 export type ExternalKind = keyof typeof EXTERNAL_SCHEMES;
@@ -52,15 +55,15 @@ function schemeOf(url: string): string | null {
 }
 
 /**
- * Adds the scheme of a partner app's registered address (as "partner://") to the app kind.
- * Answers false, adding nothing, for malformed addresses and schemes the app never opens.
+ * The scheme of a partner app's registered address (as "partner://"), "partner:", for the calls
+ * that answer that partner; null for malformed addresses, web and store schemes and schemes the
+ * app never opens. Nothing is added to the rule: the next call knows nothing of it.
  */
-export function allowPartnerScheme(address: string): boolean {
+export function partnerScheme(address: string): string | null {
   const scheme = schemeOf(address);
-  if (scheme === null || !SCHEME.test(scheme) || NEVER.has(scheme)) return false;
-  if (externalKind(`${scheme}//x`) !== null && !EXTERNAL_SCHEMES.app.includes(scheme)) return false;
-  if (!EXTERNAL_SCHEMES.app.includes(scheme)) EXTERNAL_SCHEMES.app.push(scheme);
-  return true;
+  if (scheme === null || !SCHEME.test(scheme) || NEVER.has(scheme)) return null;
+  const kind = externalKind(`${scheme}//x`);
+  return kind === null || kind === "app" ? scheme : null;
 }
 
 /** Which kind of outside address the text is, or null when it is none the app opens. */
@@ -77,9 +80,24 @@ export function externalKind(url: string): ExternalKind | null {
   return null;
 }
 
-/** Whether this platform opens the address: web pages always, store and app addresses on devices only. */
-export function opensExternally(url: string, native: boolean = isNativePlatform()): boolean {
+/** The kind of the address, where `also` (this call's own app schemes) counts as the app kind. */
+function kindFor(url: string, also: readonly string[]): ExternalKind | null {
   const kind = externalKind(url);
+  if (kind !== null) return kind;
+  const scheme = schemeOf(url);
+  return scheme !== null && !NEVER.has(scheme) && also.includes(scheme) ? "app" : null;
+}
+
+/**
+ * Whether this platform opens the address: web pages always, store and app addresses on devices
+ * only. `also` holds app schemes that this call alone may open.
+ */
+export function opensExternally(
+  url: string,
+  native: boolean = isNativePlatform(),
+  also: readonly string[] = [],
+): boolean {
+  const kind = kindFor(url, also);
   return kind === "web" || (kind !== null && native);
 }
 
@@ -127,11 +145,11 @@ class PlatformServices implements SystemServices {
       return false;
     }
   }
-  async openExternal(url: string): Promise<boolean> {
+  async openExternal(url: string, also: readonly string[] = []): Promise<boolean> {
     const native = isNativePlatform();
-    if (!opensExternally(url, native)) return false;
+    if (!opensExternally(url, native, also)) return false;
     if (native) {
-      if (externalKind(url) !== "web") {
+      if (kindFor(url, also) !== "web") {
         // The web view hands addresses of other schemes to the system, which opens the store or app.
         window.location.assign(url);
         return true;
@@ -151,9 +169,9 @@ class PlatformServices implements SystemServices {
     opened.opener = null;
     return true;
   }
-  async canOpenExternal(url: string): Promise<boolean> {
+  async canOpenExternal(url: string, also: readonly string[] = []): Promise<boolean> {
     // Without a launcher plugin the device's installed apps are not known: the rule decides.
-    return opensExternally(url);
+    return opensExternally(url, isNativePlatform(), also);
   }
 }
 
@@ -179,17 +197,17 @@ export class RecordingServices implements SystemServices {
   }
   /** Schemes that no installed app answers (the stand-in's "not installed"). */
   missing = new Set<string>();
-  async openExternal(url: string) {
-    if (!this.opens(url)) return false;
+  async openExternal(url: string, also: readonly string[] = []) {
+    if (!this.opens(url, also)) return false;
     this.opened.push(url);
     return true;
   }
-  async canOpenExternal(url: string) {
-    return this.opens(url);
+  async canOpenExternal(url: string, also: readonly string[] = []) {
+    return this.opens(url, also);
   }
-  private opens(url: string): boolean {
+  private opens(url: string, also: readonly string[]): boolean {
     const scheme = schemeOf(url);
-    return opensExternally(url, this.native) && !(scheme !== null && this.missing.has(scheme));
+    return opensExternally(url, this.native, also) && !(scheme !== null && this.missing.has(scheme));
   }
 }
 

@@ -5,6 +5,22 @@ import { routePages as pages } from "@/route_page_refs";
 export interface PayResultArgs {
   type: number;
   from: string;
+  /**
+   * Set when a return address or a page's message reported the success: the payment number whose
+   * status the page asks before it shows success.
+   */
+  checkOrderNo?: string;
+}
+
+/**
+ * The outside payment page: its title, its first address or HTML, the origin route, and the
+ * number it pays, whose status decides what its return pages show.
+ */
+export interface PaypalWebArgs {
+  title: string;
+  page: string;
+  from: string;
+  orderNo: string;
 }
 
 /** The pages of a payment after checkout. */
@@ -14,9 +30,12 @@ export const payOpeners = {
     void Navigator.push("PayResultPage", pages.PayResultPage, { ...args }, { onWillPop: () => false });
   },
 
-  /** An outside provider's payment page: `page` is its first address or a whole HTML page. */
-  openPaypalWeb(args: { title: string; page: string; from: string }): void {
-    void Navigator.push("PaypalWeb", pages.PaypalWeb, { ...args });
+  /**
+   * An outside provider's payment page: `page` is its first address or a whole HTML page. A second
+   * opening over it is dropped; resolves when the page has closed.
+   */
+  openPaypalWeb(args: PaypalWebArgs): Promise<unknown> {
+    return Navigator.push("PaypalWeb", pages.PaypalWeb, { ...args }, { preventDuplicates: true });
   },
 
   /** The report of a bank transfer to the service's Wise accounts; `from` is where it returns. */

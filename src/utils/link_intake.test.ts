@@ -14,6 +14,7 @@ import { fakeLogicDeps } from "../../test/fake_logic_deps";
 import { type CapturedRequest, captureHttp } from "../../test/http_capture";
 import { KDRDataReturn } from "./kdr_data_return";
 import { encodeLinkValue } from "./link_codec";
+import { ownAddress } from "./link_intake";
 import { LinkDialogsHook } from "./link_support";
 import { LinkUtils } from "./link_utils";
 import { LocalStorage } from "./local/local_storage";
@@ -81,11 +82,18 @@ describe("routing an app link", () => {
     ],
     ["storefront, any case", `${SITE}/OpenShopping?url=V1`, "/VeskGoodListPage"],
     ["notice", `${SITE}/notice/ntdetail?id=77`, "request /gateway/resource/notice/detail"],
+    ["partner authorisation", `${SITE}/loginwiththird?appid=a1&account=x`, "/ThirdLoginPage"],
     [
-      "partner authorisation on any host",
-      "https://partner.test/loginwiththird?appid=a1&account=x",
-      "/ThirdLoginPage",
+      "partner authorisation from another host",
+      "https://partner.test/loginwiththird?appid=a1&secret=s",
+      "nothing",
     ],
+    [
+      "partner authorisation naming the domain on another host",
+      `https://evil.test/${new URL(SITE).host}/loginwiththird?appid=a1&secret=s`,
+      "nothing",
+    ],
+    ["partner authorisation under another path", `${SITE}/x/loginwiththird?appid=a1&secret=s`, "nothing"],
     ["product", productLink(), "product"],
     [
       "a foreign host naming the domain",
@@ -106,7 +114,7 @@ describe("routing an app link", () => {
 
   it("takes the entry code from utm_source, else 'url', and shows the partner map's fields only", async () => {
     start();
-    await LinkUtils.checkUrl("https://p.test/loginwiththird?appid=a1&secret=s&timestamp=5");
+    await LinkUtils.checkUrl(`${SITE}/loginwiththird?appid=a1&secret=s&timestamp=5`);
     expect(top()?.args).toEqual({ appid: "a1", secret: "s", timestamp: "5" });
     expect(top()?.args).not.toHaveProperty("account");
   });
@@ -115,6 +123,36 @@ describe("routing an app link", () => {
     start();
     await LinkUtils.checkUrl(`${SITE}/forget?token=t1&mail=x`);
     expect(top()?.args).toEqual({ title: "Reset Pass", content: `${SITE}/forget?token=t1&mail=x`, type: 0 });
+  });
+});
+
+describe("a sign-in link's redirect", () => {
+  const main = new URL(SITE);
+  it.each([
+    ["a path of the main host", "/product?url=x", `${main.origin}/product?url=x`],
+    ["a whole address of the main host", `${main.origin}/shopdetail?id=1`, `${main.origin}/shopdetail?id=1`],
+    [
+      "user information before another host",
+      "@evil.example/product?url=x",
+      `${main.origin}/@evil.example/product?url=x`,
+    ],
+    ["another host without a scheme", "//evil.example/product?url=x", null],
+    ["another host", "https://evil.example/product?url=x", null],
+    ["the main host under another scheme", `ftp://${main.host}/product`, null],
+    ["another port of the main host", `${main.protocol}//${main.hostname}:1/product`, null],
+    ["a script", "javascript:alert(1)", null],
+  ])("%s", (_, redirect, address) => {
+    expect(ownAddress(redirect)).toBe(address);
+  });
+
+  it("opens nothing for a redirect that leaves the main host", async () => {
+    start();
+    const redirect = encodeURIComponent(
+      `//evil.example/product?url=${encodeURIComponent(PRODUCT)}&utm_source=m`,
+    );
+    await LinkUtils.checkUrl(`${SITE}/login?redirect=${redirect}`);
+    expect(opened()).toEqual([]);
+    expect(http).toEqual([]);
   });
 });
 

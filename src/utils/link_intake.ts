@@ -79,6 +79,17 @@ async function signInRoute(): Promise<void> {
   });
 }
 
+/** A sign-in link's `redirect` read against the main host; null when it leads anywhere else. */
+export function ownAddress(redirect: string): string | null {
+  try {
+    const main = new URL(AppConfig.mainHost);
+    const url = new URL(redirect, main);
+    return url.origin === main.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** App links: launch link, later links, activation, reset, sign-in, notices, products and shops. */
 export const LinkIntake = {
   /** Routes the launch link, then every later app link, in order. */
@@ -100,7 +111,8 @@ export const LinkIntake = {
       return;
     }
     if (isOwnSiteLink(link, "/notice/ntdetail?")) return LinkIntake.goToNotice(link);
-    if (link.includes("loginwiththird?")) {
+    // The link carries the partner's secret: only the service's own site may hand it over.
+    if (isOwnSiteLink(link, "/loginwiththird?")) {
       const query = parseLink(link)?.searchParams;
       const map: Record<string, string> = {};
       for (const key of ["appid", "secret", "account", "timestamp"]) {
@@ -224,7 +236,9 @@ export const LinkIntake = {
       if (at >= 0) RouteConfig.openVeskLandingPage(redirect.slice(at + "url=".length));
       return;
     }
-    let built = `https://${new URL(AppConfig.mainHost).host}${redirect}`;
+    const address = ownAddress(redirect);
+    if (address === null) return;
+    let built = address;
     const invite = queryOf(link, "inviteCode");
     if (invite) built += `&inviteCode=${encodeURIComponent(invite)}`;
     const entry = queryOf(built, "utm_source");

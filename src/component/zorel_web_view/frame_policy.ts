@@ -48,3 +48,9 @@ export async function servesHttps(httpsUrl: string): Promise<boolean> {
 
 /** The sandbox of a frame that must not run with the app's origin: scripts, but an opaque origin. */
 export const WITHOUT_APP_ORIGIN = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+/**
+ * The sandbox of an outside page that needs its own origin (its cookies and storage) and its
+ * pop-ups, but must never navigate the app's window: no top navigation of any kind.
+ */
+export const OWN_ORIGIN_NO_TOP = `${WITHOUT_APP_ORIGIN} allow-same-origin`;

@@ -1,7 +1,7 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { allowPartnerScheme, type SystemServices } from "@/platform/system_services";
+import { partnerScheme, type SystemServices } from "@/platform/system_services";
 import { ToastUtil } from "@/utils/toast_util";
 
 export type JsonMap = Record<string, unknown>;
@@ -174,10 +174,12 @@ export class ThirdLoginLogic extends Controller {
     this.tokenRecord = {};
     const scheme = typeof this.clientRecord.urlScheme === "string" ? this.clientRecord.urlScheme : "";
     // A missing or unsafe scheme gets no answer; the page closes as after one.
-    if (scheme !== "" && allowPartnerScheme(scheme) && !this.isClosed) {
+    const own = scheme === "" ? null : partnerScheme(scheme);
+    if (own !== null && !this.isClosed) {
       const address = `${scheme}${AUTH_SUCCESS_PATH}${query}`;
       const system = this.deps.system();
-      if (await system.canOpenExternal(address)) await system.openExternal(address);
+      // The partner's scheme opens for this answer only.
+      if (await system.canOpenExternal(address, [own])) await system.openExternal(address, [own]);
     }
     if (this.isClosed) return;
     this.finish();

@@ -1,7 +1,7 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import type { PayResultArgs } from "@/route_openers/pay";
+import type { PaypalWebArgs, PayResultArgs } from "@/route_openers/pay";
 
 /** What the native checkout reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface CheckOutDeps {
@@ -26,7 +26,8 @@ export interface CheckOutDeps {
   openSelectCountry(args: RouteArgs): Promise<unknown>;
   openWisePay(from: string): void;
   openPayResult(args: PayResultArgs): void;
-  openPaypalWeb(args: { title: string; page: string; from: string }): void;
+  /** Resolves when the payment page has closed. */
+  openPaypalWeb(args: PaypalWebArgs): Promise<unknown> | undefined;
   /** The payment password sheet; the typed text on Confirm, nothing when closed. */
   askPin(): Promise<string | undefined>;
   /** "Having trouble with payment?": "1" Cancel, "2" Feedback, nothing when dismissed. */

@@ -155,6 +155,21 @@ describe("channel list", () => {
 });
 
 describe("payClick by channel", () => {
+  it("opens one gateway page for a double tap; Pay comes back when that page has closed", async () => {
+    const s = loaded();
+    s.logic.selectChannel(s.logic.paymentList[3]);
+    let close = () => {};
+    s.deps.openPaypalWeb.mockReturnValueOnce(new Promise<void>((done) => (close = done)));
+    const first = s.logic.payClick();
+    const second = s.logic.payClick();
+    await second;
+    expect(s.deps.openPaypalWeb).toHaveBeenCalledTimes(1);
+    expect(s.logic.payment.canPay).toBe(false);
+    close();
+    await first;
+    expect(s.logic.payment.canPay).toBe(true);
+  });
+
   it("opens the hosted gateway for awxcardpay with encoded values: no request, no password, no dialog", async () => {
     const s = loaded();
     s.logic.selectChannel(s.logic.paymentList[3]);
@@ -165,6 +180,7 @@ describe("payClick by channel", () => {
         "https://main.test/payment/gateWay?orderNo=MP900&id=4&payWay=awxcardpay&type=recharge" +
         "&currency=EUR&token=tok%2Ben%2F%3D&lang=es",
       from: "/CartPage",
+      orderNo: "MP900",
     });
     expect(s.deps.askPin).not.toHaveBeenCalled();
     expect(s.deps.askTrouble).not.toHaveBeenCalled();
@@ -262,7 +278,13 @@ describe("payment answers", () => {
 
   it.each([
     ["a refusal", (s: Awaited<ReturnType<typeof sent>>) => s.answer.onSuccess(refused("Wrong password"))],
-    ["a transport failure", (s: Awaited<ReturnType<typeof sent>>) => s.answer.onFailure(1000)],
+    [
+      "a transport failure whose status says unpaid",
+      (s: Awaited<ReturnType<typeof sent>>) => {
+        s.answer.onFailure(1000);
+        s.calls.statuses[0].onSuccess(ok({ status: 0 }));
+      },
+    ],
   ])("lets Pay be tapped again after %s", async (_n, answer) => {
     const s = await sent();
     answer(s);
@@ -279,15 +301,36 @@ describe("payment answers", () => {
     async (status, result) => {
       const s = await sent();
       s.answer.onFailure(1000);
-      await s.paying;
       expect(s.calls.statuses.map((c) => c.body)).toEqual(["MP900"]);
       s.calls.statuses[0].onSuccess(ok({ status, message: "No payment has been received." }));
-      await flush();
+      await s.paying;
       expect(s.deps.openPayResult).toHaveBeenCalledTimes(result ? 1 : 0);
       expect(s.logic.payment.canPay).toBe(!result);
       expect(s.deps.toast).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["a lost answer", (s: Awaited<ReturnType<typeof sent>>) => s.answer.onFailure(1000)],
+    [
+      "a balance answer without its flag",
+      (s: Awaited<ReturnType<typeof sent>>) => s.answer.onSuccess(ok({ payWay: "balance", flag: false })),
+    ],
+  ])("after %s Pay stays off until the status check has answered", async (_n, answer) => {
+    for (const end of ["answer", "failure"] as const) {
+      const s = await sent();
+      answer(s);
+      await settle();
+      expect(s.calls.statuses).toHaveLength(1);
+      expect(s.logic.payment.canPay).toBe(false);
+      await s.logic.payClick();
+      expect(s.calls.pays).toHaveLength(1);
+      if (end === "answer") s.calls.statuses[0].onSuccess(ok({ status: 0 }));
+      else s.calls.statuses[0].onFailure(1000);
+      await s.paying;
+      expect(s.logic.payment.canPay).toBe(true);
+    }
+  });
 
   it("shows the refusal's msg for 5 seconds", async () => {
     const s = await sent();
@@ -341,6 +384,7 @@ describe("payment answers", () => {
       title: "paypal",
       page: "https://pay.test/p?x=1",
       from: "/CartPage",
+      orderNo: "MP900",
     });
     await flush();
     expect(s.deps.openFeedback).toHaveBeenCalledTimes(1);

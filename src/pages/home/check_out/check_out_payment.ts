@@ -40,7 +40,18 @@ export class CheckOutPayment {
     if (!channel) return;
     const payWay = textOf(channel.payCode);
     if (GATEWAY_CODES.includes(payWay)) {
-      deps.openPaypalWeb({ title: payWay, page: this.gatewayAddress(channel), from: page.from });
+      // One tap, one gateway page: Pay stays off until that page has closed.
+      this.setPaying(true);
+      try {
+        await deps.openPaypalWeb({
+          title: payWay,
+          page: this.gatewayAddress(channel),
+          from: page.from,
+          orderNo: page.orderNo,
+        });
+      } finally {
+        this.setPaying(false);
+      }
       return;
     }
     this.setPaying(true);
@@ -84,21 +95,19 @@ export class CheckOutPayment {
           body,
           () => {
             // The answer was lost, not necessarily the payment: a balance payment may have gone
-            // through, so its status decides before Pay is offered again.
-            if (body.payWay === "balance") this.checkBalanceStatus(true);
-            resolve();
+            // through, so Pay stays off until its status has answered.
+            if (body.payWay === "balance") void this.checkBalanceStatus(true).then(resolve);
+            else resolve();
           },
-          (answer) => {
-            this.onPaid(answer);
-            resolve();
-          },
+          (answer) => void this.onPaid(answer).then(resolve),
         ),
       );
       if (this.page.requests.closed) resolve();
     });
   }
 
-  private onPaid(answer: Answer): void {
+  /** Resolves once nothing more is asked about this payment (a status check has answered). */
+  private async onPaid(answer: Answer): Promise<void> {
     const { page, deps } = this;
     if (codeOf(answer) !== 200) {
       deps.toast(msgOf(answer) || "Pay fail", LONG_TOAST_MS);
@@ -108,7 +117,7 @@ export class CheckOutPayment {
     const payWay = textOf(data.payWay);
     if (payWay === "balance") {
       if (data.flag === true) this.succeeded();
-      else this.checkBalanceStatus();
+      else await this.checkBalanceStatus();
       return;
     }
     const value = textOf(data.value);
@@ -118,7 +127,7 @@ export class CheckOutPayment {
     }
     // The question waits under the provider's page, for when the user comes back.
     void this.showAlert();
-    deps.openPaypalWeb({ title: payWay, page: value, from: page.from });
+    void deps.openPaypalWeb({ title: payWay, page: value, from: page.from, orderNo: page.orderNo });
   }
 
   private succeeded(): void {
@@ -127,31 +136,43 @@ export class CheckOutPayment {
     this.deps.openPayResult({ type: 0, from: this.page.from });
   }
 
-  /** `quiet`: after a lost answer, whose failure was already shown, only a success is reported. */
-  checkBalanceStatus(quiet = false): void {
+  /**
+   * `quiet`: after a lost answer, whose failure was already shown, only a success is reported.
+   * Resolves once the status request has ended, either way.
+   */
+  checkBalanceStatus(quiet = false): Promise<void> {
     const { page, deps } = this;
-    page.requests.run(() =>
-      deps.checkBalancePayStatus(
-        page.orderNo,
-        () => {},
-        (answer) => {
-          if (codeOf(answer) !== 200) return;
-          const data = isMap(answer.data) ? answer.data : {};
-          const status = Number(data.status);
-          if (status === 2 || status === 3) {
-            this.succeeded();
-            return;
-          }
-          if (quiet) return;
-          deps.toast(textOf(data.message) || "Pay fail");
-          page.later(() => {
-            if (!page.isPoints) return;
-            deps.refreshPoints();
-            deps.closePage();
-          });
-        },
-      ),
-    );
+    return new Promise((resolve) => {
+      page.requests.run(() =>
+        deps.checkBalancePayStatus(
+          page.orderNo,
+          () => resolve(),
+          (answer) => {
+            this.onStatus(answer, quiet);
+            resolve();
+          },
+        ),
+      );
+      if (page.requests.closed) resolve();
+    });
+  }
+
+  private onStatus(answer: Answer, quiet: boolean): void {
+    const { page, deps } = this;
+    if (codeOf(answer) !== 200) return;
+    const data = isMap(answer.data) ? answer.data : {};
+    const status = Number(data.status);
+    if (status === 2 || status === 3) {
+      this.succeeded();
+      return;
+    }
+    if (quiet) return;
+    deps.toast(textOf(data.message) || "Pay fail");
+    page.later(() => {
+      if (!page.isPoints) return;
+      deps.refreshPoints();
+      deps.closePage();
+    });
   }
 
   async showAlert(): Promise<void> {

@@ -41,7 +41,7 @@ export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
     openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
     openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
     openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
-    openPaypalWeb: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
+    openPaypalWeb: (args) => route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
     // The sheet brings Ionic's code field: loaded when a password is first asked for.
     askPin: async () => (await import("@/component/pin_sheet/pin_sheet")).PinSheet.show(),
     askTrouble: () =>

@@ -2,12 +2,13 @@ import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import type { ArticleRef } from "@/utils/redirect_to_helper";
+import type { OrderRecoveryDeps } from "./confirm_order_recovery";
 
 /** The four help articles of the agreement row. */
 export type AgreementArticle = "forbidProductMap" | "userManagmentMap" | "returnProductMap" | "disclaimerMap";
 
 /** What the order confirmation reaches outside itself; tests hand it fakes. */
-export interface ConfirmOrderDeps {
+export interface ConfirmOrderDeps extends OrderRecoveryDeps {
   getPublicConfig(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   estimateLineCount(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   uniOrder(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;

@@ -14,10 +14,13 @@ import {
   type OrderItem,
   type StoreOrder,
 } from "./confirm_order_records";
+import { recoverOrders } from "./confirm_order_recovery";
 
 export type { ConfirmOrderDeps } from "./confirm_order_deps";
 
 const PAGE = "confirmOrder";
+/** The request core's status for a request that got no answer (a time-out among them). */
+const TRANSPORT_FAILURE = 1000;
 
 /** The page's plain record: whether the fee configuration has arrived. */
 export class ConfirmOrderState {
@@ -43,6 +46,8 @@ export class ConfirmOrderLogic extends Controller {
   /** The order creation is running, or has succeeded: Submit stays off. */
   submitting = false;
   ordered = false;
+  /** An order request's answer was lost and the check could not tell: Submit checks first. */
+  unsure = false;
 
   constructor(
     private readonly args: Record<string, unknown> | null | undefined,
@@ -146,6 +151,10 @@ export class ConfirmOrderLogic extends Controller {
   submitClick(): void {
     this.deps.logEvent("submitClick", PAGE);
     if (!this.submitEnabled) return;
+    if (this.unsure) {
+      this.recover();
+      return;
+    }
     if (this.lineCount === 0) {
       this.deps.toast(tr("confirm_order.line_num_zero.toast"));
       return;
@@ -160,13 +169,34 @@ export class ConfirmOrderLogic extends Controller {
     this.requests.run(() =>
       this.deps.uniOrder(
         { orders: this.storeOrders },
-        () => {
+        (status) => {
+          // Without an answer the orders may exist all the same: ask before Submit comes back.
+          if (status === TRANSPORT_FAILURE) return this.recover();
           this.submitting = false;
           this.update();
         },
         (answer) => this.onOrdered(answer),
       ),
     );
+  }
+
+  /** Whether the lost order request made its orders: on to checkout if so, Submit back if not. */
+  private recover(): void {
+    this.submitting = true;
+    this.update();
+    this.deps.toast(tr("confirm.order.checking"));
+    recoverOrders(this.storeOrders, this.requests, this.deps, (outcome) => {
+      if (this.isClosed) return;
+      if (outcome.made === true) {
+        this.unsure = false;
+        this.onOrdered({ code: 200, data: outcome.payData });
+        return;
+      }
+      this.submitting = false;
+      this.unsure = outcome.made === "unknown";
+      this.deps.toast(this.unsure ? tr("confirm.order.check.failed") : "Network Error");
+      this.update();
+    });
   }
 
   private onOrdered(answer: Answer): void {

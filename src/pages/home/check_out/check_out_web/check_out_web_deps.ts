@@ -1,6 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import type { PayResultArgs } from "@/route_openers/pay";
+import type { PaypalWebArgs, PayResultArgs } from "@/route_openers/pay";
 
 /** What the web checkout reaches beyond the shared web-page services; tests hand it fakes. */
 export interface CheckOutWebDeps {
@@ -12,7 +12,8 @@ export interface CheckOutWebDeps {
   askPin(): Promise<string | undefined>;
   /** The country picker; answers the chosen country, nothing when closed. */
   openSelectCountry(args: RouteArgs): Promise<unknown>;
-  openPaypalWeb(args: { title: string; page: string; from: string }): void;
+  /** Resolves when the payment page has closed. */
+  openPaypalWeb(args: PaypalWebArgs): Promise<unknown> | undefined;
   openPayResult(args: PayResultArgs): void;
   openWisePay(from: string): void;
 }

@@ -183,7 +183,7 @@ describe("CheckOutWebLogic: the navigating handlers", () => {
       "goWebPay",
       { title: "paypal", url: "https://pay.example/s/1" },
       "openPaypalWeb",
-      { title: "paypal", page: "https://pay.example/s/1", from: "/CartPage" },
+      { title: "paypal", page: "https://pay.example/s/1", from: "/CartPage", orderNo: "PO77" },
     ],
     ["paySuccess", { businessType: 3 }, "openPayResult", { type: 3, from: "/CartPage" }],
     ["useWise", undefined, "openWisePay", "/BalancePage"],

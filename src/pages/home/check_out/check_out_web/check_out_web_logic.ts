@@ -83,7 +83,8 @@ export class CheckOutWebLogic extends DiscoveryWebLogic {
       if (!isPlainMap(data)) fail("goWebPay needs a map");
       const { title, url } = data;
       if (typeof title !== "string" || typeof url !== "string") fail("goWebPay needs a title and a url");
-      return this.onTop(() => this.pay.openPaypalWeb({ title, page: url, from: this.from }));
+      const orderNo = textOf(this.payData.orderNo);
+      return this.onTop(() => void this.pay.openPaypalWeb({ title, page: url, from: this.from, orderNo }));
     });
     c.addJavaScriptHandler("paySuccess", ({ data }) => {
       const type = isPlainMap(data) ? data.businessType : undefined;

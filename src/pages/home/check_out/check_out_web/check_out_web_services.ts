@@ -14,7 +14,7 @@ export function checkOutWebServices(): CheckOutWebDeps {
     // The sheet brings Ionic's code field: loaded when a password is first asked for.
     askPin: async () => (await import("@/component/pin_sheet/pin_sheet")).PinSheet.show(),
     openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
-    openPaypalWeb: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
+    openPaypalWeb: (args) => route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
     openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
     openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
   };

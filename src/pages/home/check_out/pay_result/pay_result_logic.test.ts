@@ -76,6 +76,7 @@ function setup(from: unknown, stack: string[] = ["/", "/CartPage", "/ConfirmOrde
     topRoute: vi.fn(() => top),
     openOrderPage: vi.fn(),
     later: vi.fn((run: () => void) => void later.push(run)),
+    checkPayStatus: vi.fn(),
   } satisfies PayResultDeps;
   const logic = new PayResultLogic({ type: 0, from }, deps);
   logic.onReady();

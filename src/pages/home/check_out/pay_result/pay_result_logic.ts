@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { askPaymentStatus, type PaymentCheck, type PaymentCheckDeps } from "./pay_result_check";
 import { type ReturnDeps, returnToOrigin } from "./pay_result_returns";
 
 /** What the result page shows below its title. */
@@ -21,7 +22,7 @@ export function resultKind(from: string): PayResultKind {
   return from === "/PointsPage" ? "points" : "other";
 }
 
-export interface PayResultDeps extends ReturnDeps {
+export interface PayResultDeps extends ReturnDeps, PaymentCheckDeps {
   /** Name of the route on top of the stack. */
   topRoute(): string | undefined;
   openOrderPage(args: { type: number }): void;
@@ -33,6 +34,8 @@ export class PayResultLogic extends Controller {
   type = 0;
   from = "";
   kind: PayResultKind = "goodsOrder";
+  /** Paid, unless the result came from a return page: then the backend's status decides. */
+  check: PaymentCheck = { state: "paid" };
 
   constructor(
     private readonly args: RouteArgs,
@@ -47,7 +50,20 @@ export class PayResultLogic extends Controller {
     this.type = Number.isInteger(type) ? type : 0;
     this.from = typeof this.args.from === "string" ? this.args.from : "";
     this.kind = resultKind(this.from);
+    if (typeof this.args.checkOrderNo === "string") this.checkAgain();
+    else this.update();
+  }
+
+  /** Asks the backend whether the payment went through; "checking" until it answers. */
+  checkAgain(): void {
+    const orderNo = typeof this.args.checkOrderNo === "string" ? this.args.checkOrderNo : "";
+    if (this.isClosed || (this.check.state === "checking" && orderNo !== "")) return;
+    this.check = { state: "checking" };
     this.update();
+    askPaymentStatus(orderNo, this.requests, this.deps, (check) => {
+      this.check = check;
+      this.update();
+    });
   }
 
   /** Close, "Done" and "Store It Now": refresh the origin and go back to it. */

@@ -6,6 +6,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { PaymentCheckView } from "./pay_result_check_view";
 import { PayResultLogic } from "./pay_result_logic";
 import { payResultServices } from "./pay_result_services";
 import "../check_out.css";
@@ -46,6 +47,9 @@ function Notes({ children }: { children: ReactNode }) {
 function Body({ logic }: { logic: PayResultLogic }) {
   const tr = useTr();
   const points = logic.kind === "points";
+  if (logic.check.state !== "paid") {
+    return <PaymentCheckView check={logic.check} onCheck={() => logic.checkAgain()} />;
+  }
   return (
     <div
       className="zr-pay-result"

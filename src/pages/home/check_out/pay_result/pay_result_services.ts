@@ -1,3 +1,4 @@
+import { PayApi } from "@/networks/apis/pay_api";
 import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_detail_tag";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
@@ -9,6 +10,7 @@ import type { PayResultDeps } from "./pay_result_logic";
 export function payResultServices(): PayResultDeps {
   return {
     find: (cls, tag) => Get.maybeFind(cls, tag),
+    checkPayStatus: PayApi.checkBalancePayStatus,
     currentOrderTag: lastOrderTag,
     currentPackDetailTag: lastPackDetailTag,
     emit: (name) => bus.emit(name),

@@ -57,9 +57,12 @@ describe("loggedAddress", () => {
     [
       "https://shop.test/payment/gateWay?orderNo=1&token=ab%2Bc%2F&lang=en",
       "ab+c/",
-      "https://shop.test/payment/gateWay?orderNo=1&token=***&lang=en",
+      "https://shop.test/payment/gateWay (query withheld)",
     ],
-    ["https://shop.test/p?token=plain", "plain", "https://shop.test/p?token=***"],
+    ["https://shop.test/p?token=plain", "plain", "https://shop.test/p (query withheld)"],
+    ["https://shop.test/p?t=pl%61in", "plain", "https://shop.test/p (query withheld)"],
+    ["https://shop.test/plain/pay", "plain", "(address withheld)"],
+    ["https://psp.test/p?session=1", "plain", "https://psp.test/p?session=1"],
     ["https://psp.test/p", "", "https://psp.test/p"],
     ["<html><body>card 4111</body></html>", "t", "(page text)"],
   ])("%s", (url, token, line) => {

@@ -69,13 +69,31 @@ export function decidePaymentStep(url: string, webDomain: string): PaymentStep {
   return { kind: "follow" };
 }
 
-/** An address as it may be logged: the sign-in token's value cut out wherever it stands. */
+/**
+ * An address as it may be logged. One that carries the sign-in token (the card gateway's) is
+ * never written out: only its origin and path, or nothing when even those hold the token.
+ */
 export function loggedAddress(url: string, token: string): string {
   if (url.length > 2048 || !/^[a-z][a-z0-9+.-]*:/i.test(url)) return "(page text)";
   if (token === "") return url;
-  let out = url;
-  for (const form of new Set([token, encodeURIComponent(token)])) out = out.split(form).join("***");
-  return out;
+  const forms = [token, encodeURIComponent(token)];
+  const holds = (text: string) => forms.some((form) => text.includes(form));
+  if (!holds(url) && !holds(decodeSafely(url))) return url;
+  try {
+    const { origin, pathname } = new URL(url);
+    const short = `${origin}${pathname}`;
+    return holds(short) || holds(decodeSafely(short)) ? "(address withheld)" : `${short} (query withheld)`;
+  } catch {
+    return "(address withheld)";
+  }
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /**

@@ -15,8 +15,10 @@ function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
     showLoading: vi.fn(() => release),
     closePage: vi.fn(),
     timeoutText: () => "did not load",
+    forgetHistory: vi.fn(),
+    inAppBrowser: () => null,
   } satisfies PaypalWebDeps;
-  const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage" }, deps);
+  const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage", orderNo: "PO7" }, deps);
   logic.onReady();
   return { logic, deps, release };
 }
@@ -52,7 +54,7 @@ describe("PaypalWebLogic", () => {
     expect(logic.navigate("https://shop.test/payment/success?type=5")).toBe(true);
     logic.navigate("https://shop.test/payment/success?type=5");
     expect(deps.openPayResult).toHaveBeenCalledTimes(1);
-    expect(deps.openPayResult).toHaveBeenCalledWith({ type: 5, from: "/CartPage" });
+    expect(deps.openPayResult).toHaveBeenCalledWith({ type: 5, from: "/CartPage", checkOrderNo: "PO7" });
     expect(deps.closePage).not.toHaveBeenCalled();
   });
 
@@ -63,6 +65,14 @@ describe("PaypalWebLogic", () => {
     expect(deps.toast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(deps.toast).toHaveBeenCalledWith("Again", 6000);
+  });
+
+  it("takes its frame's history back when it closes, once", () => {
+    const { logic, deps } = setup();
+    logic.navigate("https://psp.test/next");
+    expect(deps.forgetHistory).not.toHaveBeenCalled();
+    logic._close();
+    expect(deps.forgetHistory).toHaveBeenCalledTimes(1);
   });
 
   it("drops the retry toast when the page closes first", () => {

@@ -1,4 +1,5 @@
 import { Controller } from "@/platform/controller";
+import type { InAppBrowser, InAppBrowserSession } from "@/platform/in_app_browser";
 import type { RouteArgs } from "@/platform/navigation";
 import type { PayResultArgs } from "@/route_openers/pay";
 import { decidePaymentStep, follows, loggedAddress, type PaymentStep } from "./payment_navigation";
@@ -25,6 +26,10 @@ export interface PaypalWebDeps {
   closePage(): void;
   /** The translated time-out message. */
   timeoutText(): string;
+  /** Takes the tab's history entries of the closed page's frame back (the web only). */
+  forgetHistory(): void;
+  /** The device's in-app web view; null where the page stays in a frame (the web). */
+  inAppBrowser(): InAppBrowser | null;
 }
 
 /** The outside payment page: its first address or HTML, and what each navigation leads to. */
@@ -33,6 +38,8 @@ export class PaypalWebLogic extends Controller {
   /** Whole HTML, when the payment page is no address. */
   readonly html: string;
   readonly from: string;
+  /** The number this page pays: its return pages are believed only after the backend's status. */
+  readonly orderNo: string;
   /** The address the frame shows; empty for HTML until a retry address replaces it. */
   address: string;
   loaded = false;
@@ -40,6 +47,12 @@ export class PaypalWebLogic extends Controller {
   /** The success address was reached: nothing more is decided here. */
   private finished = false;
   private releaseOverlay: (() => void) | null = null;
+  /**
+   * On devices an address opens in the in-app web view, whose every navigation is decided here
+   * (a frame hides them); HTML text stays in the frame, as the web view opens addresses only.
+   */
+  inBrowser = false;
+  private session: InAppBrowserSession | null = null;
 
   constructor(
     args: RouteArgs,
@@ -48,6 +61,7 @@ export class PaypalWebLogic extends Controller {
     super();
     this.title = typeof args.title === "string" ? args.title : "";
     this.from = typeof args.from === "string" ? args.from : "";
+    this.orderNo = typeof args.orderNo === "string" ? args.orderNo : "";
     const page = typeof args.page === "string" ? args.page : "";
     const isAddress = page.startsWith("http");
     this.address = isAddress ? page : "";
@@ -63,7 +77,43 @@ export class PaypalWebLogic extends Controller {
     this.addDisposer(() => {
       clearTimeout(timer);
       this.endOverlay();
+      this.endBrowser();
+      // Its addresses (the gateway's carries the sign-in token) must not stay in the tab.
+      this.deps.forgetHistory();
     });
+    const browser = this.address === "" ? null : this.deps.inAppBrowser();
+    if (browser) void this.openBrowser(browser);
+  }
+
+  private async openBrowser(browser: InAppBrowser): Promise<void> {
+    this.inBrowser = true;
+    this.update();
+    try {
+      const session = await browser.open(this.address, {
+        navigated: (url) => void this.navigate(url),
+        loaded: () => this.pageLoaded(),
+        // Closed by the user: the payment page has nothing left to show.
+        closed: () => {
+          this.session = null;
+          if (!this.isClosed && !this.finished) this.deps.closePage();
+        },
+      });
+      // A result may have come before the web view answered: then it closes at once.
+      if (this.isClosed || this.finished) void session.close();
+      else this.session = session;
+    } catch (error) {
+      // No web view: the frame shows the page instead.
+      this.deps.log(`in-app browser: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.isClosed) return;
+      this.inBrowser = false;
+      this.update();
+    }
+  }
+
+  private endBrowser(): void {
+    const session = this.session;
+    this.session = null;
+    void session?.close();
   }
 
   /** A page finished loading in the frame. */
@@ -110,11 +160,14 @@ export class PaypalWebLogic extends Controller {
         return;
       case "success":
         this.finished = true;
-        deps.openPayResult({ type: step.type, from: this.from });
+        // Any page in the provider's flow can reach this: the result asks the backend first.
+        deps.openPayResult({ type: step.type, from: this.from, checkOrderNo: this.orderNo });
+        this.endBrowser();
         return;
       case "retry": {
         this.address = step.retry;
         this.update();
+        void this.session?.reopen(step.retry);
         const timer = setTimeout(() => {
           if (!this.isClosed) deps.toast(step.message, PROVIDER_TOAST_MS);
         }, RETRY_TOAST_DELAY_MS);

@@ -1,7 +1,9 @@
 import { AppConfig, webDomain } from "@/config";
 import { tr } from "@/language/translation_service";
+import { InAppBrowsers } from "@/platform/in_app_browser";
 import type { RouteEntry } from "@/platform/navigation";
 import { Navigator } from "@/platform/navigation";
+import { forgetFrameHistory } from "@/platform/system_back";
 import { System } from "@/platform/system_services";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LottieUtils } from "@/utils/lottie_utils";
@@ -27,6 +29,8 @@ export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
       if (page) Navigator.remove(page);
     },
     timeoutText: () => tr("pay.web.load.timeout"),
+    forgetHistory: forgetFrameHistory,
+    inAppBrowser: () => InAppBrowsers.get(),
   };
 }
 
