@@ -63,7 +63,12 @@ describe("DevicePicker after Android ended the app behind the camera", () => {
   /** The owner mark as the key-value store keeps it across the restart. */
   function storedOwner() {
     let value: string | null = null;
-    return { get: () => value, set: (owner: string | null) => void (value = owner) };
+    return {
+      get: () => value,
+      set: (owner: string | null) => {
+        value = owner;
+      },
+    };
   }
 
   /** A started app: a camera that never answers (the app is ended) and the App plug-in's restored results. */
