@@ -3,9 +3,11 @@ import { CLIMBING_ENTRY, CLIMBING_TEXT, mobileWebOf } from "../fake_backend/rout
 import { test as appTest, expect, openApp } from "./support/fixtures";
 import { call, type LinksPage, openLinks, test } from "./support/links_page";
 
-// The local copy would be served on the app's own origin here, so the app never prepares it;
-// the links test page runs its preparation on purpose, which is what a device's local server
-// will serve.
+// The local copy would share the app's origin (on the web and on devices alike), so the app never
+// prepares it and never hands it out: its web pages come from the mobile web host. The links test
+// page runs the preparation on purpose, to check it (version, download, digest, unpacking, the
+// worker's answers under the bundle path); each such test also shows that the app still hands out
+// the mobile web host.
 
 // The lines a preparation ends with, whatever its outcome.
 const OUTCOME =
@@ -56,7 +58,7 @@ appTest("the mobile web host serves the bundle for every path", async ({ page, b
   await expect(page.locator("body")).toHaveClass(/zr-dark/);
 });
 
-test.describe("local web bundle", () => {
+test.describe("local web bundle, prepared on purpose and never handed out", () => {
   test("remote version equal to the asset copy: the start page answers under the bundle path", async ({
     page,
     links,

@@ -53,7 +53,8 @@ const browserDeps: ZorelJSLocalDeps = {
     const registration = await navigator.serviceWorker.getRegistration(BUNDLE_PATH);
     return Boolean(registration?.active);
   },
-  // The worker serves on the app's own origin; a device's local server would have its own.
+  // The worker serves under the app's own origin, on the web and in the Android web view alike: this
+  // app has no local server with an origin of its own, so the two are always the same.
   origin: () => window.location.origin,
   appOrigin: () => window.location.origin,
 };
@@ -149,12 +150,18 @@ async function stopServing(): Promise<void> {
 }
 
 /**
- * The local copy of the service's web bundle, served by a service worker under its own path. Its
+ * The local copy of the service's web bundle, readied for a service worker under its own path. Its
  * pages may be framed only from an origin other than the app's: on the app's own origin they
- * could read the app's storage (the token), so the mobile web host's pages are used instead.
+ * could read the app's storage (the token). In this app that origin is always the app's own
+ * (`hasOwnOrigin()` is false), so the copy is never handed out and every web page comes from the
+ * mobile web host; the preparation stays, checked by its tests, for a copy with an origin of its own.
  */
 export const ZorelJSLocal = {
-  /** Whether pages of the local copy would have an origin of their own. */
+  /**
+   * Whether pages of the local copy would have an origin of their own: the one place that decides
+   * whether the copy is used. Always false in this app (see `browserDeps`), so the start-up prepares
+   * nothing and `getH5Prefix` answers the mobile web host; only other services make it true.
+   */
   hasOwnOrigin(): boolean {
     return deps.origin() !== deps.appOrigin();
   },

@@ -2,6 +2,7 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import { Logic } from "@/main_logic";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isNativePlatform } from "@/platform/native";
 import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
@@ -37,6 +38,9 @@ const defaultDeps = (): HomeDeps => ({
     );
   },
 });
+
+/** The form the picker hands a photo search's picture to, also after a restart of the app. */
+export const PHOTO_SEARCH_OWNER = "HomePage.photoSearch";
 
 /** The Home tab's controller: registered once by the tab frame, it lives as long as the app. */
 export class HomeLogic extends Controller {
@@ -93,6 +97,15 @@ export class HomeLogic extends Controller {
       this.refreshData();
     });
     this.addDisposer(bus.on(BusEvents.homeRefresh, () => this.refreshData()));
+    // A photo taken for the image search that Android delivered after ending the app behind the
+    // camera: the search goes on from the restarted Home.
+    if (isNativePlatform()) {
+      void import("@/platform/picture_picker").then(({ PicturePicker }) => {
+        this.addDisposer(
+          PicturePicker.get().onRestored(PHOTO_SEARCH_OWNER, (picked) => void this.photoSearch(picked.path)),
+        );
+      });
+    }
   }
 
   override onClose(): void {
@@ -275,7 +288,7 @@ export class HomeLogic extends Controller {
   /** The photo button's menu choice: the picker, then the image search; a cancel does nothing. */
   async pickAndSearch(source: PictureSource): Promise<void> {
     const { PicturePicker } = await import("@/platform/picture_picker");
-    const picked = await PicturePicker.get().pick(source);
+    const picked = await PicturePicker.get().pick(source, PHOTO_SEARCH_OWNER);
     if (!picked || this.isClosed) return;
     await this.photoSearch(picked.path);
   }

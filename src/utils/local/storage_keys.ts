@@ -76,6 +76,8 @@ export const StorageKeys = {
   topicLang: "TOPIC_LANG",
   topicCountry: "TOPIC_COUNTRY",
   topicRandom: "TOPIC_RANDOM",
+  // the form that opened the camera, for a picture that comes back after the app was restarted
+  picturePickOwner: "PICTURE_PICK_OWNER",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -17,7 +17,8 @@ export interface WareHouseDeps {
   judgePreview(ids: unknown[], onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemPictureKey: Send;
   /** Saves the pictures to the device; resolves when all are saved. */
-  savePictures(addresses: string[]): Promise<void>;
+  /** Saves the pictures one after another, while `wanted` still says so. */
+  savePictures(addresses: string[], wanted: () => boolean): Promise<void>;
   share(text: string): void;
   mainHost(): string;
   /** Shows the loading overlay; the returned function takes it away. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { GallerySaveError } from "@/platform/gallery_saver";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { WareHouseLogic } from "./ware_house_logic";
 import { formatMergeGoods } from "./ware_house_records";
@@ -427,11 +428,50 @@ describe("photo share and save", () => {
   it("save hands the whole strip over and takes the overlay away, also when saving fails", async () => {
     const p = photos();
     await p.logic.saveImage(["https://a/1.jpg", "https://a/2.jpg"]);
-    expect(p.deps.savePictures).toHaveBeenCalledWith(["https://a/1.jpg", "https://a/2.jpg"]);
+    expect(p.deps.savePictures).toHaveBeenCalledWith(
+      ["https://a/1.jpg", "https://a/2.jpg"],
+      expect.any(Function),
+    );
+    expect(p.deps.toast).toHaveBeenLastCalledWith("Success");
     expect(p.dismiss).toHaveBeenCalledTimes(1);
     p.deps.savePictures.mockRejectedValueOnce(new Error("denied"));
     await p.logic.saveImage(["https://a/1.jpg"]);
     expect(p.deps.toast).toHaveBeenLastCalledWith("Network Error");
     expect(p.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      "refused",
+      "The picture was not saved because saving to the photos is not allowed. Allow it in the settings.",
+    ],
+    ["timeout", "The picture took too long to load and was not saved. Please try again."],
+  ] as const)("a %s save says so instead of success", async (reason, text) => {
+    const p = photos();
+    p.deps.savePictures.mockRejectedValueOnce(new GallerySaveError(reason, "not saved"));
+    await p.logic.saveImage(["https://a/1.jpg"]);
+    expect(p.deps.toast).toHaveBeenCalledTimes(1);
+    expect(p.deps.toast).toHaveBeenLastCalledWith(text);
+    expect(p.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops between pictures once the list is closed, and says nothing", async () => {
+    const p = photos();
+    const wanted = { now: () => true };
+    let release = () => {};
+    p.deps.savePictures.mockImplementationOnce((_: string[], stillWanted: () => boolean) => {
+      wanted.now = stillWanted;
+      return new Promise<void>((done) => {
+        release = done;
+      });
+    });
+    const saving = p.logic.saveImage(["https://a/1.jpg", "https://a/2.jpg"]);
+    expect(wanted.now()).toBe(true);
+    p.logic._close();
+    expect(wanted.now()).toBe(false);
+    release();
+    await saving;
+    expect(p.deps.toast).not.toHaveBeenCalled();
+    expect(p.dismiss).toHaveBeenCalledTimes(1);
   });
 });

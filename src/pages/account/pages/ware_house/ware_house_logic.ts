@@ -4,6 +4,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
 import { rehearsalEntries, unpackNumbers } from "./ware_house_view";
@@ -401,10 +402,10 @@ export class WareHouseLogic extends Controller {
   async saveImage(addresses: string[]): Promise<void> {
     const dismiss = this.d.showLoading();
     try {
-      await this.d.savePictures(addresses);
+      await this.d.savePictures(addresses, () => !this.isClosed);
       if (!this.isClosed) this.d.toast(tr("download.photo.success"));
-    } catch {
-      if (!this.isClosed) this.d.toast("Network Error");
+    } catch (error) {
+      if (!this.isClosed) this.d.toast(gallerySaveFailureText(error, "Network Error"));
     } finally {
       dismiss();
     }

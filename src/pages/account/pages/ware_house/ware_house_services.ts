@@ -14,9 +14,12 @@ import { ToastUtil } from "@/utils/toast_util";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { showRehearsalSheet, showUnpackConfirm } from "./widgets/ware_house_sheets";
 
-/** Saves each picture through the gallery adapter, one after another. */
-async function savePictures(addresses: string[]): Promise<void> {
-  for (const address of addresses) await GallerySaver.get().save(address, "img");
+/** Saves each picture through the gallery adapter, one after another, under the list's name. */
+async function savePictures(addresses: string[], wanted: () => boolean): Promise<void> {
+  for (const address of addresses) {
+    if (!wanted()) return;
+    await GallerySaver.get().save(address, "hello");
+  }
 }
 
 /** The real services of the warehouse list. */

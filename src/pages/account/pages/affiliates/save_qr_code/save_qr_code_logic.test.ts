@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { GallerySaveError } from "@/platform/gallery_saver";
 import { drawQrCard, qrModules } from "./qr_card";
-import { qrImageName, SaveQrCodeLogic } from "./save_qr_code_logic";
+import { qrImageName, SaveQrCodeLogic, saverAnswer } from "./save_qr_code_logic";
 
 function make(args: Record<string, unknown>, saved: unknown = { isSuccess: true }) {
   const deps = {
@@ -33,6 +34,8 @@ describe("SaveQrCodeLogic", () => {
     [{ isSuccess: "yes" }, "Save fail"],
     [{}, "Save fail"],
     [null, "Save fail"],
+    [{ isSuccess: false, message: "Not allowed" }, "Not allowed"],
+    [{ isSuccess: true, message: "Not allowed" }, "Save success"],
   ])("the saver's answer %j shows %s", async (answer, toast) => {
     const { logic, deps } = make({ inviteUrl: "a" }, answer);
     await logic.save(async () => "data:image/png;base64,AAAA");
@@ -67,6 +70,28 @@ describe("SaveQrCodeLogic", () => {
     logic._close();
     await saving;
     expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [() => Promise.resolve(), { isSuccess: true }],
+    [
+      () => Promise.reject(new GallerySaveError("refused", "no access")),
+      {
+        isSuccess: false,
+        message:
+          "The picture was not saved because saving to the photos is not allowed. Allow it in the settings.",
+      },
+    ],
+    [
+      () => Promise.reject(new GallerySaveError("timeout", "late")),
+      { isSuccess: false, message: "The picture took too long to load and was not saved. Please try again." },
+    ],
+    [
+      () => Promise.reject(new GallerySaveError("failed", "disk full")),
+      { isSuccess: false, message: "Save fail" },
+    ],
+  ])("the saver's outcome #%# is the answer %j", async (saving, answer) => {
+    await expect(saverAnswer(saving())).resolves.toEqual(answer);
   });
 
   it("qrImageName pads every part", () => {

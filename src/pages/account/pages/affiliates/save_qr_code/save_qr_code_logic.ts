@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 
 /** What the QR page's controller reaches outside itself. */
 export interface SaveQrCodeDeps {
@@ -7,6 +8,16 @@ export interface SaveQrCodeDeps {
   saveImage(pngAddress: string, name: string): Promise<unknown>;
   toast(text: string): void;
   now(): Date;
+}
+
+/** The gallery saver's outcome as the answer map the page reads; a refusal or a time-out carries its text. */
+export async function saverAnswer(saving: Promise<void>): Promise<{ isSuccess: boolean; message?: string }> {
+  try {
+    await saving;
+    return { isSuccess: true };
+  } catch (error) {
+    return { isSuccess: false, message: gallerySaveFailureText(error, "Save fail") };
+  }
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -52,10 +63,8 @@ export class SaveQrCodeLogic extends Controller {
       return;
     }
     if (this.isClosed) return;
-    const success =
-      answer !== null && typeof answer === "object"
-        ? (answer as Record<string, unknown>).isSuccess
-        : undefined;
-    this.deps.toast(String(success) === "true" ? "Save success" : "Save fail");
+    const map = answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
+    if (String(map.isSuccess) === "true") this.deps.toast("Save success");
+    else this.deps.toast(typeof map.message === "string" && map.message ? map.message : "Save fail");
   }
 }

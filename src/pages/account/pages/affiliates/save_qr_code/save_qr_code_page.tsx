@@ -7,7 +7,7 @@ import { h, w, wpx } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ToastUtil } from "@/utils/toast_util";
 import { cardPng, drawQrCard } from "./qr_card";
-import { type SaveQrCodeDeps, SaveQrCodeLogic } from "./save_qr_code_logic";
+import { type SaveQrCodeDeps, SaveQrCodeLogic, saverAnswer } from "./save_qr_code_logic";
 import "./save_qr_code_page.css";
 
 const CARD = 300;
@@ -15,13 +15,7 @@ const MARGIN = 16;
 
 const services: SaveQrCodeDeps = {
   // The saver tells failure by rejecting; a refused save is a failed one, not a silent one.
-  saveImage: (png, name) =>
-    GallerySaver.get()
-      .save(png, `${name}.png`)
-      .then(
-        () => ({ isSuccess: true }),
-        () => ({ isSuccess: false }),
-      ),
+  saveImage: (png, name) => saverAnswer(GallerySaver.get().save(png, `${name}.png`)),
   toast: (text) => ToastUtil.showText(text),
   now: () => new Date(),
 };

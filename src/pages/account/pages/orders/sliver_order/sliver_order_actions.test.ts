@@ -165,4 +165,18 @@ describe("saving photos", () => {
     expect(fake.toasts.at(-1)).toBe("operation failed");
     expect(fake.overlays.count).toBe(0);
   });
+
+  it.each([
+    [
+      "/refused",
+      "The picture was not saved because saving to the photos is not allowed. Allow it in the settings.",
+    ],
+    ["/stalled", "The picture took too long to load and was not saved. Please try again."],
+  ])("a save of %s stops there and says why, never success", async (address, text) => {
+    const { fake, actions } = loaded();
+    await actions.saveImage(["/1", address, "/3"]);
+    expect(fake.saved).toEqual(["/1", address]);
+    expect(fake.toasts).toEqual([text]);
+    expect(fake.overlays.count).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 
@@ -249,7 +250,7 @@ export class SliverOrderActions {
   /** Saves the pictures one after another; the overlay goes in every case. */
   async saveImage(pictures: readonly string[]): Promise<void> {
     const release = this.deps.showLoading();
-    let failed = false;
+    let failure: unknown = null;
     try {
       for (const address of pictures) {
         if (this.list.isClosed) return;
@@ -257,12 +258,12 @@ export class SliverOrderActions {
       }
     } catch (error) {
       console.debug("photo not saved", error);
-      failed = true;
+      failure = error ?? new Error("photo not saved");
     } finally {
       release();
     }
     if (this.list.isClosed) return;
-    if (failed) this.deps.toast("operation failed");
+    if (failure) this.deps.toast(gallerySaveFailureText(failure, "operation failed"));
     else this.deps.toast(tr("download.photo.success"), 3000);
   }
 }

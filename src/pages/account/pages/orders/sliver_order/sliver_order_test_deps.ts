@@ -1,5 +1,6 @@
 import type { FilterQuery, FilterWidgetOptions } from "@/component/filter_widget/filter_widget_logic";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { GallerySaveError } from "@/platform/gallery_saver";
 import type { JsonMap } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import { SliverOrderLogic } from "./sliver_order_logic";
@@ -74,6 +75,8 @@ export function fakeOrderDeps() {
     savePicture: async (address) => {
       saved.push(address);
       if (address.includes("broken")) throw new Error("not saved");
+      if (address.includes("refused")) throw new GallerySaveError("refused", "no gallery access");
+      if (address.includes("stalled")) throw new GallerySaveError("timeout", "picture late");
     },
     shareText: async (text) => {
       shared.push(text);

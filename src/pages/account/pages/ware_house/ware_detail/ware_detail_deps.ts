@@ -22,7 +22,8 @@ export interface WareDetailDeps {
   addStorageTime: Send;
   unPackWeightSelect: Send;
   itemPictureKey: Send;
-  savePictures(addresses: string[]): Promise<void>;
+  /** Saves the pictures one after another, while `wanted` still says so. */
+  savePictures(addresses: string[], wanted: () => boolean): Promise<void>;
   share(text: string): void;
   mainHost(): string;
   /** Shows the loading overlay; the returned function takes it away. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { GallerySaveError } from "@/platform/gallery_saver";
 import { RequestScope } from "@/platform/request_scope";
 import type { WareDetailDeps } from "./ware_detail_deps";
 import { WareDetailLogic } from "./ware_detail_logic";
@@ -229,5 +230,56 @@ describe("after the page closed", () => {
     expect(deps.showRewardSheet).not.toHaveBeenCalled();
     logic.onRewardClick("finePhoto");
     expect(deps.showRewardSheet).toHaveBeenCalledWith("", "", "finePhoto");
+  });
+});
+
+describe("saving photos", () => {
+  function saving(outcome: () => Promise<void>) {
+    const s = setup();
+    const dismiss = vi.fn();
+    const wanted: Array<() => boolean> = [];
+    s.deps.showLoading = () => dismiss;
+    s.deps.savePictures = vi.fn((_: string[], stillWanted: () => boolean) => {
+      wanted.push(stillWanted);
+      return outcome();
+    });
+    return { ...s, dismiss, wanted };
+  }
+
+  it.each([
+    ["a saved strip", () => Promise.resolve(), "Success"],
+    [
+      "a refusal",
+      () => Promise.reject(new GallerySaveError("refused", "no access")),
+      "The picture was not saved because saving to the photos is not allowed. Allow it in the settings.",
+    ],
+    [
+      "a time-out",
+      () => Promise.reject(new GallerySaveError("timeout", "late")),
+      "The picture took too long to load and was not saved. Please try again.",
+    ],
+    ["another failure", () => Promise.reject(new GallerySaveError("failed", "disk")), "Network Error"],
+  ])("%s shows one message and takes the overlay away", async (_, outcome, text) => {
+    const { logic, deps, dismiss } = saving(outcome);
+    await logic.saveImage(["https://a/1.jpg", "https://a/2.jpg"]);
+    expect(deps.savePictures).toHaveBeenCalledWith(
+      ["https://a/1.jpg", "https://a/2.jpg"],
+      expect.any(Function),
+    );
+    expect((deps.toast as ReturnType<typeof vi.fn>).mock.calls).toEqual([[text]]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page that closed mid-way stops the strip and shows nothing", async () => {
+    let finish = () => {};
+    const { logic, deps, dismiss, wanted } = saving(() => new Promise<void>((done) => (finish = done)));
+    const pending = logic.saveImage(["https://a/1.jpg"]);
+    expect(wanted[0]()).toBe(true);
+    logic._close();
+    expect(wanted[0]()).toBe(false);
+    finish();
+    await pending;
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

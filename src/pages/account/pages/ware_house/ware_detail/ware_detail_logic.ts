@@ -3,6 +3,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
 import { isMap, type JsonMap, textOf } from "../../orders/order_status";
@@ -283,10 +284,10 @@ export class WareDetailLogic extends Controller {
   async saveImage(addresses: string[]): Promise<void> {
     const dismiss = this.deps.showLoading?.() ?? (() => {});
     try {
-      await this.deps.savePictures?.(addresses);
+      await this.deps.savePictures?.(addresses, () => !this.isClosed);
       if (!this.isClosed) this.deps.toast?.(tr("download.photo.success"));
-    } catch {
-      if (!this.isClosed) this.deps.toast?.("Network Error");
+    } catch (error) {
+      if (!this.isClosed) this.deps.toast?.(gallerySaveFailureText(error, "Network Error"));
     } finally {
       dismiss();
     }

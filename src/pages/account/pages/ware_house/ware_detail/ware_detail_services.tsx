@@ -25,9 +25,12 @@ function closeRoute(name: string): void {
   if (entry) Navigator.remove(entry);
 }
 
-/** Saves each picture through the gallery adapter, one after another, at full quality. */
-async function savePictures(addresses: string[]): Promise<void> {
-  for (const address of addresses) await GallerySaver.get().save(address, "img");
+/** Saves each picture through the gallery adapter, one after another, as it arrived. */
+async function savePictures(addresses: string[], wanted: () => boolean): Promise<void> {
+  for (const address of addresses) {
+    if (!wanted()) return;
+    await GallerySaver.get().save(address, "img");
+  }
 }
 
 /** The real services of the warehouse item detail. */

@@ -1,0 +1,5 @@
+package com.zorelmart.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
