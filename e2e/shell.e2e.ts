@@ -1,4 +1,3 @@
-import { countersOf } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { painted } from "./support/settle";
@@ -33,13 +32,6 @@ test.describe("tab frame", () => {
   });
 
   test("signed in, the badge sums the five counters", async ({ page, backend }) => {
-    Object.assign(countersOf(backend.ctx.state, "10086123"), {
-      confirmCount: 1,
-      needConfirmCount: 1,
-      needPaymentCount: 1,
-      repair: 2,
-      couponUnread: 1,
-    });
     await openApp(page, signedIn(backend));
     await expect(page.getByTestId("account-badge")).toHaveText("99+");
     await page.getByRole("button", { name: "Account" }).click();

@@ -201,7 +201,7 @@ describe("signed-in requests", () => {
     expect((await call(path, { method }, "made-up")).status).toBe(401);
   });
 
-  it("counts the demo user's badge to 110 and another user's to 0", async () => {
+  it("counts the demo user's badge to 128 and another user's to 0", async () => {
     const token = await tokenOfDemo();
     const sum = async (t: string) => {
       const order = (await post("/api-host/gateway/order/getOrderCount", { storageNo: "999" }, t)).body.data;
@@ -217,8 +217,9 @@ describe("signed-in requests", () => {
         letters.unread,
       ];
     };
-    // Unread enquiries from the enquiry tasks, unread staff letters from the letter state.
-    expect(await sum(token)).toEqual([3, 13, 2, 1, 91]);
+    // Orders, parcels, rehearsals and coupons as their lists count them, unread enquiries from the
+    // enquiry tasks, unread staff letters from the letter state.
+    expect(await sum(token)).toEqual([19, 13, 4, 1, 91]);
     const { uuid, code } = await captcha();
     await post("/gateway/user/register", {
       account: "b@zorelmart.test",

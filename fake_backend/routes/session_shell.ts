@@ -1,9 +1,8 @@
 import type { Hono } from "hono";
+import { countersOf } from "../account_counters";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { parcelCounts } from "./parcels";
-import { countersOf, sessionStore } from "./session";
-import { packagesOf } from "./storage";
+import { sessionStore } from "./session";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
 
@@ -65,7 +64,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post("/api-host/gateway/order/getOrderCount", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    const n = countersOf(ctx.state, user.userId);
+    const n = countersOf(ctx, user.userId);
     return ok(c, {
       confirmCount: n.confirmCount,
       needConfirmCount: n.needConfirmCount,
@@ -76,15 +75,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/api-host/gateway/storage/api/countRepairPack", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    const n = countersOf(ctx.state, user.userId);
-    // The parcel counters follow the parcels themselves, so paying or topping up lowers them.
-    const parcels = parcelCounts(packagesOf(ctx)(user.userId));
-    return ok(c, { repair: parcels.repair, pay: parcels.pay, preview: n.preview });
+    const n = countersOf(ctx, user.userId);
+    return ok(c, { repair: n.repair, pay: n.pay, preview: n.preview });
   });
   app.get("/api-host/gateway/resource/issueDetail/unread", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    return ok(c, { unread: countersOf(ctx.state, user.userId).couponUnread });
+    return ok(c, { unread: countersOf(ctx, user.userId).couponUnread });
   });
 
   app.get("/api-host/gateway/pay/exchangeRate/rate", (c) => {
