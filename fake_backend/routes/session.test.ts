@@ -272,6 +272,36 @@ describe("start-up answers", () => {
     expect(body.data).toMatchObject({ update: true, forceUpdate: false });
   });
 
+  it.each([
+    ["forced", { update: true, forceUpdate: true }],
+    ["optional", { update: true, forceUpdate: false }],
+    ["none", { update: false, forceUpdate: false }],
+  ])("the start-up control makes the next version check offer a %s update", async (update, expected) => {
+    expect((await post("/__control/start-dialogs", { update })).status).toBe(200);
+    const { body } = await call("/gateway/resource/app/version/updateApp?version=1.0.0&osName=android");
+    expect(body.data).toMatchObject(expected);
+  });
+
+  it("the start-up control makes one account's next start ask for the terms again", async () => {
+    const token = await tokenOfDemo();
+    expect((await post("/__control/start-dialogs", { consent: "Demo@zorelmart.test" })).status).toBe(200);
+    expect((await call("/gateway/user/protocol/status", {}, token)).body.data).toBe(false);
+    // Nobody else is asked.
+    expect([...sessionStore(ctx.state).termsAccepted.keys()]).toEqual(["10086123"]);
+  });
+
+  it.each([
+    ["nothing named", {}, 400],
+    ["an unknown update", { update: "soon" }, 400],
+    ["an unknown account", { consent: "nobody@zorelmart.test" }, 404],
+  ])("the start-up control refuses %s", async (_name, body, status) => {
+    expect((await post("/__control/start-dialogs", body)).status).toBe(status);
+    const { body: version } = await call(
+      "/gateway/resource/app/version/updateApp?version=1.0.0&osName=android",
+    );
+    expect(version.data.update).toBe(false);
+  });
+
   it("answers the server switches as texts", async () => {
     const { body } = await call("/gateway/resource/config/dict");
     for (const field of ["imgSearchType", "productShowH5", "cartShowH5", "linkSecret", "showH5CheckOut"]) {

@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { countersOf } from "../account_counters";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { sessionStore } from "./session";
+import { findByAccount, sessionStore } from "./session";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
 
@@ -32,6 +32,13 @@ export const SYSTEM_SWITCHES: Readonly<Record<string, string>> = {
   showProductCategory: "1",
 };
 
+/** What the version check offers under each demo switch. */
+const UPDATES: Readonly<Record<string, { latest: string; minimum: string }>> = {
+  forced: { latest: "99.0.0", minimum: "99.0.0" },
+  optional: { latest: "99.0.0", minimum: "0.0.0" },
+  none: { latest: "1.0.0", minimum: "1.0.0" },
+};
+
 /** Compares dotted version texts numerically; missing parts count as 0. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split(".").map((x) => Number.parseInt(x, 10) || 0);
@@ -59,6 +66,28 @@ export function register(app: Hono, ctx: BackendContext): void {
   });
 
   app.get("/gateway/resource/config/dict", (c) => ok(c, { ...SYSTEM_SWITCHES }));
+
+  // Demo switch for the start-up dialogs: {"consent": account} makes that account's next start
+  // ask for the terms again; {"update": "forced" | "optional" | "none"} sets what the version
+  // check offers.
+  app.post("/__control/start-dialogs", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const store = sessionStore(ctx.state);
+    const account = typeof body.consent === "string" ? body.consent : "";
+    const update = typeof body.update === "string" ? body.update : "";
+    if (!account && !update)
+      return c.json({ ok: false, message: "Name a consent account or an update" }, 400);
+    if (update && !(update in UPDATES)) {
+      return c.json({ ok: false, message: "update is forced, optional or none" }, 400);
+    }
+    if (account) {
+      const user = findByAccount(ctx.state, account);
+      if (!user) return c.json({ ok: false, message: `No account ${account}` }, 404);
+      store.termsAccepted.set(user.userId, false);
+    }
+    if (update) store.appVersion = { ...store.appVersion, ...UPDATES[update] };
+    return c.json({ ok: true });
+  });
 
   // The badge counters. Ids in the body (storageNo) are ignored: the token says whose they are.
   app.post("/api-host/gateway/order/getOrderCount", (c) => {
