@@ -72,6 +72,17 @@ test.describe("start-up dialogs", () => {
     await expect(page.getByRole("button", { name: "Accept" })).toBeHidden();
   });
 
+  test("in a browser tab Not Now keeps the privacy guide until it is accepted", async ({ page }) => {
+    await openApp(page);
+    const guide = page.locator('[data-route="/privacyGuide"]');
+    await guide.getByRole("button", { name: "Not Now" }).click();
+    await expect(guide.getByRole("button", { name: "Accept" })).toBeVisible();
+    await expect(page.locator('section[data-route="/"]')).toHaveAttribute("inert", "");
+    await guide.getByRole("button", { name: "Accept" }).click();
+    await expect(guide).toHaveCount(0);
+    await expect(page.getByTestId("home-feed-row").first()).toBeVisible();
+  });
+
   test("a forced update shows a dialog without cancel that the back key closes", async ({
     page,
     backend,
