@@ -52,9 +52,10 @@ test.describe("Account tab", () => {
     await expect(badgeOf("Zorelmart Points")).toHaveCount(0);
     const cart = badgeOf("Cart");
     await expect(cart).toBeVisible();
-    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(17, 186, 102)");
+    // The green count badges are dark enough for their white figures.
+    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(11, 128, 72)");
     expect(await badgeOf("Warehouse").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      "rgb(17, 186, 102)",
+      "rgb(11, 128, 72)",
     );
     // A fresh installation shows no dot on the gear.
     await expect(account.getByTestId("setting-dot")).toHaveCount(0);
