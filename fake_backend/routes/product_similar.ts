@@ -11,7 +11,7 @@ import { favoriteShops } from "./user_favorite";
 
 const PAGE = 20;
 
-/** The head record of a shop the fake knows by its seller but does not list among similar shops. */
+/** The seller's own shop as the head record: a listed shop or another shop the fake knows; null for an unknown seller. */
 function headOf(seller: string): SearchShop | null {
   const listed = SIMILAR_SHOPS.find((s) => s.SellerId === seller);
   if (listed) return listed;
@@ -21,7 +21,8 @@ function headOf(seller: string): SearchShop | null {
   return {
     ShopName: text(known.info.ShopName),
     ShopPicUrl: text(known.info.ShopLogo),
-    ShopPlatform: platform === "tmall" ? "TMALL" : "TB",
+    ShopPlatform: ({ tmall: "TMALL", taobao: "TB" }[platform] ??
+      platform.toUpperCase()) as SearchShop["ShopPlatform"],
     ShopUrl: text(known.info.ShopUrl),
     ShopId: known.shopId,
     SellerId: seller,
