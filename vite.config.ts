@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { developmentDefaultsPlugin } from "./scripts/development_defaults";
 import { flagIcons } from "./scripts/flag_icons_plugin";
 import { ionicTreeshake } from "./scripts/ionic_treeshake";
 import { webBundlePlugin } from "./scripts/web_bundle_plugin";
@@ -8,7 +9,7 @@ import { webBundlePlugin } from "./scripts/web_bundle_plugin";
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), flagIcons(), webBundlePlugin()],
+  plugins: [react(), flagIcons(), webBundlePlugin(), developmentDefaultsPlugin()],
   resolve: { alias: { "@": src } },
   // The translation tables are read whole: each chunk is one JSON.parse of the text, smaller and
   // quicker to parse than a literal with an export per key.

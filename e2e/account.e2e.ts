@@ -40,17 +40,22 @@ test.describe("Account tab", () => {
     await expect(account.getByTestId("account-name")).toHaveText("Demo Buyer");
     await expect(account.getByTestId("account-id")).toHaveText("ID:10086123");
     const badgeOf = (name: string) => account.getByRole("button", row(name)).locator(".zr-badge-label");
-    await expect(badgeOf("Order")).toHaveText("3");
+    // The counts are those of the demo buyer's lists: 5 orders with unread messages, 3 awaiting a
+    // reply, 11 awaiting payment; 49 stored goods; one parcel to top up and one to pay; two
+    // rehearsals waiting for their fee; one unread coupon.
+    await expect(badgeOf("Order")).toHaveText("19");
     await expect(badgeOf("Parcel")).toHaveText("2");
-    await expect(badgeOf("Warehouse")).toHaveText("4");
+    await expect(badgeOf("Warehouse")).toHaveText("49");
+    await expect(badgeOf("Rehearsal")).toHaveText("2");
     await expect(badgeOf("Coupon")).toHaveText("1");
     await expect(badgeOf("Message")).toHaveText("99+");
     await expect(badgeOf("Zorelmart Points")).toHaveCount(0);
     const cart = badgeOf("Cart");
     await expect(cart).toBeVisible();
-    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(17, 186, 102)");
+    // The green count badges are dark enough for their white figures.
+    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(11, 128, 72)");
     expect(await badgeOf("Warehouse").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      "rgb(17, 186, 102)",
+      "rgb(11, 128, 72)",
     );
     // A fresh installation shows no dot on the gear.
     await expect(account.getByTestId("setting-dot")).toHaveCount(0);

@@ -62,12 +62,16 @@ test("similar shops from shop results: body, Sales sends credit-desc, page 2, a 
   expect(bodies).toHaveLength(sent);
 });
 
-test("find same: next, previous and another picture", async ({ page, links }) => {
+test("find same: next, previous, another picture and one without matches", async ({ page, links }) => {
   const bodies = bodiesOf(page, "/gateway/product/findSameByImgSearch");
   await openLinks(page, links, signedIn(links));
   await call(page, "openFindSameQc", {
     map: {
-      skuImgs: ["//img.alicdn.com/a1.jpg", "https://img.alicdn.com/a2.jpg"],
+      skuImgs: [
+        "//img.alicdn.com/683920145522_main.jpg",
+        "https://img.alicdn.com/683920145522_2.jpg",
+        "https://img.alicdn.com/no-match.jpg",
+      ],
       shopType: "taobao",
       itemId: "661",
     },
@@ -76,7 +80,7 @@ test("find same: next, previous and another picture", async ({ page, links }) =>
   await expect(qc.getByRole("article")).toHaveCount(20);
   expect(bodies[0]).toEqual({
     shopType: "taobao",
-    imgUrl: "https://img.alicdn.com/a1.jpg",
+    imgUrl: "https://img.alicdn.com/683920145522_main.jpg",
     itemId: "661",
     testSearch: expect.any(String),
     page: 1,
@@ -96,8 +100,15 @@ test("find same: next, previous and another picture", async ({ page, links }) =>
   await qc.getByRole("button", { name: "Prev Pg." }).click();
   await expect(pageNo).toHaveText("Current Pg.:2");
 
-  await qc.getByRole("button", { name: "https://img.alicdn.com/a2.jpg" }).click();
-  await expect.poll(() => bodies.at(-1)?.imgUrl).toBe("https://img.alicdn.com/a2.jpg");
+  await qc.getByRole("button", { name: "https://img.alicdn.com/683920145522_2.jpg" }).click();
+  await expect.poll(() => bodies.at(-1)?.imgUrl).toBe("https://img.alicdn.com/683920145522_2.jpg");
   expect(bodies.at(-1)).toMatchObject({ page: 1 });
   await expect(pageNo).toHaveText("Current Pg.:1");
+  await expect(qc.getByRole("article")).toHaveCount(20);
+
+  // A picture without matches shows the empty view, not the hits of the picture before.
+  await qc.getByRole("button", { name: "https://img.alicdn.com/no-match.jpg" }).click();
+  await expect(qc.getByText("Don't have any result yet, please try again.")).toBeVisible();
+  await expect(qc.getByRole("article")).toHaveCount(0);
+  await expect(qc.getByRole("button", { name: "Next Pg." })).toBeDisabled();
 });

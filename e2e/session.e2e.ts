@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { countersOf } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -61,7 +60,6 @@ test.describe("forced sign-out", () => {
 
 test.describe("one sign-out", () => {
   test("a 401 takes the badge away and the Account tab asks for sign-in again", async ({ page, backend }) => {
-    Object.assign(countersOf(backend.ctx.state, "10086123"), { repair: 2 });
     const storage = signedIn(backend);
     await openApp(page, storage);
     await expect(page.getByTestId("account-badge")).toBeVisible();

@@ -1,4 +1,3 @@
-import { countersOf } from "../fake_backend/routes/session";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { painted } from "./support/settle";
@@ -33,13 +32,6 @@ test.describe("tab frame", () => {
   });
 
   test("signed in, the badge sums the five counters", async ({ page, backend }) => {
-    Object.assign(countersOf(backend.ctx.state, "10086123"), {
-      confirmCount: 1,
-      needConfirmCount: 1,
-      needPaymentCount: 1,
-      repair: 2,
-      couponUnread: 1,
-    });
     await openApp(page, signedIn(backend));
     await expect(page.getByTestId("account-badge")).toHaveText("99+");
     await page.getByRole("button", { name: "Account" }).click();
@@ -78,6 +70,17 @@ test.describe("start-up dialogs", () => {
     await expect(page.getByTestId("home-feed-row").first()).toBeVisible();
     await painted(page);
     await expect(page.getByRole("button", { name: "Accept" })).toBeHidden();
+  });
+
+  test("in a browser tab Not Now keeps the privacy guide until it is accepted", async ({ page }) => {
+    await openApp(page);
+    const guide = page.locator('[data-route="/privacyGuide"]');
+    await guide.getByRole("button", { name: "Not Now" }).click();
+    await expect(guide.getByRole("button", { name: "Accept" })).toBeVisible();
+    await expect(page.locator('section[data-route="/"]')).toHaveAttribute("inert", "");
+    await guide.getByRole("button", { name: "Accept" }).click();
+    await expect(guide).toHaveCount(0);
+    await expect(page.getByTestId("home-feed-row").first()).toBeVisible();
   });
 
   test("a forced update shows a dialog without cancel that the back key closes", async ({

@@ -12,6 +12,7 @@ import { HttpUtils } from "./networks/http_utils";
 import { AccountLogic } from "./pages/account/account_logic";
 import { AppExit, appVersionName } from "./platform/device_extras";
 import { FirstScreen } from "./platform/first_screen";
+import { isNativePlatform } from "./platform/native";
 import { Navigator } from "./platform/navigation";
 import { TabLogic } from "./tab_logic";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
@@ -48,6 +49,7 @@ export function installAppServices(): void {
     itemGetNew: GoodApis.itemGetNew,
     dialogs: mainDialogs,
     exitApp: () => void AppExit.exit(),
+    canExitApp: () => isNativePlatform(),
   };
   TabLogic.counters = {
     getOrderCount: GoodApis.getOrderCount,

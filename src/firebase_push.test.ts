@@ -195,4 +195,36 @@ describe("message routing", () => {
     expect(Navigator.current?.name).toBe("/ZorelWebViewPage");
     await LocalNotification.init();
   });
+
+  it("tries a failed notification start again, so a later tap is still routed", async () => {
+    const notifications = new MemoryNotifications();
+    let starts = 0;
+    const init = notifications.init.bind(notifications);
+    notifications.init = async (onTap) => {
+      starts += 1;
+      if (starts === 1) throw new Error("not allowed yet");
+      return init(onTap);
+    };
+    Notifications.set(notifications);
+    await expect(LocalNotification.init()).rejects.toThrow("not allowed yet");
+    await LocalNotification.init();
+    await LocalNotification.init();
+    expect(starts).toBe(2);
+    await LocalNotification.send("New", "Body", link(`${AppConfig.mobileWebHost}/n`));
+    notifications.tap();
+    expect(Navigator.current?.name).toBe("/ZorelWebViewPage");
+  });
+
+  it.each([
+    ["its start", "init"],
+    ["showing it", "show"],
+  ] as const)("a notification whose %s is refused is only logged", async (_name, step) => {
+    const notifications = new MemoryNotifications();
+    notifications[step] = async () => {
+      throw new Error("refused");
+    };
+    Notifications.set(notifications);
+    await expect(LocalNotification.send("New", "Body", {})).resolves.toBeUndefined();
+    expect(notifications.shown).toEqual([]);
+  });
 });

@@ -25,7 +25,8 @@ let testEnvironment: () => boolean = () => isTestEnvironment();
 let logEvent: (name: string) => void = () => {};
 let messagingReady = false;
 let listenersRegistered = false;
-let localNotificationsReady = false;
+/** The local notifications' start while it runs or after it succeeded; a failed start is tried again. */
+let localNotificationsStart: Promise<void> | null = null;
 
 const TEST_SUFFIX = "_test";
 const ignore = () => {};
@@ -224,28 +225,40 @@ export const PushSetting = {
   reset(): void {
     messagingReady = false;
     listenersRegistered = false;
-    localNotificationsReady = false;
+    localNotificationsStart = null;
   },
 };
 
 /** Shows a message that arrived in the foreground as a system notification. */
 export const LocalNotification = {
-  async init(): Promise<void> {
-    if (localNotificationsReady) return;
-    localNotificationsReady = true;
-    await Notifications.get().init((payload) => {
-      console.debug("notification tapped", payload);
-      PushSetting.dealMessage(safeJsonDecode<Record<string, string>>(payload, {}));
-    });
+  init(): Promise<void> {
+    if (!localNotificationsStart) {
+      const start = Notifications.get()
+        .init((payload) => {
+          console.debug("notification tapped", payload);
+          PushSetting.dealMessage(safeJsonDecode<Record<string, string>>(payload, {}));
+        })
+        .catch((error: unknown) => {
+          if (localNotificationsStart === start) localNotificationsStart = null;
+          throw error;
+        });
+      localNotificationsStart = start;
+    }
+    return localNotificationsStart;
   },
 
+  /** Never rejects: a notification that cannot be shown is only logged. */
   async send(title: string, body: string, data: Record<string, string>): Promise<void> {
-    await LocalNotification.init();
-    await Notifications.get().show({
-      id: Math.floor(Date.now() / 1024) % 2147483647,
-      title,
-      body,
-      payload: JSON.stringify(data),
-    });
+    try {
+      await LocalNotification.init();
+      await Notifications.get().show({
+        id: Math.floor(Date.now() / 1024) % 2147483647,
+        title,
+        body,
+        payload: JSON.stringify(data),
+      });
+    } catch (error) {
+      console.debug("local notification failed", error);
+    }
   },
 };

@@ -5,7 +5,16 @@ import { CustomerChat, MemoryChat } from "./platform/customer_chat";
 import { DeviceInfo } from "./platform/device_info";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "./platform/key_value_store";
 import { Navigator } from "./platform/navigation";
+import { DeviceUtil } from "./theme/device_util";
 import { LocalStorage } from "./utils/local/local_storage";
+
+// A device's status bar: the setter start-up hands to the theme's status-bar rule.
+const statusBar = vi.hoisted(() => ({ set: [] as string[] }));
+vi.mock("./platform/status_bar", () => ({
+  statusBarSetter: () => async (icons: string) => {
+    statusBar.set.push(icons);
+  },
+}));
 
 class FailingChat extends MemoryChat {
   override async init() {
@@ -41,6 +50,21 @@ describe("start-up", () => {
     expect(TranslationService.locale).toBe("es");
     expect(crash.options).toEqual({ dsn: "", tracesSampleRate: 0.3 });
     expect(Navigator.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("hands the device's status-bar setter to the pages' status-bar rule", async () => {
+    setKeyValueBackend(new MemoryKeyValueBackend({}));
+    LocalStorage.resetForTests(false);
+    await main();
+    vi.useFakeTimers();
+    try {
+      DeviceUtil.changeStatusBar();
+      vi.advanceTimersByTime(1000);
+    } finally {
+      vi.useRealTimers();
+      DeviceUtil.reset();
+    }
+    expect(statusBar.set).toEqual(["dark"]);
   });
 
   it("goes on with defaults when the store cannot be opened", async () => {

@@ -13,9 +13,11 @@ import { DeviceInfo } from "./platform/device_info";
 import { FirstScreen } from "./platform/first_screen";
 import { Navigator } from "./platform/navigation";
 import { ScreenAdapter } from "./platform/screen_adapter";
+import { statusBarSetter } from "./platform/status_bar";
 import { installSystemBack } from "./platform/system_back";
 import { RouteConfig } from "./route_config";
 import { loadRouteTable } from "./route_page_refs";
+import { DeviceUtil } from "./theme/device_util";
 import { ThemeTool } from "./theme/theme_tool";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
@@ -75,6 +77,10 @@ export async function initApp(): Promise<ReactElement> {
   Navigator.onPush((route) => CrashReports.get().breadcrumb("navigation", `push ${route.name}`));
   Navigator.onPop((route) => CrashReports.get().breadcrumb("navigation", `pop ${route.name}`));
   await step("theme", () => ThemeTool.apply());
+  await step("status bar", () => {
+    const setter = statusBarSetter();
+    if (setter) DeviceUtil.setStatusBarHandler((icons) => void setter(icons));
+  });
   await step("back", () => installSystemBack());
   await step("lifecycle", async () => {
     await AppLifecycle.install();

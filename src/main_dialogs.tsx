@@ -23,7 +23,7 @@ function ShellTitle({ text }: { text: string }) {
   );
 }
 
-function GuideDialog(props: { onAccept: () => void; onNotNow: () => void; onOpenPolicy: () => void }) {
+function GuideDialog(props: { onAccept: () => void; onNotNow: () => boolean; onOpenPolicy: () => void }) {
   const close = closer(useRoute());
   return (
     <DialogCard>
@@ -54,8 +54,7 @@ function GuideDialog(props: { onAccept: () => void; onNotNow: () => void; onOpen
         className="zr-shell-quiet"
         style={{ fontSize: sp(12), marginTop: h(10) }}
         onClick={() => {
-          close();
-          props.onNotNow();
+          if (props.onNotNow()) close();
         }}
       >
         {tr("home.privacy.dialog.bottom.text1")}

@@ -68,8 +68,20 @@ describe("ready sequence", () => {
   it("leaves the app on Not Now and stores nothing", async () => {
     const { logic, dialogs, names } = make();
     await logic.readySequence();
-    dialogs.guide.onNotNow();
+    expect(dialogs.guide.onNotNow()).toBe(true);
     expect(names()).toContain("exitApp");
+    expect(LocalStorage.get("show_guide")).toBeNull();
+  });
+
+  it("keeps the guide on Not Now where the app cannot be left, and everything else held", async () => {
+    const fake = fakeLogicDeps();
+    fake.deps.canExitApp = () => false;
+    const logic = new Logic(fake.deps);
+    logic.onInit();
+    await logic.readySequence();
+    expect(fake.dialogs.guide?.onNotNow()).toBe(false);
+    expect(fake.names()).not.toContain("exitApp");
+    expect(StartUpDialogs.held).toBe(true);
     expect(LocalStorage.get("show_guide")).toBeNull();
   });
 

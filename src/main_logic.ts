@@ -31,6 +31,8 @@ export interface LogicDeps extends ProductOpeningDeps {
   initLocalServer(): Promise<void>;
   dialogs: LogicDialogs;
   exitApp(): void;
+  /** Whether the platform can close the app (a browser tab cannot). */
+  canExitApp(): boolean;
 }
 
 export interface UpdateDialogOptions {
@@ -43,7 +45,8 @@ export interface LogicDialogs extends OpeningDialogs {
   /** The first-launch guide; `onClosed` runs however it went away (Accept, Not Now, the back key). */
   showGuide(handlers: {
     onAccept: () => void;
-    onNotNow: () => void;
+    /** True when the app is leaving, so the guide closes; otherwise it stays until accepted. */
+    onNotNow: () => boolean;
     onOpenPolicy: () => void;
     onClosed: () => void;
   }): void;
@@ -177,7 +180,12 @@ export class Logic extends Controller {
   showGuideDailog(): void {
     this.deps.dialogs.showGuide({
       onAccept: () => this.setGuide(),
-      onNotNow: () => this.deps.exitApp(),
+      onNotNow: () => {
+        // Where the app cannot be left the guide stays: nothing goes on until it is accepted.
+        if (!this.deps.canExitApp()) return false;
+        this.deps.exitApp();
+        return true;
+      },
       onClosed: () => this.releaseGuideHold(),
       onOpenPolicy: () =>
         void Navigator.pushNamed(

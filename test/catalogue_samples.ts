@@ -84,7 +84,16 @@ export function catalogueSamples(secret: string, withdrawSecret = secret): [stri
       (f, s) => GoodApis.shopDetail({ page: 1, source: 1, ShopDomain: "handuyishe.tmall.com" }, f, s),
     ],
     ["GoodApis.shopGoodsRec", (f, s) => GoodApis.shopGoodsRec({ shopId: "57301234" }, f, s)],
-    ["SimilarApis.apiShopList", (f, s) => SimilarApis.apiShopList({ shopId: "57301234" }, f, s)],
+    [
+      "SimilarApis.apiShopList",
+      // The similar shops of the flagship store's seller, as the similar-shop page asks for them.
+      (f, s) =>
+        SimilarApis.apiShopList(
+          { page: 1, sort: "default", plateform: "tmall", sellerid: "2201157301" },
+          f,
+          s,
+        ),
+    ],
     [
       "GoodApis.findSameByImgSearch",
       (f, s) => GoodApis.findSameByImgSearch({ imgUrl: "https://img.alicdn.com/a.jpg" }, f, s),

@@ -76,6 +76,7 @@ export function fakeLogicDeps(answers: Partial<Record<string, Answer | number>> 
       },
     },
     exitApp: () => calls.push({ name: "exitApp", args: [] }),
+    canExitApp: () => true,
   };
   return { deps, calls, dialogs, names: () => calls.map((c) => c.name) };
 }

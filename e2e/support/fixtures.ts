@@ -69,6 +69,8 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
     ({ entries, adverts }) => {
       // The customer chat's recording stand-in, which a build without a chat key leaves out.
       window.__zrChatStandIn = true;
+      // The demo accounts' Google and Apple stand-in, which a production build leaves out.
+      window.__zrSocialStandIn = true;
       // The app's storage only: the init script runs in framed pages too, whose storage is their own.
       if (window !== window.top) return;
       if (sessionStorage.getItem("zr-e2e-seeded")) return;

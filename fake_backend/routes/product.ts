@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
+import { sameGoodsOf } from "../find_same";
 import { albumSpecial } from "../fixtures/album_items";
 import { HOT_CATEGORIES } from "../fixtures/home";
 import { LINK_CASES, specialItemAnswer } from "../fixtures/link_answers";
@@ -8,7 +9,6 @@ import { partnerItem } from "../fixtures/partner_cart";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
 import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
-import { picture as drawnPicture } from "../pictures";
 import { copy, jsonMap, num, signedIn, text } from "./kit";
 import { favoriteProducts, favoriteShops } from "./user_favorite";
 
@@ -197,33 +197,19 @@ export function register(app: Hono, ctx: BackendContext): void {
     return ok(c, { GoodsList: sorted.map(rankingTile) });
   });
 
-  // Hits for a picture in pages of 20: the picture's name picks where the list starts, so each
-  // picture finds its own order; an empty page past the end.
-  app.post(
-    "/gateway/product/findSameByImgSearch",
-    user(async (c) => {
-      const body = await jsonMap(c);
-      const page = Math.max(1, num(body.page, 1) || 1);
-      const size = Math.min(50, num(body.pageSize, 20) || 20);
-      const picture = text(body.imgUrl);
-      const seed = [...picture].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
-      const all = Array.from({ length: 45 }, (_, i) => {
-        const p = PRODUCTS[(seed + i) % PRODUCTS.length];
-        return {
-          ...goodsCard(p),
-          title: `${String(p.title)} #${i + 1}`,
-          storeName: `Store ${(seed + i) % 97}`,
-          providerType: i % 3 === 0 ? "TMALL" : "TAOBAO",
-          qcImageList: Array.from({ length: (i % 9) + 1 }, (_, k) =>
-            drawnPicture(`qc-${p.num_iid}_${k + 1}.jpg`),
-          ),
-        };
-      });
-      if (!picture) return ok(c, {});
-      const item = all.slice((page - 1) * size, page * size);
-      return ok(c, item.length === 0 ? {} : { hasNext: page * size < all.length, item });
-    }),
-  );
+  // Hits for a picture in pages of 20, an empty list for a picture without matches and an empty
+  // page past the end. Like the rest of product reading it needs no sign-in.
+  app.post("/gateway/product/findSameByImgSearch", async (c) => {
+    const body = await jsonMap(c);
+    const page = Math.max(1, num(body.page, 1) || 1);
+    const size = Math.min(50, num(body.pageSize, 20) || 20);
+    const picture = text(body.imgUrl);
+    if (!picture) return ok(c, {});
+    const all = sameGoodsOf(picture);
+    if (all.length === 0) return ok(c, { hasNext: false, item: [] });
+    const item = all.slice((page - 1) * size, page * size);
+    return ok(c, item.length === 0 ? {} : { hasNext: page * size < all.length, item });
+  });
 
   app.get("/gateway/product/category/third/hot", (c) => {
     const origin = new URL(c.req.url).origin;

@@ -45,7 +45,7 @@ describe("similar shops", () => {
   });
 
   it("sorts and marks a saved favourite with its id as text", async () => {
-    const first = await similar({ sort: "credit-desc" });
+    const first = await similar({ sellerid: "2200000003", sort: "credit-desc" });
     const shop = first.data.ShopInfoList[5];
     const added = await call("POST", "/gateway/user/storeCollect", {
       storeName: shop.ShopName,
@@ -57,11 +57,83 @@ describe("similar shops", () => {
       remark: "",
       icon: shop.ShopLogo,
     });
-    const again = await similar({ sort: "credit-desc" });
+    const again = await similar({ sellerid: "2200000003", sort: "credit-desc" });
     expect(again.data.ShopInfoList[5].id).toBe(String(added.data.id));
     const rates = first.data.ShopInfoList.map((s: { ShopDsrDict: { sgr: string } }) =>
       Number.parseFloat(s.ShopDsrDict.sgr),
     );
     expect(rates).toEqual([...rates].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ["a shop of the keyword search", "2200000003", "2200000003"],
+    ["an outlet", "2300000004", "2300000004"],
+    ["a favourite shop with goods of its own", "2201160218", "2201160218"],
+  ])("heads the list of %s with that shop", async (_name, sellerid, expected) => {
+    const answer = await similar({ sellerid });
+    expect(answer.code).toBe(200);
+    expect(answer.data.ShopSimilarInfo.SellerId).toBe(expected);
+    expect(answer.data.ShopInfoList.map((s: { SellerId: string }) => s.SellerId)).not.toContain(expected);
+  });
+
+  it.each([
+    ["an unknown seller", "1234567"],
+    ["no seller", ""],
+  ])("refuses %s instead of heading with another shop", async (_name, sellerid) => {
+    const answer = await similar({ sellerid });
+    expect(answer.code).not.toBe(200);
+    expect(answer.msg).toBeTruthy();
+  });
+
+  it("lists only shops whose goods page the shop detail finds", async () => {
+    const rows: Array<{ ShopUrl: string; ShopName: string }> = [];
+    for (const page of [1, 2, 3])
+      rows.push(...(await similar({ sellerid: "2200000003", page })).data.ShopInfoList);
+    expect(rows).toHaveLength(44);
+    for (const shop of rows) {
+      const detail = await call("POST", "/gateway/product/shopDetail", {
+        page: 1,
+        source: 1,
+        ShopDomain: new URL(shop.ShopUrl).host,
+        orderType: "all_desc",
+      });
+      expect([shop.ShopName, detail.code, detail.data?.ShopInfo?.ShopName]).toEqual([
+        shop.ShopName,
+        200,
+        shop.ShopName,
+      ]);
+    }
+  });
+});
+
+describe("find same", () => {
+  const findSame = async (imgUrl: string, page = 1, token = "") => {
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (token) headers.set("Authorization", `Bearer ${token}`);
+    const res = await app.request("/gateway/product/findSameByImgSearch", {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ shopType: "taobao", imgUrl, itemId: "1", testSearch: "1", page, pageSize: 20 }),
+    });
+    expect(res.status).toBe(200);
+    return res.json();
+  };
+
+  it.each([
+    ["our own address", "http://127.0.0.1:8787/media/pictures/683920145522_main.jpg"],
+    ["a marketplace address of the same picture", "https://img.alicdn.com/imgextra/683920145522_2.jpg"],
+  ])("finds hits for a catalogue picture at %s without sign-in", async (_name, imgUrl) => {
+    const first = await findSame(imgUrl);
+    expect(first.code).toBe(200);
+    expect(first.data.item).toHaveLength(20);
+    expect(first.data.hasNext).toBe(true);
+    expect((await findSame(imgUrl, 3)).data).toMatchObject({ hasNext: false, item: expect.any(Array) });
+  });
+
+  it.each([
+    ["an unknown picture", "https://img.alicdn.com/imgextra/unknown-77.jpg"],
+    ["an address without a file", "https://img.alicdn.com/"],
+  ])("answers an empty hit list for %s", async (_name, imgUrl) => {
+    expect(await findSame(imgUrl, 1, DEMO)).toMatchObject({ code: 200, data: { hasNext: false, item: [] } });
   });
 });

@@ -1,7 +1,9 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
-import { ok } from "../envelope";
-import { SEARCH_SHOPS, type SearchShop } from "../fixtures/search_shops";
+import { fail, ok } from "../envelope";
+import type { SearchShop } from "../fixtures/search_shops";
+import { SHOP_GOODS_SHOPS } from "../fixtures/shop_goods";
+import { SIMILAR_SHOPS } from "../fixtures/similar_shops";
 import { copy, jsonMap, num, text } from "./kit";
 import { favoriteShops } from "./user_favorite";
 
@@ -9,24 +11,30 @@ import { favoriteShops } from "./user_favorite";
 
 const PAGE = 20;
 
-/** The shop search's 35 shops and ten more of the same make: 45 in all. */
-const SIMILAR_SHOPS: SearchShop[] = [
-  ...SEARCH_SHOPS,
-  ...SEARCH_SHOPS.slice(0, 10).map((s, i) => {
-    const credit = Math.max(900, s.credit - 17);
-    return {
-      ...s,
-      ShopDsrDict: { ...s.ShopDsrDict, sgr: `${(credit / 10).toFixed(1)}%` },
-      ShopName: s.ShopName.replace("Store", "Outlet"),
-      ShopId: String(62000000 + i * 211),
-      SellerId: String(2300000000 + i),
-      SellerName: `seller_${62000000 + i * 211}`,
-      ShopUrl: s.ShopUrl.replace(s.ShopId, String(62000000 + i * 211)),
-      sales: s.sales + 321,
-      credit,
-    };
-  }),
-];
+/** The seller's own shop as the head record: a listed shop or another shop the fake knows; null for an unknown seller. */
+function headOf(seller: string): SearchShop | null {
+  const listed = SIMILAR_SHOPS.find((s) => s.SellerId === seller);
+  if (listed) return listed;
+  const known = SHOP_GOODS_SHOPS.find((s) => seller !== "" && text(s.info.SellerId) === seller);
+  if (!known) return null;
+  const platform = text(known.info.ShopPlatform);
+  return {
+    ShopName: text(known.info.ShopName),
+    ShopPicUrl: text(known.info.ShopLogo),
+    ShopPlatform: ({ tmall: "TMALL", taobao: "TB" }[platform] ??
+      platform.toUpperCase()) as SearchShop["ShopPlatform"],
+    ShopUrl: text(known.info.ShopUrl),
+    ShopId: known.shopId,
+    SellerId: seller,
+    SellerName: text(known.info.SellerName),
+    ShopLogo: text(known.info.ShopLogo),
+    ShopDsrDict: { sgr: "98.6%", dsr_desc: "4.8" },
+    InShop_list: [],
+    sales: 0,
+    credit: 986,
+    kind: "",
+  };
+}
 
 function sorted(shops: SearchShop[], sort: string): SearchShop[] {
   if (sort === "sale-desc") return [...shops].sort((a, b) => b.sales - a.sales);
@@ -39,7 +47,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = await jsonMap(c);
     const page = Math.max(1, num(body.page, 1) || 1);
     const seller = text(body.sellerid);
-    const head = SIMILAR_SHOPS.find((s) => s.SellerId === seller) ?? SIMILAR_SHOPS[0];
+    const head = headOf(seller);
+    if (!head) return fail(c, 500, "This shop could not be found");
     const signed = ctx.userOf(c);
     const favorites = signed ? favoriteShops(ctx)(signed.userId) : [];
     const row = ({ sales: _s, credit: _c, kind: _k, ...shop }: SearchShop) => {

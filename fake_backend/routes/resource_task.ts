@@ -64,15 +64,20 @@ const picturesOf = (extension: unknown): string[] => {
   }
 };
 
-export function register(app: Hono, ctx: BackendContext): void {
-  const user = signedIn(ctx);
-  const nextId = counter(ctx, "resource-task", 5000);
-  const coupons = perUser<Row[]>(
+/** The user's coupons, the same records the coupon list and the parcel's coupon choice read. */
+export function couponsOf(ctx: BackendContext) {
+  return perUser<Row[]>(
     ctx,
     "coupons",
     () => copy(COUPONS),
     () => [],
   );
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const nextId = counter(ctx, "resource-task", 5000);
+  const coupons = couponsOf(ctx);
   const tasks = enquiriesOf(ctx);
   const replies = enquiryRepliesOf(ctx);
 

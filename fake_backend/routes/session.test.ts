@@ -201,7 +201,7 @@ describe("signed-in requests", () => {
     expect((await call(path, { method }, "made-up")).status).toBe(401);
   });
 
-  it("counts the demo user's badge to 110 and another user's to 0", async () => {
+  it("counts the demo user's badge to 128 and another user's to 0", async () => {
     const token = await tokenOfDemo();
     const sum = async (t: string) => {
       const order = (await post("/api-host/gateway/order/getOrderCount", { storageNo: "999" }, t)).body.data;
@@ -217,8 +217,9 @@ describe("signed-in requests", () => {
         letters.unread,
       ];
     };
-    // Unread enquiries from the enquiry tasks, unread staff letters from the letter state.
-    expect(await sum(token)).toEqual([3, 13, 2, 1, 91]);
+    // Orders, parcels, rehearsals and coupons as their lists count them, unread enquiries from the
+    // enquiry tasks, unread staff letters from the letter state.
+    expect(await sum(token)).toEqual([19, 13, 4, 1, 91]);
     const { uuid, code } = await captcha();
     await post("/gateway/user/register", {
       account: "b@zorelmart.test",
@@ -269,6 +270,36 @@ describe("start-up answers", () => {
     };
     const { body } = await call("/gateway/resource/app/version/updateApp?version=1.1.9&osName=android");
     expect(body.data).toMatchObject({ update: true, forceUpdate: false });
+  });
+
+  it.each([
+    ["forced", { update: true, forceUpdate: true }],
+    ["optional", { update: true, forceUpdate: false }],
+    ["none", { update: false, forceUpdate: false }],
+  ])("the start-up control makes the next version check offer a %s update", async (update, expected) => {
+    expect((await post("/__control/start-dialogs", { update })).status).toBe(200);
+    const { body } = await call("/gateway/resource/app/version/updateApp?version=1.0.0&osName=android");
+    expect(body.data).toMatchObject(expected);
+  });
+
+  it("the start-up control makes one account's next start ask for the terms again", async () => {
+    const token = await tokenOfDemo();
+    expect((await post("/__control/start-dialogs", { consent: "Demo@zorelmart.test" })).status).toBe(200);
+    expect((await call("/gateway/user/protocol/status", {}, token)).body.data).toBe(false);
+    // Nobody else is asked.
+    expect([...sessionStore(ctx.state).termsAccepted.keys()]).toEqual(["10086123"]);
+  });
+
+  it.each([
+    ["nothing named", {}, 400],
+    ["an unknown update", { update: "soon" }, 400],
+    ["an unknown account", { consent: "nobody@zorelmart.test" }, 404],
+  ])("the start-up control refuses %s", async (_name, body, status) => {
+    expect((await post("/__control/start-dialogs", body)).status).toBe(status);
+    const { body: version } = await call(
+      "/gateway/resource/app/version/updateApp?version=1.0.0&osName=android",
+    );
+    expect(version.data.update).toBe(false);
   });
 
   it("answers the server switches as texts", async () => {

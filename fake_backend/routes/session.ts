@@ -7,19 +7,6 @@ import { type FakeState, type FakeUser, newToken, store } from "../state";
 
 // The sign-in family: public key, captcha, log-in, registration and the user record.
 
-export interface Counters {
-  confirmCount: number;
-  needConfirmCount: number;
-  needPaymentCount: number;
-  taskTotal: number;
-  repair: number;
-  pay: number;
-  preview: number;
-  couponUnread: number;
-  /** Goods waiting in the warehouse. */
-  storageCount: number;
-}
-
 export interface IssuedCredentials {
   accessKeyId: string;
   accessKeySecret: string;
@@ -41,7 +28,6 @@ export interface SessionStore {
   /** uuid -> captcha text and expiry; each is used once. */
   captchas: Map<string, { text: string; expiresAt: number }>;
   refreshTokens: Map<string, string>;
-  counters: Map<string, Counters>;
   /** userId -> what push set-up last registered. */
   pushTokens: Map<string, { fcmToken: string; appVersion: string; device: string }>;
   /** userId -> the answer to the current terms; absent means accepted at sign-up. */
@@ -68,18 +54,6 @@ export const INACTIVE_ACCOUNT = "inactive@zorelmart.test";
 export const AUTHENTICATOR_ACCOUNT = "authenticator@zorelmart.test";
 /** Asks for an e-mailed code on every device it has not seen. */
 export const RISKY_ACCOUNT = "risky@zorelmart.test";
-
-const zeroCounters = (): Counters => ({
-  confirmCount: 0,
-  needConfirmCount: 0,
-  needPaymentCount: 0,
-  taskTotal: 0,
-  repair: 0,
-  pay: 0,
-  preview: 0,
-  couponUnread: 0,
-  storageCount: 0,
-});
 
 /** This family's state; the first use also adds an account whose e-mail is not activated yet. */
 export function sessionStore(state: FakeState): SessionStore {
@@ -113,19 +87,9 @@ export function sessionStore(state: FakeState): SessionStore {
         activated: true,
       });
     }
-    const demoCounters: Counters = {
-      ...zeroCounters(),
-      confirmCount: 1,
-      needPaymentCount: 2,
-      repair: 1,
-      pay: 1,
-      couponUnread: 1,
-      storageCount: 4,
-    };
     return {
       captchas: new Map(),
       refreshTokens: new Map(),
-      counters: new Map([["10086123", demoCounters]]),
       pushTokens: new Map(),
       termsAccepted: new Map(),
       appVersion: {
@@ -142,16 +106,6 @@ export function sessionStore(state: FakeState): SessionStore {
       trustedDevices: new Map(),
     };
   });
-}
-
-export function countersOf(state: FakeState, userId: string): Counters {
-  const s = sessionStore(state);
-  let counters = s.counters.get(userId);
-  if (!counters) {
-    counters = zeroCounters();
-    s.counters.set(userId, counters);
-  }
-  return counters;
 }
 
 // One key pair per backend process; clients fetch the public half and encrypt passwords with it.

@@ -1,9 +1,8 @@
 import type { Hono } from "hono";
+import { countersOf } from "../account_counters";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { parcelCounts } from "./parcels";
-import { countersOf, sessionStore } from "./session";
-import { packagesOf } from "./storage";
+import { findByAccount, sessionStore } from "./session";
 import { switchesOf } from "./switch_control";
 
 // What the app shell asks for at start: version check, server switches, badge counters, rates.
@@ -34,6 +33,13 @@ export const SYSTEM_SWITCHES: Readonly<Record<string, string>> = {
   showProductCategory: "1",
 };
 
+/** What the version check offers under each demo switch. */
+const UPDATES: Readonly<Record<string, { latest: string; minimum: string }>> = {
+  forced: { latest: "99.0.0", minimum: "99.0.0" },
+  optional: { latest: "99.0.0", minimum: "0.0.0" },
+  none: { latest: "1.0.0", minimum: "1.0.0" },
+};
+
 /** Compares dotted version texts numerically; missing parts count as 0. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split(".").map((x) => Number.parseInt(x, 10) || 0);
@@ -62,11 +68,33 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get("/gateway/resource/config/dict", (c) => ok(c, { ...switchesOf(ctx.state) }));
 
+  // Demo switch for the start-up dialogs: {"consent": account} makes that account's next start
+  // ask for the terms again; {"update": "forced" | "optional" | "none"} sets what the version
+  // check offers.
+  app.post("/__control/start-dialogs", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const store = sessionStore(ctx.state);
+    const account = typeof body.consent === "string" ? body.consent : "";
+    const update = typeof body.update === "string" ? body.update : "";
+    if (!account && !update)
+      return c.json({ ok: false, message: "Name a consent account or an update" }, 400);
+    if (update && !(update in UPDATES)) {
+      return c.json({ ok: false, message: "update is forced, optional or none" }, 400);
+    }
+    if (account) {
+      const user = findByAccount(ctx.state, account);
+      if (!user) return c.json({ ok: false, message: `No account ${account}` }, 404);
+      store.termsAccepted.set(user.userId, false);
+    }
+    if (update) store.appVersion = { ...store.appVersion, ...UPDATES[update] };
+    return c.json({ ok: true });
+  });
+
   // The badge counters. Ids in the body (storageNo) are ignored: the token says whose they are.
   app.post("/api-host/gateway/order/getOrderCount", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    const n = countersOf(ctx.state, user.userId);
+    const n = countersOf(ctx, user.userId);
     return ok(c, {
       confirmCount: n.confirmCount,
       needConfirmCount: n.needConfirmCount,
@@ -77,15 +105,13 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/api-host/gateway/storage/api/countRepairPack", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    const n = countersOf(ctx.state, user.userId);
-    // The parcel counters follow the parcels themselves, so paying or topping up lowers them.
-    const parcels = parcelCounts(packagesOf(ctx)(user.userId));
-    return ok(c, { repair: parcels.repair, pay: parcels.pay, preview: n.preview });
+    const n = countersOf(ctx, user.userId);
+    return ok(c, { repair: n.repair, pay: n.pay, preview: n.preview });
   });
   app.get("/api-host/gateway/resource/issueDetail/unread", (c) => {
     const user = ctx.requireUser(c);
     if (user instanceof Response) return user;
-    return ok(c, { unread: countersOf(ctx.state, user.userId).couponUnread });
+    return ok(c, { unread: countersOf(ctx, user.userId).couponUnread });
   });
 
   app.get("/api-host/gateway/pay/exchangeRate/rate", (c) => {

@@ -36,6 +36,9 @@ export interface AppleAnswer {
 /** An error of the authentication service itself, whose message the user is shown. */
 export class AuthServiceError extends Error {}
 
+/** Raised by a build that has no sign-in provider here; the caller tells the user so. */
+export class SignInUnavailableError extends AuthServiceError {}
+
 /** Google and Apple sign-in, as the sign-in utilities use them. Null answers mean "cancelled". */
 export interface SocialSignInAdapter {
   signInWithGoogle(): Promise<GoogleAccount | null>;
@@ -154,6 +157,62 @@ function serviceError(error: unknown): AuthServiceError | null {
   return null;
 }
 
+type FirebaseUser = NonNullable<Awaited<ReturnType<Plugin["signInWithGoogle"]>>["user"]>;
+type FirebaseCredential = Awaited<ReturnType<Plugin["signInWithGoogle"]>>["credential"];
+
+/**
+ * The Google account of a Firebase sign-in. Its id is the Google account's own (the "google.com"
+ * entry of the provider data), which the backend knows the user by, not the Firebase user id.
+ */
+export function googleAccountOf(user: FirebaseUser, credential: FirebaseCredential): GoogleAccount {
+  const google = user.providerData.find((p) => p.providerId === "google.com");
+  if (!google?.uid) throw new Error("The sign-in carries no Google account");
+  return {
+    id: google.uid,
+    email: user.email ?? google.email,
+    name: user.displayName ?? google.displayName,
+    avatar: user.photoUrl ?? google.photoUrl,
+    idToken: credential?.idToken ?? null,
+    accessToken: credential?.accessToken ?? null,
+  };
+}
+
+/** A build without providers and without the stand-in: every sign-in says it is not available. */
+export class UnavailableSocialSignIn implements SocialSignInAdapter {
+  async signInWithGoogle(): Promise<GoogleAccount | null> {
+    throw new SignInUnavailableError("Google");
+  }
+  async signOut(): Promise<void> {}
+  async signInWithApple(): Promise<AppleAnswer> {
+    throw new SignInUnavailableError("Apple");
+  }
+  async currentUser(): Promise<AuthUser | null> {
+    return null;
+  }
+  async setDisplayName(): Promise<void> {}
+}
+
+/**
+ * Which sign-in a build offers: Firebase on devices or with a configuration; the demo accounts'
+ * stand-in only in development and where a browser test asked for it; otherwise none.
+ */
+export function socialSignInKind(
+  native: boolean,
+  firebaseConfig: string,
+  development: boolean,
+  standInAsked: boolean,
+): "firebase" | "stand-in" | "unavailable" {
+  if (native || firebaseConfig) return "firebase";
+  return development || standInAsked ? "stand-in" : "unavailable";
+}
+
+declare global {
+  interface Window {
+    /** Set by browser tests before start-up: a production build then keeps the stand-in. */
+    __zrSocialStandIn?: boolean;
+  }
+}
+
 /** Firebase Authentication through its Capacitor plugin (devices, or web builds with a config). */
 class FirebaseSocialSignIn implements SocialSignInAdapter {
   private async plugin(): Promise<Plugin> {
@@ -167,15 +226,7 @@ class FirebaseSocialSignIn implements SocialSignInAdapter {
   async signInWithGoogle(): Promise<GoogleAccount | null> {
     const auth = await this.plugin();
     const { user, credential } = await auth.signInWithGoogle();
-    if (!user) return null;
-    return {
-      id: user.uid,
-      email: user.email,
-      name: user.displayName,
-      avatar: user.photoUrl,
-      idToken: credential?.idToken ?? null,
-      accessToken: credential?.accessToken ?? null,
-    };
+    return user ? googleAccountOf(user, credential) : null;
   }
 
   async signOut(): Promise<void> {
@@ -217,8 +268,19 @@ let adapter: SocialSignInAdapter | null = null;
 
 export const SocialSignIn = {
   get(): SocialSignInAdapter {
-    adapter ??=
-      isNativePlatform() || AppConfig.firebaseConfig ? new FirebaseSocialSignIn() : new MemorySocialSignIn();
+    if (adapter) return adapter;
+    const kind = socialSignInKind(
+      isNativePlatform(),
+      AppConfig.firebaseConfig,
+      import.meta.env.DEV === true,
+      typeof window !== "undefined" && window.__zrSocialStandIn === true,
+    );
+    adapter =
+      kind === "firebase"
+        ? new FirebaseSocialSignIn()
+        : kind === "stand-in"
+          ? new MemorySocialSignIn()
+          : new UnavailableSocialSignIn();
     return adapter;
   },
   set(next: SocialSignInAdapter | null): void {

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "@/platform/navigation";
-import { AuthServiceError, type DemoChooser, MemorySocialSignIn } from "@/platform/social_sign_in";
+import {
+  AuthServiceError,
+  type DemoChooser,
+  MemorySocialSignIn,
+  UnavailableSocialSignIn,
+} from "@/platform/social_sign_in";
 import { ToastHost } from "@/platform/toast_host";
 import { ProgressDialog } from "./progress_dialog";
 import { NONCE_ALPHABET, SocialLoginUtils } from "./social_login_utils";
@@ -121,6 +126,15 @@ describe("SocialLoginUtils", () => {
     };
     expect(await new SocialLoginUtils(adapter).appleLogin()).toBeNull();
     expect(ToastHost.toasts[0]?.text).toBe("The credential is malformed");
+    expect(spinners()).toBe(0);
+  });
+
+  it.each([
+    ["Google", (u: SocialLoginUtils) => u.signInWithGoogleInfo()],
+    ["Apple", (u: SocialLoginUtils) => u.appleLogin()],
+  ])("a build without providers says %s sign-in is not available here", async (_name, signIn) => {
+    expect(await signIn(new SocialLoginUtils(new UnavailableSocialSignIn()))).toBeNull();
+    expect(ToastHost.toasts.at(-1)?.text).toBe("This sign-in is not available here");
     expect(spinners()).toBe(0);
   });
 });

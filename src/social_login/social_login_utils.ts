@@ -1,8 +1,10 @@
 import { AppConfig } from "@/config";
+import { tr } from "@/language/translation_service";
 import {
   AuthServiceError,
   type AuthUser,
   type GoogleAccount,
+  SignInUnavailableError,
   SocialSignIn,
   type SocialSignInAdapter,
 } from "@/platform/social_sign_in";
@@ -33,7 +35,9 @@ export class SocialLoginUtils {
       if (account === null) return null;
       const { id, email, name, avatar, idToken, accessToken } = account;
       return { id, email, name, avatar, idToken, accessToken };
-    } catch {
+    } catch (error) {
+      if (error instanceof SignInUnavailableError)
+        ToastUtil.showText(tr("This sign-in is not available here"));
       return null;
     } finally {
       ProgressDialog.hide();
@@ -61,7 +65,9 @@ export class SocialLoginUtils {
       }
       return (await this.provider.currentUser()) ?? answer.user;
     } catch (error) {
-      if (error instanceof AuthServiceError) ToastUtil.showText(error.message);
+      if (error instanceof SignInUnavailableError)
+        ToastUtil.showText(tr("This sign-in is not available here"));
+      else if (error instanceof AuthServiceError) ToastUtil.showText(error.message);
       return null;
     } finally {
       ProgressDialog.hide();

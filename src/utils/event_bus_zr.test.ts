@@ -51,18 +51,29 @@ describe("named-event bus", () => {
     expect(late).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ["its unsubscribe", (offOlder: () => void) => offOlder()],
-    ["off", () => bus.off("HomeRefreshEvent")],
-  ])("skips a handler removed by %s before its turn", (_how, remove) => {
+  it("skips a handler removed by its unsubscribe before its turn", () => {
     const calls: string[] = [];
     const offOlder = bus.on("HomeRefreshEvent", () => calls.push("older"));
     bus.on("HomeRefreshEvent", () => {
       calls.push("newer");
-      remove(offOlder);
+      offOlder();
     });
     bus.emit("HomeRefreshEvent");
     expect(calls).toEqual(["newer"]);
+  });
+
+  it("off during an emission lets it finish over the handlers it began with, and drops them after", () => {
+    const calls: string[] = [];
+    bus.on("HomeRefreshEvent", () => calls.push("oldest"));
+    bus.on("HomeRefreshEvent", () => calls.push("older"));
+    bus.on("HomeRefreshEvent", () => {
+      calls.push("newest");
+      bus.off("HomeRefreshEvent");
+    });
+    bus.emit("HomeRefreshEvent");
+    expect(calls).toEqual(["newest", "older", "oldest"]);
+    bus.emit("HomeRefreshEvent");
+    expect(calls).toHaveLength(3);
   });
 
   it("runs the other handlers, in order, when one throws", () => {

@@ -38,18 +38,19 @@ export class EventBusZR {
     };
   }
 
-  /** Drops every handler of the name, whoever registered it. */
+  /**
+   * Drops every handler of the name, whoever registered it. An emission already running goes on
+   * over the handlers it began with; later emissions find none.
+   */
   off(name: string): void {
-    const list = this._map.get(name);
-    if (!list) return;
-    for (const r of list) r.active = false;
+    if (!this._map.has(name)) return;
     this._map.set(name, []);
   }
 
   /**
    * Calls the name's handlers synchronously, last registered first. Handlers added during the
-   * emission wait for the next one; a handler removed before its turn is skipped; a handler that
-   * throws is reported and the others still run.
+   * emission wait for the next one; a handler unsubscribed before its turn is skipped (`off` does
+   * not stop a running emission); a handler that throws is reported and the others still run.
    */
   emit(name: string, arg: unknown = null): void {
     const list = this._map.get(name);

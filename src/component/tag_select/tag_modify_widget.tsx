@@ -27,22 +27,13 @@ export function readRowTags(
   return { tags, unknownIds };
 }
 
-function asId(text: string): TagId {
-  const n = Number(text);
-  return Number.isInteger(n) && text.trim() !== "" ? n : text;
-}
-
 /**
- * The record's ids after the sheet confirmed: its system tags, then ids the loaded list does not
- * know (the user never saw them, so they are not theirs to lose), then the chosen tags.
+ * The record's ids after the sheet confirmed: its system tags, then the chosen tags. Ids the
+ * user's list no longer has (a deleted tag) are dropped, so they leave the record.
  */
-export function confirmedTagIds(
-  current: readonly UserTag[],
-  unknownIds: readonly string[],
-  chosen: readonly ChosenTag[],
-): TagId[] {
+export function confirmedTagIds(current: readonly UserTag[], chosen: readonly ChosenTag[]): TagId[] {
   const system = current.filter(isSystemTag).map((t) => t.id as TagId);
-  return [...system, ...unknownIds.map(asId), ...chosen.map((t) => t.id)];
+  return [...system, ...chosen.map((t) => t.id)];
 }
 
 export interface TagModifyWidgetProps {
@@ -87,16 +78,14 @@ export function TagModifyWidget({
   openSheet = ZorelDialog.showTagSelectSheet,
 }: TagModifyWidgetProps) {
   const tr = useTr();
-  const { tags, unknownIds } = readRowTags(userCid ?? "", userTagList);
+  const { tags } = readRowTags(userCid ?? "", userTagList);
   const limit = TAG_LIMIT + tags.filter(isSystemTag).length;
   return (
     <button
       type="button"
       className="zr-tags-row"
       aria-haspopup="dialog"
-      onClick={() =>
-        openSheet((chosen) => onChange(confirmedTagIds(tags, unknownIds, chosen)), tags, userTagList)
-      }
+      onClick={() => openSheet((chosen) => onChange(confirmedTagIds(tags, chosen)), tags, userTagList)}
     >
       <span
         style={{

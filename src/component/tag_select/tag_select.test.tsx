@@ -99,16 +99,24 @@ describe("TagModifyWidget", () => {
     expect(onChange).toHaveBeenCalledWith([7, 12, 15]);
   });
 
-  it("keeps ids the loaded list does not know, although it cannot show them", () => {
+  it.each([
+    ["nothing chosen", [], [7]],
+    ["an own tag chosen", [{ id: 16, name: "T16", bgColor: "#FE3A2F" }], [7, 16]],
+  ])("drops ids the user's list no longer has when %s is confirmed", (_name, chosen, expected) => {
     const onChange = vi.fn();
     const openSheet = vi.fn();
     const { container } = render(
-      <TagModifyWidget userTagList={userTags} userCid="7,99,12" onChange={onChange} openSheet={openSheet} />,
+      <TagModifyWidget
+        userTagList={userTags}
+        userCid="7,99,12,abc"
+        onChange={onChange}
+        openSheet={openSheet}
+      />,
     );
     expect(container.querySelectorAll(".zr-tags-row-chip")).toHaveLength(2);
     fireEvent.click(screen.getByRole("button"));
-    openSheet.mock.calls[0][0]([]);
-    expect(onChange).toHaveBeenCalledWith([7, 99]);
+    openSheet.mock.calls[0][0](chosen);
+    expect(onChange).toHaveBeenCalledWith(expected);
   });
 
   it("a tap opens the real sheet with the row's tags chosen", async () => {

@@ -79,4 +79,30 @@ describe("CustomUnderlineTabIndicator", () => {
     expect(indicator.lerpTo({}, 0.5)).toBeNull();
     expect(full.lerpTo(indicator, 0.5)?.borderSide.width).toBe(2.5);
   });
+
+  it.each([
+    ["ArrowRight", 1, 2],
+    ["ArrowRight", 2, 0],
+    ["ArrowLeft", 0, 2],
+    ["ArrowLeft", 2, 1],
+    ["Home", 2, 0],
+    ["End", 0, 2],
+  ])("%s from tab %i selects and focuses tab %i", (key, from, to) => {
+    const controller = new TabController(3, from);
+    render(<ZorelTabBar controller={controller} tabs={[{ text: "A" }, { text: "B" }, { text: "C" }]} />);
+    const tabs = screen.getAllByRole("tab");
+    tabs[from].focus();
+    fireEvent.keyDown(tabs[from], { key });
+    expect(controller.index).toBe(to);
+    expect(tabs[to]).toHaveFocus();
+    expect(tabs[to]).toHaveAttribute("tabindex", "0");
+    expect(tabs.filter((t) => t.getAttribute("tabindex") === "0")).toHaveLength(1);
+  });
+
+  it("other keys leave the choice alone", () => {
+    const controller = new TabController(2);
+    render(<ZorelTabBar controller={controller} tabs={[{ text: "A" }, { text: "B" }]} />);
+    fireEvent.keyDown(screen.getByRole("tab", { name: "A" }), { key: "ArrowDown" });
+    expect(controller.index).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type KeyboardEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { sp } from "@/platform/screen_adapter";
 import { ZorelBadge } from "../zorel_badge/zorel_badge";
 import { CustomUnderlineTabIndicator, type Rect } from "./custom_underline_tab_indicator";
@@ -42,6 +42,23 @@ export function tabLabelPadding(count: number): number {
   return count >= 4 ? 15 : 40;
 }
 
+/** The tab a key moves to from `current`, wrapping at the ends; null for other keys. */
+export function keyTarget(key: string, current: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case "ArrowRight":
+      return (current + 1) % count;
+    case "ArrowLeft":
+      return (current - 1 + count) % count;
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 /** The scrollable tab strip with counts and the short green underline. */
 export function ZorelTabBar({
   controller,
@@ -76,9 +93,18 @@ export function ZorelTabBar({
 
   if (tabs.length === 0) return <div className="zr-tab-bar-empty" />;
   const padding = tabLabelPadding(tabs.length);
+  // Only the chosen tab is in the tab order; the arrow keys, Home and End move the choice (and
+  // the focus with it), as in any tab list.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const to = keyTarget(event.key, selected, tabs.length);
+    if (to === null) return;
+    event.preventDefault();
+    if (to !== selected) controller.animateTo(to);
+    refs.current[to]?.focus();
+  };
   return (
     <div className="zr-tab-bar" style={{ background: backgroundColor ?? "var(--zr-backgroundFFFFFF)" }}>
-      <div className="zr-tab-bar-strip" role="tablist" aria-label={label}>
+      <div className="zr-tab-bar-strip" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
         {tabs.map((tab, i) => {
           const isSelected = i === selected;
           return (

@@ -59,7 +59,7 @@ export const CommentApi = {
       scoreDelivery: args.scoreDelivery,
       scoreGoods: args.scoreGoods,
     };
-    HttpUtils.post(CommentPath.createReview, body, onFailure, onSuccess);
+    HttpUtils.post(CommentPath.createReview, body, onFailure, onSuccess, { quietFailure: true });
   },
 
   /** Appends to the review `rootId`. */
@@ -69,11 +69,11 @@ export const CommentApi = {
     onFailure: OnFailure = ignoreFailure,
   ): void {
     const body = { content: args.content, itemNo: args.itemNo, images: args.images, rootId: args.rootId };
-    HttpUtils.post(CommentPath.createAppend, body, onFailure, onSuccess);
+    HttpUtils.post(CommentPath.createAppend, body, onFailure, onSuccess, { quietFailure: true });
   },
 
-  /** The core reports a failure; `onFailure` only hears of it. */
+  /** The core says nothing of a failure; `onFailure` only hears of it. */
   deleteReview(reviewId: number, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
-    HttpUtils.post(CommentPath.deleteReview, { reviewId }, onFailure, onSuccess);
+    HttpUtils.post(CommentPath.deleteReview, { reviewId }, onFailure, onSuccess, { quietFailure: true });
   },
 };

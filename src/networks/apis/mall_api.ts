@@ -18,6 +18,7 @@ export const MallApi = {
   exchangeSubmit(exchangeCode: string, onSuccess: OnSuccess, onFailure?: OnFailure): void {
     HttpUtils.post(MallPath.exchangeSubmit, { exchangeCode }, onFailure ?? ignoreFailure, onSuccess, {
       showLoading: true,
+      quietFailure: true,
     });
   },
 
@@ -26,17 +27,22 @@ export const MallApi = {
     const body = { exchangeCode, way: 2 };
     HttpUtils.post(MallPath.exchangeSubmit, body, onFailure ?? ignoreFailure, onSuccess, {
       showLoading: true,
+      quietFailure: true,
     });
   },
 
   exchangeCancel(bizNo: string, onSuccess: OnSuccess, onFailure?: OnFailure): void {
     HttpUtils.post(MallPath.exchangeCancel, { bizNo }, onFailure ?? ignoreFailure, onSuccess, {
       showLoading: true,
+      quietFailure: true,
     });
   },
 
   itemOperate(opType: MallItemOperation, bizNo: string, onSuccess: OnSuccess, onFailure?: OnFailure): void {
     const body = { opType, bizNo };
-    HttpUtils.post(MallPath.itemOperate, body, onFailure ?? ignoreFailure, onSuccess, { showLoading: true });
+    HttpUtils.post(MallPath.itemOperate, body, onFailure ?? ignoreFailure, onSuccess, {
+      showLoading: true,
+      quietFailure: true,
+    });
   },
 };

@@ -41,7 +41,7 @@ export const OrderApi = {
     onSuccess: OnSuccess,
     onFailure: OnFailure = ignoreFailure,
   ): void {
-    HttpUtils.post(OrderPath.refundApply, { ids, applyReason }, onFailure, onSuccess);
+    HttpUtils.post(OrderPath.refundApply, { ids, applyReason }, onFailure, onSuccess, { quietFailure: true });
   },
 
   /** Saves an item's size attributes. */
@@ -77,7 +77,9 @@ export const OrderApi = {
   },
 
   getItemSkuListByUrl(urlList: string[], onSuccess: OnSuccess): void {
-    HttpUtils.post(OrderPath.getItemSkuListByUrl, { urlList }, ignoreFailure, onSuccess);
+    HttpUtils.post(OrderPath.getItemSkuListByUrl, { urlList }, ignoreFailure, onSuccess, {
+      quietFailure: true,
+    });
   },
 
   getItemPictureBySku(
@@ -85,7 +87,7 @@ export const OrderApi = {
     onSuccess: OnSuccess,
   ): void {
     const body = { goodsId: args.goodsId, skuId: args.skuId, pictureType: args.pictureType };
-    HttpUtils.post(OrderPath.getItemPictureBySku, body, ignoreFailure, onSuccess);
+    HttpUtils.post(OrderPath.getItemPictureBySku, body, ignoreFailure, onSuccess, { quietFailure: true });
   },
 
   /** Discards warehouse items; the remark is the backend's fixed marker for the app. */

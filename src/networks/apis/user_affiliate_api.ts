@@ -9,7 +9,11 @@ export type CommissionType = "SHARE" | "ORIGINAL";
 export const userAffiliateApi = {
   /** Affiliate figures on the account page. */
   proxyListStatistics(onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.proxyListStatistics, null, onFailure, onSuccess, { showLoading: false });
+    // Reloaded on every Account tap: a failure keeps the figures shown and says nothing.
+    HttpUtils.post(UserPath.proxyListStatistics, null, onFailure, onSuccess, {
+      showLoading: false,
+      quietFailure: true,
+    });
   },
 
   /** The user's invitation address. */
@@ -106,7 +110,7 @@ export const userAffiliateApi = {
   },
 
   discountList(level: number, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.discountList, { level }, ignoreFailure, onSuccess);
+    HttpUtils.post(UserPath.discountList, { level }, ignoreFailure, onSuccess, { quietFailure: true });
   },
 
   growthDetailList(

@@ -55,7 +55,7 @@ export const userCartApi = {
     onSuccess: OnSuccess,
   ): void {
     const body = [{ id: args.id, weight: args.weight, volume: args.volume, templateId: args.templateId }];
-    HttpUtils.post(UserPath.updateTemplate, body, ignoreFailure, onSuccess);
+    HttpUtils.post(UserPath.updateTemplate, body, ignoreFailure, onSuccess, { quietFailure: true });
   },
 
   buyNow(line: Params, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -101,10 +101,10 @@ export const userCartApi = {
 
   /** Deletes a role's sizes. */
   remove(roleName: string, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.remove, { roleName }, ignoreFailure, onSuccess);
+    HttpUtils.post(UserPath.remove, { roleName }, ignoreFailure, onSuccess, { quietFailure: true });
   },
 
   setDefault(roleName: string, onSuccess: OnSuccess): void {
-    HttpUtils.post(UserPath.setDefault, { roleName }, ignoreFailure, onSuccess);
+    HttpUtils.post(UserPath.setDefault, { roleName }, ignoreFailure, onSuccess, { quietFailure: true });
   },
 };

@@ -2,6 +2,9 @@ import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils
 import { UserPath } from "@/networks/paths/user_path";
 import { type FormInput, ignoreFailure, type Params, toForm } from "./api_support";
 
+/** Operations whose failures the request core does not report. */
+const quiet = { quietFailure: true };
+
 /**
  * Sign-in, registration and verification. Passwords and QR `uuid`s arrive already encrypted by
  * the calling screens and are sent as they are.
@@ -59,11 +62,11 @@ export const userSignInApi = {
 
   /** Failures show nothing; a caller that waits for the answer passes `onFailure` to stop waiting. */
   mfaUnBind(code: string, account: string, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
-    HttpUtils.post(UserPath.mfaUnBind, toForm({ code, account }), onFailure, onSuccess);
+    HttpUtils.post(UserPath.mfaUnBind, toForm({ code, account }), onFailure, onSuccess, quiet);
   },
 
   unbindMailCode(account: string, onSuccess: OnSuccess, onFailure: OnFailure = ignoreFailure): void {
-    HttpUtils.post(UserPath.unbindMailCode, toForm({ account }), onFailure, onSuccess);
+    HttpUtils.post(UserPath.unbindMailCode, toForm({ account }), onFailure, onSuccess, quiet);
   },
 
   activeEmail(
@@ -72,7 +75,7 @@ export const userSignInApi = {
     onFailure: OnFailure = ignoreFailure,
   ): void {
     const body = { account: args.account, code: args.code, uuid: args.uuid };
-    HttpUtils.post(UserPath.activeEmail, body, onFailure, onSuccess);
+    HttpUtils.post(UserPath.activeEmail, body, onFailure, onSuccess, quiet);
   },
 
   /** Activation from an e-mailed link. */

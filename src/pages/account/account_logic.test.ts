@@ -182,7 +182,7 @@ describe("user information", () => {
     expect(LocalStorage.getMap("USER_COUNTRY")).toEqual({ id: 3, code: "US", nameEn: "United States" });
   });
 
-  it("an invalid answer signs out (tokens too), selects Home and closes one page", () => {
+  it("a session-gone answer signs out (tokens too), selects Home and closes one page", () => {
     const { logic, tab, answer } = setUp();
     for (const [k, v] of Object.entries({ token: "t", refreshToken: "r", user_id: "7" }))
       LocalStorage.set(k, v);
@@ -190,7 +190,7 @@ describe("user information", () => {
     void Navigator.pushNamed("/LoginPage");
     void Navigator.pushNamed("/LoginPage");
     logic.getUserInfo();
-    answer("getUserInfo", { code: 500, msg: "no such user" });
+    answer("getUserInfo", { code: 401, msg: "Unauthorized" });
     expect(["is_login", "token", "refreshToken", "user_id"].map((k) => LocalStorage.getString(k))).toEqual([
       "0",
       "",
@@ -199,6 +199,26 @@ describe("user information", () => {
     ]);
     expect([tab.currentIndex, tab.isLogin]).toEqual([0, false]);
     expect(Navigator.routes.map((r) => r.name)).toEqual(["/", "/LoginPage"]);
+  });
+
+  it.each<[string, Answer | number]>([
+    ["a server error", { code: 500, msg: "busy" }],
+    ["a 200 without a record", { code: 200, msg: "", data: null }],
+    ["a transport failure", 1000],
+    ["an HTTP 500", 500],
+  ])("%s keeps the user signed in, the header and the pages as they were", (_case, reply) => {
+    const { logic, tab, answer } = setUp();
+    LocalStorage.set("token", "t");
+    tab.currentIndex = 4;
+    void Navigator.pushNamed("/LoginPage");
+    logic.getUserInfo();
+    answer("getUserInfo");
+    logic.getUserInfo();
+    answer("getUserInfo", reply);
+    expect([LocalStorage.getString("is_login"), LocalStorage.getString("token")]).toEqual(["1", "t"]);
+    expect(tab.currentIndex).toBe(4);
+    expect(Navigator.routes.map((r) => r.name)).toEqual(["/", "/LoginPage"]);
+    expect(logic.state.userName).toBe("Ann Lee");
   });
 
   it("closes nothing when only the first screen is left", () => {

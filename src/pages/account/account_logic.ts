@@ -11,6 +11,9 @@ import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { AccountState } from "./account_state";
 
+/** Envelope codes by which the backend says it no longer knows the session. */
+const SESSION_GONE_CODES = [401];
+
 type Request = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 type JsonMap = Record<string, unknown>;
 
@@ -199,7 +202,8 @@ export class AccountLogic extends Controller {
       () => {},
       (answer) => {
         if (!validResponse(answer) || !isMap(answer.data)) {
-          this.signOutLocally();
+          // Only an answer saying the session is gone signs out; a server error keeps the user in.
+          if (isMap(answer) && SESSION_GONE_CODES.includes(Number(answer.code))) this.signOutLocally();
           return;
         }
         const user = answer.data;

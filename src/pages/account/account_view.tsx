@@ -13,7 +13,8 @@ import { AccountMenuIcons as I } from "./widgets/account_menu_icons";
 import { AffiliateCard } from "./widgets/affiliate_card";
 import "./account_page.css";
 
-const GREEN = "#11BA66";
+/** The green of the count badges: the brand green darkened so that white figures read on it (5:1). */
+const GREEN = "#0B8048";
 
 /** The chat hand-off loads on first use; a chunk that cannot load ends like a refused log-in. */
 function openOnlineSupport(): void {

@@ -5,6 +5,7 @@ import {
   getHostname,
   nextSort,
   notCatchParams,
+  salesLine,
   setSelectFirst,
   setSelectSecond,
   shareQuery,
@@ -158,4 +159,19 @@ it("price flips after the first ascending tap", () => {
   }
   expect(taps).toEqual(["price_asc", "price_desc", "price_asc"]);
   expect(nextSort("price_asc", "hotsell_desc")).toBe("hotsell_desc");
+});
+
+describe("salesLine", () => {
+  it.each([
+    ["a figure", "320", "Sales: 320"],
+    ["a number", 0, "Sales: 0"],
+    ["a figure with spaces", " 1.2万 ", "Sales: 1.2万"],
+    ["an empty text", "", null],
+    ["blanks", "  ", null],
+    ["no figure", undefined, null],
+    ["null", null, null],
+    ["a map", {}, null],
+  ])("for %s is %s", (_name, sales, expected) => {
+    expect(salesLine("Sales", sales)).toBe(expected);
+  });
 });

@@ -229,3 +229,9 @@ export function priceText(price: unknown): string {
 }
 
 export const textOf = str;
+
+/** A goods cell's sales line ("Sales: 320"); null when the marketplace gave no figure. */
+export function salesLine(label: string, sales: unknown): string | null {
+  const figure = typeof sales === "object" ? "" : str(sales).trim();
+  return figure === "" ? null : `${label}: ${figure}`;
+}

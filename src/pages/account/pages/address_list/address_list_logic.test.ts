@@ -78,13 +78,27 @@ describe("AddressListLogic paging", () => {
     expect(logic.rows).toEqual([]);
   });
 
+  it.each<[string, (p: Pending) => void]>([
+    ["a refusal", (p) => p.done({ code: 500, msg: "busy" })],
+    ["a transport failure", (p) => p.fail(1000)],
+  ])("%s of a reload keeps the addresses shown", (_name, end) => {
+    const { logic, pages } = setup();
+    pages[0].done(answer(rows(40, 3)));
+    logic.refreshData();
+    expect(logic.rows).toHaveLength(3);
+    end(pages[1]);
+    expect(logic.rows.map((r) => r.id)).toEqual([40, 39, 38]);
+    expect(logic.refresh.isRefreshing).toBe(false);
+  });
+
   it("a page that arrives after a reload began is dropped", () => {
     const { logic, pages } = setup();
     pages[0].done(answer(rows(40, 10)));
     logic.loadMoreData();
     logic.refreshData();
     pages[1].done(answer(rows(30, 10)));
-    expect(logic.rows).toEqual([]);
+    // The shown rows stay until the reload answers; the old page 2 added nothing.
+    expect(logic.rows.map((r) => r.id)).toEqual(rows(40, 10).map((r) => r.id));
     pages[2].done(answer(rows(40, 2)));
     expect(logic.rows.map((r) => r.id)).toEqual([40, 39]);
   });

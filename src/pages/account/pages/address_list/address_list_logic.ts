@@ -87,7 +87,8 @@ export class AddressListLogic extends Controller {
             this.refresh.finishRefresh(result);
             if (!this.hasMore) this.refresh.finishLoad("noMore");
           }
-          this.rows = [...this.rows, ...page];
+          // Page 1 replaces what was shown; later pages add to it.
+          this.rows = pageNum === 1 ? page : [...this.rows, ...page];
           this.loaded = true;
           this.update();
         },
@@ -101,12 +102,11 @@ export class AddressListLogic extends Controller {
     if (pageNum > 1) this.refresh.finishLoad("success");
   }
 
-  /** Page 1 again: the pull, and after every change made through this page. */
+  /** Page 1 again: the pull, and after every change made through this page. A failed reload keeps the rows shown. */
   refreshData(): void {
     this.generation++;
     this.pageNum = 1;
     this.hasMore = true;
-    this.rows = [];
     this.refresh.resetNoMore();
     this.getUserAddressList(false);
   }

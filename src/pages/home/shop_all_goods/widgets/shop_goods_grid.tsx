@@ -4,7 +4,7 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
-import { priceText, type Row, textOf } from "../shop_all_goods_rules";
+import { priceText, type Row, salesLine, textOf } from "../shop_all_goods_rules";
 
 const Cell = memo(function Cell({
   row,
@@ -15,6 +15,7 @@ const Cell = memo(function Cell({
   salesLabel: string;
   onOpen: (row: Row) => void;
 }) {
+  const sales = salesLine(salesLabel, row.GoodsSales);
   return (
     <button type="button" className="zr-shop-goods-cell" onClick={() => onOpen(row)}>
       <NetworkImageWidget imageUrl={textOf(row.GoodsIndexPic)} width="100%" height={w(176)} fit="cover" />
@@ -24,9 +25,11 @@ const Cell = memo(function Cell({
       <span className="zr-shop-goods-price" style={{ fontSize: sp(14) }}>
         {CurrencyUtil.getRmbToCurrencyAmount(priceText(row.GoodsPrice), { useCurrency: true })}
       </span>
-      <span className="zr-shop-goods-sales" style={{ fontSize: sp(11) }}>
-        {`${salesLabel}: ${textOf(row.GoodsSales)}`}
-      </span>
+      {sales !== null && (
+        <span className="zr-shop-goods-sales" style={{ fontSize: sp(11) }}>
+          {sales}
+        </span>
+      )}
     </button>
   );
 });

@@ -85,6 +85,20 @@ describe("FindSameQcLogic", () => {
     expect(sent.at(-1)?.body).toMatchObject({ imgUrl: "https://img/2.jpg", page: 1 });
   });
 
+  it.each([
+    ["an empty hit list", { hasNext: false, item: [] }],
+    ["no hit list", { hasNext: false }],
+  ])("%s for another picture empties the hits shown", (_n, data) => {
+    const { logic, answer, pageOf } = setUp();
+    pageOf(true);
+    logic.chooseImage("https://img/2.jpg");
+    answer({ code: 200, data });
+    expect(logic.item).toEqual([]);
+    expect(logic.hasNext).toBe(false);
+    expect(logic.page).toBe(1);
+    expect(logic.isLoading).toBe(false);
+  });
+
   it("no pictures: nothing sent", () => {
     const { logic, sent } = setUp([]);
     expect(sent).toEqual([]);

@@ -116,10 +116,10 @@ export class FindSameQcLogic extends Controller {
         (answer: Answer) => {
           if (answer?.code !== 200) return this.stepFailed();
           const data = answer.data;
-          const items = isMap(data) && Array.isArray(data.item) ? data.item.filter(isMap) : [];
-          if (items.length === 0) return this.stepFailed(true);
-          this.hasNext = isMap(data) && data.hasNext === true;
-          this.item = items;
+          // No answer at all keeps the hits shown; an answer with an empty hit list empties them.
+          if (!isMap(data) || Object.keys(data).length === 0) return this.stepFailed(true);
+          this.hasNext = data.hasNext === true;
+          this.item = Array.isArray(data.item) ? data.item.filter(isMap) : [];
           this.landed();
         },
       ),
@@ -128,7 +128,7 @@ export class FindSameQcLogic extends Controller {
 
   private previousPage = 1;
 
-  /** A failed, refused or empty step stays on the page shown. */
+  /** A failed, refused or unanswered step stays on the page shown. */
   private stepFailed(empty = false): void {
     if (empty) this.hasNext = false;
     this.page = this.previousPage;

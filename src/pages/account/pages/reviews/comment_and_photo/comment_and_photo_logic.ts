@@ -143,7 +143,7 @@ export abstract class CommentAndPhotoLogic extends Controller {
           reload();
           this.formDeps.close();
         },
-        // The request core reports the failure; the form stays as it was.
+        // Failures are ignored, as the backend client says: the form stays as it was.
         () => {
           if (this.isClosed) return;
           this.sending = false;

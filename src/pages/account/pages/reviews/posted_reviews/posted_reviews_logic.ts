@@ -61,7 +61,7 @@ export class PostedReviewsLogic extends OwnReviewList {
             this.toast(textOf(mapOf(answer).msg) || "Network Error");
           }
         },
-        // The request core has reported the failure.
+        // Failures are ignored, as the backend client says: the row stays and can be tried again.
         () => this.setBusy(key, false),
       ),
     );

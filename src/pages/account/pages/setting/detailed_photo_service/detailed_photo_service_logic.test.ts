@@ -36,6 +36,17 @@ describe("photo template list", () => {
     expect(logic.templates).toEqual([]);
   });
 
+  it("a failed reload keeps the templates shown, and the pull with them", () => {
+    const { logic, lists } = make();
+    lists[0].onSuccess({ code: 200, data: TEMPLATES });
+    logic.refreshController.bind({ onRefresh: () => logic.refreshData() });
+    logic.refreshController.callRefresh();
+    expect(logic.templates).toHaveLength(2);
+    lists[1].onFailure(1000);
+    expect(logic.templates.map((t) => t.id)).toEqual([5, 6]);
+    expect(logic.refreshController.isRefreshing).toBe(false);
+  });
+
   it("a pull ends its indicator on every answer", () => {
     const { logic, lists } = make();
     logic.refreshController.bind({ onRefresh: () => logic.refreshData() });

@@ -32,9 +32,8 @@ export class DetailedPhotoServiceLogic extends Controller {
     this.refreshController.dispose();
   }
 
-  /** The old rows stay on screen until the answer replaces them. */
+  /** The old rows stay on screen until the answer replaces them; a failed reload keeps them. */
   refreshData({ showLoading = false } = {}): void {
-    this.templates = [];
     this.getUserAddressList(showLoading);
   }
 

@@ -136,14 +136,23 @@ describe("edits send exactly one key", () => {
     expect(env.loads()).toBe(2);
   });
 
-  it.each([
-    ["phone", (l: UserProfileLogic) => l.editPhone(), { phone: "" }],
-    ["userName", (l: UserProfileLogic) => l.editUserName(), { userName: "" }],
-  ])("%s with an empty OK sends the empty text", async (_, run, body) => {
+  it("phone with an empty OK sends the empty text", async () => {
     const env = setUp();
     env.answers.text = "";
-    await run(env.logic);
-    expect(env.edits.map((e) => e.body)).toEqual([body]);
+    await env.logic.editPhone();
+    expect(env.edits.map((e) => e.body)).toEqual([{ phone: "" }]);
+  });
+
+  it.each([
+    ["an empty entry", ""],
+    ["blanks", "   "],
+  ])("userName with %s sends nothing and keeps the name", async (_, text) => {
+    const env = setUp({ userId: 7, userName: "Ann" });
+    env.logic.onReady();
+    env.answers.text = text;
+    await env.logic.editUserName();
+    expect(env.edits).toEqual([]);
+    expect(env.logic.state.userName).toBe("Ann");
   });
 
   it("a cancelled dialog sends nothing", async () => {

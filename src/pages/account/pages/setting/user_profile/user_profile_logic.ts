@@ -254,7 +254,8 @@ export class UserProfileLogic extends Controller {
       placeholder: tr("Please enter user name"),
       keyboard: "text",
     });
-    if (text === undefined || this.isClosed) return;
+    // An empty entry would wipe the name: it sends nothing.
+    if (text === undefined || text.trim() === "" || this.isClosed) return;
     this.updateUserName(text);
   }
 
