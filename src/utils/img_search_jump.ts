@@ -1,9 +1,10 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { AlertSearchService } from "@/component/policy_alerts/policy_alerts";
 import { OssUpload } from "@/networks/oss_upload";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { microsecondsTag } from "@/platform/registry";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { RequestScope } from "@/platform/request_scope";
 import { type RequestOwner, requestOwner } from "@/platform/route_owner";
 import { blobBytes, type CompressedPicture, ImageCompress } from "@/utils/image_compress";
@@ -18,7 +19,7 @@ export interface ImageSearchArgs {
   [key: string]: unknown;
 }
 
-const InappWebImgSearchPage = lazy(async () => ({
+const InappWebImgSearchPage = reloadableLazy(async () => ({
   default: (await import("@/pages/home/search/inapp_web_img_search/inapp_web_img_search_page"))
     .InappWebImgSearchPage as React.ComponentType<PageProps>,
 }));
