@@ -32,6 +32,8 @@ export function reloadableLazy<T extends ComponentType<any>>(load: () => Promise
       }),
     );
   let current = make();
+  // Called once per module, at its top level, as React's lazy is: one stable component each.
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory of stable module-level components
   function Reloadable(props: ComponentProps<T>) {
     if (failedIn !== null && failedIn < round) {
       failedIn = null;
