@@ -177,4 +177,26 @@ test.describe("affiliate lists", () => {
     await expect(list.getByTestId("af-empty")).toHaveText("empty");
     expect(await axeFindings(page)).toEqual([]);
   });
+  test("a first page lost on a dropped connection leaves a retry that loads it", async ({
+    page,
+    backend,
+  }) => {
+    const frame = await openHome(page, signedIn(backend));
+    const path = "/gateway/user/proxyRecord/getList";
+    await page.route(
+      (url) => url.pathname === path,
+      (route) => route.abort("internetdisconnected"),
+      {
+        times: 1,
+      },
+    );
+    await frame.getByRole("button", { name: "jumpBoundsList", exact: true }).click();
+    const list = page$(page, "AfBonusListPage");
+    const failed = list.getByTestId("list-load-failed");
+    await expect(failed.getByRole("alert")).toHaveText("Failed");
+    expect(await axeFindings(page)).toEqual([]);
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    await expect(failed).toHaveCount(0);
+  });
 });
