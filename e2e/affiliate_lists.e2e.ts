@@ -41,17 +41,17 @@ async function back(page: Page, name: string) {
   await expect(page$(page, name)).toHaveCount(0);
 }
 
-/** Scrolls the list to its end until it holds `count` rows. */
+/** Scrolls the list to its end once, which loads the next page, and waits until it holds `count` rows. */
 async function scrollUntil(page: Page, name: string, count: number) {
   const list = page$(page, name).getByTestId("af-list");
   const scroller = page$(page, name).locator(".zr-refresh-scroller");
-  // A page that does not fill the card loads with a tap on the footer, as a short list offers.
+  // A page that does not fill the card loads with a tap on the footer, as a short list offers;
+  // one that does loads as its end comes near, and its footer is then no button to tap.
   const footer = page$(page, name).locator("button.zr-refresh-footer");
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    if (await footer.isVisible()) await footer.click();
-    expect(await list.getAttribute("data-rows")).toBe(String(count));
-  }).toPass();
+  const fills = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
+  if (fills) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  else await footer.click();
+  await expect(list).toHaveAttribute("data-rows", String(count));
 }
 
 test.describe("affiliate lists", () => {
