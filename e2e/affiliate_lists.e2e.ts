@@ -29,17 +29,17 @@ async function back(page: Page, name: string) {
   await expect(page$(page, name)).toHaveCount(0);
 }
 
-/** Scrolls the list to its end until it holds `count` rows. */
+/** Scrolls the list to its end once, which loads the next page, and waits until it holds `count` rows. */
 async function scrollUntil(page: Page, name: string, count: number) {
   const list = page$(page, name).getByTestId("af-list");
   const scroller = page$(page, name).locator(".zr-refresh-scroller");
-  // A page that does not fill the card loads with a tap on the footer, as a short list offers.
+  // A page that does not fill the card loads with a tap on the footer, as a short list offers;
+  // one that does loads as its end comes near, and its footer is then no button to tap.
   const footer = page$(page, name).locator("button.zr-refresh-footer");
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    if (await footer.isVisible()) await footer.click();
-    expect(await list.getAttribute("data-rows")).toBe(String(count));
-  }).toPass();
+  const fills = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
+  if (fills) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  else await footer.click();
+  await expect(list).toHaveAttribute("data-rows", String(count));
 }
 
 test.describe("affiliate lists", () => {
@@ -164,5 +164,27 @@ test.describe("affiliate lists", () => {
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByTestId("af-empty")).toHaveText("empty");
     expect(await seriousViolations(page)).toEqual([]);
+  });
+  test("a first page lost on a dropped connection leaves a retry that loads it", async ({
+    page,
+    backend,
+  }) => {
+    const frame = await openHome(page, signedIn(backend));
+    const path = "/gateway/user/proxyRecord/getList";
+    await page.route(
+      (url) => url.pathname === path,
+      (route) => route.abort("internetdisconnected"),
+      {
+        times: 1,
+      },
+    );
+    await frame.getByRole("button", { name: "jumpBoundsList", exact: true }).click();
+    const list = page$(page, "AfBonusListPage");
+    const failed = list.getByTestId("list-load-failed");
+    await expect(failed.getByRole("alert")).toHaveText("Failed");
+    expect(await seriousViolations(page)).toEqual([]);
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    await expect(failed).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seriousViolations } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
+import { standsStill } from "./support/settle";
 
 // Account -> Favorites: the demo buyer's 45 favourite products on the fake backend.
 
@@ -64,17 +65,16 @@ test.describe("favourites", () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     const shirt = cells(page).filter({ hasText: "Linen Summer Shirt #2" });
     await shirt.scrollIntoViewIfNeeded();
-    // The lines drawn anew after the jump may still move under the pointer: press again until
-    // the overlay shows.
-    await expect(async () => {
-      await shirt.locator(".zr-fav-picture-button").hover();
-      await page.mouse.down();
-      try {
-        await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible({ timeout: 2000 });
-      } finally {
-        await page.mouse.up();
-      }
-    }).toPass({ timeout: 15_000 });
+    // The lines drawn anew after the jump are measured and moved for a few frames, and let the
+    // pointer through while the list scrolls: the press starts once the picture stands still
+    // and takes the pointer, so it never leaves it.
+    const picture = shirt.locator(".zr-fav-picture-button");
+    await standsStill(picture);
+    await picture.hover();
+    await standsStill(picture);
+    await page.mouse.down();
+    await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible();
+    await page.mouse.up();
     await expect(favorites(page).getByTestId("find-similar-overlay")).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
     await shirt.getByRole("button", { name: "Find Similar" }).click();

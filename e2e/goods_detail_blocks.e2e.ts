@@ -178,5 +178,4 @@ test("a tile of the shop's ranking opens another product", async ({ page, links 
   const second = detail(page);
   await expect(second).toHaveAttribute("data-goods-entry", "goodDetail");
   expect(await second.getAttribute("data-num-iid")).not.toBe("712045563318");
-  await page.screenshot({ path: "/tmp/i28/second.png" });
 });

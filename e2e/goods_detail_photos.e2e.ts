@@ -188,15 +188,13 @@ test("the description: the hostile payload runs nothing, Translate opens two pic
   await signedInAs(page, links, "points300@zorelmart.test", "300");
   await openProduct(page, CARDIGAN);
   // The description's document is built after the product shows (its own chunk); a tap before
-  // that says so, and the user taps again.
+  // that only says it is not ready, so the tap waits for the button to say it is.
   const described = route(page, "/DetailWebViewPage");
-  const notReady = page.getByText("Page is not ready.");
-  await expect(async () => {
-    await expect(notReady).toHaveCount(0);
-    await detail(page).getByRole("button", { name: "Show Product Details" }).click();
-    await expect(described.or(notReady).first()).toBeVisible();
-    expect(await described.count()).toBe(1);
-  }).toPass({ timeout: 30_000 });
+  const showDetails = detail(page).getByRole("button", { name: "Show Product Details" });
+  await expect(showDetails).toHaveAttribute("data-ready", "true", { timeout: 15_000 });
+  await showDetails.click();
+  await expect(described).toBeVisible();
+  await expect(page.getByText("Page is not ready.")).toHaveCount(0);
   await expect(described.getByRole("heading", { name: "Product Details" })).toBeVisible();
   const frame = described.frameLocator("iframe");
   await expect(frame.getByText("加厚粗针织开衫，双口袋设计。")).toBeVisible();

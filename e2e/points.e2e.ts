@@ -90,13 +90,13 @@ test.describe("points", () => {
     await expect(rows.first()).toContainText("-100");
     await expect(rows).toHaveCount(20);
     expect(await seriousViolations(page)).toEqual([]);
-    await expect(async () => {
-      await rows.last().scrollIntoViewIfNeeded();
-      await detail.getByTestId("movement-list").hover();
-      await page.mouse.wheel(0, 4000);
-      // 45 seeded movements and the redemption's, in three pages, none twice.
-      await expect(rows).toHaveCount(46, { timeout: 500 });
-    }).toPass();
+    // 45 seeded movements and the redemption's, in three pages, none twice: each scroll to the
+    // end loads the next page.
+    const scroller = detail.locator(".zr-refresh-scroller");
+    for (const count of [40, 46]) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rows).toHaveCount(count);
+    }
     await expect(detail.getByRole("status").filter({ hasText: "No more" })).toHaveCount(1);
   });
 

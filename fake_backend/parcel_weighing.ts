@@ -88,14 +88,14 @@ export function measureBox(goods: Row[], serviceCodes: string[]) {
  * owed a refund, paid back when it leaves the warehouse.
  */
 export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, now = Date.now()): boolean {
-  const spec = findLine(parcel.lineId);
-  if (!spec) return false;
+  const line = findLine(parcel.lineId);
+  if (!line) return false;
   const goods = contentsOf(parcel).map((g) => ({ ...g, ...(findItem(ctx, userId, g.itemNo) ?? {}) }));
   const codes = (Array.isArray(parcel.serviceList) ? parcel.serviceList : [])
     .filter(isMap)
     .map((s) => text(s.code));
   const box = measureBox(goods, codes);
-  const priced = priceLine(spec, {
+  const priced = priceLine(line, {
     countryId: num(parcel.sendArea),
     weightGrams: box.goodsGrams,
     weightForecast: box.packingGrams,
@@ -117,8 +117,8 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
   ];
   parcel.feeDetail = {
     ...fees,
-    feeFirstAct: spec.firstFee,
-    feeContinueAct: round2(freight - spec.firstFee),
+    feeFirstAct: line.firstFee,
+    feeContinueAct: round2(freight - line.firstFee),
     feeFuelAct: num(fee.feeFuel),
     feeOperation: num(fee.feeOperation),
     overLongFeeAct: longest > 100 ? 30 : 0,

@@ -1,5 +1,5 @@
 import { declareFieldsOf } from "./fixtures/declare_configs";
-import type { LineSpec } from "./fixtures/shipping_lines";
+import type { LineRecord } from "./fixtures/shipping_lines";
 import { num, text } from "./routes/kit";
 
 // A parcel the user has just submitted, in the keys of the seeded parcels: the price answer's
@@ -17,11 +17,11 @@ const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !
 /** What the submission handed in, with the price it was quoted. */
 export interface Submission {
   packageNo: string;
-  spec: LineSpec;
+  line: LineRecord;
   /** The price answer's data (fee rows, totals). */
   price: Row;
   /** The line as the price answer priced it: its `feeDetail`, `config` and `insurance`. */
-  line: Row;
+  priced: Row;
   /** The stored goods, as the warehouse keeps them. */
   items: Row[];
   body: Row;
@@ -31,12 +31,12 @@ export interface Submission {
 }
 
 /** The estimated fee record: the quote's rows under the names the parcel pages read. */
-export function parcelFees(spec: LineSpec, price: Row, line: Row, insured: boolean, tax: number): Row {
-  const fee = isMap(line.feeDetail) ? line.feeDetail : {};
-  const config = isMap(line.config) ? line.config : {};
+export function parcelFees(line: LineRecord, price: Row, priced: Row, insured: boolean, tax: number): Row {
+  const fee = isMap(priced.feeDetail) ? priced.feeDetail : {};
+  const config = isMap(priced.config) ? priced.config : {};
   return {
-    feeFirst: spec.firstFee,
-    feeContinue: round2(num(fee.fee) - spec.firstFee),
+    feeFirst: line.firstFee,
+    feeContinue: round2(num(fee.fee) - line.firstFee),
     overLongFee: num(price.overLongFee),
     overWeightFee: 0,
     remoteFee: 0,
@@ -59,9 +59,9 @@ export function parcelFees(spec: LineSpec, price: Row, line: Row, insured: boole
     lineConfig: JSON.stringify({
       ...config,
       feeType: 0,
-      weightFirst: spec.firstWeight,
-      feeContinue: spec.continuedFee,
-      weightContinue: spec.continuedWeight,
+      weightFirst: line.firstWeight,
+      feeContinue: line.continuedFee,
+      weightContinue: line.continuedWeight,
     }),
   };
 }
@@ -104,8 +104,8 @@ function currencyText(config: Row, currencyId: unknown): string {
 }
 
 /** The insurance of an insured parcel: one claim item per kind the line covers. */
-function insuranceOf(line: Row, goodsValue: number, freight: number, nextId: () => number, now: number): Row {
-  const insurance = isMap(line.insurance) ? line.insurance : {};
+function insuranceOf(priced: Row, goodsValue: number, freight: number, nextId: () => number, now: number): Row {
+  const insurance = isMap(priced.insurance) ? priced.insurance : {};
   let tips: Row[] = [];
   try {
     const parsed = JSON.parse(text(insurance.extension)) as Row;
@@ -135,8 +135,8 @@ function insuranceOf(line: Row, goodsValue: number, freight: number, nextId: () 
 export function submittedParcel(s: Submission): Row {
   const now = s.now ?? Date.now();
   const form = isMap(s.body.queryForm) ? s.body.queryForm : {};
-  const config = isMap(s.line.config) ? s.line.config : {};
-  const fee = isMap(s.line.feeDetail) ? s.line.feeDetail : {};
+  const config = isMap(s.priced.config) ? s.priced.config : {};
+  const fee = isMap(s.priced.feeDetail) ? s.priced.feeDetail : {};
   const address = isMap(s.body.choosedAddress) ? s.body.choosedAddress : {};
   const goods = s.items.map(packedGood);
   const insured = num(s.body.useInsure) === 1 && num(s.price.insureService) > 0;
@@ -153,9 +153,9 @@ export function submittedParcel(s: Submission): Row {
     isPending: 0,
     expireTime: beijing(now + 2 * HOUR),
     difference: 0,
-    line: `${s.spec.nameCn}|${s.spec.nameEn}`,
-    lineId: s.spec.id,
-    logisticId: s.spec.deliveryId,
+    line: `${s.line.nameCn}|${s.line.nameEn}`,
+    lineId: s.line.id,
+    logisticId: s.line.deliveryId,
     sendArea: num(address.countryId),
     sendAddress: { ...address },
     invoicePrint: 0,
@@ -169,7 +169,7 @@ export function submittedParcel(s: Submission): Row {
     weightInfo: [
       { lengths: num(fee.length), width: num(fee.width), height: num(fee.hight), useVolumeWeight: 0 },
     ],
-    feeDetail: parcelFees(s.spec, s.price, s.line, insured, tax),
+    feeDetail: parcelFees(s.line, s.price, s.priced, insured, tax),
     currency: currencyText(config, form.currencyId),
     hsStatus: 0,
     items: { PI: goods, PO: {} },
@@ -179,7 +179,7 @@ export function submittedParcel(s: Submission): Row {
     photos: { photos: JSON.stringify([]) },
     packExtends: [],
     ...(insured
-      ? { insuranceDetail: insuranceOf(s.line, goodsValue, num(fee.feeActTotal), s.nextId, now) }
+      ? { insuranceDetail: insuranceOf(s.priced, goodsValue, num(fee.feeActTotal), s.nextId, now) }
       : {}),
   };
 }

@@ -21,6 +21,7 @@ import { DeviceUtil } from "./theme/device_util";
 import { ThemeTool } from "./theme/theme_tool";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
+import { followSignInAcrossTabs } from "./utils/sign_out";
 
 /** Brand, model, "version", OS release, "sdk", SDK level, with no separator. */
 export function deviceDescription(d: {
@@ -59,6 +60,7 @@ export async function initApp(): Promise<ReactElement> {
   // First, so a launch link in the web address leaves the address bar at once.
   await step("app links", () => AppLinks.get());
   await step("storage", async () => console.debug("storage opened", await LocalStorage.getInstance()));
+  followSignInAcrossTabs();
   // Web-contents debugging is switched off in release builds by the native project's settings.
   await step("device", async () => {
     const info = await DeviceInfo.describe();

@@ -1,5 +1,6 @@
 import { Navigator } from "./platform/navigation";
 import { RouteConfig } from "./route_config";
+import { loadRouteTable, routePages } from "./route_page_refs";
 import { LocalStorage } from "./utils/local/local_storage";
 
 const names = () => Navigator.routes.map((r) => r.name);
@@ -11,49 +12,23 @@ beforeEach(() => {
 });
 
 describe("RouteConfig", () => {
-  it("declares the named routes in order", () => {
-    expect(RouteConfig.getPages().map(([name]) => name)).toEqual([
-      "/",
-      "/SettingPage",
-      "/AccountSafetyPage",
-      "/VerifyEmailPage",
-      "/NewEmailPage",
-      "/ZorelWebViewPage",
-      "/RehearsalPage",
-      "/LoginPage",
-      "/FavoritesPage",
-      "/WareHousePage",
-      "/WareDetailPage",
-      "/SubmitPackagePage",
-      "/WarehouseRehearsalPage",
-      "/PackPage",
-      "/PackDetailPage",
-      "/AfInappWebHomePage",
-      "/BalancePage",
-      "/CouponPage",
-      "/PointsPage",
-      "/EnquiryPage",
-      "/MessagePage",
-      "/HelpPage",
-      "/ReviewsPage",
-      "/MyLevelPage",
-      "/UserProfilePage",
-      "/AddressListPage",
-      "/BillAddressPage",
-      "/AccountBindPage",
-      "/ThirdAccountPage",
-      "/CloseAccountPage",
-      "/AutopayPage",
-      "/DetailedPhotoServicePage",
-      "/PhotoServiceDetailPage",
-      "/EmailNotificationPage",
-      "/AboutPage",
-      "/QrScannerPage",
-      "/NewsListPage",
-      "/TopRankListPage",
-      "/EstimationPage",
-      "/ForwardingPage",
-    ]);
+  it.each(RouteConfig.getPages().filter(([name]) => name !== "/"))(
+    "the named route %s opens the page of its name",
+    async (name, page) => {
+      void Navigator.pushNamed(name);
+      expect(top().name).toBe(name);
+      // The route draws the table's page of that name, and that page is the module's own export.
+      const title = name.slice(1) as keyof Awaited<ReturnType<typeof loadRouteTable>>;
+      expect(page).toBe(routePages[title]);
+      const loaded = await (await loadRouteTable())[title].load();
+      expect(loaded.default.name).toBe(title);
+    },
+  );
+
+  it("the root route opens the tab frame", async () => {
+    expect(names()).toEqual(["/"]);
+    const frame = await (await loadRouteTable()).BaseTab.load();
+    expect(frame.default.name).toBe("BaseTab");
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { Navigator, type PageProps } from "./platform/navigation";
 import { accountOpeners } from "./route_openers/account";
 import { billOpeners } from "./route_openers/bill";
@@ -19,7 +20,7 @@ import { webOpeners } from "./route_openers/web";
 import { routePages as pages } from "./route_page_refs";
 
 // The tab frame is the first screen: it loads straight away, not behind the page table.
-const baseTab = lazy(() => import("./base_tab").then((m) => ({ default: m.BaseTab })));
+const baseTab = reloadableLazy(() => import("./base_tab").then((m) => ({ default: m.BaseTab })));
 
 /** Named routes, in order. "/" is the application object with the tab frame. */
 function getPages(): Array<[string, ComponentType<PageProps>]> {

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import type { PageProps } from "./platform/navigation";
 import type { routePages as Table } from "./route_pages";
 
@@ -30,7 +31,7 @@ export const routePages = new Proxy({} as Pages, {
     if (typeof name !== "string") return undefined;
     let page = made.get(name);
     if (!page) {
-      page = lazy(async () => {
+      page = reloadableLazy(async () => {
         const entry = (await loadRouteTable())[name as keyof Pages];
         if (!entry) throw new Error(`no page ${name}`);
         return entry.load();

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import type { PageProps } from "./platform/navigation";
 
 type Loader = () => Promise<Record<string, unknown>>;
@@ -11,7 +12,7 @@ export type RoutePage = ComponentType<PageProps> & {
 /** A page loaded on first use; `name` is its export and its route name after "/". */
 function lazyPage(name: string, load: Loader): RoutePage {
   const get = async () => ({ default: (await load())[name] as ComponentType<PageProps> });
-  return Object.assign(lazy(get), { load: get });
+  return Object.assign(reloadableLazy(get), { load: get });
 }
 
 /**

@@ -1,16 +1,15 @@
-// The native project's settings come from this file at `cap sync`; a release build must never
-// ship with the web view open to a debugger, whatever the environment of the sync.
+import config from "../capacitor.config";
+
+// `cap sync` copies what this file says into the native project; a release build must never ship
+// with the web view open to a debugger, and the native shell must get the bundle the build wrote.
 
 describe("native project settings", () => {
-  afterEach(() => vi.unstubAllEnvs());
+  it("leave web-contents debugging to the build type (on only in debuggable builds)", () => {
+    expect(config.android).toBeDefined();
+    expect(config.android && "webContentsDebuggingEnabled" in config.android).toBe(false);
+  });
 
-  it.each([{}, { NODE_ENV: "development" }, { NODE_ENV: "test", BUILD_MODE: "debug" }])(
-    "leave web-contents debugging to the build type when synced with %o",
-    async (env) => {
-      for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
-      vi.resetModules();
-      const { default: config } = await import("../capacitor.config");
-      expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
-    },
-  );
+  it("hand the native shell Vite's output folder (vite.config.ts names no other)", () => {
+    expect(config.webDir).toBe("dist");
+  });
 });

@@ -116,6 +116,7 @@ export function setupCheckOut(
     openPayResult: vi.fn(),
     openPaypalWeb: vi.fn(),
     askPin: vi.fn(async () => pins.shift()),
+    preparePassword: vi.fn(),
     askTrouble: vi.fn(async () => undefined as string | undefined),
     // The sheet stays open until the report closes it.
     openFeedback: vi.fn(() => new Promise<unknown>(() => {})),

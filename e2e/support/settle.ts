@@ -1,4 +1,4 @@
-import type { Frame, FrameLocator, Page, Request } from "@playwright/test";
+import type { Frame, FrameLocator, Locator, Page, Request } from "@playwright/test";
 
 /**
  * Resolves once the page has painted two more frames: whatever the app did with the events and
@@ -73,4 +73,30 @@ export function hold(): { until: Promise<void>; release: () => void } {
     release = done;
   });
   return { until, release };
+}
+
+/**
+ * Resolves once the element has kept its place and size for `frames` painted frames in a row and
+ * takes the pointer at its centre: a line a virtual list draws anew is measured and moved for a
+ * few frames, and while the list still scrolls its lines let the pointer through.
+ */
+export async function standsStill(target: Locator, frames = 5): Promise<void> {
+  await target.evaluate(
+    (el, wanted) =>
+      new Promise<void>((done) => {
+        let last = "";
+        let same = 0;
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.top},${r.left},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (same >= wanted && hit !== null && el.contains(hit)) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
 }

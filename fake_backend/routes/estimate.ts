@@ -3,7 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { findArea } from "../fixtures/areas";
 import { MAIL_LIMITS } from "../fixtures/parcels";
-import { findLine, type LineSpec, priceLines, SHIPPING_LINES } from "../fixtures/shipping_lines";
+import { findLine, type LineRecord, priceLines, SHIPPING_LINES } from "../fixtures/shipping_lines";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 
 // The stand-alone shipping calculator of the logistics service: the estimate for a destination,
@@ -56,7 +56,7 @@ const DATA_SINCE = Date.UTC(2024, 0, 1);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const isNumberText = (v: unknown) => text(v).trim() !== "" && Number.isFinite(Number(text(v)));
 
-function refusalsOf(line: LineSpec, kinds: string[]): { en: string[]; cn: string[] } {
+function refusalsOf(line: LineRecord, kinds: string[]): { en: string[]; cn: string[] } {
   const hits = (EXTRA_REFUSALS[line.id] ?? []).filter((r) => kinds.includes(r.kind));
   return { en: hits.map((r) => r.en), cn: hits.map((r) => r.cn) };
 }
@@ -111,7 +111,7 @@ function calculatorLine(row: Row, kinds: string[], countryId: number, rate: numb
 }
 
 /** A line's restricted goods: the category tree, each item marked by whether the line refuses it. */
-function relationOf(line: LineSpec): Row[] {
+function relationOf(line: LineRecord): Row[] {
   const refused = new Set((EXTRA_REFUSALS[line.id] ?? []).map((r) => r.kind));
   return MAIL_LIMITS.filter((g) => g.children.length > 0).map((g) => ({
     nameEn: g.nameEn,
@@ -125,7 +125,7 @@ function relationOf(line: LineSpec): Row[] {
 }
 
 /** Delivery shares in day ranges for a line, shifted a little by state and period. */
-function timeLineOf(line: LineSpec, province: string, start: number | null, end: number | null): Row[] {
+function timeLineOf(line: LineRecord, province: string, start: number | null, end: number | null): Row[] {
   const [low, high] = line.transitTime.split("-").map(Number);
   const noData = (end !== null && end < DATA_SINCE) || line.deliveryRatio === 0;
   if (noData) {

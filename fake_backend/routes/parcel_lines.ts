@@ -96,10 +96,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   /** The parcel's price from its line, goods, packing, insurance and discount; a refusal as text. */
   const quote = (userId: string, body: Row): Quote | string => {
     const choice = (body.choosedLine ?? {}) as Row;
-    const spec = findLine(choice.id);
-    if (!spec) return "Choose a shipping line";
+    const line = findLine(choice.id);
+    if (!line) return "Choose a shipping line";
     const address = (body.choosedAddress ?? {}) as Row;
-    if (!spec.countries.includes(num(address.countryId))) return "This line does not serve the address";
+    if (!line.countries.includes(num(address.countryId))) return "This line does not serve the address";
     const ids = listOf(body.ids);
     const stored = warehouse(userId);
     const items = stored.filter((i) => ids.includes(text(i.itemNo)));
@@ -107,17 +107,17 @@ export function register(app: Hono, ctx: BackendContext): void {
     const services = (Array.isArray(body.incrementList) ? body.incrementList : []) as Row[];
     const catalogue = services.map((s) => PACKING_SERVICES.find((p) => text(p.code) === text(s.code)) ?? {});
     const packingWeight = catalogue.reduce((sum, p) => sum + num(p.weight), 0);
-    const line = priceLine(spec, measureOf(stored, ids, address.countryId, packingWeight));
-    if ((line.reasonEn as string[]).length > 0) return (line.reasonEn as string[])[0];
-    const fee = line.feeDetail as Row;
+    const priced = priceLine(line, measureOf(stored, ids, address.countryId, packingWeight));
+    if ((priced.reasonEn as string[]).length > 0) return (priced.reasonEn as string[])[0];
+    const fee = priced.feeDetail as Row;
     const goodsValue = round2(items.reduce((sum, i) => sum + num(i.writePrice) * num(i.nums, 1), 0));
-    const insurance = line.insurance as Row;
+    const insurance = priced.insurance as Row;
     const insureService = num(insurance.premium);
     const useInsure = num(body.useInsure) === 1 && insureService > 0;
     const serviceFee = catalogue.reduce((sum, p) => sum + num(p.unitPrice), 0);
     // Import VAT on the goods for Germany, unless the line pays the taxes itself.
     const taxService =
-      num(address.countryId) === GERMANY_ID && !spec.taxTypes.includes(8) ? round2(goodsValue * 0.19) : 0;
+      num(address.countryId) === GERMANY_ID && !line.taxTypes.includes(8) ? round2(goodsValue * 0.19) : 0;
     const longest = Math.max(num(fee.length), num(fee.width), num(fee.hight));
     const overLongFee = longest > 100 ? 30 : 0;
     const charges =
@@ -127,7 +127,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     let coupon = 0;
     if (body.couponId !== undefined) {
       const mine = coupons(userId).find((x) => String(x.id) === text(body.couponId));
-      if (!mine || num(mine.status) !== 0 || !(mine.lines as number[]).includes(spec.id))
+      if (!mine || num(mine.status) !== 0 || !(mine.lines as number[]).includes(line.id))
         return "The coupon cannot be used for this parcel";
       if (before < num(mine.conditions)) return `The coupon needs a parcel of ${num(mine.conditions)}`;
       coupon = num(mine.amount);
@@ -163,7 +163,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       remarkEn: insureService > 0 ? "<p>Claims are accepted within 30 days of delivery.</p>" : "",
       extension: { includeTypeTips: decodeTips(insurance.extension) },
     };
-    return { data, line, items };
+    return { data, line: priced, items };
   };
 
   app.post(
@@ -186,10 +186,10 @@ export function register(app: Hono, ctx: BackendContext): void {
         return fail(c, 500, "Some goods are no longer in the warehouse");
       const result = quote(u.userId, body);
       if (typeof result === "string") return fail(c, 500, result);
-      const { data, line, items } = result;
-      const spec = findLine(line.id)!;
+      const { data, line: priced, items } = result;
+      const line = findLine(priced.id)!;
       const packageNo = newNo("PK");
-      const parcel = submittedParcel({ packageNo, spec, price: data, line, items, body, nextId: claimId });
+      const parcel = submittedParcel({ packageNo, line, price: data, priced, items, body, nextId: claimId });
       packages(u.userId).unshift(parcel);
       for (const i of items) Object.assign(i, { goodsStatus: PARCELLED_STATUS, itemPackageNo: packageNo });
       return ok(c, paymentRequest(packageNo, num(parcel.totalAmount), "package"));

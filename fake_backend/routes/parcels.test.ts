@@ -193,15 +193,18 @@ describe("counters and actions", () => {
     ["a shipped parcel", "PK240606000025", 500],
     ["a cancelled parcel", "PK240601000020", 500],
   ])("cancelling %s", async (_name, packageNo, code) => {
+    const parcel = () => packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === packageNo) as Row;
+    const state = () => ({ bagStatus: parcel().bagStatus, bagRemark: parcel().bagRemark });
+    const before = state();
     const answer = await call("POST", "/gateway/storage/api/cancelPackage", {
       packageNo,
       bagRemark: " why ",
       eType: 2000,
     });
     expect(answer.code).toBe(code);
-    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === packageNo) as Row;
-    if (code === 200) expect(parcel).toMatchObject({ bagStatus: 3, bagRemark: " why " });
-    else expect(typeof answer.msg).toBe("string");
+    expect(typeof answer.msg).toBe("string");
+    // Cancelled with its reason as given, or left exactly as it was.
+    expect(state()).toEqual(code === 200 ? { bagStatus: 3, bagRemark: " why " } : before);
   });
 
   it("deletes only a cancelled parcel", async () => {
@@ -235,7 +238,7 @@ describe("parcel detail", () => {
   ])("tracks %s only once it was handed to the carrier: %i", async (no, code) => {
     const answer = await call("GET", `/gateway/logistics/track/v1/detail?providersId=7&packageNo=${no}`);
     expect(answer.code).toBe(code);
-    if (code === 200) expect(answer.data.point2.length).toBeGreaterThan(0);
+    expect((answer.data?.point2 ?? []).length > 0).toBe(code === 200);
   });
 
   it("seeds the weighed states the detail shows", async () => {

@@ -38,6 +38,8 @@ export type FailureCallback = ((status: number) => void) | null | undefined;
 export class HttpClientError extends Error {}
 
 const NO_CONNECTION_MESSAGE = "ConnectivityResult.none";
+/** What a request given up for lack of a connection says (fixed English, like the other core texts). */
+export const NO_NETWORK_TOAST = "Please check your network!";
 const TRANSPORT_ERROR_PREFIX = "Transport error: ";
 
 export interface SendOptions {
@@ -252,10 +254,10 @@ export const HttpManager = {
     if (scope?.closed) return;
     if (offline) {
       EventBusUtil.fire(new NetworkStatusEvent(-1, NO_CONNECTION_MESSAGE));
-      // After the event's listeners, which clear the toasts on screen: what the failure shows stays.
+      // After the event's listeners: what the failure shows comes last.
       await afterNetworkEvent();
       if (scope?.closed) return;
-      if (showToast) ToastHost.showText("Please check your network!");
+      if (showToast) ToastHost.showText(NO_NETWORK_TOAST);
       HttpManager._onError(NO_CONNECTION_MESSAGE, onFailure);
       return;
     }

@@ -52,13 +52,17 @@ describe("SentryReports", () => {
 
 describe("crash reports at start-up", () => {
   it("wait for the first screen before the SDK is loaded", async () => {
+    vi.useFakeTimers();
     const load = vi.fn(async () => fakeSdk() as never);
     const started = new SentryReports(load).init({ dsn: "https://key@host/1", tracesSampleRate: 0 });
-    await new Promise((r) => setTimeout(r, 300));
+    // Past the idle wait, short of the first screen's 5 s fallback.
+    await vi.advanceTimersByTimeAsync(4999);
     expect(load).not.toHaveBeenCalled();
     FirstScreen.markShown();
+    await vi.runAllTimersAsync();
     await started;
     expect(load).toHaveBeenCalledOnce();
+    vi.useRealTimers();
   });
 
   it("start anyway when the first screen never shows", async () => {

@@ -1,7 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { tr } from "@/language/translation_service";
+import { CodeLoadError } from "@/utils/code_load";
 import { CrashReports } from "./crash_reports";
 import { Navigator, type RouteEntry } from "./navigation";
+import { retryFailedCode } from "./reloadable_lazy";
 import "./error_boundary.css";
 
 type Props = { children: ReactNode; entry?: RouteEntry };
@@ -17,14 +19,30 @@ function report(error: unknown, info: ErrorInfo, where: string): void {
   }
 }
 
-function Fallback(props: { action: string; onAction: () => void }) {
+interface FallbackProps {
+  action: string;
+  onAction: () => void;
+  /** The page's code could not be fetched: said as such, with the way back as a second action. */
+  unloaded?: { onBack?: () => void };
+}
+
+function Fallback({ action, onAction, unloaded }: FallbackProps) {
   return (
     <div className="zr-error-boundary" role="alert">
-      <h2 className="zr-error-boundary-title">{tr("error.boundary.title")}</h2>
-      <p className="zr-error-boundary-text">{tr("error.boundary.text")}</p>
-      <button type="button" className="zr-error-boundary-action" onClick={props.onAction}>
-        {props.action}
+      <h2 className="zr-error-boundary-title">
+        {tr(unloaded ? "error.boundary.load.title" : "error.boundary.title")}
+      </h2>
+      <p className="zr-error-boundary-text">
+        {tr(unloaded ? "error.boundary.load.text" : "error.boundary.text")}
+      </p>
+      <button type="button" className="zr-error-boundary-action" onClick={onAction}>
+        {action}
       </button>
+      {unloaded?.onBack && (
+        <button type="button" className="zr-error-boundary-second" onClick={unloaded.onBack}>
+          {tr("error.boundary.back")}
+        </button>
+      )}
     </div>
   );
 }
@@ -36,6 +54,12 @@ function Fallback(props: { action: string; onAction: () => void }) {
  */
 export class RouteErrorBoundary extends Component<Props, State> {
   override state: State = { error: null };
+
+  constructor(props: Props) {
+    super(props);
+    // A page opened again fetches the code that failed the last time.
+    retryFailedCode();
+  }
 
   static getDerivedStateFromError(error: unknown): State {
     return { error: error ?? new Error("render failed") };
@@ -51,9 +75,23 @@ export class RouteErrorBoundary extends Component<Props, State> {
     this.setState({ error: null });
   };
 
+  private retry = () => {
+    retryFailedCode();
+    this.setState({ error: null });
+  };
+
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
     const closable = !!this.props.entry && Navigator.routes.indexOf(this.props.entry) > 0;
+    if (this.state.error instanceof CodeLoadError) {
+      return (
+        <Fallback
+          action={tr("error.boundary.retry")}
+          onAction={this.retry}
+          unloaded={{ onBack: closable ? this.back : undefined }}
+        />
+      );
+    }
     return (
       <Fallback
         action={closable ? tr("error.boundary.back") : tr("error.boundary.retry")}

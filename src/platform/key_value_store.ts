@@ -5,6 +5,11 @@ export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Follows writes made elsewhere (another tab of the same store); null for the removal. Stores
+   * that nobody else writes have none.
+   */
+  watch?(onChange: (key: string, value: string | null) => void): () => void;
 }
 
 /** In-memory stand-in for tests; `data` shows what was persisted. */
@@ -67,6 +72,21 @@ export class PreferencesBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     if (onTheWeb()) return window.localStorage.removeItem(WEB_PREFIX + key);
     await (await this.prefs()).p.remove({ key });
+  }
+  // On the web another tab shares the store; the browser tells of its writes (never of our own).
+  watch(onChange: (key: string, value: string | null) => void): () => void {
+    if (!onTheWeb()) return () => {};
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      // A cleared store (key null) is every key removed.
+      if (event.key === null) {
+        onChange("", null);
+        return;
+      }
+      if (event.key.startsWith(WEB_PREFIX)) onChange(event.key.slice(WEB_PREFIX.length), event.newValue);
+    };
+    window.addEventListener("storage", listener);
+    return () => window.removeEventListener("storage", listener);
   }
 }
 

@@ -1,19 +1,20 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { microsecondsTag } from "@/platform/registry";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { routePages as pages } from "@/route_page_refs";
 import { withScheme } from "@/utils/http_address";
 
 // Sheets and dialogs of the product page: pushed at once, their chunk loads inside their frame.
-const ChangePriceWidget = lazy(() =>
+const ChangePriceWidget = reloadableLazy(() =>
   import("@/pages/home/shop_good/goods_detail/change_price_widget").then((m) => ({
     default: m.ChangePriceWidget,
   })),
 );
-const BuyNowWidget = lazy(() =>
+const BuyNowWidget = reloadableLazy(() =>
   import("@/pages/home/shop_good/goods_detail/buy_now_widget").then((m) => ({ default: m.BuyNowWidget })),
 );
-const RiskInfoWidget = lazy(() =>
+const RiskInfoWidget = reloadableLazy(() =>
   import("@/pages/home/shop_good/goods_detail/risk_info_widget").then((m) => ({ default: m.RiskInfoWidget })),
 );
 

@@ -28,6 +28,9 @@ interface RateCache {
   currency?: string;
 }
 
+/** Told when a new rate is stored, so figures drawn with "--" before it can be drawn again. */
+const rateListeners = new Set<() => void>();
+
 // Exact decimal arithmetic with enough digits that a division never loses a cent.
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
 
@@ -126,6 +129,16 @@ export class CurrencyUtil {
       currency: requested,
     };
     LocalStorage.setMap(StorageKeys.currencyRate, { ...cache });
+    for (const listener of [...rateListeners]) listener();
+  }
+
+  /**
+   * Calls `listener` each time a rate for the display currency arrives; a screen with converted
+   * amounts redraws there. The returned function stops it (hand it to `addDisposer`).
+   */
+  static onRateChange(listener: () => void): () => void {
+    rateListeners.add(listener);
+    return () => rateListeners.delete(listener);
   }
 
   /**

@@ -19,6 +19,15 @@ function publicKeyFromPem(forge: Forge, pem: string): forgeType.pki.rsa.PublicKe
 /** Encryption of secrets before they are sent, and digests. */
 export class Encrypt {
   /** The PEM armour of a public key around the bare Base64 text the backend hands out. */
+  /** Fetches the RSA code ahead of a secret being typed, so a connection lost meanwhile does not stop it. */
+  static prepare(): Promise<void> {
+    return loadForge("rsa").then(
+      () => {},
+      // Fetched again on use.
+      () => {},
+    );
+  }
+
   static publicKeyPem(base64Key: string): string {
     return `-----BEGIN PUBLIC KEY-----\n${base64Key.trim()}\n-----END PUBLIC KEY-----\n`;
   }

@@ -1,4 +1,5 @@
 import type forgeType from "node-forge";
+import { loadCode } from "./code_load";
 
 export type Forge = typeof forgeType;
 
@@ -22,7 +23,7 @@ const loading: Partial<Record<Part, Promise<Forge>>> = {};
 export function loadForge(part: Part): Promise<Forge> {
   const known = loading[part];
   if (known) return known;
-  const started = Promise.all([import("node-forge/lib/forge.js"), parts[part]()]).then(
+  const started = loadCode(() => Promise.all([import("node-forge/lib/forge.js"), parts[part]()])).then(
     ([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
   );
   loading[part] = started;

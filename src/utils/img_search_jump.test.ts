@@ -85,13 +85,40 @@ describe("ImgSearchJump", () => {
   it.each([
     ["cannot be downloaded", () => vi.mocked(fetch).mockResolvedValueOnce(new Response("", { status: 404 }))],
     ["cannot be compressed", () => compress.mockResolvedValue(null)],
-  ])("a picture that %s opens nothing", async (_case, arrange) => {
+    [
+      "comes too late",
+      () => {
+        // The fetch's time-out runs out while the host stalls.
+        const late = new AbortController();
+        vi.spyOn(AbortSignal, "timeout").mockReturnValue(late.signal);
+        vi.mocked(fetch).mockImplementationOnce(
+          (_url, init) =>
+            new Promise((_, reject) =>
+              init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+            ),
+        );
+        queueMicrotask(() => late.abort(new DOMException("signal timed out", "TimeoutError")));
+      },
+    ],
+  ])("a picture that %s opens nothing and says so", async (_case, arrange) => {
     LocalStorage.set("SEARCH_SERVICE_TERMS_STATUS", "1");
     arrange();
     renderNavigator();
     ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url");
     await flush();
     expect(Navigator.routes).toHaveLength(1);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual([
+      "The picture could not be loaded, please try again",
+    ]);
+  });
+
+  it.each(["0", "1"])("upload type %s: the picture's fetch is bounded by a time-out", async (type) => {
+    LocalStorage.set("PHOTO_SEARCH_UPLOAD_TYPE", type);
+    const timeout = vi.spyOn(AbortSignal, "timeout");
+    ImgSearchJump.openImageSearch("https://img.example.com/a.jpg", "", "url");
+    await flush();
+    expect(timeout).toHaveBeenCalledWith(20_000);
+    expect(vi.mocked(fetch).mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal);
   });
 
   it("with upload type 1 passes the uploaded address of the compressed bytes", async () => {

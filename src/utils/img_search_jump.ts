@@ -1,13 +1,17 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { AlertSearchService } from "@/component/policy_alerts/policy_alerts";
+import { tr } from "@/language/translation_service";
 import { OssUpload } from "@/networks/oss_upload";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { microsecondsTag } from "@/platform/registry";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { RequestScope } from "@/platform/request_scope";
 import { type RequestOwner, requestOwner } from "@/platform/route_owner";
 import { blobBytes, type CompressedPicture, ImageCompress } from "@/utils/image_compress";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { pictureSignal } from "@/utils/picture_fetch";
+import { ToastUtil } from "@/utils/toast_util";
 
 export type ImageKind = "url" | "path";
 
@@ -18,7 +22,7 @@ export interface ImageSearchArgs {
   [key: string]: unknown;
 }
 
-const InappWebImgSearchPage = lazy(async () => ({
+const InappWebImgSearchPage = reloadableLazy(async () => ({
   default: (await import("@/pages/home/search/inapp_web_img_search/inapp_web_img_search_page"))
     .InappWebImgSearchPage as React.ComponentType<PageProps>,
 }));
@@ -45,7 +49,12 @@ function signalOf(owner: RequestOwner): AbortSignal | undefined {
 
 async function download(address: string, signal?: AbortSignal): Promise<Blob | null> {
   try {
-    const response = await fetch(address, { referrerPolicy: "no-referrer", credentials: "omit", signal });
+    // Bounded: a host that stalls ends the search with its message, never an endless wait.
+    const response = await fetch(address, {
+      referrerPolicy: "no-referrer",
+      credentials: "omit",
+      signal: pictureSignal(signal),
+    });
     if (response.status !== 200) return null;
     return await response.blob();
   } catch (error) {
@@ -54,7 +63,7 @@ async function download(address: string, signal?: AbortSignal): Promise<Blob | n
   }
 }
 
-/** A picture that cannot be read opens nothing and shows no message. */
+/** A picture that cannot be read (or came too late) opens nothing; `unreadable` says so. */
 async function quietly<T>(load: Promise<T | null>): Promise<T | null> {
   try {
     return await load;
@@ -62,6 +71,10 @@ async function quietly<T>(load: Promise<T | null>): Promise<T | null> {
     console.debug("picture for the image search could not be prepared", error);
     return null;
   }
+}
+
+function unreadable(): void {
+  ToastUtil.showText(tr("picture.search.unreadable"));
 }
 
 // The one place the picture is uploaded; the address is dropped once the owner closed.
@@ -111,8 +124,8 @@ export const ImgSearchJump = {
       base64 = ImgSearchJump.isUrl(picture)
         ? await quietly(ImgSearchJump.loadImageFromUrlToBase64(picture, signalOf(owner)))
         : picture;
-    // A picture that cannot be read opens nothing.
-    if (base64 === null || owner.closed) return;
+    if (owner.closed) return;
+    if (base64 === null) return unreadable();
     ImgSearchJump.openResultPage({ imageUrl: [], source, base64Img: base64 }, owner);
   },
 
@@ -126,7 +139,8 @@ export const ImgSearchJump = {
     if (kind === "path") bytes = await quietly(ImgSearchJump.loadImageFromPath(picture));
     else if (ImgSearchJump.isUrl(picture))
       bytes = await quietly(ImgSearchJump.loadImageFromUrl(picture, signalOf(owner)));
-    if (!bytes || owner.closed) return;
+    if (owner.closed) return;
+    if (!bytes) return unreadable();
     await upload(bytes, owner, (address) =>
       ImgSearchJump.openResultPage({ imageUrl: [address], source, base64Img: "" }, owner),
     );

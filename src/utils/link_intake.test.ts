@@ -62,6 +62,13 @@ afterEach(() => {
   KDRDataReturn.resetTable();
 });
 
+/** The first screen's fallback wait: the longest a background report may wait for it. */
+const FIRST_SCREEN_FALLBACK_MS = 5000;
+/** Fake time past every wait a background report may take (both first-screen fallbacks, idle). */
+const pastEveryWait = () => vi.advanceTimersByTimeAsync(3 * FIRST_SCREEN_FALLBACK_MS);
+/** The report's own module, fetched once so its later import takes no real time. */
+const inCache = () => import("./branch_cn_setting");
+
 const opened = () => fake.calls.filter((c) => c.name === "itemGetNew").map((c) => c.args[0]);
 const top = () => Navigator.current;
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -296,6 +303,8 @@ describe("start-up", () => {
   });
 
   it("on a first launch, the first usable report sends one install report; none once the guide was accepted", async () => {
+    await inCache();
+    vi.useFakeTimers();
     start();
     AppLinks.set(new MemoryAppLinks());
     const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
@@ -303,7 +312,7 @@ describe("start-up", () => {
     await LinkUtils.init();
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     connectivity.set(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await pastEveryWait();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(JSON.parse(String(fetch.mock.calls[0]?.[1]?.body)).event).toBe("install");
     expect(Get.find(Logic).installReported).toBe(true);
@@ -315,18 +324,21 @@ describe("start-up", () => {
     const later = network();
     await LinkUtils.init();
     later.set(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await pastEveryWait();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it("the install report waits until the first tab's content is on screen", async () => {
+    await inCache();
+    vi.useFakeTimers();
     FirstScreen.resetForTests();
     start();
     AppLinks.set(new MemoryAppLinks());
     const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
     network();
     await LinkUtils.init();
-    await new Promise((r) => setTimeout(r, 10));
+    // Short of the first screen's fallback, past any idle wait.
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS - 1);
     expect(fetch).not.toHaveBeenCalled();
     FirstScreen.markShown();
     FirstScreen.markSettled();
@@ -334,13 +346,15 @@ describe("start-up", () => {
   });
 
   it("an offline start arms the report for the first usable connection", async () => {
+    await inCache();
+    vi.useFakeTimers();
     start();
     AppLinks.set(new MemoryAppLinks());
     const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
     const connectivity = new FakeConnectivity({ connected: false, connectionType: "none" });
     Connectivity.set(connectivity);
     await LinkUtils.init();
-    await new Promise((r) => setTimeout(r, 10));
+    await pastEveryWait();
     expect(fetch).not.toHaveBeenCalled();
     connectivity.set(true);
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));

@@ -21,6 +21,31 @@ export function onSignInChanged(handler: (isLogin: boolean) => void): () => void
   return bus.on(BusEvents.signInChanged, (value) => handler(value === true));
 }
 
+const SIGN_IN_KEYS = [
+  StorageKeys.token,
+  StorageKeys.tokenHead,
+  StorageKeys.refreshToken,
+  StorageKeys.isLogin,
+];
+
+const signedIn = () =>
+  LocalStorage.getString(StorageKeys.isLogin) === "1" &&
+  (LocalStorage.getString(StorageKeys.token) ?? "") !== "";
+
+/**
+ * Another tab of the same store signing out (or a 401 there) signs this one out too, and a new
+ * token written there is the one this tab sends: no tab keeps using a token that has ended.
+ */
+export function followSignInAcrossTabs(): () => void {
+  let was = signedIn();
+  return LocalStorage.follow(SIGN_IN_KEYS, () => {
+    const now = signedIn();
+    if (now === was) return;
+    was = now;
+    announceSignIn(now);
+  });
+}
+
 /**
  * The one sign-out of the app (401, refused terms, log-out, closed account, ...): the stored token
  * and refresh token are emptied and "is_login" becomes "0"; every other key stays for the next

@@ -122,6 +122,18 @@ describe("ImageCacheManager", () => {
     );
   });
 
+  it("fails a picture whose host never answers once its time-out runs out, and asks again next time", async () => {
+    // A host that stalls: the answer comes only when the fetch is aborted.
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener("abort", () => reject(init.signal?.reason))),
+    );
+    const cache = new ImageCacheManager("k", 10, 60, 5);
+    await expect(cache.load("https://h/slow.png")).rejects.toBeInstanceOf(ImageLoadError);
+    expect(await cache.load("https://h/slow.png")).toMatch(/^blob:/);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it("leaves a host that refuses scripts to the browser", async () => {
     fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
     expect(await new ImageCacheManager("k", 10, 60).load("https://h/x.png")).toBeNull();

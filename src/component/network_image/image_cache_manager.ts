@@ -1,3 +1,5 @@
+import { isTimeout, PICTURE_TIMEOUT_MS, pictureSignal } from "@/utils/picture_fetch";
+
 // A named, persistent picture cache over Cache Storage. Each cache keeps at most a number of
 // files and drops the ones not used for its stale period. Where Cache Storage is missing (an
 // insecure page, an old web view) or a host refuses to be read by script, `load` answers null
@@ -28,7 +30,7 @@ function canMakeObjectUrls(): boolean {
   return typeof URL !== "undefined" && typeof URL.createObjectURL === "function";
 }
 
-/** A picture that answered with a status other than 200. */
+/** A picture that answered with a status other than 200, or did not arrive in time. */
 export class ImageLoadError extends Error {}
 
 export class ImageCacheManager {
@@ -41,6 +43,8 @@ export class ImageCacheManager {
     readonly cacheKey: string,
     readonly maxNrOfCacheObjects: number,
     readonly stalePeriodSeconds: number,
+    /** How long one download may take before the picture fails. */
+    readonly timeoutMs = PICTURE_TIMEOUT_MS,
   ) {}
 
   /** Whether this platform gives the cache its own storage. */
@@ -135,20 +139,29 @@ export class ImageCacheManager {
       }
     }
     let response: Response;
+    let blob: Blob;
+    // One time-out for the answer and its body: a host that stalls fails the picture, never hangs it.
+    const signal = pictureSignal(undefined, this.timeoutMs);
     try {
       response = await fetch(url, {
         headers,
         referrerPolicy: "no-referrer",
         credentials: "omit",
         mode: "cors",
+        signal,
       });
     } catch (error) {
+      if (isTimeout(error)) throw new ImageLoadError("picture timed out", { cause: error });
       // Refused to script (no CORS) or offline: the browser may still show it directly.
       console.debug("image fetch refused, loading directly", error);
       return null;
     }
     if (response.status !== 200) throw new ImageLoadError(`picture answered ${response.status}`);
-    const blob = await response.clone().blob();
+    try {
+      blob = await response.clone().blob();
+    } catch (error) {
+      throw new ImageLoadError("picture could not be read", { cause: error });
+    }
     try {
       await cache.put(url, response);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { Navigator, type PageProps } from "@/platform/navigation";
@@ -10,9 +10,10 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { BackIcon } from "../kit_icons";
 import { type PhotoPreviewArgs, type PhotoPreviewDeps, PhotoPreviewLogic } from "./photo_preview_logic";
 import "./photo_preview.css";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 
 // The gallery (and its carousel library) loads only when a preview opens.
-const PhotoPager = lazy(async () => ({ default: (await import("./photo_pager")).PhotoPager }));
+const PhotoPager = reloadableLazy(async () => ({ default: (await import("./photo_pager")).PhotoPager }));
 
 /** The app-wide controller's sign-in flag; storage answers before that controller exists. */
 function isSignedIn(): boolean {

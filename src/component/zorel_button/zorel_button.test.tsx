@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType, zorelButtonColors } from "./zorel_button";
 
 describe("ZorelButton", () => {
@@ -23,6 +23,29 @@ describe("ZorelButton", () => {
 
   it("main is the both-themes green", () => {
     expect(zorelButtonColors(ZorelButtonType.main, true).background).toBe("var(--zr-background087F43Both)");
+  });
+
+  it.each([
+    ["answers", (end: { resolve(): void; reject(e: Error): void }) => end.resolve()],
+    ["fails", (end: { resolve(): void; reject(e: Error): void }) => end.reject(new Error("lost"))],
+  ])("is off while the request its tap started runs, and on again once it %s", async (_, settle) => {
+    let end = { resolve: () => {}, reject: (_e: Error) => {} };
+    const onTap = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          end = { resolve, reject };
+        }),
+    );
+    render(<ZorelButton title="Read" onTap={onTap} />);
+    const button = screen.getByRole("button", { name: "Read" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => settle(end));
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it("runs the handler on a tap while enabled", () => {

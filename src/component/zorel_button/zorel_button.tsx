@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { useActionGuard } from "@/component/action_guard";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import "./zorel_button.css";
 
@@ -18,8 +19,11 @@ const SIZES: Record<
 };
 
 export interface ZorelButtonProps {
-  /** Runs on a tap while the button is enabled; without it the button reacts to nothing. */
-  onTap?: (() => void) | null;
+  /**
+   * Runs on a tap while the button is enabled; without it the button reacts to nothing. A promise
+   * it returns (its request) keeps the button off until it settles.
+   */
+  onTap?: (() => unknown) | null;
   /** Already translated. */
   title: string;
   enable?: boolean;
@@ -57,14 +61,17 @@ export function ZorelButton({
   margin,
 }: ZorelButtonProps) {
   const look = SIZES[size];
+  const guard = useActionGuard();
+  const on = enable && !guard.busy;
   return (
     <button
       type="button"
       className="zr-button"
       data-type={type}
-      disabled={!enable}
+      disabled={!on}
+      aria-busy={guard.busy || undefined}
       style={{
-        ...zorelButtonColors(type, enable),
+        ...zorelButtonColors(type, on),
         width: width ?? "100%",
         margin,
         height: h(look.height),
@@ -74,7 +81,7 @@ export function ZorelButton({
         fontWeight: type === ZorelButtonType.main ? look.mainWeight : look.secondWeight,
       }}
       onClick={() => {
-        if (enable && onTap) onTap();
+        if (on && onTap) guard.run(onTap);
       }}
     >
       <span className="zr-button-title">{title}</span>

@@ -1,18 +1,21 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { tr } from "@/language/translation_service";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import type { UserTag } from "../tag_select/tag_item_model";
 import type { ChosenTag } from "../tag_select/tag_select";
 import { AlertType1Widget, SystemAlert } from "./alert_widgets";
 import { ZorelDialogResult } from "./zorel_dialog_result";
 
 // Sheets load with the first one opened, so the first screen doesn't carry them.
-const TagSelect = lazy(async () => ({ default: (await import("../tag_select/tag_select")).TagSelect }));
-const BottomSheetWidget = lazy(async () => ({
+const TagSelect = reloadableLazy(async () => ({
+  default: (await import("../tag_select/tag_select")).TagSelect,
+}));
+const BottomSheetWidget = reloadableLazy(async () => ({
   default: (await import("./sheet_widgets")).BottomSheetWidget,
 }));
-const MessageSheetWidget = lazy(async () => ({
+const MessageSheetWidget = reloadableLazy(async () => ({
   default: (await import("./sheet_widgets")).MessageSheetWidget,
 }));
 

@@ -1,3 +1,4 @@
+import { JSDOM } from "jsdom";
 import { RecordingServices, System } from "@/platform/system_services";
 import { TEMPLATE_HEAD, TEMPLATE_TAIL } from "./web_view_template";
 import { ZorelWebViewLogic } from "./zorel_web_view_logic";
@@ -60,10 +61,21 @@ describe("ZorelWebViewLogic", () => {
     expect(html.match(/<iframe/g)).toHaveLength(2);
   });
 
-  it("the template's size rule matches letters d, so pixel sizes stay as written", () => {
-    expect(TEMPLATE_HEAD).toContain("/d+px/g");
-    expect(TEMPLATE_HEAD).toContain('"https:" + src');
-    expect(TEMPLATE_TAIL).toBe("    </section></body></html>\n  ");
+  it("once loaded, the page keeps pixel sizes as written and gives frames without a scheme https:", async () => {
+    const logic = ready({
+      type: 1,
+      content:
+        '<table style="width: 300px"><tr><td>12px</td></tr></table><iframe src="//video.example.com/embed/1"></iframe>',
+    });
+    if (logic.body.kind !== "html") throw new Error("not an html page");
+    // The document as the frame runs it, its own scripts included.
+    const page = new JSDOM(logic.body.document, { runScripts: "dangerously" });
+    await new Promise((done) => page.window.addEventListener("load", done));
+    const content = page.window.document.getElementById("jContent");
+    expect(content?.querySelector("table")?.getAttribute("style")).toBe("width: 300px");
+    expect(content?.querySelector("td")?.textContent).toBe("12px");
+    expect(content?.querySelector("iframe")?.getAttribute("src")).toBe("https://video.example.com/embed/1");
+    page.window.close();
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useRef, useSyncExternalStore } from "react";
+import { Suspense, useRef, useSyncExternalStore } from "react";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { useLogic } from "@/platform/use_logic";
 import { AccountLogic } from "./account_logic";
 
-const AccountView = lazy(async () => ({ default: (await import("./account_view")).AccountView }));
+const AccountView = reloadableLazy(async () => ({ default: (await import("./account_view")).AccountView }));
 
 /**
  * The Account tab. The tab frame mounts it at start, so the controller (counters, badge, overdraft

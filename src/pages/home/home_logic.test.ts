@@ -2,6 +2,8 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Connectivity, FakeConnectivity } from "@/platform/connectivity";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { ToastHost } from "@/platform/toast_host";
+import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -350,6 +352,22 @@ describe("onReady", () => {
     await vi.waitFor(() => expect(sent.filter((p) => p.name === "realtime")).toHaveLength(1));
     Connectivity.reset();
   });
+
+  it.each([-1, -3])(
+    "a network event %i ends Home's loading and leaves the message another screen shows",
+    async (code) => {
+      Connectivity.set(new FakeConnectivity({ connected: false, connectionType: "none" }));
+      const { logic } = setUp();
+      logic.onReady();
+      logic.showLoading();
+      ToastHost.showText("Network Error. Please reload.");
+      EventBusUtil.fire(new NetworkStatusEvent(code, "down"));
+      await vi.waitFor(() => expect(logic.loadingShown).toBe(false));
+      expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error. Please reload."]);
+      ToastHost.reset();
+      Connectivity.reset();
+    },
+  );
 
   it("the home refresh event reloads; a closed controller stops listening", async () => {
     Connectivity.set(new FakeConnectivity({ connected: false, connectionType: "none" }));

@@ -7,10 +7,9 @@ import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { StartUpDialogs } from "@/platform/start_up_dialogs";
-import { ToastHost } from "@/platform/toast_host";
-import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
 import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
@@ -82,11 +81,9 @@ export class HomeLogic extends Controller {
 
   override onReady(): void {
     this.addDisposer(
-      EventBusUtil.listen(NetworkStatusEvent, (event) => {
-        if (event.code >= 0) return;
+      listenNetworkDown((message) => {
         this.hideLoading();
-        ToastHost.removeAll();
-        console.debug("home network status", event.message);
+        console.debug("home network status", message);
       }),
     );
     StatisticsUtil.logPage("home");

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useLogicUnwatched } from "@/platform/use_logic";
 import { HomeLogic } from "./home_logic";
 import "./home_page.css";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 
-const HomeView = lazy(async () => ({ default: (await import("./home_view")).HomeView }));
+const HomeView = reloadableLazy(async () => ({ default: (await import("./home_view")).HomeView }));
 
 /**
  * The Home tab. Its controller is the one the tab frame registered; it outlives the page. The

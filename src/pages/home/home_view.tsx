@@ -1,8 +1,9 @@
-import { lazy, memo, type RefObject, Suspense, useEffect } from "react";
+import { memo, type RefObject, Suspense, useEffect } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { FirstScreen } from "@/platform/first_screen";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { countRender } from "@/platform/render_count";
 import { useWatch } from "@/platform/use_watch";
 import { LottieUtils } from "@/utils/lottie_utils";
@@ -12,7 +13,9 @@ import { HomeEntries } from "./widgets/home_entries";
 import { HomeSearchBar } from "./widgets/home_search_bar";
 
 // The blocks under the entries come in their own chunk, after the first screen's.
-const HomeSections = lazy(async () => ({ default: (await import("./widgets/home_sections")).HomeSections }));
+const HomeSections = reloadableLazy(async () => ({
+  default: (await import("./widgets/home_sections")).HomeSections,
+}));
 
 /** Hands the list's scroller to the controller, which scrolls it to the top on a tab tap. */
 const ScrollBinding = memo(function ScrollBinding({

@@ -124,6 +124,25 @@ export const LocalStorage = {
     persist(key, copy);
   },
 
+  /**
+   * Takes into the mirror what another tab writes to `keys`, then calls `onChange` once per
+   * write; a cleared store counts as all of them removed. The returned function stops it.
+   */
+  follow(keys: readonly string[], onChange: (key: string) => void): () => void {
+    const watched = new Set(keys);
+    const watch = getKeyValueBackend().watch;
+    if (!watch) return () => {};
+    return watch.call(getKeyValueBackend(), (key, raw) => {
+      if (!mirror) return;
+      const touched = key === "" ? [...watched] : watched.has(key) ? [key] : [];
+      for (const k of touched) {
+        if (raw === null || key === "") mirror.delete(k);
+        else mirror.set(k, decodeStored(raw));
+        onChange(k);
+      }
+    });
+  },
+
   /** Test helper: an open, empty store (or one closed as after a failed open). */
   resetForTests(open = true): void {
     mirror = open ? new Map() : null;

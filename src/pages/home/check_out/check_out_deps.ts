@@ -30,6 +30,8 @@ export interface CheckOutDeps {
   openPaypalWeb(args: PaypalWebArgs): Promise<unknown> | undefined;
   /** The payment password sheet; the typed text on Confirm, nothing when closed. */
   askPin(): Promise<string | undefined>;
+  /** Fetches the sheet's and the encryption's code ahead, so a payment needs no more code later. */
+  preparePassword(): void;
   /** "Having trouble with payment?": "1" Cancel, "2" Feedback, nothing when dismissed. */
   askTrouble(): Promise<string | undefined>;
   /** Shows the payment problem sheet, which follows `CheckOutLogic.feedback`; ends when it closes. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { CodeLoadError } from "@/utils/code_load";
 import { loadForge } from "@/utils/forge_loader";
 import { decryptPassword } from "../../../../fake_backend/routes/session";
 import { channelAnswer, ok, refused, setupCheckOut, TEST_KEY } from "../../../../test/check_out_fakes";
@@ -227,6 +228,26 @@ describe("payClick by channel", () => {
     await settle();
     expect(s.calls.pays[0].body).toEqual({ id: 2, orderNo: "MP900", payWay: "paypal" });
   });
+
+  it("fetches the password sheet's and the encryption's code as the page opens", () => {
+    expect(setupCheckOut().deps.preparePassword).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the password sheet", "askPin"],
+    ["the encryption", "encrypt"],
+  ] as const)(
+    "%s's code not fetched (offline): the network is named, nothing sent, Pay on again",
+    async (_, dep) => {
+      const s = loaded();
+      s.pins.push("123456");
+      s.deps[dep].mockRejectedValueOnce(new CodeLoadError("offline"));
+      await s.logic.payClick();
+      expect(s.deps.toast).toHaveBeenCalledWith("Please check your network!");
+      expect(s.calls.pays).toEqual([]);
+      expect(s.logic.payment.canPay).toBe(true);
+    },
+  );
 
   it("fetches a missing key again; still none: a message and nothing sent", async () => {
     const s = setupCheckOut();

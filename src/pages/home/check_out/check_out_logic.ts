@@ -66,6 +66,7 @@ export class CheckOutLogic extends Controller {
     this.getUserCountry();
     this.checkWisePayStatus();
     void this.getPubKey();
+    this.deps.preparePassword();
     this.deps.logPage(CHECK_OUT_PAGE);
   }
 

@@ -1,5 +1,8 @@
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import { NO_NETWORK_TOAST } from "@/networks/http_manager";
 import type { Answer } from "@/networks/http_utils";
+import { CodeLoadError } from "@/utils/code_load";
+import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import type { CheckOutDeps } from "./check_out_deps";
 import type { CheckOutLogic } from "./check_out_logic";
 import {
@@ -13,7 +16,13 @@ import {
   textOf,
 } from "./check_out_records";
 
-export const NO_KEY_TEXT = "The password could not be protected, please try again";
+export { NO_KEY_TEXT } from "@/utils/password_cipher";
+
+/** The sheet's code could not be fetched: handed on as a value, any other failure rethrown. */
+const codeMissing = (error: unknown): CodeLoadError => {
+  if (error instanceof CodeLoadError) return error;
+  throw error;
+};
 const LONG_TOAST_MS = 5000;
 
 /** The Pay button of the checkout: the request by channel, the password and the answers. */
@@ -58,17 +67,21 @@ export class CheckOutPayment {
     try {
       let secret: { payPwd: string } | { password: string } | undefined;
       if (channel.secretEnable === true) {
-        const pin = await deps.askPin();
+        const pin = await deps.askPin().catch(codeMissing);
+        if (pin instanceof CodeLoadError) {
+          if (!page.isClosed) deps.toast(NO_NETWORK_TOAST);
+          return;
+        }
         if (page.isClosed || typeof pin !== "string" || pin.length !== PIN_LENGTH) return;
         if (payWay === "balance") {
           const salt = textOf(channel.secretSalt);
-          const cipher = await this.encrypted(salt ? `${pin}-${salt}` : pin);
+          const sealed = await this.encrypted(salt ? `${pin}-${salt}` : pin);
           if (page.isClosed) return;
-          if (cipher === null) {
-            deps.toast(NO_KEY_TEXT);
+          if ("failure" in sealed) {
+            deps.toast(sealed.failure);
             return;
           }
-          secret = salt ? { payPwd: cipher } : { password: cipher };
+          secret = salt ? { payPwd: sealed.cipher } : { password: sealed.cipher };
         }
       }
       await this.send(paymentBody(channel, page.orderNo, secret));
@@ -78,14 +91,9 @@ export class CheckOutPayment {
   }
 
   /** The password under the backend's key; the key is fetched once more when it is missing. */
-  private async encrypted(plain: string): Promise<string | null> {
+  private async encrypted(plain: string): Promise<ProtectedPassword> {
     if (this.page.publicKey === "") await this.page.getPubKey();
-    if (this.page.publicKey === "") return null;
-    try {
-      return await this.deps.encrypt(plain, this.page.publicKey);
-    } catch {
-      return null;
-    }
+    return protectPassword(plain, this.page.publicKey, this.deps.encrypt);
   }
 
   private send(body: Record<string, unknown>): Promise<void> {

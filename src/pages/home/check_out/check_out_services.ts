@@ -9,6 +9,7 @@ import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { loadCode } from "@/utils/code_load";
 import { Encrypt } from "@/utils/encrypt";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -18,6 +19,7 @@ import { ToastUtil } from "@/utils/toast_util";
 import type { CheckOutDeps } from "./check_out_deps";
 
 const route = () => import("@/route_config");
+const loadPinSheet = () => loadCode(() => import("@/component/pin_sheet/pin_sheet"));
 const FEEDBACK_SHEET = "/PayFeedbackSheet";
 
 /** The real services of the native checkout; `page` is its own route. */
@@ -42,8 +44,12 @@ export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
     openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
     openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
     openPaypalWeb: (args) => route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
-    // The sheet brings Ionic's code field: loaded when a password is first asked for.
-    askPin: async () => (await import("@/component/pin_sheet/pin_sheet")).PinSheet.show(),
+    // The sheet brings Ionic's code field: fetched once the checkout has opened.
+    askPin: async () => (await loadPinSheet()).PinSheet.show(),
+    preparePassword: () => {
+      void loadPinSheet().catch(() => {});
+      void Encrypt.prepare();
+    },
     askTrouble: () =>
       ActionAlert.show({
         message: tr("pay.feedback.alert.title"),

@@ -1,9 +1,8 @@
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { ToastHost } from "@/platform/toast_host";
-import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { listenNetworkDown } from "@/utils/network_down";
 import { defaultSearchDeps, type SearchDeps } from "./search_deps";
 import { historyKey, searchRoute, withEntry } from "./search_rules";
 import { SearchState } from "./search_state";
@@ -104,11 +103,10 @@ export class SearchLogic extends Controller {
 
   listenNetworkStatusEvent(): void {
     this.addDisposer(
-      EventBusUtil.listen(NetworkStatusEvent, (event) => {
-        if (event.code >= 0 || this.isClosed) return;
-        console.debug(event.message);
+      listenNetworkDown((message) => {
+        if (this.isClosed) return;
+        console.debug(message);
         this.hideLoading();
-        ToastHost.removeAll();
       }),
     );
   }

@@ -5,8 +5,7 @@ import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { ToastHost } from "@/platform/toast_host";
-import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
+import { listenNetworkDown } from "@/utils/network_down";
 import { defaultShopAllGoodsDeps, type ShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopFavorite } from "./shop_all_goods_favorite";
 import { ShopGoodsPaging } from "./shop_all_goods_paging";
@@ -176,11 +175,10 @@ export class ShopAllGoodsLogic extends Controller {
 
   listenNetworkStatusEvent(): void {
     this.addDisposer(
-      EventBusUtil.listen(NetworkStatusEvent, (event) => {
-        if (event.code >= 0 || this.isClosed) return;
-        console.debug(event.message);
+      listenNetworkDown((message) => {
+        if (this.isClosed) return;
+        console.debug(message);
         this.setLoading(false);
-        ToastHost.removeAll();
       }),
     );
   }

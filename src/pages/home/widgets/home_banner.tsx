@@ -1,12 +1,13 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { kitAsset } from "@/component/network_image/kit_assets";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { h, r, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
 import type { HomeLogic } from "../home_logic";
 import { type HomeRecord, textOf } from "../home_records";
 
 // Swiper comes with the first banners, not with the Home tab.
-const HomeBannerCarousel = lazy(async () => ({
+const HomeBannerCarousel = reloadableLazy(async () => ({
   default: (await import("./home_banner_carousel")).HomeBannerCarousel,
 }));
 

@@ -3,6 +3,7 @@ import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { ToastHost } from "@/platform/toast_host";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
 import { type BalanceDeps, BalanceLogic } from "./balance_logic";
@@ -103,6 +104,33 @@ describe("movement rows", () => {
     [72, "36.00"],
   ])("a wallet figure of %d shows %s", (cny, shown) => {
     expect(walletFigure(cny)).toBe(shown);
+  });
+});
+
+describe("the exchange rate", () => {
+  it("a rate that arrives after the wallet opened redraws it, and the figures are converted", () => {
+    LocalStorage.set("currency", "USD");
+    const logic = balanceLogic();
+    logic.onReady();
+    expect(walletFigure(72)).toBe("--");
+    let redraws = 0;
+    logic.subscribe(() => redraws++);
+    CurrencyUtil.initCurrencyRate({ refresh: true });
+    callTo("/gateway/pay/exchangeRate/rate")?.onSuccess({ code: 200, msg: "", data: "2" });
+    expect(redraws).toBeGreaterThan(0);
+    expect(walletFigure(72)).toBe("36.00");
+  });
+
+  it("a closed wallet no longer listens", () => {
+    LocalStorage.set("currency", "USD");
+    const logic = balanceLogic();
+    logic.onReady();
+    logic._close();
+    let redraws = 0;
+    logic.subscribe(() => redraws++);
+    CurrencyUtil.initCurrencyRate({ refresh: true });
+    callTo("/gateway/pay/exchangeRate/rate")?.onSuccess({ code: 200, msg: "", data: "2" });
+    expect(redraws).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap } from "./balance_state";
 import { endPageIndicators } from "./paged_rows";
@@ -45,6 +46,8 @@ export class BalanceLogic extends Controller {
   }
 
   override onReady(): void {
+    // Opened before the rate came, the figures show "--" until it does.
+    this.addDisposer(CurrencyUtil.onRateChange(() => this.update()));
     this.getData();
     this.deps.logPage("balance");
   }

@@ -13,6 +13,7 @@ import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { CouponLogic } from "./coupon_logic";
 import "./coupon.css";
+import { rowKey } from "@/utils/row_key";
 
 const TABS = ["Available", "Used", "Expired"] as const;
 /** The brand green darkened enough to read as text on white. */
@@ -73,7 +74,7 @@ function CouponList({ logic }: { logic: CouponLogic }) {
     >
       <ul className="zr-coupon-list" data-testid="coupon-list" style={{ padding: `0 ${w(12)} ${h(10)}` }}>
         {logic.couponList.map((coupon) => (
-          <CouponRow key={String(coupon.id)} coupon={coupon} available={available} />
+          <CouponRow key={rowKey(coupon)} coupon={coupon} available={available} />
         ))}
       </ul>
     </RefreshFrame>

@@ -520,6 +520,45 @@ describe("shop paging", () => {
   });
 });
 
+describe("paging after a removal", () => {
+  it.each([
+    ["products", 20, 45, 1, PRODUCT_TAB],
+    ["products", 20, 45, 3, PRODUCT_TAB],
+    ["shops", 10, 23, 2, SHOP_TAB],
+  ] as const)(
+    "%s by %i of %i, %i removed: the next pages list every remaining row once",
+    (_, size, total, removals, tab) => {
+      const fake = fakeDeps();
+      const logic = new FavoritesLogic(fake.deps);
+      logic.onInit();
+      logic.onReady();
+      // The backend's list, which a removal shortens; pages are cut from it by number.
+      let stored: { id: number }[] = tab === SHOP_TAB ? shopRows(total) : rows(total);
+      const name = tab === SHOP_TAB ? "shops" : "products";
+      const serve = () => {
+        const pageNum = Number(fake.last(name).args.pageNum);
+        fake.last(name).ok(answer(stored.slice((pageNum - 1) * size, pageNum * size), stored.length));
+      };
+      if (tab === PRODUCT_TAB) logic.tabController.animateTo(PRODUCT_TAB);
+      serve();
+      const list = () => (tab === SHOP_TAB ? logic.state.shopList : logic.state.productList);
+      for (let i = 0; i < removals; i++) {
+        const first = list()[0];
+        first.selected = true;
+        if (tab === SHOP_TAB) logic.onRemoveSelectedShop();
+        else logic.onRemoveSelectedProduct();
+        fake.last(tab === SHOP_TAB ? "deleteShop" : "delete").ok({ code: 200, msg: "ok" });
+        stored = stored.filter((r) => r.id !== first.id);
+      }
+      while (logic.refreshController.state.footer !== "noMore") {
+        logic.loadMoreData();
+        serve();
+      }
+      expect(list().map((r) => r.id)).toEqual(stored.map((r) => r.id));
+    },
+  );
+});
+
 describe("manage mode", () => {
   it("ticks only in manage mode; leaving keeps the ticks; a refresh replaces them", () => {
     const { logic, last } = shopPage(3);

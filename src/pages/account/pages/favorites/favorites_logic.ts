@@ -1,3 +1,4 @@
+import { PageOffset } from "@/component/refresh_frame/page_offset";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
@@ -57,6 +58,9 @@ export class FavoritesLogic extends Controller {
   /** The load-more request of a tab that is on its way, with the query it belongs to. */
   private productMore: number | null = null;
   private shopMore: number | null = null;
+  /** Where each tab's next page starts, removals counted. */
+  private readonly productOffset = new PageOffset(PRODUCT_PAGE_SIZE);
+  private readonly shopOffset = new PageOffset(SHOP_PAGE_SIZE);
 
   constructor(readonly deps: FavoritesDeps) {
     super();
@@ -99,6 +103,8 @@ export class FavoritesLogic extends Controller {
     const query = this.productQuery;
     if (!refresh) this.productMore = query;
     const current = () => query === this.productQuery && (refresh || this.productMore === query);
+    const { pageNum } = this.productParams;
+    const skip = refresh ? 0 : this.productOffset.skip;
     const failed = () => {
       if (!current()) return;
       this.endFailed(refresh, () => {
@@ -116,7 +122,11 @@ export class FavoritesLogic extends Controller {
         this.productLoadFailed = false;
         this.productTotal = totalOf(answer);
         const rows = rowsOf(answer);
-        const models = rows.map(ProductModel.fromJson).filter((m): m is ProductModel => m !== null);
+        this.productOffset.answered(pageNum, rows.length);
+        const models = rows
+          .slice(skip)
+          .map(ProductModel.fromJson)
+          .filter((m): m is ProductModel => m !== null);
         this.productParams.hasMore = rows.length >= PRODUCT_PAGE_SIZE;
         if (refresh) this.state.productList = models;
         else this.state.productList = [...this.state.productList, ...models];
@@ -216,6 +226,7 @@ export class FavoritesLogic extends Controller {
         // Only a 200 answer removed it; anything else leaves the product listed.
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
         this.state.productList = this.state.productList.filter((p) => p !== product);
+        this.productOffset.removed();
         this.deps.toast("remove");
         this.checkProductAllSeclect();
       }),
@@ -270,7 +281,8 @@ export class FavoritesLogic extends Controller {
       this.refreshController.finishLoad("noMore");
       return;
     }
-    params.pageNum += 1;
+    // The page holding the first row not listed yet: after a removal that may be the last one read.
+    params.pageNum = (this.tabIndex === SHOP_TAB ? this.shopOffset : this.productOffset).nextPage;
     if (this.tabIndex === SHOP_TAB) this.getShopList(false);
     else this.getProductList(false);
   }
@@ -285,6 +297,8 @@ export class FavoritesLogic extends Controller {
     const query = this.shopQuery;
     if (!refresh) this.shopMore = query;
     const current = () => query === this.shopQuery && (refresh || this.shopMore === query);
+    const { pageNum } = this.shopParams;
+    const skip = refresh ? 0 : this.shopOffset.skip;
     const failed = () => {
       if (!current()) return;
       this.endFailed(refresh, () => {
@@ -303,9 +317,13 @@ export class FavoritesLogic extends Controller {
           if (!current()) return;
           this.shopMore = null;
           this.shopLoadFailed = false;
-          if (this.shopParams.pageNum === 1) this.shopTotal = totalOf(answer);
+          if (refresh) this.shopTotal = totalOf(answer);
           const rows = rowsOf(answer);
-          const shops = rows.map(ShopModel.fromJson).filter((s): s is ShopModel => s !== null);
+          this.shopOffset.answered(pageNum, rows.length);
+          const shops = rows
+            .slice(skip)
+            .map(ShopModel.fromJson)
+            .filter((s): s is ShopModel => s !== null);
           this.shopParams.hasMore = rows.length >= SHOP_PAGE_SIZE;
           this.state.shopList = refresh ? shops : [...this.state.shopList, ...shops];
           this.endPage(refresh, this.shopParams.hasMore);
@@ -390,6 +408,7 @@ export class FavoritesLogic extends Controller {
         done();
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
         this.state.shopList = this.state.shopList.filter((s) => s !== shop);
+        this.shopOffset.removed();
         this.deps.toast("remove");
         this.update();
       }),

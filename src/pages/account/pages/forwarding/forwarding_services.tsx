@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import { tr } from "@/language/translation_service";
 import { OrderApi } from "@/networks/apis/order_api";
 import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -17,7 +17,7 @@ import { ForwardingGuide } from "./widgets/forwarding_guide";
 import { ForwardingTrackSheet } from "./widgets/forwarding_track_sheet";
 
 // Loaded on first use from here, so the app's route table (part of the first screen) stays as it is.
-const ForwardHistoryPage = lazy(async () => ({
+const ForwardHistoryPage = reloadableLazy(async () => ({
   default: (await import("./forward_history/forward_history_page")).ForwardHistoryPage,
 }));
 

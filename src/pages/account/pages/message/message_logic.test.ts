@@ -256,6 +256,29 @@ describe("manage mode", () => {
     expect([toasts.at(-1), of("letterCounts").length]).toEqual(["Success", 0]);
   });
 
+  it.each([
+    ["Read on letters", INBOX_TAB, "batchRead", (l: MessageLogic) => l.onReadSelected(), "answer"],
+    ["Read on notices", NOTICE_TAB, "/pushMsg/read", (l: MessageLogic) => l.onReadSelected(), "fail"],
+    ["Delete", MANUAL_TAB, "/gateway/user/letter/", (l: MessageLogic) => l.onDeleteSelected(), "answer"],
+  ] as const)(
+    "%s ends when its request answered (the button waits for it), and on a %s",
+    async (_, tab, part, act, how) => {
+      const l = onTab(tab, tab === NOTICE_TAB ? noticeRows(2) : letters(2));
+      l.onSelectedAll();
+      let ended = false;
+      const action = act(l).then(() => {
+        ended = true;
+      });
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      const sent = of(part).at(-1);
+      if (how === "answer") sent?.onSuccess({ code: 200 });
+      else sent?.onFailure?.(500);
+      await action;
+      expect(ended).toBe(true);
+    },
+  );
+
   it("a refused change keeps the rows and shows the backend's words", () => {
     const l = onTab(INBOX_TAB, letters(1));
     l.onSelectedAll();

@@ -1,6 +1,7 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
+import { answered } from "@/networks/answered";
 import { MessageApis } from "@/networks/apis/message_apis";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
@@ -285,63 +286,76 @@ export class MessageLogic extends Controller {
     this.update();
   }
 
-  onReadSelected(): void {
+  /** Ends when its request answered: Read stays off until then. */
+  onReadSelected(): Promise<void> {
     const tab = this.state.index;
     const record = this.current;
     const rows = record.list.filter((r) => r.selected === true && isUnread(r, tab));
     if (rows.length === 0) {
       this.deps.toast("not exist unread message");
-      return;
+      return Promise.resolve();
     }
     const ids = rows.map((r) => r.id);
     if (tab === NOTICE_TAB) {
-      this.requests.run(() =>
-        MessageApis.readPushEventMsg(ids, this.failedAction, (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-          for (const row of rows) {
-            row.read = true;
-            row.selected = false;
-          }
-          // The counter follows the batch; the total does not change.
-          this.state.unreadNotice = Math.max(0, this.state.unreadNotice - rows.length);
-          record.unreadNum = this.state.unreadNotice;
-          this.deps.toast("Success");
-          this.update();
-        }),
+      return this.requests.run(() =>
+        answered(
+          (f, s) => MessageApis.readPushEventMsg(ids, f, s),
+          this.failedAction,
+          (answer) => {
+            if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+            for (const row of rows) {
+              row.read = true;
+              row.selected = false;
+            }
+            // The counter follows the batch; the total does not change.
+            this.state.unreadNotice = Math.max(0, this.state.unreadNotice - rows.length);
+            record.unreadNum = this.state.unreadNotice;
+            this.deps.toast("Success");
+            this.update();
+          },
+        ),
       );
-      return;
     }
-    this.requests.run(() =>
-      MessageApis.apiUpdateMutiUnreadMessage(ids.map(text).join(","), this.failedAction, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-        for (const row of rows) row.status = 1;
-        this.deps.toast("Success");
-        this.recount(tab);
-        this.update();
-      }),
+    return this.requests.run(() =>
+      answered(
+        (f, s) => MessageApis.apiUpdateMutiUnreadMessage(ids.map(text).join(","), f, s),
+        this.failedAction,
+        (answer) => {
+          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          for (const row of rows) row.status = 1;
+          this.deps.toast("Success");
+          this.recount(tab);
+          this.update();
+        },
+      ),
     );
   }
 
-  onDeleteSelected(): void {
+  /** Ends when its request answered: Delete stays off until then. */
+  onDeleteSelected(): Promise<void> {
     const tab = this.state.index;
-    if (tab === NOTICE_TAB) return;
+    if (tab === NOTICE_TAB) return Promise.resolve();
     const record = this.current;
     const rows = record.list.filter((r) => r.selected === true);
     if (rows.length === 0) {
       this.deps.toast("no checked message");
-      return;
+      return Promise.resolve();
     }
     const generation = this.generations[tab];
-    this.requests.run(() =>
-      MessageApis.apiDeleteMutiMessage(rows.map((r) => text(r.id)).join(","), this.failedAction, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-        if (generation === this.generations[tab]) {
-          const gone = new Set(rows);
-          record.list = record.list.filter((r) => !gone.has(r));
-        }
-        this.deps.toast("Success");
-        this.update();
-      }),
+    return this.requests.run(() =>
+      answered(
+        (f, s) => MessageApis.apiDeleteMutiMessage(rows.map((r) => text(r.id)).join(","), f, s),
+        this.failedAction,
+        (answer) => {
+          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          if (generation === this.generations[tab]) {
+            const gone = new Set(rows);
+            record.list = record.list.filter((r) => !gone.has(r));
+          }
+          this.deps.toast("Success");
+          this.update();
+        },
+      ),
     );
   }
 

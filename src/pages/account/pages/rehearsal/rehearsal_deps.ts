@@ -22,5 +22,4 @@ export interface RehearsalDeps {
   isChinese(): boolean;
   /** Network-status events with a negative code; the returned function ends the subscription. */
   onNetworkDown(handler: (message: string) => void): () => void;
-  removeAllToasts(): void;
 }

@@ -26,7 +26,6 @@ function setup(overrides: Partial<RehearsalDeps> = {}) {
     toast: vi.fn(),
     isChinese: vi.fn(() => false),
     onNetworkDown: vi.fn(() => () => {}),
-    removeAllToasts: vi.fn(),
     ...overrides,
   };
   const logic = new RehearsalLogic(deps);
@@ -107,7 +106,7 @@ describe("list answers", () => {
     expect(h.logic.total).toBe(12);
   });
 
-  it("a network-down event clears only the loading flag and the toasts; it ends with the controller", () => {
+  it("a network-down event clears only the loading flag; it ends with the controller", () => {
     let handler: ((message: string) => void) | undefined;
     const stop = vi.fn();
     const h = setup({
@@ -121,7 +120,6 @@ describe("list answers", () => {
     handler?.("offline");
     expect(h.logic.isLoading).toBe(false);
     expect(h.logic.rehearsalList).toHaveLength(3);
-    expect(h.deps.removeAllToasts).toHaveBeenCalled();
     h.logic._close();
     expect(stop).toHaveBeenCalled();
   });

@@ -65,7 +65,6 @@ export class RehearsalLogic extends Controller {
       listen((message) => {
         console.debug(message);
         this.hideLoading();
-        this.d.removeAllToasts();
       }),
     );
   }

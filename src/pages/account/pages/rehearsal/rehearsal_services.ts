@@ -2,9 +2,8 @@ import { LanguageUtil } from "@/language/language_util";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { TipAgentHelper, TipAgentType } from "@/pages/account/pages/tip_agent/tip_agent_helper";
-import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
-import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
+import { listenNetworkDown } from "@/utils/network_down";
 import { ToastUtil } from "@/utils/toast_util";
 import type { RehearsalDeps } from "./rehearsal_deps";
 
@@ -25,10 +24,6 @@ export function rehearsalServices(): RehearsalDeps {
       TipAgentHelper.showRewardSheet(buyer, relationNo, TipAgentType.rehearsal),
     toast: (text) => ToastUtil.showText(text),
     isChinese: () => LanguageUtil.isChinese(),
-    onNetworkDown: (handler) =>
-      EventBusUtil.listen(NetworkStatusEvent, (event) => {
-        if (event.code < 0) handler(event.message);
-      }),
-    removeAllToasts: () => ToastHost.removeAll(),
+    onNetworkDown: listenNetworkDown,
   };
 }

@@ -14,7 +14,7 @@ function form(uploads: string[] = [], args: Record<string, unknown> = { data: su
   let closed = 0;
   const queue = [...uploads];
   const fake = fakeReportDeps({
-    pickPicture: async () => "/tmp/pick.jpg",
+    pickPicture: async () => "picked/pick.jpg",
     ossUpload: async () => queue.shift() ?? "",
   });
   const logic = new ReportCommitLogic(

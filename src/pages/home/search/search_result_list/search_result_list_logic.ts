@@ -3,9 +3,8 @@ import { isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { ToastHost } from "@/platform/toast_host";
-import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { listenNetworkDown } from "@/utils/network_down";
 import { StayClock } from "@/utils/stay_clock";
 import { addTrackingHandlers } from "./product_page_handlers";
 import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search_result_list_deps";
@@ -123,11 +122,10 @@ export class SearchResultListLogic extends SearchResultListFields {
 
   listenNetworkStatusEvent(): void {
     this.addDisposer(
-      EventBusUtil.listen(NetworkStatusEvent, (event) => {
-        if (event.code >= 0 || this.isClosed) return;
-        console.debug(event.message);
+      listenNetworkDown((message) => {
+        if (this.isClosed) return;
+        console.debug(message);
         this.hideLoading();
-        ToastHost.removeAll();
       }),
     );
   }

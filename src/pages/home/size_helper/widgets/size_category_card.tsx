@@ -1,14 +1,17 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useControllerText } from "@/component/text_controller";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RightInputWidget } from "../right_input_widget";
 import type { SizeHelperLogic } from "../size_helper_logic";
 import { fieldLabel, textOf, type WorkingRecord } from "../size_helper_records";
 
-const SizePictures = lazy(() => import("./size_pictures").then((m) => ({ default: m.SizePictures })));
+const SizePictures = reloadableLazy(() =>
+  import("./size_pictures").then((m) => ({ default: m.SizePictures })),
+);
 
 const GREEN = "#11BA66";
 // The accent green darkened for text, which the light accent does not carry on white.

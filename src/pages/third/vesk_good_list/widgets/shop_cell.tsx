@@ -2,6 +2,7 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { rowKey } from "@/utils/row_key";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
 import { linesOf, numOf, shopLook, textOf, type VeskRecord } from "../vesk_good_list_model";
 import { ProductCell } from "./product_cell";
@@ -58,7 +59,7 @@ export function ShopCell({ logic, shop }: { logic: VeskGoodListLogic; shop: Vesk
       </div>
       <FestivalNote shop={shop} />
       {linesOf(shop).map((line) => (
-        <ProductCell key={textOf(line.skuId)} logic={logic} line={line} />
+        <ProductCell key={rowKey(line)} logic={logic} line={line} />
       ))}
       {(shown(shop.totalSkuFee) || shown(shop.totalFare)) && (
         <div className="zr-vesk-shop-foot" style={{ fontSize: sp(12) }}>

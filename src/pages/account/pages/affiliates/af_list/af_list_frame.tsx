@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -89,7 +90,11 @@ export function AfListFrame({ page, title, logic, header, view, onTap }: AfListF
             {header}
             <div className="zr-af-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
               {rows.length === 0 ? (
-                logic.loaded && <AfEmptyView />
+                logic.loadFailed ? (
+                  <ListLoadFailed onRetry={() => logic.refreshData()} />
+                ) : (
+                  logic.loaded && <AfEmptyView />
+                )
               ) : (
                 <RefreshFrame
                   controller={logic.refreshController}

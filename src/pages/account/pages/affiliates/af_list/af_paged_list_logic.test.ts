@@ -58,6 +58,27 @@ describe("the paged affiliate list", () => {
     expect(s.last().query).toMatchObject({ pageNum: 2 });
   });
 
+  it.each([
+    ["a failure status", (s: ReturnType<typeof setUp>) => s.last().fail(500)],
+    ["an answer without rows", (s: ReturnType<typeof setUp>) => s.last().answer({ code: 500 })],
+  ])("a first page failed with %s offers a retry that loads page 1 and ends it", (_, fail) => {
+    const s = setUp();
+    fail(s);
+    expect([s.logic.loadFailed, s.logic.loaded]).toEqual([true, false]);
+    s.logic.refreshData();
+    expect(s.last().query).toMatchObject({ pageNum: 1 });
+    s.last().answer({ code: 200, rows: rowsOf(2) });
+    expect([s.logic.loadFailed, s.logic.rows.length]).toEqual([false, 2]);
+  });
+
+  it("a failed load-more after rows leaves no retry view: the rows stay", () => {
+    const s = setUp();
+    s.last().answer({ code: 200, rows: rowsOf(10) });
+    s.logic.loadMoreData();
+    s.last().fail(500);
+    expect(s.logic.loadFailed).toBe(false);
+  });
+
   it("a 401 is left to the request core", () => {
     const { last, toasts } = setUp();
     last().fail(401);

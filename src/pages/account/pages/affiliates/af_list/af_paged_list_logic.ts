@@ -25,6 +25,8 @@ export abstract class AfPagedListLogic extends Controller {
   rows: JsonMap[] = [];
   /** True once a first page arrived, so the empty view does not flash before it. */
   loaded = false;
+  /** The first page failed with nothing listed: the list offers a retry instead of a blank card. */
+  loadFailed = false;
   /** The next answer starts the list afresh (a refresh asked, or a failed one to retry). */
   private replacing = true;
   private generation = 0;
@@ -104,6 +106,7 @@ export abstract class AfPagedListLogic extends Controller {
     const first = this.replacing;
     this.replacing = false;
     this.loaded = true;
+    this.loadFailed = false;
     this.pageNum = pageNum;
     this.hasMore = fresh.length >= this.pageSize;
     const frame = this.refreshController;
@@ -120,6 +123,7 @@ export abstract class AfPagedListLogic extends Controller {
   }
 
   private failed(): void {
+    if (this.rows.length === 0) this.loadFailed = true;
     this.refreshController.finishRefresh("failed");
     this.refreshController.finishLoad("failed");
     this.update();

@@ -9,6 +9,7 @@ import { SortWidget } from "../sort_widget";
 import { MoneyRow } from "./widgets/money_row";
 import { WithdrawLogic } from "./withdraw_logic";
 import "./withdraw.css";
+import { rowKey } from "@/utils/row_key";
 
 /** The top-ups whose money can still be withdrawn, each with its "Withdraw". */
 export function WithdrawPage(_: PageProps) {
@@ -55,7 +56,7 @@ export function WithdrawPage(_: PageProps) {
                   <ul className="zr-money-list" data-testid="withdraw-list">
                     {list.map((row) => (
                       <MoneyRow
-                        key={String(row.serialNo)}
+                        key={rowKey(row)}
                         row={row}
                         amountKey="withdrawAmount"
                         aside={

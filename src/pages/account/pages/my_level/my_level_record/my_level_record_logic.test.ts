@@ -63,6 +63,40 @@ describe("growth record", () => {
     expect(calls[2]?.params).toMatchObject({ pageNum: 2 });
   });
 
+  it.each([
+    [
+      "an answer replaces them",
+      (c: CapturedRequest) => c.onSuccess({ code: 200, total: 2, rows: rows(2) }),
+      2,
+    ],
+    ["a failure leaves them", (c: CapturedRequest) => c.onFailure?.(500), 40],
+    ["a refusal leaves them", (c: CapturedRequest) => c.onSuccess({ code: 500, msg: "Busy" }), 40],
+  ])("a pull keeps the rows on screen until %s", (_, end, left) => {
+    const logic = recordLogic();
+    logic.onReady();
+    calls[0]?.onSuccess({ code: 200, total: 45, rows: rows(20) });
+    logic.loadMoreData();
+    calls[1]?.onSuccess({ code: 200, total: 45, rows: rows(20) });
+    logic.refreshController.callRefresh();
+    expect(calls[2]?.params).toMatchObject({ pageNum: 1 });
+    expect(logic.growthList).toHaveLength(40);
+    end(calls[2] as CapturedRequest);
+    expect(logic.growthList).toHaveLength(left);
+    expect(logic.refreshController.isRefreshing).toBe(false);
+    expect(logic.loadFailed).toBe(false);
+  });
+
+  it("a first page that failed offers a retry, which asks page 1 again", () => {
+    const logic = recordLogic();
+    logic.onReady();
+    calls[0]?.onFailure?.(500);
+    expect(logic.loadFailed).toBe(true);
+    logic.refreshData();
+    expect(calls[1]?.params).toMatchObject({ pageNum: 1 });
+    calls[1]?.onSuccess({ code: 200, total: 3, rows: rows(3) });
+    expect([logic.loadFailed, logic.growthList.length]).toEqual([false, 3]);
+  });
+
   it("a chosen range restarts at page 1 with its days; a cancel removes them", async () => {
     let next: DayRange = { beginTime: "2024-01-01", endTime: "2024-03-31" };
     const logic = recordLogic(async () => next);

@@ -23,8 +23,12 @@ export class MyLevelRecordLogic extends Controller {
   beginTime = "";
   endTime = "";
   readonly refreshController = new RefreshController();
+  /** The first page failed with nothing listed: the card offers a retry. */
+  loadFailed = false;
   /** Counts list requests, so an answer that a refresh or a new range overtook is dropped. */
   private generation = 0;
+  /** A refresh is asked: the rows stay on screen until its answer replaces them. */
+  private replacing = false;
 
   constructor(
     private readonly args: RouteArgs | undefined,
@@ -49,14 +53,17 @@ export class MyLevelRecordLogic extends Controller {
   }
 
   refreshData(): void {
-    this.pageNum = 1;
+    this.replacing = true;
     this.hasMore = true;
-    this.growthList = [];
-    this.update();
-    this.getDetailList();
+    this.getDetailList(1);
   }
 
   loadMoreData(): void {
+    // A refresh that has not landed yet is asked again rather than extended.
+    if (this.replacing) {
+      this.refreshData();
+      return;
+    }
     if (!this.hasMore) {
       this.refreshController.finishLoad("noMore");
       return;
@@ -102,23 +109,31 @@ export class MyLevelRecordLogic extends Controller {
     }
     this.total = intOf(answer.total);
     const rows = Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
-    const held = this.growthList.length > 0;
+    const first = this.replacing;
+    this.replacing = false;
+    this.loadFailed = false;
+    const kept = first ? [] : this.growthList;
     this.pageNum = pageNum;
-    this.hasMore = this.growthList.length + rows.length < this.total;
+    this.hasMore = kept.length + rows.length < this.total;
     const frame = this.refreshController;
-    if (held) {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    } else {
+    if (first) {
+      // A load overtaken by this refresh ends here too.
       frame.finishRefresh("success");
-      if (this.hasMore) frame.resetNoMore();
-      else frame.finishLoad("noMore");
+      if (this.hasMore) {
+        frame.finishLoad("success");
+        frame.resetNoMore();
+      } else frame.finishLoad("noMore");
+    } else {
+      frame.finishLoad(this.hasMore ? "success" : "noMore");
     }
-    this.growthList = [...this.growthList, ...rows];
+    this.growthList = [...kept, ...rows];
     this.update();
   }
 
   private endFailed(): void {
+    if (this.growthList.length === 0) this.loadFailed = true;
     this.refreshController.finishRefresh("failed");
     this.refreshController.finishLoad("failed");
+    this.update();
   }
 }

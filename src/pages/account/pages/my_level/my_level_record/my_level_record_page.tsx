@@ -1,4 +1,5 @@
 import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -8,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { intOf, type JsonMap } from "../level_cards";
 import { MyLevelRecordLogic } from "./my_level_record_logic";
 import "./my_level_record.css";
+import { rowKey } from "@/utils/row_key";
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
@@ -69,6 +71,7 @@ export function MyLevelRecordPage({ args }: PageProps) {
             <CalendarIcon />
           </button>
           <div className="zr-growth-card" data-testid="growth-card" style={{ borderRadius: r(10) }}>
+            {list.length === 0 && logic.loadFailed && <ListLoadFailed onRetry={() => logic.refreshData()} />}
             {list.length > 0 && (
               <RefreshFrame
                 controller={logic.refreshController}
@@ -77,7 +80,7 @@ export function MyLevelRecordPage({ args }: PageProps) {
               >
                 <ul className="zr-growth-list">
                   {list.map((row) => (
-                    <GrowthRow key={textOf(row.orderNo)} row={row} />
+                    <GrowthRow key={rowKey(row)} row={row} />
                   ))}
                 </ul>
               </RefreshFrame>

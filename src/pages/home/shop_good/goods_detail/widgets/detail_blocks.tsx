@@ -15,6 +15,8 @@ export function WebDetailInfo({ logic }: { logic: GoodsDetailLogic }) {
   return (
     <button
       type="button"
+      // Whether the description's document is built (before that a tap only says it is not).
+      data-ready={logic.descReady}
       onClick={() => logic.openDescription()}
       style={{
         ...card,

@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the monthly analysis", () => {
-  it("asks for the type list, then this month's report, and shows it in the Part's order", () => {
+  it("asks for the type list, then this month's report, and shows it with the months oldest first and the largest share first", () => {
     const { logic } = chart();
     logic.onReady();
     expect(to(REPORT)).toHaveLength(0);

@@ -8,6 +8,7 @@ import { SortWidget } from "../../sort_widget";
 import { MoneyRow } from "../widgets/money_row";
 import { RefundLogic, refundBadge } from "./refund_logic";
 import "../withdraw.css";
+import { rowKey } from "@/utils/row_key";
 
 function Badge({ status }: { status: unknown }) {
   const tr = useTr();
@@ -52,7 +53,7 @@ export function RefundPage(_: PageProps) {
                   <ul className="zr-money-list" data-testid="refund-list">
                     {list.map((row) => (
                       <MoneyRow
-                        key={String(row.serialNo)}
+                        key={rowKey(row)}
                         row={row}
                         amountKey="refundAmount"
                         aside={<Badge status={row.status} />}

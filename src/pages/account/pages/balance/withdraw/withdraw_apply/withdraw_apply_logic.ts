@@ -6,13 +6,14 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
+import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../../balance_state";
 import { amountOf, textOf } from "../../paged_rows";
 import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
 import { WithdrawApplyState } from "./withdraw_apply_state";
 
-export const NO_KEY_TEXT = "The password could not be protected, please try again";
+export { NO_KEY_TEXT } from "@/utils/password_cipher";
 export const NO_STATUS_TEXT = "The payment password could not be checked, please try again";
 
 /** What the application reaches outside itself; the page gives the real ones, tests fakes. */
@@ -62,6 +63,7 @@ export class WithdrawApplyLogic extends Controller {
     s.isApply = isApplyMode(s.payWay, s.expireTime, this.deps.now());
     void this.checkPassword();
     void this.getPubKey();
+    void Encrypt.prepare();
     this.getBalance();
     this.update();
   }
@@ -155,13 +157,13 @@ export class WithdrawApplyLogic extends Controller {
       if (this.paySecret) {
         const pin = await this.deps.askPin();
         if (this.isClosed || typeof pin !== "string" || pin.length !== PIN_LENGTH) return;
-        const cipher = await this.encrypted(`${pin}-${this.secretSalt}`);
+        const sealed = await this.encrypted(`${pin}-${this.secretSalt}`);
         if (this.isClosed) return;
-        if (cipher === null) {
-          this.deps.toast(NO_KEY_TEXT);
+        if ("failure" in sealed) {
+          this.deps.toast(sealed.failure);
           return;
         }
-        this.password = cipher;
+        this.password = sealed.cipher;
       }
       succeeded = await this.onConfirmClick();
     } finally {
@@ -241,14 +243,9 @@ export class WithdrawApplyLogic extends Controller {
   }
 
   /** The text under the backend's key; the key is fetched once more when it is missing. */
-  private async encrypted(plain: string): Promise<string | null> {
+  private async encrypted(plain: string): Promise<ProtectedPassword> {
     if (this.publicKey === "") await this.getPubKey();
-    if (this.publicKey === "") return null;
-    try {
-      return await this.deps.encrypt(plain, this.publicKey);
-    } catch {
-      return null;
-    }
+    return protectPassword(plain, this.publicKey, this.deps.encrypt);
   }
 
   private setConfirming(on: boolean): void {

@@ -156,14 +156,15 @@ describe("the item detail's body", () => {
 
   it.each([
     ["33 without a note: editable, empty", { goodsStatus: 33 }, "Product Notes: ", true],
-    ["10 without a note: none", { goodsStatus: 10 }, null, false],
+    ["10 without a note: none", { goodsStatus: 10 }, null, null],
     ["10 with an empty note: read-only", { goodsStatus: 10, comment: "" }, "Product Notes: ", false],
     ["10 with a note: read-only", { goodsStatus: 10, comment: "Black" }, "Product Notes: Black", false],
   ])("notes at %s", (_, fields, text, editable) => {
     shown(item(fields));
     const notes = screen.queryByTestId("detail-notes");
     expect(notes?.firstElementChild?.textContent ?? null).toBe(text);
-    if (notes) expect(notes.getAttribute("aria-label") !== null).toBe(editable);
+    // Editable notes carry the label of their edit action; no notes, no answer either way.
+    expect(notes === null ? null : notes.getAttribute("aria-label") !== null).toBe(editable);
   });
 
   it("totals 12.5 x 3 exactly, after the label and the code", () => {

@@ -6,7 +6,7 @@ type Call = { body?: Record<string, unknown>; id?: string; onFailure: OnFailure;
 
 function make(
   args: Record<string, unknown>,
-  picked: string | null = "/tmp/a.jpg",
+  picked: string | null = "picked/a.jpg",
   uploaded = "https://oss/a.jpg",
 ) {
   const calls: Record<"post" | "put" | "delete", Call[]> = { post: [], put: [], delete: [] };
@@ -76,7 +76,7 @@ describe("photo template editor", () => {
 
   it.each([
     [null, ""],
-    ["/tmp/a.jpg", ""],
+    ["picked/a.jpg", ""],
   ])("a pick of %j uploading to %j changes nothing", async (picked, uploaded) => {
     const { logic, services } = make({ isNew: true }, picked, uploaded);
     await logic.addPicture(logic.requestList[0]);

@@ -1,0 +1,40 @@
+import type { Page } from "@playwright/test";
+import { seriousViolations } from "./support/axe";
+import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
+import { signedIn } from "./support/session";
+
+// A page whose code cannot be fetched (the connection dropped as it was opened) says so and
+// loads once the connection is back, by Try again or by opening it again.
+
+const settings = (page: Page) => page.locator('section[data-route="/SettingPage"]');
+
+/** The Account tab on screen, then the connection gone and Settings tapped. */
+async function openSettingsOffline(page: Page, backend: BackendHandle) {
+  await openApp(page, signedIn(backend));
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+  const entry = page.getByTestId("account-page").getByRole("button", { name: "Settings" });
+  await expect(entry).toBeVisible();
+  await page.context().setOffline(true);
+  await entry.click();
+  const alert = settings(page).getByRole("alert");
+  await expect(alert).toContainText("This page could not be loaded");
+  return alert;
+}
+
+test("Try again loads the page once the connection is back", async ({ page, backend }) => {
+  const alert = await openSettingsOffline(page, backend);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.context().setOffline(false);
+  await alert.getByRole("button", { name: "Try again" }).click();
+  await expect(settings(page).getByTestId("setting-page")).toBeVisible();
+  await expect(settings(page).getByRole("alert")).toHaveCount(0);
+});
+
+test("gone back, the page opened again is fetched afresh", async ({ page, backend }) => {
+  const alert = await openSettingsOffline(page, backend);
+  await alert.getByRole("button", { name: "Go back" }).click();
+  await expect(settings(page)).toHaveCount(0);
+  await page.context().setOffline(false);
+  await page.getByTestId("account-page").getByRole("button", { name: "Settings" }).click();
+  await expect(settings(page).getByTestId("setting-page")).toBeVisible();
+});
