@@ -104,7 +104,13 @@ function currencyText(config: Row, currencyId: unknown): string {
 }
 
 /** The insurance of an insured parcel: one claim item per kind the line covers. */
-function insuranceOf(priced: Row, goodsValue: number, freight: number, nextId: () => number, now: number): Row {
+function insuranceOf(
+  priced: Row,
+  goodsValue: number,
+  freight: number,
+  nextId: () => number,
+  now: number,
+): Row {
   const insurance = isMap(priced.insurance) ? priced.insurance : {};
   let tips: Row[] = [];
   try {
