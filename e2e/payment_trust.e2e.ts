@@ -33,7 +33,7 @@ async function toCheckout(page: Page, backend: BackendHandle, channel: string) {
   await confirm.getByRole("button", { name: /^Submit/ }).click();
   await expect(checkout(page).getByTestId("pay-amount")).toBeVisible();
   await checkout(page).getByText(channel, { exact: true }).click();
-  await expect(checkout(page).getByRole("radio", { name: new RegExp(`^${channel}`) })).toBeChecked();
+  await expect(checkout(page).getByRole("radio", { name: channel, exact: true })).toBeChecked();
 }
 
 /** Holds the status answers until the returned function is called. */
