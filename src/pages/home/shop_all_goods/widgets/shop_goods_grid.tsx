@@ -1,6 +1,7 @@
 import { memo, type RefObject, useMemo } from "react";
 import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { countText } from "@/language/count_text";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
@@ -25,7 +26,7 @@ const Cell = memo(function Cell({
         {CurrencyUtil.getRmbToCurrencyAmount(priceText(row.GoodsPrice), { useCurrency: true })}
       </span>
       <span className="zr-shop-goods-sales" style={{ fontSize: sp(11) }}>
-        {`${salesLabel}: ${textOf(row.GoodsSales)}`}
+        {`${salesLabel}: ${countText(textOf(row.GoodsSales))}`}
       </span>
     </button>
   );

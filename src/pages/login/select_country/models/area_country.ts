@@ -1,4 +1,4 @@
-import { tr } from "@/language/translation_service";
+import { TranslationService, tr } from "@/language/translation_service";
 
 /** The wire keys of an area, in the order `toJson` writes them. */
 const WIRE_KEYS = ["id", "nameEn", "name", "pid", "lft", "rgt", "level", "regexType", "code"] as const;
@@ -38,7 +38,7 @@ export class AreaCountry {
   isChina = false;
 
   constructor(
-    fields: Partial<Omit<AreaCountry, "longName" | "tag" | "tagDetail" | "isChineseAddress">> = {},
+    fields: Partial<Omit<AreaCountry, "longName" | "shownName" | "tag" | "tagDetail" | "isChineseAddress">> = {},
   ) {
     Object.assign(this, fields);
   }
@@ -70,6 +70,12 @@ export class AreaCountry {
   get longName(): string {
     if (this.nameEn === undefined) return "";
     return this.name ? `${this.nameEn}-${this.name}` : this.nameEn;
+  }
+
+  /** The name shown to the user, in the app language: the Chinese name in Chinese, the English one elsewhere. */
+  get shownName(): string {
+    if (TranslationService.locale === "zh") return this.name || this.nameEn || "";
+    return this.nameEn || this.name || "";
   }
 
   get tag(): string {
