@@ -52,7 +52,11 @@ const SCREENS: Screen[] = [
   { name: "/RefundPage", open: { opener: "openRefund" }, ready: on("/RefundPage") },
   { name: "/OverdraftPage", open: { opener: "openOverdraft" }, ready: on("/OverdraftPage") },
   { name: "/HelpSearchPage", open: { opener: "openHelpSearchPage" }, ready: on("/HelpSearchPage") },
-  { name: "/SliverOrderPage", open: { opener: "openOrderPage", args: [{ type: 0 }] }, ready: on("/SliverOrderPage") },
+  {
+    name: "/SliverOrderPage",
+    open: { opener: "openOrderPage", args: [{ type: 0 }] },
+    ready: on("/SliverOrderPage"),
+  },
   { name: "/CartPage", open: { opener: "openCartWebPage" }, ready: on("/CartPage") },
   { name: "/ReportHistoryPage", open: { opener: "openReportHistory" }, ready: on("/ReportHistoryPage") },
   { name: "/SearchQcPhotoPage", open: { opener: "openSearchQcPhoto" }, ready: on("/SearchQcPhotoPage") },

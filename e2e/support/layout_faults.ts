@@ -7,7 +7,8 @@ import type { Page } from "@playwright/test";
  * - "sideways": a box that scrolls sideways though it is not a strip of items in one row;
  * - "overlap": two controls drawn over each other;
  * - "covered": a control whose middle is under something else, so a tap there misses it;
- * - "wide frame": a dialog or sheet wider than the screen or than its own frame.
+ * - "wide frame": a dialog or sheet wider than the screen or than its own frame;
+ * - "font": a text area not in the app's font.
  * Runs in the page; self-contained, so Playwright can hand it over as it stands.
  */
 export function findLayoutFaults(): string[] {
@@ -106,6 +107,11 @@ export function findLayoutFaults(): string[] {
     )
       faults.add(`sideways: ${name(el)} (content ${el.scrollWidth} in ${el.clientWidth})`);
   }
+
+  // Text areas write in the app's font, not the browser's monospace.
+  const appFont = styleOf(document.body).fontFamily;
+  for (const area of top.querySelectorAll("textarea"))
+    if (styleOf(area).fontFamily !== appFont) faults.add(`font: ${name(area)} (${styleOf(area).fontFamily})`);
 
   // Texts cut by a box that clips them.
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);

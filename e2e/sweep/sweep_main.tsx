@@ -10,7 +10,14 @@ import { helpOpeners } from "@/route_openers/help";
 import { reportOpeners } from "@/route_openers/report";
 
 // The openers RouteConfig holds, and those its areas keep apart.
-const OPENERS = [RouteConfig, affiliateOpeners, declareOpeners, estimationOpeners, helpOpeners, reportOpeners];
+const OPENERS = [
+  RouteConfig,
+  affiliateOpeners,
+  declareOpeners,
+  estimationOpeners,
+  helpOpeners,
+  reportOpeners,
+];
 
 declare global {
   interface Window {

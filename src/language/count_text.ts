@@ -13,8 +13,9 @@ export function countText(text: string, locale = TranslationService.locale): str
   const [, figure, unit, plus, rest] = match;
   const value = Number.parseFloat(figure) * (unit ? UNITS[unit] : 1);
   if (!Number.isFinite(value) || (!unit && value < 1000)) return text;
-  const short = new Intl.NumberFormat(LOCALES[locale], { notation: "compact", maximumFractionDigits: 1 }).format(
-    value,
-  );
+  const short = new Intl.NumberFormat(LOCALES[locale], {
+    notation: "compact",
+    maximumFractionDigits: 1,
+  }).format(value);
   return `${short}${plus}${rest}`;
 }

@@ -38,7 +38,9 @@ export class AreaCountry {
   isChina = false;
 
   constructor(
-    fields: Partial<Omit<AreaCountry, "longName" | "shownName" | "tag" | "tagDetail" | "isChineseAddress">> = {},
+    fields: Partial<
+      Omit<AreaCountry, "longName" | "shownName" | "tag" | "tagDetail" | "isChineseAddress">
+    > = {},
   ) {
     Object.assign(this, fields);
   }
