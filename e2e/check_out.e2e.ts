@@ -47,6 +47,28 @@ async function payWithPin(page: Page, pin: string) {
 }
 
 test.describe("native checkout", () => {
+  test("the payment password asks for the missing digits only on Confirm, and keeps the sheet", async ({
+    page,
+    backend,
+  }) => {
+    await toCheckout(page, backend);
+    await checkout(page).getByRole("button", { name: /^Pay / }).click();
+    const sheet = pinSheet(page);
+    await expect(sheet).toBeVisible();
+    await sheet.locator("input").first().click();
+    await page.keyboard.type("123");
+    await expect(sheet.getByText("Please complement password")).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect(sheet.getByRole("alert")).toHaveText("Please complement password");
+    // The next digit puts the message away; six digits pay.
+    await page.keyboard.type("4");
+    await expect(sheet.getByText("Please complement password")).toHaveCount(0);
+    await page.keyboard.type("56");
+    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(topRoute(page, "/PayResultPage")).toBeVisible();
+  });
+
   test("cart -> confirmation -> checkout -> balance: a wrong PIN, then 123456, Done back at the cart", async ({
     page,
     backend,
