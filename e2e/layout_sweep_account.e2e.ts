@@ -6,8 +6,8 @@ import { expect, type Screen, sweepScreen, test, topRoute } from "./support/swee
 
 const on = (route: string) => (page: Page) => topRoute(page, route);
 const page = (route: string) => `section[data-route="${route}"]`;
-const firstOf = (route: string, testId: string) => async (p: Page) => {
-  await p.locator(page(route)).getByTestId(testId).first().click();
+const firstOf = (route: string, selector: string) => async (p: Page) => {
+  await p.locator(page(route)).locator(selector).first().click();
 };
 
 const SCREENS: Screen[] = [
@@ -75,19 +75,19 @@ const SCREENS: Screen[] = [
   {
     name: "/OrderDetailPage",
     via: [{ opener: "openOrderPage", args: [{ type: 0 }] }],
-    open: { tap: firstOf("/SliverOrderPage", "order-item") },
+    open: { tap: firstOf("/SliverOrderPage", ".zr-order-item-title") },
     ready: on("/OrderDetailPage"),
   },
   {
     name: "/PackDetailPage",
     via: [{ route: "/PackPage" }],
-    open: { tap: firstOf("/PackPage", "pack-cell") },
+    open: { tap: firstOf("/PackPage", "[data-testid=pack-cell]") },
     ready: on("/PackDetailPage"),
   },
   {
     name: "/WareDetailPage",
     via: [{ route: "/WareHousePage" }],
-    open: { tap: firstOf("/WareHousePage", "ware-item") },
+    open: { tap: firstOf("/WareHousePage", ".zr-ware-title") },
     ready: on("/WareDetailPage"),
   },
   {
@@ -101,7 +101,10 @@ const SCREENS: Screen[] = [
   {
     name: "/ReviewsPage Posted Reviews",
     via: [{ route: "/ReviewsPage" }],
-    open: { tap: (p) => p.locator(page("/ReviewsPage")).getByText("Posted Reviews").click() },
+    open: {
+      tap: (p) =>
+        p.locator(page("/ReviewsPage")).locator("ion-segment-button", { hasText: "Posted Reviews" }).click(),
+    },
     ready: async (p) => expect(p.getByRole("region", { name: "Posted Reviews" })).toBeVisible(),
   },
 ];

@@ -29,6 +29,8 @@ export interface Screen {
   ready: (page: Page) => Promise<void>;
   /** Who it needs: the demo buyer (default) or nobody signed in. */
   signedOut?: boolean;
+  /** More storage entries, as a previous visit left them. */
+  extra?: Record<string, string>;
 }
 
 /** A screen the sweep cannot open, with the reason it names. */
@@ -75,8 +77,13 @@ const DEMO_BUYER = "10086123";
 const DIALOG_ADVERTS = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").map((a) => String(a.id));
 
 /** Opens the sweep page, signed in as the demo buyer unless asked otherwise, past the first-launch guide. */
-export async function openSweep(page: Page, sweep: SweepBackend, signedOut = false): Promise<void> {
-  const storage: Record<string, string> = { show_guide: "1", SKU_AGREE_STATUS: "1" };
+export async function openSweep(
+  page: Page,
+  sweep: SweepBackend,
+  signedOut = false,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const storage: Record<string, string> = { show_guide: "1", SKU_AGREE_STATUS: "1", ...extra };
   if (!signedOut) {
     const token = `sweep-${Math.random().toString(36).slice(2)}`;
     sweep.ctx.state.tokens.set(token, DEMO_BUYER);
@@ -137,6 +144,29 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator(".zr-shimmer")).toHaveCount(0);
   await animationsDone(page);
   await painted(page);
+  await steadyLayout(page);
+}
+
+/**
+ * Every box of the screen stands where it stood one frame before: what lays itself out after a
+ * resize (carousels, measured tab indicators) has done so.
+ */
+async function steadyLayout(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      let sum = 0;
+      for (const el of document.querySelectorAll(".nav-host *")) {
+        const r = el.getBoundingClientRect();
+        sum += Math.round(r.left) * 3 + Math.round(r.right) * 5 + Math.round(r.bottom) * 7 + el.scrollWidth;
+      }
+      const w = window as unknown as { __sweepLayout?: number };
+      const same = w.__sweepLayout === sum;
+      w.__sweepLayout = sum;
+      return same;
+    },
+    undefined,
+    { polling: "raf" },
+  );
 }
 
 /** The requests of each sweep page still waiting for their answer. */
@@ -174,7 +204,7 @@ export function noteUnopened(screen: Unopened): void {
 
 /** The sweep of one screen: open it (after what it is reached through), then look at every width. */
 export async function sweepScreen(page: Page, sweep: SweepBackend, screen: Screen): Promise<void> {
-  await openSweep(page, sweep, screen.signedOut);
+  await openSweep(page, sweep, screen.signedOut, screen.extra);
   for (const step of screen.via ?? []) {
     await runOpening(page, step);
     await settled(page);
