@@ -10,7 +10,38 @@ const firstOf = (route: string, selector: string) => async (p: Page) => {
   await p.locator(page(route)).locator(selector).first().click();
 };
 
+const LETTER = {
+  id: 42,
+  replyEnable: 1,
+  orderNo: "PO240510000033",
+  title: "Your item has arrived at the warehouse",
+  operator: "Warehouse",
+  createTime: "2024-05-14 18:05:00",
+  content: "<p>PI240510000033 is in the warehouse.</p>",
+};
+const ENQUIRY = { enquiry: true, type: 1, payload: { id: 31, relationNo: "PO240510000033", taskType: 0 } };
+
 const SCREENS: Screen[] = [
+  {
+    name: "/ChatPage letter thread",
+    extra: { USER_CHAT_TRANS: "en" },
+    open: { opener: "openChatPage", args: [{ site: true, payload: LETTER }] },
+    ready: async (p) => expect(p.locator(page("/ChatPage")).getByTestId("chat-list")).toContainText("#1"),
+  },
+  {
+    name: "/ConsultPage enquiry",
+    extra: { USER_CHAT_TRANS: "en" },
+    via: [{ opener: "openConsultPage", args: [ENQUIRY] }],
+    open: {
+      tap: async (p) => {
+        await p.locator('[data-route="/ConsultNotice"]').getByRole("button", { name: "Confirm" }).click();
+      },
+    },
+    ready: async (p) => {
+      await topRoute(p, "/ConsultPage");
+      await expect(p.locator(page("/ConsultPage")).getByTestId("consult-reply")).toHaveCount(3);
+    },
+  },
   { name: "/ Home tab", open: { tap: async () => {} }, ready: on("/") },
   {
     name: "/ Account tab",

@@ -123,14 +123,16 @@ export function findLayoutFaults(): string[] {
     range.selectNodeContents(node);
     const text = rectOf(range);
     if (text.right - text.left < 1) continue;
-    let designed = false;
+    // An ellipsis is drawn by the block that holds the text's lines, a line clamp by any box around it.
+    let block: Element | null = parent;
+    while (block && ["inline", "contents"].includes(styleOf(block).display)) block = block.parentElement;
+    let designed = block !== null && styleOf(block).textOverflow === "ellipsis";
     // Past a box that scrolls that way, the rest shows on scrolling: outer boxes are not asked.
     let scrolledX = false;
     let scrolledY = false;
     for (let a: Element | null = parent; a && a !== top.parentElement; a = a.parentElement) {
       const s = styleOf(a);
-      if (s.textOverflow === "ellipsis" || (s.webkitLineClamp && s.webkitLineClamp !== "none"))
-        designed = true;
+      if (s.webkitLineClamp && s.webkitLineClamp !== "none") designed = true;
       const ar = rectOf(a);
       // Only a text partly inside the box is cut by it; one wholly outside is folded away or scrolled off.
       const meets =
@@ -143,7 +145,9 @@ export function findLayoutFaults(): string[] {
       const strip = isStrip(a) && a.clientHeight < 48;
       const lostX = cutX && !scrolls(s, "x");
       const lostY = cutY && (!scrolls(s, "y") || strip);
-      if ((lostX || lostY) && !designed) {
+      // No ellipsis stands at a line's start: text cut on the left is lost whatever the design.
+      const cutLeft = lostX && text.left < ar.left - 1;
+      if (((lostX || lostY) && !designed) || cutLeft) {
         faults.add(`clipped text: ${name(parent)} in ${name(a)}`);
         break;
       }

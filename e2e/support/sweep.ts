@@ -7,16 +7,17 @@ import { HOME_ADVERTS } from "../../fake_backend/fixtures/home";
 import { startBackend } from "../../fake_backend/server";
 import { layoutFaults } from "./layout_faults";
 import { animationsDone, painted } from "./settle";
+import { SWEEP_WIDTHS } from "./sweep_widths";
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
-/** The phone widths every screen is looked at. */
-export const SWEEP_WIDTHS = [320, 375, 414] as const;
+export { SWEEP_WIDTHS };
 
 /** How a screen is reached: a named route, an opener of RouteConfig, or taps from the one below. */
 export type Opening =
   | { route: string; args?: Record<string, unknown> }
   | { opener: string; args?: unknown[] }
+  | { url: string }
   | { tap: (page: Page) => Promise<void> };
 
 export interface Screen {
@@ -113,6 +114,10 @@ export async function openSweep(
 /** Runs one way of opening a screen. */
 export async function runOpening(page: Page, opening: Opening): Promise<void> {
   if ("tap" in opening) return opening.tap(page);
+  if ("url" in opening) {
+    await page.evaluate((url) => window.__sweep?.openUrl(url), opening.url);
+    return;
+  }
   if ("route" in opening) {
     await page.evaluate(({ route, args }) => window.__sweep?.pushNamed(route, args), {
       route: opening.route,

@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { main } from "@/init_app";
+import { Logic } from "@/main_logic";
 import { AppErrorBoundary } from "@/platform/error_boundary";
 import { Navigator } from "@/platform/navigation";
+import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
 import { affiliateOpeners } from "@/route_openers/affiliate";
 import { declareOpeners } from "@/route_openers/declare";
@@ -24,6 +26,7 @@ declare global {
     /** The sweep opens routes through these, as the app's own taps do. */
     __sweep?: {
       open: (opener: string, args: unknown[]) => unknown;
+      openUrl: (url: string) => unknown;
       pushNamed: (name: string, args: Record<string, unknown>) => unknown;
       names: () => string[];
       popToRoot: () => void;
@@ -38,6 +41,8 @@ window.__sweep = {
     if (!owner) throw new Error(`no opener ${opener}`);
     return void (owner as unknown as Record<string, (...a: unknown[]) => unknown>)[opener].apply(owner, args);
   },
+  // A marketplace link, as the search box hands it to the app.
+  openUrl: (url) => Get.find(Logic).openUrl(url, "url"),
   pushNamed: (name, args) => void Navigator.pushNamed(name, args),
   names: () => RouteConfig.getPages().map(([name]) => name),
   popToRoot: () => Navigator.popUntil("/"),
