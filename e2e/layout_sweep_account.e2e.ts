@@ -39,7 +39,11 @@ const SCREENS: Screen[] = [
     },
     ready: async (p) => {
       await topRoute(p, "/ConsultPage");
-      await expect(p.locator(page("/ConsultPage")).getByTestId("consult-reply")).toHaveCount(3);
+      const consult = p.locator(page("/ConsultPage"));
+      await expect(consult.getByTestId("consult-reply")).toHaveCount(3);
+      // The reply bar stands at the screen's foot, not after the last reply.
+      const bar = await consult.locator(".zr-chat-reply").boundingBox();
+      expect(Math.round((bar?.y ?? 0) + (bar?.height ?? 0))).toBe(p.viewportSize()?.height);
     },
   },
   { name: "/ Home tab", open: { tap: async () => {} }, ready: on("/") },
