@@ -36,7 +36,15 @@ test.describe("letter thread", () => {
     page,
     links,
   }) => {
-    await openLinks(page, links, { ...letterReader(links), USER_CHAT_TRANS: "es" });
+    // Spanish was chosen on an earlier visit: registered with the backend and stored.
+    const reader = { ...letterReader(links), USER_CHAT_TRANS: "es" };
+    const registered = await fetch(`${links.url}/gateway/resource/lang/add`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${reader.token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ lang: "es" }),
+    });
+    expect((await registered.json()).code).toBe(200);
+    await openLinks(page, links, reader);
     await call(page, "openChatPage", { map: { site: true, payload: LETTER } });
     await expect(chat(page).getByRole("heading", { name: /PO240510000033/ })).toBeVisible();
     await expect(chat(page).getByTestId("chat-goods-card")).toContainText("PI240510000033");

@@ -61,6 +61,7 @@ test.describe("native checkout", () => {
     await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
     await expect(sheet.getByRole("alert")).toHaveText("Please complement password");
     // The next digit puts the message away; six digits pay.
+    await sheet.locator("input").nth(3).click();
     await page.keyboard.type("4");
     await expect(sheet.getByText("Please complement password")).toHaveCount(0);
     await page.keyboard.type("56");

@@ -29,7 +29,7 @@ describe("AreaCountry", () => {
     ["ko", { nameEn: "United States", name: "美国" }, "United States"],
     ["zh", { nameEn: "United States", name: "美国" }, "美国"],
     ["zh", { nameEn: "Brazil", name: "" }, "Brazil"],
-    ["en", { name: "南极洲" }, "南极洲"],
+    ["en", { name: "南极洲" }, ""],
   ] as const)("in %s, %o is shown as %j", async (code, json, shown) => {
     await TranslationService.use(code);
     expect(AreaCountry.fromJson(json).shownName).toBe(shown);

@@ -77,7 +77,7 @@ export class AreaCountry {
   /** The name shown to the user, in the app language: the Chinese name in Chinese, the English one elsewhere. */
   get shownName(): string {
     if (TranslationService.locale === "zh") return this.name || this.nameEn || "";
-    return this.nameEn || this.name || "";
+    return this.nameEn ?? "";
   }
 
   get tag(): string {
