@@ -37,7 +37,7 @@ test.describe("letter thread", () => {
     links,
   }) => {
     // Spanish was chosen on an earlier visit: registered with the backend and stored.
-    const reader = { ...letterReader(links), USER_CHAT_TRANS: "es" };
+    const reader: Record<string, string> = { ...letterReader(links), USER_CHAT_TRANS: "es" };
     const registered = await fetch(`${links.url}/gateway/resource/lang/add`, {
       method: "POST",
       headers: { Authorization: `Bearer ${reader.token}`, "Content-Type": "application/json" },
