@@ -12,7 +12,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }], ["./e2e/support/sweep_reporter.ts"]],
   globalSetup: "./e2e/support/global_setup.ts",
   use: {
     viewport: { width: 375, height: 812 },

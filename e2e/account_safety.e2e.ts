@@ -72,7 +72,7 @@ test.describe("Account safety", () => {
 
     await mine.getByRole("button", { name: "Edit" }).click();
     const dialog = page.getByRole("dialog", { name: "Edit Device Name" });
-    await expect(dialog).toContainText("This device：Chrome on this laptop");
+    await expect(dialog).toContainText("This device: Chrome on this laptop");
     await dialog.getByRole("textbox").fill("");
     await dialog.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Device name is empty");

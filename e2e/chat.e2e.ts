@@ -32,24 +32,29 @@ function letterReader(links: LinksPage): Record<string, string> {
 }
 
 test.describe("letter thread", () => {
-  test("first visit: sheet, choose, thread reloads translated; load more; a reply shown once", async ({
+  test("first visit: no sheet unasked, thread in the stored language; load more; a reply shown once", async ({
     page,
     links,
   }) => {
-    await openLinks(page, links, letterReader(links));
+    // Spanish was chosen on an earlier visit: registered with the backend and stored.
+    const reader: Record<string, string> = { ...letterReader(links), USER_CHAT_TRANS: "es" };
+    const registered = await fetch(`${links.url}/gateway/resource/lang/add`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${reader.token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ lang: "es" }),
+    });
+    expect((await registered.json()).code).toBe(200);
+    await openLinks(page, links, reader);
     await call(page, "openChatPage", { map: { site: true, payload: LETTER } });
-    const sheet = page.getByTestId("chat-lang-sheet");
-    await expect(sheet).toBeVisible();
     await expect(chat(page).getByRole("heading", { name: /PO240510000033/ })).toBeVisible();
     await expect(chat(page).getByTestId("chat-goods-card")).toContainText("PI240510000033");
-    await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await sheet.getByText("Español").click();
-    await sheet.getByRole("button", { name: "Confirm" }).click();
-    await expect(sheet).toHaveCount(0);
     const list = chat(page).getByTestId("chat-list");
     await expect(list).toContainText("Su artículo llegó al almacén #1");
     await expect(list.locator("li")).toHaveCount(11);
+    // Nobody asked for a language: the thread stands alone.
+    await expect(page.getByTestId("chat-lang-sheet")).toHaveCount(0);
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Load more: the next ten after the last shown row.
     await list.locator("li").last().scrollIntoViewIfNeeded();

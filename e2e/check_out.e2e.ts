@@ -47,6 +47,29 @@ async function payWithPin(page: Page, pin: string) {
 }
 
 test.describe("native checkout", () => {
+  test("the payment password asks for the missing digits only on Confirm, and keeps the sheet", async ({
+    page,
+    backend,
+  }) => {
+    await toCheckout(page, backend);
+    await checkout(page).getByRole("button", { name: /^Pay / }).click();
+    const sheet = pinSheet(page);
+    await expect(sheet).toBeVisible();
+    await sheet.locator("input").first().click();
+    await page.keyboard.type("123");
+    await expect(sheet.getByText("Please complement password")).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect(sheet.getByRole("alert")).toHaveText("Please complement password");
+    // The next digit puts the message away; six digits pay.
+    await sheet.locator("input").nth(3).click();
+    await page.keyboard.type("4");
+    await expect(sheet.getByText("Please complement password")).toHaveCount(0);
+    await page.keyboard.type("56");
+    await sheet.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(topRoute(page, "/PayResultPage")).toBeVisible();
+  });
+
   test("cart -> confirmation -> checkout -> balance: a wrong PIN, then 123456, Done back at the cart", async ({
     page,
     backend,
@@ -96,12 +119,12 @@ test.describe("native checkout", () => {
       await expect.poll(() => channelLists(backend).at(-1)?.query ?? "").toContain(`country=${code}`);
     };
     // Stripe does not serve Brazil, and does serve the United States.
-    await pick("Brazil-巴西", "BR");
+    await pick("Brazil", "BR");
     await expect(channel(page, /^Stripe/)).toBeDisabled();
     await expect(
       checkout(page).getByText("Stripe is not offered for your destination country/region."),
     ).toBeVisible();
-    await pick("United States-美国", "US");
+    await pick("United States", "US");
     await expect(channel(page, /^Stripe/)).toBeEnabled();
     await expect(channel(page, /^Balance/)).toBeChecked();
     // The stored country stays what it was.

@@ -46,13 +46,13 @@ test("buy now opens the confirmation: the store card, its amounts and the grand 
   await buyNow(page, links, SHOES, "41");
   const c = confirm(page);
   await expect(c.getByRole("heading", { name: "Confirm Order" })).toBeVisible();
-  await expect(c.getByTestId("destination-name")).toHaveText("United States-美国");
+  await expect(c.getByTestId("destination-name")).toHaveText("United States");
   const card = c.getByTestId("store-card");
   await expect(card).toHaveAccessibleName("潮鞋工厂店");
   await expect(card.getByTestId("item-price")).toHaveText("CNY 89.90");
   await expect(card.getByTestId("item-nums")).toHaveText("x1");
   await expect(card.getByTestId("store-amounts")).toHaveText(
-    "Freight to the warehouse：CNY 8.00Total Price：CNY 89.90Shop Total：CNY 97.90",
+    "Freight to the warehouse: CNY 8.00Total Price: CNY 89.90Shop Total: CNY 97.90",
   );
   await expect(c.getByTestId("grand-total")).toHaveText("CNY 97.90");
   await expect(card.getByRole("button", { name: "Size Helper" })).toHaveCount(0);
@@ -65,7 +65,7 @@ test("the note and the size data change the row, and leave with the order", asyn
   const c = confirm(page);
   const row = c.getByTestId("order-item");
   await expect(row.getByTestId("size-fee-box")).toHaveText("Size HelperCNY 2.00");
-  await expect(c.getByTestId("store-amounts")).toContainText("Value-added Service Fee Involved：CNY 2.00");
+  await expect(c.getByTestId("store-amounts")).toContainText("Value-added Service Fee Involved: CNY 2.00");
   await expect(c.getByTestId("grand-total")).toHaveText("CNY 161.00");
 
   await row.getByTestId("item-note").click();
@@ -104,13 +104,13 @@ test("a new destination asks a new count; one without lines refuses the submit",
     await top(page).getByRole("button", { name: row, exact: true }).click();
     return bodyOf(await counted);
   };
-  expect(await pick("Germ", "Germany-德国")).toMatchObject({ storageNo: 1, userId: 10086123, vipLevel: 2 });
-  await expect(c.getByTestId("destination-name")).toHaveText("Germany-德国");
+  expect(await pick("Germ", "Germany")).toMatchObject({ storageNo: 1, userId: 10086123, vipLevel: 2 });
+  await expect(c.getByTestId("destination-name")).toHaveText("Germany");
   await expect(c.getByTestId("line-count")).toHaveText(/: 1$/);
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.SELECT_COUNTRY"));
   expect(JSON.parse(stored ?? "{}")).toMatchObject({ nameEn: "Germany", level: "2" });
 
-  await pick("Bra", "Brazil-巴西");
+  await pick("Bra", "Brazil");
   await expect(c.getByTestId("line-count")).toHaveText(/: 0$/);
   await c.getByRole("checkbox", { name: "I have read and agreed" }).check();
   await c.getByRole("button", { name: "Submit" }).click();

@@ -122,7 +122,7 @@ test("Refresh in the page shows the changed stock and the native sheet follows i
   expect(new URLSearchParams(refresh?.query).get("refresh")).toBe("1");
 
   await detail(page).getByRole("button", { name: "Add To Cart" }).click();
-  await expect(sheet(page).getByTestId("stock")).toHaveText("Available：25");
+  await expect(sheet(page).getByTestId("stock")).toHaveText("Available: 25");
 });
 
 test("switching the app to dark repaints the page without reloading it", async ({ page, backend }) => {

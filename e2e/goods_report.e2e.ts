@@ -109,7 +109,7 @@ test("the report history: page 2, a reviewed report's detail and its picture in 
   const shown = page.locator('[data-page="ReportDetailPage"]');
   await expect(shown.getByTestId("report-answer")).toBeVisible();
   await expect(shown).toContainText("Processing time:");
-  await expect(shown).toContainText("Report time：");
+  await expect(shown).toContainText("Report time: ");
   await expect(shown).not.toContainText("within 7 working days");
   expect(await seriousViolations(page)).toEqual([]);
   await shown.getByRole("button", { name: "Image evidence 2" }).click();

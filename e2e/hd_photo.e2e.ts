@@ -97,7 +97,7 @@ test("the editor's requests, template and picture become the row's fee and the o
   const box = c.getByTestId("extra-photo-box");
   await expect(box).toContainText("CNY 1.50 x3");
   await expect(box).toContainText("Total: CNY 4.50");
-  await expect(c.getByTestId("store-amounts")).toContainText("Value-added Service Fee Involved：CNY 4.50");
+  await expect(c.getByTestId("store-amounts")).toContainText("Value-added Service Fee Involved: CNY 4.50");
   await expect(c.getByTestId("grand-total")).toHaveText("CNY 102.40");
 
   // Cancel clears it; the editor then starts afresh.

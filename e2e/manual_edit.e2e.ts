@@ -182,7 +182,7 @@ test("the after-sales page shows the three help lists and runs none of their scr
   backend,
 }) => {
   await openForm(page, backend, ALBUM_LINKS.unknown);
-  await form(page).getByRole("button", { name: "《After Sales Service》" }).click();
+  await form(page).getByRole("button", { name: "<After Sales Service>" }).click();
   const web = page.getByTestId("web-view-page");
   await expect(web.getByRole("heading", { name: "After Sales Service" })).toBeVisible();
   const frame = web.locator("iframe").contentFrame();

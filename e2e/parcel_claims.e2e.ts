@@ -151,8 +151,8 @@ test("settled claims: the compensation, the claims record, and a review deadline
   await insurance(page).getByRole("button", { name: "Claims Record" }).click();
   const record = page.getByTestId("claims-record-sheet");
   await expect(record.getByTestId("claims-record-type")).toHaveText([
-    "Insurance Type：Lost/Damage,Customs Seizure",
-    "Insurance Type：Delay,",
+    "Insurance Type: Lost/Damage,Customs Seizure",
+    "Insurance Type: Delay,",
   ]);
   await animationsDone(page);
   expect(await seriousViolations(page)).toEqual([]);

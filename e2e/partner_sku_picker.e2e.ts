@@ -31,7 +31,7 @@ test.describe("partner SKU picker", () => {
       .click();
     await expect(value(page, "Colour", "White")).toHaveAttribute("aria-pressed", "true");
     await expect(value(page, "Size", "38")).toHaveAttribute("aria-pressed", "true");
-    await expect(sheet(page).getByTestId("sku-stock")).toHaveText("Available：20");
+    await expect(sheet(page).getByTestId("sku-stock")).toHaveText("Available: 20");
     expect(await seriousViolations(page)).toEqual([]);
 
     await value(page, "Colour", "Red").click();
@@ -39,7 +39,7 @@ test.describe("partner SKU picker", () => {
     // Red in 39 has no stock.
     await expect(value(page, "Size", "39")).toHaveAttribute("aria-disabled", "true");
     await value(page, "Size", "40").click();
-    await expect(sheet(page).getByTestId("sku-stock")).toHaveText("Available：7");
+    await expect(sheet(page).getByTestId("sku-stock")).toHaveText("Available: 7");
     await expect(sheet(page).getByTestId("sku-price")).toContainText("95.00");
 
     // The terms come first.

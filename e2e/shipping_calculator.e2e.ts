@@ -42,11 +42,8 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   await expect(page.getByText("Weight is empty")).toBeVisible();
 
   await form.getByRole("button", { name: /From Zorelmart to/ }).click();
-  await route(page, "/SelectCountryPage")
-    .locator(".zr-area-row", { hasText: "Germany-德国" })
-    .first()
-    .click();
-  await expect(form.getByRole("button", { name: /From Zorelmart to/ })).toContainText("Germany-德国");
+  await route(page, "/SelectCountryPage").locator(".zr-area-row", { hasText: "Germany" }).first().click();
+  await expect(form.getByRole("button", { name: /From Zorelmart to/ })).toContainText("Germany");
 
   const weight = form.getByRole("textbox", { name: "Weight(g)" });
   await weight.fill("1200");
@@ -127,7 +124,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
 
   const withState = posted(page, TIMELINE, (b) => b.province === "Bavaria");
   await page2.getByTestId("province-selector").click();
-  await route(page, "/SelectZhouPage").getByText("Bavaria-巴伐利亚州").click();
+  await route(page, "/SelectZhouPage").getByText("Bavaria").click();
   expect(bodyOf(await withState)).toMatchObject({
     startTime: expect.any(Number),
     lastTime: expect.any(Number),
@@ -158,7 +155,5 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   await calculator(page).getByRole("button", { name: "back" }).click();
   await expect(calculator(page)).toHaveCount(0);
   await openCalculator(page);
-  await expect(calculator(page).getByRole("button", { name: /From Zorelmart to/ })).toContainText(
-    "Germany-德国",
-  );
+  await expect(calculator(page).getByRole("button", { name: /From Zorelmart to/ })).toContainText("Germany");
 });

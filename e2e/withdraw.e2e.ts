@@ -147,7 +147,7 @@ test.describe("withdrawal", () => {
     const rows = records.getByTestId("underpaid-row");
     await expect(rows.first()).toContainText("Parcel supplement");
     await expect(rows.first()).toContainText("-CNY 24.00");
-    await expect(rows.first()).toContainText("Related No.：PK240521000006");
+    await expect(rows.first()).toContainText("Related No.: PK240521000006");
     expect(await seriousViolations(page)).toEqual([]);
 
     const typed = asked(page, "/gateway/pay/overdraftRecord/getList", (q) => q.get("businessType") === "2");

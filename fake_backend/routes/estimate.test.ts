@@ -75,8 +75,17 @@ describe("the calculator's routes", () => {
   it.each([
     [{ countryId: "" }, "Please choose the destination"],
     [{ countryId: "3", weight: "abc" }, "Please enter the weight in grams"],
+    [{ countryId: "3", weight: "-5" }, "Please enter the weight in grams"],
+    [{ countryId: "3", weight: "0" }, "Please enter the weight in grams"],
+    [{ countryId: "3", weight: "99.5" }, "Please enter the weight in grams"],
   ])("refuses %j", async (body, msg) => {
     expect(await estimate(body)).toMatchObject({ code: 500, msg });
+  });
+
+  it("quotes from every line's lowest weight on, which each line names", async () => {
+    const answer = await estimate({ countryId: "3", weight: "100" });
+    expect(answer.code).toBe(200);
+    expect((answer.data as Row[]).every((row) => (row.config as Row).weightMin === 100)).toBe(true);
   });
 
   it("lists the categories with a childless group, and a line's restricted goods by config id", async () => {

@@ -89,7 +89,7 @@ function calculatorLine(row: Row, kinds: string[], countryId: number, rate: numb
     etTime: DEFAULT_END,
   };
   Object.assign(row.config as Row, {
-    weightMin: line.firstWeight >= 500 ? 100 : 0,
+    weightMin: LOWEST_WEIGHT,
     weightMax: line.maxWeight,
     edgeLongMax: line.volumeBase > 0 ? 120 : 0,
     volumeTrait:
@@ -145,6 +145,9 @@ function timeLineOf(line: LineRecord, province: string, start: number | null, en
   ];
 }
 
+/** Grams: no line takes a parcel lighter than this. */
+const LOWEST_WEIGHT = 100;
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
 
@@ -154,7 +157,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const country = findArea(num(body.countryId));
       if (country?.level !== 2) return fail(c, 500, "Please choose the destination");
-      if (!isNumberText(body.weight) || Number(text(body.weight)) < 0) {
+      // Below every line's lowest weight nothing can be quoted: the same refusal as a negative weight.
+      if (!isNumberText(body.weight) || Number(text(body.weight)) < LOWEST_WEIGHT) {
         return fail(c, 500, "Please enter the weight in grams");
       }
       const size = (key: string) => (isNumberText(body[key]) ? Math.max(0, Number(text(body[key]))) : 0);

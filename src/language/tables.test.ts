@@ -66,6 +66,15 @@ describe("translation tables", () => {
     expect(lost.slice(0, shown), `${code} lost line breaks: ${report(lost)}`).toEqual([]);
   });
 
+  it.each(["en", "es", "ko"] as const)(
+    "%s writes its own punctuation, not the Chinese full-width marks",
+    (code) => {
+      const table = loadTable(code);
+      const full = Object.keys(table).filter((key) => /[《》【】（）：]/.test(table[key]));
+      expect(full.slice(0, shown), `${code} full-width marks: ${report(full)}`).toEqual([]);
+    },
+  );
+
   it("holds real line breaks and quotes, not escape sequences", () => {
     expect(en.verifyEmail).toContain("\n");
     expect(en["rehearsal.reminder.info2"]).toContain('"Submit"');

@@ -13,12 +13,13 @@ ensureIonic();
 
 /**
  * The payment password's six cells. The typed digits live in this component only: nothing logs
- * or stores them, and Confirm hands back whatever was typed.
+ * or stores them. Confirm hands back six digits; with fewer it says so and keeps the sheet open.
  */
 function PinSheetView() {
   const close = useCloseRoute();
   const [pin, setPin] = useState("");
-  const [touched, setTouched] = useState(false);
+  // Set by Confirm with too few digits, cleared by the next digit typed.
+  const [confirmedShort, setConfirmedShort] = useState(false);
   const field = useRef<HTMLIonInputOtpElement>(null);
 
   useEffect(() => {
@@ -27,7 +28,7 @@ function PinSheetView() {
     return () => window.clearTimeout(id);
   }, []);
 
-  const short = touched && pin.length < PIN_LENGTH;
+  const short = confirmedShort && pin.length < PIN_LENGTH;
   return (
     <div
       className="zr-pin-sheet"
@@ -55,11 +56,9 @@ function PinSheetView() {
           shape="soft"
           value={pin}
           onIonInput={(e) => {
-            setTouched(true);
+            setConfirmedShort(false);
             setPin(String(e.detail.value ?? ""));
           }}
-          onIonBlur={() => setTouched(true)}
-          onIonComplete={() => setTouched(true)}
         />
       </div>
       <p
@@ -70,7 +69,13 @@ function PinSheetView() {
         {short ? "Please complement password" : ""}
       </p>
       <div style={{ marginTop: "auto" }}>
-        <ZorelButton title="Confirm" onTap={() => close(pin)} />
+        <ZorelButton
+          title="Confirm"
+          onTap={() => {
+            if (pin.length < PIN_LENGTH) setConfirmedShort(true);
+            else close(pin);
+          }}
+        />
       </div>
     </div>
   );

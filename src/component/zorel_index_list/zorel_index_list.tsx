@@ -97,7 +97,13 @@ export function ZorelIndexList<T>({
               <h2 className="zr-heading">{row.text}</h2>
             </div>
           ) : (
-            <div key={keyOf(row.item, row.index)}>{renderItem(row.item, row.index)}</div>
+            // Rows end where the index bar begins: a tap on a row never lands on a letter.
+            <div
+              key={keyOf(row.item, row.index)}
+              style={indexBar.length > 0 ? { marginRight: w(24) } : undefined}
+            >
+              {renderItem(row.item, row.index)}
+            </div>
           )
         }
       </VList>

@@ -143,7 +143,7 @@ export class LoginFormLogic extends Controller {
 
   setCountry(country: AreaCountry): void {
     this.state.country = country;
-    this.state.countryText = country.longName;
+    this.state.countryText = country.shownName;
     this.update();
   }
 

@@ -106,7 +106,11 @@ function HomeNotice({ logic }: Props) {
       <p
         className="zr-home-notice-text"
         data-testid="home-notice-text"
-        style={{ fontSize: sp(13), maxHeight: open ? undefined : h(50) }}
+        // Folded, it shows three whole lines ending in an ellipsis, never a line cut in half.
+        style={{
+          fontSize: sp(13),
+          ...(open ? {} : { display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical" }),
+        }}
       >
         {content}
       </p>

@@ -48,7 +48,7 @@ export function isGoodAnswer(answer: Answer | null | undefined): answer is Answe
 }
 
 export function selectLine(...areas: AreaCountry[]): string {
-  return `${tr("Current Select")}:${areas.map((a) => a.longName).join("/")}`;
+  return `${tr("Current Select")}:${areas.map((a) => a.shownName).join("/")}`;
 }
 
 function isAreaSelectType(value: unknown): value is AreaSelectType {

@@ -342,19 +342,27 @@ describe("translation", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("the sheet opens after the thread started, ticking the stored code", () => {
+  it("no sheet opens unasked, on a first visit either", () => {
     expect(t.pending("chatList")).toHaveLength(1);
+    expect(t.pending("languages")).toEqual([]);
+    expect(t.events).toEqual([]);
+  });
+
+  it("asked for, the sheet opens ticking the stored code", () => {
+    t.logic.getLangList();
     t.answer("languages", LANGS);
     expect(t.logic.langList.map((l) => l.select)).toEqual([false, true]);
     expect(t.events).toEqual(["sheet"]);
   });
 
   it("no sheet when the languages do not load", () => {
+    t.logic.getLangList();
     t.answer("languages", { code: 500 });
     expect(t.events).toEqual([]);
   });
 
   it("Confirm untouched registers the stored code; 200 closes the sheet and restarts", () => {
+    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.langList = t.logic.langList.map((l) => ({ ...l, select: false }));
@@ -370,6 +378,7 @@ describe("translation", () => {
   });
 
   it("a chosen code is stored and followed by the page; a refused registration keeps the sheet", () => {
+    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.confirmLang();
@@ -381,6 +390,7 @@ describe("translation", () => {
   });
 
   it("dismissing the sheet stores nothing", () => {
+    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.sheetClosed();

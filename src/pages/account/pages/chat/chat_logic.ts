@@ -91,13 +91,11 @@ export class ChatLogic extends Controller {
 
   // ---- start --------------------------------------------------------------------------------
 
-  /** The registered language; whatever it answers, the thread starts, then the sheet if due. */
+  /** The registered language; whatever it answers, the thread starts. No language sheet opens unasked. */
   getLang(): void {
     const start = () => {
       if (this.args.site === true) this.initSiteMessage();
       else if ("taskType" in this.args) this.initConsultList();
-      if (this.requests.closed) return;
-      if (this.deps.getNotShowChatTrans() !== "1") this.getLangList();
     };
     this.requests.run(() =>
       this.deps.getLang(

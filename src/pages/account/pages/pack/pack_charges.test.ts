@@ -73,18 +73,18 @@ describe("the weight group", () => {
   const fees = { feeFirst: 30, feeContinue: 12 };
   const rules = { feeType: 0, weightFirst: 500, feeContinue: 6, weightContinue: 500 };
 
-  it("writes the unconverted prices and weights in full-width brackets", () => {
+  it("writes the unconverted prices and weights in brackets", () => {
     useCurrency("CNY", null);
     expect(weightGroup({}, fees, rules)).toEqual({
-      first: "（30/500g）",
+      first: " (30/500g)",
       firstAmount: "CNY 30.00",
-      continued: "（6/500g）",
+      continued: " (6/500g)",
       continuedAmount: "CNY 12.00",
     });
   });
 
   it("puts 0 for a missing weight", () => {
-    expect(weightGroup({}, fees, { feeContinue: 6 })?.first).toBe("（30/0g）");
+    expect(weightGroup({}, fees, { feeContinue: 6 })?.first).toBe(" (30/0g)");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { bracketed } from "@/language/punctuation";
 import type { TrKey } from "@/language/translation_service";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { isMap, type JsonMap } from "./pack_record";
@@ -86,9 +87,9 @@ export function weightGroup(
   if (record.customizedId !== null && record.customizedId !== undefined) return null;
   if (lineConfig.feeType === 1) return null;
   return {
-    first: `（${own(feeDetail.feeFirst, "")}/${own(lineConfig.weightFirst, "0")}g）`,
+    first: bracketed("", `${own(feeDetail.feeFirst, "")}/${own(lineConfig.weightFirst, "0")}g`),
     firstAmount: coded(feeDetail.feeFirst),
-    continued: `（${own(lineConfig.feeContinue, "")}/${own(lineConfig.weightContinue, "0")}g）`,
+    continued: bracketed("", `${own(lineConfig.feeContinue, "")}/${own(lineConfig.weightContinue, "0")}g`),
     continuedAmount: coded(feeDetail.feeContinue),
   };
 }

@@ -28,6 +28,7 @@ import { showCheckSheet } from "./widgets/check_sheet";
 import { showCouponSheet } from "./widgets/coupon_sheet";
 import { showFeeDetailSheet } from "./widgets/fee_detail_sheet";
 import "./submit_package.css";
+import { titled } from "@/language/punctuation";
 
 const TAX_WARNING =
   "There will have risk of parcel being taxed during the customs clearance. If you receive a tax notice, please clear the customs and pay the taxes, or an expensive fee of parcel return might incur.";
@@ -358,10 +359,10 @@ function BottomBar({ logic }: { logic: SubmitPackageLogic }) {
         />
         <span>{t("I have read and agreed")}</span>
         <button type="button" className="zr-submit-link-button" onClick={() => showInfo(t(TAX_WARNING))}>
-          {`《${t("Tax Warning")}》`}
+          {titled(t("Tax Warning"))}
         </button>
         <button type="button" className="zr-submit-link-button" onClick={() => showInfo(t(DELIVERY_NOTICE))}>
-          {`《${t("Delivery Notice")}》`}
+          {titled(t("Delivery Notice"))}
         </button>
       </div>
       <hr className="zr-submit-rule" />

@@ -75,6 +75,8 @@ function setup(from: unknown, stack: string[] = ["/", "/CartPage", "/ConfirmOrde
     debug: vi.fn(),
     topRoute: vi.fn(() => top),
     openOrderPage: vi.fn(),
+    showHome: vi.fn(),
+    openParcels: vi.fn(),
     later: vi.fn((run: () => void) => void later.push(run)),
     checkPayStatus: vi.fn(),
   } satisfies PayResultDeps;
@@ -227,6 +229,15 @@ describe("view orders and continue shopping", () => {
     const s = setup("/CartPage");
     s.logic.shoppingMore();
     expect(s.popped).toEqual(["/"]);
+    expect(s.deps.showHome).toHaveBeenCalledTimes(1);
     expect(order).toEqual([]);
+  });
+
+  it("a paid parcel goes back to the warehouse, refreshed, and opens the parcel list over it", () => {
+    const s = setup("/SubmitPackagePage", ["/", "/WareHousePage", "/SubmitPackagePage", "/CheckOutPage"]);
+    expect(s.logic.kind).toBe("parcel");
+    s.logic.goParcel();
+    expect(s.popped).toEqual(["/WareHousePage"]);
+    expect(s.deps.openParcels).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,6 +74,7 @@ function Body({ logic }: { logic: PayResultLogic }) {
           </Notes>
         </>
       )}
+      {logic.kind === "parcel" && <ZorelButton title={tr("Parcel Page")} onTap={() => logic.goParcel()} />}
       {points && (
         <>
           <Notes>

@@ -3,6 +3,7 @@ import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_d
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { lastOrderTag } from "@/route_openers/order";
+import { TabLogic } from "@/tab_logic";
 import { bus } from "@/utils/event_bus_zr";
 import type { PayResultDeps } from "./pay_result_logic";
 
@@ -20,6 +21,8 @@ export function payResultServices(): PayResultDeps {
     topRoute: () => Navigator.current?.name,
     openOrderPage: (args) =>
       void import("@/route_config").then(({ RouteConfig }) => RouteConfig.openOrderPage(args)),
+    showHome: () => Get.maybeFind(TabLogic)?.switchTab(0),
+    openParcels: () => void Navigator.pushNamed("/PackPage"),
     // Not tied to the page: the page is gone by the time it runs.
     later: (run, ms) => void setTimeout(run, ms),
   };

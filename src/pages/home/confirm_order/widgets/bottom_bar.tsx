@@ -1,4 +1,5 @@
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
+import { titled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelStyle } from "@/theme/zorel_style";
@@ -61,19 +62,19 @@ function Agreement({ logic }: { logic: ConfirmOrderLogic }) {
         <ArticleLink
           logic={logic}
           article="forbidProductMap"
-          text={` 《${tr("confirm.order.forbidden.statement")}》 `}
+          text={` ${titled(tr("confirm.order.forbidden.statement"))} `}
         />
         <ArticleLink
           logic={logic}
           article="userManagmentMap"
-          text={`《${tr("confirm.order.service.management")}》`}
+          text={titled(tr("confirm.order.service.management"))}
         />
         <ArticleLink
           logic={logic}
           article="returnProductMap"
-          text={` 《${tr("confirm.order.return.exchange")}》 `}
+          text={` ${titled(tr("confirm.order.return.exchange"))} `}
         />
-        <ArticleLink logic={logic} article="disclaimerMap" text={`《${tr("Disclaimer")}》`} />
+        <ArticleLink logic={logic} article="disclaimerMap" text={titled(tr("Disclaimer"))} />
       </p>
     </div>
   );

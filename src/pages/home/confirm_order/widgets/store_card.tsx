@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
+import { labelled } from "@/language/punctuation";
 import type { TrKey } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -22,7 +23,7 @@ function AmountRow({ label, amount }: { label: TrKey; amount: string }) {
   const tr = useTr();
   return (
     <div style={{ ...rowStyle, ...ZorelStyle.textMiddle2 }}>
-      <span>{`${tr(label)}：`}</span>
+      <span>{labelled(tr(label), "")}</span>
       <span style={{ color: "var(--zr-text333333)" }}>{amount}</span>
     </div>
   );
@@ -66,7 +67,7 @@ export function StoreCard({ logic, store }: { logic: ConfirmOrderLogic; store: S
             <AmountRow label="Value-added Service Fee Involved" amount={shownAmount(totals.valueAdded)} />
           )}
           <div style={rowStyle}>
-            <span style={ZorelStyle.textPrice1}>{`${tr("Shop Total")}：`}</span>
+            <span style={ZorelStyle.textPrice1}>{labelled(tr("Shop Total"), "")}</span>
             <span data-testid="shop-total">
               <span style={ZorelStyle.textPrice2}>{`${CurrencyUtil.getCurrency()} `}</span>
               <span style={{ ...ZorelStyle.textPrice2, fontSize: sp(16) }}>

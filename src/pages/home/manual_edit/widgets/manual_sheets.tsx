@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
+import { marked } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -76,7 +77,7 @@ export function GuidanceSheet() {
           textAlign: "center",
         }}
       >
-        {`【${tr("Prohibited And Limited Items")}】`}
+        {marked(tr("Prohibited And Limited Items"))}
       </h2>
       <div className="zr-sheet-scroll" style={{ padding: `0 ${w(16)} ${h(100)}` }}>
         <h3 style={heading}>{tr("Prohibited Items")}</h3>

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
+import { titled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
@@ -107,10 +108,10 @@ export const OutsideNotice = memo(function OutsideNotice({ logic }: { logic: Man
         "On this page, you are submitting third-party products (such as Xianyu, Xiaohongshu, Bilibili, Yupoo, etc.). Zorelmart can only help you find the linked sellers for product consultation, purchasing for you, and arranging third-party logistics delivery services. Zorelmart cannot distinguish the quality or authenticity of goods, please note this before purchasing.",
       )}
       <button type="button" style={linkStyle} onClick={() => showGuidanceSheet()}>
-        {`《${tr("Shopping Agent Guidance")}》`}
+        {titled(tr("Shopping Agent Guidance"))}
       </button>
       <button type="button" style={linkStyle} onClick={() => logic.getAllService()}>
-        {`《${tr("After Sales Service")}》`}
+        {titled(tr("After Sales Service"))}
       </button>
     </p>
   );

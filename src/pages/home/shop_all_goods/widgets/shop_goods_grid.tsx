@@ -1,6 +1,7 @@
 import { memo, type RefObject, useMemo } from "react";
 import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { countText } from "@/language/count_text";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
@@ -15,7 +16,7 @@ const Cell = memo(function Cell({
   salesLabel: string;
   onOpen: (row: Row) => void;
 }) {
-  const sales = salesLine(salesLabel, row.GoodsSales);
+  const sales = salesLine(salesLabel, countText(textOf(row.GoodsSales)));
   return (
     <button type="button" className="zr-shop-goods-cell" onClick={() => onOpen(row)}>
       <NetworkImageWidget imageUrl={textOf(row.GoodsIndexPic)} width="100%" height={w(176)} fit="cover" />

@@ -10,8 +10,9 @@ export interface QuantityHost {
   goodsNum: number;
 }
 
+/** Buying now or adding to the cart, the stepper keeps to the product's minimum. */
 export function quantityBounds(host: QuantityHost): { min: number; max: number } {
-  const min = host.buyType === 2 ? 1 : Math.max(1, Math.trunc(host.minNum) || 1);
+  const min = Math.max(1, Math.ceil(host.minNum) || 1);
   const stock = Number.parseInt(host.stock, 10);
   const max = Number.isFinite(stock) ? stock : 0;
   return { min, max: Math.max(min, max) };
@@ -24,11 +25,11 @@ export function clampGoodsNum(host: QuantityHost): number {
   return host.goodsNum;
 }
 
-/** A number from the stepper is taken only within the stock and, buying now, from the minimum. */
+/** A number from the stepper is taken only within the stock and from the minimum. */
 export function acceptQuantity(host: QuantityHost, n: number): boolean {
   const stock = Number.parseInt(host.stock, 10);
   if (!Number.isInteger(n) || n < 1 || !(n <= stock)) return false;
-  if (host.buyType !== 2 && n < host.minNum) return false;
+  if (n < host.minNum) return false;
   host.goodsNum = n;
   return true;
 }

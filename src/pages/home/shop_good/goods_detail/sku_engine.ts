@@ -146,7 +146,7 @@ function reselect(host: SkuHost): void {
 }
 
 function resetQuantity(host: SkuHost): void {
-  host.goodsNum = host.buyType === 2 ? 1 : Math.max(1, host.minNum);
+  host.goodsNum = Math.max(1, Math.ceil(host.minNum) || 1);
   host.writePrice = "0";
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TranslationService } from "@/language/translation_service";
 import { AreaCountry, prepareIndexList } from "./area_country";
 
 const WIRE = {
@@ -21,6 +22,18 @@ describe("AreaCountry", () => {
     [{ name: "南极洲" }, ""],
   ])("long name of %o is %j", (json, longName) => {
     expect(AreaCountry.fromJson(json).longName).toBe(longName);
+  });
+
+  it.each([
+    ["en", { nameEn: "United States", name: "美国" }, "United States"],
+    ["ko", { nameEn: "United States", name: "美国" }, "United States"],
+    ["zh", { nameEn: "United States", name: "美国" }, "美国"],
+    ["zh", { nameEn: "Brazil", name: "" }, "Brazil"],
+    ["en", { name: "南极洲" }, ""],
+  ] as const)("in %s, %o is shown as %j", async (code, json, shown) => {
+    await TranslationService.use(code);
+    expect(AreaCountry.fromJson(json).shownName).toBe(shown);
+    await TranslationService.use("en");
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { tr } from "@/language/translation_service";
+import { TranslationService, tr } from "@/language/translation_service";
 
 /** The wire keys of an area, in the order `toJson` writes them. */
 const WIRE_KEYS = ["id", "nameEn", "name", "pid", "lft", "rgt", "level", "regexType", "code"] as const;
@@ -38,7 +38,9 @@ export class AreaCountry {
   isChina = false;
 
   constructor(
-    fields: Partial<Omit<AreaCountry, "longName" | "tag" | "tagDetail" | "isChineseAddress">> = {},
+    fields: Partial<
+      Omit<AreaCountry, "longName" | "shownName" | "tag" | "tagDetail" | "isChineseAddress">
+    > = {},
   ) {
     Object.assign(this, fields);
   }
@@ -70,6 +72,12 @@ export class AreaCountry {
   get longName(): string {
     if (this.nameEn === undefined) return "";
     return this.name ? `${this.nameEn}-${this.name}` : this.nameEn;
+  }
+
+  /** The name shown to the user, in the app language: the Chinese name in Chinese, the English one elsewhere. */
+  get shownName(): string {
+    if (TranslationService.locale === "zh") return this.name || this.nameEn || "";
+    return this.nameEn ?? "";
   }
 
   get tag(): string {

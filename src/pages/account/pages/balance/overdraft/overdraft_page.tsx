@@ -12,6 +12,7 @@ import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
 import { OverdraftLogic } from "./overdraft_logic";
 import { overdraftView } from "./overdraft_view";
 import "../withdraw/withdraw.css";
+import { labelled } from "@/language/punctuation";
 
 function UnderpaidRow({ record }: { record: JsonMap }) {
   const tr = useTr();
@@ -29,12 +30,12 @@ function UnderpaidRow({ record }: { record: JsonMap }) {
       <span className="zr-money-line zr-money-muted" style={{ fontSize: sp(12) }}>
         <span>{view.createTime}</span>
         <span className="zr-money-serial" style={{ maxWidth: w(200) }}>
-          {tr("Related No.")}：{view.bzOrderNo}
+          {labelled(tr("Related No."), view.bzOrderNo)}
         </span>
       </span>
       {view.remark !== "" && (
         <span className="zr-money-muted" style={{ fontSize: sp(12) }}>
-          {tr("Remark")}：{view.remark}
+          {labelled(tr("Remark"), view.remark)}
         </span>
       )}
     </li>

@@ -131,9 +131,12 @@ describe("opening", () => {
     expect(o.pending("tasks")).toEqual([]);
   });
 
-  it("opens the language sheet unless it was confirmed once", () => {
+  it("opens the language sheet only when asked, on a first visit too", () => {
     const o = open(CONSULT, { NOT_SHOW_CHAT_TRANS: "" });
     o.answer("getLang", { code: 200, data: {} });
+    expect(o.pending("languages")).toEqual([]);
+    expect(o.events).not.toContain("sheet");
+    o.logic.getLangList();
     o.answer("languages", { code: 200, data: [{ displayName: "English", languageCode: "en" }] });
     expect(o.events).toContain("sheet");
     expect(o.logic.langList).toEqual([{ displayName: "English", languageCode: "en", select: true }]);
@@ -457,6 +460,7 @@ describe("translation", () => {
   it("confirming a language registers it and loads again", () => {
     const o = open(CONSULT, { NOT_SHOW_CHAT_TRANS: "" });
     o.answer("getLang", { code: 200, data: {} });
+    o.logic.getLangList();
     o.answer("languages", { code: 200, data: [{ displayName: "Español", languageCode: "es" }] });
     o.logic.selectLang(0);
     o.logic.confirmLang();

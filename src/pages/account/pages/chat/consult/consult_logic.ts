@@ -139,9 +139,8 @@ export class ConsultLogic extends Controller {
           this.deps.saveChatTransCode(textOf(answer.data.lang));
         }
         this.agent = textOf(this.args.agent) || this.agent;
+        // The language sheet opens when the user asks for it (the translate button), never by itself.
         this.loadMode();
-        if (this.requests.closed) return;
-        if (this.deps.getNotShowChatTrans() !== "1") this.getLangList();
       }),
     );
   }

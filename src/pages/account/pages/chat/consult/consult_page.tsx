@@ -235,11 +235,14 @@ export function ConsultPage({ args }: PageProps) {
           </button>,
         ]}
         body={
-          <LottieUtils
-            overlay
-            loading={!logic.isLoaded && !logic.loadFailed}
-            child={<Body logic={logic} listRef={listRef} />}
-          />
+          // The thread fills the body, so the reply bar stands at the screen's foot however short it is.
+          <div className="zr-consult-frame">
+            <LottieUtils
+              overlay
+              loading={!logic.isLoaded && !logic.loadFailed}
+              child={<Body logic={logic} listRef={listRef} />}
+            />
+          </div>
         }
       />
     </div>

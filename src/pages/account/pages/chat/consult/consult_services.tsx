@@ -5,6 +5,7 @@ import { ResourceApi } from "@/networks/apis/resource_api";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -62,13 +63,14 @@ export function consultServices(
         },
       };
     },
+    // In the one queue of dialogs: it waits until start-up's dialogs are done and this page is on top.
     showNotice: (title, content, key) =>
-      void Navigator.showDialog(
-        () => <AlertShowNoRemind title={title} content={content} messageKey={key} />,
-        {
-          name: "/ConsultNotice",
-        },
-      ),
+      StartUpDialogs.openWhenFree(route ?? undefined, logic().requests, () => {
+        void Navigator.showDialog(
+          () => <AlertShowNoRemind title={title} content={content} messageKey={key} />,
+          { name: "/ConsultNotice" },
+        );
+      }),
     scrollToNewest: scroll,
   };
 }

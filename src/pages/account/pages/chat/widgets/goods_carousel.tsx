@@ -56,7 +56,7 @@ export function GoodsCarousel({ logic }: { logic: ChatLogic }) {
                   <span>x{textOf(goods.nums)}</span>
                 </span>
                 <span className="zr-chat-goods-line">
-                  <span className="zr-chat-muted">{textOf(goods.itemNo)}</span>
+                  <span className="zr-chat-muted zr-chat-ellipsis">{textOf(goods.itemNo)}</span>
                   <span className="zr-chat-status">
                     {goodsStatusLabel(goods.goodsStatus, logic.promotList, chinese)}
                   </span>

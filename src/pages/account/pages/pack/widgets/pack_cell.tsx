@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { CutDownTimer } from "@/component/cut_down_timer/cut_down_timer";
 import { CubeImageWidget } from "@/component/network_image/cube_image_widget";
+import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -186,7 +187,9 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying, no
         </div>
         <div className="zr-pack-lines" style={{ fontSize: sp(13), gap: h(3) }}>
           <span className="zr-pack-one-line">{`${tr("To")} ${String(address.country ?? "")}`}</span>
-          <span className="zr-pack-one-line">{`${tr("Shipping Method")}：${lineEnglish(record.line)}`}</span>
+          <span className="zr-pack-one-line">
+            {labelled(tr("Shipping Method"), lineEnglish(record.line))}
+          </span>
           <span className="zr-pack-secondary">{`${tr("Volume(cm)")}:${volumeText(record)}`}</span>
           <span className="zr-pack-secondary">{`${tr("Weight(g)")}:${String(record.predictWeight ?? "")}`}</span>
         </div>
@@ -201,7 +204,10 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying, no
             showParcelBillSheet(record);
           }}
         >
-          {`${tr("Shipping Fee")}： ${CurrencyUtil.getRmbToCurrencyAmount(record.totalAmount as string, { useCurrency: true })}`}
+          {labelled(
+            tr("Shipping Fee"),
+            CurrencyUtil.getRmbToCurrencyAmount(record.totalAmount as string, { useCurrency: true }),
+          )}
           <PackIcons.Question />
         </button>
       </div>

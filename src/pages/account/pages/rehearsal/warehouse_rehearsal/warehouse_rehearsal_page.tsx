@@ -330,7 +330,7 @@ export function WarehouseRehearsalPage({ args }: PageProps) {
         <div className="zr-wr-card" style={{ borderRadius: r(8) }}>
           <SelectCell
             label={t("from.zorelmart.to")}
-            value={logic.country?.longName ?? ""}
+            value={logic.country?.shownName ?? ""}
             required
             onTap={() => void chooseCountry()}
           />

@@ -253,7 +253,7 @@ describe("trusted devices", () => {
     await new AccountSafetyLogic(ui).inputDeviceName(RECORD);
     expect(ui.textInput).toHaveBeenCalledWith({
       title: "Edit Device Name",
-      message: "This device：Ann's phone",
+      message: "This device: Ann's phone",
       placeholder: "Please enter the new name of this device",
       confirmText: "Confirm",
       cancelText: "Cancel",

@@ -1,3 +1,4 @@
+import { labelled } from "@/language/punctuation";
 import { tr } from "@/language/translation_service";
 import { PayApi } from "@/networks/apis/pay_api";
 import { UserApi } from "@/networks/apis/user_api";
@@ -178,7 +179,7 @@ export class AccountSafetyLogic extends Controller {
   async inputDeviceName(record: JsonMap): Promise<void> {
     const name = await this.ui.textInput({
       title: tr("Edit Device Name"),
-      message: `${tr("This device")}：${deviceDefaults(record).msg}`,
+      message: labelled(tr("This device"), deviceDefaults(record).msg),
       placeholder: tr("Please enter the new name of this device"),
       confirmText: tr("Confirm"),
       cancelText: tr("Cancel"),

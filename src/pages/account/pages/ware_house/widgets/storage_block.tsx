@@ -19,6 +19,7 @@ import {
   threadArgs,
 } from "./storage_block_rules";
 import "./storage_block.css";
+import { labelled } from "@/language/punctuation";
 
 const stop = (fn: () => void) => (e: React.MouseEvent) => {
   e.stopPropagation();
@@ -86,7 +87,7 @@ export function MeasureBox({
         <span data-testid="shown-volume">{shownVolume(pi)}</span>
       </div>
       <div className="zr-sb-row" style={{ minHeight: h(24) }}>
-        <span>{tr("Weight(g)")}：</span>
+        <span>{labelled(tr("Weight(g)"), "")}</span>
         <span data-testid="shown-weight">{shownWeight(pi)}</span>
       </div>
       {showsPackRow(pi) && (

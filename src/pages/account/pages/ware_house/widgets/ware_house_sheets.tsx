@@ -1,3 +1,4 @@
+import { bracketed } from "@/language/punctuation";
 import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
@@ -123,7 +124,7 @@ function GoodsInfoSheet({ info }: { info: GoodsInfo }) {
     >
       <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Goods Info")}</h2>
       <p style={{ fontSize: sp(14) }}>
-        {tr("Selected")} {info.selected}（{tr("Total")} {info.total} {tr("Pcs")}）
+        {bracketed(`${tr("Selected")} ${info.selected}`, `${tr("Total")} ${info.total} ${tr("Pcs")}`)}
       </p>
       <p style={{ fontSize: sp(14), whiteSpace: "pre-wrap" }}>
         {`${tr("Estimated Weight")} ${info.weight}g \n${tr("Estimated Volume")} ${info.volume}`}

@@ -1,5 +1,6 @@
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
+import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -74,7 +75,7 @@ export function ParcelCard({
         ))}
       </div>
       <p style={{ fontSize: sp(12), margin: `${h(10)} 0` }}>
-        {`${tr("Dimension Restriction")}：${tr("Longest side cannot exceed")} ${view.edgeLongMax}cm`}
+        {labelled(tr("Dimension Restriction"), `${tr("Longest side cannot exceed")} ${view.edgeLongMax}cm`)}
       </p>
       <hr className="zr-smd-divider" />
       <p style={{ fontSize: sp(12), margin: `${h(10)} 0` }}>

@@ -10,6 +10,7 @@ import { ReportProductLine } from "../report_card";
 import { isReviewed, statusChip } from "../report_rows";
 import { ReportDetailLogic } from "./report_detail_logic";
 import "../../report.css";
+import { labelled } from "@/language/punctuation";
 
 /** One report: its review state and answer, and what was sent. */
 export function ReportDetailPage({ args }: PageProps) {
@@ -50,9 +51,7 @@ export function ReportDetailPage({ args }: PageProps) {
           <span>
             {tr("good.report.num")}:{textOf(row.id)}
           </span>
-          <span>
-            {tr("good.report.time")}：{textOf(row.createTime)}
-          </span>
+          <span>{labelled(tr("good.report.time"), textOf(row.createTime))}</span>
         </div>
         <ReportProductLine row={row} reasonLines={2} />
         <p style={{ fontSize: sp(13), margin: 0, whiteSpace: "pre-wrap" }}>{textOf(row.reportDescribe)}</p>

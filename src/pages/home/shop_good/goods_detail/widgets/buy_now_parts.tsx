@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { GroupButton } from "@/component/group_button/group_button";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
+import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -90,7 +91,7 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
         <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
         <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
           <span data-testid="stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
-            {`${tr("Available")}：${logic.stock}`}
+            {labelled(tr("Available"), logic.stock)}
           </span>
           <ZorelStepInt
             count={count}

@@ -1,6 +1,8 @@
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { countText } from "@/language/count_text";
+import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
@@ -65,7 +67,7 @@ function Ranking({
                   textOverflow: "ellipsis",
                 }}
               >
-                {textOf(entry.GoodsCount)}
+                {countText(textOf(entry.GoodsCount))}
               </span>
               <span
                 style={{ display: "block", fontSize: sp(12), fontWeight: 600, color: "var(--zr-text333333)" }}
@@ -135,7 +137,7 @@ export function ShopCard({ logic }: { logic: GoodsDetailLogic }) {
             </span>
           </span>
           <span style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
-            {`${tr("Score")}：${textOf(shop.item_score)}`}
+            {labelled(tr("Score"), textOf(shop.item_score))}
           </span>
         </span>
         <span

@@ -1,5 +1,6 @@
 import { GroupButton } from "@/component/group_button/group_button";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
+import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { textOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { h, r, sp, w } from "@/platform/screen_adapter";
@@ -61,7 +62,7 @@ export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
         <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
         <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
           <span data-testid="sku-stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
-            {`${tr("Available")}：${state.stock}`}
+            {labelled(tr("Available"), state.stock)}
           </span>
           <ZorelStepInt
             count={state.goodsNum}

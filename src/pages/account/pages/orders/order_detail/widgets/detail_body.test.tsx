@@ -175,7 +175,7 @@ describe("the item detail's body", () => {
   it("shows the order's own service with a full-width colon, and no row without one", () => {
     const pi = item();
     shown(pi, order(pi, { orderAppend: { serviceType: 0, totalPrice: 3 } }));
-    expect(screen.getByTestId("detail-order-service").textContent).toMatch(/^.+： CNY 3\.00/);
+    expect(screen.getByTestId("detail-order-service").textContent).toMatch(/^.+: CNY 3\.00/);
   });
 
   it("a picture without a product address says so instead of opening anything", () => {

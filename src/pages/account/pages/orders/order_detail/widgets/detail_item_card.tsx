@@ -6,6 +6,7 @@ import type { UserTag } from "@/component/tag_select/tag_item_model";
 import { TagModifyWidget } from "@/component/tag_select/tag_modify_widget";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
+import { labelled } from "@/language/punctuation";
 import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
@@ -251,10 +252,10 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
           data-testid="detail-order-service"
           style={{ textAlign: "right", fontSize: sp(12), margin: `${h(4)} 0 0` }}
         >
-          {`${DefaultMap.appendTypeString(intOf(append.serviceType) ?? -1)}： ${CurrencyUtil.getRmbToCurrencyAmount(
-            append.totalPrice as number,
-            { useCurrency: true },
-          )}`}
+          {labelled(
+            DefaultMap.appendTypeString(intOf(append.serviceType) ?? -1),
+            CurrencyUtil.getRmbToCurrencyAmount(append.totalPrice as number, { useCurrency: true }),
+          )}
           <span aria-hidden="true"> ⓘ</span>
         </p>
       )}

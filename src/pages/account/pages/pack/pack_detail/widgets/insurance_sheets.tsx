@@ -1,3 +1,4 @@
+import { labelled } from "@/language/punctuation";
 import { tr as trNow } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
@@ -47,7 +48,7 @@ export function RecordSheet({ rows }: { rows: unknown[] }) {
                 {String(row.compensationTime ?? "")}
               </div>
               <div style={{ fontSize: sp(13), marginTop: h(4) }} data-testid="claims-record-type">
-                {`${tr("parcel.indemnification.type")}：${applyTypeText(row.applyType)}`}
+                {labelled(tr("parcel.indemnification.type"), applyTypeText(row.applyType))}
               </div>
               {amount(tr("parcel.indemnification.freight"), row.freightAmount)}
               {amount(tr("parcel.indemnification.commodity"), row.orderAmount)}

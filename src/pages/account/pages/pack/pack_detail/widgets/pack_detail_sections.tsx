@@ -1,6 +1,7 @@
 import { CutDownTimer } from "@/component/cut_down_timer/cut_down_timer";
 import { Timeline } from "@/component/timeline/timeline";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
+import { bracketed } from "@/language/punctuation";
 import { tr as trNow } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { DefaultMap } from "@/pages/home/estimation/default_map";
@@ -365,11 +366,18 @@ function FinalFeeBlock({ logic, now }: { logic: PackDetailLogic; now: number }) 
             <span>{`${r.weight === null || r.weight === undefined ? "0" : text(r.weight)}g`}</span>
           </div>
           <div className="zr-pd-row" style={small}>
-            <span>{`${tr("first weight")}（${text(fees.feeFirst)}/${text(rules.weightFirst ?? "0")}g）`}</span>
+            <span>
+              {bracketed(tr("first weight"), `${text(fees.feeFirst)}/${text(rules.weightFirst ?? "0")}g`)}
+            </span>
             <span>{coded(text(fees.feeFirstAct))}</span>
           </div>
           <div className="zr-pd-row" style={small}>
-            <span>{`${tr("continued weight")}（${text(rules.feeContinue)}/${text(rules.weightContinue ?? "0")}g）`}</span>
+            <span>
+              {bracketed(
+                tr("continued weight"),
+                `${text(rules.feeContinue)}/${text(rules.weightContinue ?? "0")}g`,
+              )}
+            </span>
             <span>
               {fees.feeContinueAct === null || fees.feeContinueAct === undefined
                 ? "0"

@@ -5,6 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CdnImage } from "@/utils/cdn_image";
 import { ReviewStarWidget } from "../../review_star/review_star_widget";
 import { appendsOf, intOf, mapOf, photosOf, type ReviewRecord, textOf } from "../review_record";
+import "./review_photos.css";
 
 export type OpenPhotos = (images: string[], index: number) => void;
 

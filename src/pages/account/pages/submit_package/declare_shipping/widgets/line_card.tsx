@@ -1,6 +1,7 @@
 import { NextIcon } from "@/component/kit_icons";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { LanguageUtil } from "@/language/language_util";
+import { bracketed } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -44,7 +45,7 @@ export function LineCard({
       <div className="zr-declare-columns">
         <div>
           <div className="zr-declare-muted" style={{ fontSize: sp(12) }}>
-            {`${tr("Estimated Cost")}（${CurrencyUtil.getCurrency()}）`}
+            {bracketed(tr("Estimated Cost"), CurrencyUtil.getCurrency())}
           </div>
           <button
             type="button"

@@ -1,0 +1,55 @@
+import { createRoot } from "react-dom/client";
+import { main } from "@/init_app";
+import { Logic } from "@/main_logic";
+import { AppErrorBoundary } from "@/platform/error_boundary";
+import { Navigator } from "@/platform/navigation";
+import { Get } from "@/platform/registry";
+import { RouteConfig } from "@/route_config";
+import { affiliateOpeners } from "@/route_openers/affiliate";
+import { declareOpeners } from "@/route_openers/declare";
+import { estimationOpeners } from "@/route_openers/estimation";
+import { helpOpeners } from "@/route_openers/help";
+import { reportOpeners } from "@/route_openers/report";
+
+// The openers RouteConfig holds, and those its areas keep apart.
+const OPENERS = [
+  RouteConfig,
+  affiliateOpeners,
+  declareOpeners,
+  estimationOpeners,
+  helpOpeners,
+  reportOpeners,
+];
+
+declare global {
+  interface Window {
+    /** The sweep opens routes through these, as the app's own taps do. */
+    __sweep?: {
+      open: (opener: string, args: unknown[]) => unknown;
+      openUrl: (url: string) => unknown;
+      pushNamed: (name: string, args: Record<string, unknown>) => unknown;
+      names: () => string[];
+      popToRoot: () => void;
+      top: () => string | undefined;
+    };
+  }
+}
+
+window.__sweep = {
+  open: (opener, args) => {
+    const owner = OPENERS.find((o) => typeof (o as Record<string, unknown>)[opener] === "function");
+    if (!owner) throw new Error(`no opener ${opener}`);
+    return void (owner as unknown as Record<string, (...a: unknown[]) => unknown>)[opener].apply(owner, args);
+  },
+  // A marketplace link, as the search box hands it to the app.
+  openUrl: (url) => Get.find(Logic).openUrl(url, "url"),
+  pushNamed: (name, args) => void Navigator.pushNamed(name, args),
+  names: () => RouteConfig.getPages().map(([name]) => name),
+  popToRoot: () => Navigator.popUntil("/"),
+  top: () => Navigator.current?.name,
+};
+
+const root = document.getElementById("root");
+void main().then((app) => {
+  if (root) createRoot(root).render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+});
