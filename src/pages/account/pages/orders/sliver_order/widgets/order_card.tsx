@@ -29,7 +29,9 @@ interface CardProps {
   chinese: boolean;
   /** Changes when anything the card shows changes, so the memo lets the card redraw. */
   marks: string;
+  /** The status rows and the user's tags the labels and chips read; new lists redraw the card. */
   promotList: readonly JsonMap[];
+  tagList: readonly JsonMap[];
 }
 
 const titleOf = (pi: JsonMap, chinese: boolean): string =>
@@ -47,7 +49,7 @@ function ItemBlock({
   pi,
   ticks,
   chinese,
-}: Omit<CardProps, "marks" | "promotList"> & { pi: JsonMap }) {
+}: Omit<CardProps, "marks" | "promotList" | "tagList"> & { pi: JsonMap }) {
   const tr = useTr();
   const itemNo = textOf(pi.itemNo);
   const goodsStatus = intOf(pi.goodsStatus);
@@ -268,6 +270,31 @@ export const OrderCard = memo(function OrderCard({ logic, po, ticks, chinese }: 
     </ZorelCard>
   );
 });
+
+/** A card of the list, with everything it shows from the controller among its props. */
+export function OrderListCard({
+  logic,
+  po,
+  ticks,
+  chinese,
+}: {
+  logic: SliverOrderLogic;
+  po: JsonMap;
+  ticks: boolean;
+  chinese: boolean;
+}) {
+  return (
+    <OrderCard
+      logic={logic}
+      po={po}
+      ticks={ticks}
+      chinese={chinese}
+      marks={cardMarks(po)}
+      promotList={logic.promotList}
+      tagList={logic.tagList}
+    />
+  );
+}
 
 /** A key of what the card shows that changes in place (ticks, notes, reply pictures). */
 export function cardMarks(po: JsonMap): string {
