@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect, useReducer } from "react";
 import { renderNavigator } from "@/component/kit_test_host";
 import { fakeOrderDeps, listAnswer, order, PROMPT_ROWS } from "../../sliver_order/sliver_order_test_deps";
@@ -69,5 +69,25 @@ describe("answers that come after the orders", () => {
     expect(screen.queryByText("Gift")).toBeNull();
     act(() => fake.answer("tags", { code: 200, data: [{ id: 7, name: "Gift", bgColor: "#FF0000" }] }));
     expect(screen.getByText("Gift")).toBeTruthy();
+  });
+});
+
+describe("the shipping-fee deduction", () => {
+  it("gives its expiry in Beijing time, as its label says", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2024, 5, 10, 12) });
+    try {
+      const drawn = card([
+        {
+          lineDiscountBegin: "2024-06-10T00:00:00Z",
+          lineDiscountEnd: "2024-06-10T20:30:00Z",
+          lineDiscount: "2",
+        },
+      ]);
+      fireEvent.click(within(drawn).getByTestId("order-deduction"));
+      const sheet = await screen.findByText(/Expire Time/);
+      expect(sheet).toHaveTextContent(/Expire Time \(UTC\+8\):\s+2024-06-11 04:30:00/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

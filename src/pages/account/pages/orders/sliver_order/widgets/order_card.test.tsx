@@ -270,3 +270,16 @@ describe("the user's tags after the orders", () => {
     expect(screen.getByText("Gift")).toBeTruthy();
   });
 });
+
+describe("the shipping-fee deduction", () => {
+  it("gives its expiry in Beijing time, as its label says", async () => {
+    const { card } = showCard(
+      order("PO100030", {}, [
+        { lineDiscountBegin: at(-1), lineDiscountEnd: "2024-06-10T20:30:00Z", lineDiscount: "2.5" },
+      ]),
+    );
+    fireEvent.click(within(card).getByRole("button", { name: /Deduct Int'l Shipping/ }));
+    const sheet = await screen.findByText(/Expire Time/);
+    expect(sheet).toHaveTextContent(/Expire Time \(UTC\+8\):\s+2024-06-11 04:30:00/);
+  });
+});

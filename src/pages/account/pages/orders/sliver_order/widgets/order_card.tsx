@@ -12,6 +12,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { intOf, itemsOf, type JsonMap, textOf } from "../../order_status";
 import { ItemBadges } from "../../widgets/item_badges";
 import { notesMode, showsDeduction, syncOrderTick } from "../order_card_rules";
@@ -159,7 +160,7 @@ function ItemBlock({
               onClick={stop(() =>
                 ZorelDialog.showMessageSheet(
                   tr("dicountInfo", {
-                    timeString: textOf(pi.lineDiscountEnd).replaceAll("T", " ").replaceAll("Z", ""),
+                    timeString: ZorelDateTimeUtil.utcToBeijingNormal(textOf(pi.lineDiscountEnd)),
                     amountString: `${textOf(pi.lineDiscount ?? "0")} CNY`,
                   }),
                   tr("Info"),
