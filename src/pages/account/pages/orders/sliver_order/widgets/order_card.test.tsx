@@ -283,3 +283,22 @@ describe("the shipping-fee deduction", () => {
     expect(sheet).toHaveTextContent(/Expire Time \(UTC\+8\):\s+2024-06-11 04:30:00/);
   });
 });
+
+describe("the reply to the agent", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a refused reply keeps what was typed", { code: 500, msg: "busy" }, "Blue, please"],
+    ["a taken reply empties the field", { code: 200 }, ""],
+  ])("%s", (_, answer, left) => {
+    const { card } = showCard(
+      order("PO100040", { userId: 7 }, [{ confirmStatus: 14, goodsComment: "Which colour?" }]),
+    );
+    const box = within(card).getByRole("textbox", { name: "Please enter content" }) as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: "Blue, please" } });
+    fireEvent.click(within(card).getByRole("button", { name: "Submit" }));
+    expect(fake.last("reply").body.content).toBe("Blue, please");
+    // Until the answer the text stays where it was typed.
+    expect(box.value).toBe("Blue, please");
+    act(() => fake.answer("reply", answer));
+    expect(box.value).toBe(left);
+  });
+});
