@@ -281,7 +281,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         if (!right) return fail(c, 500, "The payment password is wrong");
       }
       w.balance = round(w.balance - due.payAmount);
-      addMovement(w, MOVEMENT_TYPE.orderPayment, -due.payAmount, due.orderNo, "Paid from the balance");
+      addMovement(w, movementTypeOf(due), -due.payAmount, due.orderNo, "Paid from the balance");
       markPaid(u.userId, due);
       // Several orders are settled in one batch after the answer: the app asks for the status.
       return ok(c, { payWay, flag: (due.orderNos?.length ?? 0) <= 1 });
@@ -311,4 +311,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, null);
     }),
   );
+}
+
+/** The wallet's type of a payment: a parcel's shipping is booked as such, everything else as an order. */
+function movementTypeOf(due: PaymentRecord): number {
+  return due.businessType === "package" ? MOVEMENT_TYPE.parcel : MOVEMENT_TYPE.orderPayment;
 }
