@@ -1,5 +1,6 @@
 import type { BackendContext } from "./app";
 import { picture } from "./pictures";
+import { deliveredTrack, followParcel, shippedTrack, stampStep } from "./road_stamps";
 import { num, text, utcTime } from "./routes/kit";
 import { itemsOf, ordersOf } from "./routes/order";
 import { packagesOf } from "./routes/storage";
@@ -90,6 +91,7 @@ export function advanceOrder(
       Object.assign(item, { express: "ZTO Express", expressId: "zhongtong", expressNo: `7315${no}` });
     if (next === 10) storeItem(item, order, now);
     else item.goodsStatus = next;
+    stampStep(ctx, userId, text(item.itemNo), next, now);
     forgetSteps(ctx, userId, text(item.itemNo));
   }
   const statuses = itemsOf(order).map((i) => num(i.goodsStatus, -1));
@@ -123,19 +125,12 @@ export function advanceParcel(
   if (next === 9) {
     parcel.expressNo = `1Z999AA1${no}`;
     parcel.sendTime = beijing(now);
-    parcel.track = {
-      point1: [
-        { changeTime: beijing(now - 2 * 3600_000), description: "Shipment picked up in Guangzhou" },
-        { changeTime: beijing(now), description: "Departed from Hong Kong hub" },
-      ],
-      point2: [],
-    };
+    parcel.track = shippedTrack(now);
   }
   if (next === 20) {
-    const track = (parcel.track ?? { point1: [], point2: [] }) as { point1: Row[]; point2: Row[] };
-    track.point2 = [{ changeTime: beijing(now), description: "Delivered to the recipient" }, ...track.point2];
-    parcel.track = track;
+    parcel.track = deliveredTrack(parcel.track, now);
     parcel.receiveTime = beijing(now);
+    for (const item of followParcel(ctx, userId, packageNo, now)) forgetSteps(ctx, userId, text(item.itemNo));
   }
   return { no: packageNo, kind: "parcel", status: next };
 }
