@@ -77,7 +77,7 @@ describe("a parcel's road", () => {
     vi.setSystemTime(START + 50 * HOUR);
     await advance({ packageNo: PAID_PARCEL });
     const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
-    const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => e.changeTime);
+    const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => String(e.changeTime));
     expect(events).toEqual([beijing(START + HOUR), beijing(START + 50 * HOUR)]);
     expect(String(parcel.createTime) <= events[0]).toBe(true);
   });
