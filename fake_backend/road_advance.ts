@@ -1,5 +1,6 @@
 import type { BackendContext } from "./app";
 import { picture } from "./pictures";
+import { roadLetter } from "./road_letters";
 import { deliveredTrack, followParcel, shippedTrack, stampStep } from "./road_stamps";
 import { num, text, utcTime } from "./routes/kit";
 import { itemsOf, ordersOf } from "./routes/order";
@@ -97,7 +98,7 @@ export function advanceOrder(
   const statuses = itemsOf(order).map((i) => num(i.goodsStatus, -1));
   if (num(order.orderStatus) === 1) order.orderStatus = 2;
   if (statuses.every((s) => s === 10)) order.orderStatus = 3;
-  return { no: orderNo, kind: "order", status: next };
+  return told(ctx, userId, { no: orderNo, kind: "order", status: next }, now);
 }
 
 /** The item detail keeps the steps it has read; a moved item's steps are read afresh. */
@@ -132,7 +133,13 @@ export function advanceParcel(
     parcel.receiveTime = beijing(now);
     for (const item of followParcel(ctx, userId, packageNo, now)) forgetSteps(ctx, userId, text(item.itemNo));
   }
-  return { no: packageNo, kind: "parcel", status: next };
+  return told(ctx, userId, { no: packageNo, kind: "parcel", status: next }, now);
+}
+
+/** The step, once the buyer has a letter about it. */
+function told(ctx: BackendContext, userId: string, moved: Moved, now: number): Moved {
+  roadLetter(ctx, userId, moved, now);
+  return moved;
 }
 
 /** One step for a number, which may be an order's or a parcel's. */
