@@ -22,9 +22,15 @@ const readBeijing = (value: unknown) => readUtc(value) - 8 * 3600_000;
 function stampsOf(ctx: BackendContext, userId: string, itemNo: string): Map<number, number> {
   const byUser = store(ctx.state, "roadStamps", () => new Map<string, Map<string, Map<number, number>>>());
   let items = byUser.get(userId);
-  if (!items) byUser.set(userId, (items = new Map()));
+  if (!items) {
+    items = new Map();
+    byUser.set(userId, items);
+  }
   let stamps = items.get(itemNo);
-  if (!stamps) items.set(itemNo, (stamps = new Map()));
+  if (!stamps) {
+    stamps = new Map();
+    items.set(itemNo, stamps);
+  }
   return stamps;
 }
 

@@ -148,13 +148,14 @@ describe("what the balance pays is booked and counted by its kind", () => {
     const names = (data.top10List as Row[]).map((g) => g.goodsName);
     expect(names.length).toBeLessThanOrEqual(10);
     expect(names).not.toContain("Paid from the balance");
-    const bought = (findOrder(ctx, DEMO_USER_ID, made.data.orderNo)?.items as Row[]).map((i) => i.goodsName);
+    const order = findOrder(ctx, DEMO_USER_ID, made.data.orderNo) as Row;
+    const bought = (order.items as Row[]).map((i) => i.goodsName);
     expect(bought.length).toBeGreaterThan(0);
     // The payment alone: the order's goods are what it counts.
     const counted = monthReport(
       walletOf(ctx)(DEMO_USER_ID).bills.slice(0, 1),
       beijingMonth(),
-      goodsOfOrders([findOrder(ctx, DEMO_USER_ID, made.data.orderNo) as Row]),
+      goodsOfOrders([order]),
     );
     expect((counted.top10List as Row[]).map((g) => g.goodsName)).toEqual(bought);
   });

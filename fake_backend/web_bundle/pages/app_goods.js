@@ -68,7 +68,9 @@
 
     function showMore() {
       const next = found.slice(shown, shown + PAGE_SIZE);
-      next.forEach((p, i) => list.append(card(p, shown + i)));
+      next.forEach((p, i) => {
+        list.append(card(p, shown + i));
+      });
       shown += next.length;
       more.hidden = shown >= found.length;
     }
