@@ -126,7 +126,7 @@ export function advanceParcel(
   if (next === 9) {
     parcel.expressNo = `1Z999AA1${no}`;
     parcel.sendTime = beijing(now);
-    parcel.track = shippedTrack(now);
+    parcel.track = shippedTrack(parcel, now);
   }
   if (next === 20) {
     parcel.track = deliveredTrack(parcel.track, now);

@@ -70,17 +70,27 @@ describe("the road's moments", () => {
 });
 
 describe("a parcel's road", () => {
-  it("is picked up when it is handed over, after its submission, and delivered after that", async () => {
-    const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
-    vi.setSystemTime(START + HOUR);
-    await advance({ packageNo: PAID_PARCEL, steps: 2 });
-    vi.setSystemTime(START + 50 * HOUR);
-    await advance({ packageNo: PAID_PARCEL });
-    const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
-    const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => String(e.changeTime));
-    expect(events).toEqual([beijing(START + HOUR), beijing(START + 50 * HOUR)]);
-    expect(String(parcel.createTime) <= events[0]).toBe(true);
-  });
+  it.each([
+    ["an hour after its submission", 1, 0],
+    ["a day after its submission", 24, 22],
+  ])(
+    "handed over %s, it is picked up after it was submitted, and delivered later",
+    async (_, after, pickup) => {
+      const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
+      parcel.createTime = beijing(START);
+      vi.setSystemTime(START + after * HOUR);
+      await advance({ packageNo: PAID_PARCEL, steps: 2 });
+      vi.setSystemTime(START + 50 * HOUR);
+      await advance({ packageNo: PAID_PARCEL });
+      const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
+      const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => String(e.changeTime));
+      expect(events).toEqual([
+        beijing(START + pickup * HOUR),
+        beijing(START + after * HOUR),
+        beijing(START + 50 * HOUR),
+      ]);
+    },
+  );
 
   it("takes the items it holds along: received, they are completed, with their step", async () => {
     const order = findOrder(ctx, DEMO_USER_ID, "PO240520000221") as Row;

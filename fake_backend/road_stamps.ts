@@ -74,10 +74,18 @@ export function itemStamps(ctx: BackendContext, userId: string, itemNo: string):
   return stampsOf(ctx, userId, itemNo);
 }
 
-/** The carrier's events of a parcel handed over at `now`: the pickup is the moment of the step. */
-export function shippedTrack(now: number): { point1: Row[]; point2: Row[] } {
+/**
+ * The carrier's events of a parcel handed over at `now`: picked up two hours earlier, but never
+ * before the parcel was submitted, then on its way at the moment of the step.
+ */
+export function shippedTrack(parcel: Row, now: number): { point1: Row[]; point2: Row[] } {
+  const submitted = readBeijing(parcel.createTime);
+  const pickup = Math.min(now, Math.max(now - 2 * 3600_000, Number.isFinite(submitted) ? submitted : now));
   return {
-    point1: [{ changeTime: beijing(now), description: "Shipment picked up in Guangzhou" }],
+    point1: [
+      { changeTime: beijing(pickup), description: "Shipment picked up in Guangzhou" },
+      { changeTime: beijing(now), description: "Departed from Hong Kong hub" },
+    ],
     point2: [],
   };
 }
