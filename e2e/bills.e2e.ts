@@ -96,7 +96,7 @@ test.describe("bills", () => {
     await expect(chart.getByText("Estimated at today's platform exchange rate")).toBeVisible();
     for (const card of ["trend-card", "composition-card", "day-card", "top-card"])
       await expect(chart.getByTestId(card)).toBeVisible();
-    await expect(chart.getByTestId("top-card").getByRole("listitem")).toHaveCount(12);
+    await expect(chart.getByTestId("top-card").getByRole("listitem")).toHaveCount(10);
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
 

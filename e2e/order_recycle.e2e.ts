@@ -110,3 +110,32 @@ test("pay an unpaid order from the bin: checkout opens", async ({ page, backend 
   const checkout = page.locator('[data-page="CheckOutPage"]');
   await expect(checkout).toBeVisible();
 });
+
+test("a swiped row shows both actions with their labels beside the card", async ({ page, backend }) => {
+  await openBin(page, signedIn(backend));
+  const swiped = row(page, "PO240508000233");
+  await swipe(page, swiped);
+  const restore = swiped.getByRole("button", { name: /Restore/ });
+  const remove = swiped.getByRole("button", { name: /Permanent/ });
+  await expect(remove).toBeVisible();
+  const card = swiped.locator(".zr-recycle-item");
+  // The card stops where the pane begins; each action and its label lie right of it.
+  await expect
+    .poll(async () => {
+      const [cardBox, restoreBox, removeBox] = await Promise.all([
+        card.boundingBox(),
+        restore.boundingBox(),
+        remove.boundingBox(),
+      ]);
+      if (!cardBox || !restoreBox || !removeBox) return "not drawn";
+      const cardEnd = cardBox.x + cardBox.width;
+      return restoreBox.x >= cardEnd - 1 && removeBox.x >= restoreBox.x + restoreBox.width - 1
+        ? "beside"
+        : `card ends ${cardEnd}, restore from ${restoreBox.x}`;
+    })
+    .toBe("beside");
+  for (const label of [swiped.getByText(/^Restore/), swiped.getByText(/^Permanent/)]) {
+    const [box, cardBox] = await Promise.all([label.boundingBox(), card.boundingBox()]);
+    expect(box && cardBox && box.x >= cardBox.x + cardBox.width).toBe(true);
+  }
+});

@@ -1,4 +1,5 @@
 import type { BackendContext } from "./app";
+import { paymentDeadline } from "./payment_deadline";
 import { num, perUser, text } from "./routes/kit";
 
 // Payment requests that the order routes hand out, kept with what each one pays, so checkout can
@@ -57,6 +58,11 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
     ...(pays.storageDays ? { storageDays: pays.storageDays } : {}),
     paid: false,
   });
+  // The orders' own deadline is the payment's, on every screen that shows it.
+  if (kind === "order" && "expireTime" in request && typeof request.expireTime === "string") {
+    const due = { orderNo: request.orderNo, orderNos: pays.orderNos, expireTime: request.expireTime };
+    Object.assign(request, { expireTime: paymentDeadline(ctx, userId, due) });
+  }
   return request;
 }
 

@@ -28,19 +28,21 @@ export function drawPicture(name: string): string | null {
   );
 }
 
-const IN_TEXT = /(["'])\/media\/pictures\//g;
+/** Every picture the backend serves lives below this path. */
+const MEDIA_PATH = "/media/";
+const IN_TEXT = /(["'])\/media\//g;
 
-/** Serves the pictures and gives the paths in JSON answers the origin the request reached. */
+/** Serves the pictures and gives the media paths in JSON answers the origin the request reached. */
 export function servePictures(app: Hono): void {
   app.use("*", async (c, next) => {
     await next();
     if (!(c.res.headers.get("content-type") ?? "").includes("application/json")) return;
     const text = await c.res.clone().text();
-    if (!text.includes(PICTURES_PATH)) return;
+    if (!text.includes(MEDIA_PATH)) return;
     const origin = new URL(c.req.url).origin;
     const headers = new Headers(c.res.headers);
     headers.delete("content-length");
-    c.res = new Response(text.replace(IN_TEXT, `$1${origin}${PICTURES_PATH}`), {
+    c.res = new Response(text.replace(IN_TEXT, `$1${origin}${MEDIA_PATH}`), {
       status: c.res.status,
       headers,
     });

@@ -1,6 +1,8 @@
 import type { BackendContext } from "./app";
 import { refundDifference, weighParcel } from "./parcel_weighing";
 import { picture } from "./pictures";
+import { roadLetter } from "./road_letters";
+import { deliveredTrack, followParcel, shippedTrack, stampStep } from "./road_stamps";
 import { num, text, utcTime } from "./routes/kit";
 import { itemsOf, ordersOf } from "./routes/order";
 import { packagesOf } from "./routes/storage";
@@ -91,12 +93,13 @@ export function advanceOrder(
       Object.assign(item, { express: "ZTO Express", expressId: "zhongtong", expressNo: `7315${no}` });
     if (next === 10) storeItem(item, order, now);
     else item.goodsStatus = next;
+    stampStep(ctx, userId, text(item.itemNo), next, now);
     forgetSteps(ctx, userId, text(item.itemNo));
   }
   const statuses = itemsOf(order).map((i) => num(i.goodsStatus, -1));
   if (num(order.orderStatus) === 1) order.orderStatus = 2;
   if (statuses.every((s) => s === 10)) order.orderStatus = 3;
-  return { no: orderNo, kind: "order", status: next };
+  return told(ctx, userId, { no: orderNo, kind: "order", status: next }, now);
 }
 
 /** The item detail keeps the steps it has read; a moved item's steps are read afresh. */
@@ -126,21 +129,20 @@ export function advanceParcel(
     refundDifference(ctx, userId, parcel);
     parcel.expressNo = `1Z999AA1${no}`;
     parcel.sendTime = beijing(now);
-    parcel.track = {
-      point1: [
-        { changeTime: beijing(now - 2 * 3600_000), description: "Shipment picked up in Guangzhou" },
-        { changeTime: beijing(now), description: "Departed from Hong Kong hub" },
-      ],
-      point2: [],
-    };
+    parcel.track = shippedTrack(parcel, now);
   }
   if (next === 20) {
-    const track = (parcel.track ?? { point1: [], point2: [] }) as { point1: Row[]; point2: Row[] };
-    track.point2 = [{ changeTime: beijing(now), description: "Delivered to the recipient" }, ...track.point2];
-    parcel.track = track;
+    parcel.track = deliveredTrack(parcel.track, now);
     parcel.receiveTime = beijing(now);
+    for (const item of followParcel(ctx, userId, packageNo, now)) forgetSteps(ctx, userId, text(item.itemNo));
   }
-  return { no: packageNo, kind: "parcel", status: next };
+  return told(ctx, userId, { no: packageNo, kind: "parcel", status: next }, now);
+}
+
+/** The step, once the buyer has a letter about it. */
+function told(ctx: BackendContext, userId: string, moved: Moved, now: number): Moved {
+  roadLetter(ctx, userId, moved, now);
+  return moved;
 }
 
 /** One step for a number, which may be an order's or a parcel's. */

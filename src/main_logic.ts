@@ -1,4 +1,3 @@
-import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "./networks/http_utils";
 import { Controller } from "./platform/controller";
@@ -11,6 +10,7 @@ import {
   type ProductOpeningDeps,
   type ShopMap,
 } from "./product_opening";
+import { agreementAddress } from "./utils/agreement_address";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { StorageKeys } from "./utils/local/storage_keys";
@@ -190,7 +190,7 @@ export class Logic extends Controller {
       onOpenPolicy: () =>
         void Navigator.pushNamed(
           "/ZorelWebViewPage",
-          { title: tr("home.privacy.dialog.title"), content: `${AppConfig.mainHost}/mb/agreement`, type: 0 },
+          { title: tr("home.privacy.dialog.title"), content: agreementAddress(), type: 0 },
           { overPinned: true },
         ),
     });

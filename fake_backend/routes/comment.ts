@@ -29,7 +29,12 @@ function review(
     goodsPlatform: "tmall",
     status: 1,
     canAppend: false,
-    item: { goodsImg: "", goodsName: "", goodsAttribute, itemNo: `PO${reviewId}` },
+    item: {
+      goodsImg: `${PICTURES_PATH}goods-${goodsId}.jpg`,
+      goodsName: "",
+      goodsAttribute,
+      itemNo: `PO${reviewId}`,
+    },
     user: { username, avatar: `/media/pictures/avatar-${reviewId}.png` },
     scoreDelivery: scores[0],
     scoreGoods: scores[1],
@@ -91,15 +96,16 @@ const MORE_REVIEWS: Row[] = [...DRESS_REVIEWS, ...SNEAKER_REVIEWS];
 
 const SCHEME_LESS = `///${PICTURES_PATH.slice(1)}`;
 
-/** Photo addresses sent without a scheme carry the host the request reached. */
-function withHost(rows: Row[], host: string): Row[] {
+/** Photo addresses kept without a scheme go out whole, on the origin the request reached. */
+function withHost(rows: Row[], origin: string): Row[] {
+  const host = new URL(origin).host;
   const fix = (images: unknown) =>
     Array.isArray(images)
       ? images.map((a) =>
           typeof a !== "string"
             ? a
             : a.startsWith(SCHEME_LESS)
-              ? `//${host}${a.slice(2)}`
+              ? `${origin}${a.slice(2)}`
               : a.startsWith(PLAIN_HTTP_MARK)
                 ? `http://${host}/${a.slice(PLAIN_HTTP_MARK.length)}`
                 : a,
@@ -229,7 +235,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get("/gateway/comment/goods/review/list", (c) => {
     const { pageNum, pageSize } = pageArgs(c);
     const rows = reviewsOf(c.req.query("goodsId") ?? "", c.req.query("goodsPlatform") ?? "");
-    return rowsOk(c, withHost(rows, new URL(c.req.url).host), pageNum, pageSize);
+    return rowsOk(c, withHost(rows, new URL(c.req.url).origin), pageNum, pageSize);
   });
   app.get("/gateway/comment/goods/review/count", (c) =>
     ok(c, { count: reviewsOf(c.req.query("goodsId") ?? "", c.req.query("goodsPlatform") ?? "").length }),
@@ -238,7 +244,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/comment/user/review/list",
     user((c, u) => {
       const { pageNum, pageSize } = pageArgs(c);
-      return rowsOk(c, withHost(mine(u.userId).map(asOwn), new URL(c.req.url).host), pageNum, pageSize);
+      return rowsOk(c, withHost(mine(u.userId).map(asOwn), new URL(c.req.url).origin), pageNum, pageSize);
     }),
   );
   app.get(

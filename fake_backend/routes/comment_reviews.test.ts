@@ -51,8 +51,8 @@ describe("a product's public reviews", () => {
       ...r.images,
       ...r.appendList.flatMap((a: Body) => a.images),
     ]);
-    // Every photo is a drawn picture of this backend; some come without a scheme.
-    for (const a of photos) expect(a).toMatch(/^(http:)?\/\/backend\.test\/media\/pictures\/[\w.-]+$/);
-    expect(photos.some((a) => a.startsWith("//backend.test/"))).toBe(true);
+    // Every photo is a drawn picture of this backend, with its whole address (a plain-http host).
+    expect(photos.length).toBeGreaterThan(0);
+    for (const a of photos) expect(a).toMatch(/^http:\/\/backend\.test\/media\/pictures\/[\w.-]+$/);
   });
 });

@@ -127,3 +127,21 @@ describe("the bot", () => {
     ]);
   });
 });
+
+describe("a single reply translated", () => {
+  it.each([
+    ["en", /seller sent a real photo/],
+    ["ko", /판매자가 실물 사진을 보냈습니다/],
+    ["es", /el vendedor envió una foto real/],
+    ["zh", /卖家发来了实拍图/],
+  ])("answers in %s", async (targetLang, want) => {
+    const [task] = (await tasks("PO240510000033")).rows;
+    const [first] = (await call("GET", `/gateway/resource/reply/list?taskId=${task.id}`)).rows;
+    const answer = await call("POST", "/gateway/resource/task/userTranslateReply", {
+      replyId: first.id,
+      targetLang,
+    });
+    expect(answer.data).toMatch(want);
+    if (targetLang !== "zh") expect(answer.data).not.toMatch(/卖家/);
+  });
+});

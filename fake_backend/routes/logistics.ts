@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { findArea, US_ID } from "../fixtures/areas";
 import { LINES, TRACK } from "../fixtures/parcels";
+import { seededTrack } from "../road_stamps";
 import { copy, jsonMap, listOf, num, signedIn, text } from "./kit";
 import { warehouseOf } from "./order";
 import { previewLines } from "./rehearsal_create";
@@ -72,7 +73,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       // Only a parcel handed to the carrier has a tracking number to follow.
       if (Number(parcel.status) <= 5 || !parcel.expressNo) return fail(c, 500, "No tracking information yet");
       // A parcel the road moved on carries its own events.
-      return ok(c, copy(parcel.track ?? TRACK));
+      return ok(c, copy(parcel.track ?? seededTrack(parcel, TRACK, Date.now())));
     }),
   );
 }

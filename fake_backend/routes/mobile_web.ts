@@ -82,17 +82,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     });
   });
 
+  // The agreement, on the main host and (for a main host that is the app itself) the mobile web host.
+  for (const path of ["/mb/agreement", "/m/mb/agreement"]) app.get(path, (c) => c.html(AGREEMENT_PAGE));
+
   // Every other path is a page of the bundle: its files by name, else the start page, whose
   // router reads the page path below "/m/".
   app.get("/m/*", (c) => servePage(c, files));
-
-  app.get("/mb/agreement", (c) =>
-    c.html(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Privacy Policy</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.5">
-<h1>Privacy Policy</h1><p>We use your data to buy, store and ship the goods you order, and for nothing else.</p>
-<p>Network access loads products and orders; the camera and photos let you search by picture and send
-pictures to your agent; the microphone is used only for voice messages in chat.</p></body></html>`),
-  );
 }
 
 function servePage(c: Context, files: Map<string, Uint8Array>): Response {
@@ -109,3 +104,9 @@ function servePage(c: Context, files: Map<string, Uint8Array>): Response {
   const index = new TextDecoder().decode(files.get("index.html"));
   return c.html(index.replace("<head>", '<head>\n    <base href="/m/" />'));
 }
+
+const AGREEMENT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Privacy Policy</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.5">
+<h1>Privacy Policy</h1><p>We use your data to buy, store and ship the goods you order, and for nothing else.</p>
+<p>Network access loads products and orders; the camera and photos let you search by picture and send
+pictures to your agent; the microphone is used only for voice messages in chat.</p></body></html>`;

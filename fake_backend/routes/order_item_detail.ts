@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { PUBLIC_CONFIG } from "../fixtures/orders";
 import { keepPayment } from "../payments";
+import { COMPLETED_STATUS, itemStamps, stepTimes } from "../road_stamps";
 import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { findItem, findOrder, itemsOf, ordersOf } from "./order";
 
@@ -34,25 +35,29 @@ const contentOf = (code: number, item: Row): string => {
   return "{}";
 };
 
-/** The steps an item has taken so far, newest first, read from its status, a day apart from its order. */
-export function stepsFor(order: Row, item: Row): Row[] {
+/**
+ * The steps an item has taken so far, newest first, read from its status: each at the moment the
+ * road took it, the others a day apart from the order, none after now.
+ */
+export function stepsFor(
+  order: Row,
+  item: Row,
+  stamps: ReadonlyMap<number, number> = new Map(),
+  now = Date.now(),
+): Row[] {
   const status = num(item.goodsStatus, -1);
   let codes: number[];
   if (ROAD.includes(status)) codes = ROAD.slice(0, ROAD.indexOf(status) + 1);
   else if ([16, 51].includes(status)) codes = [...ROAD, 16];
   else if ([17, 52].includes(status)) codes = [...ROAD, 17];
   else if (status === 30) codes = [...ROAD, 30];
+  else if (status === COMPLETED_STATUS) codes = [...ROAD, ...(text(item.itemPackageNo) ? [30] : []), status];
   else codes = [0];
   // A return asked for and then taken back leaves its step after the arrival.
   if (status === 10 && text(item.cancelledReturn)) codes = [...codes, 43];
-  const start = Date.parse(`${text(order.createTime).replace(" ", "T")}Z`);
-  const from = Number.isFinite(start) ? start : Date.now();
+  const times = stepTimes(codes, Date.parse(`${text(order.createTime).replace(" ", "T")}Z`), stamps, now);
   return codes
-    .map((code, i) => ({
-      goodsStatus: code,
-      createTime: utcTime(new Date(from + i * DAY)),
-      content: contentOf(code, item),
-    }))
+    .map((code, i) => ({ goodsStatus: code, createTime: times[i], content: contentOf(code, item) }))
     .reverse();
 }
 
@@ -72,7 +77,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const key = text(item.itemNo);
     let list = kept.get(key);
     if (!list) {
-      list = stepsFor(orderOf(userId, item), item);
+      list = stepsFor(orderOf(userId, item), item, itemStamps(ctx, userId, key));
       kept.set(key, list);
     }
     return list;

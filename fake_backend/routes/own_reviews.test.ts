@@ -45,7 +45,7 @@ describe("the user's own reviews", () => {
     expect(offered.filter((no) => reviewedNos.has(no))).toEqual([]);
   });
 
-  it("posted reviews come in the list's shape, with every status, both append rights and both odd photo forms", async () => {
+  it("posted reviews come in the list's shape, with every status, both append rights and whole photo addresses", async () => {
     const call = await signedIn("demo");
     const rows: Body[] = [];
     for (const n of [1, 2, 3]) rows.push(...(await call(posted(n))).rows);
@@ -54,8 +54,8 @@ describe("the user's own reviews", () => {
     expect(rows.some((r) => r.appendList.length > 0 && r.status === 3)).toBe(true);
     expect(rows.some((r) => r.blockReason !== "")).toBe(true);
     const photos = rows.flatMap((r) => r.images as string[]);
-    expect(photos.some((a) => a.startsWith("//backend.test/media/pictures/"))).toBe(true);
-    expect(photos.some((a) => a.startsWith("http://backend.test/media/pictures/"))).toBe(true);
+    expect(photos.length).toBeGreaterThan(0);
+    expect(photos.every((a) => a.startsWith("http://backend.test/media/pictures/"))).toBe(true);
     expect(rows[0]).toMatchObject({ reviewId: expect.any(Number), item: { itemNo: expect.any(String) } });
   });
 

@@ -1,9 +1,15 @@
 // @vitest-environment node
+import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { backendCaller, type FakeApp } from "../../test/backend_client";
+import { completedStoreOrder } from "../../test/store_order_body";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
-import { walletOf } from "./pay";
+import { findOrder } from "./order";
+import { DEMO_PAY_PIN, walletOf } from "./pay";
+import { goodsOfOrders, monthReport } from "./pay_bills";
+import { PUBLIC_KEY_BASE64 } from "./session";
+import { packagesOf } from "./storage";
 
 let app: FakeApp;
 let ctx: BackendContext;
@@ -78,7 +84,7 @@ describe("monthly report", () => {
     expect(cents((data.pieChartReport as Row[]).reduce((s, p) => s + Number(p.tradeAmount), 0))).toBe(
       data.totalAmount,
     );
-    expect(data.top10List).toHaveLength(12);
+    expect(data.top10List).toHaveLength(10);
     const days = data.dayReport as Row[];
     expect(cents(days.reduce((s, d) => s + Number(d.tradeAmount), 0))).toBe(data.totalAmount);
     expect(days.every((d) => String(d.date).startsWith(month))).toBe(true);
@@ -114,5 +120,54 @@ describe("monthly report", () => {
     const { data } = await call("POST", REPORT, SOCIAL, { queryDate: beijingMonth() });
     expect(data).toMatchObject({ totalAmount: 0, num: 0, pieChartReport: [], dayReport: [], top10List: [] });
     expect((data.monthReport as Row[]).every((m) => m.tradeAmount === 0)).toBe(true);
+  });
+});
+
+describe("what the balance pays is booked and counted by its kind", () => {
+  const pin = () => ({ password: publicPin() });
+  function publicPin(): string {
+    const key = createPublicKey({
+      key: Buffer.from(PUBLIC_KEY_BASE64, "base64"),
+      format: "der",
+      type: "spki",
+    });
+    return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(DEMO_PAY_PIN)).toString(
+      "base64",
+    );
+  }
+  const payWithBalance = (orderNo: string) =>
+    call("POST", "/gateway/pay/payment/order", DEMO, { id: 1, orderNo, payWay: "balance", ...pin() });
+
+  it("an order's payment counts its goods in the top list, never the way it was paid", async () => {
+    const stores = (await call("POST", "/gateway/user/cart/settleList", DEMO, ["7001"])).data;
+    const made = await call("POST", "/gateway/order/uniOrder", DEMO, {
+      orders: stores.map((s: Row) => completedStoreOrder(s)),
+    });
+    expect((await payWithBalance(made.data.orderNo)).code).toBe(200);
+    const { data } = await call("POST", REPORT, DEMO, { queryDate: beijingMonth() });
+    const names = (data.top10List as Row[]).map((g) => g.goodsName);
+    expect(names.length).toBeLessThanOrEqual(10);
+    expect(names).not.toContain("Paid from the balance");
+    const order = findOrder(ctx, DEMO_USER_ID, made.data.orderNo) as Row;
+    const bought = (order.items as Row[]).map((i) => i.goodsName);
+    expect(bought.length).toBeGreaterThan(0);
+    // The payment alone: the order's goods are what it counts.
+    const counted = monthReport(
+      walletOf(ctx)(DEMO_USER_ID).bills.slice(0, 1),
+      beijingMonth(),
+      goodsOfOrders([order]),
+    );
+    expect((counted.top10List as Row[]).map((g) => g.goodsName)).toEqual(bought);
+  });
+
+  it("a parcel's payment is booked as parcel shipping", async () => {
+    const parcel = packagesOf(ctx)(DEMO_USER_ID).find(
+      (p) => Number(p.payStatus) === 0 && Number(p.bagStatus) === 0,
+    ) as Row;
+    expect((await payWithBalance(String(parcel.packageNo))).code).toBe(200);
+    expect(walletOf(ctx)(DEMO_USER_ID).bills[0]).toMatchObject({
+      bzOrderNo: parcel.packageNo,
+      businessType: 5,
+    });
   });
 });

@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
-import { ORDER_GOODS, SPENDING_TYPES, STATISTICS_TYPES } from "../fixtures/bill_seeds";
+import { type BoughtGoods, ORDER_GOODS, SPENDING_TYPES, STATISTICS_TYPES } from "../fixtures/bill_seeds";
 import { billOf } from "../fixtures/wallet_movements";
 import { copy, jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
+import { ordersOf } from "./order";
 import { walletOf } from "./pay";
 
 // The bills of the wallet and their monthly statistics, both read from the wallet's movements.
@@ -32,8 +33,30 @@ export function spendingOf(movements: Row[]): Row[] {
 const sumOut = (rows: Row[]) => cents(rows.reduce((sum, m) => sum + num(m.outAmount), 0));
 const timeOf = (m: Row) => text(m.createTime);
 
+/** The goods of an order the user has, as the top list counts them; none for anything else. */
+export type OrderGoodsLookup = (orderNo: string) => BoughtGoods[] | undefined;
+
+const TOP_GOODS = 10;
+
+/** The goods a user's order holds, each at its price times its count. */
+export function goodsOfOrders(orders: Row[]): OrderGoodsLookup {
+  return (orderNo) => {
+    const order = orders.find((o) => text(o.orderNo) === orderNo);
+    if (!order || !Array.isArray(order.items)) return undefined;
+    return (order.items as Row[]).map((item) => ({
+      goodsName: text(item.goodsName),
+      nums: num(item.nums, 1),
+      amount: cents(num(item.writePrice) * num(item.nums, 1)),
+    }));
+  };
+}
+
 /** The report of one month as the statistics service answers it. */
-export function monthReport(movements: Row[], month: string): Row {
+export function monthReport(
+  movements: Row[],
+  month: string,
+  orderGoods: OrderGoodsLookup = () => undefined,
+): Row {
   const spending = spendingOf(movements);
   const inMonth = spending.filter((m) => timeOf(m).startsWith(month));
   const total = sumOut(inMonth);
@@ -45,11 +68,9 @@ export function monthReport(movements: Row[], month: string): Row {
     byType.set(type, [...(byType.get(type) ?? []), m]);
     const day = timeOf(m).slice(0, 10);
     byDay.set(day, [...(byDay.get(day) ?? []), m]);
+    // Only an order payment buys goods; its remark says how it was paid, not what was bought.
     const bought =
-      ORDER_GOODS.get(text(m.bzOrderNo)) ??
-      (type === 2
-        ? [{ goodsName: text(m.remark) || text(m.bzOrderNo), nums: 1, amount: num(m.outAmount) }]
-        : []);
+      type === 2 ? (ORDER_GOODS.get(text(m.bzOrderNo)) ?? orderGoods(text(m.bzOrderNo)) ?? []) : [];
     for (const item of bought) {
       const seen = goods.get(item.goodsName) ?? { goodsName: item.goodsName, nums: 0, totalAmount: 0 };
       seen.nums += item.nums;
@@ -76,7 +97,9 @@ export function monthReport(movements: Row[], month: string): Row {
       };
     }),
     dayReport: [...byDay].map(([date, rows]) => ({ date, tradeAmount: sumOut(rows), num: rows.length })),
-    top10List: [...goods.values()].sort((a, b) => b.nums - a.nums || b.totalAmount - a.totalAmount),
+    top10List: [...goods.values()]
+      .sort((a, b) => b.nums - a.nums || b.totalAmount - a.totalAmount)
+      .slice(0, TOP_GOODS),
   };
 }
 
@@ -109,7 +132,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const month = text((await jsonMap(c)).queryDate);
       if (!MONTH.test(month)) return fail(c, 500, "Please choose a month");
-      return ok(c, monthReport(movements(u.userId), month));
+      return ok(c, monthReport(movements(u.userId), month, goodsOfOrders(ordersOf(ctx)(u.userId))));
     }),
   );
   app.get(

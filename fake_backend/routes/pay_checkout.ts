@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
+import { paymentDeadline } from "../payment_deadline";
 import { payStatusOf } from "../pay_status";
 import { applyPayment } from "../payments";
 import { scheduleRoad } from "../road_advance";
@@ -285,7 +286,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const country = (c.req.query("country") ?? "").toUpperCase();
       return ok(c, {
         orderNo: due.orderNo,
-        expireTime: due.expireTime,
+        expireTime: paymentDeadline(ctx, u.userId, due),
         paymentList: channelsFor(origin(c), wallet(u.userId), due, country),
       });
     }),

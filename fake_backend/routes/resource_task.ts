@@ -3,7 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
 import { listEnquiries } from "../fixtures/enquiry_list";
-import { orderThreads, replyFor } from "../fixtures/enquiry_threads";
+import { orderThreads, replyFor, translatedReply } from "../fixtures/enquiry_threads";
 import { HISTORY_TRANSLATIONS } from "../fixtures/letter_threads";
 import { seedOrders } from "../fixtures/orders";
 import {
@@ -96,7 +96,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (history) return ok(c, `<p>${history[lang as keyof typeof history] ?? history.en}</p>`);
       const reply = replies(u.userId).find((r) => String(r.id) === id);
       if (!reply) return fail(c, 500, "The message does not exist");
-      return ok(c, `<p>${text(reply.transContent ?? reply.content ?? "")}</p>`);
+      return ok(c, translatedReply(reply, lang));
     }),
   );
 

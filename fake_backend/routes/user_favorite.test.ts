@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 describe("favourite products", () => {
-  it("pages the demo buyer's 45 rows by 20, pictures on the request's host, some without a scheme", async () => {
+  it("pages the demo buyer's 45 rows by 20, pictures with whole addresses on the request's host", async () => {
     const pages = await Promise.all(
       [1, 2, 3].map((n) => list(DEMO, `pageNum=${n}&goodsTitle=&storeSource=`)),
     );
@@ -42,9 +42,8 @@ describe("favourite products", () => {
     expect(new Set(rows.map((r) => r.storeSource))).toEqual(
       new Set(["taobao", "tmall", "wd", "alibaba", "yupoo", "vesk", ""]),
     );
-    const hosts = rows.map((r) => /^(\/\/|http:\/\/)backend\.test\/media\/pictures\//.exec(r.goodsImg)?.[1]);
-    expect(hosts.filter((h) => h === "//").length).toBeGreaterThan(3);
-    expect(hosts.every((h) => h !== undefined)).toBe(true);
+    // Every picture goes out with the whole address of this (plain-http) backend.
+    expect(rows.every((r) => r.goodsImg.startsWith("http://backend.test/media/pictures/"))).toBe(true);
     expect(rows.filter((r) => Number.isNaN(Number(r.goodsPrice)))).toHaveLength(1);
   });
 

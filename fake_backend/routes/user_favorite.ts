@@ -17,10 +17,10 @@ export function favoriteProducts(ctx: BackendContext) {
   return perUser<FavoriteProductRow[]>(ctx, "favorite-products", favoriteProductSeed, () => []);
 }
 
-/** Pictures kept without a scheme get the host the request reached, still without a scheme. */
-function withHost(rows: FavoriteProductRow[], host: string): FavoriteProductRow[] {
+/** Pictures kept without a scheme go out whole, on the origin the request reached. */
+function withHost(rows: FavoriteProductRow[], origin: string): FavoriteProductRow[] {
   return rows.map((r) =>
-    r.goodsImg.startsWith(SCHEME_LESS_PICTURE) ? { ...r, goodsImg: `//${host}${r.goodsImg.slice(2)}` } : r,
+    r.goodsImg.startsWith(SCHEME_LESS_PICTURE) ? { ...r, goodsImg: `${origin}${r.goodsImg.slice(2)}` } : r,
   );
 }
 
@@ -88,7 +88,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           (word === "" || f.goodsTitle.toLowerCase().includes(word)) &&
           (source === "" || f.storeSource === source),
       );
-      return rowsOk(c, withHost(rows, new URL(c.req.url).host), pageNum, pageSize);
+      return rowsOk(c, withHost(rows, new URL(c.req.url).origin), pageNum, pageSize);
     }),
   );
   app.post(

@@ -35,15 +35,20 @@ function idList(raw: string): string[] {
     .filter((s) => s !== "");
 }
 
-export function register(app: Hono, ctx: BackendContext): void {
-  const user = signedIn(ctx);
-  const nextReplyId = counter(ctx, "letter-reply", 900);
-  const letters = perUser<Letter[]>(
+/** The site letters of each user, newest first. */
+export function lettersOf(ctx: BackendContext) {
+  return perUser<Letter[]>(
     ctx,
     "letters",
     () => demoLetters(),
     () => [],
   );
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const user = signedIn(ctx);
+  const nextReplyId = counter(ctx, "letter-reply", 900);
+  const letters = lettersOf(ctx);
   const replies = letterRepliesOf(ctx);
   const notices = pushEventsOf(ctx);
   const unread = (list: Letter[]) => list.filter((l) => l.status === 0).length;

@@ -428,6 +428,16 @@ describe("single-message translation in a history", () => {
     ]);
   });
 
+  it("a translation that repeats the message says it is already in that language", () => {
+    const t = history("en");
+    t.logic.getOneMessageTrans(t.row);
+    t.answer("translate", { code: 200, data: "<p>你好</p>" });
+    expect([t.row.transContent, t.logic.showTranslateButton(t.row)]).toEqual([
+      "This message is already in the chosen language",
+      false,
+    ]);
+  });
+
   it("an answer without text keeps the button; its pictures are still added", () => {
     const t = history("en");
     t.logic.getOneMessageTrans(t.row);

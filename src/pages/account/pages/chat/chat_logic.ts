@@ -1,4 +1,5 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
@@ -413,6 +414,9 @@ export class ChatLogic extends Controller {
         (answer) => {
           if (!is200(answer)) return;
           formatInnerHtml(textOf(answer.data), row, "transContent");
+          // A translation that repeats the message would look like nothing happened.
+          if (row.transContent !== "" && row.transContent.trim() === row.content.trim())
+            row.transContent = tr("This message is already in the chosen language");
           if (row.transContent !== "") this.askedTranslations.add(row);
           this.state.chatList = [...this.state.chatList];
           this.update();

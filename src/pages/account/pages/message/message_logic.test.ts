@@ -350,15 +350,21 @@ describe("opening", () => {
       expect(web[0]).toEqual({ type: 0, content: "https://www.zorelmart.com/a", title: "A" });
   });
 
-  it("dealMessage GENERAL: letter detail, then mark read, then the letter as a web page", () => {
-    const l = logic();
-    l.dealMessage({ id: 1, read: true, params: { type: "GENERAL", param: '{"id": 5001}' } });
-    const detail = calls.at(-1);
-    expect(detail?.url.endsWith("/gateway/user/letter/5001")).toBe(true);
-    detail?.onSuccess({ code: 200, data: { content: "<p>Paid</p>", title: "Payment received" } });
-    expect(of("haveRead").at(-1)?.params).toEqual({ status: 1, id: "5001" });
-    expect(web).toEqual([]);
-    of("haveRead").at(-1)?.onSuccess({ code: 200 });
-    expect(web).toEqual([{ type: 1, content: "<p>Paid</p>", title: "Payment received" }]);
-  });
+  it.each<[string, number | string]>([
+    ['{"id": 5001}', 5001],
+    ['{"id": "5001"}', "5001"],
+  ])(
+    "dealMessage GENERAL %s: letter detail, then mark read (the id as sent), then the letter",
+    (param, id) => {
+      const l = logic();
+      l.dealMessage({ id: 1, read: true, params: { type: "GENERAL", param } });
+      const detail = calls.at(-1);
+      expect(detail?.url.endsWith("/gateway/user/letter/5001")).toBe(true);
+      detail?.onSuccess({ code: 200, data: { content: "<p>Paid</p>", title: "Payment received" } });
+      expect(of("haveRead").at(-1)?.params).toEqual({ status: 1, id });
+      expect(web).toEqual([]);
+      of("haveRead").at(-1)?.onSuccess({ code: 200 });
+      expect(web).toEqual([{ type: 1, content: "<p>Paid</p>", title: "Payment received" }]);
+    },
+  );
 });

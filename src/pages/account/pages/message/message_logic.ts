@@ -410,8 +410,9 @@ export class MessageLogic extends Controller {
     const type = text(params?.type);
     if (type === "GENERAL") {
       const param = safeJsonDecode<unknown>(params?.param, null);
-      const id = isMap(param) ? text(param.id) : "";
-      if (id === "") this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
+      const id =
+        isMap(param) && (typeof param.id === "number" || typeof param.id === "string") ? param.id : "";
+      if (text(id) === "") this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
       else this.openLetterById(id);
     } else if (type === "LINK") {
       const url = text(params?.url);
@@ -425,7 +426,8 @@ export class MessageLogic extends Controller {
     }
   }
 
-  private openLetterById(id: string): void {
+  /** The letter's id goes on as the notice has it (a number, like the letter rows'). */
+  private openLetterById(id: number | string): void {
     this.requests.run(() =>
       MessageApis.apiMessageDetail(
         id,
@@ -437,7 +439,8 @@ export class MessageLogic extends Controller {
             MessageApis.apiReadMessage({ status: 1, id }, this.failedAction, (answer) => {
               if (codeOf(answer) !== 200) return;
               for (const record of this.state.tabs) {
-                for (const r of record.list) if (text(r.id) === id && r.status !== undefined) r.status = 1;
+                for (const r of record.list)
+                  if (text(r.id) === text(id) && r.status !== undefined) r.status = 1;
               }
               this.update();
               this.deps.openWebView({ type: 1, content: text(letter.content), title: headline(letter) });

@@ -72,7 +72,6 @@ export class PackLogic extends Controller {
   /** The parcel whose payment request runs; its Pay waits. */
   payingNo: string | null = null;
   /** When the rows shown arrived: the payment count-downs start from it. */
-  loadedAt = 0;
   private generation = 0;
 
   constructor(private readonly deps: Partial<PackDeps> = {}) {
@@ -81,6 +80,11 @@ export class PackLogic extends Controller {
 
   private get d(): PackDeps {
     return this.deps as PackDeps;
+  }
+
+  /** The device's clock now (the test's own clock under test). */
+  clock(): number {
+    return this.deps.now?.() ?? Date.now();
   }
 
   override onInit(): void {
@@ -207,7 +211,6 @@ export class PackLogic extends Controller {
           this.isLoaded = true;
           this.loadFailed = false;
           this.packList = [...this.packList, ...rows];
-          this.loadedAt = this.deps.now?.() ?? Date.now();
           this.update();
         },
         showLoading,

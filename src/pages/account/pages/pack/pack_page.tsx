@@ -68,7 +68,6 @@ function ParcelList({ logic, scrollRef }: { logic: PackLogic; scrollRef: RefObje
             bagDict={logic.bagStatusDict}
             language={language}
             paying={logic.payingNo !== null}
-            now={logic.loadedAt}
           />
         )}
       </Virtualizer>

@@ -56,8 +56,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("balance and quota", () => {
   it.each([
-    [1200, "498800/500000"],
-    [0, "500000/500000"],
+    [1200, "1200/500000"],
+    [0, "0/500000"],
   ])("quota with %s used reads %s", (used, text) => {
     expect(quotaText(used)).toBe(text);
   });
@@ -70,11 +70,11 @@ describe("balance and quota", () => {
     expect(deps.saveIntegral).toHaveBeenCalledWith("560");
   });
 
-  it("a record without the used points leaves the whole quota; a refused answer toasts and keeps the figure", () => {
+  it("a record without the used points counts none redeemed; a refused answer toasts and keeps the figure", () => {
     const { logic, deps, last } = makeLogic();
     logic.updatePoints();
     last("user").onSuccess({ code: 200, data: { integral: 40 } });
-    expect(quotaText(logic.consumeIntegral)).toBe("500000/500000");
+    expect(quotaText(logic.consumeIntegral)).toBe("0/500000");
     logic.updatePoints();
     last("user").onSuccess({ code: 500 });
     expect(logic.points).toBe("40");

@@ -10,9 +10,9 @@ export function listOf<T>(v: unknown): T[] {
 /** Points a buyer may redeem in one month; a constant of the client. */
 export const MONTH_POINTS_LIMIT = 500000;
 
-/** The quota figure after the label: what is left this month over the monthly limit. */
+/** The figure after "Points Redemption This Month": the points redeemed so far over the monthly limit. */
 export function quotaText(consumeIntegral: number): string {
-  return `${MONTH_POINTS_LIMIT - consumeIntegral}/${MONTH_POINTS_LIMIT}`;
+  return `${consumeIntegral}/${MONTH_POINTS_LIMIT}`;
 }
 
 export type ExchangeButtons =

@@ -1,7 +1,7 @@
 import {
   bottomStrips,
   refundEntry,
-  secondsUntil,
+  secondsApart,
   shownSteps,
   statusTitle,
   stepDetail,
@@ -140,10 +140,10 @@ describe("bottomStrips", () => {
     ["16 of status 3: the application strip", po(3), pi(16), { application: true }],
     ["52 of status 1: no application strip", po(1), pi(52), { application: false, cancelOrder: true }],
     [
-      "deadline an hour ago: no count-down once passed",
+      "deadline an hour ago: counts the hour since",
       po(0, { expireTime: utc(NOW - 3600_000) }),
       pi(0),
-      { payable: true, countdown: null },
+      { payable: true, countdown: 3600 },
     ],
     [
       "underpaid 5 with its deadline ahead",
@@ -202,9 +202,13 @@ describe("steps", () => {
     expect(stepDetail(step)).toBe(text);
   });
 
-  it("counts whole seconds to a deadline", () => {
-    expect(secondsUntil(utc(NOW + 1500), NOW)).toBe(1);
-    expect(secondsUntil(utc(NOW + 500), NOW)).toBeNull();
-    expect(secondsUntil("", NOW)).toBeNull();
+  it.each<[string, number | null]>([
+    [utc(NOW + 1500), 1],
+    [utc(NOW + 500), 0],
+    [utc(NOW - 2000), 2],
+    [utc(NOW - 3600_000), 3600],
+    ["", null],
+  ])("whole seconds between now and %j: %s", (text, seconds) => {
+    expect(secondsApart(text, NOW)).toBe(seconds);
   });
 });

@@ -69,7 +69,13 @@ describe("recycle card rules", () => {
 
   it.each<[string, JsonMap, number | null]>([
     ["unpaid, deadline an hour ahead", { orderStatus: 0, expireTime: iso(NOW + HOUR) }, 3600],
-    ["unpaid, deadline an hour past: no count-down", { orderStatus: 0, expireTime: iso(NOW - HOUR) }, null],
+    [
+      "unpaid, deadline an hour past: counts the hour since",
+      { orderStatus: 0, expireTime: iso(NOW - HOUR) },
+      3600,
+    ],
+    ["unpaid, deadline now: zero", { orderStatus: 0, expireTime: iso(NOW) }, 0],
+    ["no readable deadline: no count-down", { orderStatus: 0, expireTime: "soon" }, null],
     [
       "underpaid with postage time: 72 hours from it, item times ignored",
       {

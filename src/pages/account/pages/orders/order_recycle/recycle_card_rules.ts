@@ -65,8 +65,9 @@ export function recycleMessageTime(value: unknown): string {
 }
 
 /**
- * Whole seconds left to pay, or null once the deadline has passed: a paid order with a shipping
- * supplement runs to its `postageTime` plus 72 hours, every other one to `expireTime`.
+ * Whole seconds between now and the deadline, on either side of it (null when unreadable): a paid
+ * order with a shipping supplement runs to its `postageTime` plus 72 hours, every other one to
+ * `expireTime`.
  */
 export function recycleCountdownSeconds(po: JsonMap, now: number): number | null {
   const status = intOf(po.orderStatus);
@@ -75,8 +76,7 @@ export function recycleCountdownSeconds(po: JsonMap, now: number): number | null
     po.orderStatus !== undefined && po.orderStatus !== null && status !== 0 && postage !== "";
   const at = bySupplement ? readDateTime(postage) : readDateTime(textOf(po.expireTime));
   if (at === null) return null;
-  const seconds = Math.floor((at + (bySupplement ? SUPPLEMENT_MS : 0) - now) / 1000);
-  return seconds >= 1 ? seconds : null;
+  return Math.floor(Math.abs(at + (bySupplement ? SUPPLEMENT_MS : 0) - now) / 1000);
 }
 
 /** The deduction text: the item's own amount in the display currency. */

@@ -143,7 +143,7 @@ export class SliverOrderActions {
   }
 
   /** A reply to the agent: the text already checked and written to `waitConfirmStr`. */
-  confirmUpClick(pi: JsonMap, po: JsonMap): void {
+  confirmUpClick(pi: JsonMap, po: JsonMap, onSent: () => void = () => {}): void {
     const pictures = Array.isArray(pi.waitConfirmImg) ? pi.waitConfirmImg : [];
     this.list.requests.run(() =>
       this.deps.confirmReply(
@@ -158,6 +158,7 @@ export class SliverOrderActions {
         (answer) => {
           // A refused reply keeps its text and pictures for another try.
           if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          onSent();
           this.list.refreshData();
         },
       ),

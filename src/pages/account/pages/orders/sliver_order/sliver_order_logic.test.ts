@@ -283,20 +283,33 @@ describe("list answers", () => {
     expect((logic.orderList[0].items as JsonMap[])[0].selected).toBe(0);
   });
 
-  it("without status rows the orders still load; rows that come later label them", () => {
+  it.each<[string, (fake: ReturnType<typeof fakeOrderDeps>) => void]>([
+    ["a refused request", (fake) => fake.last("prompt").fail(1000)],
+    ["an answer without rows", (fake) => fake.answer("prompt", { code: 500, msg: "busy" })],
+  ])("without status rows (%s) nothing loads: the failure shows until a retry", (_, fail) => {
     const fake = fakeOrderDeps();
     const logic = new SliverOrderLogic(fake.deps, { type: 0 });
     logic.onInit();
     logic.onReady();
-    fake.last("prompt").fail(1000);
-    fake.answer("list", listAnswer([order("PO1", { orderStatus: 0 })]));
+    fail(fake);
+    expect(fake.of("list")).toHaveLength(0);
     expect(logic.isLoaded).toBe(true);
-    const pi = (logic.orderList[0].items as JsonMap[])[0];
-    expect(pi.goodsStatusMap).toEqual({});
+    expect(logic.loadFailed).toBe(true);
+    // A tab change asks for the rows again and still waits for them.
+    logic.tabChange(2);
+    expect(fake.of("prompt")).toHaveLength(2);
+    expect(logic.loadFailed).toBe(false);
+    fail(fake);
+    expect(fake.of("list")).toHaveLength(0);
+    expect(logic.loadFailed).toBe(true);
+    // The retry: rows first, then the tab's orders, labelled.
     logic.refreshData();
+    expect(logic.isLoaded).toBe(false);
     fake.answer("prompt", { code: 200, rows: PROMPT_ROWS });
-    expect(fake.of("list")).toHaveLength(2);
+    expect(fake.of("list")).toHaveLength(1);
+    expect(fake.last("list").body.confirmStatus).toBe("14");
     fake.answer("list", listAnswer([order("PO1", { orderStatus: 0 })]));
+    expect(logic.loadFailed).toBe(false);
     expect((logic.orderList[0].items as JsonMap[])[0].goodsStatusMap).toBe(PROMPT_ROWS[0]);
   });
 });

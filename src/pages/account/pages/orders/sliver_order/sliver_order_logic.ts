@@ -142,12 +142,9 @@ export class SliverOrderLogic extends Controller {
   getPromotList(): void {
     this.promptAsking = true;
     const failed = () => {
-      // Without the status names the orders still show; the names follow with a later answer.
-      if (!this.listStarted) {
-        this.getTagsList();
-        this.refreshData();
-      }
       this.promptAsking = false;
+      // The orders wait for their status names: the failure shows with its retry (or a pull).
+      if (!this.listStarted) this.listFailed("");
     };
     this.requests.run(() =>
       this.deps.promptList(failed, (answer) => {
@@ -244,8 +241,12 @@ export class SliverOrderLogic extends Controller {
     this.orderList = [];
     this.isLoaded = false;
     this.loadFailed = false;
-    if (!this.promptLoaded && !this.promptAsking) this.getPromotList();
     this.update();
+    // The first page follows the status names (see getPromotList).
+    if (!this.promptLoaded) {
+      if (!this.promptAsking) this.getPromotList();
+      return;
+    }
     this.resetParams();
   }
 

@@ -12,7 +12,7 @@ import { textOf } from "../order_status";
 import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";
-import { cardMarks, OrderCard } from "./widgets/order_card";
+import { OrderListCard } from "./widgets/order_card";
 import { EmptyOrdersPicture, FilterIcon } from "./widgets/order_icons";
 import { OrderListHeader } from "./widgets/order_list_header";
 import { OrderShimmer } from "./widgets/order_shimmer";
@@ -86,15 +86,7 @@ function OrderList({
     <div data-testid="order-list" style={{ paddingBottom: h(10) }}>
       <Virtualizer scrollRef={scrollRef} startMargin={startMargin} data={logic.orderList} onScroll={onScroll}>
         {(po) => (
-          <OrderCard
-            key={textOf(po.orderNo)}
-            logic={logic}
-            po={po}
-            ticks={ticks}
-            chinese={chinese}
-            marks={cardMarks(po)}
-            promotList={logic.promotList}
-          />
+          <OrderListCard key={textOf(po.orderNo)} logic={logic} po={po} ticks={ticks} chinese={chinese} />
         )}
       </Virtualizer>
     </div>

@@ -1,4 +1,6 @@
 import { useRef, useState } from "react";
+import { FieldClearButton } from "@/component/field_buttons";
+import { ShutIcon } from "@/component/kit_icons";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { tr } from "@/language/translation_service";
@@ -100,12 +102,15 @@ export function CancelPayWidget({ onConfirm }: CancelPayWidgetProps) {
               onBlur={() => setFocused(false)}
             />
             {focused && (
-              <ShutButton
+              <FieldClearButton
+                className="zr-icon-button zr-cancel-pay-clear"
                 onTap={() => {
                   setText("");
                   box.current?.focus();
                 }}
-              />
+              >
+                <ShutIcon size={w(22)} color="var(--zr-backgroundD8D8D8)" />
+              </FieldClearButton>
             )}
           </div>
         )}

@@ -35,7 +35,6 @@ export interface PackCellProps {
   language: string;
   /** The parcel whose payment request runs. */
   paying: boolean;
-  now: number;
 }
 
 function Button({
@@ -79,7 +78,7 @@ function BrokenCell() {
   );
 }
 
-function PackCellView({ logic, record, statusDict, bagDict, language, paying, now }: PackCellProps) {
+function PackCellView({ logic, record, statusDict, bagDict, language, paying }: PackCellProps) {
   const tr = useTr();
   if (!isComplete(record)) return <BrokenCell />;
   const no = record.packageNo as string;
@@ -88,7 +87,8 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying, no
   const row = actionRow(record, flags);
   const items = contentItems(record);
   const piCount = isMap(record.items) && Array.isArray(record.items.PI) ? record.items.PI.length : 0;
-  const seconds = payDeadlineSeconds(record, now);
+  // Cells are drawn as they scroll in: the time left is read when this one is drawn.
+  const seconds = payDeadlineSeconds(record, logic.clock());
   const address = isMap(record.sendAddress) ? record.sendAddress : {};
   const replenish = needsReplenish(record);
 

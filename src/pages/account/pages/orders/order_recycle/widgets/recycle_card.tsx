@@ -18,6 +18,9 @@ interface CardProps {
   chinese: boolean;
   /** Changes when anything the card shows changes in place, so the memo lets the card redraw. */
   marks: string;
+  /** The status rows and the user's tags the labels and chips read; new lists redraw the card. */
+  promotList: readonly JsonMap[];
+  tagList: readonly JsonMap[];
 }
 
 function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap }) {
@@ -137,3 +140,32 @@ export const RecycleCard = memo(function RecycleCard({ logic, po, chinese }: Car
     </ZorelCard>
   );
 });
+
+/** What a card shows that changes in place (notes, reply pictures), for the card's memo. */
+export function recycleMarks(po: JsonMap): string {
+  return itemsOf(po)
+    .map((pi) => `${textOf(pi.comment)}|${JSON.stringify(pi.waitConfirmImg ?? [])}`)
+    .join(",");
+}
+
+/** The row's card, with everything it shows from the controller among its props. */
+export function RecycleRowCard({
+  logic,
+  po,
+  chinese,
+}: {
+  logic: OrderRecycleLogic;
+  po: JsonMap;
+  chinese: boolean;
+}) {
+  return (
+    <RecycleCard
+      logic={logic}
+      po={po}
+      chinese={chinese}
+      marks={recycleMarks(po)}
+      promotList={logic.promotList}
+      tagList={logic.tagList}
+    />
+  );
+}

@@ -10,6 +10,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { intOf, type JsonMap, textOf } from "../../order_status";
 import { agentPictures, notesMode, showsDeduction } from "../../sliver_order/order_card_rules";
 import { PhotoStrip, ReplyForm } from "../../sliver_order/widgets/order_item_message";
@@ -128,7 +129,7 @@ export function RecycleItem({ logic, po, pi, chinese }: ItemProps) {
               onClick={stop(() =>
                 ZorelDialog.showMessageSheet(
                   tr("dicountInfo", {
-                    timeString: textOf(pi.lineDiscountEnd).replaceAll("T", " ").replaceAll("Z", ""),
+                    timeString: ZorelDateTimeUtil.utcToBeijingNormal(textOf(pi.lineDiscountEnd)),
                     amountString: recycleDeductionAmount(pi, code),
                   }),
                   tr("Info"),

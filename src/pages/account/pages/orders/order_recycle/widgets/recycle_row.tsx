@@ -4,18 +4,11 @@ import { RestoreActionIcon, TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { sp, w } from "@/platform/screen_adapter";
-import { itemsOf, type JsonMap, textOf } from "../../order_status";
+import { type JsonMap, textOf } from "../../order_status";
 import type { OrderRecycleLogic } from "../order_recycle_logic";
-import { RecycleCard } from "./recycle_card";
+import { RecycleRowCard } from "./recycle_card";
 
 ensureIonic();
-
-/** What a card shows that changes in place (notes, reply pictures), for the card's memo. */
-export function recycleMarks(po: JsonMap): string {
-  return itemsOf(po)
-    .map((pi) => `${textOf(pi.comment)}|${JSON.stringify(pi.waitConfirmImg ?? [])}`)
-    .join(",");
-}
 
 /** One deleted order; swiped from its end it offers "Restore Order" and "Permanent Delete". */
 export function RecycleRow({
@@ -35,7 +28,7 @@ export function RecycleRow({
     <IonItemSliding ref={sliding} data-testid="recycle-row" data-order={textOf(po.orderNo)}>
       <IonItem lines="none" className="zr-recycle-item">
         <div className="zr-recycle-cell">
-          <RecycleCard logic={logic} po={po} chinese={chinese} marks={recycleMarks(po)} />
+          <RecycleRowCard logic={logic} po={po} chinese={chinese} />
         </div>
       </IonItem>
       <IonItemOptions side="end" className="zr-recycle-options">

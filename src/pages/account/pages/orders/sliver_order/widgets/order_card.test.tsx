@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { useEffect, useReducer } from "react";
 import { renderNavigator } from "@/component/kit_test_host";
 import { useWatch } from "@/platform/use_watch";
 import { LocalStorage } from "@/utils/local/local_storage";
 import type { JsonMap } from "../../order_status";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { type FakeOrderDeps, listAnswer, order, startedList } from "../sliver_order_test_deps";
-import { cardMarks, OrderCard } from "./order_card";
+import { cardMarks, OrderCard, OrderListCard } from "./order_card";
 
 // The card drawn from list records, with the clock pinned (the run pins the zone to UTC).
 
@@ -22,6 +23,7 @@ function Host({ logic, po }: { logic: SliverOrderLogic; po: JsonMap }) {
       chinese={false}
       marks={cardMarks(po)}
       promotList={logic.promotList}
+      tagList={logic.tagList}
     />
   );
 }
@@ -244,5 +246,59 @@ describe("ticks", () => {
     // Ticking the last one back makes the order whole again at the next draw.
     fireEvent.click(second);
     expect((orderTick as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+function ListHost({ logic }: { logic: SliverOrderLogic }) {
+  // The page draws again on each update of its controller.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => logic.subscribe(redraw), [logic]);
+  const po = logic.orderList[0];
+  return po ? <OrderListCard logic={logic} po={po} ticks={false} chinese={false} /> : null;
+}
+
+describe("the user's tags after the orders", () => {
+  it("draws the chips once the tags answer", () => {
+    ({ logic, fake } = startedList());
+    fake.answer("list", listAnswer([order("PO100020", {}, [{ userCid: "7" }])]));
+    renderNavigator(<ListHost logic={logic} />);
+    const tags = { code: 200, data: [{ id: 7, name: "Gift", bgColor: "#FF0000" }] };
+    // The filter's copy answers first (the list draws again), then the one the cards read.
+    act(() => fake.of("tags")[1]?.ok(tags));
+    expect(screen.queryByText("Gift")).toBeNull();
+    act(() => fake.of("tags")[0]?.ok(tags));
+    expect(screen.getByText("Gift")).toBeTruthy();
+  });
+});
+
+describe("the shipping-fee deduction", () => {
+  it("gives its expiry in Beijing time, as its label says", async () => {
+    const { card } = showCard(
+      order("PO100030", {}, [
+        { lineDiscountBegin: at(-1), lineDiscountEnd: "2024-06-10T20:30:00Z", lineDiscount: "2.5" },
+      ]),
+    );
+    fireEvent.click(within(card).getByRole("button", { name: /Deduct Int'l Shipping/ }));
+    const sheet = await screen.findByText(/Expire Time/);
+    expect(sheet).toHaveTextContent(/Expire Time \(UTC\+8\):\s+2024-06-11 04:30:00/);
+  });
+});
+
+describe("the reply to the agent", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a refused reply keeps what was typed", { code: 500, msg: "busy" }, "Blue, please"],
+    ["a taken reply empties the field", { code: 200 }, ""],
+  ])("%s", (_, answer, left) => {
+    const { card } = showCard(
+      order("PO100040", { userId: 7 }, [{ confirmStatus: 14, goodsComment: "Which colour?" }]),
+    );
+    const box = within(card).getByRole("textbox", { name: "Please enter content" }) as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: "Blue, please" } });
+    fireEvent.click(within(card).getByRole("button", { name: "Submit" }));
+    expect(fake.last("reply").body.content).toBe("Blue, please");
+    // Until the answer the text stays where it was typed.
+    expect(box.value).toBe("Blue, please");
+    act(() => fake.answer("reply", answer));
+    expect(box.value).toBe(left);
   });
 });

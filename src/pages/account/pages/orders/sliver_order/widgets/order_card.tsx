@@ -12,6 +12,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { intOf, itemsOf, type JsonMap, textOf } from "../../order_status";
 import { ItemBadges } from "../../widgets/item_badges";
 import { notesMode, showsDeduction, syncOrderTick } from "../order_card_rules";
@@ -29,7 +30,9 @@ interface CardProps {
   chinese: boolean;
   /** Changes when anything the card shows changes, so the memo lets the card redraw. */
   marks: string;
+  /** The status rows and the user's tags the labels and chips read; new lists redraw the card. */
   promotList: readonly JsonMap[];
+  tagList: readonly JsonMap[];
 }
 
 const titleOf = (pi: JsonMap, chinese: boolean): string =>
@@ -47,7 +50,7 @@ function ItemBlock({
   pi,
   ticks,
   chinese,
-}: Omit<CardProps, "marks" | "promotList"> & { pi: JsonMap }) {
+}: Omit<CardProps, "marks" | "promotList" | "tagList"> & { pi: JsonMap }) {
   const tr = useTr();
   const itemNo = textOf(pi.itemNo);
   const goodsStatus = intOf(pi.goodsStatus);
@@ -157,7 +160,7 @@ function ItemBlock({
               onClick={stop(() =>
                 ZorelDialog.showMessageSheet(
                   tr("dicountInfo", {
-                    timeString: textOf(pi.lineDiscountEnd).replaceAll("T", " ").replaceAll("Z", ""),
+                    timeString: ZorelDateTimeUtil.utcToBeijingNormal(textOf(pi.lineDiscountEnd)),
                     amountString: `${textOf(pi.lineDiscount ?? "0")} CNY`,
                   }),
                   tr("Info"),
@@ -268,6 +271,31 @@ export const OrderCard = memo(function OrderCard({ logic, po, ticks, chinese }: 
     </ZorelCard>
   );
 });
+
+/** A card of the list, with everything it shows from the controller among its props. */
+export function OrderListCard({
+  logic,
+  po,
+  ticks,
+  chinese,
+}: {
+  logic: SliverOrderLogic;
+  po: JsonMap;
+  ticks: boolean;
+  chinese: boolean;
+}) {
+  return (
+    <OrderCard
+      logic={logic}
+      po={po}
+      ticks={ticks}
+      chinese={chinese}
+      marks={cardMarks(po)}
+      promotList={logic.promotList}
+      tagList={logic.tagList}
+    />
+  );
+}
 
 /** A key of what the card shows that changes in place (ticks, notes, reply pictures). */
 export function cardMarks(po: JsonMap): string {

@@ -94,9 +94,12 @@ export function ReplyForm({ logic, po, pi }: { logic: ActionsOwner; po: JsonMap;
   const submit = () => {
     if (text.trim() === "") return ToastUtil.showText(tr("Please enter content"));
     pi.waitConfirmStr = text;
-    setText("");
     (document.activeElement as HTMLElement | null)?.blur();
-    logic.actions.confirmUpClick(pi, po);
+    // The field empties once the reply is taken; a refused one stays for another try.
+    logic.actions.confirmUpClick(pi, po, () => {
+      pi.waitConfirmStr = "";
+      setText("");
+    });
   };
   return (
     <>

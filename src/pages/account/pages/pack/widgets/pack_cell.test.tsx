@@ -1,0 +1,38 @@
+import { screen } from "@testing-library/react";
+import { renderNavigator } from "@/component/kit_test_host";
+import { PackLogic } from "../pack_logic";
+import { PackCell } from "./pack_cell";
+
+// Beijing 2024-06-10 20:00:00; the parcel is due at 21:30:00 Beijing time.
+const ARRIVED = Date.UTC(2024, 5, 10, 12, 0, 0);
+const due = {
+  packageNo: "PK240610000001",
+  items: { PI: [], PO: {} },
+  itemsNo: "",
+  weightInfo: [],
+  status: 0,
+  bagStatus: 0,
+  payStatus: 0,
+  isPending: 0,
+  expireTime: "2024-06-10 21:30:00",
+};
+
+describe("the parcel cell's Pay count-down", () => {
+  it.each([
+    ["drawn as the rows arrive", 0, "01:30:00"],
+    ["drawn 30 minutes later, scrolled into view", 30 * 60_000, "01:00:00"],
+  ])("%s counts to the deadline", (_, later, shown) => {
+    const clock = { now: ARRIVED };
+    const logic = new PackLogic({ now: () => clock.now });
+    clock.now = ARRIVED + later;
+    vi.useFakeTimers({ toFake: ["Date"], now: clock.now });
+    try {
+      renderNavigator(
+        <PackCell logic={logic} record={due} statusDict={[]} bagDict={[]} language="en" paying={false} />,
+      );
+      expect(screen.getByRole("timer")).toHaveTextContent(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
