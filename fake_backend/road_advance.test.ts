@@ -1,6 +1,7 @@
 // @vitest-environment node
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { payWeighedDifference } from "../test/weighed_parcel";
 import { type BackendContext, createBackend } from "./app";
 import { scheduleRoad } from "./road_advance";
 import { DEMO_USER_ID } from "./routes/kit";
@@ -86,9 +87,7 @@ describe("the road of a paid parcel", () => {
     ]);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
     expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
-    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: PAID_PARCEL })).data;
-    const { dueOf, markPaid } = checkoutBook(ctx);
-    markPaid(DEMO_USER_ID, dueOf(DEMO_USER_ID, request.orderNo)!);
+    await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
     expect((await advance({ packageNo: PAID_PARCEL })).moved.map((m: Row) => m.status)).toEqual([9]);
     expect(parcel.expressNo).toMatch(/^1Z/);
     const track = await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`);
@@ -163,9 +162,7 @@ describe("a weighed parcel that owes its difference", () => {
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
     expect(parcel).toMatchObject({ status: 4, bagStatus: 4 });
     expect(vi.getTimerCount()).toBe(0);
-    const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: PAID_PARCEL })).data;
-    const { dueOf, markPaid } = checkoutBook(ctx);
-    markPaid(DEMO_USER_ID, dueOf(DEMO_USER_ID, request.orderNo)!);
+    await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
     vi.advanceTimersByTime(2000);
     expect(parcel.status).toBe(20);
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { payWeighedDifference } from "../test/weighed_parcel";
 import { type BackendContext, createBackend } from "./app";
 import { DEMO_USER_ID } from "./routes/kit";
 
@@ -45,6 +46,7 @@ describe("letters about the road", () => {
     for (const title of titles) {
       const before = await unreadSystem();
       await call("POST", "/__control/advance", record);
+      if (record.packageNo) await payWeighedDifference(call, ctx, DEMO_USER_ID, no);
       if (title === "") {
         expect(await unreadSystem()).toBe(before);
         continue;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { payWeighedDifference } from "../test/weighed_parcel";
 import { type BackendContext, createBackend } from "./app";
 import { DEMO_USER_ID } from "./routes/kit";
 import { findOrder, itemsOf } from "./routes/order";
@@ -79,7 +80,9 @@ describe("a parcel's road", () => {
       const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
       parcel.createTime = beijing(START);
       vi.setSystemTime(START + after * HOUR);
-      await advance({ packageNo: PAID_PARCEL, steps: 2 });
+      await advance({ packageNo: PAID_PARCEL });
+      await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
+      await advance({ packageNo: PAID_PARCEL });
       vi.setSystemTime(START + 50 * HOUR);
       await advance({ packageNo: PAID_PARCEL });
       const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
@@ -97,7 +100,9 @@ describe("a parcel's road", () => {
     const item = itemsOf(order)[0] as Row;
     Object.assign(item, { goodsStatus: 30, itemPackageNo: PAID_PARCEL });
     await stepsOf(String(item.itemNo));
-    await advance({ packageNo: PAID_PARCEL, steps: 3 });
+    await advance({ packageNo: PAID_PARCEL });
+    await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
+    await advance({ packageNo: PAID_PARCEL, steps: 2 });
     expect(item.goodsStatus).toBe(19);
     const steps = await stepsOf(String(item.itemNo));
     expect(steps.slice(0, 2).map((s) => s.goodsStatus)).toEqual([19, 30]);
