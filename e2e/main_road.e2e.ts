@@ -287,7 +287,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   for (const row of ["VAT", "Insurance Fee", "Value-added Service", "Discount"]) {
     await expect(final.getByText(row, { exact: true })).toBeVisible();
   }
-  await expect(final.getByTestId("pack-weight-group")).toContainText("first weight（88/500g）");
+  await expect(final.getByTestId("pack-weight-group")).toContainText("first weight (88/500g)");
   await expect(detailPage.getByTestId("pack-services")).toHaveText("Standard Carton/Bubble Wrap");
   await expect(detailPage.getByTestId("pack-declared")).toContainText("€ 60");
   const good = detailPage.getByTestId("pack-good").first();
