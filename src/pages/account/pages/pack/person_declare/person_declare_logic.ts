@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { round2 } from "@/utils/money";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import {
   buildLines,
@@ -7,7 +8,6 @@ import {
   confirmProblem,
   freightCategory,
   type JsonMap,
-  round2,
   savedLines,
   totals,
 } from "./person_declare_rules";
