@@ -141,9 +141,13 @@ describe("declared amounts in decimals", () => {
 
   it("a percentage freight minimum is kept to the cent", () => {
     const goods = [{ totalAmount: 10 }, { totalAmount: 3 }];
-    const limits = freightLimits({ declarePostage: 1, minDeclare: 10, maxDeclare: 20, minDeclareType: 1 }, goods, {
-      rate: 3,
-    });
+    const limits = freightLimits(
+      { declarePostage: 1, minDeclare: 10, maxDeclare: 20, minDeclareType: 1 },
+      goods,
+      {
+        rate: 3,
+      },
+    );
     expect(limits).toEqual({ min: 0.43, max: 20 });
   });
 });
