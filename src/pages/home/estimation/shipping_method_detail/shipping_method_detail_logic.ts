@@ -4,6 +4,7 @@ import { isMap, type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { readLocalDate } from "@/utils/date_time_reader";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 import { ShippingMethodDetailState } from "./shipping_method_detail_state";
 
@@ -17,13 +18,7 @@ const textOf = (v: unknown): string =>
 
 /** A date text ("2024-03-01", optionally with a time) read as a local date; null when it is none. */
 export function parseLocalDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, hh = "0", mi = "0", ss = "0"] = m.slice(1);
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss));
-  // Reject roll-overs such as 2024-02-31.
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
-  return date;
+  return readLocalDate(text, { loose: true });
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
