@@ -1,6 +1,7 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
 /**
@@ -20,9 +21,6 @@ export function endPageIndicators(frame: RefreshController, first: boolean, hasM
     frame.finishLoad(hasMore ? "success" : "noMore");
   }
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** A number of a record; a missing or unreadable one counts as 0. */
 export const amountOf = (value: unknown): number => {

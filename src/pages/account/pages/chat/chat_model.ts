@@ -1,4 +1,5 @@
 import { readBeijingTime, readDateFields, readDateTime } from "@/utils/date_time_reader";
+import { textOf } from "@/utils/json_read";
 /** One row of a conversation thread, in plain text and picture addresses. */
 export class ChatModel {
   /** The server's reply id; -1 for the letter row. */
@@ -12,9 +13,6 @@ export class ChatModel {
 }
 
 export type JsonMap = Record<string, unknown>;
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 
 const idOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value);

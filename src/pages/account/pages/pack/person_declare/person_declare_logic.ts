@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import { round2 } from "@/utils/money";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import {
@@ -12,7 +13,6 @@ import {
   totals,
 } from "./person_declare_rules";
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? v : {});
 
 function decodeMap(v: unknown): JsonMap {

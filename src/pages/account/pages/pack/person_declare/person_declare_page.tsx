@@ -15,10 +15,10 @@ import { personDeclareServices } from "./person_declare_services";
 import { showDeclareEditSheet } from "./widgets/declare_edit_sheet";
 import { rowKey } from "./widgets/row_key";
 import "./person_declare.css";
+import { isMap } from "@/utils/json_read";
 
 ensureIonic();
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const money = (cny: unknown, rate: number) => moneyText(moneyDivide(decimal(cny), rate));
 const weightShown = (n: number) => (Number.isFinite(n) ? NumberUtil.shortestReal(n) : "");
 

@@ -1,6 +1,6 @@
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./account_safety_state";
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 const intOf = (value: unknown): number => {
   const n = Number(value ?? 0);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
