@@ -1,4 +1,14 @@
-import { intOf, isMap, leadingIntOf, numberOf, pad2, scalarText, stringOrNumberText, textOf } from "./json_read";
+import {
+  intOf,
+  isMap,
+  leadingIntOf,
+  numberOf,
+  pad2,
+  scalarText,
+  stringOf,
+  stringOrNumberText,
+  textOf,
+} from "./json_read";
 
 const inputs = [null, undefined, "", "a", 0, 12.5, true, { a: 1 }, [1]] as const;
 
@@ -7,6 +17,7 @@ describe("readers of backend values", () => {
     ["textOf", textOf, ["", "", "", "a", "0", "12.5", "true", "[object Object]", "1"]],
     ["scalarText", scalarText, ["", "", "", "a", "0", "12.5", "true", "", ""]],
     ["stringOrNumberText", stringOrNumberText, ["", "", "", "a", "0", "12.5", "", "", ""]],
+    ["stringOf", stringOf, ["", "", "", "a", "", "", "", "", ""]],
   ] as const)("%s", (_, read, expected) => {
     expect(inputs.map((v) => read(v))).toEqual(expected);
   });

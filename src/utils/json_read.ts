@@ -4,7 +4,8 @@
 export type JsonMap = Record<string, unknown>;
 
 /** Any value as text: null and undefined give "", everything else its `String` form. */
-export const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+export const textOf = (value: unknown): string =>
+  value === null || value === undefined ? "" : String(value);
 
 /** A text, number or boolean as text; anything else (null, maps, lists) gives "". */
 export const scalarText = (value: unknown): string =>
@@ -17,6 +18,9 @@ export const scalarText = (value: unknown): string =>
 /** A text as it is, a number as text; anything else, booleans too, gives "". */
 export const stringOrNumberText = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** A text as it is; anything else, numbers too, gives "". */
+export const stringOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** Whether the value is a map: an object that is not a list. */
 export const isMap = (value: unknown): value is JsonMap =>
@@ -36,7 +40,8 @@ export const leadingIntOf = (value: unknown): number => {
 
 /** A number, or a text that reads as one; 0 for anything else. */
 export const numberOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  const n =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
 };
 
