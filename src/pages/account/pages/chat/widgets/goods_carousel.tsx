@@ -4,9 +4,10 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { LanguageUtil } from "@/language/language_util";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
 import type { ChatLogic } from "../chat_logic";
 import type { JsonMap } from "../chat_model";
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** The status label of a goods row: the matching prompt in the app's language, else "no". */
 export function goodsStatusLabel(status: unknown, prompts: readonly JsonMap[], chinese: boolean): string {
