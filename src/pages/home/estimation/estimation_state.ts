@@ -1,9 +1,10 @@
 import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
-import { scalarText } from "@/utils/json_read";
+import { isMap, scalarText } from "@/utils/json_read";
+
+export { isMap };
 
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
 

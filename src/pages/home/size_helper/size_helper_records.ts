@@ -1,6 +1,8 @@
 import { TextController } from "@/component/text_controller";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
+
+export { textOf };
 
 /** A measurement field as the server sends it, plus the client-only input handle. */
 export type SizeField = Record<string, unknown> & { valueController?: TextController };
@@ -23,7 +25,6 @@ export interface WorkingRecord {
   detailList: SizeField[];
 }
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const intOf = (v: unknown, fallback: number): number => {
   const n = Number(v);
   return v === undefined || v === null || v === "" || Number.isNaN(n) ? fallback : n;

@@ -1,4 +1,7 @@
 import Decimal from "decimal.js";
+import { textOf } from "@/utils/json_read";
+
+export { textOf };
 
 export type CartMap = Record<string, unknown>;
 
@@ -28,8 +31,6 @@ export interface CartTotals {
   checkedLineCount: number;
 }
 
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 export const isMap = (value: unknown): value is CartMap =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 

@@ -2,15 +2,15 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { leadingIntOf } from "@/utils/json_read";
+import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
+export { isMap, textOf };
+
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
 const realOf = (v: unknown): number => {

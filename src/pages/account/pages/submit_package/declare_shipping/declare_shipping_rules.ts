@@ -1,12 +1,14 @@
+import { isMap } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
+
+export { isMap };
 
 // The declaration's rules without state: limits, tax-number checks, the contacts rule, the
 // clearance answer and the advice text. The personalized declaration shares the limits.
 
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const numberOr0 = (v: unknown): number => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
