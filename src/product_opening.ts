@@ -1,4 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: item answers are decoded JSON of any shape
+
+import { textOf } from "@/utils/json_read";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { Params } from "./networks/apis/api_support";
@@ -33,7 +35,6 @@ export interface ProductOpeningDeps {
 export type ShopMap = Record<string, unknown>;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== "";
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 function routes() {
   return routeConfigForPage();

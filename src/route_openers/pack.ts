@@ -1,5 +1,6 @@
 import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { routePages as pages } from "@/route_page_refs";
+import { declareOpeners } from "./declare";
 
 /** The parcel list's onward pages. */
 export const packOpeners = {
@@ -8,8 +9,8 @@ export const packOpeners = {
     return Navigator.push("PackDetailPage", pages.PackDetailPage, args, { tag });
   },
 
-  /** The customs declaration of a submitted parcel (`submitType` 1). */
+  /** The customs declaration of a submitted parcel (`submitType` 1): the declaration's own opener. */
   openPersonDeclare(args: RouteArgs): Promise<unknown> {
-    return Navigator.push("PersonDeclarePage", pages.PersonDeclarePage, args);
+    return declareOpeners.openPersonDeclare(args);
   },
 };

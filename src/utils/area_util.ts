@@ -1,4 +1,5 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 /** A country record of the country list: at least `id` and `code`. */
@@ -7,8 +8,6 @@ export type CountryCallback = (country: CountryRecord) => void;
 
 const isRecord = (value: unknown): value is CountryRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** Country look-ups over the country list, fetched once and then kept for good. */
 export class AreaUtil {

@@ -2,6 +2,7 @@ import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
 import { Connectivity } from "@/platform/connectivity";
 import { DeviceInfo } from "@/platform/device_info";
+import { isMap } from "@/utils/json_read";
 import { clearClipboard, linkLogic, queryOf, setLinkFlag } from "./link_support";
 import { LocalStorageUtil } from "./local/local_storage_util";
 import { ToastUtil } from "./toast_util";
@@ -21,9 +22,6 @@ export function attributionCounts(kind: AttributionKind, clickSeconds: unknown, 
   // Whole hours, counted down; a click in the future counts.
   return Math.floor((now - click * 1000) / HOUR_MS) <= 24;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 function redirectTarget(data: Record<string, unknown>): string {
   const pairs = Array.isArray(data.link_data) ? data.link_data : [];

@@ -39,6 +39,17 @@ describe("ObjectUtil and HtmlParser", () => {
     expect(source).toEqual({ rows: [{ id: 1, tags: ["x"] }], name: "n" });
   });
 
+  it("copies dates and a map reached twice, and keeps the copy's own links", () => {
+    const shared = { id: 1 };
+    const source = { at: new Date(0), a: shared, b: shared };
+    const copy = ObjectUtil.deepClone(source);
+    copy.at.setTime(5);
+    copy.a.id = 2;
+    expect(source.at.getTime()).toBe(0);
+    expect(shared.id).toBe(1);
+    expect(copy.b.id).toBe(2);
+  });
+
   it("turns paragraphs into lines", () => {
     expect(HtmlParser.replacePLabel("<p>a</p><p>b</p>")).toBe("a\nb\n");
     expect(HtmlParser.replacePLabel("")).toBe("");

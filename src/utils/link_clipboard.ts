@@ -7,6 +7,7 @@ import { Navigator } from "@/platform/navigation";
 import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
+import { isMap, textOf } from "@/utils/json_read";
 import { type LinkRecord, productOrShop } from "./link_classifier";
 import { LinkIntake } from "./link_intake";
 import {
@@ -35,10 +36,6 @@ export type OpenTarget =
   | { kind: "A"; data: Record<string, unknown> }
   | { kind: "B"; text: string }
   | { kind: "C"; record: LinkRecord };
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string => (value == null ? "" : String(value));
 
 /** The backend's reading of a link, without an overlay; null when no answer came. */
 function recognise(link: string): Promise<Answer | null> {

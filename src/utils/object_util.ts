@@ -6,15 +6,9 @@ export const ObjectUtil = {
     return { ...a, ...b };
   },
 
-  /** Copies maps and lists all the way down; anything else is shared. */
+  /** A deep copy of backend data (maps, lists, texts, numbers, dates). */
   deepClone<T extends Json>(value: T): T {
-    if (Array.isArray(value)) return value.map((x) => ObjectUtil.deepClone(x)) as T;
-    if (value !== null && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = ObjectUtil.deepClone(v);
-      return out as T;
-    }
-    return value;
+    return structuredClone(value);
   },
 };
 

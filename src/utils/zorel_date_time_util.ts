@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 import utc from "dayjs/plugin/utc";
 import { tr } from "@/language/translation_service";
-import { readDateTime } from "./date_time_reader";
+import { BEIJING_OFFSET_MS as BEIJING_OFFSET, readDateTime } from "./date_time_reader";
 
 dayjs.extend(utc);
 
@@ -9,8 +9,6 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-/** Beijing time is a fixed UTC+8 (no daylight saving). */
-const BEIJING_OFFSET = 8 * HOUR;
 
 /** A date-time as callers hold it: a backend text, an instant in milliseconds or a Date. */
 export type DateTimeInput = string | number | Date;

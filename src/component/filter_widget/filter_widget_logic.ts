@@ -1,5 +1,7 @@
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
+import { readLocalDate } from "@/utils/date_time_reader";
+import { pad2 } from "@/utils/json_read";
 import { GroupButtonController } from "../group_button/group_button_controller";
 import { UserTagModel } from "./user_tag_model";
 
@@ -93,19 +95,14 @@ export interface DateRange {
   end: Date;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** A date as four-digit year, month and day joined by "-". */
 export function getDateString(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** A "yyyy-MM-dd" text as a local date, or null when it is not one. */
 export function parseDateString(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? "");
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getMonth() === Number(m[2]) - 1 ? date : null;
+  return readLocalDate(text, { dateOnly: true });
 }
 
 const SEVEN_DAYS_MS = 604_800_000;

@@ -1,12 +1,11 @@
 import type { ArgbColor } from "@/theme/color_util";
+import { stringOf } from "@/utils/json_read";
 
 function intOf(value: unknown, fallback: number): number {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return fallback;
 }
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 const HEX6 = /^#[0-9a-fA-F]{6}$/;
 
@@ -27,9 +26,9 @@ export class UserTagModel {
     m.id = intOf(json.id, -1);
     m.userId = intOf(json.userId, -1);
     m.isSystem = json.system === true;
-    m.name = textOf(json.name);
-    m.remark = textOf(json.remark);
-    m.bgColor = textOf(json.bgColor);
+    m.name = stringOf(json.name);
+    m.remark = stringOf(json.remark);
+    m.bgColor = stringOf(json.bgColor);
     m.selected = json.selected === true;
     return m;
   }

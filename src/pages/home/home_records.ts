@@ -2,14 +2,14 @@
 // where an advert's link may lead.
 
 import { withScheme } from "@/utils/http_address";
+import { textOf } from "@/utils/json_read";
+
+export { textOf };
 
 export type HomeRecord = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is HomeRecord =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? "" : String(value);
 
 export const recordsOf = (value: unknown): HomeRecord[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];

@@ -1,8 +1,7 @@
 import { Controller } from "@/platform/controller";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { ChoiceMap } from "../select_data_source";
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 /** The picture and tip of a service's `remark` JSON; missing or broken counts as empty. */
 export function remarkOf(service: ChoiceMap): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { Navigator } from "@/platform/navigation";
+import { RouteConfig } from "@/route_config";
 import { estimationOpeners } from "@/route_openers/estimation";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { KeyboardUtil } from "@/utils/keyboard_util";
@@ -7,8 +8,6 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { EstimationDeps } from "./estimation_deps";
 import { MailLimitWidget } from "./mail_limit_widget";
-
-const route = () => import("@/route_config");
 
 /** The real services of the calculator. */
 export function estimationServices(): EstimationDeps {
@@ -27,7 +26,7 @@ export function estimationServices(): EstimationDeps {
     toast: (text) => ToastUtil.showText(text),
     debug: (line) => console.debug(line),
     hideKeyboard: () => KeyboardUtil.hideKeyboard(),
-    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
+    openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
     openMailLimit: (args) =>
       void Navigator.showSheet(
         () => (

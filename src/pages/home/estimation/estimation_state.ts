@@ -1,8 +1,10 @@
 import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { isMap, scalarText } from "@/utils/json_read";
+
+export { isMap };
 
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
 
@@ -30,13 +32,10 @@ export class EstimationState {
   constructor(public mailLimitText: string) {}
 }
 
-const textOf = (v: unknown): string =>
-  typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
-
 /** The name a category shows in the stored language, with the tree's own fallback. */
 export function displayName(node: JsonMap, language: string): string {
-  if (language === "zh") return textOf(node.nameCn) || "默认名称";
-  return textOf(node.nameEn) || "defaultName";
+  if (language === "zh") return scalarText(node.nameCn) || "默认名称";
+  return scalarText(node.nameEn) || "defaultName";
 }
 
 /**
@@ -66,7 +65,7 @@ export function prepareMailLimitTree(groups: JsonMap[], language: string): strin
 
 /** The row text of the chosen categories: "Group(category)" joined by ";". */
 export function mailLimitTextOf(chosen: JsonMap[]): string {
-  return chosen.map((c) => `${textOf(c.parentName)}(${textOf(c.name)})`).join(";");
+  return chosen.map((c) => `${scalarText(c.parentName)}(${scalarText(c.name)})`).join(";");
 }
 
 /** A stored text read as a whole number, or undefined. */
@@ -86,11 +85,11 @@ export function estimateBody(state: EstimationState, identity: IdentityTexts): J
   const body: JsonMap = {};
   const area = state.destination;
   if (area?.level === "2") {
-    body.countryId = textOf(area.id);
+    body.countryId = scalarText(area.id);
   } else if (area?.level === "3") {
-    body.countryId = textOf(area.pid);
-    body.provinceId = textOf(area.id);
-    body.province = textOf(area.nameEn);
+    body.countryId = scalarText(area.pid);
+    body.provinceId = scalarText(area.id);
+    body.province = scalarText(area.nameEn);
   }
   body.storageNo = identity.storageId;
   body.weight = state.fields.weight.text;

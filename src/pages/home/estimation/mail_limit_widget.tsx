@@ -9,6 +9,7 @@ import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { type JsonMap, mapsOf } from "./estimation_state";
 import { checkEnable, checkShowSecond, tapCategory, tickedCategories, toggleGroup } from "./mail_limit_rules";
 import "./estimation.css";
+import { stringOf } from "@/utils/json_read";
 
 export interface MailLimitWidgetProps {
   sheetTitle: string;
@@ -17,8 +18,6 @@ export interface MailLimitWidgetProps {
   maxSelect: number;
   onConfirmed: (chosen: JsonMap[]) => void;
 }
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 
 function DropArrow({ open }: { open: boolean }) {
   return (
@@ -63,7 +62,7 @@ export function MailLimitWidget({ sheetTitle, groupList, maxSelect, onConfirmed 
       <div className="zr-mail-limit-list" style={{ padding: `0 ${w(10)}` }}>
         {groupList.map((group, gi) => {
           const open = group.isShowSecond === true;
-          const name = textOf(group.name);
+          const name = stringOf(group.name);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the tree keeps its order while the sheet lives
             <section key={gi} aria-label={name}>
@@ -99,7 +98,7 @@ export function MailLimitWidget({ sheetTitle, groupList, maxSelect, onConfirmed 
                       <span
                         className={ticked ? "zr-mail-limit-name zr-mail-limit-ticked" : "zr-mail-limit-name"}
                       >
-                        {textOf(category.name)}
+                        {stringOf(category.name)}
                       </span>
                       <input
                         type="checkbox"

@@ -9,6 +9,7 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { NumberUtil } from "@/utils/number_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import "./shipping_cell.css";
+import { numberOf, textOf } from "@/utils/json_read";
 
 /** A shipping line exactly as the backend sends it; every key may be missing. */
 export type ShippingLine = Record<string, unknown>;
@@ -64,11 +65,6 @@ export interface ShippingCellView {
 
 const isRow = (value: unknown): value is Row =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-const numberOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 const shown = (value: unknown): string => (value === null || value === undefined ? "0" : String(value));
 
 function decodeJson(text: unknown, fallback: string): unknown {

@@ -1,12 +1,12 @@
 import Decimal from "decimal.js";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
+import { textOf } from "@/utils/json_read";
+
+export { textOf };
 
 // The manual order form's rules that need neither the screen nor the network.
 
 export type JsonMap = Record<string, unknown>;
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? "" : String(value);
 
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === "object" && !Array.isArray(value);

@@ -9,6 +9,7 @@ import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { RouteConfig } from "@/route_config";
 import { Encrypt } from "@/utils/encrypt";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -16,8 +17,6 @@ import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { ManualEditDeps } from "./manual_edit_deps";
-
-const route = () => import("@/route_config");
 
 /** The app-wide controller: the registered one, else one registered now. */
 export function appLogic(): Logic {
@@ -47,10 +46,10 @@ export function manualEditServices(page: RouteEntry | null): ManualEditDeps {
     closePage: () => {
       if (page) Navigator.remove(page);
     },
-    openConfirmOrder: (args) => void route().then(({ RouteConfig }) => RouteConfig.openConfirmOrder(args)),
+    openConfirmOrder: (args) => void RouteConfig.openConfirmOrder(args),
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
-    openReviewList: (args) => void route().then(({ RouteConfig }) => RouteConfig.openGoodsReviewList(args)),
-    openCart: () => void route().then(({ RouteConfig }) => RouteConfig.openCartWebPage()),
+    openReviewList: (args) => void RouteConfig.openGoodsReviewList(args),
+    openCart: () => void RouteConfig.openCartWebPage(),
     openLogin: () => void Navigator.pushNamed("/LoginPage"),
     openDisclaimer: () => void RedirectToHelper.redirectTo(RedirectToHelper.disclaimerMap),
     pickPicture: async () => (await PicturePicker.get().pick("gallery"))?.path ?? null,

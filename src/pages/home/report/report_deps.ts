@@ -1,5 +1,8 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { isMap } from "@/utils/json_read";
+
+export { isMap };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -25,9 +28,6 @@ export interface ReportDeps {
   ossUpload(path: string): Promise<string>;
   previewImages(images: string[], index: number): Promise<void>;
 }
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 export const textOf = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";

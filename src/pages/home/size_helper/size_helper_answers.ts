@@ -1,7 +1,6 @@
 import { UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
-import { type Json, textOf } from "./size_helper_records";
-
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+import { isMap } from "@/utils/json_read";
+import { textOf } from "./size_helper_records";
 
 /** What to tell the user about a template, saved-size, fee or save answer; null for code 200. */
 export function answerProblem(answer: unknown): string | null {

@@ -1,6 +1,7 @@
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { RequestScope } from "@/platform/request_scope";
+import { isMap } from "@/utils/json_read";
 import { answerProblem, failureText } from "./size_helper_answers";
 import type { SizeHelperDeps } from "./size_helper_deps";
 import { SizeRecordEditing } from "./size_helper_editing";
@@ -24,7 +25,6 @@ export type { SizeHelperDeps } from "./size_helper_deps";
 export type SizeHelperResultMap = { isConfirm: true; screeCalipers: string };
 
 type Listener = () => void;
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The size helper: categories, saved sizes by role, the working records and the result. */
 export class SizeHelperLogic extends Controller {

@@ -1,5 +1,8 @@
 import { TextController } from "@/component/text_controller";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { isMap, textOf } from "@/utils/json_read";
+
+export { textOf };
 
 /** A measurement field as the server sends it, plus the client-only input handle. */
 export type SizeField = Record<string, unknown> & { valueController?: TextController };
@@ -22,12 +25,10 @@ export interface WorkingRecord {
   detailList: SizeField[];
 }
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const intOf = (v: unknown, fallback: number): number => {
   const n = Number(v);
   return v === undefined || v === null || v === "" || Number.isNaN(n) ? fallback : n;
 };
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const has = (m: Json, key: string) => m[key] !== undefined && m[key] !== null;
 
 /** The JSON array inside a text; anything else (bad text, null, an object) is empty. */

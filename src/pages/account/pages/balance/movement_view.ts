@@ -1,12 +1,12 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
 const numberOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** Money in when `inAmount` is above 0, else money out of `outAmount`; missing amounts count as 0. */
 export function movementAmount(record: JsonMap): { sign: "+" | "-"; raw: unknown } {

@@ -1,7 +1,10 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
+
+export { textOf };
 
 /**
  * Ends the frame's indicators after a good page. A first page also ends a load it overtook, and
@@ -21,17 +24,11 @@ export function endPageIndicators(frame: RefreshController, first: boolean, hasM
   }
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
 /** A number of a record; a missing or unreadable one counts as 0. */
 export const amountOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
-/** A text of a record; a missing one is empty, never "null". */
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 
 /** The sort row's flags: the next order of each toggle, and which one was applied last. */
 export interface SortFlags {

@@ -1,5 +1,8 @@
 import Decimal from "decimal.js";
+import { textOf } from "@/utils/json_read";
 import { storeFare } from "@/utils/store_fare";
+
+export { textOf };
 
 export type CartMap = Record<string, unknown>;
 
@@ -29,8 +32,6 @@ export interface CartTotals {
   checkedLineCount: number;
 }
 
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 export const isMap = (value: unknown): value is CartMap =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 

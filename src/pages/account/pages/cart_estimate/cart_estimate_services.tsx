@@ -4,6 +4,7 @@ import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type RouteEntry, type RouteOptions } from "@/platform/navigation";
+import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -12,8 +13,6 @@ import { EditWeightVolumeWidget } from "./pop_widget/edit_weight_volume_widget";
 import { EstimateReminderWidget } from "./pop_widget/estimate_reminder_widget";
 import { showPopInfo } from "./pop_widget/pop_info_widget";
 import { SelectCategoryWidget } from "./pop_widget/select_category_widget";
-
-const route = () => import("@/route_config");
 
 /** Pushes a sheet or dialog and keeps its route, so that exactly it can be closed later. */
 function opened<T>(
@@ -49,9 +48,8 @@ export function cartEstimateServices(page: RouteEntry | null): CartEstimateDeps 
     closePage: () => {
       if (page) Navigator.remove(page);
     },
-    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
-    openEstimateLine: (args) =>
-      void route().then(({ RouteConfig }) => RouteConfig.openCartEstimateLine(args)),
+    openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
+    openEstimateLine: (args) => void RouteConfig.openCartEstimateLine(args),
     showInfo: showPopInfo,
     openCategorySheet: () =>
       opened(

@@ -1,4 +1,7 @@
 import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { textOf } from "@/utils/json_read";
+
+export { textOf };
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -23,9 +26,6 @@ const present = (value: unknown) => value !== undefined && value !== null;
 /** A map with at least one key; anything else reads as empty. */
 export const isFilledMap = (value: unknown): value is EstimateMap =>
   isMap(value) && Object.keys(value).length > 0;
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? "" : String(value);
 
 export function getCartTemplateType(item: EstimateItem): CartTemplateType {
   if (present(item.goodsInfoEntity)) return CartTemplateType.readonly;

@@ -1,3 +1,5 @@
+import { readBeijingTime, readDateFields, readDateTime } from "@/utils/date_time_reader";
+import { textOf } from "@/utils/json_read";
 /** One row of a conversation thread, in plain text and picture addresses. */
 export class ChatModel {
   /** The server's reply id; -1 for the letter row. */
@@ -11,9 +13,6 @@ export class ChatModel {
 }
 
 export type JsonMap = Record<string, unknown>;
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 
 const idOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value);
@@ -111,22 +110,13 @@ export function historyRows(list: unknown): ChatModel[] {
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
 }
 
-const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
-const BEIJING_OFFSET_MS = 8 * 3600_000;
-
 /**
  * A row time as the paging cursor: UTC ISO text with milliseconds and "Z". The server writes
  * times without a zone in Beijing time, so those are read as UTC+8 whatever the device's zone.
  * An unreadable time gives null.
  */
 export function toUtcCursor(time: string): string | null {
-  const m = ZONELESS.exec(time.trim());
-  if (m) {
-    const [y, mo, d, hh, mm, ss] = m.slice(1, 7).map((p) => Number(p ?? 0));
-    const millis = Number(`${m[7] ?? ""}000`.slice(0, 3));
-    const utc = Date.UTC(y, mo - 1, d, hh, mm, ss, millis) - BEIJING_OFFSET_MS;
-    return new Date(utc).toISOString();
-  }
-  const parsed = Date.parse(time);
-  return Number.isNaN(parsed) ? null : new Date(parsed).toISOString();
+  // A bare date stays midnight UTC.
+  const at = readDateFields(time)?.timed ? readBeijingTime(time) : readDateTime(time);
+  return at === null ? null : new Date(at).toISOString();
 }

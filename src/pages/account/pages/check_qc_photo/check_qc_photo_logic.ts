@@ -3,6 +3,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import { QcPhotoType, qcPhotoWire } from "./qc_photo_type";
 
 export type JsonMap = Record<string, unknown>;
@@ -10,7 +11,6 @@ export type JsonMap = Record<string, unknown>;
 const CLOSE_DELAY_MS = 2000;
 const BUY_ENTRY = "cart_check_qc";
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.map((e) => (isMap(e) ? e : {})) : []);
 export const textOf = (v: unknown): string =>
   v === null || v === undefined || typeof v === "object" ? "" : String(v);

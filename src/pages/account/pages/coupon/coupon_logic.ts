@@ -3,13 +3,11 @@ import { CouponModel } from "@/generated/json/coupon_model";
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CouponState } from "./coupon_state";
 
 export const COUPON_PAGE_SIZE = 10;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";

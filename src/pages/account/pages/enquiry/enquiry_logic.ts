@@ -6,6 +6,7 @@ import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import {
   ENQUIRY_PAGE_SIZE,
   ENQUIRY_TABS,
@@ -23,8 +24,6 @@ export interface EnquiryDeps {
 }
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
 const count = (value: unknown): number => {
   const n = Number(value);

@@ -1,8 +1,6 @@
 import { httpsUnlessHttp } from "@/utils/http_address";
+import { stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
-
-const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** An integer as the service sends it (a number or its text), else null. */
 export function intOf(value: unknown): number | null {
@@ -12,7 +10,7 @@ export function intOf(value: unknown): number | null {
 
 /** A CNY price as a number; missing or unreadable texts count as 0. */
 function priceOf(value: unknown): number {
-  const n = typeof value === "number" ? value : Number(textOf(value).trim() || "0");
+  const n = typeof value === "number" ? value : Number(stringOrNumberText(value).trim() || "0");
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -39,11 +37,11 @@ export class ProductModel {
     const model = new ProductModel();
     model.id = id;
     model.userId = userId;
-    model.goodsId = textOf(r.goodsId);
-    model.goodsImg = textOf(r.goodsImg);
-    model.goodsUrl = textOf(r.goodsUrl);
-    model.goodsTitle = textOf(r.goodsTitle);
-    model.storeSource = textOf(r.storeSource);
+    model.goodsId = stringOrNumberText(r.goodsId);
+    model.goodsImg = stringOrNumberText(r.goodsImg);
+    model.goodsUrl = stringOrNumberText(r.goodsUrl);
+    model.goodsTitle = stringOrNumberText(r.goodsTitle);
+    model.storeSource = stringOrNumberText(r.storeSource);
     model.goodsPrice = priceOf(r.goodsPrice);
     return model;
   }

@@ -1,10 +1,8 @@
 import { AppConfig } from "@/config";
 import { httpsUnlessHttp } from "@/utils/http_address";
+import { stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
 import { intOf } from "./product_model";
-
-const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** Marketplaces whose shops have a shop page by shop id, and similar shops by seller id. */
 const SHOP_PAGE_SOURCES: readonly string[] = ["taobao", "tmall"];
@@ -33,14 +31,14 @@ export class ShopModel {
     const model = new ShopModel();
     model.id = id;
     model.userId = userId;
-    model.storeId = textOf(r.storeId);
-    model.sellerId = textOf(r.sellerId);
-    model.remark = textOf(r.remark);
-    model.storeName = textOf(r.storeName);
-    model.icon = textOf(r.icon);
-    model.seller = textOf(r.seller);
-    const ownSource = textOf(r.storeSource);
-    model.storeUrl = textOf(r.storeUrl);
+    model.storeId = stringOrNumberText(r.storeId);
+    model.sellerId = stringOrNumberText(r.sellerId);
+    model.remark = stringOrNumberText(r.remark);
+    model.storeName = stringOrNumberText(r.storeName);
+    model.icon = stringOrNumberText(r.icon);
+    model.seller = stringOrNumberText(r.seller);
+    const ownSource = stringOrNumberText(r.storeSource);
+    model.storeUrl = stringOrNumberText(r.storeUrl);
     // The row's own marketplace decides, before the Taobao default: an unmarked row gets no address.
     if (model.storeUrl === "" && SHOP_PAGE_SOURCES.includes(ownSource) && model.storeId !== "") {
       model.storeUrl = `https://shop${model.storeId}.${AppConfig.taobaoDomain}`;

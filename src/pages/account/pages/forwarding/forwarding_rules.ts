@@ -1,12 +1,10 @@
+import { isMap, textOf } from "@/utils/json_read";
+
+export { isMap };
 // The plain rules of the forwarding form: rows, the own-number test, the order body and the
 // copied address.
 
 export type JsonMap = Record<string, unknown>;
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** One tracking row of the form; `id` stays with the row so answers find it after a delete. */
 export interface TrackingRow {

@@ -1,6 +1,7 @@
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import {
   intOf,
@@ -11,9 +12,6 @@ import {
   type PrivilegeCell,
   privilegeCells,
 } from "./level_cards";
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** A non-200 answer's text; the fallback keeps its full stop. */
 function refuse(answer: Answer): void {

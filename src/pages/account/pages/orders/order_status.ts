@@ -1,16 +1,13 @@
+import { isMap, textOf } from "@/utils/json_read";
 import { ObjectUtil } from "@/utils/object_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
+
+export { isMap, textOf };
 
 // Status rows and working keys of purchase orders (`po`) and their items (`pi`), shared by the
 // order list, the item detail, the recycle bin and the order sheets.
 
 export type JsonMap = Record<string, unknown>;
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 
 /** A whole number, or null for a missing or unreadable value (null itself is not 0). */
 export function intOf(value: unknown): number | null {

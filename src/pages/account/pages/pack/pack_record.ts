@@ -1,3 +1,6 @@
+import { isMap } from "@/utils/json_read";
+
+export { isMap };
 // The parcel record as the storage service sends it, and what the list and the detail derive
 // from it alike. Pure: no React, no requests; the clock and the language are handed in.
 
@@ -11,7 +14,6 @@ export interface DictEntry {
 
 const HOUR_MS = 3600_000;
 
-export const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 /** A value that is the given number itself; a text "0" is not 0. */
 const is = (v: unknown, n: number): boolean => typeof v === "number" && v === n;

@@ -2,20 +2,17 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
+export { isMap, textOf };
+
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
-const intOf = (v: unknown): number => {
-  const n = Number.parseInt(textOf(v), 10);
-  return Number.isNaN(n) ? 0 : n;
-};
 const realOf = (v: unknown): number => {
   const n = Number.parseFloat(textOf(v));
   return Number.isNaN(n) ? 0 : n;
@@ -114,7 +111,7 @@ export class SubmitPackageLogic extends Controller {
 
   override onReady(): void {
     const args = this.args;
-    this.type = intOf(args.type);
+    this.type = leadingIntOf(args.type);
     this.productList = mapsOf(args.productList);
     if (this.type === 1) this.readyRehearsal(isMap(args.rehearsalData) ? args.rehearsalData : {});
     else if (this.type === 0) {
@@ -156,8 +153,8 @@ export class SubmitPackageLogic extends Controller {
       weight: plan.weight,
       ids: plan.ids,
       simplePack: codes.includes("10") ? 1 : 0,
-      userId: intOf(this.deps.getUserId()),
-      vipLevel: intOf(this.deps.getLevel()),
+      userId: leadingIntOf(this.deps.getUserId()),
+      vipLevel: leadingIntOf(this.deps.getLevel()),
     });
   }
 

@@ -12,8 +12,7 @@ import { HdPhotoLogic } from "./hd_photo_logic";
 import { hdPhotoServices } from "./hd_photo_services";
 import { cellKey, RequestCell } from "./widgets/request_cell";
 import "./hd_photo_page.css";
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : v == null ? "" : String(v));
+import { textOf } from "@/utils/json_read";
 
 function ItemCard({ pi }: { pi: Record<string, unknown> }) {
   const price = pi.actPrice ?? pi.realAmount;

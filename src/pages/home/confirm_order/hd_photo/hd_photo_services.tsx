@@ -1,13 +1,12 @@
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
+import { RouteConfig } from "@/route_config";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { HdPhotoDeps } from "./hd_photo_deps";
 import { TemplateSheet } from "./widgets/template_sheet";
-
-const route = () => import("@/route_config");
 
 /** The real services of the extra-photo editor; `page` is its own route. */
 export function hdPhotoServices(page: RouteEntry | null): HdPhotoDeps {
@@ -28,8 +27,7 @@ export function hdPhotoServices(page: RouteEntry | null): HdPhotoDeps {
     showTemplateSheet: (logic) =>
       void Navigator.showSheet(() => <TemplateSheet logic={logic} />, { name: "/hdPhotoTemplateSheet" }),
     openTemplateEditor: () => void Navigator.pushNamed("/PhotoServiceDetailPage", { isNew: true }),
-    openCheckOut: (payData, from) =>
-      void route().then(({ RouteConfig }) => RouteConfig.openCheckOut(payData, from)),
+    openCheckOut: (payData, from) => void RouteConfig.openCheckOut(payData, from),
     close: (result) => {
       if (page) Navigator.remove(page, result);
     },

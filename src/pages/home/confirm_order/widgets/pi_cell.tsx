@@ -6,6 +6,7 @@ import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { ConfirmOrderLogic } from "../confirm_order_logic";
 import {
   feeOf,
@@ -23,8 +24,6 @@ export const shownAmount = (value: unknown, useCurrency = true): string =>
     value instanceof Decimal ? value.toFixed() : value == null ? null : String(value),
     { useCurrency },
   );
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : v == null ? "" : String(v));
 
 const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",

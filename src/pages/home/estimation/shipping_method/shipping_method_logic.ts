@@ -2,6 +2,7 @@ import { isMap, type JsonMap, listOf, mapsOf } from "@/pages/home/estimation/est
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { numberOf } from "@/utils/json_read";
 import { ShippingMethodState } from "./shipping_method_state";
 
 /** Only the English reasons count here, whatever the app language. */
@@ -9,10 +10,6 @@ export function isUnavailable(line: JsonMap): boolean {
   return line.productNo === "dzwl" || listOf(line.reasonEn).length > 0;
 }
 
-const numberOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
 export const ratioOf = (line: JsonMap): number =>
   numberOf(isMap(line.ratio) ? line.ratio.deliveryRatio : undefined);
 export const priceOf = (line: JsonMap): number =>

@@ -4,6 +4,8 @@ import { isMap, type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { readLocalDate } from "@/utils/date_time_reader";
+import { pad2, scalarText } from "@/utils/json_read";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 import { ShippingMethodDetailState } from "./shipping_method_detail_state";
 
@@ -12,22 +14,14 @@ export const LAST_DAY = new Date(2999, 0, 1);
 
 const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
 const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" ? a.msg : "");
-const textOf = (v: unknown): string =>
-  typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
 
 /** A date text ("2024-03-01", optionally with a time) read as a local date; null when it is none. */
 export function parseLocalDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, hh = "0", mi = "0", ss = "0"] = m.slice(1);
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss));
-  // Reject roll-overs such as 2024-02-31.
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
-  return date;
+  return readLocalDate(text, { loose: true });
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** Keeps the list when some entry has a ratio above 0; otherwise the data is too thin to show. */
@@ -67,8 +61,8 @@ export class ShippingMethodDetailLogic extends Controller {
       country instanceof AreaCountry ? country : isMap(country) ? AreaCountry.fromJson(country) : null;
     if (s.country?.level === "3") this.noProvinceChoice = true;
     this.ratio = isMap(s.shipDetail.ratio) ? s.shipDetail.ratio : {};
-    this.stTime = textOf(this.ratio.stTime);
-    this.etTime = textOf(this.ratio.etTime);
+    this.stTime = scalarText(this.ratio.stTime);
+    this.etTime = scalarText(this.ratio.etTime);
     this.setDefaultTime({ isFirst: true });
     this.setDefaultProvince();
     this.getProvinceList();
@@ -138,8 +132,8 @@ export class ShippingMethodDetailLogic extends Controller {
 
   getTimeLine(): void {
     if (Object.keys(this.ratio).length === 0) return;
-    const countryId = textOf(this.ratio.countryId);
-    const carrierCode = textOf(this.state.country?.nameEn);
+    const countryId = scalarText(this.ratio.countryId);
+    const carrierCode = scalarText(this.state.country?.nameEn);
     const deliveryId = Number(this.ratio.deliveryId ?? 0) || 0;
     if (countryId === "" || carrierCode === "" || deliveryId === 0) return;
     const ticket = ++this.timeLineTicket;

@@ -1,12 +1,6 @@
 import type { TrKey } from "@/language/translation_service";
 import { isMap, type JsonMap, listOf } from "@/pages/home/estimation/estimation_state";
-
-const numberOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-const textOf = (v: unknown): string =>
-  typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
+import { numberOf, scalarText } from "@/utils/json_read";
 
 export const mapAt = (record: JsonMap, key: string): JsonMap => (isMap(record[key]) ? record[key] : {});
 
@@ -58,7 +52,7 @@ export function detailView(line: JsonMap, chinese: boolean) {
   const config = mapAt(line, "config");
   const fee = mapAt(line, "feeDetail");
   const volume = mapAt(config, "volumeTrait");
-  const pick = (en: unknown, cn: unknown) => textOf(chinese ? cn : en);
+  const pick = (en: unknown, cn: unknown) => scalarText(chinese ? cn : en);
   return {
     title: pick(line.nameEn, line.nameCn),
     weightMin: weightLimitText(config.weightMin),
@@ -69,14 +63,14 @@ export function detailView(line: JsonMap, chinese: boolean) {
     forbidTips: pick(line.forbidTipsEn, line.forbidTipsCn),
     taxCodes: taxCodes(config),
     fees: {
-      first: textOf(fee.feeFirstDiscount ?? 0),
-      weightFirst: textOf(fee.weightFirst ?? 0),
-      continued: textOf(fee.feeContinueDiscount ?? 0),
-      weightContinue: textOf(fee.weightContinue ?? 0),
-      customs: textOf(fee.feeCustoms ?? 0),
-      fuel: textOf(fee.feeFuel ?? 0),
-      operation: textOf(fee.feeOperation ?? 0),
-      service: textOf(fee.feeService ?? 0),
+      first: scalarText(fee.feeFirstDiscount ?? 0),
+      weightFirst: scalarText(fee.weightFirst ?? 0),
+      continued: scalarText(fee.feeContinueDiscount ?? 0),
+      weightContinue: scalarText(fee.weightContinue ?? 0),
+      customs: scalarText(fee.feeCustoms ?? 0),
+      fuel: scalarText(fee.feeFuel ?? 0),
+      operation: scalarText(fee.feeOperation ?? 0),
+      service: scalarText(fee.feeService ?? 0),
     },
   };
 }

@@ -4,6 +4,7 @@ import { imgSearchAddress, searchFromOf } from "@/pages/home/category/category_r
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/pages/home/category/discovery_web_logic";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { stringOf } from "@/utils/json_read";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StayClock } from "@/utils/stay_clock";
@@ -41,8 +42,6 @@ function defaultImgSearchDeps(): ImgSearchDeps {
   };
 }
 
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
 /** The results of an image search, a page of the service; reports the stay to the partner. */
 export class InappWebImgSearchLogic extends DiscoveryWebLogic {
   protected readonly themeEvent = BusEvents.changeThemeImgSearch;
@@ -71,8 +70,8 @@ export class InappWebImgSearchLogic extends DiscoveryWebLogic {
   protected override afterPrefix(): void {
     const urls = this.args.imageUrl;
     this.imageList = Array.isArray(urls) ? urls.filter((u): u is string => typeof u === "string") : [];
-    this.base64Img = textOf(this.args.base64Img);
-    const source = textOf(this.args.source);
+    this.base64Img = stringOf(this.args.base64Img);
+    const source = stringOf(this.args.source);
     this.searchChannel = source === "" ? this.img.getPhotoSearchType() : source;
   }
 
@@ -92,7 +91,7 @@ export class InappWebImgSearchLogic extends DiscoveryWebLogic {
       list: this.imageList,
     }));
     controller.addJavaScriptHandler("kdrEnterImageSearchTaobao", ({ data }) => {
-      this.enter(isPlainMap(data) ? textOf(data.pic) : "");
+      this.enter(isPlainMap(data) ? stringOf(data.pic) : "");
       return undefined;
     });
     controller.addJavaScriptHandler("kdrLeaveImageSearchTaobao", () => undefined);

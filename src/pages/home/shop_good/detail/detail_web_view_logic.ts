@@ -2,6 +2,7 @@ import { registerFrame } from "@/component/zorel_web_view/bridge_listener";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import type { RequestScope } from "@/platform/request_scope";
+import { stringOf } from "@/utils/json_read";
 import { translateImages } from "../translate_images";
 import { DetailWebViewState } from "./detail_web_view_state";
 import { translateUrls } from "./translate_message";
@@ -11,8 +12,6 @@ export interface DetailWebViewDeps {
 }
 
 const defaultDeps = (): DetailWebViewDeps => ({ translateImages });
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** The product description page's controller: its arguments and the "Translate" channel. */
 export class DetailWebViewLogic extends Controller {
@@ -35,11 +34,11 @@ export class DetailWebViewLogic extends Controller {
   }
 
   get title(): string {
-    return textOf(this.state.args.title);
+    return stringOf(this.state.args.title);
   }
 
   get content(): string {
-    return textOf(this.state.args.content);
+    return stringOf(this.state.args.content);
   }
 
   /**

@@ -1,12 +1,12 @@
 import Decimal from "decimal.js";
+import { textOf } from "@/utils/json_read";
+
+export { textOf };
 
 // Pure rules of the product record: prices, sort keys, property groups.
 
 export type JsonMap = Record<string, unknown>;
 export type ValueEntry = JsonMap & { propId?: unknown; propName?: unknown; valueId?: unknown };
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? "" : String(value);
 
 export function mapOf(value: unknown): JsonMap {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as JsonMap) : {};

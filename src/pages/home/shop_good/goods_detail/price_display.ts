@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { readDateTime } from "@/utils/date_time_reader";
 import { type JsonMap, mapOf, textOf } from "./goods_detail_rules";
 
 // What the price card shows, worked out from the record and its three discount maps.
@@ -60,11 +61,7 @@ export function hasActivity({ orderDiscount, itemDiscount, globalDiscount }: Dis
 
 /** An end time as an instant; a text without a zone is read as UTC, as the backend sends it. */
 export function endInstant(text: string): number | null {
-  const t = text.trim();
-  if (!t) return null;
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(t);
-  const ms = Date.parse(zoned ? t : `${t.replace(" ", "T")}Z`);
-  return Number.isFinite(ms) ? ms : null;
+  return readDateTime(text);
 }
 
 function deductionSource({ orderDiscount, globalDiscount }: Discounts): JsonMap | null {

@@ -2,6 +2,7 @@ import type { Logic } from "@/main_logic";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { isMap } from "@/utils/json_read";
 import { buildCartLine, type CartLineSource } from "./cart_line";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
@@ -164,8 +165,4 @@ export class Purchase {
     }, RISK_DELAY_MS);
     host.addDisposer(() => clearTimeout(timer));
   }
-}
-
-function isMap(answer: unknown): answer is JsonMap {
-  return typeof answer === "object" && answer !== null && !Array.isArray(answer);
 }

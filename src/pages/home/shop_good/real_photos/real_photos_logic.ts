@@ -2,6 +2,7 @@ import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { routeConfigForPage } from "@/route_config_later";
+import { scalarText } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
 type JsonMap = Record<string, unknown>;
@@ -14,17 +15,14 @@ export interface PhotoSection {
   time: string;
 }
 
-const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === "object" ? "" : String(value);
-
 /** A group's pictures, attributes and time (stored in UTC, shown in Beijing time). */
 export function photoSection(group: unknown): PhotoSection {
   const map: JsonMap = group && typeof group === "object" && !Array.isArray(group) ? (group as JsonMap) : {};
-  const images = Array.isArray(map.images) ? map.images.map(textOf) : [];
-  const stamp = textOf(map.imageTime);
+  const images = Array.isArray(map.images) ? map.images.map(scalarText) : [];
+  const stamp = scalarText(map.imageTime);
   return {
     images,
-    attribute: textOf(map.goodsAttribute),
+    attribute: scalarText(map.goodsAttribute),
     time: stamp ? ZorelDateTimeUtil.utcToBeijingNormal(stamp) : "",
   };
 }

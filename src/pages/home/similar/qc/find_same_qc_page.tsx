@@ -12,14 +12,13 @@ import { LottieUtils } from "@/utils/lottie_utils";
 import { FindSameQcLogic, type Hit, hitPicture, qcPhotos } from "./find_same_qc_logic";
 import "./find_same_qc_page.css";
 import { routeConfigForPage } from "@/route_config_later";
+import { scalarText } from "@/utils/json_read";
 
-const textOf = (v: unknown): string =>
-  v === null || v === undefined || typeof v === "object" ? "" : String(v);
 const routeConfig = () => routeConfigForPage();
 
 function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
   const photos = qcPhotos(hit);
-  const title = textOf(hit.title) || "Zorelmart Goods";
+  const title = scalarText(hit.title) || "Zorelmart Goods";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the title button is the keyboard's way in
     <article
@@ -53,7 +52,7 @@ function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
         </div>
       )}
       <span className="zr-qc-store" style={{ fontSize: sp(11) }}>
-        {textOf(hit.providerType).toLowerCase()} {textOf(hit.storeName)}
+        {scalarText(hit.providerType).toLowerCase()} {scalarText(hit.storeName)}
       </span>
       <button
         type="button"
@@ -64,7 +63,7 @@ function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
         {title}
       </button>
       <b style={{ fontSize: sp(13) }}>
-        {CurrencyUtil.getRmbToCurrencyAmount(textOf(hit.price), { useCurrency: true })}
+        {CurrencyUtil.getRmbToCurrencyAmount(scalarText(hit.price), { useCurrency: true })}
       </b>
     </article>
   );

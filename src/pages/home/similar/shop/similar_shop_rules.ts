@@ -1,5 +1,8 @@
 import type { Params } from "@/networks/apis/api_support";
 import { withScheme } from "@/utils/http_address";
+import { isMap } from "@/utils/json_read";
+
+export { isMap };
 
 export type ShopRecord = Record<string, unknown>;
 
@@ -27,9 +30,6 @@ export const SIMILAR_PAGE_SIZE = 20;
 
 export const textOf = (value: unknown): string =>
   value === null || value === undefined || typeof value === "object" ? "" : String(value);
-
-export const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The source code of a name; unknown names give null. */
 export function sourceCode(name: string | undefined): number | null {

@@ -3,6 +3,7 @@ import { UserApi } from "@/networks/apis/user_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { CodeCountdown } from "@/utils/code_countdown";
+import { isMap } from "@/utils/json_read";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -11,9 +12,6 @@ export const VERIFY_CODE_LENGTH = 6;
 export const REMOTE_CODE_BOUNDS = { min: 100, max: 1000 } as const;
 
 export type RemoteCodeRequest = (account: string, onFailure: OnFailure, onSuccess: OnSuccess) => void;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The sign-in verification dialog: asks for an e-mailed code and hands it back. */
 export class EmailVerifyLogic extends Controller {

@@ -7,6 +7,7 @@ import {
   textOf,
   type ValueEntry,
 } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
+import { intOf } from "@/utils/json_read";
 
 // The partner SKU picker's rules: value groups, their availability and the chosen SKU.
 
@@ -57,11 +58,6 @@ export interface PickerState {
   sizeConfirmed: boolean;
   screeCalipers: string;
 }
-
-const intOf = (value: unknown): number => {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? n : 0;
-};
 
 function picturesOf(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};

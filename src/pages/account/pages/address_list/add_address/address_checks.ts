@@ -1,17 +1,14 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { isMap, textOf } from "@/utils/json_read";
+
+export { isMap, textOf };
 
 export type JsonMap = Record<string, unknown>;
 
 export const CHINA_ID = 79;
 export const US_ID = 3;
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 
 /** Whole number of an id that may come as text; null when it is none. */
 export function intOf(value: unknown): number | null {

@@ -1,13 +1,13 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
+
+export { isMap };
 
 export type JsonMap = Record<string, unknown>;
 /** One list request: the query map as given, the two callbacks. */
 export type ListSend = (query: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
-
-export const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** 401 and 429 are spoken by the request core already. */
 const SPOKEN = new Set([401, 429]);

@@ -1,7 +1,10 @@
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./af_paged_list_logic";
+
+export { textOf };
 
 export const GREY = "#666666";
 export const ORANGE = "#FF9200";
@@ -22,9 +25,6 @@ export interface RowView {
   time: string;
   badge?: BadgeView;
 }
-
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
 
 /** An integer code of a record; missing or unreadable gives the fallback. */
 export function codeOf(value: unknown, fallback = -1): number {

@@ -1,15 +1,11 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CurrencyUtil } from "@/utils/currency_util";
-import type { JsonMap } from "../balance_state";
+import { isMap, textOf } from "@/utils/json_read";
 import { BalanceDetailState } from "./balance_detail_state";
 
 /** Order numbers longer than this fold behind "All". */
 export const FOLD_ORDER_NO_OVER = 20;
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The signed amount in the display currency; an empty amount shows the converted zero. */
 export function detailAmountText(amount: string): string {

@@ -1,13 +1,11 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../balance_state";
 import { endPageIndicators } from "../paged_rows";
 
 export const BILL_PAGE_SIZE = 20;
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /**
  * Paging shared by the bills and the analysis list: twenty a page, rows at the answer's top level.

@@ -1,8 +1,8 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "../balance_state";
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 const intOr0 = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value ?? 0);
   return Number.isFinite(n) ? n : 0;

@@ -1,6 +1,7 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 
 export type Params = Record<string, unknown>;
 
@@ -35,11 +36,6 @@ export const TALK_TO_PERSON: BotElement = { code: "0000", message: "Talk to a pe
 const ASKING = new Set(["question", "button"]);
 /** Drawn as a pill. */
 export const PILL_TYPES = new Set(["button", "close", "talk", "online_service"]);
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 
 /** The elements of a bot answer, or null when it holds no list. */
 export function elementsOf(answer: Answer): BotElement[] | null {

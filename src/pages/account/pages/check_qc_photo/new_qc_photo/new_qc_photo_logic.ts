@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, scalarText } from "@/utils/json_read";
 
 type JsonMap = Record<string, unknown>;
 
@@ -11,17 +12,13 @@ export interface PhotoEntry extends JsonMap {
   images: string[];
 }
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
-const textOf = (v: unknown): string =>
-  v === null || v === undefined || typeof v === "object" ? "" : String(v);
-
 /** The entries of every group with photos, in order; the entries of a group share its `images`. */
 export function photoEntries(dataList: unknown[]): PhotoEntry[] {
   return dataList.flatMap((group) => {
     const map = isMap(group) ? group : {};
     const photos = Array.isArray(map.photos) ? map.photos.map((p) => (isMap(p) ? p : {})) : [];
     if (photos.length === 0) return [];
-    const images = photos.map((p) => textOf(p.src));
+    const images = photos.map((p) => scalarText(p.src));
     return photos.map((photo, index) => ({ ...photo, attr: map.attr, index, total: photos.length, images }));
   });
 }

@@ -7,9 +7,7 @@ import { routeConfigForPage } from "@/route_config_later";
 import { CdnImage } from "@/utils/cdn_image";
 import { NewQcPhotoLogic, type PhotoEntry } from "./new_qc_photo_logic";
 import "../check_qc_photo_page.css";
-
-const textOf = (v: unknown): string =>
-  v === null || v === undefined || typeof v === "object" ? "" : String(v);
+import { scalarText } from "@/utils/json_read";
 
 const deps = {
   previewQCImg: (images: string[], index: number) =>
@@ -23,13 +21,13 @@ function Block({ entry, onTap }: { entry: PhotoEntry; onTap: () => void }) {
       <div style={{ display: "flex", gap: w(10), alignItems: "center", color: "#e6e6e6" }}>
         <span style={{ fontSize: sp(22), color: "#c8c8c8", flex: "none" }}>{position}</span>
         <div style={{ minWidth: 0, fontSize: sp(13) }}>
-          <p className="zr-qc-clamp2">{textOf(entry.attr)}</p>
-          <p className="zr-qc-clamp2">{textOf(entry.time)}</p>
+          <p className="zr-qc-clamp2">{scalarText(entry.attr)}</p>
+          <p className="zr-qc-clamp2">{scalarText(entry.time)}</p>
         </div>
       </div>
       <button
         type="button"
-        aria-label={`${position} ${textOf(entry.attr)}`}
+        aria-label={`${position} ${scalarText(entry.attr)}`}
         onClick={onTap}
         style={{
           display: "block",
@@ -44,7 +42,7 @@ function Block({ entry, onTap }: { entry: PhotoEntry; onTap: () => void }) {
         }}
       >
         <NetworkImageWidget
-          imageUrl={CdnImage.setPercent(textOf(entry.src))}
+          imageUrl={CdnImage.setPercent(scalarText(entry.src))}
           width="100%"
           height={w(354.5)}
           fit="contain"

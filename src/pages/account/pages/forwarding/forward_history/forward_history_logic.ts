@@ -4,6 +4,7 @@ import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { endPageIndicators } from "@/pages/account/pages/balance/paged_rows";
 import { Controller } from "@/platform/controller";
+import { textOf } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../forwarding_rules";
 
 export const PAGE_SIZE = 20;
@@ -18,8 +19,6 @@ export interface ForwardHistoryDeps {
   askNumber(current: string): Promise<string | undefined>;
   toast(text: string): void;
 }
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 
 /** The forwarding orders page by page; a number not yet received can be changed. */
 export class ForwardHistoryLogic extends Controller {

@@ -1,11 +1,10 @@
 import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import { type HelpDeps, questionArgs } from "../help_deps";
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 export class HelpDetailState {

@@ -1,10 +1,9 @@
 import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import { type HelpDeps, questionArgs } from "../help_deps";
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 export class HelpSearchState {
   searchText = "";

@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
+import { pad2 } from "@/utils/json_read";
 import { intOf, itemsOf, type JsonMap, textOf } from "../order_status";
 
 // What an order card shows, worked out from the records alone, at every build.
@@ -33,7 +34,7 @@ export function footerFlags(po: JsonMap): FooterFlags {
   };
 }
 
-/** Buttons of the action row (the supplement pair counts two); three or more are spread out. */
+/** Buttons of the action row (the supplement pair counts pad2); three or more are spread out. */
 export function actionCount(flags: FooterFlags): number {
   return (flags.contact ? 1 : 0) + (flags.supplement ? 2 : 0) + (flags.cancellable ? 1 : 0);
 }
@@ -101,14 +102,12 @@ export function agentPictures(pi: JsonMap): string[] {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The message time in the device's zone; a missing or unreadable time shows now. */
 export function messageTime(text: unknown, now: number): string {
   const d = new Date(readDateTime(textOf(text)) ?? now);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(
     d.getMinutes(),
-  )}:${two(d.getSeconds())}`;
+  )}:${pad2(d.getSeconds())}`;
 }
 
 /** The deduction chip: inside its period and with something to deduct. */

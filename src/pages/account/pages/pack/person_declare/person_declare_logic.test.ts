@@ -3,6 +3,7 @@ import type { PersonDeclareDeps } from "./person_declare_deps";
 import { PersonDeclareLogic } from "./person_declare_logic";
 import {
   acceptsCount,
+  amountOf,
   buildLines,
   confirmProblem,
   freightLimits,
@@ -116,6 +117,38 @@ describe("confirmation checks", () => {
   it("exact 90 % without rounding error", () => {
     expect(weightFits(486, 540)).toBe(true);
     expect(weightFits(0.9 * 0.3, 0.3)).toBe(true);
+  });
+});
+
+describe("declared amounts in decimals", () => {
+  it.each([
+    [{ nums: 1, unitPrice: 1.005 }, "1.01"],
+    [{ nums: 3, unitPrice: 0.1 }, "0.30"],
+    [{ nums: "2", unitPrice: "2.675" }, "5.35"],
+    [{ nums: "x", unitPrice: 4 }, "0.00"],
+  ])("amount of %j is %s", (line, amount) => {
+    expect(amountOf(line)).toBe(amount);
+  });
+
+  it("sums a category's float prices exactly before dividing by the rate", () => {
+    const floats = [
+      { categoryInfo: cat("Toys"), weight: 0.1, unitPrice: 0.1, nums: 1 },
+      { categoryInfo: cat("Toys"), weight: 0.2, unitPrice: 0.2, nums: 2 },
+    ];
+    const [line] = buildLines(floats, 1).lines;
+    expect(line).toMatchObject({ weight: 0.3, amount: "0.50", unitPrice: "0.17", nums: 3 });
+  });
+
+  it("a percentage freight minimum is kept to the cent", () => {
+    const goods = [{ totalAmount: 10 }, { totalAmount: 3 }];
+    const limits = freightLimits(
+      { declarePostage: 1, minDeclare: 10, maxDeclare: 20, minDeclareType: 1 },
+      goods,
+      {
+        rate: 3,
+      },
+    );
+    expect(limits).toEqual({ min: 0.43, max: 20 });
   });
 });
 

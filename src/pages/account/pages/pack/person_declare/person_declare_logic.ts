@@ -1,5 +1,7 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
+import { round2 } from "@/utils/money";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import {
   buildLines,
@@ -7,12 +9,10 @@ import {
   confirmProblem,
   freightCategory,
   type JsonMap,
-  round2,
   savedLines,
   totals,
 } from "./person_declare_rules";
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? v : {});
 
 function decodeMap(v: unknown): JsonMap {

@@ -6,6 +6,7 @@ import { ensureIonic } from "@/platform/ionic_setup";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { moneyDivide, moneyText } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { PersonDeclareLogic } from "./person_declare_logic";
@@ -14,11 +15,11 @@ import { personDeclareServices } from "./person_declare_services";
 import { showDeclareEditSheet } from "./widgets/declare_edit_sheet";
 import { rowKey } from "./widgets/row_key";
 import "./person_declare.css";
+import { isMap } from "@/utils/json_read";
 
 ensureIonic();
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-const money = (cny: unknown, rate: number) => (decimal(cny) / rate).toFixed(2);
+const money = (cny: unknown, rate: number) => moneyText(moneyDivide(decimal(cny), rate));
 const weightShown = (n: number) => (Number.isFinite(n) ? NumberUtil.shortestReal(n) : "");
 
 function Pair({ left, right }: { left: string; right: string }) {
@@ -94,7 +95,7 @@ function Body({ logic }: { logic: PersonDeclareLogic }) {
   const shown = logic.showAllProducts ? products : products.slice(0, 1);
   const totals = logic.totals;
   const most = Number(logic.independentConfig.declareTypeMax) || 0;
-  const declared = Number.isFinite(totals.declared) ? totals.declared.toFixed(2) : "";
+  const declared = moneyText(totals.declared);
   return (
     <div className="zr-person-body" data-testid="person-declare">
       <div className="zr-person-list">

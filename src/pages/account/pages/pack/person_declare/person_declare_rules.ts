@@ -3,14 +3,14 @@ import {
   isMap,
   type JsonMap,
   limitMessage,
-  round2,
+  percentMinimum,
 } from "@/pages/account/pages/submit_package/declare_shipping/declare_shipping_rules";
+import { moneyDivide, moneySum, moneyText, moneyTimes, round2 } from "@/utils/money";
 
 // The personalized declaration's rules without state: lines per category, totals, limits,
 // the checks of the confirmation and of the editing sheet.
 
 export type { JsonMap };
-export { round2 };
 export const FREIGHT = "freight";
 export const WEIGHT_MESSAGE =
   "1. Total declare weight cannot exceed the total product weight in this parcel.\n2. Total declared weight cannot be lower than 90% of the product's weight.";
@@ -22,7 +22,6 @@ export function decimal(v: unknown): number {
   return Number.NaN;
 }
 const or0 = (n: number) => (Number.isFinite(n) ? n : 0);
-const fixed2 = (n: number) => n.toFixed(2);
 const isFreight = (line: JsonMap) => line.nameEn === FREIGHT;
 
 export function categoryEntry(
@@ -53,16 +52,16 @@ export function buildLines(
     const mine = products.filter(
       (p): p is JsonMap => isMap(p) && isMap(p.categoryInfo) && p.categoryInfo.enName === info.enName,
     );
-    const weight = mine.reduce((s, p) => s + or0(decimal(p.weight)), 0);
-    const value = mine.reduce((s, p) => s + or0(decimal(p.unitPrice)) * or0(decimal(p.nums)), 0);
-    const count = mine.reduce((s, p) => s + or0(decimal(p.nums)), 0);
+    const weight = moneySum(mine.map((p) => or0(decimal(p.weight))));
+    const value = moneySum(mine.map((p) => moneyTimes(or0(decimal(p.unitPrice)), or0(decimal(p.nums)))));
+    const count = moneySum(mine.map((p) => or0(decimal(p.nums))));
     const line: JsonMap = {
       nameEn: info.enName,
       nameCn: info.cnName,
       prolist: mine,
       weight,
-      amount: fixed2(value / rate),
-      unitPrice: fixed2(value / count / rate),
+      amount: moneyText(moneyDivide(value, rate)),
+      unitPrice: moneyText(moneyDivide(value, count, rate)),
       nums: count,
       declareLevel: info.declareLevel,
       hsCode: info.hsCode,
@@ -82,9 +81,9 @@ export interface Totals {
 /** The bottom bar's sums; NaN wherever a value does not read as a number. */
 export function totals(lines: readonly JsonMap[], products: readonly unknown[]): Totals {
   return {
-    declared: lines.reduce((s, l) => s + decimal(l.unitPrice) * decimal(l.nums), 0),
-    declaredWeight: lines.filter((l) => !isFreight(l)).reduce((s, l) => s + decimal(l.weight), 0),
-    goodsWeight: products.reduce<number>((s, p) => s + (isMap(p) ? decimal(p.weight) : Number.NaN), 0),
+    declared: moneySum(lines.map((l) => moneyTimes(decimal(l.unitPrice), decimal(l.nums)))),
+    declaredWeight: moneySum(lines.filter((l) => !isFreight(l)).map((l) => decimal(l.weight))),
+    goodsWeight: moneySum(products.map((p) => (isMap(p) ? decimal(p.weight) : Number.NaN))),
   };
 }
 
@@ -138,8 +137,8 @@ export function freightLimits(settings: JsonMap, products: readonly unknown[], c
   let min = settings.minDeclare == null ? 0 : round2(or0(decimal(settings.minDeclare)));
   const max = settings.maxDeclare == null ? 0 : round2(or0(decimal(settings.maxDeclare)));
   if (Number(settings.minDeclareType ?? 0) === 1) {
-    const goods = products.reduce<number>((s, p) => s + (isMap(p) ? or0(decimal(p.totalAmount)) : 0), 0);
-    min = (goods * min) / 100 / decimal(currency.rate);
+    const goods = moneySum(products.map((p) => (isMap(p) ? or0(decimal(p.totalAmount)) : 0)));
+    min = percentMinimum(goods, min, decimal(currency.rate));
   }
   if (max <= min) min = max;
   return { min, max };
@@ -159,7 +158,8 @@ export function acceptsCount(line: JsonMap, value: number, isNew: boolean, most:
 }
 
 /** `nums` × `unitPrice` with 2 decimals. */
-export const amountOf = (line: JsonMap) => fixed2(or0(decimal(line.nums)) * or0(decimal(line.unitPrice)));
+export const amountOf = (line: JsonMap) =>
+  moneyText(moneyTimes(or0(decimal(line.nums)), or0(decimal(line.unitPrice))));
 
 export const newLine = (): JsonMap => ({
   nameEn: "choose",

@@ -1,12 +1,13 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
+import { isMap, textOf } from "@/utils/json_read";
+
+export { isMap, textOf };
 
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 export const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const hasValue = (v: unknown) => v !== undefined && v !== null;
 const numOf = (v: unknown): number => {
   const n = Number(v);

@@ -1,11 +1,12 @@
 import { CdnImage } from "@/utils/cdn_image";
 import { httpsUnlessHttp } from "@/utils/http_address";
+import { intOf, textOf } from "@/utils/json_read";
+
+export { intOf, textOf };
 
 /** A review record, or one of its appended comments, as the comment service sends it. */
 export type ReviewRecord = Record<string, unknown>;
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-export const intOf = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 export const mapOf = (v: unknown): ReviewRecord =>
   v && typeof v === "object" && !Array.isArray(v) ? (v as ReviewRecord) : {};
 export function listOf<T>(v: unknown): T[] {

@@ -1,10 +1,5 @@
+import { intOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./account_safety_state";
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-const intOf = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
 
 /** The fields of a trusted-device record, with the defaults of a missing key. */
 export function deviceDefaults(record: JsonMap) {

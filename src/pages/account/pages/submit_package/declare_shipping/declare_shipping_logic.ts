@@ -2,6 +2,7 @@ import { GroupButtonController } from "@/component/group_button/group_button_con
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { textOf } from "@/utils/json_read";
 import type { DeclareShippingDeps } from "./declare_shipping_deps";
 import {
   clearanceOutcome,
@@ -20,7 +21,6 @@ import {
 export class DeclareShippingState {}
 
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? v : {});
-const textOf = (v: unknown): string => (v == null ? "" : String(v));
 const numberOr0 = (v: unknown): number => {
   const n = typeof v === "string" && v.trim() === "" ? Number.NaN : Number(v);
   return Number.isFinite(n) ? n : 0;

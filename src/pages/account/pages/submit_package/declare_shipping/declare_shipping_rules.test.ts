@@ -168,3 +168,23 @@ describe("reading the settings", () => {
     expect(readSettings(config)).toBeNull();
   });
 });
+
+describe("declared values in decimals", () => {
+  it.each([
+    ["a third of a percentage is shown to the cent", { avgPrice: 10, nums: 13 }, 3, 0.43, "$ 0.43 Highest"],
+    ["float prices add up exactly", { avgPrice: 0.1, nums: 3 }, 0.1, 0.03, "$ 0.03 Highest"],
+  ])("%s", (_, product, rate, min, shown) => {
+    const registration = { minDeclareType: 1, minDeclare: 1, maxDeclare: 100 };
+    const limits = declareLimits(registration, [product], { rate });
+    expect(limits.min).toBe(min);
+    expect(limitMessage("$", limits.min, limits.max)).toContain(shown);
+  });
+
+  it.each([
+    [[{ amount: 1.005 }], 1.01],
+    [[{ amount: 0.1 }, { amount: 0.2 }], 0.3],
+    [[{ amount: "2.675" }, "not a line"], 2.68],
+  ])("totals %j as %s", (lines, total) => {
+    expect(linesTotal(lines)).toBe(total);
+  });
+});

@@ -1,32 +1,37 @@
+import { isMap } from "@/utils/json_read";
+import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
+
+export { isMap };
 
 // The declaration's rules without state: limits, tax-number checks, the contacts rule, the
 // clearance answer and the advice text. The personalized declaration shares the limits.
 
 export type JsonMap = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const numberOr0 = (v: unknown): number => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
 };
-
-/** Written with two decimals and read back. */
-export const round2 = (n: number): number => Number(n.toFixed(2));
 
 /** A real in its shortest form with at least one decimal (100 shows as 100.0). */
 export const realText = (n: number): string => NumberUtil.shortestReal(n);
 
 /** The CNY value of the goods: the average price where there is one, else the listed price. */
 export function goodsValue(products: readonly unknown[]): number {
-  let sum = 0;
-  for (const p of products) {
-    if (!isMap(p)) continue;
-    const nums = numberOr0(p.nums);
-    const avg = numberOr0(p.avgPrice);
-    sum += avg > 0 ? avg * nums : numberOr0(p.virtualPrice) * nums;
-  }
-  return sum;
+  return moneySum(
+    products.filter(isMap).map((p) => {
+      const nums = numberOr0(p.nums);
+      const avg = numberOr0(p.avgPrice);
+      return moneyTimes(avg > 0 ? avg : numberOr0(p.virtualPrice), nums);
+    }),
+  );
+}
+
+/** `percent` % of the goods' value in a currency of `rate`, to the cent (by a rate of 0: Infinity). */
+export function percentMinimum(goods: number, percent: number, rate: number): number {
+  const min = moneyDivide(moneyTimes(goods, percent), 100, rate);
+  return Number.isFinite(min) ? round2(min) : min;
 }
 
 /**
@@ -41,8 +46,8 @@ export function declareLimits(
   let min = registration.minDeclare == null ? 0 : round2(numberOr0(registration.minDeclare));
   const max = registration.maxDeclare == null ? 0 : round2(numberOr0(registration.maxDeclare));
   if (Number(registration.minDeclareType) === 1) {
-    // In this order of operations: goods × min ÷ 100 ÷ rate.
-    min = (goodsValue(products) * min) / 100 / numberOr0(currency.rate);
+    // In this order of operations: goods × min ÷ 100 ÷ rate, to the cent.
+    min = percentMinimum(goodsValue(products), min, numberOr0(currency.rate));
   }
   if (max <= min) min = max;
   return { min, max };
@@ -106,7 +111,7 @@ export function receiverRule(list: readonly unknown[]): { show: boolean; locked:
 
 /** The sum of the lines' `amount`, rounded to 2 decimals. */
 export function linesTotal(lines: readonly unknown[]): number {
-  return round2(lines.reduce<number>((s, l) => s + (isMap(l) ? numberOr0(l.amount) : 0), 0));
+  return round2(moneySum(lines.map((l) => (isMap(l) ? numberOr0(l.amount) : 0))));
 }
 
 type XmlValue = string | XmlMap | XmlValue[];

@@ -5,17 +5,12 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 
 type JsonMap = Record<string, unknown>;
 type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-const intOf = (v: unknown): number => {
-  const n = Number.parseInt(textOf(v), 10);
-  return Number.isNaN(n) ? 0 : n;
-};
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 
 /** What the line choice reaches outside itself; the page hands it the real ones, tests fakes. */
@@ -112,17 +107,17 @@ export class ShippingLineLogic extends Controller {
     const a = this.args;
     this.address = textOf(a.address);
     this.proList = mapsOf(a.proList);
-    this.weightType = intOf(a.weightType);
+    this.weightType = leadingIntOf(a.weightType);
     this.country = a.country instanceof AreaCountry ? a.country : AreaCountry.fromJson(a.country);
     this.queryForm = isMap(a.queryForm) ? a.queryForm : {};
     this.postCode = textOf(a.postCode);
     this.province = textOf(a.province);
     this.provinceID = textOf(a.provinceID);
     this.county = textOf(a.county);
-    this.simplePack = intOf(a.simplePack);
+    this.simplePack = leadingIntOf(a.simplePack);
     this.incrementVolumeTotal = textOf(a.incrementVolumeTotal);
     this.incrementWeightTotal = textOf(a.incrementWeightTotal);
-    this.type = intOf(a.type);
+    this.type = leadingIntOf(a.type);
     if (this.type === 1) {
       const weight = Number(a.actWeight);
       this.actWeight = Number.isFinite(weight) ? weight : 0;

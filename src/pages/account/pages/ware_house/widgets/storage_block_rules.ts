@@ -1,11 +1,11 @@
 import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { pad2 } from "@/utils/json_read";
 
 // What the storage, volume and packaging block of a stored item shows, from the record alone.
 
 const DAY = 24 * 3600 * 1000;
-const two = (n: number) => String(n).padStart(2, "0");
 
 export type Countdown =
   { kind: "none" } | { kind: "expired" } | { kind: "left"; text: string; urgent: boolean };
@@ -22,7 +22,7 @@ export function storageCountdown(storageOutTime: unknown, now: number): Countdow
   const urgent = days < 30;
   if (days !== 0) return { kind: "left", text: `${days} days `, urgent };
   const seconds = Math.trunc(left / 1000);
-  const text = `${two(Math.trunc(seconds / 3600))}:${two(Math.trunc(seconds / 60) % 60)}:${two(seconds % 60)}`;
+  const text = `${pad2(Math.trunc(seconds / 3600))}:${pad2(Math.trunc(seconds / 60) % 60)}:${pad2(seconds % 60)}`;
   return { kind: "left", text, urgent };
 }
 

@@ -1,5 +1,6 @@
 import { ColorUtil } from "@/theme/color_util";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
 import { DBDataNodeModel } from "./db_data_node_model";
 
@@ -26,7 +27,6 @@ export interface DaysReport {
   top: number;
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 /** A number written with two decimals and read back; what is not a number counts as 0. */
 export const twoDecimals = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value);

@@ -1,6 +1,7 @@
 import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
 import {
   type DayBar,
@@ -23,8 +24,6 @@ export interface BillChartDeps {
   now(): Date;
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** One month of spending: count and total, the trend, the split by type, the days and the top goods. */

@@ -1,12 +1,8 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import type { JsonMap } from "../../balance_state";
+import { isMap, textOf } from "@/utils/json_read";
 import { billChannel, billTime } from "../bill_row";
 import { BillDetailState } from "./bill_detail_state";
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** One bill from either list; everything comes in the route arguments, nothing is asked. */
 export class BillDetailLogic extends Controller {

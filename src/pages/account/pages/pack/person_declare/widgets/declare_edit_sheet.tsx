@@ -8,6 +8,7 @@ import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
+import { moneyText } from "@/utils/money";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
 import { PersonDeclareLogic } from "../person_declare_logic";
 import {
@@ -120,7 +121,7 @@ function EditSheet({ given }: { given: JsonMap | null }) {
       />
       {out && (
         <p className="zr-person-range" role="alert" style={{ fontSize: sp(13) }}>
-          {`min price:${limits.min.toFixed(2)},max price:${limits.max.toFixed(2)}`}
+          {`min price:${moneyText(limits.min)},max price:${moneyText(limits.max)}`}
         </p>
       )}
       <div className="zr-person-row" style={{ height: h(44), fontSize: sp(14), padding: `0 ${w(10)}` }}>

@@ -1,13 +1,10 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { UserApi } from "@/networks/apis/user_api";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export type JsonMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** What one sign-in cell shows; every missing key counts as "". */
 export function historyCellView(record: JsonMap) {

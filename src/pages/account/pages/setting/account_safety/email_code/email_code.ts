@@ -6,7 +6,10 @@ import { REMOTE_CODE_BOUNDS } from "@/pages/login/widgets/email_verify/email_ver
 import type { Controller } from "@/platform/controller";
 import { CodeCountdown } from "@/utils/code_countdown";
 import { Encrypt } from "@/utils/encrypt";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
+
+export { isMap };
 
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -39,8 +42,6 @@ export const codeFormApis: CodeFormApis = {
   encrypt: (text, pem) => Encrypt.encryption(text, pem),
 };
 
-export const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 export const codeOf = (answer: unknown): number => {
   const n = Number(isMap(answer) ? (answer.code ?? 0) : 0);
   return Number.isFinite(n) ? n : 0;

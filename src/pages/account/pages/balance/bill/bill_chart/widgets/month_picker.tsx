@@ -5,6 +5,7 @@ import { ensureIonic } from "@/platform/ionic_setup";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import "@/pages/account/pages/setting/user_profile/widgets/birthday_picker.css";
+import { pad2 } from "@/utils/json_read";
 
 export const EARLIEST_MONTH_DAY = "1900-01-01T00:00:00";
 
@@ -15,10 +16,9 @@ export function pickerLocale(language: string): string {
   return LOCALES[language] ?? "zh-CN";
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
 /** A local date as the control's text, without a zone. */
 export function localIso(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
 /** Year, month and day wheels from 1900 to now, starting at `start`; Confirm hands back the date. */
