@@ -4,7 +4,9 @@ import { type AskCard, ServiceButtons, ServiceRecordList } from "./item_services
 function renderButtons(answer: string | undefined, payDisabled = false) {
   const ask = vi.fn<AskCard>(async () => answer);
   const calls = { onCancel: vi.fn(), onChange: vi.fn(), onPay: vi.fn() };
-  render(<ServiceButtons buttons={["cancel", "change", "pay"]} ask={ask} payDisabled={payDisabled} {...calls} />);
+  render(
+    <ServiceButtons buttons={["cancel", "change", "pay"]} ask={ask} payDisabled={payDisabled} {...calls} />,
+  );
   return { ask, ...calls };
 }
 
