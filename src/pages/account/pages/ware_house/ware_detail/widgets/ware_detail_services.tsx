@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
-import { PhotoSection } from "@/pages/account/pages/orders/order_detail/widgets/detail_services";
 import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { StorageTimeSheet } from "@/pages/account/pages/orders/widgets/storage_time_sheet";
+import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos";
 import {
   ServiceButtons,
   ServiceRecordList,
