@@ -1,11 +1,9 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { DialogResult } from "./dialog_result";
 import { defaultPointsDeps, type PointsDeps } from "./points_deps";
-import { PointsPaging } from "./points_paging";
+import { PointsListController, PointsPaging } from "./points_paging";
 import { intOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
 
 /** The points page's route name: checkout's `from`, so it refreshes this page after paying. */
@@ -16,13 +14,12 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
 
 /** The points balance, the month's quota, redemption by code and the exchange records. */
-export class PointsLogic extends Controller {
+export class PointsLogic extends PointsListController {
   points = "0";
   consumeIntegral = 0;
   readonly codeController = new TextController();
-  readonly refreshController = new RefreshController();
   readonly pageSize = POINTS_PAGE_SIZE;
-  private readonly paging = new PointsPaging(this, this.refreshController, {
+  protected readonly paging = new PointsPaging(this, this.refreshController, {
     request: (pageNum, onSuccess, showLoading, onFailure) =>
       this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure),
     toast: (text) => this.deps.toast(text),
@@ -43,22 +40,6 @@ export class PointsLogic extends Controller {
 
   override onReady(): void {
     this.refreshData({ showLoading: true });
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
-  get pageNum(): number {
-    return this.paging.pageNum;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get total(): number {
-    return this.paging.total;
   }
 
   get exchangeList(): PointsRecord[] {
@@ -84,14 +65,6 @@ export class PointsLogic extends Controller {
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
     this.paging.refresh({ showLoading });
     this.updatePoints();
-  }
-
-  getRefreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.paging.load({ showLoading });
-  }
-
-  loadMoreData(): void {
-    this.paging.loadMore();
   }
 
   updatePoints(): void {

@@ -1,6 +1,6 @@
-import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { Controller } from "@/platform/controller";
+import { Controller } from "@/platform/controller";
 import { intOf, listOf, type PointsRecord, textOf } from "./points_records";
 
 /** One page of a points list from the mall or user service; the callbacks are the list's own. */
@@ -111,5 +111,35 @@ export class PointsPaging {
     this.frame.finishRefresh("failed");
     this.frame.finishLoad("failed");
     this.owner.update();
+  }
+}
+
+/** A controller of one points list: what its page and its footer read of the paging. */
+export abstract class PointsListController extends Controller {
+  readonly refreshController = new RefreshController();
+  protected abstract readonly paging: PointsPaging;
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  get pageNum(): number {
+    return this.paging.pageNum;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get total(): number {
+    return this.paging.total;
+  }
+
+  getRefreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    this.paging.load({ showLoading });
+  }
+
+  loadMoreData(): void {
+    this.paging.loadMore();
   }
 }

@@ -1,10 +1,8 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { type TrKey, tr } from "@/language/translation_service";
 import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
-import { PointsPaging } from "../points_paging";
+import { PointsListController, PointsPaging } from "../points_paging";
 import { businessNameKey, type PointsRecord } from "../points_records";
 
 export const POINTS_DETAIL_PAGE_SIZE = 20;
@@ -23,11 +21,10 @@ export function defaultPointsDetailDeps(): PointsDetailDeps {
 }
 
 /** The movements of the user's points, page by page in the server's order. */
-export class PointsDetailLogic extends Controller {
-  readonly refreshController = new RefreshController();
+export class PointsDetailLogic extends PointsListController {
   readonly pageSize = POINTS_DETAIL_PAGE_SIZE;
   private readonly deps: PointsDetailDeps;
-  private readonly paging = new PointsPaging(this, this.refreshController, {
+  protected readonly paging = new PointsPaging(this, this.refreshController, {
     request: (pageNum, onSuccess, showLoading, onFailure) =>
       this.deps.integralDetailList(pageNum, onSuccess, showLoading, onFailure),
     toast: (text) => this.deps.toast(text),
@@ -45,22 +42,6 @@ export class PointsDetailLogic extends Controller {
     this.getRefreshData({ showLoading: true });
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
-  get pageNum(): number {
-    return this.paging.pageNum;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get total(): number {
-    return this.paging.total;
-  }
-
   get detailList(): PointsRecord[] {
     return this.paging.rows;
   }
@@ -68,14 +49,6 @@ export class PointsDetailLogic extends Controller {
   /** From page 1 again; the rows shown stay until it arrives, an earlier start's answers are dropped. */
   refreshData(): void {
     this.paging.refresh();
-  }
-
-  getRefreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.paging.load({ showLoading });
-  }
-
-  loadMoreData(): void {
-    this.paging.loadMore();
   }
 
   getBusinessNameWithType(type: unknown): string {
