@@ -1,40 +1,36 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { DialogResult } from "./dialog_result";
 import { defaultPointsDeps, type PointsDeps } from "./points_deps";
-import { intOf, listOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
+import { PointsListController, PointsPaging } from "./points_paging";
+import { intOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
 
 /** The points page's route name: checkout's `from`, so it refreshes this page after paying. */
 export const POINTS_PAGE_ROUTE = "/PointsPage";
 export const POINTS_PAGE_SIZE = 20;
 
-// Statuses the request core has already spoken for (sign-out, too many requests).
-const SPOKEN = new Set([401, 429]);
-
 const isMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
 
 /** The points balance, the month's quota, redemption by code and the exchange records. */
-export class PointsLogic extends Controller {
+export class PointsLogic extends PointsListController {
   points = "0";
   consumeIntegral = 0;
   readonly codeController = new TextController();
-  readonly refreshController = new RefreshController();
-  pageNum = 1;
   readonly pageSize = POINTS_PAGE_SIZE;
-  hasMore = true;
-  total = 0;
-  exchangeList: PointsRecord[] = [];
+  protected readonly paging = new PointsPaging(this, this.refreshController, {
+    request: (pageNum, onSuccess, showLoading, onFailure) =>
+      this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure),
+    toast: (text) => this.deps.toast(text),
+    failureText: "network error",
+    hasMoreAtStart: true,
+  });
   /** A redeem request runs: the sheet's buttons and the "Product Redeem" pill wait. */
   redeeming = false;
   /** Records whose action (confirmation card or request) is under way. */
   busyRecords: ReadonlySet<string> = new Set();
   private readonly deps: PointsDeps;
-  /** Counts refreshes: an answer of an earlier one is dropped. */
-  private generation = 0;
   private pointsGeneration = 0;
 
   constructor(deps: Partial<PointsDeps> = {}) {
@@ -46,8 +42,8 @@ export class PointsLogic extends Controller {
     this.refreshData({ showLoading: true });
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get exchangeList(): PointsRecord[] {
+    return this.paging.rows;
   }
 
   get hasExchangeRecord(): boolean {
@@ -67,72 +63,8 @@ export class PointsLogic extends Controller {
    * dropped. The records shown stay until page 1 arrives, so a failed refresh loses nothing.
    */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.generation++;
-    this.pageNum = 1;
-    this.hasMore = true;
-    // A load overtaken by this refresh will never answer here: its footer ends now.
-    this.refreshController.finishLoad("success");
-    this.getRefreshData({ showLoading });
+    this.paging.refresh({ showLoading });
     this.updatePoints();
-  }
-
-  getRefreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    const generation = this.generation;
-    const pageNum = this.pageNum;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.deps.getExchangeList(
-        pageNum,
-        (answer) => {
-          if (current()) this.onListAnswer(answer, pageNum);
-        },
-        showLoading,
-        (status) => {
-          if (!current()) return;
-          this.pageFailed(pageNum);
-          if (!SPOKEN.has(status)) this.deps.toast("network error");
-        },
-      ),
-    );
-  }
-
-  private onListAnswer(answer: Answer, pageNum: number): void {
-    if (intOf(answer?.code) !== 200) {
-      this.pageFailed(pageNum);
-      this.deps.toast(textOf(answer?.msg) || "network error");
-      return;
-    }
-    const fresh = listOf<PointsRecord>(answer.rows);
-    const heldList = pageNum === 1 ? [] : this.exchangeList;
-    const held = heldList.length;
-    this.total = intOf(answer.total);
-    this.hasMore = held + fresh.length < this.total;
-    if (held > 0) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    else {
-      this.refreshController.finishRefresh("success");
-      // A refresh not started by a pull leaves the footer as it was: set it from this answer.
-      if (this.hasMore) this.refreshController.resetNoMore();
-      else this.refreshController.finishLoad("noMore");
-    }
-    this.exchangeList = [...heldList, ...fresh];
-    this.update();
-  }
-
-  /** A failed page keeps the page number it had before; both indicators end. */
-  private pageFailed(pageNum: number): void {
-    if (pageNum > 1) this.pageNum = pageNum - 1;
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    this.update();
-  }
-
-  loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.pageNum += 1;
-    this.getRefreshData();
   }
 
   updatePoints(): void {

@@ -1,7 +1,8 @@
 import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "../balance_state";
-import { PagedRowsLogic, SortedListState, sortByAmount, sortByTime } from "../paged_rows";
+import { SortedListState } from "../paged_rows";
+import { MoneyListLogic } from "./money_list_logic";
 
 /** The withdrawable top-ups loaded so far and the sort flags, which a refresh keeps. */
 export class WithdrawState extends SortedListState {}
@@ -14,8 +15,9 @@ export interface WithdrawDeps {
 }
 
 /** The top-ups whose money can still be withdrawn, 20 a page. */
-export class WithdrawLogic extends PagedRowsLogic<WithdrawState> {
+export class WithdrawLogic extends MoneyListLogic<WithdrawState> {
   readonly state = new WithdrawState();
+  readonly amountKey = "withdrawAmount";
   protected readonly pageSize = 20;
 
   constructor(private readonly deps: WithdrawDeps) {
@@ -28,16 +30,6 @@ export class WithdrawLogic extends PagedRowsLogic<WithdrawState> {
 
   withdrawList(): void {
     this.loadPage(this.pageNum);
-  }
-
-  sortByTime(): void {
-    this.state.list = sortByTime(this.state.list, this.state);
-    this.update();
-  }
-
-  sortByAmount(): void {
-    this.state.list = sortByAmount(this.state.list, "withdrawAmount", this.state);
-    this.update();
   }
 
   /** "Withdraw" on a row: the list reloads only after a withdrawal went through. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { GroupButton } from "@/component/group_button/group_button";
+import { SkuChipGroup } from "@/component/sku_chips/sku_chip_group";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
 import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
@@ -51,33 +51,22 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
         if (sized) labels.push(tr("Size Helper"));
         const caption = textOf(logic.sizeChip.key) === key ? textOf(logic.sizeChip.attr) : "";
         return (
-          <section
+          <SkuChipGroup
             key={key}
-            data-testid="sku-group"
-            style={{ borderBottom: "0.5px solid var(--zr-lineColor)", padding: `${h(10)} 0` }}
-          >
-            <p style={{ margin: `0 0 ${h(8)}`, fontSize: sp(14) }}>
-              <b>{textOf(values[0]?.propName)}</b>
-              <span style={{ color: GREEN }}>{` ${caption}`}</span>
-            </p>
-            <GroupButton
-              buttons={labels}
-              controller={logic.groupControllers[i]}
-              imageMap={logic.propsImg as Record<string, string>}
-              propList={values}
-              options={{
-                selectedColor: "#E7F8EF",
-                selectedBorderColor: GREEN,
-                unselectedColor: "var(--zr-backgroundF5F5F5)",
-                borderRadius: 4,
-              }}
-              onSelected={(label, n, chosen) => {
-                logic.sizeChip = nextSizeChip(logic.sizeChip, logic.propsImg, key, values, label, n, chosen);
-                logic.update();
-                void logic.skuClick(values, n, i);
-              }}
-            />
-          </section>
+            title={textOf(values[0]?.propName)}
+            caption={caption}
+            borderColor={GREEN}
+            captionColor={GREEN}
+            buttons={labels}
+            controller={logic.groupControllers[i]}
+            imageMap={logic.propsImg as Record<string, string>}
+            propList={values}
+            onSelected={(label, n, chosen) => {
+              logic.sizeChip = nextSizeChip(logic.sizeChip, logic.propsImg, key, values, label, n, chosen);
+              logic.update();
+              void logic.skuClick(values, n, i);
+            }}
+          />
         );
       })}
       <div

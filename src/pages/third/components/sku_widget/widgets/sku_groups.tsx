@@ -1,4 +1,4 @@
-import { GroupButton } from "@/component/group_button/group_button";
+import { SkuChipGroup } from "@/component/sku_chips/sku_chip_group";
 import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
 import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
@@ -23,32 +23,18 @@ export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
         const caption = state.imageChoice.key === propId ? state.imageChoice.attr : "";
         const title = textOf(values[0]?.propName);
         return (
-          <section
+          <SkuChipGroup
             key={propId}
-            data-testid="sku-group"
-            aria-label={title}
-            style={{ borderBottom: "0.5px solid var(--zr-lineColor)", padding: `${h(10)} 0` }}
-          >
-            <p style={{ margin: `0 0 ${h(8)}`, fontSize: sp(14) }}>
-              <b>{title}</b>
-              {caption !== "" && (
-                <span data-testid="sku-group-caption" style={{ color: TEXT_GREEN }}>{` ${caption}`}</span>
-              )}
-            </p>
-            <GroupButton
-              buttons={values.map((v) => textOf(v.valueName))}
-              controller={state.groupControllers[g]}
-              imageMap={state.propsImg}
-              propList={values}
-              options={{
-                selectedColor: "#E7F8EF",
-                selectedBorderColor: GREEN,
-                unselectedColor: "var(--zr-backgroundF5F5F5)",
-                borderRadius: 4,
-              }}
-              onSelected={(_, i) => void logic.tapValue(g, i)}
-            />
-          </section>
+            title={title}
+            caption={caption}
+            borderColor={GREEN}
+            captionColor={TEXT_GREEN}
+            buttons={values.map((v) => textOf(v.valueName))}
+            controller={state.groupControllers[g]}
+            imageMap={state.propsImg}
+            propList={values}
+            onSelected={(_, i) => void logic.tapValue(g, i)}
+          />
         );
       })}
       <div

@@ -1,13 +1,15 @@
 import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { PagedRowsLogic, SortedListState, sortByAmount, sortByTime } from "../../paged_rows";
+import { SortedListState } from "../../paged_rows";
+import { MoneyListLogic } from "../money_list_logic";
 
 /** The withdrawal records loaded so far and the sort flags. */
 export class RefundState extends SortedListState {}
 
 /** The withdrawals made or applied for, 20 a page; read only. */
-export class RefundLogic extends PagedRowsLogic<RefundState> {
+export class RefundLogic extends MoneyListLogic<RefundState> {
   readonly state = new RefundState();
+  readonly amountKey = "refundAmount";
   protected readonly pageSize = 20;
 
   protected requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -16,16 +18,6 @@ export class RefundLogic extends PagedRowsLogic<RefundState> {
 
   refundList(): void {
     this.loadPage(this.pageNum);
-  }
-
-  sortByTime(): void {
-    this.state.list = sortByTime(this.state.list, this.state);
-    this.update();
-  }
-
-  sortByAmount(): void {
-    this.state.list = sortByAmount(this.state.list, "refundAmount", this.state);
-    this.update();
   }
 }
 

@@ -1,14 +1,10 @@
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { SortWidget } from "../../sort_widget";
-import { MoneyRow } from "../widgets/money_row";
+import { MoneyListPage } from "../widgets/money_list_page";
 import { RefundLogic, refundBadge } from "./refund_logic";
 import "../withdraw.css";
-import { rowKey } from "@/utils/row_key";
 
 function Badge({ status }: { status: unknown }) {
   const tr = useTr();
@@ -29,43 +25,13 @@ function Badge({ status }: { status: unknown }) {
 export function RefundPage(_: PageProps) {
   const tr = useTr();
   const logic = useLogic(() => new RefundLogic());
-  const { list, timeDesc, amountDesc, amountSorted } = logic.state;
   return (
-    <div className="zr-money-page" data-page="RefundPage">
-      <ZorelScaffold
-        title={tr("Refund Record")}
-        body={
-          <div className="zr-money-page">
-            <SortWidget
-              timeDesc={timeDesc}
-              amountDesc={amountDesc}
-              amountSorted={amountSorted}
-              onTimeTap={() => logic.sortByTime()}
-              onAmountTap={() => logic.sortByAmount()}
-            />
-            <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              <RefreshFrame
-                controller={logic.refreshController}
-                onRefresh={() => logic.refreshData()}
-                onLoad={() => logic.loadMoreData()}
-              >
-                {() => (
-                  <ul className="zr-money-list" data-testid="refund-list">
-                    {list.map((row) => (
-                      <MoneyRow
-                        key={rowKey(row)}
-                        row={row}
-                        amountKey="refundAmount"
-                        aside={<Badge status={row.status} />}
-                      />
-                    ))}
-                  </ul>
-                )}
-              </RefreshFrame>
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <MoneyListPage
+      pageName="RefundPage"
+      title={tr("Refund Record")}
+      logic={logic}
+      listTestId="refund-list"
+      aside={(row) => <Badge status={row.status} />}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { Timeline } from "@/component/timeline/timeline";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
+import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos";
 import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -12,7 +13,7 @@ import type { OrderDetailLogic } from "../order_detail_logic";
 import { stepDetail } from "../order_detail_rules";
 import { ItemCard } from "./detail_item_card";
 import { GREEN, plainButton, Row, Section } from "./detail_section";
-import { PhotoSection, ServiceRecords, ValueAddedServices } from "./detail_services";
+import { ServiceRecords, ValueAddedServices } from "./detail_services";
 import { WarmListSheet } from "./warm_list_sheet";
 
 // The tips' orange, darkened enough to read on the cream bar.

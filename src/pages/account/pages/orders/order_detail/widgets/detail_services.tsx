@@ -1,80 +1,17 @@
 import { useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import {
+  ServiceButtons,
+  ServiceRecordList,
+  ValueAddedBlock,
+} from "@/pages/account/widgets/item_services/item_services";
 import { Navigator } from "@/platform/navigation";
-import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
-import { CdnImage } from "@/utils/cdn_image";
-import { CurrencyUtil } from "@/utils/currency_util";
-import { withScheme } from "@/utils/http_address";
-import { intOf, isMap, type JsonMap, textOf } from "../../order_status";
+import { intOf, type JsonMap, textOf } from "../../order_status";
 import { StorageTimeSheet } from "../../widgets/storage_time_sheet";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { serviceActions, sizeButton } from "../order_detail_rules";
-import { GREEN, greenButton, plainButton, Row, Section } from "./detail_section";
-
-const photosOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((a): a is string => typeof a === "string" && a !== "") : [];
-
-/** Free or detailed photos: download, share, and thumbnails that open the viewer. */
-export function PhotoSection({
-  name,
-  title,
-  photos,
-  onSave,
-  onShare,
-}: {
-  name: string;
-  title: string;
-  photos: unknown;
-  onSave: (pictures: string[]) => void;
-  onShare: () => void;
-}) {
-  const tr = useTr();
-  const pictures = photosOf(photos).map(withScheme);
-  if (pictures.length === 0) return null;
-  const icon = { border: "none", background: "none", fontSize: sp(18), minWidth: 36, minHeight: 36 } as const;
-  return (
-    <Section name={name}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, fontSize: sp(14), margin: 0 }}>{title}</h2>
-        <button
-          type="button"
-          aria-label={`${tr("Download")} ${title}`}
-          style={icon}
-          onClick={() => onSave(pictures)}
-        >
-          ⤓
-        </button>
-        <button type="button" aria-label={`${tr("Share")} ${title}`} style={icon} onClick={onShare}>
-          ⇪
-        </button>
-      </div>
-      <div style={{ display: "flex", gap: w(8), overflowX: "auto", marginTop: h(8) }}>
-        {pictures.map((address, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be taken twice
-            key={i}
-            type="button"
-            aria-label={`${title} ${i + 1}`}
-            onClick={() => void RouteConfig.previewQCImg(pictures, i)}
-            style={{ border: "none", padding: 0, background: "none", flex: "none" }}
-          >
-            <img
-              src={CdnImage.setScaleSource(address, { width: 65, height: 65 })}
-              alt=""
-              width={65}
-              height={65}
-              referrerPolicy="no-referrer"
-              loading="lazy"
-              style={{ objectFit: "cover", borderRadius: 4 }}
-            />
-          </button>
-        ))}
-      </div>
-    </Section>
-  );
-}
+import { GREEN, greenButton } from "./detail_section";
 
 /** The storage sheet of the open detail, following its controller. */
 function DetailStorageSheet({ logic }: { logic: OrderDetailLogic }) {
@@ -92,23 +29,13 @@ function DetailStorageSheet({ logic }: { logic: OrderDetailLogic }) {
 
 /** Services that can be bought at every status: extra photos and more storage. */
 export function ValueAddedServices({ logic }: { logic: OrderDetailLogic }) {
-  const tr = useTr();
-  const buy = (label: string, onTap: () => void) => (
-    <Row label={label}>
-      <button type="button" aria-label={`${tr("Buy")} ${label}`} style={greenButton} onClick={onTap}>
-        {tr("Buy")}
-      </button>
-    </Row>
-  );
   return (
-    <Section name="value-added" title={tr("Value-added Service")}>
-      {buy(tr("Extra Photo"), () => void openHdPhoto(logic, logic.pi.selectedFinePictures, 1))}
-      {buy(
-        tr("Extend Storage"),
-        () =>
-          void Navigator.showSheet(() => <DetailStorageSheet logic={logic} />, { name: "/StorageTimeSheet" }),
-      )}
-    </Section>
+    <ValueAddedBlock
+      onExtraPhoto={() => void openHdPhoto(logic, logic.pi.selectedFinePictures, 1)}
+      onExtendStorage={() =>
+        void Navigator.showSheet(() => <DetailStorageSheet logic={logic} />, { name: "/StorageTimeSheet" })
+      }
+    />
   );
 }
 
@@ -140,74 +67,28 @@ function RecordActions({ logic, record }: { logic: OrderDetailLogic; record: Jso
       </button>
     );
   }
-  const cancel = async () => {
-    const key = await logic.deps.ask(tr("Reminder"), tr("Are you sure to cancel?"), [
-      { key: "later", label: tr("Later") },
-      { key: "confirm", label: tr("Confirm") },
-    ]);
-    if (key === "confirm" && !logic.isClosed) logic.actions.cancelAppendService(serviceNo);
-  };
   return (
-    <>
-      {serviceActions(record).map((action) =>
-        action === "cancel" ? (
-          <button key={action} type="button" style={plainButton} onClick={() => void cancel()}>
-            {tr("Cancel")}
-          </button>
-        ) : action === "change" ? (
-          <button
-            key={action}
-            type="button"
-            style={plainButton}
-            onClick={() => void openHdPhoto(logic, { sNo: serviceNo, content: record.comment }, 2)}
-          >
-            {tr("Change")}
-          </button>
-        ) : (
-          <button
-            key={action}
-            type="button"
-            style={greenButton}
-            onClick={() => logic.actions.goServicePay(serviceNo)}
-          >
-            {tr("Pay")}
-          </button>
-        ),
-      )}
-    </>
+    <ServiceButtons
+      buttons={serviceActions(record)}
+      ask={(title, message, actions) => logic.deps.ask(title, message, actions)}
+      onCancel={() => {
+        if (!logic.isClosed) logic.actions.cancelAppendService(serviceNo);
+      }}
+      onChange={() => void openHdPhoto(logic, { sNo: serviceNo, content: record.comment }, 2)}
+      onPay={() => logic.actions.goServicePay(serviceNo)}
+    />
   );
 }
 
 /** The item's service records: type, price and quantity, status, and what can still be done. */
 export function ServiceRecords({ logic }: { logic: OrderDetailLogic }) {
-  const tr = useTr();
-  const records = Array.isArray(logic.pi.appends) ? logic.pi.appends.filter(isMap) : [];
-  if (records.length === 0) return null;
   return (
-    <Section name="records" title={tr("Service Operation Records")}>
-      {records.map((record, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: a record without a number still needs its own key
-          key={`${textOf(record.serviceNo)}-${i}`}
-          data-testid="detail-service"
-          style={{ borderBottom: "1px solid #EEE", padding: `${h(6)} 0` }}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-            <span style={{ flex: 1, fontSize: sp(16) }}>
-              {DefaultMap.appendTypeString(intOf(record.serviceType) ?? -1)}
-            </span>
-            <span style={{ fontSize: sp(13) }}>
-              {`${CurrencyUtil.getRmbToCurrencyAmount(record.unitPrice as number, { useCurrency: true })} x${textOf(record.nums)} `}
-              <span style={{ color: GREEN }}>
-                {DefaultMap.appendStatusString(intOf(record.status) ?? -1)}
-              </span>
-            </span>
-          </div>
-          <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(4) }}>
-            <RecordActions logic={logic} record={record} />
-          </div>
-        </div>
-      ))}
-    </Section>
+    <ServiceRecordList
+      appends={logic.pi.appends}
+      rowTestId="detail-service"
+      typeFontSize={16}
+      statusColor={GREEN}
+      actions={(record) => <RecordActions logic={logic} record={record} />}
+    />
   );
 }
