@@ -1,6 +1,7 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { Encrypt } from "@/utils/encrypt";
+import { isMap, textOf } from "@/utils/json_read";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
@@ -14,9 +15,7 @@ export const codeOf = (answer: Answer | null | undefined): number => {
   const n = Number(answer?.code ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
-export const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-export const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+export { isMap, textOf as text };
 export const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
   typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
 
@@ -107,8 +106,8 @@ export class LoginFormLogic extends Controller {
         ToastUtil.showText(msgOr(answer, "get validation code error"));
         return;
       }
-      if (answer.img !== undefined) this.state.codeImg = text(answer.img);
-      if (answer.uuid !== undefined) this.state.uuid = text(answer.uuid);
+      if (answer.img !== undefined) this.state.codeImg = textOf(answer.img);
+      if (answer.uuid !== undefined) this.state.uuid = textOf(answer.uuid);
       this.update();
     });
   }
@@ -117,7 +116,7 @@ export class LoginFormLogic extends Controller {
     this.send(this.deps.requests.getLoginPicture, (answer) => {
       const list = answer?.data;
       if (codeOf(answer) !== 200 || !Array.isArray(list) || list.length === 0) return;
-      const icon = (entry: unknown) => (isMap(entry) ? text(entry.icon) : "");
+      const icon = (entry: unknown) => (isMap(entry) ? textOf(entry.icon) : "");
       this.state.loginPicture = icon(list.length > 1 ? list[1] : list[0]);
       this.state.signupPicture = icon(list[0]);
       this.changePictureUrl();
@@ -133,8 +132,8 @@ export class LoginFormLogic extends Controller {
   getIpDataCountry(): void {
     this.send(this.deps.requests.ipData, (answer) => {
       const data = answer?.data;
-      if (codeOf(answer) !== 200 || !isMap(data) || text(data.countryCode) === "") return;
-      this.deps.countryWithCode(text(data.countryCode), (entry) => {
+      if (codeOf(answer) !== 200 || !isMap(data) || textOf(data.countryCode) === "") return;
+      this.deps.countryWithCode(textOf(data.countryCode), (entry) => {
         if (this.isClosed) return;
         this.setCountry(AreaCountry.fromJson(entry));
       });

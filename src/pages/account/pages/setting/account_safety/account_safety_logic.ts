@@ -4,6 +4,7 @@ import { PayApi } from "@/networks/apis/pay_api";
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -51,8 +52,6 @@ const noUi: AccountSafetyUi = {
   openAccessHistory: () => {},
 };
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: unknown): number => (isMap(answer) ? Number(answer.code ?? 0) : 0);
 const msgOf = (answer: Answer, fallback: string): string =>
   typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback;

@@ -5,13 +5,13 @@ import { useTr } from "@/language/use_tr";
 import { type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { stringOrNumberText as textOf } from "@/utils/json_read";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import type { ShippingMethodDetailLogic } from "../shipping_method_detail_logic";
 import { type detailView, TAX_LABELS, TAX_TIPS } from "../shipping_method_detail_rules";
 import { CardTitle, QuestionIcon } from "./detail_bits";
 
 type View = ReturnType<typeof detailView>;
-const textOf = (v: unknown): string => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 const money = (cny: string) => CurrencyUtil.getRmbToCurrencyAmount(cny, { useCurrency: true });
 const cardMargin = () => `${h(10)} ${w(10)} 0`;
 const cardPadding = () => `0 ${w(12)} ${h(12)}`;
