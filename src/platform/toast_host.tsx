@@ -99,7 +99,8 @@ export function ToastHostView() {
   return (
     <>
       {s.overlays > 0 && (
-        <div className="zr-overlay" data-testid="loading-overlay" data-count={s.overlays}>
+        // Announced while it stands, so the overlay is a live region of its own.
+        <div className="zr-overlay" data-testid="loading-overlay" data-count={s.overlays} aria-live="polite">
           <LoadingView />
         </div>
       )}
