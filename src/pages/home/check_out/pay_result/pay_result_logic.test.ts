@@ -16,6 +16,7 @@ import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/wa
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { ORDER_LIST_DELAY_MS, type PayResultDeps, PayResultLogic, resultKind } from "./pay_result_logic";
 
 const ORDER_TAG = "order1717000000000001";
@@ -52,7 +53,7 @@ function registerAll() {
   // Two open details: only the one the list opened last is reloaded.
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), DETAIL_TAG);
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), "1700000000000001");
-  Get.put(new WareHouseLogic());
+  Get.put(new WareHouseLogic(fakeWareHouseDeps()));
   Get.put(new WareDetailLogic());
   Get.put(new RehearsalLogic());
   Get.put(new PointsLogic());
