@@ -53,9 +53,9 @@ test.describe("Account tab", () => {
     const cart = badgeOf("Cart");
     await expect(cart).toBeVisible();
     // The green count badges are dark enough for their white figures.
-    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(11, 128, 72)");
+    expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(8, 112, 60)");
     expect(await badgeOf("Warehouse").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      "rgb(11, 128, 72)",
+      "rgb(8, 112, 60)",
     );
     // A fresh installation shows no dot on the gear.
     await expect(account.getByTestId("setting-dot")).toHaveCount(0);

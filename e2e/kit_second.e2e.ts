@@ -98,7 +98,7 @@ for (const theme of ["light", "dark"] as const) {
         await expect(page.locator(".zr-badge-label", { hasText: label }).first()).toBeVisible();
       await expect(page.locator(".zr-badge-label")).toHaveCount(4);
       const main = await button(page, /Pay now/).evaluate((e) => getComputedStyle(e).backgroundColor);
-      expect(main).toBe("rgb(8, 127, 67)");
+      expect(main).toBe("rgb(8, 112, 60)");
       await shot(page, "buttons", theme);
       expect(errors).toEqual([]);
     });

@@ -100,7 +100,7 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
       <ShellTitle text={tr("protocol.alert.title")} />
       <p className="zr-shell-dialog-text" style={{ fontSize: sp(13) }}>
         {tr("protocol.alert.desc2.1")}
-        <strong style={{ color: "var(--zr-green)" }}>{tr("protocol.alert.desc2.2")}</strong>
+        <strong style={{ color: "var(--zr-brandText)" }}>{tr("protocol.alert.desc2.2")}</strong>
         {tr("protocol.alert.desc2.3", { email: AppConfig.supportEmail })}
       </p>
       <div className="zr-pill-row" style={{ marginTop: h(20), gap: w(10) }}>

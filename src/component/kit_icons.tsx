@@ -96,7 +96,7 @@ export function RadioIcon({ look, ...props }: IconProps & { look: RadioLook }) {
   if (look === "select") {
     return (
       <Svg {...props}>
-        <circle cx="12" cy="12" r="11" fill="#11BA66" />
+        <circle cx="12" cy="12" r="11" fill="var(--zr-brandFill)" />
         <path d="m7 12.3 3.3 3.2L17 9" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
       </Svg>
     );

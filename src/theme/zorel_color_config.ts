@@ -1,5 +1,5 @@
 import { ColorUtil } from "./color_util";
-import { type ColorConfigToken, colorConfigTokens, ZorelThemeColor } from "./zorel_theme_color";
+import { BRAND_FILL, type ColorConfigToken, colorConfigTokens, ZorelThemeColor } from "./zorel_theme_color";
 
 export type ZorelColorConfig = Readonly<Record<ColorConfigToken, string>> & {
   /** The brand green, the same in both themes. */
@@ -11,7 +11,7 @@ export type ZorelColorConfig = Readonly<Record<ColorConfigToken, string>> & {
  * one in each render; one made before a theme switch keeps the old colours.
  */
 export const ZorelColorConfig = class {
-  readonly brandGreen = ColorUtil.toCss(0xff11ba66);
+  readonly brandGreen = ColorUtil.toCss(BRAND_FILL);
 
   constructor() {
     const self = this as unknown as Record<string, string>;

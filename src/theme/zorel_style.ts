@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { r, sp } from "@/platform/screen_adapter";
-import type { ColorConfigToken } from "./zorel_theme_color";
+import { ColorUtil } from "./color_util";
+import { BRAND_FILL, type ColorConfigToken } from "./zorel_theme_color";
 
 // Colours are the token's custom property, so a style follows a theme switch even in a
 // component that is not rebuilt.
@@ -52,5 +53,5 @@ export class ZorelStyle {
     return shadow(10);
   }
   /** The brand green, the same in both themes. */
-  static readonly green = "#11ba66";
+  static readonly green = ColorUtil.toCss(BRAND_FILL);
 }

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ColorUtil } from "./color_util";
 import { DarkMode } from "./dark_mode";
 import { themeTokenCss } from "./theme_css";
 import { ZorelColorConfig } from "./zorel_color_config";
-import { colorConfigTokens, colorTokens, ZorelThemeColor } from "./zorel_theme_color";
+import { BRAND_FILL, BRAND_TEXT, colorConfigTokens, colorTokens, ZorelThemeColor } from "./zorel_theme_color";
 
 afterEach(() => DarkMode.set(false));
 
@@ -86,5 +87,78 @@ describe("token style", () => {
     expect(light).toContain("--zr-tabBack:#ffffff;");
     expect(dark).toContain("--zr-tabBack:#262728;");
     expect(dark).toContain("--zr-333333:#c2c2ca;");
+  });
+});
+
+describe("brand tokens", () => {
+  const channels = (argb: number) => [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
+  const luminance = (argb: number) => {
+    const [r, g, b] = channels(argb).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  // A tint of the fill over white, as the chosen chips and tags draw it.
+  const tint = (alpha: number) =>
+    channels(BRAND_FILL).reduce(
+      (argb, c, i) => argb + Math.round(255 - (255 - c * 255) * alpha) * 256 ** (2 - i),
+      0xff000000,
+    );
+
+  it.each([
+    ["brandFill", BRAND_FILL],
+    ["brandText", BRAND_TEXT],
+  ])("%s is the same on both sides", (token, color) => {
+    expect(ZorelThemeColor.confgColor(token)).toBe(color);
+    DarkMode.set(true);
+    expect(ZorelThemeColor.confgColor(token)).toBe(color);
+  });
+
+  it("keeps the fill the brand green", () => {
+    expect(ColorUtil.toCss(BRAND_FILL)).toBe("#11ba66");
+    expect(new ZorelColorConfig().brandGreen).toBe("#11ba66");
+  });
+
+  it.each([
+    ["white", 0xffffffff],
+    ["the grey page", 0xfff2f2f2],
+    ["the light card", 0xfff7f7f7],
+    ["a 10% tint of the fill", tint(0.1)],
+    ["a 20% tint of the fill", tint(0.2)],
+  ])("text in brandText passes AA on %s", (_, ground) => {
+    expect(contrast(BRAND_TEXT, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("carries white text at AA, which the fill does not", () => {
+    expect(contrast(0xffffffff, BRAND_TEXT)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(0xffffffff, BRAND_FILL)).toBeLessThan(4.5);
+  });
+
+  it("is the only place that writes the brand green or a darkened copy of it", () => {
+    const hue = (argb: number) => {
+      const [r, g, b] = channels(argb);
+      const max = Math.max(r, g, b);
+      const min = Math.min(r, g, b);
+      const light = (max + min) / 2;
+      const saturation = max === min ? 0 : (max - min) / (1 - Math.abs(2 * light - 1));
+      // Greys and the dark theme's greenish surfaces are not copies of the brand.
+      if (max !== g || saturation < 0.6) return { hue: -1, light };
+      return { hue: 60 * ((b - r) / (max - min) + 2), light };
+    };
+    const brand = hue(BRAND_FILL);
+    const root = join(__dirname, "..");
+    const found: string[] = [];
+    for (const file of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.(tsx?|css)$/.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith("theme")) continue;
+      const text = readFileSync(join(root, file), "utf8");
+      for (const m of text.matchAll(/(?:#|0x(?:ff)?)([0-9a-f]{6})(?![0-9a-z])/gi)) {
+        const seen = hue(0xff000000 + Number.parseInt(m[1], 16));
+        if (Math.abs(seen.hue - brand.hue) < 6 && seen.light <= brand.light + 0.005)
+          found.push(`${file}: ${m[0]}`);
+      }
+    }
+    expect(found).toEqual([]);
   });
 });

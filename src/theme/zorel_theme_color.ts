@@ -1,6 +1,11 @@
 import type { ArgbColor } from "./color_util";
 import { DarkMode } from "./dark_mode";
 
+/** The brand green, the same in both themes. */
+export const BRAND_FILL: ArgbColor = 0xff11ba66;
+/** The brand green darkened until text in it, or white text on it, passes AA. */
+export const BRAND_TEXT: ArgbColor = 0xff08703c;
+
 /**
  * The palette in its order: token, light, dark, and whether `ZorelColorConfig` resolves it.
  * A token's name describes its light value; the dark value is chosen per token.
@@ -67,8 +72,10 @@ const PALETTE = [
   ["backgroundD8D8D8", 0xffd8d8d8, 0xff5b5b5f, true],
   ["background666666", 0xff666666, 0xff1c1c1e, false],
   ["background11BA66Both", 0xff11ba66, 0xff11ba66, true],
-  // The brand green dark enough for white text on it (AA).
-  ["background087F43Both", 0xff087f43, 0xff087f43, false],
+  // The brand green for fills that carry no text: dots, borders, icons, bars.
+  ["brandFill", BRAND_FILL, BRAND_FILL, false],
+  // The brand green dark enough for text on the light surfaces and for white text on it (AA).
+  ["brandText", BRAND_TEXT, BRAND_TEXT, false],
   ["borderCCCCCC", 0xffcccccc, 0xff5b5b5f, true],
   ["borderD8D8D8", 0xffd8d8d8, 0xff5b5b5f, true],
   ["tipsBackground", 0xb3000000, 0xffffffff, false],

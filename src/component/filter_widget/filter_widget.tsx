@@ -19,7 +19,8 @@ import {
 } from "./filter_widget_logic";
 import "./filter_widget.css";
 
-const GREEN = "#11BA66";
+const GREEN = "var(--zr-brandFill)";
+const GREEN_TEXT = "var(--zr-brandText)";
 
 const groupLook = (buttonWidth: string): GroupButtonOptions => ({
   mainGroupAlignment: MainGroupAlignment.start,
@@ -27,11 +28,11 @@ const groupLook = (buttonWidth: string): GroupButtonOptions => ({
   runSpacing: h(8),
   buttonWidth,
   borderRadius: w(4),
-  selectedColor: "#11BA661A",
+  selectedColor: "color-mix(in srgb, var(--zr-brandFill) 10%, transparent)",
   unselectedColor: "var(--zr-cellBlock)",
   selectedBorderColor: "transparent",
   unselectedBorderColor: "transparent",
-  selectedTextStyle: { color: GREEN, fontSize: sp(13) },
+  selectedTextStyle: { color: GREEN_TEXT, fontSize: sp(13) },
   unselectedTextStyle: { color: "#999999", fontSize: sp(13) },
   textPadding: `0 ${w(10)}`,
 });
@@ -175,7 +176,7 @@ export function FilterWidget(props: FilterWidgetProps) {
                     padding: `0 ${w(12)}`,
                     borderRadius: h(14),
                     fontSize: sp(12),
-                    color: tag.isSystem ? GREEN : "#FFFFFF",
+                    color: tag.isSystem ? GREEN_TEXT : "#FFFFFF",
                     background: tag.isSystem ? "#FFFFFF" : ColorUtil.toCss(tag.color),
                     border: `1px solid ${tag.isSystem ? GREEN : ColorUtil.toCss(tag.color)}`,
                   }}

@@ -90,7 +90,11 @@ export function GroupButtonImage({
 }: ButtonLookProps & { text: string; imageUrl: string }) {
   const radius = options.borderRadius;
   const shadow = selected ? options.selectedShadow : disabled ? undefined : options.unselectedShadow;
-  const background = selected ? "#11BA66" : disabled ? DISABLED_BACKGROUND : options.unselectedColor;
+  const background = selected
+    ? "var(--zr-brandFill)"
+    : disabled
+      ? DISABLED_BACKGROUND
+      : options.unselectedColor;
   return (
     <button
       type="button"

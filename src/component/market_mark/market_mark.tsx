@@ -31,7 +31,7 @@ export function MarketMark({
         height: size,
         flex: "none",
         borderRadius: 4,
-        background: MARK_COLORS[logo] ?? "#11ba66",
+        background: MARK_COLORS[logo] ?? "var(--zr-brandFill)",
         color: "#fff",
         fontSize: 10,
         fontWeight: 700,

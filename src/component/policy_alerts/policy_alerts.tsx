@@ -45,7 +45,7 @@ export function AlertNoReasonReturn({
         {isInfoOnly && isShowApproved && (
           <span
             style={{
-              color: "#11BA66",
+              color: "var(--zr-brandText)",
               background: "rgba(17, 186, 102, 0.1)",
               fontSize: sp(12),
               borderRadius: h(10),
@@ -198,7 +198,7 @@ export function AlertShowNoRemind({ title, content, messageKey }: AlertShowNoRem
         <CheckCircleIcon
           checked={noRemind}
           size={w(14)}
-          color={noRemind ? "#11BA66" : "var(--zr-text999999)"}
+          color={noRemind ? "var(--zr-brandFill)" : "var(--zr-text999999)"}
         />
         <span style={{ color: "var(--zr-text999999)", fontSize: sp(12), fontWeight: 400 }}>
           {tr("alert.show.no.remind.text")}

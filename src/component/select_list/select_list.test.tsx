@@ -103,7 +103,7 @@ describe("SheetList", () => {
   it("ticks the row of selectIndex, in green", () => {
     open(reasons(), vi.fn(), 2);
     expect(screen.getByRole("radio", { name: "Damaged" })).toBeChecked();
-    expect(screen.getByText("Damaged")).toHaveStyle({ color: "#11BA66" });
+    expect(screen.getByText("Damaged")).toHaveStyle({ color: "var(--zr-brandText)" });
   });
 
   it("a tap calls back with the row, marks it and closes", async () => {

@@ -108,7 +108,7 @@ export function SheetList({ rows, title, showKey, onSelect, selectIndex }: Sheet
                 <span className="zr-choice-line" style={{ height: h(44) }}>
                   <span
                     className="zr-choice-name"
-                    style={{ color: ticked ? "#11BA66" : "var(--zr-333333)", fontSize: sp(14) }}
+                    style={{ color: ticked ? "var(--zr-brandText)" : "var(--zr-333333)", fontSize: sp(14) }}
                   >
                     {name}
                   </span>
@@ -152,7 +152,7 @@ export function SheetList({ rows, title, showKey, onSelect, selectIndex }: Sheet
             marginTop: h(10),
             height: h(40),
             borderRadius: w(5),
-            background: "var(--zr-background087F43Both)",
+            background: "var(--zr-brandText)",
             color: "#FFFFFF",
             fontSize: 15,
           }}

@@ -57,7 +57,7 @@ function RowChip({ tag }: { tag: UserTag }) {
         fontSize: sp(11),
         fontWeight: 400,
         ...(system
-          ? { background: "#FFFFFF", border: "0.5px solid #11BA66", color: "#087F43" }
+          ? { background: "#FFFFFF", border: "0.5px solid var(--zr-brandFill)", color: "var(--zr-brandText)" }
           : {
               background: ColorUtil.toCss(ColorUtil.hexToColor(tag.bgColor as string)),
               // The user picks the colour; the label takes whichever of light or dark reads on it.

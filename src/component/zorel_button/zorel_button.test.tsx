@@ -22,7 +22,7 @@ describe("ZorelButton", () => {
   });
 
   it("main is the both-themes green", () => {
-    expect(zorelButtonColors(ZorelButtonType.main, true).background).toBe("var(--zr-background087F43Both)");
+    expect(zorelButtonColors(ZorelButtonType.main, true).background).toBe("var(--zr-brandText)");
   });
 
   it.each([

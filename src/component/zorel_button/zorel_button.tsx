@@ -41,7 +41,7 @@ export function zorelButtonColors(type: ZorelButtonType, enable: boolean): CSSPr
     return { background: "var(--zr-backgroundD8D8D8)", color: "var(--zr-text999999)", border: 0 };
   }
   if (type === ZorelButtonType.main) {
-    return { background: "var(--zr-background087F43Both)", color: "var(--zr-textFFFFFFBoth)", border: 0 };
+    return { background: "var(--zr-brandText)", color: "var(--zr-textFFFFFFBoth)", border: 0 };
   }
   return {
     background: "var(--zr-backgroundFFFFFF)",

@@ -17,7 +17,7 @@ export function SheetSubmitButton({ disabled, onClick }: { disabled: boolean; on
         width: "100%",
         border: "none",
         borderRadius: 6,
-        background: "var(--zr-background087F43Both)",
+        background: "var(--zr-brandText)",
         color: "#FFFFFF",
         fontSize: sp(16),
         fontWeight: 600,

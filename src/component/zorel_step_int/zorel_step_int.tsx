@@ -137,7 +137,7 @@ export function ZorelStepInt({
           fontSize: sp(12),
           fontWeight: 600,
           color: textColor,
-          caretColor: "#11BA66",
+          caretColor: "var(--zr-brandFill)",
         }}
         onChange={(e) => {
           if (acceptsTyping(e.target.value)) setDraft(e.target.value);

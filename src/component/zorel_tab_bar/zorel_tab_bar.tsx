@@ -28,7 +28,8 @@ export interface ZorelTabBarProps {
 }
 
 const HEIGHT = 40;
-const GREEN = "#11BA66";
+const GREEN = "var(--zr-brandFill)";
+const GREEN_TEXT = "var(--zr-brandText)";
 /** The underline sits 5 above the strip's lower edge. */
 const INDICATOR_BOTTOM_PADDING = 5;
 const indicator = new CustomUnderlineTabIndicator(
@@ -65,7 +66,7 @@ export function ZorelTabBar({
   tabs,
   backgroundColor,
   label,
-  selectedColor = GREEN,
+  selectedColor = GREEN_TEXT,
   badgeColor,
 }: ZorelTabBarProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);

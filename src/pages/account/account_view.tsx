@@ -14,7 +14,7 @@ import { AffiliateCard } from "./widgets/affiliate_card";
 import "./account_page.css";
 
 /** The green of the count badges: the brand green darkened so that white figures read on it (5:1). */
-const GREEN = "#0B8048";
+const GREEN = "var(--zr-brandText)";
 
 /** The chat hand-off loads on first use; a chunk that cannot load ends like a refused log-in. */
 function openOnlineSupport(): void {

@@ -1,3 +1,6 @@
+import { ColorUtil } from "../color_util";
+import { BRAND_FILL } from "../zorel_theme_color";
+
 export type IconSide = "light" | "dark";
 
 /** An SVG drawing as a data URL usable wherever a picture address is expected. */
@@ -11,4 +14,5 @@ export function line(color: string, width = 1.6): string {
   return `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 }
 
-export const GREEN = "#11ba66";
+/** The brand fill, as a value: data-URL pictures cannot read the theme's custom properties. */
+export const GREEN = ColorUtil.toCss(BRAND_FILL);

@@ -1,4 +1,5 @@
 import { type TrKey, tr } from "@/language/translation_service";
+import { BRAND_FILL } from "@/theme/zorel_theme_color";
 
 // Labels of coded values: declaration and tax-registration types of a parcel, value-added
 // services of an item, its progress steps and the tips for its goods status.
@@ -152,7 +153,7 @@ export interface InsuranceTag {
 
 const INSURANCE_TAGS: Readonly<Record<number, readonly [TrKey, TrKey, number]>> = {
   [-1]: ["parcel.insuranceType.ineffective", "parcel.insuranceType.ineffectiveMsg", 0xff4700],
-  0: ["parcel.insuranceType.coverage", "parcel.insuranceType.coverageMsg", 0x11ba66],
+  0: ["parcel.insuranceType.coverage", "parcel.insuranceType.coverageMsg", BRAND_FILL % 0x1000000],
   1: ["parcel.insuranceType.review", "parcel.insuranceType.reviewMsg2", 0xff9200],
   2: ["parcel.insuranceType.review", "parcel.insuranceType.reviewMsg2", 0xff9200],
   3: ["parcel.insuranceType.rejected", "parcel.insuranceType.rejectedMsg", 0xff4700],

@@ -184,7 +184,7 @@ function InsuranceMark({ seizure }: { seizure: boolean }) {
     <svg className="zr-ship-insured" width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 2 4 5v6c0 5 3.4 9.4 8 11 4.6-1.6 8-6 8-11V5l-8-3Z"
-        fill={seizure ? "#2f6fde" : "#11BA66"}
+        fill={seizure ? "#2f6fde" : "var(--zr-brandFill)"}
       />
       <path d="m8 12 3 3 5-6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
     </svg>

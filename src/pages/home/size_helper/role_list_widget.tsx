@@ -7,7 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { SizeHelperLogic } from "./size_helper_logic";
 import { type Json, roleSummary, textOf } from "./size_helper_records";
 
-const GREEN = "#11BA66";
+const GREEN = "var(--zr-brandFill)";
 
 function StarIcon({ filled }: { filled: boolean }) {
   return (

@@ -10,7 +10,7 @@ import { sizeHelperServices } from "./size_helper_services";
 import { SizeCategoryCard } from "./widgets/size_category_card";
 
 // The accent green darkened for white text on it to stay readable.
-const BUTTON_GREEN = "#0a7d44";
+const BUTTON_GREEN = "var(--zr-brandText)";
 
 function RoleBlock({ logic }: { logic: SizeHelperLogic }) {
   const tr = useTr();

@@ -4,7 +4,7 @@ import { BUSINESS_ENTRIES, type BusinessEntry, openBusinessEntry } from "../home
 
 const ICON_COLOURS: Record<BusinessEntry["label"], string> = {
   Guide: "#2d7ff9",
-  Estimation: "#11ba66",
+  Estimation: "var(--zr-brandFill)",
   Affiliates: "#f39c12",
   Forwarding: "#e0401a",
 };

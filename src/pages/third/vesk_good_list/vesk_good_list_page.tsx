@@ -14,7 +14,7 @@ import { StateView } from "./widgets/state_view";
 import "./vesk_good_list.css";
 
 /** The darker brand green: the strip's own green is too light for text on white. */
-const TAB_TEXT = "#087F43";
+const TAB_TEXT = "var(--zr-brandText)";
 
 const counted = (text: string, count: number) => (count >= 1 ? `${text}(${count})` : text);
 

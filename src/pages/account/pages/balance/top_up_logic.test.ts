@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
-import { convertedText, type TopUpDeps, TopUpLogic, topUpAmountValid } from "./top_up_logic";
+import { topUpDeps } from "./top_up_deps";
+import { convertedText, TopUpLogic, type TopUpPageDeps, topUpAmountValid } from "./top_up_logic";
 
 let calls: CapturedRequest[];
 const callTo = (path: string) => calls.filter((c) => c.url.endsWith(path)).at(-1);
@@ -12,7 +13,7 @@ function topUp(currency = "USD") {
   LocalStorage.setList("CURRENCY_LIST", [{ currency, symbol: currency === "KRW" ? "₩" : "$" }]);
   const seen: string[] = [];
   const given: unknown[] = [];
-  const deps: TopUpDeps = {
+  const deps: TopUpPageDeps = {
     close: () => seen.push("close"),
     hideKeyboard: () => seen.push("hideKeyboard"),
     onConfirm: (payData) => {
@@ -20,7 +21,7 @@ function topUp(currency = "USD") {
       given.push(payData);
     },
   };
-  const logic = new TopUpLogic(deps);
+  const logic = new TopUpLogic(topUpDeps(deps));
   logic.onInit();
   return { logic, seen, given };
 }

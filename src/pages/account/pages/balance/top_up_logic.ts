@@ -1,22 +1,27 @@
 import Decimal from "decimal.js";
-import { PayApi } from "@/networks/apis/pay_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { ToastUtil } from "@/utils/toast_util";
 import type { JsonMap } from "./balance_state";
 
 /** No leading zero before other digits, at most two decimals. */
 const AMOUNT_PATTERN = /^(([1-9]{1}\d*)|([0]{1}))(\.(\d){0,2})?$/;
 const DEFAULT_RATE = 6.0;
 
-/** What the sheet reaches outside itself. */
-export interface TopUpDeps {
+/** What the sheet's page hands it. */
+export interface TopUpPageDeps {
   /** Closes the sheet's own route. */
   close(): void;
   hideKeyboard(): void;
   /** The opener's action with the payment hand-over. */
   onConfirm(payData: JsonMap): void;
+}
+
+/** What the sheet reaches outside itself. */
+export interface TopUpDeps extends TopUpPageDeps {
+  exchangeRate(currency: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  recharge(amount: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  toast(text: string, durationMs?: number): void;
 }
 
 /** The typed amount's own check; the text goes out as typed when it passes. */
@@ -56,7 +61,7 @@ export class TopUpLogic extends Controller {
   /** The rate is asked for also in CNY; its answer shows the converted value once it is in. */
   override onInit(): void {
     this.requests.run(() =>
-      PayApi.exchangeRate(
+      this.deps.exchangeRate(
         CurrencyUtil.getCurrency(),
         () => {},
         (answer) => {
@@ -93,7 +98,7 @@ export class TopUpLogic extends Controller {
   confirm(): void {
     if (this.sending) return;
     if (!topUpAmountValid(this.amount)) {
-      ToastUtil.showText("paramters error");
+      this.deps.toast("paramters error");
       return;
     }
     this.sending = true;
@@ -103,7 +108,7 @@ export class TopUpLogic extends Controller {
       this.update();
     };
     this.requests.run(() =>
-      PayApi.recharge(this.amount, done, (answer: Answer) => {
+      this.deps.recharge(this.amount, done, (answer: Answer) => {
         done();
         if (Number(answer?.code ?? 0) === 200) {
           this.deps.hideKeyboard();
@@ -113,7 +118,7 @@ export class TopUpLogic extends Controller {
           return;
         }
         const msg = typeof answer?.msg === "string" && answer.msg ? answer.msg : "recharge error";
-        ToastUtil.showText(msg, 5000);
+        this.deps.toast(msg, 5000);
       }),
     );
   }

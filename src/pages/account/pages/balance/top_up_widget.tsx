@@ -10,6 +10,7 @@ import { useLogic } from "@/platform/use_logic";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
 import type { JsonMap } from "./balance_state";
+import { topUpDeps } from "./top_up_deps";
 import { TopUpLogic } from "./top_up_logic";
 import "./balance.css";
 
@@ -22,11 +23,13 @@ export function TopUpWidget({ onConfirm }: { onConfirm: (payData: JsonMap) => vo
   const fieldId = useId();
   const logic = useLogic(
     () =>
-      new TopUpLogic({
-        close: () => close(undefined),
-        hideKeyboard: () => KeyboardUtil.hideKeyboard(),
-        onConfirm,
-      }),
+      new TopUpLogic(
+        topUpDeps({
+          close: () => close(undefined),
+          hideKeyboard: () => KeyboardUtil.hideKeyboard(),
+          onConfirm,
+        }),
+      ),
   );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only hides the keyboard

@@ -34,18 +34,24 @@ function EmptyCart() {
   return (
     <div className="zr-cart-empty" style={{ gap: h(16) }}>
       <svg width={225} height={150} viewBox="0 0 225 150" aria-hidden="true" focusable="false">
-        <ellipse cx="112" cy="138" rx="70" ry="6" fill="#11BA66" opacity="0.12" />
+        <ellipse cx="112" cy="138" rx="70" ry="6" fill="var(--zr-brandFill)" opacity="0.12" />
         <path
           d="M52 30h18l14 70h68l12-50H78"
           fill="none"
-          stroke="#11BA66"
+          stroke="var(--zr-brandFill)"
           strokeWidth="6"
           strokeLinecap="round"
           strokeLinejoin="round"
         />
-        <circle cx="92" cy="118" r="9" fill="#11BA66" />
-        <circle cx="142" cy="118" r="9" fill="#11BA66" />
-        <path d="M104 66h34" stroke="#11BA66" strokeWidth="5" strokeLinecap="round" opacity="0.5" />
+        <circle cx="92" cy="118" r="9" fill="var(--zr-brandFill)" />
+        <circle cx="142" cy="118" r="9" fill="var(--zr-brandFill)" />
+        <path
+          d="M104 66h34"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="5"
+          strokeLinecap="round"
+          opacity="0.5"
+        />
       </svg>
       <p style={{ fontSize: sp(14), margin: 0, textAlign: "center" }}>
         {tr("Your cart is currently empty. Go treat yourself with shopping!")}

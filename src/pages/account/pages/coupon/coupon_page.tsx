@@ -17,7 +17,7 @@ import { rowKey } from "@/utils/row_key";
 
 const TABS = ["Available", "Used", "Expired"] as const;
 /** The brand green darkened enough to read as text on white. */
-const TAB_GREEN = "#087F43";
+const TAB_GREEN = "var(--zr-brandText)";
 
 function CouponRow({ coupon, available }: { coupon: CouponModel; available: boolean }) {
   const tr = useTr();
@@ -53,10 +53,19 @@ function EmptyCoupons() {
   return (
     <div className="zr-coupon-empty" data-testid="coupon-empty" style={{ paddingTop: h(80), gap: h(12) }}>
       <svg width={w(120)} height={w(90)} viewBox="0 0 120 90" aria-hidden="true">
-        <rect x="10" y="20" width="100" height="54" rx="6" fill="#E8F7EF" stroke="#11BA66" strokeWidth="2" />
-        <circle cx="10" cy="47" r="8" fill="#FFFFFF" stroke="#11BA66" strokeWidth="2" />
-        <circle cx="110" cy="47" r="8" fill="#FFFFFF" stroke="#11BA66" strokeWidth="2" />
-        <path d="M40 38h40M40 50h26" stroke="#11BA66" strokeWidth="4" strokeLinecap="round" />
+        <rect
+          x="10"
+          y="20"
+          width="100"
+          height="54"
+          rx="6"
+          fill="#E8F7EF"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="2"
+        />
+        <circle cx="10" cy="47" r="8" fill="#FFFFFF" stroke="var(--zr-brandFill)" strokeWidth="2" />
+        <circle cx="110" cy="47" r="8" fill="#FFFFFF" stroke="var(--zr-brandFill)" strokeWidth="2" />
+        <path d="M40 38h40M40 50h26" stroke="var(--zr-brandFill)" strokeWidth="4" strokeLinecap="round" />
       </svg>
       <span style={{ fontSize: sp(14) }}>{tr("you don't have a coupon yet")}</span>
     </div>

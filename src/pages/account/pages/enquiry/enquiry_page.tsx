@@ -14,7 +14,7 @@ import { EnquiryList } from "./widgets/enquiry_list";
 import "./enquiry.css";
 
 /** The brand green darkened enough to read as text on white. */
-const TAB_TEXT = "#087F43";
+const TAB_TEXT = "var(--zr-brandText)";
 /** The badge red darkened so its white count stays readable. */
 const BADGE = "#D50000";
 

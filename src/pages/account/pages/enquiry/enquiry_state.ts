@@ -35,7 +35,7 @@ export interface StatusChip {
 export const STATUS_CHIPS: Readonly<Record<number, StatusChip>> = {
   0: { label: "Pending", background: "rgba(102, 102, 102, 0.2)", color: "#505050" },
   1: { label: "Processing", background: "rgba(246, 206, 82, 0.2)", color: "#755A00" },
-  2: { label: "Completed", background: "rgba(17, 186, 102, 0.2)", color: "#05652F" },
+  2: { label: "Completed", background: "rgba(17, 186, 102, 0.2)", color: "var(--zr-brandText)" },
 };
 
 /** What one tab keeps between visits. */

@@ -16,7 +16,7 @@ import { MessageList } from "./widgets/message_list";
 import "./message.css";
 
 /** The brand green darkened enough to read as text on white. */
-const TAB_TEXT = "#087F43";
+const TAB_TEXT = "var(--zr-brandText)";
 /** The badge red darkened so its white count stays readable. */
 const BADGE = "#D50000";
 

@@ -45,7 +45,7 @@ export function GotoBalanceWidget() {
           onClick={() => close()}
           style={{
             border: "none",
-            background: "var(--zr-background087F43Both)",
+            background: "var(--zr-brandText)",
             color: "#FFF",
             borderRadius: 4,
             padding: `${h(4)} ${w(14)}`,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { fakePackDeps } from "../../../../../test/pack_fakes";
 import type { PackDeps } from "./pack_deps";
 import { lastPackDetailTag } from "./pack_detail/pack_detail_tag";
 import { PackLogic, TAB_QUERIES } from "./pack_logic";
@@ -54,7 +55,7 @@ function setup(extra: Partial<PackDeps> = {}) {
     now: () => 0,
     ...extra,
   };
-  const logic = new PackLogic(deps);
+  const logic = new PackLogic(fakePackDeps(deps));
   logic.onInit();
   logic.onReady();
   return { logic, deps, pages, sent, counts, deletes, last: () => pages[pages.length - 1] };
@@ -378,7 +379,7 @@ describe("actions", () => {
 
 describe("without a page", () => {
   it("a controller made by the payment result refreshes without services", () => {
-    const logic = new PackLogic();
+    const logic = new PackLogic(fakePackDeps());
     expect(() => logic.refreshData()).not.toThrow();
   });
 });

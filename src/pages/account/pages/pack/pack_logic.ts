@@ -74,28 +74,24 @@ export class PackLogic extends Controller {
   /** When the rows shown arrived: the payment count-downs start from it. */
   private generation = 0;
 
-  constructor(private readonly deps: Partial<PackDeps> = {}) {
+  constructor(private readonly deps: PackDeps) {
     super();
-  }
-
-  private get d(): PackDeps {
-    return this.deps as PackDeps;
   }
 
   /** The device's clock now (the test's own clock under test). */
   clock(): number {
-    return this.deps.now?.() ?? Date.now();
+    return this.deps.now();
   }
 
   override onInit(): void {
     this.addDisposer(this.tabController.subscribe(() => this.tabChange(this.tabController.index)));
     this.getPackageStatus();
     this.getBagStatus();
-    this.deps.logPage?.("pack");
+    this.deps.logPage("pack");
   }
 
   override onReady(): void {
-    this.deps.initCurrencyRate?.();
+    this.deps.initCurrencyRate();
     this.filterDateRange = { start: "", end: "" };
     this.getShippingCountryAndLine();
     this.countRepairPack();
@@ -108,7 +104,7 @@ export class PackLogic extends Controller {
 
   getPackageStatus(): void {
     this.requests.run(() =>
-      this.deps.packageStatus?.(
+      this.deps.packageStatus(
         () => {},
         (a) => {
           this.statusDict = dictOf(a);
@@ -120,7 +116,7 @@ export class PackLogic extends Controller {
 
   getBagStatus(): void {
     this.requests.run(() =>
-      this.deps.bagStatus?.(
+      this.deps.bagStatus(
         () => {},
         (a) => {
           this.bagStatusDict = dictOf(a);
@@ -132,15 +128,15 @@ export class PackLogic extends Controller {
 
   getShippingCountryAndLine(): void {
     this.requests.run(() =>
-      this.deps.countryAndLine?.(
+      this.deps.countryAndLine(
         () => {},
         (a) => {
           if (codeOf(a) !== 200) {
-            this.d.toast(CHOICES_FAILED);
+            this.deps.toast(CHOICES_FAILED);
             return;
           }
           const data = isMap(a) && isMap(a.data) ? a.data : {};
-          const chinese = this.d.language() === "zh";
+          const chinese = this.deps.language() === "zh";
           if (Array.isArray(data.addrs)) {
             this.countryList = data.addrs
               .filter(isMap)
@@ -159,7 +155,7 @@ export class PackLogic extends Controller {
 
   countRepairPack(): void {
     this.requests.run(() =>
-      this.deps.countRepairPack?.(
+      this.deps.countRepairPack(
         () => {},
         (a) => {
           if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data) || Object.keys(a.data).length === 0) return;
@@ -187,7 +183,7 @@ export class PackLogic extends Controller {
     const later = this.packList.length > 0;
     const query = this.pageQuery();
     this.requests.run(() =>
-      this.deps.packageList?.(
+      this.deps.packageList(
         query,
         () => {
           if (!current()) return;
@@ -261,7 +257,7 @@ export class PackLogic extends Controller {
   }
 
   async openFilter(): Promise<void> {
-    const result = await this.d.showFilter({
+    const result = await this.deps.showFilter({
       groups: {
         destination: { label: tr("Destination"), data: this.countryList.map((e) => ({ ...e })) },
         shippingMethods: { label: tr("Shipping Methods"), data: this.lineList.map((e) => ({ ...e })) },
@@ -298,27 +294,27 @@ export class PackLogic extends Controller {
 
   onDeleteClick(packageNo: string): void {
     if (packageNo === "") {
-      this.d.toast(EMPTY_NO);
+      this.deps.toast(EMPTY_NO);
       return;
     }
     this.requests.run(() =>
-      this.d.deletePackage(packageNo, (a) => {
+      this.deps.deletePackage(packageNo, (a) => {
         if (codeOf(a) === 200) this.refreshData();
-        else this.d.toast(msgOf(a) || NETWORK_ERROR);
+        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
       }),
     );
   }
 
   cancelPackage(packageNo: string, reason: string): void {
     this.requests.run(() =>
-      this.d.cancelPackage(
+      this.deps.cancelPackage(
         { bagRemark: reason, eType: 2000, packageNo },
         () => {},
         (a) => {
           if (codeOf(a) === 200) {
             this.refreshData();
-            this.d.showGotoBalance();
-          } else this.d.toast(msgOf(a) || NETWORK_ERROR);
+            this.deps.showGotoBalance();
+          } else this.deps.toast(msgOf(a) || NETWORK_ERROR);
         },
       ),
     );
@@ -326,12 +322,12 @@ export class PackLogic extends Controller {
 
   goPay(packageNo: string): void {
     this.pay(packageNo, (onFailure, onSuccess) =>
-      this.d.continuePay({ orderNo: packageNo }, onFailure, onSuccess),
+      this.deps.continuePay({ orderNo: packageNo }, onFailure, onSuccess),
     );
   }
 
   repairPack(packageNo: string): void {
-    this.pay(packageNo, (onFailure, onSuccess) => this.d.repairPack({ packageNo }, onFailure, onSuccess));
+    this.pay(packageNo, (onFailure, onSuccess) => this.deps.repairPack({ packageNo }, onFailure, onSuccess));
   }
 
   /** Checkout opens only for an accepted answer carrying a payment request; one request at a time. */
@@ -349,21 +345,21 @@ export class PackLogic extends Controller {
     this.requests.run(() =>
       send(done, (a) => {
         done();
-        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.d.openCheckOut(a.data, FROM);
-        else this.d.toast(msgOf(a) || NETWORK_ERROR);
+        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.openCheckOut(a.data, FROM);
+        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
       }),
     );
   }
 
   onTabOnlineService(): void {
-    this.d.openOnlineService();
+    this.deps.openOnlineService();
   }
 
   /** A cell's tap: the parcel detail under a fresh tag; "R" back from it reloads the list. */
   async openDetail(packageNo: string): Promise<void> {
-    const tag = this.d.microsecondsTag();
+    const tag = this.deps.microsecondsTag();
     keepPackDetailTag(tag);
-    const result = await this.d.openDetail(
+    const result = await this.deps.openDetail(
       { packageNo, statusList: this.statusDict, bagList: this.bagStatusDict },
       tag,
     );
@@ -371,24 +367,24 @@ export class PackLogic extends Controller {
   }
 
   async deleteClick(packageNo: string): Promise<void> {
-    if ((await this.d.confirmDelete()) && !this.isClosed) this.onDeleteClick(packageNo);
+    if ((await this.deps.confirmDelete()) && !this.isClosed) this.onDeleteClick(packageNo);
   }
 
   /** Redeclare: the parcel as stored, then the declaration editor for a submitted parcel. */
   redeclare(packageNo: string): void {
     this.requests.run(() =>
-      this.d.getPackage(
+      this.deps.getPackage(
         packageNo,
         () => {},
         (a) => {
           if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data)) {
-            this.d.toast(msgOf(a) || NETWORK_ERROR);
+            this.deps.toast(msgOf(a) || NETWORK_ERROR);
             return;
           }
           const record = a.data;
           const config = lineConfigOf(record);
           const registrations = Array.isArray(config.registrationList) ? config.registrationList : [];
-          void this.d.openDeclare({
+          void this.deps.openDeclare({
             productList: allItems(record),
             selectCurrency: currencyOf(record),
             config,

@@ -108,7 +108,7 @@ export function PackPage(_props: PageProps) {
         controller={logic.tabController}
         tabs={tabs}
         label={tr("Parcel")}
-        selectedColor="#087F43"
+        selectedColor="var(--zr-brandText)"
       />
       <div className="zr-pack-tab-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
         {content}

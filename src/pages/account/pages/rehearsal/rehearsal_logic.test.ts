@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { fakeRehearsalDeps } from "../../../../../test/rehearsal_fakes";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { RehearsalLogic } from "./rehearsal_logic";
 
@@ -28,7 +29,7 @@ function setup(overrides: Partial<RehearsalDeps> = {}) {
     onNetworkDown: vi.fn(() => () => {}),
     ...overrides,
   };
-  const logic = new RehearsalLogic(deps);
+  const logic = new RehearsalLogic(fakeRehearsalDeps(deps));
   return { logic, deps, calls, last: () => calls[calls.length - 1] };
 }
 

@@ -38,12 +38,8 @@ export class RehearsalLogic extends Controller {
   /** Raised by every refresh: answers to an older list request are dropped. */
   private generation = 0;
 
-  constructor(private readonly deps: Partial<RehearsalDeps> = {}) {
+  constructor(private readonly deps: RehearsalDeps) {
     super();
-  }
-
-  private get d(): RehearsalDeps {
-    return this.deps as RehearsalDeps;
   }
 
   override onReady(): void {
@@ -70,7 +66,7 @@ export class RehearsalLogic extends Controller {
   }
 
   private toastMsg(answer: Answer, fallback = NETWORK_ERROR): void {
-    this.d.toast(typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback);
+    this.deps.toast(typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback);
   }
 
   /** Sends a lookup; `apply` gets the answer when it is a 200. */
@@ -230,7 +226,7 @@ export class RehearsalLogic extends Controller {
   payRehearsalById(id: string): void {
     this.act(id, this.deps.continuePreview, (answer) => {
       const data = isMap(answer.data) ? answer.data : {};
-      if (Object.keys(data).length > 0) this.d.openCheckOut(data, "/RehearsalPage");
+      if (Object.keys(data).length > 0) this.deps.openCheckOut(data, "/RehearsalPage");
     });
   }
 
@@ -255,7 +251,7 @@ export class RehearsalLogic extends Controller {
         if (!isAnswer(answer)) return;
         if (codeOf(answer) !== 200) return this.toastMsg(answer, "network error");
         const buyer = textOf(answer.data);
-        if (buyer !== "") this.d.showRewardSheet(buyer, id);
+        if (buyer !== "") this.deps.showRewardSheet(buyer, id);
       }),
     );
   }
@@ -286,7 +282,7 @@ export class RehearsalLogic extends Controller {
   }
 
   private isChinese(): boolean {
-    return this.deps.isChinese?.() ?? false;
+    return this.deps.isChinese();
   }
 
   doSearch(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { GallerySaveError } from "@/platform/gallery_saver";
+import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { WareHouseLogic } from "./ware_house_logic";
 import { formatMergeGoods } from "./ware_house_records";
@@ -29,7 +30,7 @@ function setup() {
     getUserId: () => "10086123",
     getLevel: () => "1",
   } satisfies Partial<WareHouseDeps>;
-  const logic = new WareHouseLogic(deps);
+  const logic = new WareHouseLogic(fakeWareHouseDeps(deps));
   return { logic, deps, calls, last: (name: string) => calls[name].at(-1) as Call };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { WareDetailLogic } from "./ware_detail/ware_detail_logic";
 import { defaultQuerys, WareHouseLogic } from "./ware_house_logic";
 
@@ -21,7 +22,7 @@ const rows = (...itemNos: string[]) => ({
 describe("warehouse list and item detail reloads", () => {
   it("the list sends its filter; page 1 replaces the rows, a later page adds to them", () => {
     const { sent, send } = recorder();
-    const list = new WareHouseLogic({ userOrderList: send });
+    const list = new WareHouseLogic(fakeWareHouseDeps({ userOrderList: send }));
     list.queryParams = { pageNum: 1, pageSize: 10, searchKey: "bottle" };
     list.getWareList();
     expect(sent[0].body).toEqual({ pageNum: 1, pageSize: 10, searchKey: "bottle", ...defaultQuerys() });

@@ -55,7 +55,7 @@ export class WareHouseLogic extends Controller {
   private generation = 0;
   private estimateGeneration = 0;
 
-  constructor(private readonly deps: Partial<WareHouseDeps> = {}) {
+  constructor(private readonly deps: WareHouseDeps) {
     super();
     this.queryParams = {
       needNotInStorageCount: true,
@@ -64,12 +64,8 @@ export class WareHouseLogic extends Controller {
       returnStatus: 0,
       pageNum: 1,
       pageSize: PAGE_SIZE,
-      storageNo: deps.getStorageId?.() ?? "1",
+      storageNo: deps.getStorageId(),
     };
-  }
-
-  private get d(): WareHouseDeps {
-    return this.deps as WareHouseDeps;
   }
 
   override onInit(): void {
@@ -85,7 +81,7 @@ export class WareHouseLogic extends Controller {
     this.getWareList({ showLoading: true });
     this.getTagList();
     this.checkOverdraft();
-    this.deps.logPage?.(PAGE);
+    this.deps.logPage(PAGE);
   }
 
   override onClose(): void {
@@ -195,7 +191,7 @@ export class WareHouseLogic extends Controller {
 
   getTagList(): void {
     this.requests.run(() =>
-      this.deps.tagsList?.(
+      this.deps.tagsList(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200 || !Array.isArray(answer.data)) return;
@@ -208,12 +204,12 @@ export class WareHouseLogic extends Controller {
 
   checkOverdraft(): void {
     this.requests.run(() =>
-      this.deps.balance?.(
+      this.deps.balance(
         () => {},
         (answer) => {
           if (!isMap(answer)) return;
           if (codeOf(answer) !== 200) {
-            this.d.toast(textOf(answer.msg) || "Network Error");
+            this.deps.toast(textOf(answer.msg) || "Network Error");
             return;
           }
           const data = isMap(answer.data) ? answer.data : {};
@@ -250,13 +246,13 @@ export class WareHouseLogic extends Controller {
     const body = {
       checkPermission: true,
       ids: JSON.stringify(this.itemIds),
-      storageNo: this.d.getStorageId(),
+      storageNo: this.deps.getStorageId(),
       useUnpackWeight: true,
-      userId: this.d.getUserId(),
-      vipLevel: this.d.getLevel(),
+      userId: this.deps.getUserId(),
+      vipLevel: this.deps.getLevel(),
     };
     this.requests.run(() =>
-      this.d.estimateItemVolume(
+      this.deps.estimateItemVolume(
         body,
         () => {},
         (answer) => {
@@ -279,7 +275,7 @@ export class WareHouseLogic extends Controller {
       if (grouped) for (const other of items) if (Array.isArray(other.mergeItem)) other.selected = 0;
     } else if (isExpired(pi)) {
       pi.selected = 0;
-      this.d.toast(EXPIRED);
+      this.deps.toast(EXPIRED);
     } else if (grouped) {
       for (const other of items) if (Array.isArray(other.mergeItem)) other.selected = 1;
     }
@@ -299,7 +295,7 @@ export class WareHouseLogic extends Controller {
       // The items after an expired one are chosen too: only the expired item is refused.
       pi.selected = mark;
     }
-    if (expired) this.d.toast(EXPIRED);
+    if (expired) this.deps.toast(EXPIRED);
     this.update();
     this.checkClick();
   }
@@ -314,7 +310,7 @@ export class WareHouseLogic extends Controller {
           ? UNPAID
           : "";
       if (refusal) {
-        this.d.toast(refusal);
+        this.deps.toast(refusal);
         return;
       }
       for (const pi of items) pi.selected = 1;
@@ -356,7 +352,7 @@ export class WareHouseLogic extends Controller {
 
   unreadGotit(itemNo: string): void {
     this.requests.run(() =>
-      this.d.itemConfirmClose(
+      this.deps.itemConfirmClose(
         { itemNo },
         () => this.onRefresh(),
         () => this.onRefresh(),
@@ -367,11 +363,11 @@ export class WareHouseLogic extends Controller {
   /** Saves the tags; the list reloads on any answer, and a refusal says why. */
   setTag(body: JsonMap): void {
     this.requests.run(() =>
-      this.d.updateItemTag(
+      this.deps.updateItemTag(
         body,
         () => this.onRefresh(),
         (answer) => {
-          if (codeOf(answer) !== 200) this.d.toast(textOf(answer?.msg) || "Network Error");
+          if (codeOf(answer) !== 200) this.deps.toast(textOf(answer?.msg) || "Network Error");
           this.onRefresh();
         },
       ),
@@ -383,11 +379,11 @@ export class WareHouseLogic extends Controller {
       ? ((boxModel ? choice.new : choice.old) as JsonMap)
       : {};
     this.requests.run(() =>
-      this.d.unPackWeightSelect(
+      this.deps.unPackWeightSelect(
         { ids: [pi.itemNo], ...next },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.d.toast(textOf(answer?.msg));
+          if (codeOf(answer) !== 200) return this.deps.toast(textOf(answer?.msg));
           if (boxModel) {
             pi.paperBoxSend = next.paperBoxSend;
             pi.paperBoxFold = next.paperBoxFold;
@@ -400,12 +396,12 @@ export class WareHouseLogic extends Controller {
   }
 
   async saveImage(addresses: string[]): Promise<void> {
-    const dismiss = this.d.showLoading();
+    const dismiss = this.deps.showLoading();
     try {
-      await this.d.savePictures(addresses, () => !this.isClosed);
-      if (!this.isClosed) this.d.toast(tr("download.photo.success"));
+      await this.deps.savePictures(addresses, () => !this.isClosed);
+      if (!this.isClosed) this.deps.toast(tr("download.photo.success"));
     } catch (error) {
-      if (!this.isClosed) this.d.toast(gallerySaveFailureText(error, "Network Error"));
+      if (!this.isClosed) this.deps.toast(gallerySaveFailureText(error, "Network Error"));
     } finally {
       dismiss();
     }
@@ -414,13 +410,13 @@ export class WareHouseLogic extends Controller {
   /** Shares an item's photos through a share key; a refusal shows its message. */
   shareImage(itemNo: string): void {
     this.requests.run(() =>
-      this.d.itemPictureKey(
+      this.deps.itemPictureKey(
         { itemNo },
         () => {},
         (answer) => {
           const key = textOf(answer?.data);
-          if (codeOf(answer) !== 200 || !key) return this.d.toast(textOf(answer?.msg) || "Network Error");
-          this.d.share(`${this.d.mainHost()}/share?key=${encodeURIComponent(key)}`);
+          if (codeOf(answer) !== 200 || !key) return this.deps.toast(textOf(answer?.msg) || "Network Error");
+          this.deps.share(`${this.deps.mainHost()}/share?key=${encodeURIComponent(key)}`);
         },
       ),
     );
@@ -432,7 +428,7 @@ export class WareHouseLogic extends Controller {
       .filter((pi) => Number(pi.selected) === 1 && Number(pi.needConfirm) === 1)
       .map((pi) => textOf(pi.itemNo));
     if (unread.length) {
-      this.d.alert(
+      this.deps.alert(
         `There are unread messages in ${unread.join(",")} please read them before submitting.`,
         "FriendLy Tips",
       );
@@ -446,25 +442,25 @@ export class WareHouseLogic extends Controller {
       useUnpackWeight: true,
     };
     this.requests.run(() =>
-      this.d.getItemsByItemNos(
+      this.deps.getItemsByItemNos(
         body,
         () => {},
         (answer) => {
           if (!Array.isArray(answer?.data)) return;
-          this.d.openSubmitPackage({ productList: answer.data, type: 0 });
+          this.deps.openSubmitPackage({ productList: answer.data, type: 0 });
         },
       ),
     );
-    this.d.logEvent("submitClick");
+    this.deps.logEvent("submitClick");
   }
 
   private handOverBlocked(): boolean {
     if (this.overdraft) {
-      this.d.showOverdraft(this.overdraftAmount);
+      this.deps.showOverdraft(this.overdraftAmount);
       return true;
     }
     if (this.selectedItems.length === 0) {
-      this.d.toast(tr("Please select products"));
+      this.deps.toast(tr("Please select products"));
       return true;
     }
     return false;
@@ -481,7 +477,7 @@ export class WareHouseLogic extends Controller {
       if (refreshAfterGo) this.onRefresh();
       return;
     }
-    const confirmed = await this.d.confirmUnpack(numbers);
+    const confirmed = await this.deps.confirmUnpack(numbers);
     if (this.isClosed) return;
     if (confirmed) go();
     this.onRefresh();
@@ -498,9 +494,9 @@ export class WareHouseLogic extends Controller {
     if (this.isHandingOver || this.handOverBlocked()) return;
     const ids = this.selectedItems.map((pi) => textOf(pi.itemNo));
     this.setHandingOver(true);
-    const dismiss = this.d.showLoading();
+    const dismiss = this.deps.showLoading();
     this.requests.run(() =>
-      this.d.judgePreview(
+      this.deps.judgePreview(
         ids,
         () => {
           dismiss();
@@ -510,7 +506,7 @@ export class WareHouseLogic extends Controller {
           dismiss();
           this.setHandingOver(false);
           const entries = codeOf(answer) === 200 ? rehearsalEntries(answer.data) : [];
-          if (entries.length > 0) return this.d.showRehearsals(entries);
+          if (entries.length > 0) return this.deps.showRehearsals(entries);
           // Any other answer lets the submission go on.
           void this.confirmThen(() => this.submit(), true);
         },
@@ -524,8 +520,8 @@ export class WareHouseLogic extends Controller {
   }
 
   rehearsal(): void {
-    this.d.openRehearsal({ piIdList: [...this.itemIds] });
-    this.d.logEvent("rehearsalClick");
+    this.deps.openRehearsal({ piIdList: [...this.itemIds] });
+    this.deps.logEvent("rehearsalClick");
   }
 }
 

@@ -16,6 +16,9 @@ import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/wa
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { fakePackDeps } from "../../../../../test/pack_fakes";
+import { fakeRehearsalDeps } from "../../../../../test/rehearsal_fakes";
+import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { ORDER_LIST_DELAY_MS, type PayResultDeps, PayResultLogic, resultKind } from "./pay_result_logic";
 
 const ORDER_TAG = "order1717000000000001";
@@ -48,13 +51,13 @@ function registerAll() {
   Get.put(new BalanceLogic(new Proxy({}, { get: () => () => {} }) as BalanceDeps));
   Get.put(new SliverOrderLogic(inertDeps()), ORDER_TAG);
   Get.put(new OrderDetailLogic());
-  Get.put(new PackLogic());
+  Get.put(new PackLogic(fakePackDeps()));
   // Two open details: only the one the list opened last is reloaded.
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), DETAIL_TAG);
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), "1700000000000001");
-  Get.put(new WareHouseLogic());
+  Get.put(new WareHouseLogic(fakeWareHouseDeps()));
   Get.put(new WareDetailLogic());
-  Get.put(new RehearsalLogic());
+  Get.put(new RehearsalLogic(fakeRehearsalDeps()));
   Get.put(new PointsLogic());
 }
 

@@ -14,7 +14,7 @@ import "../check_out.css";
 function CheckMark() {
   return (
     <svg width={r(72)} height={r(72)} viewBox="0 0 72 72" aria-hidden="true" focusable="false">
-      <circle cx="36" cy="36" r="36" fill="#11BA66" />
+      <circle cx="36" cy="36" r="36" fill="var(--zr-brandFill)" />
       <path d="m21 37 10 10 20-22" fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
     </svg>
   );

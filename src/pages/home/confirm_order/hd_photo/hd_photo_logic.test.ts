@@ -11,6 +11,7 @@ import {
 import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_logic";
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
+import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { type HdPhotoDeps, HdPhotoLogic, type HdRequest } from "./hd_photo_logic";
 
 type Pending = { body: unknown; onFailure: OnFailure; onSuccess: OnSuccess };
@@ -335,7 +336,7 @@ describe("refreshing the opener after 200", () => {
     list.refreshData = load.list;
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ userOrderList: load.detail } as unknown as OrderDetailDeps));
-    Get.put(new WareHouseLogic({ userOrderList: load.wares }));
+    Get.put(new WareHouseLogic(fakeWareHouseDeps({ userOrderList: load.wares })));
     Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, { userOrderList: load.ware }));
     return load;
   }

@@ -7,7 +7,7 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import type { AgreementArticle } from "../confirm_order_deps";
 import type { ConfirmOrderLogic } from "../confirm_order_logic";
 
-const GREEN = "#0a7d44";
+const GREEN = "var(--zr-brandText)";
 
 function ArticleLink({
   logic,

@@ -23,8 +23,8 @@ export function sortLook(active: boolean, descNext: boolean): SortLook {
 
 /** Two stacked triangles; the one of the shown order is filled green. */
 function SortIcon({ look }: { look: SortLook }) {
-  const up = look === "asc" ? "#11BA66" : "#C8C8C8";
-  const down = look === "desc" ? "#11BA66" : "#C8C8C8";
+  const up = look === "asc" ? "var(--zr-brandFill)" : "#C8C8C8";
+  const down = look === "desc" ? "var(--zr-brandFill)" : "#C8C8C8";
   return (
     <svg width={w(12)} height={w(12)} viewBox="0 0 12 12" aria-hidden="true" focusable="false">
       <path d="M6 1 10 5H2z" fill={up} />

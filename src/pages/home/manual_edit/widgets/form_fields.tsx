@@ -6,9 +6,9 @@ import { h, sp, w } from "@/platform/screen_adapter";
 // re-renders only the field, and the owner hears each change.
 
 export const RED = "#ff0000";
-export const GREEN = "#11BA66";
+export const GREEN = "var(--zr-brandFill)";
 /** The brand green on white text and borders; the lighter one fails contrast on small text. */
-export const GREEN_TEXT = "#0a7d44";
+export const GREEN_TEXT = "var(--zr-brandText)";
 
 export function Star() {
   return (

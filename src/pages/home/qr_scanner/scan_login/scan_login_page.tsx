@@ -44,10 +44,10 @@ export function ScanLoginPage({ args, tag }: PageProps) {
                   height="34"
                   rx="3"
                   fill="none"
-                  stroke="#11ba66"
+                  stroke="var(--zr-brandFill)"
                   strokeWidth="3"
                 />
-                <path d="M22 54h20M32 44v10" stroke="#11ba66" strokeWidth="3" />
+                <path d="M22 54h20M32 44v10" stroke="var(--zr-brandFill)" strokeWidth="3" />
               </svg>
               <p>{tr("scan.login.info")}</p>
             </div>

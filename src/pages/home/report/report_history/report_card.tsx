@@ -5,7 +5,7 @@ import { type JsonMap, textOf } from "../report_deps";
 import { GREEN, goodsPicture, reasonLine, statusChip } from "./report_rows";
 
 /** The hues as text a shade darker, so the small chip stays readable. */
-const CHIP_TEXT: Record<string, string> = { [GREEN]: "#0B7A43" };
+const CHIP_TEXT: Record<string, string> = { [GREEN]: "var(--zr-brandText)" };
 
 export function StatusChipView({ status }: { status: unknown }) {
   const tr = useTr();

@@ -2,7 +2,7 @@ import type { TrKey } from "@/language/translation_service";
 import { withScheme } from "@/utils/http_address";
 import { type JsonMap, textOf } from "../report_deps";
 
-export const GREEN = "#11BA66";
+export const GREEN = "var(--zr-brandFill)";
 export const ORANGE = "#FF9200";
 
 export interface StatusChip {

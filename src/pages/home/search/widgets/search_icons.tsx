@@ -48,7 +48,7 @@ export function SortIcon({ chosen, size = 10 }: IconProps & { chosen: boolean })
   return (
     <svg viewBox="0 0 10 10" width={size} height={size} aria-hidden="true">
       {chosen ? (
-        <path d="M1 3h8L5 8z" fill="var(--zr-background11BA66Both)" />
+        <path d="M1 3h8L5 8z" fill="var(--zr-brandFill)" />
       ) : (
         <path d="M1 4h8L5 0zM1 6h8L5 10z" fill="var(--zr-999999)" />
       )}
@@ -61,8 +61,8 @@ export function StarIcon({ filled, size = 18 }: IconProps & { filled: boolean })
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
         d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"
-        fill={filled ? "var(--zr-background11BA66Both)" : "none"}
-        stroke={filled ? "var(--zr-background11BA66Both)" : "currentColor"}
+        fill={filled ? "var(--zr-brandFill)" : "none"}
+        stroke={filled ? "var(--zr-brandFill)" : "currentColor"}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />

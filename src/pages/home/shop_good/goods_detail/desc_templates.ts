@@ -1,4 +1,6 @@
 import { sanitizeFragment } from "@/component/zorel_web_view/web_view_template";
+import { ColorUtil } from "@/theme/color_util";
+import { BRAND_TEXT } from "@/theme/zorel_theme_color";
 
 // The product description's frame: loaded with the description, not with the page. The
 // marketplace's HTML is cleaned first; the frame's policy lets only our own script run, loads no
@@ -54,7 +56,7 @@ const head = (key: string, appOrigin: string) => `<!doctype html>
   img { display: block; max-width: 100%; height: auto; margin: 0 auto; }
   table { max-width: 100%; }
   .zr-translate { position: fixed; top: 0; left: 0; right: 0; z-index: 2; height: 44px; }
-  .zr-translate button { width: 100%; height: 44px; border: 0; background: #087f43; color: #fff; font-size: 15px; }
+  .zr-translate button { width: 100%; height: 44px; border: 0; background: ${ColorUtil.toCss(BRAND_TEXT)}; color: #fff; font-size: 15px; }
 </style>
 ${script(key, appOrigin)}
 </head>

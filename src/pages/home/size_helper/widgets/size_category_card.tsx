@@ -13,9 +13,9 @@ const SizePictures = reloadableLazy(() =>
   import("./size_pictures").then((m) => ({ default: m.SizePictures })),
 );
 
-const GREEN = "#11BA66";
+const GREEN = "var(--zr-brandFill)";
 // The accent green darkened for text, which the light accent does not carry on white.
-const GREEN_TEXT = "#0a7d44";
+const GREEN_TEXT = "var(--zr-brandText)";
 // Fields have no dependable key of their own (ids are optional); the object itself is the row.
 const rowKeys = new WeakMap<object, number>();
 let nextRowKey = 0;

@@ -9,10 +9,10 @@ function StatePicture({ kind }: { kind: "moved" | "invalid" | "failed" }) {
     <svg viewBox="0 0 120 100" width={w(150)} height={w(125)} aria-hidden="true">
       {kind === "moved" && (
         <>
-          <path d="M18 22h14l10 44h52l10-32H38" fill="none" stroke="#11ba66" strokeWidth="4" />
-          <circle cx="50" cy="80" r="6" fill="#11ba66" />
-          <circle cx="86" cy="80" r="6" fill="#11ba66" />
-          <path d="M56 44l8 8 16-16" fill="none" stroke="#11ba66" strokeWidth="4" />
+          <path d="M18 22h14l10 44h52l10-32H38" fill="none" stroke="var(--zr-brandFill)" strokeWidth="4" />
+          <circle cx="50" cy="80" r="6" fill="var(--zr-brandFill)" />
+          <circle cx="86" cy="80" r="6" fill="var(--zr-brandFill)" />
+          <path d="M56 44l8 8 16-16" fill="none" stroke="var(--zr-brandFill)" strokeWidth="4" />
         </>
       )}
       {kind === "invalid" && (

@@ -81,7 +81,7 @@ function KindTab({ logic, kind, label }: { logic: AfReceiveSetLogic; kind: numbe
         border: 0,
         borderRadius: w(5),
         fontSize: sp(14),
-        background: chosen ? "var(--zr-background087F43Both)" : "var(--zr-backgroundFFFFFF)",
+        background: chosen ? "var(--zr-brandText)" : "var(--zr-backgroundFFFFFF)",
         color: chosen ? "var(--zr-textFFFFFFBoth)" : "var(--zr-text333333)",
       }}
     >

@@ -36,7 +36,7 @@ function ShieldIcon() {
   return (
     <svg aria-hidden="true" width={w(28)} height={w(28)} viewBox="0 0 24 24">
       <path
-        fill="#11BA66"
+        fill="var(--zr-brandFill)"
         d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3Zm-1 14-4-4 1.4-1.4L11 13.2l4.6-4.6L17 10l-6 6Z"
       />
     </svg>

@@ -40,7 +40,7 @@ function InsuranceBadge() {
       aria-label={tr("Insurance")}
       style={{ right: w(5), bottom: w(5) }}
     >
-      <path d="M12 2 4 5v6c0 5 3.4 9.4 8 11 4.6-1.6 8-6 8-11V5l-8-3Z" fill="#11BA66" />
+      <path d="M12 2 4 5v6c0 5 3.4 9.4 8 11 4.6-1.6 8-6 8-11V5l-8-3Z" fill="var(--zr-brandFill)" />
       <path d="m8 12 3 3 5-6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );

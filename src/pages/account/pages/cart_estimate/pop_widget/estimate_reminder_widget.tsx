@@ -32,7 +32,7 @@ export function EstimateReminderWidget() {
             checked={logic.dontShowReminder}
             onChange={() => logic.onReminderTickClick()}
           />
-          <CheckCircleIcon size={w(16)} checked={logic.dontShowReminder} color="#11BA66" />
+          <CheckCircleIcon size={w(16)} checked={logic.dontShowReminder} color="var(--zr-brandFill)" />
           {tr("Don't show again")}
         </label>
         <ZorelButton

@@ -18,10 +18,10 @@ import "./bot_chat.css";
 function BotAvatar() {
   return (
     <svg className="zr-bot-avatar" width={w(40)} height={w(40)} viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="20" fill="#11BA66" />
+      <circle cx="20" cy="20" r="20" fill="var(--zr-brandFill)" />
       <rect x="10" y="13" width="20" height="15" rx="5" fill="#fff" />
-      <circle cx="16" cy="20" r="2" fill="#11BA66" />
-      <circle cx="24" cy="20" r="2" fill="#11BA66" />
+      <circle cx="16" cy="20" r="2" fill="var(--zr-brandFill)" />
+      <circle cx="24" cy="20" r="2" fill="var(--zr-brandFill)" />
       <path d="M20 8v5" stroke="#fff" strokeWidth="2" />
     </svg>
   );

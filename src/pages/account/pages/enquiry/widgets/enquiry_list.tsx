@@ -79,11 +79,26 @@ function EmptyEnquiries() {
   return (
     <div className="zr-enq-empty" data-testid="enquiry-empty" style={{ paddingTop: h(80), gap: h(12) }}>
       <svg width={w(110)} height={w(80)} viewBox="0 0 110 80" aria-hidden="true">
-        <rect x="10" y="10" width="76" height="54" rx="10" fill="#E8F7EF" stroke="#11BA66" strokeWidth="2" />
-        <path d="M30 64l-8 12 20-12" fill="#E8F7EF" stroke="#11BA66" strokeWidth="2" strokeLinejoin="round" />
-        <circle cx="34" cy="37" r="4" fill="#11BA66" />
-        <circle cx="48" cy="37" r="4" fill="#11BA66" />
-        <circle cx="62" cy="37" r="4" fill="#11BA66" />
+        <rect
+          x="10"
+          y="10"
+          width="76"
+          height="54"
+          rx="10"
+          fill="#E8F7EF"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="2"
+        />
+        <path
+          d="M30 64l-8 12 20-12"
+          fill="#E8F7EF"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="2"
+          strokeLinejoin="round"
+        />
+        <circle cx="34" cy="37" r="4" fill="var(--zr-brandFill)" />
+        <circle cx="48" cy="37" r="4" fill="var(--zr-brandFill)" />
+        <circle cx="62" cy="37" r="4" fill="var(--zr-brandFill)" />
       </svg>
       <span style={{ fontSize: sp(14) }}>{tr("Empty Enquiry")}</span>
     </div>

@@ -92,8 +92,23 @@ function EmptyMessages() {
   return (
     <div className="zr-msg-empty" data-testid="message-empty" style={{ paddingTop: h(80), gap: h(12) }}>
       <svg width={w(110)} height={w(80)} viewBox="0 0 110 80" aria-hidden="true">
-        <rect x="8" y="12" width="94" height="60" rx="8" fill="#E8F7EF" stroke="#11BA66" strokeWidth="2" />
-        <path d="M10 16l45 32 45-32" fill="none" stroke="#11BA66" strokeWidth="3" strokeLinejoin="round" />
+        <rect
+          x="8"
+          y="12"
+          width="94"
+          height="60"
+          rx="8"
+          fill="#E8F7EF"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="2"
+        />
+        <path
+          d="M10 16l45 32 45-32"
+          fill="none"
+          stroke="var(--zr-brandFill)"
+          strokeWidth="3"
+          strokeLinejoin="round"
+        />
       </svg>
       <span style={{ fontSize: sp(14) }}>{tr("Empty Message")}</span>
     </div>

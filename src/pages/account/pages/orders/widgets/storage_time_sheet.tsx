@@ -5,7 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { beijingText, extendedExpiry, markedOption, type StorageOption, storageFee } from "./storage_time";
 
 // The choice green of the sheet, darkened enough for text on white.
-const GREEN = "#0B7A43";
+const GREEN = "var(--zr-brandText)";
 
 export interface StorageTimeSheetProps {
   options: readonly StorageOption[];
@@ -117,7 +117,7 @@ export function StorageTimeSheet({
           style={{
             border: "none",
             borderRadius: 6,
-            background: "var(--zr-background087F43Both)",
+            background: "var(--zr-brandText)",
             color: "#FFF",
             fontSize: sp(15),
             minWidth: w(90),

@@ -66,7 +66,7 @@ export function claimView(item: JsonMap, allowInsurance: boolean, nowMs: number)
 }
 
 // The brand's green, red, orange and grey darkened so their texts stay readable on light cards.
-export const GREEN_TEXT = "#087F43";
+export const GREEN_TEXT = "var(--zr-brandText)";
 export const RED_TEXT = "#C23600";
 const READABLE: Readonly<Record<number, string>> = {
   1161830: GREEN_TEXT,

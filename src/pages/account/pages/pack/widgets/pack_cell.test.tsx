@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
 import { renderNavigator } from "@/component/kit_test_host";
+import { fakePackDeps } from "../../../../../../test/pack_fakes";
 import { PackLogic } from "../pack_logic";
 import { PackCell } from "./pack_cell";
 
@@ -23,7 +24,7 @@ describe("the parcel cell's Pay count-down", () => {
     ["drawn 30 minutes later, scrolled into view", 30 * 60_000, "01:00:00"],
   ])("%s counts to the deadline", (_, later, shown) => {
     const clock = { now: ARRIVED };
-    const logic = new PackLogic({ now: () => clock.now });
+    const logic = new PackLogic(fakePackDeps({ now: () => clock.now }));
     clock.now = ARRIVED + later;
     vi.useFakeTimers({ toFake: ["Date"], now: clock.now });
     try {

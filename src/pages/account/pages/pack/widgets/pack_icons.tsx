@@ -19,8 +19,8 @@ export const PackIcons = {
         focusable="false"
         className="zr-pack-insured"
       >
-        <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z" stroke="#087F43" {...line} />
-        <path d="M9 12l2 2 4-4" stroke="#087F43" {...line} />
+        <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z" stroke="var(--zr-brandText)" {...line} />
+        <path d="M9 12l2 2 4-4" stroke="var(--zr-brandText)" {...line} />
       </svg>
     );
   },

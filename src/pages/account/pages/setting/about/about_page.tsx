@@ -19,7 +19,7 @@ function BigLogo() {
       role="img"
       aria-label="ZorelMart"
     >
-      <rect x="0" y="6" width="36" height="36" rx="9" fill="#11ba66" />
+      <rect x="0" y="6" width="36" height="36" rx="9" fill="var(--zr-brandFill)" />
       <path d="M10 15h16l-14 18h16" fill="none" stroke="#fff" strokeWidth="3.4" strokeLinecap="round" />
       <text x="44" y="32" fontSize="20" fontWeight="700" fill="currentColor">
         ZorelMart

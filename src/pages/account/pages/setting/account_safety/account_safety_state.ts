@@ -1,4 +1,5 @@
 import { type TrKey, tr } from "@/language/translation_service";
+import { BRAND_FILL } from "@/theme/zorel_theme_color";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ export const LEVEL_LOOK: Readonly<
 > = {
   [SecurityLevel.low]: { levelRatio: 0.3, levelColor: 0xffff0000, levelLetter: "L" },
   [SecurityLevel.medium]: { levelRatio: 0.6, levelColor: 0xfff6ce52, levelLetter: "M" },
-  [SecurityLevel.high]: { levelRatio: 1.0, levelColor: 0xff11ba66, levelLetter: "H" },
+  [SecurityLevel.high]: { levelRatio: 1.0, levelColor: BRAND_FILL, levelLetter: "H" },
 };
 
 /** The rating: the authenticator counts only when bound and switched on. */

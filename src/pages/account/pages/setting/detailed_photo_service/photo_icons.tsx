@@ -31,9 +31,18 @@ export function CameraIcon({ size = 32 }: { size?: number }) {
 export function EmptyTemplatesPicture() {
   return (
     <svg viewBox="0 0 120 100" width="120" height="100" aria-hidden="true">
-      <rect x="20" y="14" width="80" height="72" rx="8" fill="#11ba6614" stroke="#11ba6666" strokeWidth="2" />
-      <path d="M42 44h8l5-7h10l5 7h8v26H42z" fill="none" stroke="#11ba66" strokeWidth="2.4" />
-      <circle cx="60" cy="56" r="7" fill="none" stroke="#11ba66" strokeWidth="2.4" />
+      <rect
+        x="20"
+        y="14"
+        width="80"
+        height="72"
+        rx="8"
+        fill="color-mix(in srgb, var(--zr-brandFill) 8%, transparent)"
+        stroke="color-mix(in srgb, var(--zr-brandFill) 40%, transparent)"
+        strokeWidth="2"
+      />
+      <path d="M42 44h8l5-7h10l5 7h8v26H42z" fill="none" stroke="var(--zr-brandFill)" strokeWidth="2.4" />
+      <circle cx="60" cy="56" r="7" fill="none" stroke="var(--zr-brandFill)" strokeWidth="2.4" />
     </svg>
   );
 }

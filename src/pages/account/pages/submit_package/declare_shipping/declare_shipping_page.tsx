@@ -40,9 +40,9 @@ const CHOICE: GroupButtonOptions = {
   borderRadius: w(4),
   selectedColor: "#e8f7ef",
   unselectedColor: "transparent",
-  selectedBorderColor: "#0b7340",
+  selectedBorderColor: "var(--zr-brandText)",
   unselectedBorderColor: "#767676",
-  selectedTextStyle: { color: "#0b7340", fontSize: sp(13) },
+  selectedTextStyle: { color: "var(--zr-brandText)", fontSize: sp(13) },
   unselectedTextStyle: { color: "#595959", fontSize: sp(13) },
   textAlign: "center",
 };

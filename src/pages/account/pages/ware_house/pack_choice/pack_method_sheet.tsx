@@ -14,7 +14,7 @@ import {
   startChoice,
 } from "./pack_method_rules";
 
-const GREEN = "#0B7A43";
+const GREEN = "var(--zr-brandText)";
 
 type Key = "keep" | "original" | "fold" | "discard";
 
@@ -120,7 +120,7 @@ function PackMethodView({
           width: "100%",
           border: "none",
           borderRadius: 6,
-          background: "var(--zr-background087F43Both)",
+          background: "var(--zr-brandText)",
           color: "#FFF",
           fontSize: sp(15),
           height: h(42),

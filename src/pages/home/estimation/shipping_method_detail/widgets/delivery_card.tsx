@@ -24,6 +24,9 @@ function RatioRow({ label, ratio, fill }: { label: string; ratio: unknown; fill:
   );
 }
 
+// The delivered bars are fills; their figures are written beside them.
+const BRAND = "var(--zr-brandFill)";
+
 function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chinese: boolean }) {
   const tr = useTr();
   const s = logic.state;
@@ -56,7 +59,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
       <ul className="zr-smd-rows" aria-label={tr("Delivered")}>
         {delivered.map((e, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the content
-          <RatioRow key={i} label={`${textOf(e.label)} ${tr("Day")}`} ratio={e.ratio} fill="#11BA66" />
+          <RatioRow key={i} label={`${textOf(e.label)} ${tr("Day")}`} ratio={e.ratio} fill={BRAND} />
         ))}
       </ul>
       <p
@@ -78,7 +81,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
 /** How quickly parcels of this line reached the destination, for a period and maybe a state. */
 export function DeliveryCard({ logic, chinese }: { logic: ShippingMethodDetailLogic; chinese: boolean }) {
   const tr = useTr();
-  const colour = logic.provinceSelected ? "var(--zr-text333333, #333)" : "#087F43";
+  const colour = logic.provinceSelected ? "var(--zr-text333333, #333)" : "var(--zr-brandText)";
   return (
     <ZorelCard margin={`${h(10)} ${w(10)} 0`} padding={`0 ${w(12)}`}>
       <CardTitle

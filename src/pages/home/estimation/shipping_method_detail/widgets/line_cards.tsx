@@ -88,7 +88,7 @@ export function ParcelCard({
           {tr("Cannot Send")}
         </span>
         <span>
-          <i className="zr-smd-dot" style={{ background: "#11BA66" }} />
+          <i className="zr-smd-dot" style={{ background: "var(--zr-brandFill)" }} />
           {tr("Can Send")}
         </span>
       </div>

@@ -20,7 +20,7 @@ import {
 import { GoodsDetailLogic } from "../goods_detail_logic";
 import { isSizeGroup, textOf } from "../goods_detail_rules";
 
-export const GREEN = "#087F43";
+export const GREEN = "var(--zr-brandText)";
 
 /** The frame of the purchase and price change sheets: all but a top band. */
 export const sheetFrame = {

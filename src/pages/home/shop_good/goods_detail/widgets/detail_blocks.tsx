@@ -85,7 +85,7 @@ export function Aftersale() {
   );
 }
 
-const GREEN = "#087F43";
+const GREEN = "var(--zr-brandText)";
 
 /** The purchase bar; off sale a grey strip says why and both buttons do nothing. */
 export function BottomBar({ logic }: { logic: GoodsDetailLogic }) {

@@ -30,7 +30,13 @@ export function QuickActions({ logic, activity }: { logic: GoodsDetailLogic; act
     <button
       type="button"
       onClick={onTap}
-      style={{ ...plainButton, display: "grid", justifyItems: "center", gap: h(2), color: "#087F43" }}
+      style={{
+        ...plainButton,
+        display: "grid",
+        justifyItems: "center",
+        gap: h(2),
+        color: "var(--zr-brandText)",
+      }}
     >
       {icon}
       <span style={{ fontSize: sp(10) }}>{label}</span>

@@ -1,3 +1,5 @@
+import { ColorUtil } from "@/theme/color_util";
+import { BRAND_FILL, BRAND_TEXT } from "@/theme/zorel_theme_color";
 import type { ProcessLanguage } from "../page_rules";
 
 // The purchase-process pictures, one per language, drawn as SVG: four steps over a strip, with
@@ -9,6 +11,10 @@ const STEPS: Record<ProcessLanguage, readonly string[]> = {
   es: ["Pedido", "Compramos", "Control", "Envío", "Envío vendedor"],
   ko: ["주문", "구매 대행", "입고 검수", "국제 배송", "판매자 발송"],
 };
+
+// A data-address picture cannot read the theme's custom properties, so it takes the values.
+const FILL = ColorUtil.toCss(BRAND_FILL);
+const TEXT = ColorUtil.toCss(BRAND_TEXT);
 
 const WIDTH = 336;
 const HEIGHT = 74;
@@ -27,16 +33,16 @@ export function processPicture(language: ProcessLanguage): string {
   const step = WIDTH / 4;
   const parts = steps.slice(0, 4).map((label, i) => {
     const x = step * i + step / 2;
-    const arrow = i < 3 ? `<path d="M${x + 26} 14h${step - 52}" stroke="#11ba66" stroke-width="1.5"/>` : "";
+    const arrow = i < 3 ? `<path d="M${x + 26} 14h${step - 52}" stroke="${FILL}" stroke-width="1.5"/>` : "";
     return (
-      `<circle cx="${x}" cy="14" r="9" fill="#11ba66"/>` +
+      `<circle cx="${x}" cy="14" r="9" fill="${FILL}"/>` +
       `<text x="${x}" y="18" font-size="11" fill="#fff" text-anchor="middle">${i + 1}</text>` +
       `<text x="${x}" y="34" font-size="10" fill="#666" text-anchor="middle">${escapeXml(label)}</text>${arrow}`
     );
   });
   const mark =
-    `<rect x="10" y="${HEIGHT - 30}" width="80" height="20" rx="10" fill="#11ba661a"/>` +
-    `<text x="50" y="${HEIGHT - 16}" font-size="9" fill="#11ba66" text-anchor="middle">${escapeXml(steps[4])}</text>`;
+    `<rect x="10" y="${HEIGHT - 30}" width="80" height="20" rx="10" fill="${FILL}" fill-opacity="0.1"/>` +
+    `<text x="50" y="${HEIGHT - 16}" font-size="9" fill="${TEXT}" text-anchor="middle">${escapeXml(steps[4])}</text>`;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" ` +
     `viewBox="0 0 ${WIDTH} ${HEIGHT}"><g font-family="sans-serif">${parts.join("")}${mark}</g></svg>`;

@@ -7,9 +7,9 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import type { SkuWidgetLogic } from "../sku_widget_logic";
 import { amountBounds } from "../sku_widget_rules";
 
-export const GREEN = "#11BA66";
+export const GREEN = "var(--zr-brandFill)";
 /** The green of texts and the Confirm button, dark enough to read on white. */
-export const TEXT_GREEN = "#0B7F45";
+export const TEXT_GREEN = "var(--zr-brandText)";
 
 /** The property groups with their values, then the amount and the note. */
 export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {

@@ -67,7 +67,7 @@ export function DetailBottomBar({ logic, now }: { logic: OrderDetailLogic; now: 
               height: h(40),
               border: "none",
               borderRadius: 6,
-              background: "var(--zr-background087F43Both)",
+              background: "var(--zr-brandText)",
               color: "#FFFFFF",
               fontSize: sp(16),
               fontWeight: 600,

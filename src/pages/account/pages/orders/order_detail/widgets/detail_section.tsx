@@ -1,7 +1,7 @@
 import { h, sp, w } from "@/platform/screen_adapter";
 
 // The brand green, darkened enough for small text on white.
-export const GREEN = "#0B7A43";
+export const GREEN = "var(--zr-brandText)";
 
 /** A white card of the detail's list. */
 export function Section({
@@ -52,7 +52,7 @@ export function Row({ label, children }: { label: React.ReactNode; children: Rea
 export const greenButton: React.CSSProperties = {
   border: "none",
   borderRadius: 4,
-  background: "var(--zr-background087F43Both)",
+  background: "var(--zr-brandText)",
   color: "#FFF",
   fontSize: sp(12),
   minWidth: w(56),

@@ -71,7 +71,7 @@ export function TrackSheet({
           marginTop: h(12),
           border: "none",
           borderRadius: 6,
-          background: "var(--zr-background087F43Both)",
+          background: "var(--zr-brandText)",
           color: "#FFF",
           fontSize: sp(16),
         }}

@@ -31,7 +31,7 @@ export function WarmListSheet({ warmList }: { warmList: readonly string[] }) {
           height: h(40),
           border: "none",
           borderRadius: 6,
-          background: "var(--zr-background087F43Both)",
+          background: "var(--zr-brandText)",
           color: "#FFF",
           fontSize: sp(16),
         }}

@@ -9,10 +9,15 @@ const line = {
 
 /** The filter funnel: tinted with the icon colour, or in its own green while a filter is in force. */
 export function FilterIcon({ active }: { active: boolean }) {
-  const stroke = active ? "#11BA66" : "var(--zr-text333333)";
+  const stroke = active ? "var(--zr-brandFill)" : "var(--zr-text333333)";
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" stroke={stroke} {...line} fill={active ? "#11BA661A" : "none"} />
+      <path
+        d="M4 5h16l-6 7.5V19l-4 1.5v-8z"
+        stroke={stroke}
+        {...line}
+        fill={active ? "color-mix(in srgb, var(--zr-brandFill) 10%, transparent)" : "none"}
+      />
       {active && <circle cx="19" cy="17" r="3" fill="#FF4700" />}
     </svg>
   );
@@ -45,15 +50,15 @@ export function BinIcon() {
 export function EmptyOrdersPicture({ width, height }: { width: string; height: string }) {
   return (
     <svg width={width} height={height} viewBox="0 0 225 150" aria-hidden="true" focusable="false">
-      <ellipse cx="112" cy="138" rx="72" ry="6" fill="#11BA66" opacity="0.12" />
-      <path d="M62 56l50-22 50 22v58l-50 20-50-20z" fill="#11BA66" opacity="0.1" />
+      <ellipse cx="112" cy="138" rx="72" ry="6" fill="var(--zr-brandFill)" opacity="0.12" />
+      <path d="M62 56l50-22 50 22v58l-50 20-50-20z" fill="var(--zr-brandFill)" opacity="0.1" />
       <path
         d="M62 56l50 22 50-22M112 78v56M62 56v58l50 20 50-20V56l-50-22z"
-        stroke="#11BA66"
+        stroke="var(--zr-brandFill)"
         {...line}
         strokeWidth={5}
       />
-      <path d="M87 45l50 22" stroke="#11BA66" {...line} strokeWidth={5} opacity="0.5" />
+      <path d="M87 45l50 22" stroke="var(--zr-brandFill)" {...line} strokeWidth={5} opacity="0.5" />
     </svg>
   );
 }

@@ -6,10 +6,10 @@ import { ORDER_TABS } from "../sliver_order_query";
 import { BinIcon, TimeSortIcon } from "./order_icons";
 
 const ORANGE = "#FF4700";
-const GREEN = "#11BA66";
+const GREEN = "var(--zr-brandFill)";
 // Darker shades of the two for text, so it stays readable on their light ground.
 const ORANGE_TEXT = "#B83400";
-const GREEN_TEXT = "#087F43";
+const GREEN_TEXT = "var(--zr-brandText)";
 const BADGE = "#D50000";
 
 /** The unread bar: All tab only, while orders wait for the user. */

@@ -134,7 +134,7 @@ export function ClaimSheet({ tag, data, parcel }: { tag?: string; data: JsonMap;
         style={{
           height: h(40),
           fontSize: sp(15),
-          background: form.anyTicked ? "var(--zr-background087F43Both)" : "#767676",
+          background: form.anyTicked ? "var(--zr-brandText)" : "#767676",
         }}
       >
         {tr("Submit")}

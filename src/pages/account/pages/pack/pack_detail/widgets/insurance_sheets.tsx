@@ -61,7 +61,7 @@ export function RecordSheet({ rows }: { rows: unknown[] }) {
         type="button"
         className="zr-pd-submit"
         onClick={() => close()}
-        style={{ height: h(40), fontSize: sp(15), background: "var(--zr-background087F43Both)" }}
+        style={{ height: h(40), fontSize: sp(15), background: "var(--zr-brandText)" }}
       >
         {tr("Confirm")}
       </button>

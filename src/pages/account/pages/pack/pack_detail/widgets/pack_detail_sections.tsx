@@ -444,7 +444,7 @@ export function TradeLogCard({ logic }: { logic: PackDetailLogic }) {
     const line = { fontSize: sp(14), fontWeight: 500 } as const;
     return {
       key: row.key,
-      color: row.first ? "#11BA66" : "#BABDC0",
+      color: row.first ? "var(--zr-brandFill)" : "#BABDC0",
       content: (
         <div data-testid="trade-entry" style={{ paddingBottom: h(10) }}>
           <div className={tone} style={{ fontSize: sp(12) }}>

@@ -72,7 +72,7 @@ export function ParcelPhotoSheet({ photos }: { photos: string[] }) {
         type="button"
         className="zr-pd-submit"
         onClick={() => close()}
-        style={{ height: h(40), fontSize: sp(15), background: "var(--zr-background087F43Both)" }}
+        style={{ height: h(40), fontSize: sp(15), background: "var(--zr-brandText)" }}
       >
         {tr("Close")}
       </button>

@@ -85,7 +85,7 @@ export function ParcelTrackSheet({
           marginTop: h(10),
           border: "none",
           borderRadius: 5,
-          background: "var(--zr-background087F43Both)",
+          background: "var(--zr-brandText)",
           color: "#FFF",
           fontSize: sp(15),
         }}

@@ -60,7 +60,7 @@ function CategoryPicker({ onPick }: { onPick: (entry: JsonMap) => void }) {
                 aria-pressed={marked}
                 aria-disabled={disabled || undefined}
                 className={disabled ? "zr-person-category zr-person-category-off" : "zr-person-category"}
-                style={{ height: h(44), fontSize: sp(14), color: marked ? "#0b7340" : undefined }}
+                style={{ height: h(44), fontSize: sp(14), color: marked ? "var(--zr-brandText)" : undefined }}
                 onClick={() => {
                   if (disabled) return;
                   for (const c of logic.categoryList) c.selected = c === entry ? 1 : 0;

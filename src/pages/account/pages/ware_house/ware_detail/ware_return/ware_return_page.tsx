@@ -14,7 +14,7 @@ import "../../../orders/widgets/order_sheets.css";
 import { MAX_DESCRIPTION, WareReturnLogic } from "./ware_return_logic";
 import { wareReturnServices } from "./ware_return_services";
 
-const GREEN = "#087F43";
+const GREEN = "var(--zr-brandText)";
 
 function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
