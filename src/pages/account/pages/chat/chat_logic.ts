@@ -2,6 +2,7 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import type { ChatDeps } from "./chat_deps";
 import {
   type ChatModel,
@@ -24,10 +25,6 @@ export const PAY_SERVER_ERROR = "pay server error";
 /** A page with fewer rows than this is the last one. */
 const FULL_PAGE = 10;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
 

@@ -1,14 +1,11 @@
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import type { ConversationDeps, SheetHandle } from "./conversation_deps";
 
 export const INVALID_PARAMS = "invalid query params";
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
 

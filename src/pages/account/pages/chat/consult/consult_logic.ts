@@ -1,5 +1,6 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { decodeExtension, type JsonMap, readHtml } from "../chat_model";
 import { ConversationCore } from "../conversation_core";
@@ -11,10 +12,6 @@ export { INVALID_PARAMS } from "../conversation_core";
 export const LANG_ERROR = "error";
 export const REPLY_FAIL = "Reply Message Fail";
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
 
