@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
+import { pendingRequests } from "../../../../../test/pending_requests";
 import { ConversationCore, INVALID_PARAMS, type ThreadRow } from "./conversation_core";
 import type { ConversationDeps } from "./conversation_deps";
 
 type Row = ThreadRow & { own: boolean };
-type Call = { name: string; arg: unknown; fail: OnFailure; ok: OnSuccess };
 
 /** The smallest conversation: replies carry the text alone, a reply that went through is recorded. */
 class Probe extends ConversationCore<Row, ConversationDeps> {
@@ -41,20 +41,10 @@ class Probe extends ConversationCore<Row, ConversationDeps> {
 }
 
 function fakes() {
-  const calls: Call[] = [];
+  const { request, answer, pending } = pendingRequests();
   const toasts: string[] = [];
   const events: string[] = [];
   const store = { code: "en" };
-  const request =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push({
-        name,
-        arg: args.length > 2 ? args[0] : undefined,
-        fail: args.at(-2) as OnFailure,
-        ok: args.at(-1) as OnSuccess,
-      });
-    };
   const deps: ConversationDeps = {
     getLang: request("getLang"),
     getSupportedLanguages: request("languages"),
@@ -77,15 +67,6 @@ function fakes() {
       return { close: () => events.push("sheet closed") };
     },
   };
-  const answer = (name: string, body: Answer | number) => {
-    const index = calls.findIndex((c) => c.name === name);
-    if (index < 0) throw new Error(`no ${name} request pending`);
-    const [call] = calls.splice(index, 1);
-    if (typeof body === "number") call.fail(body);
-    else call.ok(body);
-    return call.arg;
-  };
-  const pending = (name: string) => calls.filter((c) => c.name === name).map((c) => c.arg);
   const logic = new Probe({}, deps);
   return { logic, deps, store, toasts, events, answer, pending };
 }
