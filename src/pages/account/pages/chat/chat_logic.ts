@@ -1,9 +1,9 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import type { ChatDeps, SheetHandle } from "./chat_deps";
+import { isMap, textOf } from "@/utils/json_read";
+import type { ChatDeps } from "./chat_deps";
 import {
   type ChatModel,
   formatInnerHtml,
@@ -14,27 +14,19 @@ import {
   toUtcCursor,
 } from "./chat_model";
 import { ChatState } from "./chat_state";
+import { ConversationCore } from "./conversation_core";
+
+export { INVALID_PARAMS } from "./conversation_core";
 
 // Fixed texts, the same in every language.
 export const NETWORK_ERROR = "Network Error";
 export const SEND_FAIL = "Send Message Fail";
-export const INVALID_PARAMS = "invalid query params";
 export const PAY_SERVER_ERROR = "pay server error";
 /** A page with fewer rows than this is the last one. */
 const FULL_PAGE = 10;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
-
-export interface LangEntry {
-  displayName: string;
-  languageCode: string;
-  select: boolean;
-}
 
 interface Cursor {
   stationId: unknown;
@@ -43,13 +35,10 @@ interface Cursor {
 }
 
 /** One conversation: a site letter with its replies, or an item's message history. */
-export class ChatLogic extends Controller {
+export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
   readonly state = new ChatState();
   readonly refreshController = new RefreshController();
-  type = 0;
-  /** The reply bar's text. */
-  replyText = "";
-  imgUrl = "";
+  protected readonly replyFailText = SEND_FAIL;
   isLoaded = false;
   taskType = -1;
   relationNo = "";
@@ -58,23 +47,12 @@ export class ChatLogic extends Controller {
   goodsList: JsonMap[] = [];
   promotList: JsonMap[] = [];
   cursor: Cursor = { stationId: -1, createTime: null, hasMore: true };
-  title: string;
   siteTitle = "";
-  transLang = "";
-  langList: LangEntry[] = [];
-  /** A reply runs: another send is ignored until it answered. */
-  sending = false;
-  private sheet: SheetHandle | null = null;
-  /** Rows translated with their button: drawn even in threads without a "PO" title. */
-  private readonly askedTranslations = new WeakSet<ChatModel>();
   /** Counts thread loads, so a refresh drops the answers of the loads it replaced. */
   private generation = 0;
 
-  constructor(
-    private readonly args: RouteArgs,
-    private readonly deps: ChatDeps,
-  ) {
-    super();
+  constructor(args: RouteArgs, deps: ChatDeps) {
+    super(args, deps);
     this.title = deps.tr("Enquiry");
     this.refreshController.bind({ onRefresh: () => this.onRefresh(), onLoad: () => this.onLoadData() });
   }
@@ -86,8 +64,7 @@ export class ChatLogic extends Controller {
 
   override onClose(): void {
     this.refreshController.dispose();
-    this.sheet?.close();
-    this.sheet = null;
+    super.onClose();
   }
 
   // ---- start --------------------------------------------------------------------------------
@@ -102,9 +79,7 @@ export class ChatLogic extends Controller {
       this.deps.getLang(
         () => start(),
         (answer) => {
-          if (is200(answer) && isMap(answer.data) && present(answer.data.lang)) {
-            this.deps.saveChatTransCode(textOf(answer.data.lang));
-          }
+          this.rememberLang(answer);
           start();
         },
       ),
@@ -118,9 +93,7 @@ export class ChatLogic extends Controller {
   initSiteMessage(): void {
     const payload = this.payload;
     if (!present(payload.id)) {
-      this.deps.toast(INVALID_PARAMS);
-      this.close();
-      setTimeout(() => this.deps.closePage(), 0);
+      this.refuseArgs();
       return;
     }
     this.isSite = true;
@@ -132,11 +105,6 @@ export class ChatLogic extends Controller {
     // With the refresh indicator; its handler is onRefresh.
     if (!this.refreshController.callRefresh()) this.onRefresh();
     this.getMessagePO(textOf(payload.id));
-  }
-
-  /** Nothing more of this page may run once it asked to close. */
-  private close(): void {
-    this.requests.close();
   }
 
   initConsultList(): void {
@@ -215,65 +183,30 @@ export class ChatLogic extends Controller {
     );
   }
 
-  /** Sends the typed text (or "" with a picture); a send while one runs is ignored. */
-  replayMessage(text: string): void {
-    if (this.sending || !this.isSite || this.type !== 1) return;
-    this.sending = true;
-    this.update();
-    const body = {
+  protected canReply(): boolean {
+    return this.isSite && this.type === 1;
+  }
+
+  protected replyBody(text: string): JsonMap {
+    return {
       content: text,
       images: this.imgUrl !== "" ? this.imgUrl : null,
       stationId: this.cursor.stationId,
     };
-    const done = () => {
-      this.sending = false;
-      this.update();
-    };
-    this.requests.run(() =>
-      this.deps.reply(body, done, (answer) => {
-        this.sending = false;
-        if (!is200(answer)) {
-          this.deps.toast(SEND_FAIL);
-          this.update();
-          return;
-        }
-        this.replyText = "";
-        this.imgUrl = "";
-        this.cursor.hasMore = true;
-        const last = this.state.chatList.at(-1);
-        this.cursor.createTime = last ? toUtcCursor(last.createTime) : null;
-        this.update();
-        this.getMessageChatList(false);
-      }),
-    );
   }
 
-  setReplyText(text: string): void {
-    this.replyText = text;
+  protected replied(): void {
+    this.cursor.hasMore = true;
+    const last = this.state.chatList.at(-1);
+    this.cursor.createTime = last ? toUtcCursor(last.createTime) : null;
     this.update();
+    this.getMessageChatList(false);
   }
 
   /** The submitted reply field: an empty text sends nothing. */
   submitReply(): void {
     if (this.replyText.trim() === "") return;
     this.replayMessage(this.replyText);
-  }
-
-  /** One gallery picture, uploaded, sent as a reply without text. */
-  async chooseImg(): Promise<void> {
-    if (this.sending) return;
-    let address = "";
-    try {
-      const path = await this.deps.pickPicture();
-      if (path === null || this.isClosed) return;
-      address = await this.deps.upload(path);
-    } catch (error) {
-      console.debug("chat picture not sent", error);
-      return;
-    }
-    if (address === "" || this.isClosed) return;
-    this.imgUrl = address;
-    this.replayMessage("");
   }
 
   private getMessagePO(id: string): void {
@@ -327,101 +260,29 @@ export class ChatLogic extends Controller {
     );
   }
 
-  onTabOnlineService(): void {
-    this.deps.openOnlineService();
-  }
-
   // ---- translation --------------------------------------------------------------------------
 
   isUser(row: ChatModel): boolean {
     return row.userName === this.deps.getUserName();
   }
 
-  showTrans(row: ChatModel): boolean {
-    if (this.transLang === "zh" || row.transContent === "") return false;
-    return this.title.startsWith("PO") || this.askedTranslations.has(row);
+  override showTranslateButton(row: ChatModel): boolean {
+    return super.showTranslateButton(row) && !this.isSite;
   }
 
-  showTranslateButton(row: ChatModel): boolean {
-    return !this.isUser(row) && row.transContent === "" && this.transLang !== "zh" && !this.isSite;
+  /** The page follows the language it just registered. */
+  protected override languageRegistered(lang: string): void {
+    this.transLang = lang;
+    this.getLang();
   }
 
-  getLangList(): void {
-    this.transLang = this.deps.getChatTransCode();
-    this.requests.run(() =>
-      this.deps.getSupportedLanguages(
-        () => {},
-        (answer) => {
-          if (!is200(answer) || !Array.isArray(answer.data)) return;
-          this.langList = answer.data.filter(isMap).map((entry) => {
-            const languageCode = textOf(entry.languageCode);
-            return {
-              displayName: textOf(entry.displayName),
-              languageCode,
-              select: this.transLang !== "" && this.transLang === languageCode,
-            };
-          });
-          this.update();
-          if (this.sheet === null) {
-            const sheet = this.deps.showLangSheet();
-            this.sheet = sheet;
-          }
-        },
-      ),
-    );
-  }
-
-  /** The sheet went away by itself (dragged, tapped outside, or closed after Confirm). */
-  sheetClosed(): void {
-    this.sheet = null;
-  }
-
-  selectLang(index: number): void {
-    this.langList = this.langList.map((entry, i) => ({ ...entry, select: i === index }));
+  protected translated(row: ChatModel, html: string): void {
+    formatInnerHtml(html, row, "transContent");
+    // A translation that repeats the message would look like nothing happened.
+    if (row.transContent !== "" && row.transContent.trim() === row.content.trim())
+      row.transContent = tr("This message is already in the chosen language");
+    if (row.transContent !== "") this.askedTranslations.add(row);
+    this.state.chatList = [...this.state.chatList];
     this.update();
-  }
-
-  confirmLang(): void {
-    const ticked = this.langList.find((entry) => entry.select);
-    if (ticked) this.deps.saveChatTransCode(ticked.languageCode);
-    this.deps.saveNotShowChatTrans();
-    const lang = this.deps.getChatTransCode();
-    this.requests.run(() =>
-      this.deps.addLang(
-        { lang },
-        () => {},
-        (answer) => {
-          if (!is200(answer)) {
-            if (present(answer.msg)) this.deps.toast(textOf(answer.msg));
-            return;
-          }
-          // The page follows the language it just registered.
-          this.transLang = lang;
-          const sheet = this.sheet;
-          this.sheet = null;
-          sheet?.close();
-          this.getLang();
-        },
-      ),
-    );
-  }
-
-  getOneMessageTrans(row: ChatModel): void {
-    this.requests.run(() =>
-      this.deps.userTranslateReply(
-        { replyId: row.id, targetLang: this.transLang },
-        () => {},
-        (answer) => {
-          if (!is200(answer)) return;
-          formatInnerHtml(textOf(answer.data), row, "transContent");
-          // A translation that repeats the message would look like nothing happened.
-          if (row.transContent !== "" && row.transContent.trim() === row.content.trim())
-            row.transContent = tr("This message is already in the chosen language");
-          if (row.transContent !== "") this.askedTranslations.add(row);
-          this.state.chatList = [...this.state.chatList];
-          this.update();
-        },
-      ),
-    );
   }
 }

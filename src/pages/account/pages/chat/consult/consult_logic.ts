@@ -1,21 +1,17 @@
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import type { SheetHandle } from "../chat_deps";
-import type { LangEntry } from "../chat_logic";
 import { decodeExtension, type JsonMap, readHtml } from "../chat_model";
+import { ConversationCore } from "../conversation_core";
 import type { ConsultDeps } from "./consult_deps";
+
+export { INVALID_PARAMS } from "../conversation_core";
 
 // Fixed texts, the same in every language.
 export const LANG_ERROR = "error";
-export const INVALID_PARAMS = "invalid query params";
 export const REPLY_FAIL = "Reply Message Fail";
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
 
@@ -55,35 +51,24 @@ export function vipOf(level: string): number {
 }
 
 /** The conversation with the agent about one order, or about one enquiry of the enquiry list. */
-export class ConsultLogic extends Controller {
+export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
   chatList: ConsultReply[] = [];
   isLoaded = false;
   /** The first load failed: the page offers a retry instead of the loading view. */
   loadFailed = false;
-  type = 1;
+  override type = 1;
   taskType = 0;
   taskId = "";
   relationNo = "";
-  title = "";
   agent = "";
   userVip = 0;
-  imgUrl = "";
-  replyText = "";
-  transLang = "zh";
-  langList: LangEntry[] = [];
-  /** A reply runs: another send is ignored until it answered. */
-  sending = false;
-  private sheet: SheetHandle | null = null;
-  /** Replies translated with their button: drawn even when the title is no order number. */
-  private readonly askedTranslations = new WeakSet<ConsultReply>();
+  override transLang = "zh";
+  protected readonly replyFailText = REPLY_FAIL;
   /** Counts loads, so an answer of a load that a later one replaced is dropped. */
   private generation = 0;
 
-  constructor(
-    private readonly args: RouteArgs,
-    private readonly deps: ConsultDeps,
-  ) {
-    super();
+  constructor(args: RouteArgs, deps: ConsultDeps) {
+    super(args, deps);
     this.agent = textOf(args.agent);
   }
 
@@ -98,11 +83,6 @@ export class ConsultLogic extends Controller {
   override onReady(): void {
     this.getLang();
     this.getPopMsg();
-  }
-
-  override onClose(): void {
-    this.sheet?.close();
-    this.sheet = null;
   }
 
   /** Closes this screen (and whatever stands above it); nothing of it runs afterwards. */
@@ -135,9 +115,7 @@ export class ConsultLogic extends Controller {
           failed();
           return;
         }
-        if (isMap(answer.data) && present(answer.data.lang)) {
-          this.deps.saveChatTransCode(textOf(answer.data.lang));
-        }
+        this.rememberLang(answer);
         this.agent = textOf(this.args.agent) || this.agent;
         // The language sheet opens when the user asks for it (the translate button), never by itself.
         this.loadMode();
@@ -170,11 +148,7 @@ export class ConsultLogic extends Controller {
   initEnquiryList(): void {
     const payload = this.args.payload;
     if (!isMap(payload)) {
-      this.deps.toast(INVALID_PARAMS);
-      this.requests.close();
-      setTimeout(() => {
-        if (!this.isClosed) this.deps.closePage();
-      }, 0);
+      this.refuseArgs();
       return;
     }
     this.type = present(this.args.type) ? Number(this.args.type) : 1;
@@ -282,22 +256,18 @@ export class ConsultLogic extends Controller {
 
   // ---- replies ------------------------------------------------------------------------------
 
-  setReplyText(text: string): void {
-    this.replyText = text;
-    this.update();
-  }
-
   /** The field's send key: an empty text is not sent, blanks are. */
   submitReply(): void {
     if (this.replyText === "") return;
     this.replayMessage(this.replyText);
   }
 
-  replayMessage(text: string): void {
-    if (this.sending || this.requests.closed) return;
-    this.sending = true;
-    this.update();
-    const body = {
+  protected canReply(): boolean {
+    return !this.requests.closed;
+  }
+
+  protected replyBody(text: string): JsonMap {
+    return {
       content: text,
       extension: this.imgUrl === "" ? "[]" : JSON.stringify([this.imgUrl]),
       recent: 1,
@@ -306,51 +276,13 @@ export class ConsultLogic extends Controller {
       taskType: this.taskType,
       userVip: this.userVip,
     };
-    const done = () => {
-      this.sending = false;
-      this.update();
-    };
-    this.requests.run(() =>
-      this.deps.reply(body, done, (answer) => {
-        done();
-        if (!is200(answer)) {
-          this.deps.toast(REPLY_FAIL);
-          return;
-        }
-        this.replyText = "";
-        this.imgUrl = "";
-        this.taskId = textOf(answer.data);
-        this.update();
-        if (this.enquiryMode) this.getEnquiryReplyList({ id: this.taskId }, ++this.generation);
-        else this.getChatList(this.relationNo);
-      }),
-    );
   }
 
-  async chooseImg(): Promise<void> {
-    if (this.sending) return;
-    let path: string | null;
-    try {
-      path = await this.deps.pickPicture();
-    } catch (error) {
-      console.debug("picture not picked", error);
-      return;
-    }
-    if (path === null || this.requests.closed) return;
-    let address: string;
-    try {
-      address = await this.deps.upload(path);
-    } catch (error) {
-      console.debug("picture not uploaded", error);
-      return;
-    }
-    if (address === "" || this.requests.closed) return;
-    this.imgUrl = address;
-    this.replayMessage("");
-  }
-
-  onTabOnlineService(): void {
-    this.deps.openOnlineService();
+  protected replied(answer: Answer): void {
+    this.taskId = textOf(answer.data);
+    this.update();
+    if (this.enquiryMode) this.getEnquiryReplyList({ id: this.taskId }, ++this.generation);
+    else this.getChatList(this.relationNo);
   }
 
   // ---- drawing rules ------------------------------------------------------------------------
@@ -359,87 +291,12 @@ export class ConsultLogic extends Controller {
     return reply.userId !== "" && reply.userId === this.deps.getUserId();
   }
 
-  showTrans(reply: ConsultReply): boolean {
-    if (reply.transContent === "" || this.transLang === "zh") return false;
-    return this.title.startsWith("PO") || this.askedTranslations.has(reply);
-  }
-
-  showTranslateButton(reply: ConsultReply): boolean {
-    return !this.isUser(reply) && reply.transContent === "" && this.transLang !== "zh";
-  }
-
-  // ---- translation --------------------------------------------------------------------------
-
-  getLangList(): void {
-    this.transLang = this.deps.getChatTransCode();
-    this.requests.run(() =>
-      this.deps.getSupportedLanguages(
-        () => {},
-        (answer) => {
-          if (!is200(answer) || !Array.isArray(answer.data)) return;
-          this.langList = answer.data.filter(isMap).map((entry) => {
-            const languageCode = textOf(entry.languageCode);
-            return {
-              displayName: textOf(entry.displayName),
-              languageCode,
-              select: this.transLang !== "" && this.transLang === languageCode,
-            };
-          });
-          this.update();
-          if (this.sheet === null) this.sheet = this.deps.showLangSheet();
-        },
-      ),
-    );
-  }
-
-  /** The sheet went away by itself (dragged, tapped outside, or closed after Confirm). */
-  sheetClosed(): void {
-    this.sheet = null;
-  }
-
-  selectLang(index: number): void {
-    this.langList = this.langList.map((entry, i) => ({ ...entry, select: i === index }));
+  protected translated(reply: ConsultReply, html: string): void {
+    const text = readHtml(html).text;
+    if (text === "") return;
+    const translated = { ...reply, transContent: text };
+    this.askedTranslations.add(translated);
+    this.chatList = this.chatList.map((r) => (r === reply ? translated : r));
     this.update();
-  }
-
-  confirmLang(): void {
-    const ticked = this.langList.find((entry) => entry.select);
-    if (ticked) this.deps.saveChatTransCode(ticked.languageCode);
-    this.deps.saveNotShowChatTrans();
-    const lang = this.deps.getChatTransCode();
-    this.requests.run(() =>
-      this.deps.addLang(
-        { lang },
-        () => {},
-        (answer) => {
-          if (!is200(answer)) {
-            if (present(answer.msg)) this.deps.toast(textOf(answer.msg));
-            return;
-          }
-          const sheet = this.sheet;
-          this.sheet = null;
-          sheet?.close();
-          this.getLang();
-        },
-      ),
-    );
-  }
-
-  getOneMessageTrans(reply: ConsultReply): void {
-    this.requests.run(() =>
-      this.deps.userTranslateReply(
-        { replyId: reply.id, targetLang: this.transLang },
-        () => {},
-        (answer) => {
-          if (!is200(answer)) return;
-          const text = readHtml(textOf(answer.data)).text;
-          if (text === "") return;
-          const translated = { ...reply, transContent: text };
-          this.askedTranslations.add(translated);
-          this.chatList = this.chatList.map((r) => (r === reply ? translated : r));
-          this.update();
-        },
-      ),
-    );
   }
 }

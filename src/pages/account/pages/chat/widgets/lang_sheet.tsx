@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { RadioIcon } from "@/component/kit_icons";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import type { LangEntry } from "../chat_logic";
+import type { LangEntry } from "../conversation_core";
 
 /** What the sheet reads and asks of the conversation that opened it. */
 export interface LangSheetLogic {

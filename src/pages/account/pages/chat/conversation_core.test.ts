@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Answer } from "@/networks/http_utils";
+import { pendingRequests } from "../../../../../test/pending_requests";
+import { ConversationCore, INVALID_PARAMS, type ThreadRow } from "./conversation_core";
+import type { ConversationDeps } from "./conversation_deps";
+
+type Row = ThreadRow & { own: boolean };
+
+/** The smallest conversation: replies carry the text alone, a reply that went through is recorded. */
+class Probe extends ConversationCore<Row, ConversationDeps> {
+  protected readonly replyFailText = "failed";
+  open = true;
+  repliedWith: unknown[] = [];
+  translations: string[] = [];
+  getLang(): void {
+    this.requests.run(() =>
+      this.deps.getLang(
+        () => {},
+        (answer) => this.rememberLang(answer),
+      ),
+    );
+  }
+  isUser(row: Row): boolean {
+    return row.own;
+  }
+  refuse(): void {
+    this.refuseArgs();
+  }
+  protected canReply(): boolean {
+    return this.open;
+  }
+  protected replyBody(text: string) {
+    return { content: text, picture: this.imgUrl };
+  }
+  protected replied(answer: Answer): void {
+    this.repliedWith.push(answer.data);
+  }
+  protected translated(_row: Row, html: string): void {
+    this.translations.push(html);
+  }
+}
+
+function fakes() {
+  const { request, answer, pending } = pendingRequests();
+  const toasts: string[] = [];
+  const events: string[] = [];
+  const store = { code: "en" };
+  const deps: ConversationDeps = {
+    getLang: request("getLang"),
+    getSupportedLanguages: request("languages"),
+    addLang: request("addLang"),
+    userTranslateReply: request("translate"),
+    reply: request("reply"),
+    getChatTransCode: () => store.code,
+    saveChatTransCode: (code) => {
+      store.code = code;
+    },
+    getNotShowChatTrans: () => "1",
+    saveNotShowChatTrans: () => events.push("not show"),
+    toast: (text) => toasts.push(text),
+    closePage: () => events.push("closePage"),
+    pickPicture: async () => "blob:p",
+    upload: async () => "https://oss/p.jpg",
+    openOnlineService: () => events.push("online"),
+    showLangSheet: () => {
+      events.push("sheet");
+      return { close: () => events.push("sheet closed") };
+    },
+  };
+  const logic = new Probe({}, deps);
+  return { logic, deps, store, toasts, events, answer, pending };
+}
+
+const row = (own: boolean, transContent = ""): Row => ({ id: 7, content: "a", transContent, own });
+
+afterEach(() => vi.useRealTimers());
+
+describe("replies", () => {
+  it.each([
+    ["200", { code: 200, data: 5 }, [], "", [5]],
+    ["another code", { code: 500 }, ["failed"], "hi", []],
+    ["a failure", 9999, [], "hi", []],
+  ])("an answer of %s: toasts %j, the field holds %j", (_, body, toasts, field, replied) => {
+    const t = fakes();
+    t.logic.setReplyText("hi");
+    t.logic.replayMessage("hi");
+    t.logic.replayMessage("hi");
+    expect(t.pending("reply")).toEqual([{ content: "hi", picture: "" }]);
+    expect(t.logic.sending).toBe(true);
+    t.answer("reply", body as Answer | number);
+    expect([t.toasts, t.logic.replyText, t.logic.sending, t.logic.repliedWith]).toEqual([
+      toasts,
+      field,
+      false,
+      replied,
+    ]);
+  });
+
+  it("a thread that takes no reply sends none", () => {
+    const t = fakes();
+    t.logic.open = false;
+    t.logic.replayMessage("hi");
+    expect(t.pending("reply")).toEqual([]);
+  });
+
+  it("a picture goes out as a reply without text; one picked after the page closed is not even uploaded", async () => {
+    const t = fakes();
+    await t.logic.chooseImg();
+    expect(t.pending("reply")).toEqual([{ content: "", picture: "https://oss/p.jpg" }]);
+    const gone = fakes();
+    const uploads: string[] = [];
+    gone.deps.pickPicture = async () => {
+      gone.logic._close();
+      return "blob:p";
+    };
+    gone.deps.upload = async (path) => {
+      uploads.push(path);
+      return "https://oss/p.jpg";
+    };
+    await gone.logic.chooseImg();
+    expect([uploads, gone.pending("reply")]).toEqual([[], []]);
+  });
+});
+
+describe("languages", () => {
+  it.each([
+    ["names one", { code: 200, data: { lang: "es" } }, "es"],
+    ["names none", { code: 200, data: { lang: "" } }, "en"],
+    ["answers another code", { code: 500, data: { lang: "es" } }, "en"],
+  ])("the registered language %s: stored %s", (_, body, stored) => {
+    const t = fakes();
+    t.logic.getLang();
+    t.answer("getLang", body);
+    expect(t.store.code).toBe(stored);
+  });
+
+  it("the sheet opens once with the stored code ticked; Confirm registers the choice and restarts", () => {
+    const t = fakes();
+    t.logic.getLangList();
+    t.logic.getLangList();
+    const langs = {
+      code: 200,
+      data: [
+        { displayName: "English", languageCode: "en" },
+        { displayName: "Español", languageCode: "es" },
+      ],
+    };
+    t.answer("languages", langs);
+    t.answer("languages", langs);
+    expect([t.logic.langList.map((l) => l.select), t.events]).toEqual([[true, false], ["sheet"]]);
+    t.logic.selectLang(1);
+    t.logic.confirmLang();
+    expect(t.answer("addLang", { code: 200 })).toEqual({ lang: "es" });
+    expect(t.events).toEqual(["sheet", "not show", "sheet closed"]);
+    expect(t.pending("getLang")).toHaveLength(1);
+  });
+
+  it("a refused registration toasts its message and keeps the sheet", () => {
+    const t = fakes();
+    t.logic.getLangList();
+    t.answer("languages", { code: 200, data: [{ displayName: "English", languageCode: "en" }] });
+    t.logic.confirmLang();
+    t.answer("addLang", { code: 500, msg: "busy" });
+    expect([t.toasts, t.events, t.pending("getLang")]).toEqual([["busy"], ["sheet", "not show"], []]);
+  });
+});
+
+describe("translation rules", () => {
+  it.each([
+    // title, language, row: [translation shown, button offered]
+    ["PO1", "en", row(false, "A"), [true, false]],
+    ["PO1", "zh", row(false, "A"), [false, false]],
+    ["PK1", "en", row(false, "A"), [false, false]],
+    ["PK1", "en", row(false), [false, true]],
+    ["PK1", "en", row(true), [false, false]],
+  ])("title %s in %s", (title, lang, r, want) => {
+    const t = fakes();
+    t.logic.title = title;
+    t.logic.transLang = lang;
+    expect([t.logic.showTrans(r), t.logic.showTranslateButton(r)]).toEqual(want);
+  });
+
+  it("one row's translation is asked in the page's language and handed on only on 200", () => {
+    const t = fakes();
+    t.logic.transLang = "es";
+    t.logic.getOneMessageTrans(row(false));
+    expect(t.answer("translate", { code: 500, data: "<p>no</p>" })).toEqual({ replyId: 7, targetLang: "es" });
+    t.logic.getOneMessageTrans(row(false));
+    t.answer("translate", { code: 200, data: "<p>B</p>" });
+    expect(t.logic.translations).toEqual(["<p>B</p>"]);
+  });
+});
+
+describe("arguments the page cannot open with", () => {
+  it("toast at once, the close on a later turn, and none after the page went", () => {
+    vi.useFakeTimers();
+    const t = fakes();
+    t.logic.refuse();
+    expect([t.toasts, t.events]).toEqual([[INVALID_PARAMS], []]);
+    vi.runAllTimers();
+    expect(t.events).toEqual(["closePage"]);
+    const gone = fakes();
+    gone.logic.refuse();
+    gone.logic._close();
+    vi.runAllTimers();
+    expect(gone.events).toEqual([]);
+  });
+});
