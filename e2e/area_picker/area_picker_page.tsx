@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { tr } from "@/language/translation_service";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { AreaCountry } from "@/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Navigator } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";

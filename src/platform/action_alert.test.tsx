@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { openInAct, pressBack, renderNavigator } from "@/component/kit_test_host";
+import { openInAct, pressBack, renderNavigator } from "../../test/kit_test_host";
 import { ActionAlert } from "./action_alert";
 
 const actions = [

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { openInAct, pressBack, renderNavigator } from "@/component/kit_test_host";
+import { openInAct, pressBack, renderNavigator } from "../../test/kit_test_host";
 import { Navigator } from "./navigation";
 import { limitText, TextInputDialog, type TextInputDialogOptions } from "./text_input_dialog";
 

@@ -1,11 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderNavigator } from "@/component/kit_test_host";
 import { OssUpload } from "@/networks/oss_upload";
 import { Navigator } from "@/platform/navigation";
 import { MemoryPicturePicker, PicturePicker } from "@/platform/picture_picker";
 import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
+import { renderNavigator } from "../../test/kit_test_host";
 import { ImageCompress } from "./image_compress";
 import { ImgSearchJump } from "./img_search_jump";
 import { LocalStorage } from "./local/local_storage";

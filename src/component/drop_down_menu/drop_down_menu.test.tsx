@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { openInAct, pressBack, renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
+import { openInAct, pressBack, renderNavigator } from "../../../test/kit_test_host";
 import { DropDownMenu, type DropDownMenuEntry } from "./drop_down_menu";
 
 const ENTRIES: DropDownMenuEntry<"camera" | "album" | "off">[] = [

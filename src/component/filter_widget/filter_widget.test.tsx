@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { renderNavigator } from "../kit_test_host";
+import { renderNavigator } from "../../../test/kit_test_host";
 import { showFilterWidget } from "./filter_widget";
 import type { FilterQuery, FilterWidgetOptions } from "./filter_widget_logic";
 

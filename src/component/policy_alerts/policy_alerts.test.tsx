@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { Navigator } from "@/platform/navigation";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { openInAct, pressBack, renderNavigator } from "../kit_test_host";
+import { openInAct, pressBack, renderNavigator } from "../../../test/kit_test_host";
 import { AlertNoReasonReturn, AlertSearchService, AlertShowNoRemind } from "./policy_alerts";
 
 const open = (view: React.ReactNode) => openInAct(() => Navigator.showDialog(() => view));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { Navigator } from "@/platform/navigation";
-import { openInAct, renderNavigator } from "../kit_test_host";
+import { openInAct, renderNavigator } from "../../../test/kit_test_host";
 import { SelectCell, WidgetCell } from "./select_cell";
 import { type ChoiceMap, htmlToPlainText, SheetList, sheetListName } from "./sheet_list";
 import { SingleSelectList } from "./single_select_list";

@@ -1,6 +1,6 @@
 import { useId, useState } from "react";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { RadioIcon } from "../kit_icons";

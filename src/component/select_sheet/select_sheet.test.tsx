@@ -3,7 +3,7 @@ import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
-import { openInAct, renderNavigator } from "../kit_test_host";
+import { openInAct, renderNavigator } from "../../../test/kit_test_host";
 import { type ChoiceMap, SelectDataSource } from "./select_data_source";
 import { openSelectSheet, SelectSheet } from "./select_sheet";
 

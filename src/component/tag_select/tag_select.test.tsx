@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Navigator } from "@/platform/navigation";
-import { renderNavigator } from "../kit_test_host";
+import { renderNavigator } from "../../../test/kit_test_host";
 import { TagModifyWidget } from "./tag_modify_widget";
 import { TagSelect } from "./tag_select";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator } from "@/platform/navigation";
-import { openInAct, pressBack, renderNavigator } from "../kit_test_host";
+import { openInAct, pressBack, renderNavigator } from "../../../test/kit_test_host";
 import { splitHighlight, ZorelBottomSheet } from "./sheet_widgets";
 import { ZorelDialog } from "./zorel_dialog";
 import { ZorelDialogResult } from "./zorel_dialog_result";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Navigator } from "@/platform/navigation";
 import { DeviceUtil } from "@/theme/device_util";
 import { ThemeTool } from "@/theme/theme_tool";
-import { renderNavigator } from "../kit_test_host";
+import { renderNavigator } from "../../../test/kit_test_host";
 import { TextController } from "../text_controller";
 import { CustomFloatingActionButtonLocation } from "./custom_fab_location";
 import { FloatingActionButtonLocation } from "./fab_location";

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
-import { pressBack, renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
+import { pressBack, renderNavigator } from "../../../test/kit_test_host";
 import { ZorelWebViewPage } from "./zorel_web_view_page";
 
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));

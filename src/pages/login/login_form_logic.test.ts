@@ -1,7 +1,7 @@
 import { MemorySecureStore } from "@/platform/secure_store";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { ToastUtil } from "@/utils/toast_util";
-import { makeLogin } from "./login_test_kit";
+import { makeLogin } from "../../../test/login_test_kit";
 
 let toasts: string[];
 beforeEach(() => {

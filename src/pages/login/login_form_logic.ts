@@ -6,10 +6,10 @@ import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
+import { AreaCountry } from "../../models/area_country";
 import { knownLanguage, type LoginLanguage, languageName } from "./login_checks";
 import type { LoginDeps } from "./login_deps";
 import { LoginState, LoginType } from "./login_state";
-import { AreaCountry } from "./select_country/models/area_country";
 
 export const codeOf = (answer: Answer | null | undefined): number => {
   const n = Number(answer?.code ?? 0);

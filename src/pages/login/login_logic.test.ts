@@ -1,8 +1,8 @@
 import { LocalStorage } from "@/utils/local/local_storage";
 import { ToastUtil } from "@/utils/toast_util";
+import { makeLogin, NOW } from "../../../test/login_test_kit";
+import { AreaCountry } from "../../models/area_country";
 import { isFresh, passwordRule } from "./login_checks";
-import { makeLogin, NOW } from "./login_test_kit";
-import { AreaCountry } from "./select_country/models/area_country";
 
 const HOUR = 3_600_000;
 let toasts: string[];

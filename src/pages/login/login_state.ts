@@ -1,4 +1,4 @@
-import type { AreaCountry } from "./select_country/models/area_country";
+import type { AreaCountry } from "../../models/area_country";
 
 export const LoginType = { login: 1, signup: 2 } as const;
 

@@ -1,7 +1,7 @@
 import { LocalStorage } from "@/utils/local/local_storage";
 import { ToastUtil } from "@/utils/toast_util";
-import { makeLogin } from "./login_test_kit";
-import { AreaCountry } from "./select_country/models/area_country";
+import { makeLogin } from "../../../test/login_test_kit";
+import { AreaCountry } from "../../models/area_country";
 
 let toasts: string[];
 beforeEach(() => {

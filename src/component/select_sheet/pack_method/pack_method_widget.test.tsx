@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
-import { openInAct, renderNavigator } from "../../kit_test_host";
+import { openInAct, renderNavigator } from "../../../../test/kit_test_host";
 import type { ChoiceMap } from "../select_data_source";
 import { openSelectSheet } from "../select_sheet";
 import { SelectSheetType } from "../select_sheet_logic";

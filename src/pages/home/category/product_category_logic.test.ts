@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { fakeWebDeps, pageHandlers } from "../../../../test/discovery_test_support";
 import { categoryAddress, queryTextOf, searchFromOf, subCategoryAddress } from "./category_rules";
-import { fakeWebDeps, pageHandlers } from "./discovery_test_support";
 import { ProductCategoryLogic, SubProCategoryLogic } from "./product_category_logic";
 
 afterEach(() => {

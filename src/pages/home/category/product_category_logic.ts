@@ -1,9 +1,9 @@
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { type DiscoveryHost, DiscoveryWebLogic } from "../../../component/zorel_web_view/discovery_web_logic";
 import type { DiscoveryWebDeps } from "./category_deps";
 import { categoryAddress, queryTextOf, subCategoryAddress } from "./category_rules";
-import { type DiscoveryHost, DiscoveryWebLogic } from "./discovery_web_logic";
 
 /** "subProductCategory": a map opens a sub-category page on it; anything else fails the call. */
 function addSubCategoryHandler(

@@ -1,7 +1,7 @@
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { useLogic } from "@/platform/use_logic";
-import { DiscoveryWebFrame } from "./discovery_web_frame";
+import { DiscoveryWebFrame } from "../../../component/zorel_web_view/discovery_web_frame";
 import { SubProCategoryLogic } from "./product_category_logic";
 
 /** The goods of one category (`args.query`), the service's web page. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { AreaCountry } from "@/models/area_country";
 import { CodeLoadError } from "@/utils/code_load";
 import { loadForge } from "@/utils/forge_loader";
 import { decryptPassword } from "../../../../fake_backend/routes/session";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { AreaCountry } from "@/models/area_country";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { FEES, ok, type Pending, setup } from "../../../../test/confirm_order_fakes";
 import type { ConfirmOrderLogic } from "./confirm_order_logic";

@@ -1,6 +1,6 @@
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { AreaCountry } from "@/models/area_country";
 import {
   completeStoreOrder,
   grandTotal,

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import type { AreaCountry } from "@/models/area_country";
 import { safeJsonDecode } from "@/utils/json_convert";
 
 /** A store order or an order item as received: kept whole, completed in place, sent back whole. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { AreaCountry } from "@/models/area_country";
 import type { OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import type { EstimationDeps, MailLimitSheetArgs } from "./estimation_deps";
 import { EstimationLogic } from "./estimation_logic";
 import type { JsonMap } from "./estimation_state";

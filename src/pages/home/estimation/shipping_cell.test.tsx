@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderNavigator } from "@/component/kit_test_host";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { Navigator } from "@/platform/navigation";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { renderNavigator } from "../../../../test/kit_test_host";
 import { ShippingCell, type ShippingCellProps, type ShippingLine, shippingCellView } from "./shipping_cell";
 
 const tip = (multiType: string, tipType = 0, n = "") => ({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Controller } from "@/platform/controller";
+import { fakeReportDeps } from "../../../../test/report_test_deps";
 import { articleIdFor, openInfringementArticle } from "./report_deps";
 import { ReportLogic } from "./report_logic";
-import { fakeReportDeps } from "./report_test_deps";
 
 const good = {
   title: "Linen shirt",

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
-import { AreaCountry } from "./models/area_country";
+import { AreaCountry } from "../../../models/area_country";
 import {
   AREA_GROUPS,
   AreaSelectType,

@@ -4,7 +4,7 @@ import { ResourceApi } from "@/networks/apis/resource_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
-import { AreaCountry, prepareIndexList } from "./models/area_country";
+import { AreaCountry, prepareIndexList } from "../../../models/area_country";
 
 /** The picker's mode. */
 export const AreaSelectType = {

@@ -7,7 +7,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
-import type { AreaCountry } from "./models/area_country";
+import type { AreaCountry } from "../../../models/area_country";
 import { defaultCountryDeps, SelectCountryLogic } from "./select_country_logic";
 import { AreaRow } from "./widgets/area_row";
 

@@ -1,10 +1,10 @@
+import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { CommissionType } from "@/networks/apis/user_affiliate_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
 import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
-import { type DiscoveryHost, DiscoveryWebLogic } from "@/pages/home/category/discovery_web_logic";
 import { BusEvents } from "@/utils/event_bus_zr";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { line } from "../../../../../test/cart_test_lines";
 import type { CartDeps } from "./cart_deps";
 import { CART_SYNC_DELAY_MS, CartLogic } from "./cart_logic";
-import { line } from "./cart_test_lines";
 import type { CartMap } from "./cart_totals";
 
 type Call = { name: string; args: unknown[]; ok: OnSuccess; fail: OnFailure };

@@ -1,6 +1,6 @@
 import { afterEach } from "vitest";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { line } from "./cart_test_lines";
+import { line } from "../../../../../test/cart_test_lines";
 import {
   type CartMap,
   type CheckEntry,

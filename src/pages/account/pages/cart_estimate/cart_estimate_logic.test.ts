@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import type { CartEstimateDeps, CategoryResult, SheetHandle, WeightResult } from "./cart_estimate_deps";
 import { CartEstimateLogic, CLOSE_DELAY_MS, weightProblem } from "./cart_estimate_logic";
 import type { EstimateItem } from "./cart_template_type";

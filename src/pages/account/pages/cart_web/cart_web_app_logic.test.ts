@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { decodeAppMessage } from "@/component/zorel_web_view/zorel_js_channel";
-import { fakeWebDeps } from "@/pages/home/category/discovery_test_support";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { fakeWebDeps } from "../../../../../test/discovery_test_support";
 import { CartWebAppLogic, preselectedTags } from "./cart_web_app_logic";
 import type { CartWebDeps } from "./cart_web_deps";
 

@@ -1,4 +1,4 @@
-import { DiscoveryWebFrame } from "@/pages/home/category/discovery_web_frame";
+import { DiscoveryWebFrame } from "@/component/zorel_web_view/discovery_web_frame";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { useLogic } from "@/platform/use_logic";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
+import { renderNavigator } from "../../../../../test/kit_test_host";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 import type { JsonMap } from "./submit_package_logic";
 import { SubmitPackagePage } from "./submit_package_page";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTr } from "@/language/use_tr";
+import { DefaultMap } from "@/models/default_map";
 import {
   greenButton,
   plainButton,
@@ -7,7 +8,6 @@ import {
   Section,
 } from "@/pages/account/pages/orders/order_detail/widgets/detail_section";
 import { intOf, isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 

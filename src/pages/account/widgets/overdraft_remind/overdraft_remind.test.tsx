@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { renderNavigator } from "@/component/kit_test_host";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { RequestScope } from "@/platform/request_scope";
 import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { renderNavigator } from "../../../../../test/kit_test_host";
 import { OverdraftRemind } from "./overdraft_remind";
 
 function balanceOf(reply: Answer | number | null) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { openInAct, renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
+import { openInAct, renderNavigator } from "../../../../../test/kit_test_host";
 import type { PackSheetInputs } from "./pack_method_rules";
 import { showPackMethodSheet } from "./pack_method_sheet";
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { decodeAppMessage, ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
-import { fakeWebDeps } from "@/pages/home/category/discovery_test_support";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import { AreaCountry } from "@/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Encrypt } from "@/utils/encrypt";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
@@ -10,6 +9,7 @@ import { loadForge } from "@/utils/forge_loader";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { decryptPassword } from "../../../../../fake_backend/routes/session";
 import { TEST_KEY } from "../../../../../test/check_out_fakes";
+import { fakeWebDeps } from "../../../../../test/discovery_test_support";
 import type { CheckOutWebDeps } from "./check_out_web_deps";
 import { CheckOutWebLogic } from "./check_out_web_logic";
 

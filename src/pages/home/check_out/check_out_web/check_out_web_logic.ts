@@ -1,10 +1,10 @@
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
-import { type DiscoveryHost, DiscoveryWebLogic } from "@/pages/home/category/discovery_web_logic";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";

@@ -1,5 +1,5 @@
+import { AreaCountry } from "@/models/area_country";
 import { isMap, type JsonMap, listOf, mapsOf } from "@/pages/home/estimation/estimation_state";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { numberOf } from "@/utils/json_read";

@@ -1,5 +1,5 @@
+import type { AreaCountry } from "@/models/area_country";
 import type { JsonMap } from "@/pages/home/estimation/estimation_state";
-import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
 
 /** The estimated lines of one destination, split and sorted for showing. */
 export class ShippingMethodState {

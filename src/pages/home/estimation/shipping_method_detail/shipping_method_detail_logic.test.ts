@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { AreaCountry } from "@/models/area_country";
 import type { OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "@/pages/home/estimation/estimation_state";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import type { DayRange, ShippingMethodDetailDeps, TimeLineArgs } from "./shipping_method_detail_deps";
 import { acceptedTimeLine, parseLocalDate, ShippingMethodDetailLogic } from "./shipping_method_detail_logic";
 

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { readLocalDate } from "@/utils/date_time_reader";

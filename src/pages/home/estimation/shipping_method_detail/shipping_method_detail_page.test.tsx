@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { renderNavigator } from "../../../../../test/kit_test_host";
 import { ShippingMethodDetailPage } from "./shipping_method_detail_page";
 import { detailView, taxCodes, timeLineRows, weightLimitText } from "./shipping_method_detail_rules";
 import { TaxCard } from "./widgets/line_cards";

@@ -1,5 +1,5 @@
+import type { AreaCountry } from "@/models/area_country";
 import type { JsonMap } from "@/pages/home/estimation/estimation_state";
-import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
 
 /** What the detail page shows of the line and its delivery statistics. */
 export class ShippingMethodDetailState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeReportDeps } from "../report_test_deps";
+import { fakeReportDeps } from "../../../../../test/report_test_deps";
 import { ReportCommitLogic } from "./report_commit_logic";
 
 const sub = { id: 11, title: "Brand", content: "logo" };

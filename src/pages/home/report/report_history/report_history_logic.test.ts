@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeReportDeps } from "../report_test_deps";
+import { fakeReportDeps } from "../../../../../test/report_test_deps";
 import { ReportDetailLogic } from "./report_detail/report_detail_logic";
 import { ReportHistoryLogic } from "./report_history_logic";
 import { GREEN, goodsPicture, ORANGE, reasonLine, statusChip, voucherPictures } from "./report_rows";

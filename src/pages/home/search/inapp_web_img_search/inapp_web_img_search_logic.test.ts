@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeWebDeps, pageHandlers } from "@/pages/home/category/discovery_test_support";
+import { fakeWebDeps, pageHandlers } from "../../../../../test/discovery_test_support";
 import type { ImgSearchDeps } from "./inapp_web_img_search_logic";
 import { InappWebImgSearchLogic } from "./inapp_web_img_search_logic";
 

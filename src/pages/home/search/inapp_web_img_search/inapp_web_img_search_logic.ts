@@ -1,7 +1,7 @@
+import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { imgSearchAddress, searchFromOf } from "@/pages/home/category/category_rules";
-import { type DiscoveryHost, DiscoveryWebLogic } from "@/pages/home/category/discovery_web_logic";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
 import { stringOf } from "@/utils/json_read";

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { openInAct, pressBack, renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { ToastUtil } from "@/utils/toast_util";
 import { appLogic, fakeDetailDeps, readyDetail } from "../../../../../test/goods_detail_fakes";
+import { openInAct, pressBack, renderNavigator } from "../../../../../test/kit_test_host";
 import { ChangePriceWidget } from "./change_price_widget";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openInAct, renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { appLogic, fakeDetailDeps, readyDetail } from "../../../../../test/goods_detail_fakes";
+import { openInAct, renderNavigator } from "../../../../../test/kit_test_host";
 import { RiskInfoWidget } from "./risk_info_widget";
 
 const TAG = "5005-1";

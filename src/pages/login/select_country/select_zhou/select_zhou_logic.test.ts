@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "../models/area_country";
+import { AreaCountry } from "../../../../models/area_country";
 import type { CityResult } from "../select_country_logic";
 import { SelectZhouLogic } from "./select_zhou_logic";
 

@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import { Controller } from "@/platform/controller";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
-import { AreaCountry, prepareIndexList } from "../models/area_country";
+import { AreaCountry, prepareIndexList } from "../../../../models/area_country";
 import { type AreaListRequest, type CityResult, isGoodAnswer, selectLine } from "../select_country_logic";
 
 export interface SelectZhouDeps {

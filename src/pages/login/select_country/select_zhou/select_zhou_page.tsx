@@ -4,7 +4,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import type { AreaCountry } from "../models/area_country";
+import type { AreaCountry } from "../../../../models/area_country";
 import { AreaRow } from "../widgets/area_row";
 import { SelectZhouLogic } from "./select_zhou_logic";
 

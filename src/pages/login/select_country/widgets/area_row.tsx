@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { h, sp, w } from "@/platform/screen_adapter";
-import type { AreaCountry } from "../models/area_country";
+import type { AreaCountry } from "../../../../models/area_country";
 import "./area_row.css";
 
 /** Address of a country's flag, copied into the build from the flag-icons package. */

@@ -1,6 +1,6 @@
 import { TranslationService } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { type AddAddressDeps, AddAddressLogic } from "./add_address_logic";
 
 type Pending = { body: Record<string, unknown>; fail: OnFailure; done: OnSuccess };

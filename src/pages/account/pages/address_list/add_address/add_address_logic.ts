@@ -1,8 +1,8 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
+import type { AreaCountry } from "@/models/area_country";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";

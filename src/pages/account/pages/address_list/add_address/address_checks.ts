@@ -1,6 +1,6 @@
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { isMap, textOf } from "@/utils/json_read";
 
 export { isMap, textOf };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { fakeListDeps } from "../../../../../../test/af_test_deps";
 import { bonusRowView, GREY, ORANGE } from "../af_list/af_row_views";
-import { fakeListDeps } from "../af_list/af_test_deps";
 import { AfBonusListLogic } from "./af_bonus_list_logic";
 
 afterEach(() => LocalStorage.remove("currency"));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dayRangeOf } from "@/component/filter_widget/date_range_choice";
-import { fakeListDeps } from "../af_list/af_test_deps";
+import { fakeListDeps } from "../../../../../../test/af_test_deps";
 import { AfActiveUsersLogic } from "./af_active_users/af_active_users_logic";
 import { AfInviteUsersLogic } from "./af_invite_users_logic";
 

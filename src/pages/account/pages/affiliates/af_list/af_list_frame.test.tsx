@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeListDeps } from "../../../../../../test/af_test_deps";
 import { AfBonusListLogic } from "../af_bonus_list/af_bonus_list_logic";
 import { AfListFrame } from "./af_list_frame";
 import { bonusRowView } from "./af_row_views";
-import { fakeListDeps } from "./af_test_deps";
 
 // jsdom measures nothing; the virtual list only needs the observer to exist.
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeListDeps, rowsOf } from "../../../../../../test/af_test_deps";
 import { AfRecordListLogic } from "../af_record_list/af_record_list_logic";
-import { fakeListDeps, rowsOf } from "./af_test_deps";
 
 function setUp() {
   const fake = fakeListDeps();

@@ -1,5 +1,5 @@
 import { tr } from "@/language/translation_service";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./af_paged_list_logic";

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeWebDeps } from "@/pages/home/category/discovery_test_support";
 import { Get } from "@/platform/registry";
+import { fakeWebDeps } from "../../../../../../test/discovery_test_support";
 import type { AfHomeDeps } from "../af_home_deps";
 import { AfInappWebHomeLogic } from "../af_inapp_web_home_logic";
 import { AfAgreementDialog } from "./af_agreement_dialog";

@@ -1,8 +1,8 @@
 import { TranslationService } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { PROMPT_ROWS } from "../../../../../../test/sliver_order_test_deps";
 import type { OrderListLink } from "../order_sheet_support";
 import type { JsonMap } from "../order_status";
-import { PROMPT_ROWS } from "../sliver_order/sliver_order_test_deps";
 import { type CancelOrderDeps, CancelOrderLogic, isSelectable, type ReasonRow } from "./cancel_order_logic";
 
 const pi = (itemNo: string, fields: JsonMap = {}): JsonMap => ({

@@ -1,9 +1,9 @@
 import { Get } from "@/platform/registry";
+import { fakeDetailDeps } from "../../../../../../test/order_detail_test_deps";
+import { PROMPT_ROWS } from "../../../../../../test/sliver_order_test_deps";
 import type { JsonMap } from "../order_status";
-import { PROMPT_ROWS } from "../sliver_order/sliver_order_test_deps";
 import { FORWARDING_NOTICE } from "./order_detail_actions";
 import { OrderDetailLogic } from "./order_detail_logic";
-import { fakeDetailDeps } from "./order_detail_test_deps";
 
 const TAG = "order123";
 

@@ -1,7 +1,7 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
+import { DefaultMap } from "@/models/default_map";
 import type { Answer } from "@/networks/http_utils";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, itemsOf, type JsonMap, textOf, writeStatusMaps } from "../order_status";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../order_status";
 import {
   fakeOrderDeps,
   listAnswer,
   order,
   orders,
   PROMPT_ROWS,
-} from "../sliver_order/sliver_order_test_deps";
+} from "../../../../../../test/sliver_order_test_deps";
+import type { JsonMap } from "../order_status";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { OrderRecycleLogic } from "./order_recycle_logic";
 

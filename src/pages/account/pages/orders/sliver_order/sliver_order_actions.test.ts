@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { listAnswer, order, startedList } from "./sliver_order_test_deps";
+import { listAnswer, order, startedList } from "../../../../../../test/sliver_order_test_deps";
 
 function loaded(rows = [order("PO1", { orderStatus: 0, userId: 7 }), order("PO2")]) {
   const { logic, fake } = startedList();

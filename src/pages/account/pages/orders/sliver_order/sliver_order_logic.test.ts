@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
+import {
+  fakeOrderDeps,
+  listAnswer,
+  order,
+  orders,
+  PROMPT_ROWS,
+  startedList,
+} from "../../../../../../test/sliver_order_test_deps";
 import type { JsonMap } from "../order_status";
 import { SliverOrderLogic } from "./sliver_order_logic";
-import { fakeOrderDeps, listAnswer, order, orders, PROMPT_ROWS, startedList } from "./sliver_order_test_deps";
 
 const TAB_NULLS = {
   paymentItemStatusList: null,

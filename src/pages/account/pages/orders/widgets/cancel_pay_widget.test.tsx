@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { renderNavigator } from "@/component/kit_test_host";
+import { renderNavigator } from "../../../../../../test/kit_test_host";
 import { showCancelPaySheet } from "./cancel_pay_widget";
 
 function openWithOtherReason() {

@@ -1,5 +1,5 @@
 import { PictureTileList } from "@/component/picture_tiles/picture_tile_list";
-import { DefaultMap, type InsuranceUploadMsg } from "@/pages/home/estimation/default_map";
+import { DefaultMap, type InsuranceUploadMsg } from "@/models/default_map";
 import type { JsonMap } from "../pack_record";
 import { type ClaimCheck, type ClaimItem, claimCheck, prepareClaimItems } from "./insurance_rules";
 

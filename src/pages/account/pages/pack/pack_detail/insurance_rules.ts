@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { NumberUtil } from "@/utils/number_util";
 import { HtmlParser } from "@/utils/object_util";
 import { decodeJson, isMap, type JsonMap } from "../pack_record";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import type { JsonMap } from "../pack_record";
 import {
   actualRows,

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { renderNavigator } from "@/component/kit_test_host";
+import { renderNavigator } from "../../../../../../test/kit_test_host";
 import { fakePackDeps } from "../../../../../../test/pack_fakes";
 import { PackLogic } from "../pack_logic";
 import { PackCell } from "./pack_cell";

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderNavigator } from "@/component/kit_test_host";
 import { Navigator } from "@/platform/navigation";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
+import { renderNavigator } from "../../../../../../test/kit_test_host";
 import { RehearsalGuide } from "./rehearsal_guide";
 import { RehearsalGuideLogic } from "./rehearsal_guide_logic";
 

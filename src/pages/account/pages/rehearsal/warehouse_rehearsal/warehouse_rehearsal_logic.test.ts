@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer, OnSuccess } from "@/networks/http_utils";
 import { packSheetResult } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import type { WarehouseRehearsalDeps } from "./warehouse_rehearsal_deps";
 import { WarehouseRehearsalLogic } from "./warehouse_rehearsal_logic";
 import type { JsonMap } from "./warehouse_rehearsal_rules";

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import type { PackSheetResult } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { appendMergeGroups } from "../rehearsal_records";

@@ -5,6 +5,7 @@ import { openSelectSheet, SelectSheet } from "@/component/select_sheet/select_sh
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { type TrKey, tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
+import { AreaCountry } from "@/models/area_country";
 import {
   pictureAddress,
   shownSize,
@@ -12,7 +13,6 @@ import {
 } from "@/pages/account/pages/submit_package/submit_package_rules";
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { showPackMethodSheet } from "@/pages/account/widgets/pack_method/pack_method_sheet";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";

@@ -1,6 +1,6 @@
 import type { AuthUser } from "@/platform/social_sign_in";
 import type { GoogleInfo } from "@/social_login/social_login_utils";
-import { collectToasts } from "../account_safety/email_code/code_form_test_kit";
+import { collectToasts } from "../../../../../../test/code_form_test_kit";
 import { AccountBindLogic, type BindConfirmArgs, isBound, recordsOf } from "./account_bind_logic";
 
 const GOOGLE: GoogleInfo = {

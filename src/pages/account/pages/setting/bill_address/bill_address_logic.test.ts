@@ -1,5 +1,5 @@
+import { AreaCountry } from "@/models/area_country";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import type { CountryCallback } from "@/utils/area_util";
 import { type BillAddressDeps, BillAddressLogic, BillAddressState, isBillPhone } from "./bill_address_logic";
 

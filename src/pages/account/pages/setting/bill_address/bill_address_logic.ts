@@ -1,5 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import {
@@ -12,7 +13,6 @@ import {
   readPickedArea,
   textOf,
 } from "@/pages/account/pages/address_list/add_address/address_checks";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";

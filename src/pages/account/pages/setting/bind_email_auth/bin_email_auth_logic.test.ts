@@ -1,5 +1,5 @@
 import type { Answer } from "@/networks/http_utils";
-import { collectToasts, fakeApis, fakeExit } from "../account_safety/email_code/code_form_test_kit";
+import { collectToasts, fakeApis, fakeExit } from "../../../../../../test/code_form_test_kit";
 import {
   type BindRequests,
   BinEmailAuthLogic,

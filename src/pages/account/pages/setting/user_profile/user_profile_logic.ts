@@ -1,7 +1,7 @@
 import type { ChoiceMap } from "@/component/select_list/sheet_list";
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";

@@ -1,4 +1,4 @@
-import type { AreaCountry } from "@/pages/login/select_country/models/area_country";
+import type { AreaCountry } from "@/models/area_country";
 
 type JsonMap = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { GroupButtonController } from "@/component/group_button/group_butto
 import type { GroupButtonOptions } from "@/component/group_button/group_button_options";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { ensureIonic } from "@/platform/ionic_setup";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";

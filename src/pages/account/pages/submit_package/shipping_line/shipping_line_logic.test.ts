@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { AreaCountry } from "@/models/area_country";
 import type { OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import {
   blacklistMatches,
   filterText,

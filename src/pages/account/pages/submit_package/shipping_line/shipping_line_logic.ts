@@ -1,8 +1,8 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { tr } from "@/language/translation_service";
+import { AreaCountry } from "@/models/area_country";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { AreaCountry } from "@/pages/login/select_country/models/area_country";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, leadingIntOf, textOf } from "@/utils/json_read";

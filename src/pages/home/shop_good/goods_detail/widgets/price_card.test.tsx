@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { renderNavigator } from "@/component/kit_test_host";
 import { appLogic, fakeDetailDeps, readyDetail } from "../../../../../../test/goods_detail_fakes";
+import { renderNavigator } from "../../../../../../test/kit_test_host";
 import { PriceCard } from "./price_card";
 
 const NOW = new Date("2026-03-01T00:00:00Z");

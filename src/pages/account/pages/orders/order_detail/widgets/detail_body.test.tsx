@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Get } from "@/platform/registry";
+import { fakeDetailDeps } from "../../../../../../../test/order_detail_test_deps";
+import { PROMPT_ROWS } from "../../../../../../../test/sliver_order_test_deps";
 import type { JsonMap } from "../../order_status";
-import { PROMPT_ROWS } from "../../sliver_order/sliver_order_test_deps";
 import { storageOptions } from "../../widgets/storage_time";
 import { StorageTimeSheet } from "../../widgets/storage_time_sheet";
 import { OrderDetailLogic } from "../order_detail_logic";
 import { serviceActions, sizeButton } from "../order_detail_rules";
-import { fakeDetailDeps } from "../order_detail_test_deps";
 import { DetailBody } from "./detail_body";
 
 vi.mock("@/platform/navigator_host", () => ({ useCloseRoute: () => () => {} }));

@@ -1,8 +1,8 @@
 import { Timeline } from "@/component/timeline/timeline";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
+import { DefaultMap } from "@/models/default_map";
 import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";

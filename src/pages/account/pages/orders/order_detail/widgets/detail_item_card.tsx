@@ -10,7 +10,7 @@ import { labelled } from "@/language/punctuation";
 import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { ActionAlert } from "@/platform/action_alert";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect, useReducer } from "react";
-import { renderNavigator } from "@/component/kit_test_host";
-import { fakeOrderDeps, listAnswer, order, PROMPT_ROWS } from "../../sliver_order/sliver_order_test_deps";
+import { renderNavigator } from "../../../../../../../test/kit_test_host";
+import {
+  fakeOrderDeps,
+  listAnswer,
+  order,
+  PROMPT_ROWS,
+} from "../../../../../../../test/sliver_order_test_deps";
 import type { OrderRecycleDeps } from "../order_recycle_deps";
 import { OrderRecycleLogic } from "../order_recycle_logic";
 import { RecycleCard, RecycleRowCard } from "./recycle_card";

@@ -1,11 +1,16 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect, useReducer } from "react";
-import { renderNavigator } from "@/component/kit_test_host";
 import { useWatch } from "@/platform/use_watch";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { renderNavigator } from "../../../../../../../test/kit_test_host";
+import {
+  type FakeOrderDeps,
+  listAnswer,
+  order,
+  startedList,
+} from "../../../../../../../test/sliver_order_test_deps";
 import type { JsonMap } from "../../order_status";
 import type { SliverOrderLogic } from "../sliver_order_logic";
-import { type FakeOrderDeps, listAnswer, order, startedList } from "../sliver_order_test_deps";
 import { cardMarks, OrderCard, OrderListCard } from "./order_card";
 
 // The card drawn from list records, with the clock pinned (the run pins the zone to UTC).

@@ -2,7 +2,7 @@ import { CutDownTimer } from "@/component/cut_down_timer/cut_down_timer";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { tr as trNow } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { JsonMap } from "../../pack_record";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { PictureTiles } from "@/component/picture_tiles/picture_tiles";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";

@@ -4,7 +4,7 @@ import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { bracketed } from "@/language/punctuation";
 import { tr as trNow } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { DefaultMap } from "@/pages/home/estimation/default_map";
+import { DefaultMap } from "@/models/default_map";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
 import { CurrencyUtil } from "@/utils/currency_util";

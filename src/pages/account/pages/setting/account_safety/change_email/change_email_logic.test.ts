@@ -1,4 +1,4 @@
-import { collectToasts, fakeApis, fakeExit, opened } from "../email_code/code_form_test_kit";
+import { collectToasts, fakeApis, fakeExit, opened } from "../../../../../../../test/code_form_test_kit";
 import { NewEmailLogic } from "./new_email_logic";
 import { VerifyEmailLogic } from "./verify_email_logic";
 

@@ -1,6 +1,6 @@
 import { Get } from "@/platform/registry";
+import { collectToasts, fakeApis, fakeExit, opened } from "../../../../../../../test/code_form_test_kit";
 import { AccountSafetyLogic } from "../account_safety_logic";
-import { collectToasts, fakeApis, fakeExit, opened } from "../email_code/code_form_test_kit";
 import { ChangeTransactionPasswordLogic } from "./change_transaction_password_logic";
 
 function make(answers: Parameters<typeof fakeApis>[0] = {}) {

@@ -1,8 +1,8 @@
+import { type Call, collectToasts, fakeApis, fakeExit } from "../../../../../../../test/code_form_test_kit";
 import { VerifyEmailLogic } from "../change_email/verify_email_logic";
 import { ChangeTransactionPasswordLogic } from "../change_transaction_password/change_transaction_password_logic";
 import { ModifyPasswordLogic } from "../modify_password/modify_password_logic";
 import type { CodeFormLogic } from "./code_form_logic";
-import { type Call, collectToasts, fakeApis, fakeExit } from "./code_form_test_kit";
 
 // The forms that seal passwords before they send: the check, one send at a time, nothing after close.
 

@@ -1,5 +1,5 @@
 import { Controller } from "@/platform/controller";
-import { collectToasts, fakeApis } from "./code_form_test_kit";
+import { collectToasts, fakeApis } from "../../../../../../../test/code_form_test_kit";
 import { EmailCode, NO_KEY_TEXT, readCodeReply } from "./email_code";
 import { isEmailAddress } from "./email_rule";
 

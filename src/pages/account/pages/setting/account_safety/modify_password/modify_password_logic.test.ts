@@ -1,8 +1,8 @@
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
 import { LocalStorage } from "@/utils/local/local_storage";
+import { collectToasts, fakeApis, fakeExit, opened } from "../../../../../../../test/code_form_test_kit";
 import { fakeLogicDeps } from "../../../../../../../test/fake_logic_deps";
-import { collectToasts, fakeApis, fakeExit, opened } from "../email_code/code_form_test_kit";
 import { formExit } from "../email_code/form_exit";
 import { ModifyPasswordLogic } from "./modify_password_logic";
 

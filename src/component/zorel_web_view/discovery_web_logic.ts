@@ -4,7 +4,7 @@ import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import { AppConfig } from "@/config";
 import { Controller } from "@/platform/controller";
 import { bus } from "@/utils/event_bus_zr";
-import { type DiscoveryWebDeps, defaultDiscoveryWebDeps } from "./category_deps";
+import { type DiscoveryWebDeps, defaultDiscoveryWebDeps } from "../../pages/home/category/category_deps";
 
 /** The page around a discovery controller. */
 export interface DiscoveryHost {

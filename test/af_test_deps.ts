@@ -1,8 +1,8 @@
 import { vi } from "vitest";
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { AfListDeps } from "./af_list_deps";
-import type { JsonMap } from "./af_paged_list_logic";
+import type { AfListDeps } from "../src/pages/account/pages/affiliates/af_list/af_list_deps";
+import type { JsonMap } from "../src/pages/account/pages/affiliates/af_list/af_paged_list_logic";
 
 /** One list request a fake dep received, with its callbacks to answer it. */
 export interface SentList {

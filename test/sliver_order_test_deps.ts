@@ -1,9 +1,9 @@
 import type { FilterQuery, FilterWidgetOptions } from "@/component/filter_widget/filter_widget_logic";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { GallerySaveError } from "@/platform/gallery_saver";
-import type { JsonMap } from "../order_status";
-import type { SliverOrderDeps } from "./sliver_order_deps";
-import { SliverOrderLogic } from "./sliver_order_logic";
+import type { JsonMap } from "../src/pages/account/pages/orders/order_status";
+import type { SliverOrderDeps } from "../src/pages/account/pages/orders/sliver_order/sliver_order_deps";
+import { SliverOrderLogic } from "../src/pages/account/pages/orders/sliver_order/sliver_order_logic";
 
 type Call = { name: string; body: JsonMap; ok: OnSuccess; fail: OnFailure };
 

@@ -1,7 +1,10 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap } from "../order_status";
-import { fakeOrderDeps } from "../sliver_order/sliver_order_test_deps";
-import type { OrderDetailDeps, RefreshTarget } from "./order_detail_deps";
+import type {
+  OrderDetailDeps,
+  RefreshTarget,
+} from "../src/pages/account/pages/orders/order_detail/order_detail_deps";
+import type { JsonMap } from "../src/pages/account/pages/orders/order_status";
+import { fakeOrderDeps } from "./sliver_order_test_deps";
 
 type Call = { name: string; body: JsonMap; ok: OnSuccess; fail: OnFailure };
 

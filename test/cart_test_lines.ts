@@ -1,4 +1,4 @@
-import type { CartMap } from "./cart_totals";
+import type { CartMap } from "../src/pages/account/pages/cart/cart_totals";
 
 /** A cart line of store 1 as the list sends it, with what a test changes. */
 export const line = (id: number, extra: CartMap = {}): CartMap => ({

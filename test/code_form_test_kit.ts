@@ -1,9 +1,9 @@
 import { vi } from "vitest";
 import type { Answer } from "@/networks/http_utils";
 import { ToastUtil } from "@/utils/toast_util";
-import { decryptPassword, PUBLIC_KEY_BASE64 } from "../../../../../../../fake_backend/routes/session";
-import type { CodeFormApis } from "./email_code";
-import type { FormExit } from "./form_exit";
+import { decryptPassword, PUBLIC_KEY_BASE64 } from "../fake_backend/routes/session";
+import type { CodeFormApis } from "../src/pages/account/pages/setting/account_safety/email_code/email_code";
+import type { FormExit } from "../src/pages/account/pages/setting/account_safety/email_code/form_exit";
 
 type Op = Exclude<keyof CodeFormApis, "encrypt">;
 /** Each call: the operation and its arguments without the callbacks. */

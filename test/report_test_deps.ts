@@ -1,5 +1,5 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap, ReportDeps } from "./report_deps";
+import type { JsonMap, ReportDeps } from "../src/pages/home/report/report_deps";
 
 export type Call = { args: unknown[]; onFailure: OnFailure; onSuccess: OnSuccess };
 

@@ -1,9 +1,9 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import { MemorySecureStore } from "@/platform/secure_store";
-import type { LoginDeps, SocialLogin } from "./login_deps";
-import { LoginLogic } from "./login_logic";
-import { RememberedPasswords } from "./remembered_passwords";
+import type { LoginDeps, SocialLogin } from "../src/pages/login/login_deps";
+import { LoginLogic } from "../src/pages/login/login_logic";
+import { RememberedPasswords } from "../src/pages/login/remembered_passwords";
 
 export const NOW = 1_716_000_000_000;
 export const GOOD_KEY = "MIIBIjANBgkq";
