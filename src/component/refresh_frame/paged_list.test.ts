@@ -171,6 +171,18 @@ describe("PagedList", () => {
     expect(list.refreshController.callRefresh()).toBe(false);
   });
 
+  it("a page 1 that came another way is extended from page 2; a refresh replaces it", () => {
+    const { list, last } = setUp();
+    list.landed(rows(3));
+    list.loadMore();
+    expect(last().page).toMatchObject({ pageNum: 2, first: false });
+    last().answer(ok(rows(3, 3)));
+    expect(ids(list)).toEqual([0, 1, 2, 3, 4, 5]);
+    list.refresh();
+    last().answer(ok(rows(1, 9)));
+    expect(ids(list)).toEqual([9]);
+  });
+
   it("a list with nothing to ask ends loaded, empty and without more", () => {
     const { list } = setUp({ send: () => false });
     list.refresh();

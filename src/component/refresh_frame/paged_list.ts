@@ -117,6 +117,17 @@ export class PagedList<Row> {
     this.request(this.pageNum + 1, showLoading);
   }
 
+  /** Page 1 came with the screen's own first request (a detail holding it): the next load asks page 2. */
+  landed(rows: Row[]): void {
+    this.rows = rows;
+    this.replacing = false;
+    this.loaded = true;
+    this.loadFailed = false;
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.host.update();
+  }
+
   /** Forgets any request on its way; its answer changes nothing. */
   drop(): void {
     this.generation++;
