@@ -26,6 +26,8 @@ export interface PagedListSource<Row> {
   failed?(failure: PageFailure, page: PageRequest): void;
   /** Where the rows live, when the screen keeps them in its own state. */
   readonly store?: { get(): Row[]; set(rows: Row[]): void };
+  /** The frame it drives, when the screen holds one already. */
+  readonly refreshController?: RefreshController;
 }
 
 /** What the list needs of its controller: its requests, whether it closed, and its redraw. */
@@ -52,7 +54,7 @@ function rowsAtTop<Row>(answer: Answer): Row[] | null {
  * is heard: answers to a superseded one, or after the page closed, change nothing.
  */
 export class PagedList<Row> {
-  readonly refreshController = new RefreshController();
+  readonly refreshController: RefreshController;
   /** The last page answered. */
   pageNum = 1;
   hasMore = true;
@@ -70,6 +72,7 @@ export class PagedList<Row> {
     private readonly host: PagedListHost,
     private readonly source: PagedListSource<Row>,
   ) {
+    this.refreshController = source.refreshController ?? new RefreshController();
     host.addDisposer(() => this.refreshController.dispose());
   }
 
