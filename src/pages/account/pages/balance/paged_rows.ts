@@ -1,26 +1,7 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { JsonMap } from "./balance_state";
-
-/**
- * Ends the frame's indicators after a good page. A first page also ends a load it overtook, and
- * a filter with more pages may load again.
- */
-export function endPageIndicators(frame: RefreshController, first: boolean, hasMore: boolean): void {
-  if (first) {
-    frame.finishRefresh("success");
-    if (hasMore) {
-      frame.finishLoad("success");
-      frame.resetNoMore();
-    } else {
-      frame.finishLoad("noMore");
-    }
-  } else {
-    frame.finishLoad(hasMore ? "success" : "noMore");
-  }
-}
 
 /** A number of a record; a missing or unreadable one counts as 0. */
 export const amountOf = (value: unknown): number => {
