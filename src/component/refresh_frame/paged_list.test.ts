@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { PagedList, type PagedListSource, type PageFailure, type PageRequest } from "./paged_list";
+import { RefreshController } from "./refresh_controller";
 
 type Row = { id: number };
 
@@ -181,6 +182,15 @@ describe("PagedList", () => {
     list.refresh();
     last().answer(ok(rows(1, 9)));
     expect(ids(list)).toEqual([9]);
+  });
+
+  it("drives a frame the screen already holds", () => {
+    const frame = new RefreshController();
+    const { list, last } = setUp({ refreshController: frame });
+    expect(list.refreshController).toBe(frame);
+    frame.callRefresh();
+    last().answer(ok(rows(1)));
+    expect([frame.state.header, frame.isNoMore]).toEqual(["success", true]);
   });
 
   it("a list with nothing to ask ends loaded, empty and without more", () => {
