@@ -1,4 +1,4 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
@@ -8,7 +8,6 @@ import type { RouteArgs } from "@/platform/navigation";
 import { listenNetworkDown } from "@/utils/network_down";
 import { defaultShopAllGoodsDeps, type ShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopFavorite } from "./shop_all_goods_favorite";
-import { ShopGoodsPaging } from "./shop_all_goods_paging";
 import {
   detailQuery,
   goodsQuery,
@@ -16,6 +15,7 @@ import {
   type RequestIdentity,
   readDetail,
   requestIdentity,
+  rowsOf,
   salesLabelFor,
 } from "./shop_all_goods_queries";
 import {
@@ -41,7 +41,6 @@ export interface ShopPageHost {
 /** One shop's goods: its identity, the detail, sorting, categories, paging and the menu. */
 export class ShopAllGoodsLogic extends Controller {
   private readonly deps: ShopAllGoodsDeps;
-  readonly refreshController = new RefreshController();
   shopArgs: Row = {};
   fromShareLink = false;
   linkParams: LinkParams | null = null;
@@ -58,12 +57,29 @@ export class ShopAllGoodsLogic extends Controller {
   goodsRows: Row[] = [];
   detailLoaded = false;
   loadingShown = false;
-  pageNo = 1;
-  hasMore = true;
   sortKey = "all_desc";
   chosenScid = "";
   salesLabel = tr("Sales");
-  private readonly paging: ShopGoodsPaging;
+  /** The goods page by page: a refresh or a new sort starts over, an empty page ends the list. */
+  private readonly paging: PagedList<Row> = new PagedList<Row>(this, {
+    pageSize: 0,
+    send: ({ pageNum }, onFailure, onSuccess) =>
+      this.deps.shopDetail(this.goodsBody(pageNum), onFailure, onSuccess),
+    read: (answer, { first }) => {
+      const data = isMap(answer?.data) ? answer.data : {};
+      // An answer without data ends the indicators only; a refresh answered so keeps its rows.
+      if (Object.keys(data).length === 0) return first ? null : [];
+      return rowsOf(data);
+    },
+    hasMore: (rows, answer): boolean =>
+      isMap(answer?.data) && Object.keys(answer.data).length > 0 ? rows.length > 0 : this.paging.hasMore,
+    store: {
+      get: () => this.goodsRows,
+      set: (rows) => {
+        this.goodsRows = rows;
+      },
+    },
+  });
   private readonly favorite: ShopFavorite;
 
   constructor(
@@ -73,12 +89,22 @@ export class ShopAllGoodsLogic extends Controller {
   ) {
     super();
     this.deps = { ...defaultShopAllGoodsDeps(), ...deps };
-    this.paging = new ShopGoodsPaging(this, this.deps);
     this.favorite = new ShopFavorite(this, this.deps);
   }
 
   get searchType(): string {
     return this.sourceCode === 2 && this.chosenScid !== "" ? "cate_search" : "all";
+  }
+
+  get refreshController() {
+    return this.paging.refreshController;
+  }
+  /** The last page of goods answered. */
+  get pageNo(): number {
+    return this.paging.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paging.hasMore;
   }
 
   get hasData(): boolean {
@@ -146,7 +172,7 @@ export class ShopAllGoodsLogic extends Controller {
           this.categoryBranches = detail.branches;
           this.categoryTree = buildCategoryList(this.categoryBranches) ?? this.categoryTree;
           this.shopRecord = detail.shop;
-          this.goodsRows = detail.rows;
+          this.paging.landed(detail.rows);
           this.detailLoaded = true;
           this.update();
         },
@@ -188,9 +214,9 @@ export class ShopAllGoodsLogic extends Controller {
     this.update();
   }
 
-  goodsBody(): Params {
+  goodsBody(page = this.pageNo): Params {
     return goodsQuery(this.identity(), {
-      page: this.pageNo,
+      page,
       uid: this.viewerUid,
       orderType: this.sortKey,
       searchType: this.searchType,
@@ -204,12 +230,8 @@ export class ShopAllGoodsLogic extends Controller {
   };
 
   loadMoreData = async (): Promise<void> => {
-    this.paging.more();
+    this.paging.loadMore();
   };
-
-  getGoodsList({ isRefresh = false } = {}): void {
-    this.paging.load({ isRefresh });
-  }
 
   /** A tap on a sort button: "all_desc", "hotsell_desc", "new_desc" or "price". */
   sortTapped(key: string): void {

@@ -1,5 +1,5 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
@@ -7,7 +7,6 @@ import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap } from "./balance_state";
-import { endPageIndicators } from "./paged_rows";
 
 export const BALANCE_ROUTE = "/BalancePage";
 const PAGE_SIZE = 20;
@@ -33,16 +32,50 @@ const numberOr0 = (value: unknown): number => {
 /** The wallet page: balance, underpaid amount, the movements page by page and their filters. */
 export class BalanceLogic extends Controller {
   readonly state = new BalanceState();
-  readonly refreshController = new RefreshController();
-  pageNum = 1;
-  hasMore = true;
   /** "Pay Now" waits for its answer. */
   repaying = false;
-  /** Counts list requests, so an answer that a refresh or a filter overtook is dropped. */
-  private generation = 0;
+  /** The movements with the filters of the moment; an answer a refresh or a filter overtook is dropped. */
+  private readonly paged = new PagedList<JsonMap>(this, {
+    pageSize: PAGE_SIZE,
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
+      const { selectType, beginTime, endTime } = this.state;
+      const type = selectType.type;
+      PayApi.balanceDetailList(
+        {
+          pageNum,
+          beginTime,
+          endTime,
+          businessType: type === undefined || type === null ? null : String(type),
+        },
+        onFailure,
+        onSuccess,
+        showLoading,
+      );
+    },
+    store: {
+      get: () => this.state.list,
+      set: (rows) => {
+        this.state.list = rows;
+      },
+    },
+  });
 
   constructor(private readonly deps: BalanceDeps) {
     super();
+  }
+
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   override onReady(): void {
@@ -52,16 +85,11 @@ export class BalanceLogic extends Controller {
     this.deps.logPage("balance");
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
   /** Everything afresh: balance, type names and page 1 with the overlay, side by side. */
   getData(): void {
-    this.restart();
     this.getBalance();
     this.requests.run(() => this.deps.loadTypes(() => this.update()));
-    this.getBalanceList({ showLoading: true });
+    this.paged.reset({ showLoading: true });
   }
 
   getBalance(): void {
@@ -78,48 +106,13 @@ export class BalanceLogic extends Controller {
     );
   }
 
+  /** Page 1 again with the filters of the moment; the list starts empty. */
   refreshData(): void {
-    this.restart();
-    this.getBalanceList();
+    this.paged.reset();
   }
 
   loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getBalanceList({ pageNum: this.pageNum + 1 });
-  }
-
-  /** The page number moves only with a good answer, so a failed page is asked for again. */
-  getBalanceList({
-    showLoading = false,
-    pageNum = this.pageNum,
-  }: {
-    showLoading?: boolean;
-    pageNum?: number;
-  } = {}) {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    const { selectType, beginTime, endTime } = this.state;
-    const type = selectType.type;
-    this.requests.run(() =>
-      PayApi.balanceDetailList(
-        {
-          pageNum,
-          beginTime,
-          endTime,
-          businessType: type === undefined || type === null ? null : String(type),
-        },
-        () => {
-          if (current()) this.endFailed();
-        },
-        (answer) => {
-          if (current()) this.onList(answer, pageNum);
-        },
-        showLoading,
-      ),
-    );
+    this.paged.loadMore();
   }
 
   /** The type sheet: a chosen row filters, the close icon shows all types again. */
@@ -176,34 +169,5 @@ export class BalanceLogic extends Controller {
   /** A top-up's hand-over from the sheet. */
   onTopUp(payData: JsonMap): void {
     if (Object.keys(payData).length > 0) this.deps.openCheckOut(payData, BALANCE_ROUTE);
-  }
-
-  private restart(): void {
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.state.list = [];
-    this.update();
-  }
-
-  private onList(answer: Answer, pageNum: number): void {
-    const rows = isMap(answer) ? answer.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.endFailed();
-      return;
-    }
-    const fresh = rows.filter(isMap);
-    const frame = this.refreshController;
-    const first = this.state.list.length === 0;
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length >= PAGE_SIZE;
-    endPageIndicators(frame, first, this.hasMore);
-    this.state.list = [...this.state.list, ...fresh];
-    this.update();
-  }
-
-  /** A failed page: list and page number stay, the indicators end as failed. */
-  private endFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
   }
 }

@@ -1,28 +1,10 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
 export { textOf };
-
-/**
- * Ends the frame's indicators after a good page. A first page also ends a load it overtook, and
- * a filter with more pages may load again.
- */
-export function endPageIndicators(frame: RefreshController, first: boolean, hasMore: boolean): void {
-  if (first) {
-    frame.finishRefresh("success");
-    if (hasMore) {
-      frame.finishLoad("success");
-      frame.resetNoMore();
-    } else {
-      frame.finishLoad("noMore");
-    }
-  } else {
-    frame.finishLoad(hasMore ? "success" : "noMore");
-  }
-}
 
 /** A number of a record; a missing or unreadable one counts as 0. */
 export const amountOf = (value: unknown): number => {
@@ -66,78 +48,62 @@ export function sortByAmount(list: JsonMap[], key: string, flags: SortFlags): Js
 /**
  * A list of the wallet read page by page from `rows`: refresh, load more and the end of both
  * indicators. The page number moves only with a good answer, so a failed page is asked again;
- * an answer that a refresh overtook is dropped.
+ * an answer that a refresh overtook is dropped. A refresh (pulled, or a filter changed) starts
+ * the list empty.
  */
 export abstract class PagedRowsLogic<S extends { list: JsonMap[] }> extends Controller {
-  readonly refreshController = new RefreshController();
   abstract readonly state: S;
-  pageNum = 1;
-  hasMore = true;
-  private generation = 0;
-
   protected abstract readonly pageSize: number;
+  private readonly paged: PagedList<JsonMap>;
+
+  constructor() {
+    super();
+    const logic = this;
+    this.paged = new PagedList<JsonMap>(this, {
+      get pageSize() {
+        return logic.pageSize;
+      },
+      send: ({ pageNum }, onFailure, onSuccess) => this.requestPage(pageNum, onFailure, onSuccess),
+      store: {
+        get: () => this.state.list,
+        set: (rows) => {
+          this.state.list = rows;
+        },
+      },
+    });
+  }
+
   /** One page request; the callbacks are the list's own. */
   protected abstract requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
 
-  override onReady(): void {
-    this.loadPage(1);
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  override onReady(): void {
+    this.paged.refresh();
   }
 
   refreshData(): void {
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.state.list = [];
-    this.update();
-    this.loadPage(1);
+    this.paged.reset();
   }
 
   loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.loadPage(this.pageNum + 1);
+    this.paged.loadMore();
   }
 
-  protected loadPage(pageNum: number): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.requestPage(
-        pageNum,
-        () => {
-          if (current()) this.endFailed();
-        },
-        (answer) => {
-          if (current()) this.onPage(answer, pageNum);
-        },
-      ),
-    );
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const rows = isMap(answer) ? answer.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.endFailed();
-      return;
-    }
-    const fresh = rows.filter(isMap);
-    const frame = this.refreshController;
-    const first = this.state.list.length === 0;
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length >= this.pageSize;
-    endPageIndicators(frame, first, this.hasMore);
-    this.state.list = [...this.state.list, ...fresh];
-    this.update();
-  }
-
-  /** A failed page: list, page number and `hasMore` stay, the indicators end as failed. */
-  private endFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
+  /** Asks on from where the list stands: page 1 until one landed, then the page after the last. */
+  protected loadPage(_pageNum: number): void {
+    this.paged.loadMore();
   }
 }

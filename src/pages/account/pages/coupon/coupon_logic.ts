@@ -1,4 +1,4 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { CouponModel } from "@/generated/json/coupon_model";
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
@@ -15,75 +15,62 @@ const msgOf = (answer: Answer): string =>
 /** The coupons of one status, page by page, and the redemption of codes. */
 export class CouponLogic extends Controller {
   readonly state = new CouponState();
-  readonly refreshController = new RefreshController();
-  couponList: CouponModel[] = [];
   /** 0 available, 1 used, 2 expired; sent as `status`. */
   index = 0;
-  pageNum = 1;
   readonly pageSize = COUPON_PAGE_SIZE;
-  hasMore = true;
   /** Asks the tab bar to show a tab, so its label always matches the rows drawn. */
   onIndexMoved: (index: number) => void = () => {};
-  /** Counts list requests, so an answer for a tab or a refresh that was overtaken is dropped. */
-  private generation = 0;
   private redeeming = false;
+  /** The coupons of the tab shown; an answer for a tab or a refresh that was overtaken is dropped. */
+  private readonly paged = new PagedList<CouponModel>(this, {
+    pageSize: COUPON_PAGE_SIZE,
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      UserApi.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
+    read: (answer) => {
+      const rows = isMap(answer) ? answer.rows : undefined;
+      return Array.isArray(rows) ? rows.map((row) => CouponModel.fromJson(row)) : null;
+    },
+    failed: (failure) => {
+      // The core already spoke for a sign-out or a rate limit.
+      if ("status" in failure && (failure.status === 401 || failure.status === 429)) return;
+      ToastUtil.showText("answer" in failure ? msgOf(failure.answer) : msgOf({}));
+    },
+  });
+
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get couponList(): CouponModel[] {
+    return this.paged.rows;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
+  }
 
   override onReady(): void {
     this.refreshData({ showLoading: true });
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
+  /** Page 1 of the tab shown; the list starts empty. */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.couponList = [];
-    this.getIssueList({ showLoading });
+    this.paged.reset({ showLoading });
   }
 
   tabChange(index: number): void {
     if (index === this.index && this.couponList.length > 0) return;
     this.index = index;
-    this.pageNum = 1;
-    this.couponList = [];
-    this.update();
-    this.getIssueList();
+    this.paged.reset();
   }
 
   loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getIssueList({ pageNum: this.pageNum + 1 });
-  }
-
-  /** The page number moves only with a good answer, so a failed page is asked for again. */
-  getIssueList({
-    showLoading = false,
-    pageNum = this.pageNum,
-  }: {
-    showLoading?: boolean;
-    pageNum?: number;
-  } = {}) {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      UserApi.issueListFromCoupon(
-        pageNum,
-        this.index,
-        (status) => {
-          // The core already spoke for a sign-out or a rate limit.
-          if (current()) this.endFailed(status === 401 || status === 429 ? null : {});
-        },
-        (answer) => {
-          if (current()) this.onPage(answer, pageNum);
-        },
-        showLoading,
-      ),
-    );
+    this.paged.loadMore();
   }
 
   /** Redeems a typed code as typed; a good answer shows the available coupons afresh. */
@@ -109,34 +96,5 @@ export class CouponLogic extends Controller {
         },
       ),
     );
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const rows = isMap(answer) ? answer.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.endFailed(answer);
-      return;
-    }
-    const frame = this.refreshController;
-    const held = this.couponList.length > 0;
-    this.pageNum = pageNum;
-    this.hasMore = rows.length >= COUPON_PAGE_SIZE;
-    if (held) {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    } else {
-      frame.finishRefresh("success");
-      if (this.hasMore) frame.resetNoMore();
-      else frame.finishLoad("noMore");
-    }
-    this.couponList = [...this.couponList, ...rows.map((row) => CouponModel.fromJson(row))];
-    this.update();
-  }
-
-  /** A failed page: list and page number stay, the indicators end, the failure is said once. */
-  private endFailed(answer: Answer | null): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    if (answer !== null) ToastUtil.showText(msgOf(answer));
-    this.update();
   }
 }

@@ -1,5 +1,4 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import type { Answer } from "@/networks/http_utils";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { Controller } from "@/platform/controller";
 import { isMap, type JsonMap, type ReportDeps, textOf } from "../report_deps";
 
@@ -11,92 +10,52 @@ const SPOKEN = new Set([401, 429]);
  * number and the rows, ends the indicators and says so; an answer a refresh overtook is dropped.
  */
 export class ReportHistoryLogic extends Controller {
-  readonly refreshController = new RefreshController();
   readonly pageSize = 20;
-  pageNum = 1;
-  hasMore = true;
-  rows: JsonMap[] = [];
-  /** The next answer starts the list afresh. */
-  private replacing = true;
-  private generation = 0;
+  private readonly paged = new PagedList<JsonMap>(this, {
+    pageSize: this.pageSize,
+    send: ({ pageNum, pageSize }, onFailure, onSuccess) =>
+      this.deps.getReportApplyList({ pageNum, pageSize }, onFailure, onSuccess),
+    failed: (failure) => {
+      if ("status" in failure) {
+        if (!SPOKEN.has(failure.status)) this.deps.toast("Network Error");
+        return;
+      }
+      const { answer } = failure;
+      this.deps.toast((isMap(answer) && textOf(answer.msg)) || "Network Error");
+    },
+  });
 
   constructor(private readonly deps: ReportDeps) {
     super();
   }
 
-  override onReady(): void {
-    this.getData(1);
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  get rows(): JsonMap[] {
+    return this.paged.rows;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  override onReady(): void {
+    this.refreshData();
   }
 
   refreshData(): void {
-    this.generation++;
-    this.replacing = true;
-    this.hasMore = true;
-    this.getData(1);
+    this.paged.refresh();
   }
 
   loadMoreData(): void {
-    if (this.replacing) {
-      this.refreshData();
-      return;
-    }
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getData(this.pageNum + 1);
-  }
-
-  getData(pageNum: number): void {
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.deps.getReportApplyList(
-        { pageNum, pageSize: this.pageSize },
-        (status) => {
-          if (!current()) return;
-          this.failed();
-          if (!SPOKEN.has(status)) this.deps.toast("Network Error");
-        },
-        (answer) => {
-          if (current()) this.onPage(answer, pageNum);
-        },
-      ),
-    );
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const rows = isMap(answer) ? answer.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.failed();
-      this.deps.toast((isMap(answer) && textOf(answer.msg)) || "Network Error");
-      return;
-    }
-    const fresh = rows.filter(isMap);
-    const first = this.replacing;
-    this.replacing = false;
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length >= this.pageSize;
-    const frame = this.refreshController;
-    if (first) {
-      frame.finishRefresh("success");
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-      if (this.hasMore) frame.resetNoMore();
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
-    this.rows = first ? fresh : [...this.rows, ...fresh];
-    this.update();
-  }
-
-  private failed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    this.update();
+    this.paged.loadMore();
   }
 
   openDetail(row: JsonMap): void {

@@ -1,3 +1,4 @@
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
@@ -21,6 +22,9 @@ export function ReportHistoryPage() {
         onRefresh={() => logic.refreshData()}
         onLoad={() => logic.loadMoreData()}
       >
+        {logic.rows.length === 0 && logic.loadFailed && (
+          <ListLoadFailed onRetry={() => logic.refreshData()} />
+        )}
         <ul
           data-testid="report-history"
           data-rows={logic.rows.length}

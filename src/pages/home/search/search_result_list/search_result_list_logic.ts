@@ -1,3 +1,4 @@
+import type { PagedList } from "@/component/refresh_frame/paged_list";
 import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
@@ -11,7 +12,7 @@ import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search
 import { productAddress, type ShopRow, sourceName, textOf } from "./search_result_list_rules";
 import { SearchResultListFields } from "./search_result_list_state";
 import { ShopFavoriteFlow } from "./shop_favorite_flow";
-import { ShopListPaging } from "./shop_list_paging";
+import { shopListPaging } from "./shop_list_paging";
 
 /** Open shop results, oldest first: a shop page's favourite refresh goes to the newest. */
 const openShopLists: SearchResultListLogic[] = [];
@@ -33,7 +34,7 @@ export interface ResultsHost {
 /** The search results: product results in a web page, shop results as a native list. */
 export class SearchResultListLogic extends SearchResultListFields {
   private readonly deps: SearchResultListDeps;
-  private readonly paging: ShopListPaging;
+  private readonly paging: PagedList<ShopRow>;
   private readonly favorites: ShopFavoriteFlow;
   private entered = false;
 
@@ -50,7 +51,7 @@ export class SearchResultListLogic extends SearchResultListFields {
     super();
     this.deps = { ...defaultSearchResultListDeps(), ...deps };
     this.stayClock = new StayClock(this.deps.now);
-    this.paging = new ShopListPaging(this, this.deps);
+    this.paging = shopListPaging(this, this.deps);
     this.favorites = new ShopFavoriteFlow(this.deps, this.requests, () => this.reloadShopList());
   }
 
@@ -140,6 +141,14 @@ export class SearchResultListLogic extends SearchResultListFields {
     this.update();
   }
 
+  /** The last page of shops answered. */
+  get currentPage(): number {
+    return this.paging.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
   get hasData(): boolean {
     return this.state.type !== 0 && this.state.shopRows.length > 0;
   }
@@ -165,19 +174,13 @@ export class SearchResultListLogic extends SearchResultListFields {
     );
   }
 
-  /** Asks for `currentPage` of the shop list; page 1 replaces the rows, later pages add to them. */
+  /** Page 1 of the shop list; the rows stay until its answer replaces them. */
   getSearchShopResult({ useLoading = false }: { useLoading?: boolean } = {}): void {
-    this.paging.fetch(useLoading);
-  }
-
-  private restartPaging(): void {
-    this.currentPage = 1;
-    this.hasMore = true;
+    this.paging.refresh({ showLoading: useLoading });
   }
 
   /** Pull-to-refresh and the empty view's "Refresh": page 1 again; the rows stay until it comes. */
   refreshData(): void {
-    this.restartPaging();
     if (this.state.type !== 0) this.getSearchShopResult();
     else this.refreshController.finishRefresh("success");
   }
@@ -185,29 +188,22 @@ export class SearchResultListLogic extends SearchResultListFields {
   /** Page 1 again without the loading animation (after a favourite changed). */
   reloadShopList(): void {
     if (this.isClosed || this.state.type === 0) return;
-    this.restartPaging();
     this.getSearchShopResult();
     this.update();
   }
 
   loadMoreData(): void {
     if (this.state.type === 0) return;
-    if (this.paging.pageOnePending) {
+    if (this.paging.pending) {
       // Page 1 of a new search or order is on its way; the next page follows it.
       this.refreshController.finishLoad("success");
       return;
     }
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.currentPage++;
-    this.getSearchShopResult();
+    this.paging.loadMore();
   }
 
   changeShopFilter(sort: number): void {
     this.state.sort = sort;
-    this.restartPaging();
     this.getSearchShopResult({ useLoading: true });
     this.update();
   }
@@ -226,10 +222,7 @@ export class SearchResultListLogic extends SearchResultListFields {
       return;
     }
     if (this.state.type !== 0) {
-      this.state.shopRows = [];
-      this.update();
-      this.restartPaging();
-      this.getSearchShopResult({ useLoading: true });
+      this.paging.reset({ showLoading: true });
     } else {
       const event: SearchTextEvent = { text: keyword, owner: this };
       bus.emit(BusEvents.changeSearchText, event);

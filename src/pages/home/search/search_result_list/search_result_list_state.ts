@@ -24,8 +24,6 @@ export class SearchResultListFields extends Controller {
   hasLoaded = false;
   /** Counts the times page 1 replaced the rows; the list starts again at its top each time. */
   listVersion = 0;
-  currentPage = 1;
-  hasMore = true;
   theme: WebTheme = "light";
   webPrefix = `${AppConfig.mobileWebHost}/`;
   isWebReady = false;

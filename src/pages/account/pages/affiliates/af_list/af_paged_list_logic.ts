@@ -1,5 +1,5 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 
@@ -18,21 +18,49 @@ const SPOKEN = new Set([401, 429]);
  * and says so; an answer that a later refresh overtook is dropped.
  */
 export abstract class AfPagedListLogic extends Controller {
-  readonly refreshController = new RefreshController();
   readonly pageSize = 10;
-  pageNum = 1;
-  hasMore = true;
-  rows: JsonMap[] = [];
-  /** True once a first page arrived, so the empty view does not flash before it. */
-  loaded = false;
-  /** The first page failed with nothing listed: the list offers a retry instead of a blank card. */
-  loadFailed = false;
-  /** The next answer starts the list afresh (a refresh asked, or a failed one to retry). */
-  private replacing = true;
-  private generation = 0;
+  private readonly paged: PagedList<JsonMap>;
 
   constructor(private readonly toast: (text: string) => void) {
     super();
+    this.paged = new PagedList<JsonMap>(this, {
+      pageSize: this.pageSize,
+      send: ({ pageNum, pageSize }, onFailure, onSuccess) => {
+        const extra = this.extraQuery();
+        if (extra === null) return false;
+        this.send({ ...extra, pageNum, pageSize }, onFailure, onSuccess);
+      },
+      failed: (failure) => {
+        if ("status" in failure) {
+          if (!SPOKEN.has(failure.status)) this.toast("Network Error");
+          return;
+        }
+        const { answer } = failure;
+        const msg = isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
+        this.toast(msg || "Network Error");
+      },
+    });
+  }
+
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  get rows(): JsonMap[] {
+    return this.paged.rows;
+  }
+  /** True once a first page arrived, so the empty view does not flash before it. */
+  get loaded(): boolean {
+    return this.paged.loaded;
+  }
+  /** The first page failed with nothing listed: the list offers a retry instead of a blank card. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   /** The query besides `pageNum` and `pageSize`; null when this list sends nothing. */
@@ -43,90 +71,12 @@ export abstract class AfPagedListLogic extends Controller {
     this.refreshData();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
   refreshData(): void {
-    this.generation++;
-    this.replacing = true;
-    this.hasMore = true;
-    this.request(1);
+    this.paged.refresh();
   }
 
   loadMoreData(): void {
-    // A refresh that has not landed yet is asked again rather than extended.
-    if (this.replacing) {
-      this.refreshData();
-      return;
-    }
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.request(this.pageNum + 1);
-  }
-
-  private request(pageNum: number): void {
-    const extra = this.extraQuery();
-    if (extra === null) {
-      this.refreshController.finishRefresh("success");
-      this.refreshController.finishLoad("noMore");
-      this.loaded = true;
-      this.update();
-      return;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    const query = { ...extra, pageNum, pageSize: this.pageSize };
-    this.requests.run(() =>
-      this.send(
-        query,
-        (status) => {
-          if (!current()) return;
-          this.failed();
-          if (!SPOKEN.has(status)) this.toast("Network Error");
-        },
-        (answer) => {
-          if (current()) this.onPage(answer, pageNum);
-        },
-      ),
-    );
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const rows = isMap(answer) ? answer.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.failed();
-      const msg = isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
-      this.toast(msg || "Network Error");
-      return;
-    }
-    const fresh = rows.filter(isMap);
-    const first = this.replacing;
-    this.replacing = false;
-    this.loaded = true;
-    this.loadFailed = false;
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length >= this.pageSize;
-    const frame = this.refreshController;
-    if (first) {
-      // A load overtaken by this refresh ends here too.
-      frame.finishRefresh("success");
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-      if (this.hasMore) frame.resetNoMore();
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
-    this.rows = first ? fresh : [...this.rows, ...fresh];
-    this.update();
-  }
-
-  private failed(): void {
-    if (this.rows.length === 0) this.loadFailed = true;
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    this.update();
+    this.paged.loadMore();
   }
 }
 

@@ -1,8 +1,7 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { endPageIndicators } from "@/pages/account/pages/balance/paged_rows";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { textOf } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../forwarding_rules";
@@ -22,86 +21,69 @@ export interface ForwardHistoryDeps {
 
 /** The forwarding orders page by page; a number not yet received can be changed. */
 export class ForwardHistoryLogic extends Controller {
-  forwardList: JsonMap[] = [];
-  pageNum = 1;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
-  readonly refreshController = new RefreshController();
-  private generation = 0;
+  /** The page number moves only with a good answer, so a failed page is asked again. */
+  private readonly paged = new PagedList<JsonMap>(this, {
+    pageSize: PAGE_SIZE,
+    send: ({ pageNum }, onFailure, onSuccess) => {
+      const release = this.deps.showToastLoading();
+      let released = false;
+      const done = () => {
+        if (!released) release();
+        released = true;
+      };
+      this.addDisposer(done);
+      this.deps.userOrderList(
+        { orderType: 6, pageNum, pageSize: PAGE_SIZE, timeSort: 1, transitList: 1 },
+        (status) => {
+          done();
+          onFailure(status);
+        },
+        (answer) => {
+          done();
+          onSuccess(answer);
+        },
+      );
+    },
+    read: (answer) => {
+      const data = isMap(answer) ? answer.data : undefined;
+      const rows = isMap(data) ? data.rows : undefined;
+      return Array.isArray(rows) ? rows.filter(isMap) : null;
+    },
+  });
 
   constructor(private readonly deps: ForwardHistoryDeps) {
     super();
   }
 
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get forwardList(): JsonMap[] {
+    return this.paged.rows;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
+  }
+
   override onReady(): void {
-    this.getBillList(1);
+    this.paged.refresh();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
-  /** One page; the page number moves only with a good answer, so a failed page is asked again. */
-  getBillList(pageNum: number = this.pageNum): void {
-    const generation = ++this.generation;
-    const release = this.deps.showToastLoading();
-    let released = false;
-    const done = () => {
-      if (!released) release();
-      released = true;
-    };
-    this.addDisposer(done);
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.deps.userOrderList(
-        { orderType: 6, pageNum, pageSize: PAGE_SIZE, timeSort: 1, transitList: 1 },
-        () => {
-          done();
-          if (current()) this.endFailed();
-        },
-        (answer) => {
-          done();
-          if (current()) this.onPage(answer, pageNum);
-        },
-      ),
-    );
-  }
-
+  /** Page 1 again; the list starts empty. */
   refreshData(): void {
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.forwardList = [];
-    this.update();
-    this.getBillList(1);
+    this.paged.reset();
   }
 
   loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getBillList(this.pageNum + 1);
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const data = isMap(answer) ? answer.data : undefined;
-    const rows = isMap(data) ? data.rows : undefined;
-    if (!Array.isArray(rows)) {
-      this.endFailed();
-      return;
-    }
-    const fresh = rows.filter(isMap);
-    const first = this.forwardList.length === 0;
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length >= PAGE_SIZE;
-    endPageIndicators(this.refreshController, first, this.hasMore);
-    this.forwardList = [...this.forwardList, ...fresh];
-    this.update();
-  }
-
-  private endFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
+    this.paged.loadMore();
   }
 
   async edit(row: JsonMap): Promise<void> {

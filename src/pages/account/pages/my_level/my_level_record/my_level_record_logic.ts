@@ -1,7 +1,6 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
@@ -15,20 +14,35 @@ const isMap = (value: unknown): value is JsonMap =>
 /** The movements of the user's growth value, page by page, optionally within a date range. */
 export class MyLevelRecordLogic extends Controller {
   userInfo: JsonMap = {};
-  growthList: JsonMap[] = [];
-  pageNum = 1;
   readonly pageSize = GROWTH_PAGE_SIZE;
-  hasMore = false;
   total = 0;
   beginTime = "";
   endTime = "";
-  readonly refreshController = new RefreshController();
-  /** The first page failed with nothing listed: the card offers a retry. */
-  loadFailed = false;
-  /** Counts list requests, so an answer that a refresh or a new range overtook is dropped. */
-  private generation = 0;
-  /** A refresh is asked: the rows stay on screen until its answer replaces them. */
-  private replacing = false;
+  /** The page number moves only with a good answer; a refresh keeps the rows until it lands. */
+  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+    pageSize: GROWTH_PAGE_SIZE,
+    send: ({ pageNum }, onFailure, onSuccess) => {
+      const { beginTime, endTime } = this;
+      UserApi.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
+    },
+    read: (answer) => {
+      const code = isMap(answer) ? intOf(answer.code) : 0;
+      if (code !== 200) return null;
+      this.total = intOf(answer.total);
+      return Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
+    },
+    hasMore: (rows, _answer, { first }): boolean =>
+      (first ? 0 : this.paged.rows.length) + rows.length < this.total,
+    failed: (failure) => {
+      if ("status" in failure) {
+        if (failure.status !== 401 && failure.status !== 429) ToastUtil.showText("Network Error.");
+        return;
+      }
+      const { answer } = failure;
+      const msg = isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
+      ToastUtil.showText(msg || "Network Error.");
+    },
+  });
 
   constructor(
     private readonly args: RouteArgs | undefined,
@@ -44,8 +58,21 @@ export class MyLevelRecordLogic extends Controller {
     this.refreshData();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get growthList(): JsonMap[] {
+    return this.paged.rows;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  /** The first page failed with nothing listed: the card offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   get myGrowth(): number {
@@ -53,42 +80,11 @@ export class MyLevelRecordLogic extends Controller {
   }
 
   refreshData(): void {
-    this.replacing = true;
-    this.hasMore = true;
-    this.getDetailList(1);
+    this.paged.refresh();
   }
 
   loadMoreData(): void {
-    // A refresh that has not landed yet is asked again rather than extended.
-    if (this.replacing) {
-      this.refreshData();
-      return;
-    }
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getDetailList(this.pageNum + 1);
-  }
-
-  /** The page number moves only with a good answer, so a failed page is asked for again. */
-  getDetailList(pageNum = this.pageNum): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    const { beginTime, endTime } = this;
-    this.requests.run(() =>
-      UserApi.growthDetailList(
-        { pageNum, beginTime, endTime },
-        (answer) => {
-          if (current()) this.onPage(answer, pageNum);
-        },
-        (status) => {
-          if (!current()) return;
-          this.endFailed();
-          if (status !== 401 && status !== 429) ToastUtil.showText("Network Error.");
-        },
-      ),
-    );
+    this.paged.loadMore();
   }
 
   async onDateIconClick(): Promise<void> {
@@ -97,43 +93,5 @@ export class MyLevelRecordLogic extends Controller {
     this.beginTime = days.beginTime;
     this.endTime = days.endTime;
     this.refreshData();
-  }
-
-  private onPage(answer: Answer, pageNum: number): void {
-    const code = isMap(answer) ? intOf(answer.code) : 0;
-    if (code !== 200) {
-      this.endFailed();
-      const msg = isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
-      ToastUtil.showText(msg || "Network Error.");
-      return;
-    }
-    this.total = intOf(answer.total);
-    const rows = Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
-    const first = this.replacing;
-    this.replacing = false;
-    this.loadFailed = false;
-    const kept = first ? [] : this.growthList;
-    this.pageNum = pageNum;
-    this.hasMore = kept.length + rows.length < this.total;
-    const frame = this.refreshController;
-    if (first) {
-      // A load overtaken by this refresh ends here too.
-      frame.finishRefresh("success");
-      if (this.hasMore) {
-        frame.finishLoad("success");
-        frame.resetNoMore();
-      } else frame.finishLoad("noMore");
-    } else {
-      frame.finishLoad(this.hasMore ? "success" : "noMore");
-    }
-    this.growthList = [...kept, ...rows];
-    this.update();
-  }
-
-  private endFailed(): void {
-    if (this.growthList.length === 0) this.loadFailed = true;
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    this.update();
   }
 }

@@ -1,5 +1,6 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { UserApi } from "@/networks/apis/user_api";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
@@ -21,88 +22,56 @@ export function historyCellView(record: JsonMap) {
 
 /** The sign-in history, 20 a page; more while the rows held stay fewer than `total`. */
 export class AccessHistoryLogic extends Controller {
-  readonly refreshController = new RefreshController();
-  pageNum = 1;
   readonly pageSize = 20;
-  hasMore = true;
   total = 0;
-  rows: JsonMap[] = [];
-  /** Counts requests, so the answer to one that a refresh replaced is dropped. */
-  private generation = 0;
+  /** The page number moves only with a good answer, so a failed page is asked for again. */
+  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+    pageSize: this.pageSize,
+    // This request takes its failure last.
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      UserApi.loginHistoryList(pageNum, onSuccess, showLoading, onFailure),
+    read: (answer) => {
+      if (Number(answer?.code ?? 0) !== 200) return null;
+      const total = Number.parseInt(textOf(answer.total), 10);
+      this.total = Number.isFinite(total) ? total : 0;
+      return Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
+    },
+    hasMore: (fresh, _answer, { first }): boolean =>
+      (first ? 0 : this.paged.rows.length) + fresh.length < this.total,
+    failed: (failure) => {
+      // Without an answer the core shows nothing for this list; the user is told all the same.
+      const { answer } = failure as { answer?: Answer };
+      ToastUtil.showText(typeof answer?.msg === "string" && answer.msg ? answer.msg : "network error");
+    },
+  });
+
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+  get rows(): JsonMap[] {
+    return this.paged.rows;
+  }
+  /** The first page failed with nothing listed: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
+  }
 
   override onReady(): void {
     this.refreshData({ showLoading: true });
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
+  /** Page 1 again; the list starts empty. */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.rows = [];
-    this.update();
-    this.getRefreshData({ showLoading, pageNum: 1 });
+    this.paged.reset({ showLoading });
   }
 
   loadMoreData(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getRefreshData({ pageNum: this.pageNum + 1 });
-  }
-
-  /** The page number moves only with a good answer, so a failed page is asked for again. */
-  getRefreshData({
-    showLoading = false,
-    pageNum = this.pageNum,
-  }: {
-    showLoading?: boolean;
-    pageNum?: number;
-  } = {}): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      UserApi.loginHistoryList(
-        pageNum,
-        (answer) => {
-          if (!current()) return;
-          if (Number(answer?.code ?? 0) !== 200) {
-            ToastUtil.showText(typeof answer?.msg === "string" && answer.msg ? answer.msg : "network error");
-            this.endFailed();
-            return;
-          }
-          const fresh = Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
-          const total = Number.parseInt(textOf(answer.total), 10);
-          this.total = Number.isFinite(total) ? total : 0;
-          this.pageNum = pageNum;
-          const held = this.rows.length > 0;
-          this.hasMore = this.rows.length + fresh.length < this.total;
-          if (held) {
-            this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-          } else {
-            this.refreshController.finishRefresh("success");
-            if (!this.hasMore) this.refreshController.finishLoad("noMore");
-          }
-          this.rows = [...this.rows, ...fresh];
-          this.update();
-        },
-        showLoading,
-        () => {
-          if (!current()) return;
-          // Without an answer the core shows nothing for this list; the user is told all the same.
-          ToastUtil.showText("network error");
-          this.endFailed();
-        },
-      ),
-    );
-  }
-
-  /** A failed page: rows and page number stay, the indicators end. */
-  private endFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
+    this.paged.loadMore();
   }
 }

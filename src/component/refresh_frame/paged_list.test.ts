@@ -1,0 +1,216 @@
+import { describe, expect, it } from "vitest";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { Controller } from "@/platform/controller";
+import { PagedList, type PagedListSource, type PageFailure, type PageRequest } from "./paged_list";
+import { RefreshController } from "./refresh_controller";
+
+type Row = { id: number };
+
+interface Sent {
+  page: PageRequest;
+  fail: OnFailure;
+  answer: OnSuccess;
+}
+
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ok = (list: Row[]): Answer => ({ code: 200, rows: list });
+
+function setUp(extra: Partial<PagedListSource<Row>> = {}) {
+  const host = new Controller();
+  let redraws = 0;
+  host.subscribe(() => redraws++);
+  const sent: Sent[] = [];
+  const failures: PageFailure[] = [];
+  const list = new PagedList<Row>(host, {
+    pageSize: 3,
+    send: (page, fail, answer) => {
+      sent.push({ page, fail, answer });
+    },
+    failed: (failure) => failures.push(failure),
+    ...extra,
+  });
+  // As the refresh frame does: its gestures run through the controller.
+  list.refreshController.bind({ onRefresh: () => list.refresh(), onLoad: () => list.loadMore() });
+  const last = () => sent[sent.length - 1] as Sent;
+  return { host, list, sent, failures, last, redraws: () => redraws };
+}
+
+const ids = (list: PagedList<Row>) => list.rows.map((r) => r.id);
+
+describe("PagedList", () => {
+  it.each([
+    // first page size, more after it, footer after it
+    [3, true, "idle"],
+    [2, false, "noMore"],
+    [0, false, "noMore"],
+  ])("a first page of %i rows: more %s, footer %s", (n, more, footer) => {
+    const { list, last } = setUp();
+    list.refresh();
+    expect(last().page).toMatchObject({ pageNum: 1, pageSize: 3, first: true });
+    last().answer(ok(rows(n)));
+    expect([list.rows.length, list.hasMore, list.loaded, list.loadFailed]).toEqual([n, more, true, false]);
+    expect(list.refreshController.state.footer).toBe(footer);
+  });
+
+  it("pages add to the rows and move the page number; a short page ends with no more, unasked", () => {
+    const { list, sent, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.refreshController.callLoad();
+    expect(last().page).toMatchObject({ pageNum: 2, first: false });
+    last().answer(ok(rows(1, 3)));
+    expect([ids(list), list.pageNum, list.hasMore]).toEqual([[0, 1, 2, 3], 2, false]);
+    expect(list.refreshController.state.footer).toBe("noMore");
+    list.loadMore();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ["a failure status", (s: Sent) => s.fail(500), { status: 500 }],
+    [
+      "an answer without rows",
+      (s: Sent) => s.answer({ code: 500, msg: "Busy" }),
+      { answer: { code: 500, msg: "Busy" } },
+    ],
+  ])(
+    "%s keeps rows and page number, ends the load as failed, says it, and is asked again",
+    (_, fail, said) => {
+      const { list, failures, last } = setUp();
+      list.refresh();
+      last().answer(ok(rows(3)));
+      list.refreshController.callLoad();
+      fail(last());
+      expect([list.rows.length, list.pageNum, list.hasMore, list.loadFailed]).toEqual([3, 1, true, false]);
+      expect(list.refreshController.state.footer).toBe("failed");
+      expect(failures).toEqual([said]);
+      list.loadMore();
+      expect(last().page).toMatchObject({ pageNum: 2 });
+    },
+  );
+
+  it("a failed refresh ends its header as failed and keeps the rows; the next load asks page 1", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.refreshController.callRefresh();
+    last().fail(500);
+    expect([list.rows.length, list.loadFailed, list.refreshController.state.header]).toEqual([
+      3,
+      false,
+      "failed",
+    ]);
+    list.loadMore();
+    expect(last().page).toMatchObject({ pageNum: 1, first: true });
+  });
+
+  it.each([
+    ["a failure status", (s: Sent) => s.fail(0)],
+    ["an unreadable answer", (s: Sent) => s.answer({ code: 200, rows: "x" })],
+  ])("a first page failed with %s offers a retry; the retry's answer lists the rows", (_, fail) => {
+    const { list, last, redraws } = setUp();
+    list.refresh();
+    fail(last());
+    expect([list.loadFailed, list.loaded, list.pending]).toEqual([true, false, false]);
+    expect(redraws()).toBeGreaterThan(0);
+    list.refresh();
+    expect([list.pending, last().page.pageNum]).toEqual([true, 1]);
+    last().answer(ok(rows(2)));
+    expect([list.loadFailed, list.rows.length, list.pending]).toEqual([false, 2, false]);
+  });
+
+  it("a refresh keeps the rows on screen until its answer replaces them", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.refresh();
+    expect(list.rows).toHaveLength(3);
+    last().answer(ok(rows(1, 50)));
+    expect(ids(list)).toEqual([50]);
+  });
+
+  it("a new query drops the old rows at once and starts again at page 1", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.loadMore();
+    last().answer(ok(rows(3, 3)));
+    list.reset({ showLoading: true });
+    expect([list.rows.length, list.loaded, list.pageNum]).toEqual([0, false, 1]);
+    expect(last().page).toMatchObject({ pageNum: 1, first: true, showLoading: true });
+  });
+
+  it("drops answers of a load a refresh overtook, of a superseded refresh, and of a dropped request", () => {
+    const { list, sent, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.loadMore();
+    const staleLoad = last();
+    list.refresh();
+    const staleRefresh = last();
+    list.reset();
+    const current = last();
+    staleLoad.answer(ok(rows(3, 100)));
+    staleRefresh.fail(500);
+    expect([list.rows, list.loadFailed]).toEqual([[], false]);
+    current.answer(ok(rows(1, 300)));
+    expect(ids(list)).toEqual([300]);
+    list.refresh();
+    list.drop();
+    last().answer(ok(rows(2, 400)));
+    expect(ids(list)).toEqual([300]);
+    expect(sent).toHaveLength(5);
+  });
+
+  it("after the page closed answers change nothing and nothing more is sent", () => {
+    const { host, list, sent, failures, last } = setUp();
+    list.refresh();
+    host._close();
+    last().answer(ok(rows(3)));
+    last().fail(500);
+    list.refresh();
+    expect([list.rows, failures, sent.length]).toEqual([[], [], 1]);
+    expect(list.refreshController.callRefresh()).toBe(false);
+  });
+
+  it("a page 1 that came another way is extended from page 2; a refresh replaces it", () => {
+    const { list, last } = setUp();
+    list.landed(rows(3));
+    list.loadMore();
+    expect(last().page).toMatchObject({ pageNum: 2, first: false });
+    last().answer(ok(rows(3, 3)));
+    expect(ids(list)).toEqual([0, 1, 2, 3, 4, 5]);
+    list.refresh();
+    last().answer(ok(rows(1, 9)));
+    expect(ids(list)).toEqual([9]);
+  });
+
+  it("drives a frame the screen already holds", () => {
+    const frame = new RefreshController();
+    const { list, last } = setUp({ refreshController: frame });
+    expect(list.refreshController).toBe(frame);
+    frame.callRefresh();
+    last().answer(ok(rows(1)));
+    expect([frame.state.header, frame.isNoMore]).toEqual(["success", true]);
+  });
+
+  it("a list with nothing to ask ends loaded, empty and without more", () => {
+    const { list } = setUp({ send: () => false });
+    list.refresh();
+    expect([list.loaded, list.rows, list.refreshController.isNoMore]).toEqual([true, [], true]);
+  });
+
+  it("reads rows, more and the store as the list says", () => {
+    let kept: Row[] = [];
+    const { list, last } = setUp({
+      read: (answer) => (Array.isArray(answer.data?.records) ? answer.data.records : null),
+      hasMore: (_, answer) => answer.data.more === true,
+      store: { get: () => kept, set: (next) => (kept = next) },
+    });
+    list.refresh();
+    last().answer({ data: { records: rows(1), more: true } });
+    expect([kept.length, list.hasMore]).toEqual([1, true]);
+    list.loadMore();
+    last().answer({ data: { records: rows(1, 1), more: false } });
+    expect([kept.map((r) => r.id), list.hasMore]).toEqual([[0, 1], false]);
+  });
+});

@@ -1,0 +1,209 @@
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { RequestScope } from "@/platform/request_scope";
+import { RefreshController } from "./refresh_controller";
+
+/** One page to ask for. `first` starts the list afresh (a refresh, a new query, a retry). */
+export interface PageRequest {
+  readonly pageNum: number;
+  readonly pageSize: number;
+  readonly first: boolean;
+  readonly showLoading: boolean;
+}
+
+/** Why a page failed: a failure status, or a 200 answer whose rows cannot be read. */
+export type PageFailure = { readonly status: number } | { readonly answer: Answer };
+
+/** The list's own part: how a page is asked for and read. */
+export interface PagedListSource<Row> {
+  readonly pageSize: number;
+  /** Sends one page; `false` when this list has nothing to ask (it ends empty). */
+  send(page: PageRequest, onFailure: OnFailure, onSuccess: OnSuccess): unknown;
+  /** The rows of a good answer; null when the answer holds none (the page failed). Default: `rows`. */
+  read?(answer: Answer, page: PageRequest): Row[] | null;
+  /** Whether a page follows this one. Default: the page was full. */
+  hasMore?(rows: readonly Row[], answer: Answer, page: PageRequest): boolean;
+  /** Says a failure (the request core has spoken for some statuses already). */
+  failed?(failure: PageFailure, page: PageRequest): void;
+  /** Where the rows live, when the screen keeps them in its own state. */
+  readonly store?: { get(): Row[]; set(rows: Row[]): void };
+  /** The frame it drives, when the screen holds one already. */
+  readonly refreshController?: RefreshController;
+}
+
+/** What the list needs of its controller: its requests, whether it closed, and its redraw. */
+export interface PagedListHost {
+  readonly requests: RequestScope;
+  readonly isClosed: boolean;
+  update(): void;
+  addDisposer(dispose: () => void): void;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+function rowsAtTop<Row>(answer: Answer): Row[] | null {
+  const rows = isMap(answer) ? answer.rows : undefined;
+  return Array.isArray(rows) ? (rows.filter(isMap) as Row[]) : null;
+}
+
+/**
+ * A list read page by page into a refresh frame. The page number moves only with a good answer,
+ * so a failed page is asked again; a failure ends both indicators and is said, and a failed first
+ * page with nothing listed sets `loadFailed` (the screen shows a retry). A refresh keeps the rows
+ * until its answer replaces them; a new query (`reset`) drops them at once. Only the latest request
+ * is heard: answers to a superseded one, or after the page closed, change nothing.
+ */
+export class PagedList<Row> {
+  readonly refreshController: RefreshController;
+  /** The last page answered. */
+  pageNum = 1;
+  hasMore = true;
+  /** A first page has arrived, so an empty view may show. */
+  loaded = false;
+  /** The first page failed with nothing listed. */
+  loadFailed = false;
+  /** The next answer starts the list afresh (a refresh asked, or a failed one to retry). */
+  private replacing = true;
+  private firstPending = false;
+  private generation = 0;
+  private own: Row[] = [];
+
+  constructor(
+    private readonly host: PagedListHost,
+    private readonly source: PagedListSource<Row>,
+  ) {
+    this.refreshController = source.refreshController ?? new RefreshController();
+    host.addDisposer(() => this.refreshController.dispose());
+  }
+
+  get rows(): Row[] {
+    return this.source.store ? this.source.store.get() : this.own;
+  }
+
+  set rows(rows: Row[]) {
+    if (this.source.store) this.source.store.set(rows);
+    else this.own = rows;
+  }
+
+  /** A first page is on its way. */
+  get pending(): boolean {
+    return this.firstPending;
+  }
+
+  /** Page 1 again; the rows stay until its answer replaces them. */
+  refresh({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    this.replacing = true;
+    this.hasMore = true;
+    this.request(1, showLoading);
+  }
+
+  /** Page 1 of a new query (tab, search, filter): the old rows go now, their answers are dropped. */
+  reset({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    this.rows = [];
+    this.pageNum = 1;
+    this.loaded = false;
+    this.loadFailed = false;
+    this.host.update();
+    this.refresh({ showLoading });
+  }
+
+  /** The next page; after a refresh that has not landed, page 1 is asked again instead. */
+  loadMore({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    if (this.replacing) {
+      this.refresh({ showLoading });
+      return;
+    }
+    if (!this.hasMore) {
+      this.refreshController.finishLoad("noMore");
+      return;
+    }
+    this.request(this.pageNum + 1, showLoading);
+  }
+
+  /** Page 1 came with the screen's own first request (a detail holding it): the next load asks page 2. */
+  landed(rows: Row[]): void {
+    this.rows = rows;
+    this.replacing = false;
+    this.loaded = true;
+    this.loadFailed = false;
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.host.update();
+  }
+
+  /** Forgets any request on its way; its answer changes nothing. */
+  drop(): void {
+    this.generation++;
+    this.firstPending = false;
+  }
+
+  private request(pageNum: number, showLoading: boolean): void {
+    if (this.host.isClosed) return;
+    const generation = ++this.generation;
+    const page: PageRequest = {
+      pageNum,
+      pageSize: this.source.pageSize,
+      first: this.replacing,
+      showLoading,
+    };
+    this.firstPending = page.first;
+    const current = () => generation === this.generation && !this.host.isClosed;
+    const sent = this.host.requests.run(() =>
+      this.source.send(
+        page,
+        (status) => {
+          if (current()) this.failed({ status }, page);
+        },
+        (answer) => {
+          if (current()) this.answered(answer, page);
+        },
+      ),
+    );
+    if (sent === false) this.endEmpty();
+  }
+
+  private answered(answer: Answer, page: PageRequest): void {
+    const fresh = this.source.read ? this.source.read(answer, page) : rowsAtTop<Row>(answer);
+    if (fresh === null) {
+      this.failed({ answer }, page);
+      return;
+    }
+    this.firstPending = false;
+    this.replacing = false;
+    this.loaded = true;
+    this.loadFailed = false;
+    this.pageNum = page.pageNum;
+    this.hasMore = this.source.hasMore
+      ? this.source.hasMore(fresh, answer, page)
+      : fresh.length >= this.source.pageSize;
+    const frame = this.refreshController;
+    if (page.first) {
+      // A load that this refresh overtook ends here too.
+      frame.finishRefresh("success");
+      frame.finishLoad(this.hasMore ? "success" : "noMore");
+      if (this.hasMore) frame.resetNoMore();
+    } else {
+      frame.finishLoad(this.hasMore ? "success" : "noMore");
+    }
+    this.rows = page.first ? fresh : [...this.rows, ...fresh];
+    this.host.update();
+  }
+
+  private failed(failure: PageFailure, page: PageRequest): void {
+    if (page.first) this.firstPending = false;
+    if (this.rows.length === 0) this.loadFailed = true;
+    this.refreshController.finishRefresh("failed");
+    this.refreshController.finishLoad("failed");
+    this.source.failed?.(failure, page);
+    this.host.update();
+  }
+
+  /** Nothing to ask: the list is loaded and ends empty. */
+  private endEmpty(): void {
+    this.firstPending = false;
+    this.loaded = true;
+    this.refreshController.finishRefresh("success");
+    this.refreshController.finishLoad("noMore");
+    this.host.update();
+  }
+}
