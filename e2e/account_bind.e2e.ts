@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { linkedIdentities } from "../fake_backend/routes/platform_sign_in";
 import { closedAccounts } from "../fake_backend/routes/user_account";
 import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -44,7 +44,7 @@ test.describe("Linked accounts", () => {
     const google = list.getByRole("listitem", { name: "GOOGLE" });
     await expect(google.getByRole("button", { name: "Bind", exact: true })).toBeVisible();
     await expect(list.getByRole("listitem", { name: "APPLE" }).getByRole("button")).toHaveText("Bind");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await google.getByRole("button", { name: "Bind", exact: true }).click();
     const sheet = page.getByRole("dialog", { name: "Demo Google account" });
@@ -52,7 +52,7 @@ test.describe("Linked accounts", () => {
     const form = route(page, "/BinEmailAuthPage");
     await expect(form.getByRole("heading", { name: "Verify Email" })).toBeVisible();
     await expect(form.getByTestId("current-email")).toHaveText("Current Email: demo@zorelmart.test");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await form.getByRole("button", { name: "Confirm" }).click();
     await expect(toast(page)).toHaveText("Verify code is empty");
     const loadsBefore = posted(backend, "/gateway/user/platform/auth/platformList").length;
@@ -109,7 +109,7 @@ test.describe("Linked accounts", () => {
     const vesk = list.getByRole("listitem", { name: "Bind Vesk Account" });
     await expect(vesk).toContainText("vk-5521");
     await expect(list.getByRole("listitem")).toHaveCount(2);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await vesk.getByRole("button", { name: "UnBind" }).click();
     const ending = page.waitForRequest((r) => r.url().includes("/gateway/user/relation/unbind"));
@@ -137,7 +137,7 @@ test.describe("Closing the account", () => {
     await settings.getByRole("button", { name: /Close Account/ }).click();
     const sheet = page.getByRole("dialog", { name: "Account Closing Reason" });
     await expect(sheet.getByRole("radio", { name: "Security/privacy concerns" })).toBeChecked();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(route(page, "/CloseAccountPage")).toHaveCount(0);
@@ -163,7 +163,7 @@ test.describe("Closing the account", () => {
 
     const form = route(page, "/CloseAccountPage");
     await expect(form.getByRole("heading", { name: "Close Account" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await form.getByRole("button", { name: "Get Code" }).click();
     await form.getByRole("textbox", { name: "Verification Code" }).fill("000000");
     await form.getByRole("button", { name: "Confirm" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -43,7 +43,7 @@ test.describe("Account centre", () => {
     await expect(freight).toContainText("CNY 100.00");
     await expect(freight).toContainText("CNY 62.50");
     await expect(screen.getByTestId("autopay-row")).toHaveCount(4);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const toggle = freight.getByRole("switch");
     await toggle.click();
@@ -83,7 +83,7 @@ test.describe("Account centre", () => {
     await expect(login).toBeChecked();
     await expect(screen.getByRole("switch", { name: "Order needs your answer" })).not.toBeChecked();
     await expect(screen.getByText("Service newsletter")).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const sent = nextBody(page, "/gateway/resource/msgNotice/config");
     await login.click();

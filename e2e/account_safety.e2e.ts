@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { THIS_DEVICE_CODE } from "../fake_backend/fixtures/account";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 import { painted } from "./support/settle";
 
@@ -55,7 +55,7 @@ test.describe("Account safety", () => {
     await expect(page.getByTestId("toast")).toHaveText("Please modify on PC");
     await expect(toggle).not.toBeChecked();
     await expect(page.getByTestId("trusted-device")).toHaveCount(3);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     if (process.env.SAFETY_SHOT) await page.screenshot({ path: process.env.SAFETY_SHOT, fullPage: true });
   });
 

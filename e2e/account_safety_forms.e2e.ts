@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { newestCaptcha, signedIn } from "./support/session";
 import { inFlight, painted } from "./support/settle";
@@ -49,7 +49,7 @@ test.describe("Account safety forms", () => {
     await form.getByRole("textbox", { name: "Please Enter New Password" }).fill("135790");
     await form.getByRole("textbox", { name: "Please Repeat New Password" }).fill("135790");
     await form.getByRole("textbox", { name: "Verification Code" }).fill(MAILED_CODE);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const since = backend.requests().length;
     const sending = page.waitForRequest((r) => r.url().includes("/gateway/pay/wallet/password"));
     await form.getByRole("button", { name: "Submit" }).click();
@@ -138,7 +138,7 @@ test.describe("Account safety forms", () => {
     await step2.getByRole("textbox", { name: "Please Enter New Email" }).fill("fresh@zorelmart.test");
     await getCode(step2);
     await step2.getByRole("textbox", { name: "Verification Code" }).fill(MAILED_CODE);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await step2.getByRole("button", { name: "Submit" }).click();
 
     await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { startBackend } from "../fake_backend/server";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type Gallery, startGallery } from "./support/gallery";
 
 // The address book, the address form and the billing address, opened from a test page the way
@@ -210,13 +210,13 @@ test("billing address: updated, deleted, then created", async ({ page }) => {
 
 test("the three screens pass the accessibility check", async ({ page }) => {
   await openBook(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await top(page).getByRole("button", { name: "Add Shipping Address" }).click();
   await expect(heading(page, "Add Shipping Address")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await top(page).getByRole("button", { name: "back" }).click();
   await top(page).getByRole("button", { name: "back" }).click();
   await page.getByRole("button", { name: "Credit card billing address" }).click();
   await expect(field(page, "First Name")).toHaveValue("Ann");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });

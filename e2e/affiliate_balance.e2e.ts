@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -51,7 +51,7 @@ test.describe("affiliate balance", () => {
     const balance = page$(page, "AfUnionBalancePage");
     await expect(balance.getByTestId("af-balance")).toHaveText("68.5");
     await expect(balance.getByTestId("af-max")).toContainText("CNY 68.50");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await chooseType(page, "PayPal");
     await balance.getByRole("textbox", { name: "PayPal Account" }).fill("not-an-address");
@@ -61,7 +61,7 @@ test.describe("affiliate balance", () => {
     await expect(dialog).toContainText("dem****orelmart.test");
     await expect(lastToast(page)).toHaveText("Email sent");
     await expect(dialog.getByRole("button", { name: "59s" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await dialog.getByRole("textbox").fill("123456");
     await dialog.getByRole("button", { name: "Submit" }).click();
     await expect(lastToast(page)).toHaveText("PayPal Account is Email");
@@ -94,7 +94,7 @@ test.describe("affiliate balance", () => {
     await expect(rows.nth(0)).toContainText("58.5");
     await expect(rows.nth(0)).toContainText("Balance");
     await expect(rows.nth(1)).toContainText("10");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("Bind card saves a Chinese account, the card shows; a name change is then under review", async ({
@@ -113,7 +113,7 @@ test.describe("affiliate balance", () => {
     const setting = page$(page, "AfReceiveSetPage");
     await expect(setting.getByRole("tab", { name: "Chinese Bank" })).toHaveAttribute("aria-selected", "true");
     await expect(setting.getByRole("button", { name: /Currency Type/ })).toContainText("CNY");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await setting.getByRole("button", { name: "Confirm" }).click();
     await expect(lastToast(page)).toHaveText("Please input all");
     await setting.getByRole("textbox", { name: /Name of Receiver/ }).fill("Sam Social");
@@ -137,7 +137,7 @@ test.describe("affiliate balance", () => {
     await expect(card).toContainText("6222020200112345678");
     await expect(card).toContainText("Sam Social");
     await expect(card).toContainText("Xuhui Sub-branch");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await card.getByRole("button", { name: "Change Card" }).click();
     await expect(setting.getByRole("textbox", { name: /Name of Receiver/ })).toBeDisabled();
@@ -157,7 +157,7 @@ test.describe("affiliate balance", () => {
       buffer: Buffer.from(photo),
     });
     await expect(rename.getByRole("button", { name: "Delete" })).toHaveCount(1, { timeout: 15_000 });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await rename.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Submission Success")).toBeVisible();
     await page.getByRole("button", { name: "OK" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -49,7 +49,7 @@ test.describe("affiliate lists", () => {
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByRole("heading", { name: "Bonus List" })).toBeVisible();
     await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     // Pending bonuses show no amount; rewarded ones show theirs with the code.
     await expect(rowsOf(page, "AfBonusListPage").first()).toContainText("Reward Pending");
     await expect(rowsOf(page, "AfBonusListPage").first()).not.toContainText("CNY");
@@ -66,7 +66,7 @@ test.describe("affiliate lists", () => {
     await expect(details.getByTestId("af-details-amount")).toHaveText("10.50");
     await expect(details).toContainText("Received");
     await expect(details).toContainText("Normal Parcel");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await back(page, "AfBonusDetailsPage");
     await back(page, "AfBonusListPage");
 
@@ -83,7 +83,7 @@ test.describe("affiliate lists", () => {
     const shares = rowsOf(page, "AfBonusListPage");
     await expect(shares).toHaveCount(3);
     await expect(shares.filter({ hasText: "To be claimed" })).toHaveText([/CNY 8\.20/]);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await back(page, "AfBonusListPage");
     await frame.getByRole("button", { name: "jumpBoundsListCreate", exact: true }).click();
     await expect(rowsOf(page, "AfBonusListPage").filter({ hasText: "To be claimed" })).toHaveCount(2);
@@ -99,7 +99,7 @@ test.describe("affiliate lists", () => {
     await expect(invited.getByRole("heading", { name: "Invited Users" })).toBeVisible();
     await expect(rowsOf(page, "AfInviteUsersPage")).toHaveCount(5);
     await expect(invited.getByTestId("af-active-banner")).toHaveText("Active users within 60 days:4");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await back(page, "AfInviteUsersPage");
 
     await frame.getByRole("button", { name: "jumpInvite", exact: true }).click();
@@ -139,7 +139,7 @@ test.describe("affiliate lists", () => {
     await expect(active.getByRole("heading", { name: "Active Users" })).toBeVisible();
     await expect(rowsOf(page, "AfActiveUsersPage")).toHaveCount(4);
     await expect(rowsOf(page, "AfActiveUsersPage").first()).not.toContainText("CNY");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test('"Points record" labels, with a level outside the table left blank', async ({ page, backend }) => {
@@ -153,7 +153,7 @@ test.describe("affiliate lists", () => {
     await expect(rows.nth(0)).not.toContainText("Affiliate");
     await expect(rows.nth(3)).toContainText("Gold Affiliate");
     await expect(rows.nth(4)).toContainText("Point:0");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("an affiliate without history sees the empty view", async ({ page, backend }) => {
@@ -163,7 +163,7 @@ test.describe("affiliate lists", () => {
     await frame.getByRole("button", { name: "jumpBoundsList", exact: true }).click();
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByTestId("af-empty")).toHaveText("empty");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
   test("a first page lost on a dropped connection leaves a retry that loads it", async ({
     page,
@@ -182,7 +182,7 @@ test.describe("affiliate lists", () => {
     const list = page$(page, "AfBonusListPage");
     const failed = list.getByTestId("list-load-failed");
     await expect(failed.getByRole("alert")).toHaveText("Failed");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await failed.getByRole("button", { name: "Retry" }).click();
     await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
     await expect(failed).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -32,13 +32,13 @@ test.describe("affiliate home", () => {
     const frame = await openHome(page, backend);
     await expect(frame.getByTestId("af-bonusAmount")).toHaveText("25.5");
     await expect(frame.getByTestId("af-balance")).toHaveText("68.5");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await frame.getByRole("button", { name: "claimNow", exact: true }).click();
     await expect(frame.getByTestId("answer")).toHaveText("claimNow: {}");
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Claim Now")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await dialog.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Claim Success");
     await expect(frame.getByTestId("af-bonusAmount")).toHaveText("0");
@@ -73,7 +73,7 @@ test.describe("affiliate home", () => {
     const text = dialog.locator("iframe").contentFrame();
     await expect(text.getByTestId("agreement-end")).toHaveText("Section 1: Scope.");
     await expect(text.locator("script, iframe, [onerror]")).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const ok = dialog.getByRole("button", { name: "OK" });
     await expect(ok).toHaveAttribute("aria-disabled", "true");
@@ -113,7 +113,7 @@ test.describe("affiliate home", () => {
     await frame.getByRole("button", { name: "downloadCode" }).click();
     const qr = page.locator('[data-page="SaveQrCodePage"]');
     await expect(qr.getByRole("img", { name: /\/register\?invite=ZRM8K2$/ })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const download = page.waitForEvent("download");
     await qr.getByRole("button", { name: "Download" }).click();
     const file = await download;

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
 import { walletOf } from "../fake_backend/routes/pay";
 import { monthReport } from "../fake_backend/routes/pay_bills";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -51,7 +51,7 @@ test.describe("bills", () => {
     await expect(first).toContainText(`-${usd(Number(newest.outAmount))}`);
     await expect(first).toContainText(String(newest.createTime));
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const typed = page.waitForRequest(
       (r) => new URL(r.url()).pathname === BILLS && new URL(r.url()).searchParams.get("businessType") === "3",
@@ -82,7 +82,7 @@ test.describe("bills", () => {
       await expect(detail.getByText(label, { exact: true })).toBeVisible();
     await expect(detail).toContainText("Refund");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("the analysis of this month, another month, and a day's bills", async ({ page, backend }) => {
@@ -98,7 +98,7 @@ test.describe("bills", () => {
       await expect(chart.getByTestId(card)).toBeVisible();
     await expect(chart.getByTestId("top-card").getByRole("listitem")).toHaveCount(10);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const rows = chart.getByTestId("composition-rows").getByRole("listitem");
     await expect(rows).toHaveCount(3);
@@ -126,7 +126,7 @@ test.describe("bills", () => {
     await expect(dayList.getByTestId("bill")).toHaveCount(day.num);
     await expect(dayList.getByTestId("bill").first()).toContainText("Balance");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await dayList.getByTestId("bill").first().click();
     const detail = onPage(page, "BillDetailPage");
     await expect(detail.getByRole("heading", { name: "Bill Detail" })).toBeVisible();
@@ -174,7 +174,7 @@ test.describe("bills", () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(card).not.toBe("rgb(255, 255, 255)");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("a failed type list offers a retry; a refused report still shows the month with empty days", async ({
@@ -189,7 +189,7 @@ test.describe("bills", () => {
     const failed = chart.getByRole("alert");
     await expect(failed).toContainText("Request failed. Please try again later.");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     backend.ctx.faults.add({ path: REPORT, status: 500, times: 1 });
     await failed.getByRole("button", { name: "Retry" }).click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { cartOf } from "../fake_backend/routes/user_cart";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -45,7 +45,7 @@ test.describe("native cart", () => {
     await cart.getByRole("checkbox", { name: "潮鞋工厂店" }).check();
     await expect(cart.getByRole("button", { name: "Submit(3)" })).toBeVisible();
     await expect(cart.getByTestId("cart-total")).not.toHaveText("CNY159.00");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await cart.getByRole("checkbox", { name: "All" }).check();
     await expect(cart.getByRole("button", { name: "Submit(6)" })).toBeVisible();
@@ -148,6 +148,6 @@ test.describe("native cart", () => {
       cartPage(page).getByText("Your cart is currently empty. Go treat yourself with shopping!"),
     ).toBeVisible();
     await expect(cartPage(page).getByRole("heading", { name: "Cart(0)" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { estimatesOf } from "../fake_backend/routes/cart_estimate";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -52,7 +52,7 @@ test.describe("cart shipping estimate", () => {
       "false",
     );
     await expect(estimate(page).getByText("All (Selected 0)")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const shirt = estimate(page).locator('[data-kind="CartTemplateType.disable"]').first();
     await expect(shirt.getByRole("checkbox")).toBeDisabled();
@@ -63,7 +63,7 @@ test.describe("cart shipping estimate", () => {
     await expect(page.getByTestId("toast")).toHaveText("Please select item");
     await sheet.getByRole("button", { name: /^Shirts/ }).click();
     await expect(sheet.getByRole("button", { name: /^Shirts/ })).toHaveAttribute("aria-pressed", "true");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
 
     const reminder = page.getByTestId("estimate-reminder");
@@ -88,7 +88,7 @@ test.describe("cart shipping estimate", () => {
     await weight.fill("");
     await weight.pressSequentially("3a00.5.");
     await expect(weight).toHaveValue("300.5");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const saved = posted(page, "/gateway/user/cart/updateTemplate");
     await editor.getByRole("button", { name: "Confirm" }).click();
     expect(bodyOf(await saved)).toEqual([{ id: 7005, weight: 300.5, volume: "30*22*3", templateId: 102 }]);
@@ -144,7 +144,7 @@ test.describe("cart shipping estimate", () => {
     await expect(lines.getByTestId("estimate-text")).toHaveText("Estimated: 2860g/34*23*29");
     await expect(lines.getByTestId("chosen-line")).toHaveText("Line: ---");
     await expect(lines.getByTestId("estimate-line")).toHaveCount(3);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await lines.getByRole("button", { name: /DHL Express/ }).click();
     await expect(lines.getByRole("button", { name: /DHL Express/ })).toHaveAttribute("aria-pressed", "true");
@@ -159,7 +159,7 @@ test.describe("cart shipping estimate", () => {
     const reasons = overlay(page);
     await expect(reasons.getByRole("heading", { name: "Logistics unavailable" })).toBeVisible();
     await expect(reasons).toContainText("Over the line's weight limit of 2000g");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await reasons.getByRole("button", { name: "Confirm" }).click();
     await expect(reasons).toHaveCount(0);
     // An unavailable line is still marked when tapped.

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { SYSTEM_SWITCHES } from "../fake_backend/routes/session_shell";
 import { cartOf } from "../fake_backend/routes/user_cart";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -47,7 +47,7 @@ test.describe("web cart", () => {
     backend,
   }) => {
     const frame = await openWebCart(page, backend);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await frame.getByRole("checkbox", { name: DRESS }).check();
     await expect(frame.getByTestId("chosen-count")).toHaveText("1");
     const settle = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/user/cart/settleList");
@@ -83,7 +83,7 @@ test.describe("web cart", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "Product Notes" })).toBeVisible();
     await dialog.getByRole("textbox").fill("要红色，大一号");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(line.getByTestId("line-note")).toHaveText("要红色，大一号");
     expect(fakeLine(backend, 7001)?.comment).toBe("要红色，大一号");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { test as appTest, openApp } from "./support/fixtures";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 import { signedIn } from "./support/session";
@@ -54,7 +54,7 @@ test.describe("letter thread", () => {
     // Nobody asked for a language: the thread stands alone.
     await expect(page.getByTestId("chat-lang-sheet")).toHaveCount(0);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // Load more: the next ten after the last shown row.
     await list.locator("li").last().scrollIntoViewIfNeeded();
@@ -82,7 +82,7 @@ test.describe("letter thread", () => {
     await expect(own.last().getByRole("button", { name: /View 1/ })).toBeVisible({ timeout: 15_000 });
     await expect(list.getByText("Please add bubble wrap")).toHaveCount(1);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // Second visit: no sheet.
     await chat(page).getByRole("button", { name: "back" }).click();
@@ -127,6 +127,6 @@ appTest(
     await expect(rows.last().getByTestId("chat-translation")).toContainText("The shoes were shipped");
     await expect(rows.last().getByRole("button", { name: "Translate" })).toHaveCount(0);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   },
 );

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { walletOf } from "../fake_backend/routes/pay";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -81,7 +81,7 @@ test.describe("native checkout", () => {
     await expect(channel(page, /^Balance/)).toBeChecked();
     await expect(c.getByRole("button", { name: /^Pay CNY \d+\.\d\d$/ })).toBeEnabled();
     const amount = Number((await c.getByTestId("pay-amount").textContent())?.replace(/[^\d.]/g, ""));
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await payWithPin(page, "000000");
     await expect(page.getByTestId("toast")).toHaveText("The payment password is wrong");
@@ -93,7 +93,7 @@ test.describe("native checkout", () => {
     await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
     await expect(result.getByRole("button", { name: "View Orders" })).toBeVisible();
     expect(walletOf(backend.ctx)(DEMO).balance).toBeCloseTo(start - amount, 2);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The system back leaves the result open.
     await page.goBack();

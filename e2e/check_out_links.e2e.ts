@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // Checkout opened by the links test page's "openCheckOut" control, for origins whose own screens
@@ -26,7 +26,7 @@ test("a top-up from the balance page shows the Wise block; use opens the transfe
   await expect(c.getByRole("radio", { name: /^Balance/ })).toBeDisabled();
   await expect(c.getByText("Top-ups and repayments cannot be paid from the balance.")).toBeVisible();
   await expect(c.getByText("Wise", { exact: true })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await c.getByRole("button", { name: "use", exact: true }).click();
   const wise = page.locator('[data-page="WisePayPage"]');
   await expect(wise.getByRole("heading", { name: "Wise Bank Remittance" })).toBeVisible();

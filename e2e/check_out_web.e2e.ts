@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { walletOf } from "../fake_backend/routes/pay";
 import { transferReportsOf } from "../fake_backend/routes/pay_transfer";
 import { SYSTEM_SWITCHES } from "../fake_backend/routes/session_shell";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -56,12 +56,12 @@ test.describe("web checkout", () => {
     const frame = await toWebCheckout(page, backend);
     await expect(frame.getByTestId("pay-info")).toHaveText(/^Order \S+, type /);
     await expect(frame.getByTestId("pay-country")).toHaveText("Country: United States-美国");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const start = walletOf(backend.ctx)(DEMO).balance;
 
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
     await expect(pinSheet(page)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await enterPin(page);
 
     const result = page.locator('[data-page="PayResultPage"]');
@@ -89,7 +89,7 @@ test.describe("web checkout", () => {
     const wise = page.locator('[data-page="WisePayPage"]');
     await expect(wise.getByRole("heading", { name: "Wise Bank Remittance" })).toBeVisible();
     await expect(wise.getByRole("button", { name: /^Transfer Currency/ })).toContainText("USD");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await wise.getByRole("textbox", { name: "Remitter's Name" }).fill("Ann Lee");
     await wise.getByRole("button", { name: /^Transfer Currency/ }).click();
@@ -106,7 +106,7 @@ test.describe("web checkout", () => {
     const amount = wise.getByRole("textbox", { name: "Remittance Amount (EUR)" });
     await amount.pressSequentially("25.505");
     await expect(amount).toHaveValue("25.50");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await wise.getByRole("button", { name: "Submit" }).click();
 
     // No balance page was open: the report ends at the root.

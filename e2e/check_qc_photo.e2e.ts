@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -36,7 +36,7 @@ test.describe("quality-check photos", () => {
     await expect(card).toBeVisible();
     await expect(qc.getByRole("switch", { name: "Only data goods are displayed" })).toBeChecked();
     await expect(card.getByTestId("qc-sku")).toHaveCount(3);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const filter = card.getByRole("textbox", { name: "Please enter the specifications you need" });
     await filter.fill("  RED ");
@@ -58,7 +58,7 @@ test.describe("quality-check photos", () => {
     await expect(grid.getByTestId("qc-photo").nth(0)).toContainText(
       "Color: White with blue flowers; Size: S",
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await grid.getByRole("button", { name: /^2\/2 / }).click();
 
     const preview = route(page, "/PhotoPreview");
@@ -91,7 +91,7 @@ test.describe("quality-check photos", () => {
 
     const before = lookups().length;
     await field.fill(`\n${SNEAKERS_LINK}\n${BOTTLE_LINK}\nhttps://unknown.example/item/9\n`);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await box.getByRole("button", { name: "Search" }).click();
     await expect(box).toHaveCount(0);
     await expect.poll(() => lookups().length).toBe(before + 1);

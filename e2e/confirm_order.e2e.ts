@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { buyerReadyToOrder } from "./support/buyer";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
@@ -57,7 +57,7 @@ test("buy now opens the confirmation: the store card, its amounts and the grand 
   await expect(c.getByTestId("grand-total")).toHaveText("CNY 97.90");
   await expect(card.getByRole("button", { name: "Size Helper" })).toHaveCount(0);
   await expect(c.getByTestId("order-reminder")).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("the note and the size data change the row, and leave with the order", async ({ page, links }) => {

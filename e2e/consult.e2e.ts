@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { test as appTest, openApp } from "./support/fixtures";
 import { call, expect, openLinks, test } from "./support/links_page";
 import { signedIn } from "./support/session";
@@ -35,7 +35,7 @@ appTest(
     await expect(answers.first()).toContainText("What can I help you with?");
     await expect(bot(page).getByRole("button", { name: "Talk to a person" })).toHaveCount(0);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await bot(page).getByRole("button", { name: "Where is my order?" }).click();
     await expect(bot(page).getByTestId("bot-user").last()).toHaveText("Where is my order?");
@@ -50,7 +50,7 @@ appTest(
     await expect(consult(page).getByText("PO240528000077")).toBeVisible();
     await expect(consult(page).getByTestId("consult-reply")).toHaveCount(0);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const field = consult(page).getByRole("textbox", { name: "Leave your questions about this order here" });
     await field.fill("When will the sneakers ship?");
@@ -103,7 +103,7 @@ test("enquiry: the agent's pictures and translations, a picture reply, the notic
   await expect(replies.last()).toContainText("有现货");
   await expect(consult(page).getByRole("heading", { name: /Agent:小周/ })).toBeVisible();
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const chooser = page.waitForEvent("filechooser");
   await consult(page).getByRole("button", { name: "Upload images" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { openSubmission, pickAddress, submission } from "./support/submission";
@@ -47,7 +47,7 @@ test("German line: the limit, a system declaration, then a personalized one made
   await expect(tips).toContainText("The recipient pays any import tax on delivery.");
   await expect(tips).toContainText("Keep the receipt");
   await expect(tips).not.toContainText("<b>");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const value = declare(page).getByLabel("Parcel Total Declared Value(EUR)");
   await value.fill("1000");
@@ -79,7 +79,7 @@ test("German line: the limit, a system declaration, then a personalized one made
   // The refilled value counts as the total until lines are made.
   await declare(page).getByRole("button", { name: "Change Declare" }).click();
   await expect(person(page).getByTestId("person-declare")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   const count = await person(page).getByTestId("declare-line").count();
   expect(count).toBeGreaterThan(0);
 
@@ -150,7 +150,7 @@ test("Korean line: the customs code refused with the dialog, then verified", asy
   const failure = page.getByTestId("check-failure");
   await expect(failure).toContainText("The name does not match the personal customs code.");
   await expect(failure).toContainText("Common Error Resolution:");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await failure.getByRole("button", { name: "Confirm" }).click();
   await expect(failure).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
@@ -56,7 +56,7 @@ test.describe("enquiry list", () => {
     await expect(badge(page, "Aftersale")).toHaveText("3");
     await expect(badge(page, "Other")).toHaveText("3");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // Aftersale sends its kind; coming back to All sends nothing and keeps its rows.
     const aftersale = listAsked(page, (q) => q.get("taskType") === "7");
@@ -117,7 +117,7 @@ test.describe("enquiry list", () => {
     await expect(consult(page).getByTestId("consult-reply").first()).toBeVisible();
     await expect(consult(page).getByRole("textbox")).toHaveCount(0);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("an older Other enquiry opens its own conversation, and a reply stays in it", async ({

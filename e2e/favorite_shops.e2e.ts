@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -32,7 +32,7 @@ async function openShops(page: Page, storage: Record<string, string>) {
 test.describe("favourite shops", () => {
   test("paging, manage mode removal, a remark, the shop and its similar shops", async ({ page, backend }) => {
     await openShops(page, signedIn(backend, { SEARCH_SERVICE_TERMS_STATUS: "1" }));
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await expect(favorites(page).getByRole("checkbox")).toHaveCount(0);
     await expect(favorites(page).getByRole("button", { name: "Remove Selected" })).toHaveCount(0);
 
@@ -48,7 +48,7 @@ test.describe("favourite shops", () => {
     await favorites(page).getByRole("button", { name: "Manage" }).click();
     await card(page, FLAGSHIP).getByRole("checkbox").check();
     await card(page, WEIDIAN).getByRole("checkbox").check();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const remove = favorites(page).getByRole("button", { name: "Remove Selected" });
     await remove.click();
     await holds(page, 22);
@@ -69,7 +69,7 @@ test.describe("favourite shops", () => {
     const dialog = page.getByRole("dialog", { name: "Add Shop Remark" });
     await expect(dialog.getByRole("textbox")).toHaveValue("");
     await expect(dialog.getByRole("textbox")).toHaveAttribute("placeholder", "Please enter");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await dialog.getByRole("textbox").fill("fast seller");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(page.getByTestId("toast")).toHaveText("success");
@@ -123,6 +123,6 @@ test.describe("favourite shops", () => {
     await holds(page, 1);
     await expect(card(page, WEIDIAN)).toContainText("Weidian streetwear");
     await expect(card(page, WEIDIAN).getByRole("button", { name: "Similar Shop" })).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { standsStill } from "./support/settle";
@@ -31,7 +31,7 @@ test.describe("favourites", () => {
     backend,
   }) => {
     await openProducts(page, signedIn(backend, { SEARCH_SERVICE_TERMS_STATUS: "1" }));
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const tmall = listAsked(page, (q) => q.get("storeSource") === "tmall" && q.get("goodsTitle") === "");
     await favorites(page).getByRole("button", { name: "Default" }).click();
@@ -76,7 +76,7 @@ test.describe("favourites", () => {
     await expect(shirt.getByTestId("find-similar-overlay")).toBeVisible();
     await page.mouse.up();
     await expect(favorites(page).getByTestId("find-similar-overlay")).toHaveCount(1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await shirt.getByRole("button", { name: "Find Similar" }).click();
     await expect(page.locator('section[data-route="/InappWebImgSearchPage"]')).toBeVisible({
       timeout: 15_000,

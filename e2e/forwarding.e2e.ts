@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -65,7 +65,7 @@ test("guide, address, lookups, a refused then a valid submission, the orders and
       .getByRole("heading", { name: "Before you forward a parcel" }),
   ).toBeVisible();
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await guide(page).getByRole("checkbox", { name: "Don't remind me again." }).check();
   const ok = guide(page).getByRole("button", { name: "OK" });
   await expect(ok).toHaveAttribute("aria-disabled", "true");
@@ -98,7 +98,7 @@ test("guide, address, lookups, a refused then a valid submission, the orders and
   await expect(sheet).toContainText("SF Express :SF1402638841577");
   await expect(sheet.getByTestId("forward-track-entry")).toHaveCount(2);
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await sheet.getByRole("button", { name: "Close", exact: true }).last().click();
   await expect(sheet).toHaveCount(0);
 
@@ -140,7 +140,7 @@ test("guide, address, lookups, a refused then a valid submission, the orders and
   await expect(newest).toContainText("SF1402638841577");
   await expect(newest).toContainText("Warehouse Not Received");
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await swipe(page, newest);
   await newest.getByRole("button", { name: "Edit" }).click();
   const field = page.getByRole("dialog").getByRole("textbox");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { favoriteProducts } from "../fake_backend/routes/user_favorite";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The native product page's blocks, opened from product links on the links test page.
@@ -77,7 +77,7 @@ test("axe finds nothing serious on the product page", async ({ page, links }) =>
   await openProduct(page, links, EARBUDS, signedIn(links));
   await expect(detail(page).getByTestId("goods-review")).toBeVisible();
   await expect(detail(page).getByTestId("shop-tile").first()).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("a product without an activity shows the normal block with its list price", async ({ page, links }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 import { picturesSettled } from "./support/settle";
 
@@ -15,7 +15,7 @@ const route = (page: Page, name: string) => page.locator(`section[data-route="${
 const detail = (page: Page) => page.locator('[data-page="GoodsDetailPage"]').last();
 
 async function accessible(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 // A small picture for every marketplace and photo address; the one "missing" picture fails, so

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // Product page -> More -> Report -> reason -> sub-reason -> the form -> thanks; the report history.
@@ -35,7 +35,7 @@ test("report a product: the article, a reason, a sub-reason, a picture, then tha
     if (new URL(r.url()).pathname === "/gateway/resource/goodsReportAudit/apply") sent.push(r.postDataJSON());
   });
   await openReport(page, links);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: "Infringement Report" }).click();
   const article = page.getByTestId("web-view-page");
@@ -63,7 +63,7 @@ test("report a product: the article, a reason, a sub-reason, a picture, then tha
   await (await chooser).setFiles({ name: "evidence.png", mimeType: "image/png", buffer: Buffer.from(photo) });
   await expect(form(page).getByRole("button", { name: "Delete" })).toHaveCount(1, { timeout: 15_000 });
   await form(page).getByRole("textbox", { name: "Report description" }).fill("The logo is not theirs");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await form(page).getByRole("button", { name: "Submit" }).click();
 
   await expect(page.getByText("Thank you for your feedback!")).toBeVisible();
@@ -96,7 +96,7 @@ test("the report history: page 2, a reviewed report's detail and its picture in 
   await reasons(page).getByRole("button", { name: "Report Record" }).click();
   const list = history(page).getByTestId("report-history");
   await expect(list).toHaveAttribute("data-rows", "20");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await history(page)
     .locator(".zr-refresh-scroller")
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -111,7 +111,7 @@ test("the report history: page 2, a reviewed report's detail and its picture in 
   await expect(shown).toContainText("Processing time:");
   await expect(shown).toContainText("Report time: ");
   await expect(shown).not.toContainText("within 7 working days");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await shown.getByRole("button", { name: "Image evidence 2" }).click();
   await expect(page.locator('section[data-route="/PhotoPreview"]')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { favoriteProducts } from "../fake_backend/routes/user_favorite";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // A product's review list, opened from the review block of the product page (the product is
@@ -72,7 +72,7 @@ test("the list pages to its end, and a photo opens the viewer", async ({ page, l
   await preview.getByRole("button", { name: "back" }).click();
   await expect(preview).toHaveCount(0);
 
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("Add To Cart opens the purchase sheet over the list; the list's badge counts up; the favourite follows the product page", async ({

@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { buyerReadyToOrder } from "./support/buyer";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
@@ -51,7 +51,7 @@ test("the editor's requests, template and picture become the row's fee and the o
   await expect(e.getByTestId("hd-fee")).toHaveText("Service Fee:CNY 1.50");
   await expect(e.getByTestId("hd-item")).toContainText("x1");
   await expect(e.getByRole("button", { name: "Delete" })).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await e.getByRole("button", { name: "Add Photo Request" }).click();
   await expect(e.getByRole("button", { name: "Delete" })).toHaveCount(2);
@@ -65,7 +65,7 @@ test("the editor's requests, template and picture become the row's fee and the o
   const sheet = page.getByTestId("hd-template-sheet");
   await expect(sheet.getByTestId("hd-template")).toHaveCount(2);
   await expect(sheet.getByTestId("hd-template").first()).toHaveText("Shoesphoto nums:3");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await sheet.getByTestId("hd-template").filter({ hasText: "Shoes" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(e.getByRole("button", { name: /Detailed photo service/ })).toContainText("Shoes");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -31,7 +31,7 @@ test.describe("help centre", () => {
     await expect(topic(page, "Shipping and parcels")).toHaveAttribute("data-expanded", "true");
     await expect(help(page).getByRole("button", { name: "Customs and taxes" })).toBeVisible();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The sub-topic whose id holds a blank and an ampersand arrives whole.
     const asked = page.waitForRequest((r) => r.url().includes("supportId=pay%20%26%20refund%201"));
@@ -78,7 +78,7 @@ test.describe("help centre", () => {
         .map((r) => r.query),
     ).toEqual(["?title=order", "?title=customs"]);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await back(page, "/HelpSearchPage");
 
     await help(page).getByRole("button", { name: "online service" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { HOME_BLOCKS, pullDown } from "./support/home_support";
 import { signedIn } from "./support/session";
@@ -98,11 +98,11 @@ test.describe("Home tab", () => {
     test(`the Home tab and its advert pass axe (${themeType})`, async ({ page, backend }) => {
       await openApp(page, signedIn(backend, { themeType, HOME_ALERT_MAP: "{}" }));
       await expect(page.getByTestId("home-advert-dialog")).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await page.getByTestId("home-advert-dialog").getByRole("button", { name: "Close" }).click();
       await expect(rows(page).first()).toBeVisible();
       await expect(home(page).getByTestId("home-carousel")).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { painted, picturesSettled } from "./support/settle";
 
@@ -41,7 +41,7 @@ test("the Home tab shows every block in order", async ({ page }) => {
   await expect(home(page).getByTestId("home-rank-card")).toHaveCount(10);
   await expect(home(page).getByTestId("home-rank-card").first()).toContainText("USD");
   await expect(home(page).getByTestId("home-feed-row").first()).toContainText("viewed 0 mins ago");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("offline: only the banner placeholder, the entries and the footer", async ({ page }) => {
@@ -110,7 +110,7 @@ test("news More > lists every item in order; the hostile one runs nothing", asyn
     "Customer service hours",
     "Returns within seven days",
   ]);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await list.getByRole("button", { name: /Beware of fake support chats/ }).click();
   const shown = route(page, "/ZorelWebViewPage");
   await expect(shown).toBeVisible();
@@ -130,7 +130,7 @@ test("ranking More > asks 100 entries and a card opens its product", async ({ pa
   await expect(ranking.getByTestId("rank-item")).toHaveCount(100);
   expect(sent(backend, TOPRANK).map((r) => new URLSearchParams(r.query).get("limit"))).toEqual(["10", "100"]);
   await expect(ranking.getByTestId("rank-item").nth(6)).toContainText("7");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await ranking.getByTestId("rank-item").first().getByRole("button").first().click();
   await expect(detailPage(page)).toBeVisible();
   expect(sent(backend, ITEM_GET).length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { join, resolve } from "node:path";
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type Gallery, startGallery } from "./support/gallery";
 import { painted } from "./support/settle";
 
@@ -82,7 +82,7 @@ test("refresh frame: pull down refreshes, the end loads pages until no more", as
   await painted(page);
   await page.screenshot({ path: join(SHOTS, "refresh-success.png") });
   await expect(status(page)).toHaveText("");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   for (const count of [30, 45]) {
     await scrollToEnd(page);
@@ -164,7 +164,7 @@ for (const theme of ["light", "dark"] as const) {
     expect(m && b && Math.abs(m.x + m.width - (b.x + b.width))).toBeLessThan(2);
     await expect(page.getByRole("menuitem", { name: "Scan" })).toBeFocused();
     await page.screenshot({ path: join(SHOTS, `menu-${theme}.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     await expect(answer).toHaveText("link");
@@ -198,7 +198,7 @@ for (const theme of ["light", "dark"] as const) {
     await page.keyboard.type(" for my mother");
     await expect(field).toHaveValue("Gift for m");
     await page.screenshot({ path: join(SHOTS, `text_input-${theme}.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.mouse.click(20, 780);
     await expect(field).toHaveValue("Gift for m");
     await field.click();

@@ -1,6 +1,6 @@
 import { INACTIVE_ACCOUNT, RISKY_ACCOUNT, sessionStore } from "../fake_backend/routes/session";
 import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 import { captchaCount, emailField, form, logIn, openLogin, stored, typeCaptcha } from "./support/login_page";
 import { newestCaptcha } from "./support/session";
@@ -53,10 +53,10 @@ test.describe("log-in page", () => {
 
   test("both forms pass axe", async ({ page, backend }) => {
     await openLogin(page, backend);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.getByText("Sign Up", { exact: true }).first().click();
     await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("a wrong captcha brings a new picture and keeps the typed text", async ({ page, backend }) => {

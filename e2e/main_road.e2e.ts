@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { walletOf } from "../fake_backend/routes/pay";
 import { packagesOf } from "../fake_backend/routes/storage";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { logIn, openLogin } from "./support/login_page";
 import { enterPin } from "./support/pin";
@@ -157,7 +157,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "View Orders" }).click();
   const orders = route(page, "/SliverOrderPage");
   await expect(orders.getByRole("article", { name: orderNo })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // The agent buys, the seller ships, the warehouse checks and photographs.
   expect((await advance(backend, { orderNo, steps: 3 })).map((m) => m.status)).toEqual([22, 5, 10]);
@@ -171,7 +171,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   const card = ware.getByRole("article", { name: orderNo });
   await expect(card).toBeVisible();
   await expect(card.getByTestId("ware-photos").first()).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // Tick it, Submit: the parcel to an address in Germany.
   await expect(ware.getByTestId("ware-card")).toHaveCount(1);
@@ -313,7 +313,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   const trackSheet = page.getByTestId("parcel-track-sheet");
   await expect(trackSheet.getByTestId("track-entry")).toHaveCount(2);
   await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Guangzhou");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();
   await expect(trackSheet).toHaveCount(0);
 
@@ -328,7 +328,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
 
   // Account -> Balance and its bills: each payment once, of its amount.
   await expectBooked(page, backend, orderNo, orderPaid);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await expectBooked(page, backend, packageNo, Math.round(parcelPaid * 100) / 100);
   expect(wallet.bills[0]).toMatchObject({ businessType: 5, outAmount: owed });
 });
@@ -378,7 +378,7 @@ test("two lines of one shop: both fares at confirmation and checkout, booked onc
   await expect(item).toContainText(String(second.goodsAttribute));
   await expect(item).not.toContainText(String(first.goodsAttribute));
   await expect(detail).toContainText(String(second.itemNo));
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await detail.getByRole("button", { name: "Back" }).click();
 
   await expectBooked(page, backend, String(order.orderNo), confirmed);

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { ALBUM_LINKS } from "../fake_backend/fixtures/album_items";
 import { cartOf } from "../fake_backend/routes/user_cart";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -66,7 +66,7 @@ test("an unreadable link: the form adds the line to the cart, in a store of its 
   await expect(page.getByText("Please check the agreement", { exact: true })).toBeVisible();
   await fillLine(page);
   await f.getByTestId("manual-note").fill("Please check the seams");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const added = posted(page, "/gateway/user/cart/add");
   await f.getByRole("button", { name: "Add To Cart" }).click();
@@ -117,7 +117,7 @@ test("an album link fills name, picture, notice, shipping card, photos, reviews 
   ).toBeVisible();
   await expect(f.getByRole("region", { name: "Extra Photo" })).toBeVisible();
   await expect(f.getByTestId("goods-review")).toContainText("Buyer's Comment(2)");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await card.getByRole("button", { name: /Avg\. ship/ }).click();
   const sheet = page.getByTestId("manual-avg-ship-sheet");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -50,7 +50,7 @@ test.describe("message centre", () => {
     await expect(centre(page).getByRole("button", { name: "All (157)" })).toBeVisible();
     await expect(centre(page).getByRole("button", { name: "Unread (103)" })).toBeVisible();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // System sends message type 0; the unread filter sends status 0.
     const system = listAsked(page, (q) => q.get("msgType") === "0" && !q.has("status"));
@@ -89,7 +89,7 @@ test.describe("message centre", () => {
     await rowOf(page, "PI2406000200").getByRole("checkbox").check();
     await rowOf(page, "PI2406000201").getByRole("checkbox").check();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await centre(page).getByRole("button", { name: "Read", exact: true }).click();
     await expect(page.getByTestId("toast")).toHaveText("Success");
     await expect(rowOf(page, "PI2406000200").getByTestId("unread-dot")).toHaveCount(0);
@@ -116,7 +116,7 @@ test.describe("message centre", () => {
     await tab(page, "Notice").click();
     await holds(page, 30);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await expect(centre(page).getByRole("button", { name: /^Unread \(/ })).toHaveCount(0);
     await openAndReturn(page, "PK2406000300", "/ZorelWebViewPage", "PO2406000101");
     await openAndReturn(page, "Shipping lines updated", "/ZorelWebViewPage", "Shipping lines");

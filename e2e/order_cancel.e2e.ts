@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
@@ -37,7 +37,7 @@ test.describe("cancelling and underpaid orders", () => {
     await expect(cancel.getByRole("checkbox")).toHaveCount(3);
     await expect(cancel.getByTestId("cancel-reason")).toHaveText("");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await cancel.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByText("Please choose reason")).toBeVisible();
@@ -66,7 +66,7 @@ test.describe("cancelling and underpaid orders", () => {
     await expect(cancel).toHaveCount(0);
     await expect(card(page, "PO240531000210").getByText("Cancelled")).toHaveCount(2);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await dialog.getByRole("button", { name: "“Zorelmart account balance”" }).click();
     await expect(page.locator('[data-page="BalancePage"]')).toBeVisible();
@@ -85,7 +85,7 @@ test.describe("cancelling and underpaid orders", () => {
     await expect(sheet.getByTestId("underpaid-amount")).toContainText("18.00");
     await expect(sheet.getByTestId("order-sheet-item")).toHaveCount(2);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await sheet.getByRole("button", { name: "Pay" }).click();
     await expect(page.locator('[data-page="CheckOutPage"]')).toBeVisible();
@@ -106,7 +106,7 @@ test.describe("cancelling and underpaid orders", () => {
     await expect(sheet.getByRole("checkbox")).toHaveCount(2);
     for (const box of await sheet.getByRole("checkbox").all()) await expect(box).toBeChecked();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const reloaded = page.waitForResponse(
       (r) => new URL(r.url()).pathname === "/gateway/order/userOrderListApp",

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
@@ -56,7 +56,7 @@ test.describe("order card", () => {
     const sheet = page.getByRole("dialog", { name: "Cancel Payment" });
     await sheet.getByRole("radio", { name: "Other reasons" }).check();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByTestId("toast")).toContainText("reason is empty");
     expect(cancelled).toEqual([]);
@@ -93,7 +93,7 @@ test.describe("order card", () => {
     await (await chooser).setFiles({ name: "grey.png", mimeType: "image/png", buffer: Buffer.from(photo) });
     await expect(target.getByRole("button", { name: "Delete" })).toBeVisible({ timeout: 15_000 });
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await target.getByRole("button", { name: "Submit" }).click();
     const history = target.getByRole("button", { name: /View history messages/ });
@@ -132,7 +132,7 @@ test.describe("order card", () => {
     const sheet = page.getByRole("dialog", { name: "My Tags" });
     await sheet.getByText("Gift", { exact: true }).click();
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(target.getByRole("button", { name: /^Tags:/ })).toContainText("Gift");
     expect(tagged).toEqual([{ itemTags: [{ itemNo: expect.any(String), tagId: "[1]" }] }]);
@@ -150,6 +150,6 @@ test.describe("order card", () => {
     await expect(card(page, "PO240529000212")).toContainText("Please check the zip");
     await expect(card(page, "PO240529000212").getByRole("button", { name: /^Tags:/ })).toContainText("Gift");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

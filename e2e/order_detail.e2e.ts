@@ -1,4 +1,4 @@
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 import { openOrderItem, orderDetail, orderList } from "./support/order_item";
 
@@ -18,7 +18,7 @@ test.describe("order item detail", () => {
     const steps = view.getByTestId("detail-progress").getByRole("listitem");
     await expect(steps).toHaveCount(2);
     await expect(steps.first()).toContainText("Your product has arrived in zorelmart warehouse");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await view.getByRole("button", { name: /^All/ }).click();
     await expect(steps).toHaveCount(5);
@@ -45,7 +45,7 @@ test.describe("order item detail", () => {
     const sheet = page.getByTestId("refund-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("Warm reminder: Purchaser will confirm");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet
       .getByRole("textbox", { name: "Input your reason for application" })
       .fill("  Ordered the wrong colour  ");
@@ -65,7 +65,7 @@ test.describe("order item detail", () => {
     await view.getByRole("button", { name: "Cancel Application" }).click();
     const alert = page.getByRole("alertdialog").or(page.getByRole("dialog"));
     await expect(alert.getByText("Do you confirm to cancel the application?")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await alert.getByRole("button", { name: "Confirm" }).click();
     await expect(view.getByRole("heading", { name: "In warehouse" })).toBeVisible();
     await expect(view.getByRole("button", { name: "Cancel Application" })).toHaveCount(0);
@@ -79,7 +79,7 @@ test.describe("order item detail", () => {
     const view = detail(page);
     await expect(view.getByTestId("reward-mark")).toHaveText("Tipped");
     await expect(view.getByTestId("detail-service")).toHaveCount(3);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await view.getByRole("button", { name: "Cancel Order" }).click();
     const cancel = page.locator('[data-page="CancelOrderPage"]');
     await expect(cancel).toBeVisible();

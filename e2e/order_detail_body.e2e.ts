@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, test } from "./support/fixtures";
 import { openOrderItem, orderDetail } from "./support/order_item";
@@ -52,14 +52,14 @@ test.describe("order item detail body", () => {
     await expect(view.getByTestId("detail-order-note")).toContainText(
       "Please pack the box with extra padding.",
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await view.getByRole("button", { name: "Tracking Details" }).click();
     const track = page.getByTestId("track-sheet");
     await expect(track).toBeVisible();
     await expect(track).toContainText("zhongtong : 7315220221");
     await expect(track.getByRole("listitem")).toHaveCount(2);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await track.getByRole("button", { name: "Close" }).last().click();
     await expect(track).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test.describe("order item detail body", () => {
     await expect(sheet.getByRole("radio", { name: "2 Month" })).toBeChecked();
     await expect(sheet.getByTestId("storage-fee")).toHaveText("CNY 10");
     const before = beijing(await sheet.getByTestId("storage-expiry").textContent());
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Pay" }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
@@ -53,7 +53,7 @@ test.describe("order list", () => {
     await expect(tab(page, "Payment Pending")).toContainText(/\d+/);
     await expect(tab(page, "Confirm Pending")).toContainText("3");
     await expect(cards(page).first()).toContainText("Create Time: ");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const unread = orders(page).getByRole("button", { name: "You have 5 unread order information" });
     const unreadPage = page.waitForResponse(
@@ -148,7 +148,7 @@ test.describe("order list", () => {
     const second = orders(page).getByRole("checkbox", { name: "PO240606000204" });
     await scrollUntil(page, second);
     await second.check();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await orders(page).getByRole("button", { name: "Combine Payment" }).click();
     const checkout = page.locator('[data-page="CheckOutPage"]');
     expect(merged).toEqual([
@@ -173,6 +173,6 @@ test.describe("order list", () => {
     await expect(
       orders(page).getByText("You don't have any orders yet, go to place an order."),
     ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -53,7 +53,7 @@ test("restore an order from the bin; it is back in the list", async ({ page, bac
   const posts = postsOf(page);
   await openBin(page, signedIn(backend));
   await expect(row(page, "PO240508000233")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const restored = row(page, "PO240508000233");
   await swipe(page, restored);
@@ -87,7 +87,7 @@ test("delete for good: an unread message only reminds; another order goes for go
   await unread.getByRole("button", { name: /Permanent/ }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("This order has unread messages, please read before this action!");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await dialog.getByRole("button", { name: "Confirm" }).click();
   expect(deletes(posts)).toEqual([]);
   await expect(unread).toHaveCount(1);

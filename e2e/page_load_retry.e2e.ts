@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -23,7 +23,7 @@ async function openSettingsOffline(page: Page, backend: BackendHandle) {
 
 test("Try again loads the page once the connection is back", async ({ page, backend }) => {
   const alert = await openSettingsOffline(page, backend);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.context().setOffline(false);
   await alert.getByRole("button", { name: "Try again" }).click();
   await expect(settings(page).getByTestId("setting-page")).toBeVisible();

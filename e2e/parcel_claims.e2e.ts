@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -44,7 +44,7 @@ test("photos open in a carousel and the preview starts at the tapped photo; the 
   await expect(sheet.locator(".swiper-slide")).toHaveCount(4);
   await expect(sheet).toContainText("please send an email to support@zorelmart.com");
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // The carousel turns by itself: the third photo is tapped wherever it stands.
   await sheet.getByRole("button", { name: "Standard QC 3/4" }).dispatchEvent("click");
@@ -76,7 +76,7 @@ test("photos open in a carousel and the preview starts at the tapped photo; the 
     /Discard packaging/,
   ]);
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await contents.getByRole("button", { name: "Canvas Sneakers" }).click();
   await expect(page.getByTestId("toast")).toHaveText("url is empty");
   await contents.getByRole("button", { name: "Close" }).click();
@@ -124,7 +124,7 @@ test("a delay claim with one uploaded picture puts the item under review; the ti
   await expect(form.getByRole("button", { name: "Upload images" })).toHaveCount(0);
   await form.getByRole("textbox").fill("Not delivered after six weeks");
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await form.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByTestId("toast")).toHaveText("Submission Success");
@@ -155,7 +155,7 @@ test("settled claims: the compensation, the claims record, and a review deadline
     "Insurance Type: Delay,",
   ]);
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await record.getByRole("button", { name: "Confirm" }).click();
   await expect(record).toHaveCount(0);
 

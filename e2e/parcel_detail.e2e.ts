@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -58,7 +58,7 @@ for (const zone of ["America/Los_Angeles", "Asia/Tokyo"]) {
       await expect(detail(page).getByTestId("pack-final-fee")).toHaveCount(0);
       await expect(detail(page).getByTestId("deposit-block")).toBeVisible();
       await animationsDone(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       await detail(page).getByTestId("pack-shield").click();
       await expect(detail(page).getByTestId("pack-name")).toHaveText("A******e");
@@ -89,7 +89,7 @@ test.describe("parcel detail", () => {
     await expect(log.getByTestId("trade-entry").nth(1)).toContainText("Difference Paid: CNY 6.00");
     await expect(detail(page).getByTestId("pack-tracking")).toHaveText("1Z999AA10123456784");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await detail(page).getByTestId("pack-shield").click();
     await detail(page).getByRole("button", { name: "Tracking Details" }).click();
@@ -103,7 +103,7 @@ test.describe("parcel detail", () => {
       /Departed from Hong Kong/,
     ]);
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Close", exact: true }).last().click();
     await expect(sheet).toHaveCount(0);
   });

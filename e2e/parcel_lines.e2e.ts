@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { warehouseOf } from "../fake_backend/routes/order";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { openSubmission, pickAddress, submission } from "./support/submission";
@@ -30,13 +30,13 @@ test.describe("parcel lines and submission", () => {
     // Best delivery first; the line that can never be chosen last.
     expect(names).toEqual(["SF Domestic", "JD Logistics", "EMS Economy", "Zorel Consolidated"]);
     await expect(cells(page).nth(3)).toHaveAttribute("data-disabled", "true");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The science park's depot refuses consolidated parcels: the blacklist stops the choice.
     await cells(page).nth(1).getByRole("button", { name: "Select" }).click();
     const abort = page.getByRole("dialog");
     await expect(abort).toContainText("please do not submit for delivery");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await abort.getByRole("button", { name: "Abort" }).click();
     await expect(abort).toHaveCount(0);
     await expect(lines(page)).toBeVisible();
@@ -61,7 +61,7 @@ test.describe("parcel lines and submission", () => {
     await expect(fees.getByRole("heading", { name: "Shipping Fee Details" })).toBeVisible();
     await expect(fees.getByTestId("fee-rows")).toContainText("Shipping Fee Deposit");
     await expect(fees.getByTestId("fee-rows")).toContainText("Discount-CNY");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await fees.getByRole("button", { name: "Confirm" }).click();
     await expect(fees).toHaveCount(0);
 
@@ -71,7 +71,7 @@ test.describe("parcel lines and submission", () => {
     const coupons = page.locator('[data-route="/couponSheet"]');
     await coupons.getByRole("button", { name: "Coupon", exact: true }).click();
     await expect(coupons.getByTestId("coupon-card").first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await coupons.getByTestId("coupon-card").first().click();
     await expect(coupons).toHaveCount(0);
     await expect.poll(() => prices.length).toBe(2);
@@ -100,7 +100,7 @@ test.describe("parcel lines and submission", () => {
     const check = page.locator('[data-route="/submitCheckSheet"]');
     await expect(check.getByRole("heading", { name: "Check Details and Confirm" })).toBeVisible();
     await expect(check).toContainText("南山区科技园南路 18 号");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await check.getByTestId("check-submit").dblclick();
 
     const checkout = page.locator('[data-page="CheckOutPage"]');
@@ -120,7 +120,7 @@ test.describe("parcel lines and submission", () => {
     const left = page.getByRole("dialog", { name: /A parcel seems already/ });
     await expect(left).toContainText("A parcel seems already been submitted");
     await expect(check.getByTestId("check-submit")).toBeDisabled();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await left.getByRole("button", { name: "Parcel Page" }).click();
     await expect(page.locator('section[data-route="/PackPage"]')).toBeVisible();
     await expect(submission(page)).toHaveCount(0);

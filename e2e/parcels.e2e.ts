@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -62,7 +62,7 @@ test.describe("parcel list", () => {
     await expect(cell(page, "PK240612000031")).not.toContainText("PCS");
     await expect(cell(page, "PK240610000029")).toContainText("3 PCS");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The rest come with the second page.
     await expect
@@ -98,7 +98,7 @@ test.describe("parcel list", () => {
     await expect(packs(page).getByTestId("pack-empty")).toBeVisible();
     expect(sent.at(-1)?.sendArea).not.toBe("");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await packs(page).getByRole("button", { name: "Filter" }).click();
     await sheet.getByRole("button", { name: "Reset" }).click();
@@ -144,7 +144,7 @@ test.describe("parcel list", () => {
     await expect(sheet.getByRole("heading", { name: "Cancel Package" })).toBeVisible();
     await expect(sheet.getByTestId("cancel-message")).toContainText("Zorelmart account balance,");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const reason = sheet.getByRole("textbox", { name: "Please Input Content" });
     await reason.fill("   ");
     await sheet.getByRole("button", { name: "Confirm" }).click();
@@ -184,7 +184,7 @@ test.describe("parcel list", () => {
     await expect(bill).toContainText("Fuel Charge");
     await expect(bill).toContainText("-CNY 10.00");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await bill.getByRole("button", { name: "Confirm" }).click();
     await expect(bill).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { PARTNER_LINKS } from "../fake_backend/fixtures/partner_cart";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -32,7 +32,7 @@ test.describe("partner SKU picker", () => {
     await expect(value(page, "Colour", "White")).toHaveAttribute("aria-pressed", "true");
     await expect(value(page, "Size", "38")).toHaveAttribute("aria-pressed", "true");
     await expect(sheet(page).getByTestId("sku-stock")).toHaveText("Available: 20");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await value(page, "Colour", "Red").click();
     await expect(group(page, "Colour")).toContainText("Red");
@@ -56,7 +56,7 @@ test.describe("partner SKU picker", () => {
     const changed = line(page, "vs-100109");
     await expect(changed).toContainText("Colour:Red;Size:40");
     await expect(changed).toContainText("95.00");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await changed.getByRole("checkbox").check();
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/user/cart/addBatch");
@@ -90,7 +90,7 @@ test.describe("partner SKU picker", () => {
     await sheet(page).getByRole("button", { name: "Confirm", exact: true }).click();
     const alert = page.getByRole("dialog").filter({ hasText: "No returns/exchanges" });
     await expect(alert).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await alert.getByRole("button", { name: "Decline" }).click();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole("button", { name: "Confirm", exact: true }).click();

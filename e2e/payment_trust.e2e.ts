@@ -1,6 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -75,7 +75,7 @@ test.describe("payment results are the backend's", () => {
     await expect(result(page).getByRole("status")).toHaveText("The payment is still being processed.");
     await expect(result(page).getByRole("heading", { name: "Payment Completed" })).toHaveCount(0);
     expect(unpaidOrders(backend)).toBe(unpaid);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("a payment made on the provider's page shows 'checking', then the result", async ({

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { payFeedbackOf } from "../fake_backend/routes/pay_provider";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -48,7 +48,7 @@ test.describe("outside payment page", () => {
   }) => {
     const provider = await toPaypal(page, backend);
     await expect(provider.getByRole("heading", { name: "Pay paypal" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const storage = await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"));
     expect(storage).not.toBeNull();
 
@@ -95,7 +95,7 @@ test.describe("outside payment page", () => {
     await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: PNG });
     await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCount(1);
     await sheet.getByRole("textbox").fill("The card page froze after I paid.");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Success");
     await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -57,7 +57,7 @@ test("redeclare a parcel: change a price, swap a line, save, and find it stored"
     "actual weight 2270.0g, declared weight 2270.0g",
   );
   await expect(declare(page).getByRole("button", { name: "+ Add" })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await line(page, "Clothing").getByRole("button", { name: "Edit your declaration info Clothing" }).click();
   await editSheet(page).getByLabel("Unit Price($)").fill("6");
@@ -85,7 +85,7 @@ test("redeclare a parcel: change a price, swap a line, save, and find it stored"
   );
   // A parcel whose goods need HS codes takes no categories of the user's own.
   await expect(picker(page).getByText("No declare names above?")).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await picker(page).getByRole("button", { name: "Kitchenware" }).click();
   await expect(picker(page)).toHaveCount(0);
   await editSheet(page).getByLabel("* Weight(g)").fill("780");

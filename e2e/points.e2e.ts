@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { exchangesOf } from "../fake_backend/routes/mall";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -43,11 +43,11 @@ test.describe("points", () => {
       "Points Redemption This Month:1200/500000",
     );
     await expect(records(page)).toHaveCount(20);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await redeem(page, "  PTS-100 ", /^Redeem with points$/);
     await expect(card(page).getByRole("heading", { name: "Redeem Success" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await card(page).getByRole("button", { name: "Confirm" }).click();
     await expect(card(page)).toHaveCount(0);
     await expect(pointsPage(page).getByTestId("points-balance")).toHaveText("460");
@@ -89,7 +89,7 @@ test.describe("points", () => {
     await expect(rows.first()).toContainText("Redeem Product");
     await expect(rows.first()).toContainText("-100");
     await expect(rows).toHaveCount(20);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     // 45 seeded movements and the redemption's, in three pages, none twice: each scroll to the
     // end loads the next page.
     const scroller = detail.locator(".zr-refresh-scroller");

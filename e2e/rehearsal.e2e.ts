@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -57,7 +57,7 @@ test.describe("rehearsals", () => {
     await expect(split.getByRole("button", { name: "Refresh" })).toHaveCount(2);
     // The tip is offered on the main row only.
     await expect(split.getByRole("button", { name: "Send Tip" })).toHaveCount(1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The state's help opens its tip.
     await waiting.getByRole("button", { name: "In Rehearsal Info" }).click();
@@ -91,7 +91,7 @@ test.describe("rehearsals", () => {
     const paid = card(page, "RH240520000012");
     await paid.getByRole("button", { name: "Cancel" }).click();
     const confirm = page.getByRole("dialog").filter({ hasText: "Do you want to cancel the rehearsal?" });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await confirm.getByRole("button", { name: "Confirm" }).click();
     await expect(paid).toContainText("Cancelled");
     await expect(paid.getByRole("button", { name: "Delete" })).toBeVisible();
@@ -143,7 +143,7 @@ test.describe("rehearsals", () => {
     await expect(cards.nth(2)).toContainText("Keep the tag");
     await expect(cards.nth(3)).toContainText("This is merge item, item No. is PI240419000302");
     await expect(cards.nth(3)).not.toContainText("Volume(cm):");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.goBack();
     await expect(detail).toHaveCount(0);
 
@@ -154,7 +154,7 @@ test.describe("rehearsals", () => {
     await expect(plans.nth(1)).toContainText("New Plan1");
     await expect(plans.nth(2)).toContainText("New Plan2");
     await expect(sheet.getByRole("radio", { name: /Original Plan/ })).toBeChecked();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("radio", { name: /New Plan1/ }).check();
     await sheet.getByRole("button", { name: "Submit" }).click();
     await expect(page.locator('[data-page="SubmitPackagePage"]')).toBeVisible();
@@ -197,6 +197,6 @@ test.describe("rehearsals", () => {
     const detail = page.locator('[data-page="RehearsalDetailPage"]');
     await expect(detail.getByTestId("rehearsal-goods")).toHaveCount(1);
     await expect(detail.getByTestId("rehearsal-goods")).toContainText("LED Desk Lamp");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

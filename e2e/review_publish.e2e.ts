@@ -1,7 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import { ownReviewsOf } from "../fake_backend/routes/comment";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -74,7 +74,7 @@ test.describe("review forms", () => {
     const form = publish(page);
     await expect(form.getByRole("heading", { name: "Publish Reviews" })).toBeVisible();
     await expect(form.getByText("0/1000")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await rate(form, 4, 5);
     await expect(form.getByRole("group", { name: "Product Quality" })).toContainText("Amazing");
@@ -90,7 +90,7 @@ test.describe("review forms", () => {
     await tiles(form).nth(1).getByRole("button", { name: "Delete" }).click();
     await expect(form.getByTestId("review-photos")).toHaveAttribute("data-photos", "1");
     await expect(tiles(form).nth(1).locator("img[data-url]")).toHaveAttribute("data-url", kept);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const sent = posted(page, "/gateway/comment/review/create");
     await form.getByRole("button", { name: "Confirm" }).click();
@@ -122,7 +122,7 @@ test.describe("review forms", () => {
       .getByRole("textbox", { name: "Give this product/seller a review" })
       .fill("Still fine a month on.");
     await addPhoto(page, comment, backend, 1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const appended = posted(page, "/gateway/comment/review/append/create");
     await comment.getByRole("button", { name: "Confirm" }).click();
     const appendBody = bodyOf(await appended);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -50,7 +50,7 @@ test.describe("my reviews", () => {
     await expect(reviewable.getByTestId("reviewable-list")).toHaveAttribute("data-rows", "10");
     // The other tab loaded too, before it was shown.
     await expect(reviews(page).getByTestId("posted-list")).toHaveAttribute("data-rows", "10");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await scrollUntil(page, "reviewable-list", 25);
     await expect(reviewable.getByRole("status").filter({ hasText: "No more" })).toHaveCount(1);
@@ -59,7 +59,7 @@ test.describe("my reviews", () => {
     await expect(postedCards(page).first()).toBeVisible();
     await expect(reviewable).toBeHidden();
     await scrollUntil(page, "posted-list", 23);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("posted: an append, then a review, deleted; Add Comment opens the append page", async ({
@@ -103,7 +103,7 @@ test.describe("my reviews", () => {
     await card.getByRole("button", { name: "Post A Review" }).click();
     const prompt = page.getByRole("dialog", { name: "Banned Prompt" });
     await expect(prompt).toContainText("Your review rights are suspended until 2024-12-31");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.getByTestId("dialog-backdrop").click({ position: { x: 10, y: 10 } });
     await expect(prompt).toBeVisible();
     await prompt.getByRole("button", { name: "Cancel" }).click();
@@ -115,6 +115,6 @@ test.describe("my reviews", () => {
     await expect(tabBody(page, "Reviewable Products")).toHaveText("No commodity reviews at present");
     await showPosted(page);
     await expect(tabBody(page, "Posted Reviews")).toHaveText("No commodity reviews at present");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

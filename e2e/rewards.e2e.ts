@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -47,7 +47,7 @@ test.describe("coupons", () => {
     await expect(first.getByTestId("coupon-amount")).toHaveText(`USD ${usd(20)}`);
     await expect(first).toContainText(`Reach ${usd(150)} Deduct ${usd(20)}`);
     await expect(coupons.getByTestId("coupon")).toHaveCount(10);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await coupons.getByRole("tab", { name: "Used" }).click();
     await expect(coupons.getByTestId("coupon")).toHaveCount(4);
@@ -84,7 +84,7 @@ test.describe("membership level", () => {
     await expect(mine).toContainText("VIP2");
     await expect(mine).toContainText("Current Level");
     await expect(level.getByTestId("privilege").nth(3)).toContainText("2/3");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const box = await level.locator(".zr-level-swiper").boundingBox();
     if (!box) throw new Error("no carousel");
@@ -104,6 +104,6 @@ test.describe("membership level", () => {
     const record = route(page, "/MyLevelRecordPage");
     await expect(record.getByTestId("growth-head")).toContainText("My Growth: 1280");
     await expect(record.getByTestId("growth-row")).toHaveCount(20);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The keyword search and its results, opened from the links test page (the Home tab's search
@@ -107,7 +107,7 @@ test("shops: page 2 at the end, Sales restarts at page 1, a favourite with a rem
   const list = results(page);
   const cards = list.getByRole("article");
   await expect(cards).toHaveCount(10);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   expect(bodies[0]).toEqual({ page: 1, keyword: "shoes", sort: "default", source: "1", uid: USER });
 
   await cards.last().scrollIntoViewIfNeeded();

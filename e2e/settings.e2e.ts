@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -33,10 +33,10 @@ test.describe("Settings", () => {
     await expect(header).toContainText("ID:10086123");
     await settings.getByTestId("setting-avatar").click();
     await expect(route(page, "/UserProfilePage")).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await header.getByText("Demo Buyer").click();
     await expect(route(page, "/UserProfilePage").getByTestId("profile-page")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("in 中文 the theme cell shows the theme's Chinese name", async ({ page, backend }) => {

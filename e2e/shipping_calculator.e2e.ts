@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { GERMANY_ID } from "../fake_backend/fixtures/shipping_lines";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -35,7 +35,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   await openCalculator(page);
   const form = calculator(page);
   await expect(form.getByRole("button", { name: /Item Category/ })).toContainText("Please Select");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // Inquire checks the form before it asks.
   await form.getByRole("button", { name: "Inquire" }).click();
@@ -58,7 +58,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   // The row is the tap target; the real checkbox inside it follows.
   await sheet.getByText("Built-in batteries").click();
   await expect(sheet.getByRole("checkbox", { name: "Built-in batteries" })).toBeChecked();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await sheet.getByRole("button", { name: "Confirm" }).click();
   await expect(form.getByRole("button", { name: /Item Category/ })).toContainText(
     "Batteries(Built-in batteries)",
@@ -83,7 +83,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
     "Air Small Parcel",
     ...veiled,
   ]);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.screenshot({ path: "test-results/shipping_calculator/list.png" });
   const price = methods(page).getByRole("button", { name: "Price", exact: true });
   await price.click();
@@ -120,7 +120,7 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   await expect(page2.getByRole("heading", { name: "Zorel Consolidated" }).first()).toBeVisible();
   await expect(page2.getByTestId("time-line")).toContainText("2026-09-01 - 2026-11-30");
   await expect(page2.getByText("Parcel Restriction")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const withState = posted(page, TIMELINE, (b) => b.province === "Bavaria");
   await page2.getByTestId("province-selector").click();

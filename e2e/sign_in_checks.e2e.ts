@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { AUTHENTICATOR_ACCOUNT, RISKY_ACCOUNT } from "../fake_backend/routes/session";
 import { MAILED_CODE } from "../fake_backend/routes/user_sign_in";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { captchaCount, logIn, openLogin, stored } from "./support/login_page";
 import { newestCaptcha } from "./support/session";
@@ -24,7 +24,7 @@ test.describe("sign-in checks", () => {
     backend,
   }) => {
     await reachCodePage(page, backend);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.keyboard.type("12345");
     await verifyPage(page).getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Please input verify code")).toBeVisible();
@@ -74,7 +74,7 @@ test.describe("sign-in checks", () => {
       page.getByRole("heading", { name: "Unbind Google Authenticator verification" }),
     ).toBeVisible();
     await expect(page.getByText(`Current Email: ${AUTHENTICATOR_ACCOUNT}`)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByText("Verify code is empty")).toBeVisible();
@@ -105,7 +105,7 @@ test.describe("sign-in checks", () => {
     await expect.poll(() => captchaCount(backend)).toBe(2);
     const picture = forget.getByRole("button", { name: "Verification Code" }).locator("img");
     await expect(picture).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await forget.getByRole("textbox", { name: "Please enter email" }).fill(` ${RISKY_ACCOUNT} `);
     await forget.getByRole("textbox", { name: "Verification Code" }).fill("0000x");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { call, expect, openLinks, test } from "./support/links_page";
 
 // The size helper opened from a product's size chip. The purchase sheet that shows the chips is
@@ -43,7 +43,7 @@ test("the default role's sizes, a changed value saved on OK, the size chip chose
   await expect(h.getByLabel("Height")).toHaveValue("172");
   await expect(h.getByLabel("Shoulder")).toHaveValue("44");
   await expect(h.getByTestId("size-fee")).toHaveText(/^Service Fee Involved: CNY 2\.00$/);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await h.getByLabel("Height").fill("175");
   await h.getByRole("button", { name: "Confirm", exact: true }).click();
@@ -95,21 +95,7 @@ test("deleting the current role in the role sheet switches to the next role", as
   const rows = sheet.getByTestId("role-row");
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText("Height:160(cm) Weight:50(kg)");
-  // The kit sheet's own Submit button (brand green under white) is the kit's to mend, not this sheet's.
-  const kitSubmit = ".zr-sheet > .zr-wide-button";
-  const found = (await seriousViolations(page))
-    .map((v) =>
-      v.split(": ").map((part, i) =>
-        i === 0
-          ? part
-          : part
-              .split(", ")
-              .filter((t) => t !== kitSubmit)
-              .join(", "),
-      ),
-    )
-    .filter(([, targets]) => targets !== "");
-  expect(found).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await rows.nth(0).getByRole("button", { name: "Delete" }).click();
   const dialog = page.getByRole("dialog").filter({ hasText: "Confirm delete?" });
   await dialog.getByRole("button", { name: "OK" }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { openSubmission, submission } from "./support/submission";
@@ -28,7 +28,7 @@ test.describe("parcel submission", () => {
     const packing = submission(page).getByRole("button", { name: /Packing Method/ });
     await expect(packing).toContainText("Standard Carton");
     await expect(submission(page).getByTestId("submit-total")).toContainText("-");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The simple package: its warning, then the row shows the new choice.
     await packing.click();
@@ -41,10 +41,10 @@ test.describe("parcel submission", () => {
     await sheet.getByRole("button", { name: "Simple Package", exact: true }).click();
     const warning = page.getByTestId("simple-package-warning");
     await expect(warning).toContainText("simple packing will be changed to carton box");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await warning.getByRole("button", { name: "Confirm" }).click();
     await expect(warning).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.getByRole("button", { name: "Confirm", exact: true }).click();
     await expect(packing).toContainText("Simple Package");
 
@@ -55,7 +55,7 @@ test.describe("parcel submission", () => {
     const options = page.getByTestId("pack-option-sheet");
     await options.getByRole("button", { name: "Fold", exact: true }).click();
     await expect(options).toContainText("the box will be dismantled");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     const readsBefore = reads.length;
     await options.getByRole("button", { name: "Confirm" }).click();
     await expect(bottle.getByRole("button", { name: "Packaging options: Fold" })).toBeVisible();
@@ -113,6 +113,6 @@ test.describe("parcel submission", () => {
       .getByRole("button", { name: /Shipping Method/ })
       .click();
     await expect(page.getByText("Please Select Address First")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 import { openOrderItem, orderDetail } from "./support/order_item";
 import { enterPin } from "./support/pin";
@@ -23,7 +23,7 @@ test("tip the agent: no amount refused, then 20 CNY, three stars and a remark go
   await expect(sheet(page)).toContainText("Agent:");
   await expect(sheet(page)).toContainText("PO240520000221");
   await expect(sheet(page).getByRole("button", { name: "CNY 5.00" })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await sheet(page).getByRole("button", { name: "Amazing" }).click();
   await sheet(page).getByRole("button", { name: "Submit" }).click();

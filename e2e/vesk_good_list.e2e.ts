@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { PARTNER_LINKS } from "../fake_backend/fixtures/partner_cart";
 import { cartOf } from "../fake_backend/routes/user_cart";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -35,7 +35,7 @@ test.describe("partner list", () => {
       await expect(list(page).getByRole("tab", { name })).toBeVisible();
     await expect(total(page)).toHaveText("--");
     await expect(shopCell(page, "Maple Home Goods")).toContainText("Deliveries pause from 8 to 15 February.");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // A line of the first shop, then the whole second shop.
     await line(page, "vs-100101").getByRole("checkbox").check();
@@ -57,7 +57,7 @@ test.describe("partner list", () => {
       .getByRole("button", { name: /View Reasons/ })
       .click();
     await expect(page.getByRole("dialog")).toContainText("Batteries above 100 Wh cannot travel by air.");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.getByRole("dialog").getByRole("button", { name: "Acknowledged" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
@@ -88,7 +88,7 @@ test.describe("partner list", () => {
     await expect(
       list(page).getByText("All items have been moved to shopping cart.", { exact: false }),
     ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await list(page).getByRole("button", { name: "Cart" }).click();
     await expect(list(page)).toHaveCount(0);
     const frame = page.locator('[data-page="CartWebAppPage"]').locator("iframe").contentFrame();
@@ -100,7 +100,7 @@ test.describe("partner list", () => {
     await expect(
       list(page).getByText("Invalid link. Please go back and select the item again."),
     ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await openPartnerList(page, backend, PARTNER_LINKS.broken);
     await expect(page.getByText("The partner cart could not be read, please try again later")).toBeVisible();

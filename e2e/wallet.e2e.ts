@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { OVERDRAFT_USER_ID } from "../fake_backend/fixtures/wallet_accounts";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
 import { settleWalletPayment, walletOf } from "../fake_backend/routes/pay";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -63,7 +63,7 @@ test.describe("wallet", () => {
     const rows = wallet(page).getByTestId("movement");
     await expect(rows.first()).toContainText("Parcel shipping");
     await expect(rows.first()).toContainText(`Balance(USD): ${usd(balance)}`);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const secondPage = listAsked(page, (q) => q.get("pageNum") === "2");
     await rows.last().scrollIntoViewIfNeeded();
@@ -106,7 +106,7 @@ test.describe("wallet", () => {
     const sheet = page.getByTestId("top-up-sheet");
     await sheet.getByLabel(/Top-up Amount/).fill("100");
     await expect(sheet.getByTestId("top-up-converted")).toHaveText("≈ $ 13.89");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(sheet).toHaveCount(0);
     const checkout = route(page, "/CheckOutPage");
@@ -179,7 +179,7 @@ test.describe("wallet", () => {
     await expect(fold).toHaveAttribute("aria-expanded", "false");
     const folded = await orderNo.evaluate((el) => el.scrollWidth > el.clientWidth);
     expect(folded).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await fold.click();
     await expect(detail.getByRole("button", { name: "Pack up" })).toHaveAttribute("aria-expanded", "true");
     await expect(orderNo).toContainText("PK240520000011-PO240510000033-PO240516000002");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { takeFreeUse } from "../fake_backend/free_uses";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
 import { findItem as storedRecord } from "../fake_backend/routes/order";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
@@ -46,7 +46,7 @@ async function fillRequest(page: Page, category: string, reason: string) {
   const categories = page.getByRole("radiogroup", { name: "Select Category" });
   await expect(categories).toContainText("Generally takes 5-10 days");
   await animationsDone(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await categories.getByText(category, { exact: true }).click();
   await expect(categories).toHaveCount(0);
   await form.getByRole("button", { name: /^Reason/ }).click();
@@ -71,7 +71,7 @@ test.describe("warehouse item after-sales", () => {
     await expect(sheet.getByTestId("discard-row")).toHaveCount(2);
     await expect(sheet.getByTestId("discard-row").first()).toContainText("PI240419000301");
     await animationsDone(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const field = page.getByRole("textbox", { name: 'Please input:"I confirm to discard"' });
     await field.fill("i confirm to discard");
@@ -98,7 +98,7 @@ test.describe("warehouse item after-sales", () => {
     await detail(page).getByRole("button", { name: "Return/Exchange" }).click();
     await expect(topRoute(page, "/WareReturnPage")).toBeVisible();
     await expect(request(page).getByTestId("return-fee")).toHaveText("Free-operation fee opportunity left:1");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await request(page).getByRole("button", { name: "Confirm" }).click();
     await expect(toast(page)).toHaveText("Please check");

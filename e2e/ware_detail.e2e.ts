@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import type { BackendHandle } from "./support/fixtures";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
@@ -63,7 +63,7 @@ test.describe("warehouse item detail", () => {
     const listBefore = days(await cell.getByTestId("storage-countdown").textContent());
     await expect(cell.getByTestId("history-row")).toBeVisible();
     await expect(cell).toContainText("You have service order to pay");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await openDetail(page, "PI240421000360");
     const view = detail(page);
@@ -71,14 +71,14 @@ test.describe("warehouse item detail", () => {
     await expect(view.getByText("Net Weight")).toBeVisible();
     await expect(view.getByRole("button", { name: "Return/Exchange" })).toBeVisible();
     await expect(view.getByRole("button", { name: "Send Tip ▾" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     let sheet = await storageSheet(page);
     await expect(sheet.getByRole("radio", { name: "1 Month" })).toBeChecked();
     await sheet.getByText("3 Month").click();
     await expect(sheet.getByTestId("storage-fee")).toHaveText("CNY 15");
     const before = beijing(await sheet.getByTestId("storage-expiry").textContent());
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Pay" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -119,7 +119,7 @@ test.describe("warehouse item detail", () => {
     let sheet = page.getByTestId("pack-method-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole("radio", { name: /Fold/ })).toBeDisabled();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -174,7 +174,7 @@ test.describe("warehouse item detail", () => {
       .or(page.getByRole("dialog"))
       .filter({ hasText: "Are you sure to cancel?" });
     await expect(ask).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await ask.getByRole("button", { name: "Confirm" }).click();
     await expect(service.getByTestId("service-status")).toHaveText("Cancel");
     await expect(service.getByRole("button")).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
@@ -49,7 +49,7 @@ test.describe("warehouse list", () => {
     await expect(strip(page)).toContainText("Selected 0 (Total");
     await expect(strip(page)).toContainText("Weight - Volume -");
     expect(sent[0]).toMatchObject({ goodsStatus: 10, returnStatus: 0, pageNum: 1, pageSize: 30 });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The oldest group is on page 2: scroll on until it has come.
     const oldest = ware(page).getByRole("article", { name: "PO240408000351" });
@@ -83,7 +83,7 @@ test.describe("warehouse list", () => {
     await strip(page).getByRole("button").click();
     const info = page.getByTestId("goods-info-sheet");
     await expect(info).toContainText("Estimated Packing Material Weight 1300g");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await info.getByRole("button", { name: "Close" }).click();
     await expect(info).toHaveCount(0);
 
@@ -92,7 +92,7 @@ test.describe("warehouse list", () => {
     const sheet = page.getByTestId("rehearsal-sheet");
     await expect(sheet).toContainText("RH240521000011");
     await expect(sheet).toContainText("In Rehearsal");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -118,7 +118,7 @@ test.describe("warehouse list", () => {
     await ware(page).getByRole("button", { name: "Submit", exact: true }).click();
     const confirm = page.getByTestId("unpack-confirm");
     await expect(confirm).toContainText("PI240416000310, has been selected to remove the packaging.");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await confirm.getByRole("button", { name: "Cancel" }).click();
     await expect(confirm).toHaveCount(0);
     await expect.poll(() => sent.length).toBeGreaterThan(asked);
@@ -151,7 +151,7 @@ test.describe("warehouse list", () => {
     await ware(page).getByRole("button", { name: "Rehearsal" }).click();
     const reminder = page.getByRole("dialog", { name: "Overdraft Remind" });
     await expect(reminder).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await reminder.getByRole("button", { name: "Cancel" }).click();
     await expect(reminder).toHaveCount(0);
 
@@ -191,7 +191,7 @@ test.describe("warehouse list", () => {
     );
     await expect(ware(page).getByRole("button", { name: "Submit", exact: true })).toHaveCount(0);
     await expect(strip(page)).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     // Emptying the field brings the goods back.
     await ware(page).getByRole("textbox", { name: "Name/OrderNo./ItemNo." }).fill("");
     await expect(cards(page).first()).toBeVisible();
@@ -206,13 +206,13 @@ test.describe("warehouse list", () => {
     await page.getByRole("button", { name: "Search" }).first().click();
     await expect(cards(page).first()).toHaveAccessibleName("PO240408000351");
     expect(sent.at(-1)).toMatchObject({ orderByColumn: 7, eventType: null, pageNum: 1 });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("a buyer without stored goods sees the empty view", async ({ page, backend }) => {
     await openWarehouse(page, buyer(backend, "10086330"));
     await expect(ware(page).getByTestId("ware-empty")).toBeVisible();
     await expect(ware(page).getByRole("button", { name: "Submit", exact: true })).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { enterPin } from "./support/pin";
 import { bodiesTo } from "./support/requests";
@@ -52,7 +52,7 @@ test.describe("rehearsal creation", () => {
 
     const guide = page.getByRole("dialog", { name: "Reminder" });
     await expect(guide).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await guide.getByRole("checkbox", { name: "Don't remind me again." }).check();
     await guide.getByRole("button", { name: "OK" }).click();
     await expect(guide).toHaveCount(0);
@@ -65,7 +65,7 @@ test.describe("rehearsal creation", () => {
     await expect(screen.getByRole("button", { name: /Packing Method/ })).toContainText("Standard Carton");
     // The group's member shows the merge note instead of its rows.
     await expect(screen.getByText(/This is merge item, item No\. is PI240419000302/)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await screen.getByRole("button", { name: /^Preferred Line\(Optional\)/ }).click();
     const lines = page.getByTestId("line-sheet");
@@ -149,7 +149,7 @@ test.describe("rehearsal creation", () => {
     await screen.getByRole("button", { name: /^Preferred Line\(Optional\)/ }).click();
     await expect(lines.getByRole("button", { name: "Europe Rail Line" })).toBeVisible();
     await expect(lines.getByRole("button", { name: "US Economy Line" })).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.SELECT_COUNTRY")))
       .toContain("Germany");

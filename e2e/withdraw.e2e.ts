@@ -3,7 +3,7 @@ import { OVERDRAFT_USER_ID } from "../fake_backend/fixtures/wallet_accounts";
 import { DEMO_USER_ID } from "../fake_backend/routes/kit";
 import { walletOf } from "../fake_backend/routes/pay";
 import { refundsOf } from "../fake_backend/routes/pay_withdraw";
-import { seriousViolations } from "./support/axe";
+import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
@@ -50,7 +50,7 @@ test.describe("withdrawal", () => {
   }) => {
     await openApp(page, signedIn(backend));
     const list = await openWithdraw(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await list.getByRole("button", { name: "Available amount" }).click();
     const largest = list.getByTestId("money-row").first();
@@ -69,7 +69,7 @@ test.describe("withdrawal", () => {
     );
     await apply.getByRole("button", { name: "All" }).click();
     await expect(apply.getByLabel("CNY")).toHaveValue(max.toFixed(2));
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const reloaded = asked(page, LIST, (q) => q.get("pageNum") === "1");
     await apply.getByRole("button", { name: "Confirm" }).click();
@@ -85,7 +85,7 @@ test.describe("withdrawal", () => {
     const newest = records.getByTestId("money-row").first();
     await expect(newest).toContainText(`CNY ${max.toFixed(2)}`);
     await expect(newest.getByTestId("refund-badge")).toHaveText("Process");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("a Wise top-up: an application to PayPal; a wrong PIN shows the backend's message and keeps the entries", async ({
@@ -104,7 +104,7 @@ test.describe("withdrawal", () => {
     await expect(account).toHaveAttribute("placeholder", "enter paypal account");
     await account.fill("buyer@example.com");
     await apply.getByLabel("CNY").fill("30");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     await apply.getByRole("button", { name: "Confirm" }).click();
     await pinAccepted(page, "000000");
@@ -148,7 +148,7 @@ test.describe("withdrawal", () => {
     await expect(rows.first()).toContainText("Parcel supplement");
     await expect(rows.first()).toContainText("-CNY 24.00");
     await expect(rows.first()).toContainText("Related No.: PK240521000006");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
 
     const typed = asked(page, "/gateway/pay/overdraftRecord/getList", (q) => q.get("businessType") === "2");
     await records.getByRole("button", { name: "All order types" }).click();

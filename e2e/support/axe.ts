@@ -11,7 +11,7 @@ type Violation = { id: string; nodes: Array<{ target: string[] }> };
  * Every finding of axe-core on the page, whatever its impact, once its transitions have run out:
  * a page or toast still fading in reads as low contrast.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page): Promise<string[]> {
   await animationsDone(page);
   await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
