@@ -1,12 +1,9 @@
 import type { Controller } from "./controller";
-import { RenderBatch } from "./render_batch";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type AnyClass<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<string, Controller>();
-// Controllers registered by a render that has not committed yet, with the render's batch.
-const pending = new WeakMap<Controller, RenderBatch>();
 const classIds = new WeakMap<object, number>();
 let nextClassId = 1;
 
@@ -31,50 +28,15 @@ export function microsecondsTag(prefix = ""): string {
   return `${prefix}${Date.now() * 1000 + tagCounter}`;
 }
 
-/** The registered instance for the key, or undefined when it is free (a closed one frees it). */
-function holder(key: string): Controller | undefined {
-  const existing = instances.get(key);
-  return existing && !existing.isClosed ? existing : undefined;
-}
-
 /** The app-wide controller registry. The first instance registered for a class and tag wins. */
 export const Get = {
   put<T extends Controller>(instance: T, tag?: string): T {
     const key = keyOf(instance.constructor, tag);
-    const existing = holder(key);
-    if (existing) return existing as T;
+    const existing = instances.get(key);
+    if (existing && !existing.isClosed) return existing as T;
     instances.set(key, instance);
-    const batch = RenderBatch.current();
-    if (batch) {
-      // Held for the render: its onInit waits for the commit, and nothing stays if it never comes.
-      pending.set(instance, batch);
-      batch.add(
-        instance,
-        () => {
-          if (instances.get(key) === instance) instances.delete(key);
-        },
-        () => Get._settle(instance, tag),
-      );
-      return instance;
-    }
     instance.onInit();
     return instance;
-  },
-
-  /**
-   * @internal A render's controller at its commit: registered for good unless another took its
-   * place meanwhile. True when its onInit ran now.
-   */
-  _settle(instance: Controller, tag?: string): boolean {
-    const key = keyOf(instance.constructor, tag);
-    const wasHeld = pending.delete(instance);
-    if (instances.get(key) !== instance) {
-      // Dropped before its commit: it takes the place again only when nobody holds it.
-      if (holder(key)) return false;
-      instances.set(key, instance);
-    } else if (!wasHeld) return false;
-    instance.onInit();
-    return true;
   },
 
   find<T extends Controller>(cls: AnyClass<T>, tag?: string): T {
@@ -98,7 +60,6 @@ export const Get = {
     const found = instances.get(key);
     if (!found || (only && found !== only)) return false;
     instances.delete(key);
-    pending.delete(found);
     found._close();
     return true;
   },
@@ -107,9 +68,6 @@ export const Get = {
   reset(): void {
     const all = [...instances.values()];
     instances.clear();
-    for (const c of all) {
-      pending.delete(c);
-      c._close();
-    }
+    for (const c of all) c._close();
   },
 };
