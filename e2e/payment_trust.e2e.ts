@@ -1,16 +1,14 @@
 import type { Frame, Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { axeFindings } from "./support/axe";
-import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
-import { signedIn } from "./support/session";
+import { checkOutPage, openCheckOutOfCart } from "./support/check_out";
+import { type BackendHandle, expect, test } from "./support/fixtures";
 
 // What an outside payment page can and cannot make the app believe or do.
 
 const DEMO = "10086123";
-const DRESS = "Women's Floral Chiffon Midi Dress, Summer 2024";
-const US = { id: "3", nameEn: "United States", name: "美国", pid: "0", level: "2" };
 
-const checkout = (page: Page) => page.locator('[data-page="CheckOutPage"]');
+const checkout = checkOutPage;
 const paypal = (page: Page) => page.locator('[data-page="PaypalWeb"]');
 const result = (page: Page) => page.locator('[data-page="PayResultPage"]');
 const unpaidOrders = (backend: BackendHandle) =>
@@ -18,20 +16,7 @@ const unpaidOrders = (backend: BackendHandle) =>
 
 /** Orders the dress from the cart and stops at the checkout with `channel` chosen. */
 async function toCheckout(page: Page, backend: BackendHandle, channel: string) {
-  await openApp(page, signedIn(backend, { SELECT_COUNTRY: JSON.stringify(US) }));
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Cart( \S+)?$/ })
-    .click();
-  const cart = page.locator('section[data-route="/CartPage"]');
-  await cart.getByRole("checkbox", { name: DRESS, exact: true }).check();
-  await cart.getByRole("button", { name: "Submit(1)" }).click();
-  const confirm = page.locator('[data-page="ConfirmOrderPage"]');
-  await expect(confirm.getByTestId("line-count")).toBeVisible();
-  await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
-  await confirm.getByRole("button", { name: /^Submit/ }).click();
-  await expect(checkout(page).getByTestId("pay-amount")).toBeVisible();
+  await openCheckOutOfCart(page, backend);
   await checkout(page).getByText(channel, { exact: true }).click();
   await expect(checkout(page).getByRole("radio", { name: channel, exact: true })).toBeChecked();
 }
