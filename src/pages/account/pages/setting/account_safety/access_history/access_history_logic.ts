@@ -1,7 +1,7 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -21,11 +21,11 @@ export function historyCellView(record: JsonMap) {
 }
 
 /** The sign-in history, 20 a page; more while the rows held stay fewer than `total`. */
-export class AccessHistoryLogic extends Controller {
+export class AccessHistoryLogic extends PagedListController<JsonMap> {
   readonly pageSize = 20;
   total = 0;
   /** The page number moves only with a good answer, so a failed page is asked for again. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: this.pageSize,
     // This request takes its failure last.
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
@@ -45,21 +45,8 @@ export class AccessHistoryLogic extends Controller {
     },
   });
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
   get rows(): JsonMap[] {
     return this.paged.rows;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {
