@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { fakeWareDetailDeps } from "../../../../../test/ware_detail_fakes";
 import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { WareDetailLogic } from "./ware_detail/ware_detail_logic";
 import { defaultQuerys, WareHouseLogic } from "./ware_house_logic";
@@ -38,7 +39,10 @@ describe("warehouse list and item detail reloads", () => {
 
   it("the detail reloads its item by number; only a 200 answer holding it counts", () => {
     const { sent, send } = recorder();
-    const detail = new WareDetailLogic({ pi: { itemNo: "PI1" } }, { userOrderList: send });
+    const detail = new WareDetailLogic(
+      { pi: { itemNo: "PI1" } },
+      fakeWareDetailDeps({ userOrderList: send }),
+    );
     detail.getPI();
     expect(sent[0].body).toEqual({ itemNo: "PI1" });
     sent[0].onSuccess(rows("PI2"));

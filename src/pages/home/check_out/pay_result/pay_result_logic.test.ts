@@ -18,6 +18,7 @@ import { Get } from "@/platform/registry";
 import { BusEvents } from "@/utils/event_bus_zr";
 import { fakePackDeps } from "../../../../../test/pack_fakes";
 import { fakeRehearsalDeps } from "../../../../../test/rehearsal_fakes";
+import { fakeWareDetailDeps } from "../../../../../test/ware_detail_fakes";
 import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { ORDER_LIST_DELAY_MS, type PayResultDeps, PayResultLogic, resultKind } from "./pay_result_logic";
 
@@ -56,7 +57,7 @@ function registerAll() {
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), DETAIL_TAG);
   Get.put(new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps), "1700000000000001");
   Get.put(new WareHouseLogic(fakeWareHouseDeps()));
-  Get.put(new WareDetailLogic());
+  Get.put(new WareDetailLogic({}, fakeWareDetailDeps()));
   Get.put(new RehearsalLogic(fakeRehearsalDeps()));
   Get.put(new PointsLogic());
 }

@@ -11,6 +11,7 @@ import {
 import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_logic";
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
+import { fakeWareDetailDeps } from "../../../../../test/ware_detail_fakes";
 import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { type HdPhotoDeps, HdPhotoLogic, type HdRequest } from "./hd_photo_logic";
 
@@ -337,7 +338,7 @@ describe("refreshing the opener after 200", () => {
     Get.put(list, "order123");
     Get.put(new OrderDetailLogic({ userOrderList: load.detail } as unknown as OrderDetailDeps));
     Get.put(new WareHouseLogic(fakeWareHouseDeps({ userOrderList: load.wares })));
-    Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, { userOrderList: load.ware }));
+    Get.put(new WareDetailLogic({ pi: { itemNo: "PI1" } }, fakeWareDetailDeps({ userOrderList: load.ware })));
     return load;
   }
 

@@ -1,27 +1,13 @@
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import type { RehearsalResultDeps } from "./rehearsal_result_deps";
+
+export type { RehearsalResultDeps } from "./rehearsal_result_deps";
 
 const NETWORK_ERROR = "Network Error";
 const UNSUBMITTABLE = "unsubmittable product(s) involved, please pay attention to the product status";
-
-type ById = (id: string, onFailure: OnFailure, onSuccess: OnSuccess) => void;
-
-/** What the result sheet reaches outside itself. */
-export interface RehearsalResultDeps {
-  getAllPreviewPlan: ById;
-  getPreviewDetail: ById;
-  getItemsByItemNos(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  /** The account page recounts its parcel and rehearsal counters. */
-  countRepairPack(): void;
-  toast(text: string, durationMs?: number): void;
-  closeSheet(): void;
-  /** Closes the sheet and the list below it and opens the warehouse list. */
-  toWarehouse(): void;
-  openSubmitPackage(args: Record<string, unknown>): void;
-}
 
 const messageOf = (answer: Answer): string =>
   typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : NETWORK_ERROR;

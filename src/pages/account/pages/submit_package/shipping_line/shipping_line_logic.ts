@@ -1,34 +1,18 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
+import type { ShippingLineDeps } from "./shipping_line_deps";
+
+export type { ShippingLineDeps } from "./shipping_line_deps";
 
 type JsonMap = Record<string, unknown>;
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
-
-/** What the line choice reaches outside itself; the page hands it the real ones, tests fakes. */
-export interface ShippingLineDeps {
-  estimateByItems: Send;
-  estimateByPreview: Send;
-  getStorageId(): string;
-  getUserId(): string;
-  getLevel(): string;
-  getLanguage(): string;
-  toast(text: string): void;
-  /** Closes this page (not whatever is on top) with the result. */
-  closePage(result?: unknown): void;
-  /** A one-button alert; settles when it has closed. */
-  alert(title: string, message: string, button: string): Promise<unknown>;
-  openDeclare(args: RouteArgs): Promise<unknown>;
-  openDetail(args: RouteArgs): void;
-}
 
 /** Kept beside the controller and never filled. */
 export class ShippingLineState {}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TranslationService } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { RequestScope } from "@/platform/request_scope";
+import { fakeWareDetailDeps } from "../../../../../../test/ware_detail_fakes";
 import type { WareDetailDeps } from "./ware_detail_deps";
 import { WareDetailLogic } from "./ware_detail_logic";
 
@@ -31,7 +32,7 @@ function setup(po: Record<string, unknown> = { orderNo: "PO1", items: ITEMS }, p
     closeDiscardSheet: vi.fn(() => log.push("sheet closed")),
     closeDetail: vi.fn(() => log.push("detail closed")),
   };
-  const logic = new WareDetailLogic({ pi, po }, deps);
+  const logic = new WareDetailLogic({ pi, po }, fakeWareDetailDeps(deps));
   logic.setDiscardData();
   return { logic, sent, log, deps };
 }

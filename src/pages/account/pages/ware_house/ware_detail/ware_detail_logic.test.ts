@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { GallerySaveError } from "@/platform/gallery_saver";
 import { RequestScope } from "@/platform/request_scope";
+import { fakeWareDetailDeps } from "../../../../../../test/ware_detail_fakes";
 import type { WareDetailDeps } from "./ware_detail_deps";
 import { WareDetailLogic } from "./ware_detail_logic";
 
@@ -42,7 +43,7 @@ function setup(args: Record<string, unknown> = { pi: { itemNo: "PI1", weight: 1 
     findWareHouse: () => list,
     showRewardSheet: vi.fn(),
   };
-  const logic = new WareDetailLogic(args, deps);
+  const logic = new WareDetailLogic(args, fakeWareDetailDeps(deps));
   const last = (name: string) => [...sent].reverse().find((s) => s.name === name) as Sent;
   return { logic, deps, sent, log, list, last };
 }

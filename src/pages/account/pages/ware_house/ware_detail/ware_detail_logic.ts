@@ -51,21 +51,17 @@ export class WareDetailLogic extends Controller {
   discarded = false;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly deps: Partial<WareDetailDeps> = {},
+    private readonly args: RouteArgs,
+    private readonly deps: WareDetailDeps,
   ) {
     super();
     this.pi = mapOf(args.pi);
     this.po = mapOf(args.po);
   }
 
-  private call<K extends keyof WareDetailDeps>(key: K): WareDetailDeps[K] | undefined {
-    return this.deps[key];
-  }
-
   /** The warehouse list, looked up each time: it may have closed or opened meanwhile. */
   get wareHouseLogic(): WareListTarget | null {
-    const list = this.deps.findWareHouse?.() ?? null;
+    const list = this.deps.findWareHouse();
     return list && !list.isClosed ? list : null;
   }
 
@@ -93,8 +89,7 @@ export class WareDetailLogic extends Controller {
   /** Reads the item again; an answer without it keeps the shown item. */
   getPI(): void {
     const itemNo = this.pi.itemNo ?? null;
-    const send = this.call("userOrderList");
-    if (!send) return;
+    const send = this.deps.userOrderList;
     this.requests.run(() =>
       send(
         { itemNo },
@@ -111,8 +106,7 @@ export class WareDetailLogic extends Controller {
   }
 
   getPublicData(): void {
-    const send = this.call("getPublicConfig");
-    if (!send) return;
+    const send = this.deps.getPublicConfig;
     this.requests.run(() =>
       send(
         { type: 0 },
@@ -127,8 +121,7 @@ export class WareDetailLogic extends Controller {
   }
 
   getTagList(): void {
-    const send = this.call("tagsList");
-    if (!send) return;
+    const send = this.deps.tagsList;
     this.requests.run(() =>
       send(
         () => {},
@@ -144,12 +137,12 @@ export class WareDetailLogic extends Controller {
   /** Who may be tipped for this item; asked only for an item with a number. */
   getBuyerInfo(): void {
     const itemNo = textOf(this.pi.itemNo);
-    const send = this.call("rewardTip");
-    if (itemNo === "" || !send) return;
+    const send = this.deps.rewardTip;
+    if (itemNo === "") return;
     this.requests.run(() =>
       send(itemNo, (answer) => {
         if (codeOf(answer) !== 200) {
-          this.deps.toast?.(msgOf(answer) || "network error");
+          this.deps.toast(msgOf(answer) || "network error");
           return;
         }
         const buyer = isMap(answer) ? textOf(answer.data) : "";
@@ -170,14 +163,13 @@ export class WareDetailLogic extends Controller {
   }
 
   setTag(body: JsonMap): void {
-    const send = this.call("updateItemTag");
-    if (!send) return;
+    const send = this.deps.updateItemTag;
     this.requests.run(() =>
       send(
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast?.(msgOf(answer));
+          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast(msgOf(answer));
           this.refreshBoth();
         },
       ),
@@ -185,14 +177,13 @@ export class WareDetailLogic extends Controller {
   }
 
   cancelAppendService(serviceNo: string): void {
-    const send = this.call("cancelAppendService");
-    if (!send) return;
+    const send = this.deps.cancelAppendService;
     this.requests.run(() =>
       send(
         { serviceNo },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast?.(msgOf(answer));
+          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast(msgOf(answer));
           this.refreshBoth();
         },
       ),
@@ -202,11 +193,11 @@ export class WareDetailLogic extends Controller {
   /** A payment request answer: checkout only on 200 with a payment record, else its message. */
   private toCheckOut(answer: Answer): void {
     if (codeOf(answer) !== 200 || !isMap(answer) || !isMap(answer.data)) {
-      this.deps.toast?.(msgOf(answer) || "operation failed");
+      this.deps.toast(msgOf(answer) || "operation failed");
       return;
     }
     this.refreshBoth();
-    this.deps.openCheckOut?.(answer.data, WARE_DETAIL_ROUTE);
+    this.deps.openCheckOut(answer.data, WARE_DETAIL_ROUTE);
   }
 
   private pay(run: (done: () => void) => void): void {
@@ -220,8 +211,7 @@ export class WareDetailLogic extends Controller {
   }
 
   goServicePay(serviceNo: string): void {
-    const send = this.call("orderContinuePay");
-    if (!send) return;
+    const send = this.deps.orderContinuePay;
     this.pay((done) =>
       this.requests.run(() =>
         send({ serviceNo }, done, (answer) => {
@@ -246,8 +236,8 @@ export class WareDetailLogic extends Controller {
 
   addStorageTime(): void {
     const option = markedOption(this.moreTimeList);
-    const send = this.call("addStorageTime");
-    if (!option || !send) return;
+    const send = this.deps.addStorageTime;
+    if (!option) return;
     this.pay((done) =>
       this.requests.run(() =>
         send({ itemNo: this.pi.itemNo, num: option.num, orderNo: this.po.orderNo }, done, (answer) => {
@@ -260,8 +250,7 @@ export class WareDetailLogic extends Controller {
 
   /** Sends a packaging choice; on 200 the item takes it and the list behind reloads. */
   unPackClickWithMap(pi: JsonMap, choice: JsonMap, boxModel: boolean): void {
-    const send = this.call("unPackWeightSelect");
-    if (!send) return;
+    const send = this.deps.unPackWeightSelect;
     const { body, next } = packBody(pi, choice, boxModel);
     this.requests.run(() =>
       send(
@@ -269,7 +258,7 @@ export class WareDetailLogic extends Controller {
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200) {
-            this.deps.toast?.(msgOf(answer));
+            this.deps.toast(msgOf(answer));
             return;
           }
           applyPack(pi, next, boxModel);
@@ -282,29 +271,27 @@ export class WareDetailLogic extends Controller {
 
   /** Saves one section's photos, one after another; the overlay never stays. */
   async saveImage(addresses: string[]): Promise<void> {
-    const dismiss = this.deps.showLoading?.() ?? (() => {});
+    const dismiss = this.deps.showLoading();
     try {
-      await this.deps.savePictures?.(addresses, () => !this.isClosed);
-      if (!this.isClosed) this.deps.toast?.(tr("download.photo.success"));
+      await this.deps.savePictures(addresses, () => !this.isClosed);
+      if (!this.isClosed) this.deps.toast(tr("download.photo.success"));
     } catch (error) {
-      if (!this.isClosed) this.deps.toast?.(gallerySaveFailureText(error, "Network Error"));
+      if (!this.isClosed) this.deps.toast(gallerySaveFailureText(error, "Network Error"));
     } finally {
       dismiss();
     }
   }
 
   shareImage(): void {
-    const send = this.call("itemPictureKey");
-    if (!send) return;
+    const send = this.deps.itemPictureKey;
     this.requests.run(() =>
       send(
         { itemNo: this.pi.itemNo },
         () => {},
         (answer) => {
           const key = isMap(answer) ? textOf(answer.data) : "";
-          if (codeOf(answer) !== 200 || key === "")
-            return this.deps.toast?.(msgOf(answer) || "Network Error");
-          this.deps.share?.(`${this.deps.mainHost?.() ?? ""}/share?key=${encodeURIComponent(key)}`);
+          if (codeOf(answer) !== 200 || key === "") return this.deps.toast(msgOf(answer) || "Network Error");
+          this.deps.share(`${this.deps.mainHost()}/share?key=${encodeURIComponent(key)}`);
         },
       ),
     );
@@ -312,23 +299,23 @@ export class WareDetailLogic extends Controller {
 
   onRewardClick(type: TipTarget | undefined): void {
     if (type === undefined) return;
-    this.deps.showRewardSheet?.(this.rewardBuyer, this.rewardItemNo, type);
+    this.deps.showRewardSheet(this.rewardBuyer, this.rewardItemNo, type);
   }
 
   onDiscardItemClick(): void {
-    this.deps.showDiscardSheet?.();
+    this.deps.showDiscardSheet();
   }
 
   /** Sends the discard once the phrase of the opening language is typed somewhere in the field. */
   onSumintDiscardClick(): void {
     if (this.isDiscarding || this.discarded) return;
     if (!this.discardController.text.includes(this.discardConfirmText)) {
-      this.deps.toast?.(this.discardHintText);
+      this.deps.toast(this.discardHintText);
       return;
     }
     const itemNos = this.discardList.map((i) => textOf(i.itemNo)).filter((no) => no !== "");
-    const send = this.call("giveUpItem");
-    if (itemNos.length === 0 || !send) return;
+    const send = this.deps.giveUpItem;
+    if (itemNos.length === 0) return;
     this.isDiscarding = true;
     this.update();
     this.requests.run(() =>
@@ -338,14 +325,14 @@ export class WareDetailLogic extends Controller {
           this.isDiscarding = false;
           if (codeOf(answer) !== 200) {
             this.update();
-            this.deps.toast?.(msgOf(answer) || "network error");
+            this.deps.toast(msgOf(answer) || "network error");
             return;
           }
           this.discarded = true;
           this.update();
-          this.deps.closeDiscardSheet?.();
+          this.deps.closeDiscardSheet();
           this.wareHouseLogic?.onRefresh();
-          this.deps.closeDetail?.();
+          this.deps.closeDetail();
         },
         () => {
           this.isDiscarding = false;
@@ -358,15 +345,15 @@ export class WareDetailLogic extends Controller {
   /** Return or exchange: a forwarding order only explains; the item reloads after a request. */
   async returnExchangeClick(forwarding: boolean, notice: string): Promise<void> {
     if (forwarding) {
-      this.deps.showMessageSheet?.(notice);
+      this.deps.showMessageSheet(notice);
       return;
     }
-    const result = await this.deps.openWareReturn?.(this.pi);
+    const result = await this.deps.openWareReturn(this.pi);
     if (result === "R" && !this.isClosed) this.getPI();
   }
 
   contactClick(): void {
-    this.deps.openBotChat?.({
+    this.deps.openBotChat({
       type: 1,
       taskType: 0,
       relationNo: this.po.orderNo,

@@ -1,32 +1,12 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs, RouteEntry } from "@/platform/navigation";
 import { isMap, type JsonMap, textOf } from "../../../orders/order_status";
-import type { WareListTarget } from "../ware_detail_deps";
+import type { WareReturnDeps } from "./ware_return_deps";
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
-
-/** What the request page reaches outside itself; the page hands it the real ones. */
-export interface WareReturnDeps {
-  discountNums: Send;
-  getPublicConfig: Send;
-  applyReturnItem: Send;
-  applyExchangeItem: Send;
-  getLevel(): string;
-  getUserId(): string;
-  /** The amount in CNY in the display currency, its code in front. */
-  money(amount: unknown): string;
-  toast(text: string): void;
-  findWareHouse(): WareListTarget | null;
-  openCheckOut(payData: Record<string, unknown>, from: string): void;
-  /** The page route under this one. */
-  origin(): string;
-  close(result?: unknown): void;
-  showSheet(title: string, rows: JsonMap[], showKey: string, onSelect: (row: JsonMap) => void): void;
-}
+export type { WareReturnDeps } from "./ware_return_deps";
 
 /** The page route under the given one: where the request was opened from. */
 export function pageUnder(routes: readonly RouteEntry[], own: RouteEntry | null): string {
