@@ -17,7 +17,7 @@ export interface PackSheetInputs {
 }
 
 export interface PackSheetResult {
-  old: { select: string };
+  old: { select: "0" | "1" };
   new: { paperBoxSend: number; paperBoxFold: number };
 }
 
@@ -76,16 +76,36 @@ export function allItemsSheetInputs(items: readonly Item[]): PackSheetInputs | n
 export const canFold = (i: PackSheetInputs): boolean =>
   i.allItems ? i.allFoldable === true : i.foldable === 1;
 
+/** The label key appended to "Fold" when folding is not offered; null when it is. */
+export const foldSuffix = (i: PackSheetInputs): TrKey | null =>
+  canFold(i) ? null : i.allItems ? "pack.new.pack.non.foldable.item" : "pack.new.pack.non.foldable";
+
 /** The fold button's label keys, in order. */
 export function foldLabelKeys(i: PackSheetInputs): TrKey[] {
-  if (canFold(i)) return ["pack.new.keep.fold"];
-  return [
-    "pack.new.keep.fold",
-    i.allItems ? "pack.new.pack.non.foldable.item" : "pack.new.pack.non.foldable",
-  ];
+  const suffix = foldSuffix(i);
+  return suffix ? ["pack.new.keep.fold", suffix] : ["pack.new.keep.fold"];
 }
 
 /** Both forms of the choice: the older scheme's text and the box scheme's numbers. */
 export function packSheetResult(send: number, fold: number): PackSheetResult {
   return { old: { select: send === 1 ? "0" : "1" }, new: { paperBoxSend: send, paperBoxFold: fold } };
 }
+
+/** One packaging choice in the box scheme's numbers. */
+export interface PackChoice {
+  paperBoxSend: number;
+  paperBoxFold: number;
+}
+
+/**
+ * Where the choice is one of keep / fold / discard (the sheet's radio form): kept unless send is
+ * 0, and a fold that cannot be chosen starts unfolded.
+ */
+export function startChoice(i: PackSheetInputs): PackChoice {
+  const send = i.send === 0 ? 0 : 1;
+  return { paperBoxSend: send, paperBoxFold: send === 1 && i.isNew && canFold(i) && i.fold === 1 ? 1 : 0 };
+}
+
+/** The radio form's result: a discarded packaging is never folded. */
+export const resultOf = (c: PackChoice): PackSheetResult =>
+  packSheetResult(c.paperBoxSend, c.paperBoxSend === 1 ? c.paperBoxFold : 0);

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { ShutIcon } from "@/component/kit_icons";
+import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -12,17 +13,38 @@ import {
   type PackSheetInputs,
   type PackSheetResult,
   packSheetResult,
+  resultOf,
+  startChoice,
 } from "./pack_method_rules";
 import "./pack_method_sheet.css";
 
+/**
+ * How the fold choice is drawn. "buttons": two toggles under a kept packaging; the fold last
+ * chosen stays through a discard. "radios": a radio pair, an unfoldable fold is disabled, and the
+ * choice is one of keep / fold / discard, so a discarded packaging is never folded.
+ */
+export type FoldForm = "buttons" | "radios";
+
+export interface PackMethodOptions {
+  folds?: FoldForm;
+}
+
 /** The packing option sheet: keep or discard the packaging and, kept in a box, fold it or not. */
-export function PackMethodSheet(inputs: PackSheetInputs) {
+export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInputs & PackMethodOptions) {
   const t = useTr();
   useThemeVersion();
   const close = useCloseRoute();
-  const [send, setSend] = useState(inputs.send);
-  const [fold, setFold] = useState(inputs.fold);
+  const radios = folds === "radios";
+  const [start] = useState(() =>
+    radios ? startChoice(inputs) : { paperBoxSend: inputs.send, paperBoxFold: inputs.fold },
+  );
+  const [send, setSend] = useState(start.paperBoxSend);
+  const [fold, setFold] = useState(start.paperBoxFold);
   const group = useId();
+  const foldGroup = useId();
+  const foldLabel = foldLabelKeys(inputs)
+    .map((k) => t(k))
+    .join("");
   const icons = new ZorelIconConfig();
   const mark = (on: boolean) => (
     <img
@@ -32,10 +54,31 @@ export function PackMethodSheet(inputs: PackSheetInputs) {
       style={{ width: r(20), height: r(20) }}
     />
   );
+  const note = (key: "pack.new.keep.original.all.info" | "pack.new.keep.fold.all.info") => (
+    <p className="zr-pack-note" style={{ fontSize: sp(12), padding: w(8) }}>
+      {t(key)}
+    </p>
+  );
+  const foldRadio = (value: 0 | 1, label: string, disabled: boolean) => (
+    <label
+      className={`zr-pack-choice zr-pack-choice-radio${fold === value ? " zr-pack-choice-on" : ""}${disabled ? " zr-pack-choice-off" : ""}`}
+      style={{ height: h(35), borderRadius: r(18), fontSize: sp(13) }}
+    >
+      <input
+        type="radio"
+        name={foldGroup}
+        className="zr-visually-hidden"
+        checked={fold === value}
+        disabled={disabled}
+        onChange={() => setFold(value)}
+      />
+      <span>{label}</span>
+    </label>
+  );
   return (
     <div
       className="zr-pack-sheet"
-      data-testid="pack-option-sheet"
+      data-testid={radios ? "pack-method-sheet" : "pack-option-sheet"}
       style={{ height: h(500), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}
     >
       <button
@@ -67,7 +110,20 @@ export function PackMethodSheet(inputs: PackSheetInputs) {
           <span>{t("pack.new.keep.pack")}</span>
           {mark(send === 1)}
         </label>
-        {send === 1 && inputs.isNew && (
+        {send === 1 && inputs.isNew && radios && (
+          <div
+            className="zr-pack-sheet-folds"
+            role="radiogroup"
+            aria-label={t("pack.new.keep.pack")}
+            style={{ gap: h(8), paddingBottom: h(8) }}
+          >
+            {foldRadio(0, t("pack.new.keep.original"), false)}
+            {fold === 0 && note("pack.new.keep.original.all.info")}
+            {foldRadio(1, foldLabel, !canFold(inputs))}
+            {fold === 1 && note("pack.new.keep.fold.all.info")}
+          </div>
+        )}
+        {send === 1 && inputs.isNew && !radios && (
           <div className="zr-pack-sheet-folds" style={{ gap: h(8), paddingBottom: h(8) }}>
             <button
               type="button"
@@ -92,9 +148,7 @@ export function PackMethodSheet(inputs: PackSheetInputs) {
                 if (canFold(inputs)) setFold(1);
               }}
             >
-              {foldLabelKeys(inputs)
-                .map((k) => t(k))
-                .join("")}
+              {foldLabel}
             </button>
             {fold === 1 && (
               <p className="zr-pack-note" style={{ fontSize: sp(12), padding: w(8) }}>
@@ -124,7 +178,9 @@ export function PackMethodSheet(inputs: PackSheetInputs) {
         type="button"
         className="zr-pack-sheet-confirm"
         style={{ height: h(40), margin: `${h(10)} ${w(16)} ${h(30)}`, borderRadius: r(6), fontSize: sp(16) }}
-        onClick={() => close(packSheetResult(send, fold))}
+        onClick={() =>
+          close(radios ? resultOf({ paperBoxSend: send, paperBoxFold: fold }) : packSheetResult(send, fold))
+        }
       >
         {t("Confirm")}
       </button>
@@ -136,10 +192,14 @@ export function PackMethodSheet(inputs: PackSheetInputs) {
  * Opens the packing option sheet (not closed by a tap outside); resolves the choice on Confirm,
  * nothing when closed from its title bar.
  */
-export function showPackMethodSheet(inputs: PackSheetInputs): Promise<PackSheetResult | undefined> {
-  return Navigator.showSheet<PackSheetResult>(() => <PackMethodSheet {...inputs} />, {
+export function showPackMethodSheet(
+  inputs: PackSheetInputs,
+  options: PackMethodOptions = {},
+): Promise<PackSheetResult | undefined> {
+  return Navigator.showSheet<PackSheetResult>(() => <PackMethodSheet {...inputs} {...options} />, {
     name: "/packMethodSheet",
     barrierDismissible: false,
+    label: tr("pack.new.pack.option"),
     enableDrag: false,
   });
 }

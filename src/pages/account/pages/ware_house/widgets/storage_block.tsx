@@ -104,7 +104,7 @@ export function MeasureBox({
             type="button"
             className="zr-sb-link"
             data-testid="pack-choice"
-            onClick={stop(() => changePack(pi, onSend))}
+            onClick={stop(() => void changePack(pi, onSend))}
           >
             {tr(label)} <span aria-hidden="true">›</span>
           </button>

@@ -1,25 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { canFold, foldSuffix, type PackMethodInputs, resultOf, startChoice } from "./pack_method_rules";
+import { canFold, foldSuffix, type PackSheetInputs, resultOf, startChoice } from "./pack_method_rules";
 
-const base: PackMethodInputs = {
-  boxModel: true,
-  paperBoxFoldable: 1,
-  paperBoxSend: 1,
-  paperBoxFold: 1,
-  lock: 0,
+const base: PackSheetInputs = {
+  isNew: true,
+  foldable: 1,
+  send: 1,
+  fold: 1,
 };
 
 describe("packaging sheet", () => {
   it.each([
     ["foldable box", base, true, null],
-    ["box that may not fold", { ...base, paperBoxFoldable: 0 }, false, "pack.new.pack.non.foldable"],
-    ["-1 may not fold", { ...base, paperBoxFoldable: -1 }, false, "pack.new.pack.non.foldable"],
-    [
-      "all items, all foldable",
-      { ...base, paperBoxFoldable: 0, allItems: true, allFoldable: true },
-      true,
-      null,
-    ],
+    ["box that may not fold", { ...base, foldable: 0 }, false, "pack.new.pack.non.foldable"],
+    ["-1 may not fold", { ...base, foldable: -1 }, false, "pack.new.pack.non.foldable"],
+    ["all items, all foldable", { ...base, foldable: 0, allItems: true, allFoldable: true }, true, null],
     [
       "all items, some not",
       { ...base, allItems: true, allFoldable: false },
@@ -35,13 +29,13 @@ describe("packaging sheet", () => {
     ["folded foldable box", base, { paperBoxSend: 1, paperBoxFold: 1 }],
     [
       "a fold that may not be chosen starts unfolded",
-      { ...base, paperBoxFoldable: -1 },
+      { ...base, foldable: -1 },
       { paperBoxSend: 1, paperBoxFold: 0 },
     ],
-    ["discarded", { ...base, paperBoxSend: 0 }, { paperBoxSend: 0, paperBoxFold: 0 }],
+    ["discarded", { ...base, send: 0 }, { paperBoxSend: 0, paperBoxFold: 0 }],
     [
       "older model kept",
-      { ...base, boxModel: false, paperBoxFoldable: 0, paperBoxFold: 0 },
+      { ...base, isNew: false, foldable: 0, fold: 0 },
       { paperBoxSend: 1, paperBoxFold: 0 },
     ],
   ])("starts from %s", (_, inputs, expected) => {
