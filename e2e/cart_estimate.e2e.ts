@@ -143,28 +143,29 @@ test.describe("cart shipping estimate", () => {
     await expect(lines.getByRole("heading", { name: "Optional Line" })).toBeVisible();
     await expect(lines.getByTestId("estimate-text")).toHaveText("Estimated: 2860g/34*23*29");
     await expect(lines.getByTestId("chosen-line")).toHaveText("Line: ---");
-    await expect(lines.getByTestId("estimate-line")).toHaveCount(3);
+    // Germany's lines of the line catalogue, priced as the calculator prices them.
+    await expect(lines.getByTestId("estimate-line")).toHaveCount(6);
     expect(await axeFindings(page)).toEqual([]);
 
     await lines.getByRole("button", { name: /DHL Express/ }).click();
     await expect(lines.getByRole("button", { name: /DHL Express/ })).toHaveAttribute("aria-pressed", "true");
     await expect(lines.getByTestId("chosen-line")).toHaveText("Line: DHL Express");
-    await expect(lines.getByTestId("chosen-fee")).toHaveText(/^Shipping Fee: CNY \d+\.\d\d$/);
+    await expect(lines.getByTestId("chosen-fee")).toHaveText("Shipping Fee: CNY 564.60");
     await expect(lines.getByTestId("estimate-text")).toHaveText("Estimated: 4536g/34*23*29");
 
     const post = lines
       .getByTestId("estimate-line")
-      .filter({ has: page.getByRole("button", { name: /Postal Small Packet/ }) });
+      .filter({ has: page.getByRole("button", { name: /Air Small Parcel/ }) });
     await post.getByRole("button", { name: "View Reasons" }).click();
     const reasons = overlay(page);
     await expect(reasons.getByRole("heading", { name: "Logistics unavailable" })).toBeVisible();
-    await expect(reasons).toContainText("Over the line's weight limit of 2000g");
+    await expect(reasons).toContainText("Over the weight limit of 2000g");
     expect(await axeFindings(page)).toEqual([]);
     await reasons.getByRole("button", { name: "Confirm" }).click();
     await expect(reasons).toHaveCount(0);
     // An unavailable line is still marked when tapped.
-    await post.getByRole("button", { name: /Postal Small Packet/ }).click({ position: { x: 12, y: 12 } });
-    await expect(lines.getByTestId("chosen-line")).toHaveText("Line: Postal Small Packet");
+    await post.getByRole("button", { name: /Air Small Parcel/ }).click({ position: { x: 12, y: 12 } });
+    await expect(lines.getByTestId("chosen-line")).toHaveText("Line: Air Small Parcel");
     await expect(lines.getByRole("button", { name: /DHL Express/ })).toHaveAttribute("aria-pressed", "false");
   });
 

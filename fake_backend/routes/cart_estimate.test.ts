@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { addOtherBuyer } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
+import { AREA_TREE } from "../fixtures/areas";
 import { DEMO_USER_ID } from "./kit";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
@@ -83,23 +84,90 @@ describe("shipping lines", () => {
     expect(code).toBe(200);
     expect(data.itemVolume).toEqual({ weight: 750, weightForecast: 75, length: 30, width: 22, hight: 9 });
     const byName = Object.fromEntries(data.lines.map((l: { nameEn: string }) => [l.nameEn, l]));
-    expect(Object.keys(byName)).toEqual(["DHL Express", "EMS Economy", "Postal Small Packet", "Sea Freight"]);
+    expect(Object.keys(byName)).toEqual([
+      "DHL Express",
+      "EMS Economy",
+      "Sea Saver",
+      "Air Small Parcel",
+      "Zorel Consolidated",
+      "UPS Saver",
+    ]);
     expect(byName["DHL Express"].feeDetail).toMatchObject({
       needVolumeCal: true,
       volumeWeight: 1188,
-      feeActTotal: 212,
+      feeActTotal: 241.2,
     });
     expect(byName["EMS Economy"]).not.toHaveProperty("insurance");
-    expect(byName["Postal Small Packet"].reasonEn).toEqual([]);
+    expect(byName["Air Small Parcel"].reasonEn).toEqual([]);
   });
 
   it("refuses lines for too heavy parcels or batteries, in both languages", async () => {
     const battery = { ...SHIRT, weight: 2500, itemMailLimit: [{ mailLimitId: 11, mailLimitPid: 1 }] };
     const { data } = await query({ countryId: US, items: [battery] });
-    const post = data.lines.find((l: { id: number }) => l.id === 33);
-    const ems = data.lines.find((l: { id: number }) => l.id === 32);
-    expect(post.reasonEn).toEqual(["Over the line's weight limit of 2000g"]);
-    expect(ems.reasonCn).toEqual(["不接受含电池的商品"]);
+    const small = data.lines.find((l: { id: number }) => l.id === 12);
+    const sea = data.lines.find((l: { id: number }) => l.id === 11);
+    expect(small.reasonEn).toEqual(["Over the weight limit of 2000g"]);
+    expect(sea.reasonCn).toEqual(["海运不承运电池"]);
+  });
+
+  // The calculator quotes the chargeable weight (goods and packing) for the parcel's size.
+  const calculator = (
+    countryId: number,
+    grams: number,
+    size: number[],
+    limits: number[],
+    provinceId?: number,
+  ) =>
+    call("POST", "/gateway/logistics/estimate", DEMO, {
+      countryId,
+      ...(provinceId ? { provinceId } : {}),
+      weight: String(grams),
+      length: String(size[0]),
+      width: String(size[1]),
+      hight: String(size[2]),
+      itemLimitArr: limits.map((mailLimitId) => ({ mailLimitId })),
+    });
+  const feesOf = (lines: { id: number; feeDetail: { feeActTotal: number }; reasonEn: string[] }[]) =>
+    lines.map((l) => [l.id, l.feeDetail.feeActTotal, l.reasonEn]);
+
+  it.each([
+    ["a shirt to the United States", "US", [SHIRT], undefined],
+    ["three shirts by volume weight", "US", [{ ...SHIRT, goodsNum: 3 }], undefined],
+    ["boots to Germany", "DE", [{ goodsNum: 1, weight: 1600, volume: "38*28*14" }], undefined],
+    [
+      "a bottle with a battery, heavy",
+      "US",
+      [
+        {
+          goodsNum: 4,
+          weight: 450,
+          volume: "25*10*10",
+          itemMailLimit: [{ mailLimitId: 11, mailLimitPid: 1 }],
+        },
+      ],
+      undefined,
+    ],
+    ["a coat to a remote state", "US", [{ goodsNum: 1, weight: 900, volume: "40*30*8" }], "Florida"],
+  ])("%s costs what the calculator says, line by line", async (_name, country, goods, state) => {
+    const found = AREA_TREE.find((a) => a.code === country);
+    const countryId = found?.id ?? US;
+    const provinceId = found?.children.find((p) => p.nameEn === state)?.id;
+    const cart = await query({ countryId, ...(provinceId ? { provinceId } : {}), items: goods });
+    expect(cart.code).toBe(200);
+    const { weight, weightForecast, length, width, hight } = cart.data.itemVolume;
+    const limits = goods.flatMap((g: { itemMailLimit?: { mailLimitId: number }[] }) =>
+      (g.itemMailLimit ?? []).map((l) => l.mailLimitId),
+    );
+    const quoted = await calculator(
+      countryId,
+      weight + weightForecast,
+      [length, width, hight],
+      limits,
+      provinceId,
+    );
+    expect(quoted.code).toBe(200);
+    expect(cart.data.lines.length).toBeGreaterThan(0);
+    expect(feesOf(cart.data.lines)).toEqual(feesOf(quoted.data));
   });
 
   it.each([

@@ -4,19 +4,18 @@ import { fail, ok } from "../envelope";
 import { findArea } from "../fixtures/areas";
 import {
   demoLineEstimates,
-  ESTIMATE_LINES,
-  type EstimateLine,
   findSecondTemplate,
   ITEM_TEMPLATES,
   type LineEstimate,
-  UNSERVED_CODES,
 } from "../fixtures/cart_estimate";
 import { homePicture } from "../fixtures/home";
+import { quoteLines } from "./estimate";
 import { copy, jsonList, jsonMap, num, perUser, signedIn, text } from "./kit";
 import { cartOf } from "./user_cart";
 
 // The shipping estimate of cart lines: the lines' estimate data and its save (user service), the
-// goods-category tree (resource service) and the priced shipping lines (logistics service).
+// goods-category tree (resource service) and the priced shipping lines (logistics service), which
+// are the calculator's: the same catalogue and pricing for the parcel the items make.
 
 type Row = Record<string, unknown>;
 
@@ -75,44 +74,26 @@ function parcelOf(items: Row[]): Parcel | string {
   };
 }
 
-function pricedLine(line: EstimateLine, parcel: Parcel, origin: string): Row {
-  const actual = parcel.weight + parcel.weightForecast;
-  const volumeWeight = line.volumeDivisor
-    ? Math.ceil(((parcel.length * parcel.width * parcel.hight) / line.volumeDivisor) * 1000)
-    : 0;
-  const needVolumeCal = line.volumeDivisor > 0;
-  const charged = needVolumeCal && volumeWeight > actual ? volumeWeight : actual;
-  const steps = Math.max(0, Math.ceil((charged - line.firstWeight) / line.continuedWeight));
-  const reasonCn: string[] = [];
-  const reasonEn: string[] = [];
-  if (line.maxWeight && charged > line.maxWeight) {
-    reasonCn.push(`超过线路重量上限 ${line.maxWeight}g`);
-    reasonEn.push(`Over the line's weight limit of ${line.maxWeight}g`);
-  }
-  if (line.refusedLimits.some((id) => parcel.limits.has(id))) {
-    reasonCn.push("不接受含电池的商品");
-    reasonEn.push("Does not take goods with batteries");
-  }
-  return {
-    id: line.id,
-    nameCn: line.nameCn,
-    nameEn: line.nameEn,
-    iconUrl: `${origin}${line.iconUrl}`,
-    ...(line.insurance !== undefined ? { insurance: copy(line.insurance) } : {}),
-    feeDetail: {
-      feeActTotal: Math.round((line.firstFee + steps * line.continuedFee) * 100) / 100,
-      needVolumeCal,
-      volumeWeight,
-      weight: parcel.weight,
-      weightForecast: parcel.weightForecast,
-    },
-    reasonCn,
-    reasonEn,
-  };
+/** The catalogue's lines priced for the parcel; a line without insurance carries no such key. */
+function pricedLines(parcel: Parcel, countryId: number, provinceId: number | undefined): Row[] {
+  return quoteLines({
+    countryId,
+    provinceId,
+    weightGrams: parcel.weight,
+    weightForecast: parcel.weightForecast,
+    length: parcel.length,
+    width: parcel.width,
+    hight: parcel.hight,
+    mailLimitIds: [...parcel.limits],
+  }).map(({ insurance, ...line }) =>
+    insurance && typeof insurance === "object" && Object.keys(insurance).length > 0
+      ? { ...line, insurance }
+      : line,
+  );
 }
 
-/** The country code the body's destination names, or an error text. */
-function destinationOf(body: Row): string | { error: string } {
+/** The country and province the body's destination names, or an error text. */
+function destinationOf(body: Row): { countryId: number; provinceId?: number } | { error: string } {
   const country = findArea(num(body.countryId, -1));
   if (!Number.isInteger(body.countryId) || country?.level !== 2)
     return { error: "The destination does not exist" };
@@ -120,8 +101,9 @@ function destinationOf(body: Row): string | { error: string } {
     const province = findArea(num(body.provinceId, -1));
     if (province?.level !== 3 || province.pid !== country.id)
       return { error: "The province is not in the country" };
+    return { countryId: country.id, provinceId: province.id };
   }
-  return country.code;
+  return { countryId: country.id };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -201,18 +183,15 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/logistics/cartItemVolume",
     user(async (c) => {
       const body = await jsonMap(c);
-      const code = destinationOf(body);
-      if (typeof code !== "string") return fail(c, 500, code.error);
+      const destination = destinationOf(body);
+      if ("error" in destination) return fail(c, 500, destination.error);
       const items = Array.isArray(body.items) ? (body.items as Row[]) : [];
       if (items.length === 0) return fail(c, 500, "items is empty");
       const parcel = parcelOf(items);
       if (typeof parcel === "string") return fail(c, 500, parcel);
-      const origin = originOf(c.req.url);
-      const served = UNSERVED_CODES.has(code)
-        ? []
-        : ESTIMATE_LINES.filter((l) => l.onlyTo.length === 0 || l.onlyTo.includes(code));
       const { limits: _limits, ...itemVolume } = parcel;
-      return ok(c, { itemVolume, lines: served.map((l) => pricedLine(l, parcel, origin)) });
+      const lines = pricedLines(parcel, destination.countryId, destination.provinceId);
+      return ok(c, { itemVolume, lines });
     }),
   );
 

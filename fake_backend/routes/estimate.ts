@@ -148,6 +148,39 @@ function timeLineOf(line: LineRecord, province: string, start: number | null, en
 /** Grams: no line takes a parcel lighter than this. */
 const LOWEST_WEIGHT = 100;
 
+/** What a quote is for: a destination, the parcel, and the goods kinds (`mailLimitId`s) in it. */
+export interface QuoteRequest {
+  countryId: number;
+  provinceId?: number;
+  /** Goods weight in grams. */
+  weightGrams: number;
+  /** Packing material weight in grams, charged with the goods. */
+  weightForecast?: number;
+  length: number;
+  width: number;
+  hight: number;
+  mailLimitIds: readonly number[];
+}
+
+/**
+ * The destination's lines priced from the line catalogue as the calculator shows them: the cart
+ * estimate asks the same, so one parcel costs the same on both screens.
+ */
+export function quoteLines(quote: QuoteRequest): Row[] {
+  const kinds = [...new Set(quote.mailLimitIds.flatMap((id) => CATEGORY_KINDS[id] ?? []))];
+  const province = quote.provinceId ? findArea(quote.provinceId) : undefined;
+  const rate = province && province.pid === quote.countryId ? (PROVINCE_RATE[text(province.nameEn)] ?? 1) : 1;
+  const rows = priceLines({
+    countryId: quote.countryId,
+    weightGrams: quote.weightGrams,
+    weightForecast: quote.weightForecast,
+    length: quote.length,
+    width: quote.width,
+    hight: quote.hight,
+  });
+  return rows.map((row) => calculatorLine(row, kinds, quote.countryId, rate));
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
 
@@ -163,21 +196,17 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       const size = (key: string) => (isNumberText(body[key]) ? Math.max(0, Number(text(body[key]))) : 0);
       const chosen: unknown[] = Array.isArray(body.itemLimitArr) ? body.itemLimitArr : [];
-      const kinds = [
-        ...new Set(chosen.flatMap((i) => CATEGORY_KINDS[num((i as Row | null)?.mailLimitId)] ?? [])),
-      ];
-      const province = body.provinceId ? findArea(num(body.provinceId)) : undefined;
-      const rate = province && province.pid === country.id ? (PROVINCE_RATE[text(province.nameEn)] ?? 1) : 1;
-      const rows = priceLines({
-        countryId: country.id,
-        weightGrams: Number(text(body.weight)),
-        length: size("length"),
-        width: size("width"),
-        hight: size("hight"),
-      });
       return ok(
         c,
-        rows.map((row) => calculatorLine(row, kinds, country.id, rate)),
+        quoteLines({
+          countryId: country.id,
+          provinceId: body.provinceId ? num(body.provinceId) : undefined,
+          weightGrams: Number(text(body.weight)),
+          length: size("length"),
+          width: size("width"),
+          hight: size("hight"),
+          mailLimitIds: chosen.map((i) => num((i as Row | null)?.mailLimitId)),
+        }),
       );
     }),
   );
