@@ -107,6 +107,35 @@ describe("list answers", () => {
     expect(h.logic.total).toBe(12);
   });
 
+  it.each([
+    ["a failure", (c: Call) => c.fail(500)],
+    ["another code", (c: Call) => c.ok({ code: 500, msg: "busy" })],
+  ])("%s on the first page offers a retry, which asks page 1 again", (_, answer) => {
+    const h = setup();
+    h.logic.onReady();
+    answer(h.last());
+    expect(h.logic.loadFailed).toBe(true);
+    expect(h.logic.isLoading).toBe(false);
+    h.logic.getRehearList({ isInital: true });
+    expect(h.last().query.pageNum).toBe(1);
+    h.last().ok(page(3, 3));
+    expect(h.logic.loadFailed).toBe(false);
+    expect(h.logic.rehearsalList).toHaveLength(3);
+  });
+
+  it("the answer to a superseded search is dropped", () => {
+    const h = setup();
+    h.logic.onReady();
+    h.logic.searchController.text = "RH1";
+    h.logic.doSearch();
+    const older = h.last();
+    h.logic.searchController.text = "RH2";
+    h.logic.doSearch();
+    h.last().ok(page(1, 1, 2));
+    older.ok(page(1, 1, 1));
+    expect(h.logic.rehearsalList.map((r) => r.id)).toEqual(["RH2"]);
+  });
+
   it("a network-down event clears only the loading flag; it ends with the controller", () => {
     let handler: ((message: string) => void) | undefined;
     const stop = vi.fn();

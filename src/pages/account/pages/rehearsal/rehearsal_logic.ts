@@ -1,4 +1,5 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
@@ -21,7 +22,6 @@ const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filt
 export class RehearsalLogic extends Controller {
   readonly state = new RehearsalState();
   readonly searchController = new TextController();
-  readonly refreshController = new RefreshController();
   isFilter = false;
   selectIndex = -1;
   statusList: JsonMap[] = [];
@@ -30,13 +30,37 @@ export class RehearsalLogic extends Controller {
   isLoading = false;
   rewardButtonTitle = tr("reward.button.title");
   rehearsalList: JsonMap[] = [];
-  hasMore = true;
   total = 0;
   params: JsonMap = { pageNum: 1, pageSize: PAGE_SIZE, type: 0 };
   /** Actions whose request runs, by row id: their buttons wait. */
   readonly running = new Set<string>();
-  /** Raised by every refresh: answers to an older list request are dropped. */
-  private generation = 0;
+  /** Only the latest page request is heard; a failed page is asked again. */
+  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+    pageSize: PAGE_SIZE,
+    send: ({ pageNum }, onFailure, onSuccess) =>
+      this.deps.previewItem({ ...this.params, pageNum }, onFailure, onSuccess),
+    read: (answer, { pageNum, first }) => {
+      this.isLoading = false;
+      if (!isAnswer(answer) || codeOf(answer) !== 200) return null;
+      this.params.pageNum = pageNum;
+      this.total = Number(answer.total) || 0;
+      const rows = listOf(answer.rows);
+      this.more = (first ? 0 : this.rehearsalList.length) + rows.length < this.total;
+      return rows;
+    },
+    hasMore: () => this.more,
+    failed: (failure) => {
+      this.isLoading = false;
+      if ("answer" in failure && isAnswer(failure.answer)) this.toastMsg(failure.answer);
+    },
+    store: {
+      get: () => this.rehearsalList,
+      set: (rows) => {
+        this.rehearsalList = rows;
+      },
+    },
+  });
+  private more = true;
 
   constructor(private readonly deps: RehearsalDeps) {
     super();
@@ -50,8 +74,17 @@ export class RehearsalLogic extends Controller {
     this.listenNetworkStatusEvent();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get refreshController(): RefreshController {
+    return this.paged.refreshController;
+  }
+
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+
+  /** The first page failed with nothing listed: the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   listenNetworkStatusEvent(): void {
@@ -107,87 +140,20 @@ export class RehearsalLogic extends Controller {
     });
   }
 
-  /** Asks for `params`' page (or the given one); a page only counts once it has come. */
-  getRehearList({
-    isInital = false,
-    isRefresh = false,
-    page,
-  }: {
-    isInital?: boolean;
-    isRefresh?: boolean;
-    page?: number;
-  } = {}): void {
+  /** Page 1 with the search and filter as they stand; the first one shows the loading view. */
+  getRehearList({ isInital = false }: { isInital?: boolean } = {}): void {
     if (isInital) this.showLoading();
-    const send = this.deps.previewItem;
-    if (!send) return;
-    const pageNum = page ?? (Number(this.params.pageNum) || 1);
-    const generation = this.generation;
-    const query = { ...this.params, pageNum };
-    this.requests.run(() =>
-      send(
-        query,
-        () => {
-          if (generation !== this.generation) return;
-          this.endIndicators();
-          this.hideLoading();
-        },
-        (answer) => {
-          if (generation !== this.generation) return;
-          this.onListAnswer(answer, pageNum, isRefresh);
-        },
-      ),
-    );
-  }
-
-  private endIndicators(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-  }
-
-  private onListAnswer(answer: Answer, pageNum: number, isRefresh: boolean): void {
-    this.isLoading = false;
-    this.update();
-    if (!isAnswer(answer)) {
-      this.endIndicators();
-      return;
-    }
-    if (codeOf(answer) !== 200) {
-      this.endIndicators();
-      this.toastMsg(answer);
-      return;
-    }
-    this.params.pageNum = pageNum;
-    this.total = Number(answer.total) || 0;
-    const rows = listOf(answer.rows);
-    if (isRefresh) this.rehearsalList = [];
-    this.hasMore = this.rehearsalList.length + rows.length < this.total;
-    if (this.rehearsalList.length > 0) {
-      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    } else {
-      this.refreshController.finishRefresh("success");
-      if (this.hasMore) this.refreshController.resetNoMore();
-      else this.refreshController.finishLoad("noMore");
-    }
-    this.rehearsalList = [...this.rehearsalList, ...rows];
-    this.update();
+    this.paged.refresh();
   }
 
   onLoadData = (): void => {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getRehearList({ page: (Number(this.params.pageNum) || 1) + 1 });
+    this.paged.loadMore();
   };
 
   /** From page 1, keeping the search and the filter; the payment result calls it too. */
   onRefresh(): void {
-    this.generation++;
-    // A load-more still on its way is dropped with its page.
-    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
     this.params.pageNum = 1;
-    this.hasMore = true;
-    this.getRehearList({ isRefresh: true });
+    this.paged.refresh();
   }
 
   showLoading(): void {

@@ -1,5 +1,6 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
@@ -80,6 +81,8 @@ export function RehearsalPage(_props: PageProps) {
     >
       {(scrollRef) => <RehearsalList logic={logic} scrollRef={scrollRef} version={version} />}
     </RefreshFrame>
+  ) : logic.loadFailed ? (
+    <ListLoadFailed onRetry={() => logic.getRehearList({ isInital: true })} />
   ) : (
     <EmptyView />
   );
