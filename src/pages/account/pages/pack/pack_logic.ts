@@ -1,5 +1,6 @@
 import type { FilterGroupEntry, FilterQuery } from "@/component/filter_widget/filter_widget_logic";
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { tr } from "@/language/translation_service";
@@ -48,7 +49,6 @@ export class PackState {}
 export class PackLogic extends Controller {
   readonly state = new PackState();
   readonly searchController = new TextController();
-  readonly refreshController = new RefreshController();
   /** The six tabs; a tap on the strip or a swipe of the pages selects one. */
   readonly tabController = new TabController(TAB_QUERIES.length);
   tabIndex = 0;
@@ -62,17 +62,23 @@ export class PackLogic extends Controller {
   queryParams: JsonMap = emptyFilter();
   repairCount = 0;
   payCount = 0;
-  pageNum = 1;
   pageSize = PAGE_SIZE;
-  hasMore = true;
-  /** The first answer of the current query has come. */
-  isLoaded = false;
-  /** The first page of the current query failed: the page offers a retry. */
-  loadFailed = false;
   /** The parcel whose payment request runs; its Pay waits. */
   payingNo: string | null = null;
-  /** When the rows shown arrived: the payment count-downs start from it. */
-  private generation = 0;
+  /** Pages of the current tab, search and filter; answers to an older query are dropped. */
+  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+    pageSize: PAGE_SIZE,
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      this.deps.packageList(this.pageQuery(pageNum), onFailure, onSuccess, showLoading),
+    // Any answer lists its map rows; one without rows lists none.
+    read: (a) => (isMap(a) && Array.isArray(a.rows) ? a.rows.filter(isMap) : []),
+    store: {
+      get: () => this.packList,
+      set: (rows) => {
+        this.packList = rows;
+      },
+    },
+  });
 
   constructor(private readonly deps: PackDeps) {
     super();
@@ -98,8 +104,27 @@ export class PackLogic extends Controller {
     this.getPackList({ showLoading: true });
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get refreshController(): RefreshController {
+    return this.paged.refreshController;
+  }
+
+  /** The last page answered. */
+  get pageNum(): number {
+    return this.paged.pageNum;
+  }
+
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+
+  /** The first answer of the current query has come. */
+  get isLoaded(): boolean {
+    return this.paged.loaded || this.paged.loadFailed;
+  }
+
+  /** The first page of the current query failed: the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   getPackageStatus(): void {
@@ -168,8 +193,8 @@ export class PackLogic extends Controller {
   }
 
   /** The query of one page: page keys, the tab's keys, then the filter and search (which win). */
-  pageQuery(): JsonMap {
-    const query: JsonMap = { pageNum: this.pageNum, pageSize: this.pageSize, ...TAB_QUERIES[this.tabIndex] };
+  pageQuery(pageNum = this.pageNum): JsonMap {
+    const query: JsonMap = { pageNum, pageSize: this.pageSize, ...TAB_QUERIES[this.tabIndex] };
     for (const [key, value] of Object.entries(this.queryParams)) {
       // The request core leaves null values out; the backend expects the filter keys always.
       query[key] = value === null && (FILTER_KEYS as readonly string[]).includes(key) ? "" : value;
@@ -177,65 +202,22 @@ export class PackLogic extends Controller {
     return query;
   }
 
+  /** Page 1 of the current query, the rows kept until it answers. */
   getPackList({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    const later = this.packList.length > 0;
-    const query = this.pageQuery();
-    this.requests.run(() =>
-      this.deps.packageList(
-        query,
-        () => {
-          if (!current()) return;
-          // The page that failed is asked for again by the next load.
-          if (later) this.pageNum = Math.max(1, this.pageNum - 1);
-          this.isLoaded = true;
-          this.loadFailed = !later;
-          this.refreshController.finishRefresh("failed");
-          this.refreshController.finishLoad("failed");
-          this.update();
-        },
-        (a) => {
-          if (!current()) return;
-          const rows = isMap(a) && Array.isArray(a.rows) ? a.rows.filter(isMap) : [];
-          this.hasMore = rows.length >= PAGE_SIZE;
-          if (later) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-          else {
-            this.refreshController.finishRefresh("success");
-            if (!this.hasMore) this.refreshController.finishLoad("noMore");
-          }
-          this.isLoaded = true;
-          this.loadFailed = false;
-          this.packList = [...this.packList, ...rows];
-          this.update();
-        },
-        showLoading,
-      ),
-    );
+    this.paged.refresh({ showLoading });
   }
 
+  /** The query starts again: page 1 with the search text, the old rows gone at once. */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.generation++;
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.packList = [];
-    this.isLoaded = false;
-    this.loadFailed = false;
     const text = this.searchController.text;
     if (text !== "") this.queryParams.packageNo = text;
     else delete this.queryParams.packageNo;
-    this.update();
-    this.getPackList({ showLoading });
+    this.paged.reset({ showLoading });
     this.countRepairPack();
   }
 
   loadMoreData = (): void => {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.pageNum += 1;
-    this.getPackList();
+    this.paged.loadMore();
   };
 
   tabChange(index: number): void {

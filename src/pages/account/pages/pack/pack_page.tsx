@@ -1,8 +1,8 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
@@ -42,18 +42,6 @@ function EmptyParcels() {
   );
 }
 
-function LoadFailed({ logic }: { logic: PackLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-pack-empty" style={{ paddingTop: h(59), gap: h(12) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
-    </div>
-  );
-}
-
 function ParcelList({ logic, scrollRef }: { logic: PackLogic; scrollRef: RefObject<HTMLDivElement | null> }) {
   const language = LocalStorageUtil.getLanguage();
   return (
@@ -85,7 +73,7 @@ export function PackPage(_props: PageProps) {
 
   let content: React.ReactNode;
   if (!logic.isLoaded) content = <div className="zr-pack-empty" aria-busy="true" />;
-  else if (logic.loadFailed) content = <LoadFailed logic={logic} />;
+  else if (logic.loadFailed) content = <ListLoadFailed top={59} onRetry={() => logic.refreshData()} />;
   else if (logic.packList.length === 0) content = <EmptyParcels />;
   else {
     content = (

@@ -1,4 +1,5 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
@@ -33,27 +34,36 @@ export const defaultQuerys = (): JsonMap => ({
 export class WareHouseLogic extends Controller {
   readonly state = new WareHouseState();
   readonly searchController = new TextController();
-  readonly refreshController = new RefreshController();
   searchText = "";
   wareList: JsonMap[] = [];
   volumeMap: JsonMap = {};
   itemIds: string[] = [];
   selectedItems: JsonMap[] = [];
   dateRange = { start: "", end: "", label: "" };
-  hasMore = true;
   isFiltering = false;
   overdraft = false;
   overdraftAmount = 0;
-  /** The first answer has come (the empty view shows only after it). */
-  isLoaded = false;
-  /** The first page failed: the screen offers a retry instead of the empty view. */
-  loadFailed = false;
   /** The rehearsal check or the parcel items are being asked: Rehearsal and Submit wait. */
   isHandingOver = false;
   queryParams: JsonMap;
   querys: JsonMap = defaultQuerys();
-  private generation = 0;
   private estimateGeneration = 0;
+  /** Pages of the query as it stands; only the latest request is heard. */
+  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+    pageSize: PAGE_SIZE,
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
+      const body = { ...this.queryParams, ...this.querys, pageNum };
+      console.debug("queryParams: ", this.queryParams, ", querys: ", this.querys);
+      return this.deps.userOrderList(body, onFailure, onSuccess, showLoading);
+    },
+    read: (answer, page) => (codeOf(answer) === 200 ? this.readPage(answer, page.pageNum) : null),
+    store: {
+      get: () => this.wareList,
+      set: (rows) => {
+        this.wareList = rows;
+      },
+    },
+  });
 
   constructor(private readonly deps: WareHouseDeps) {
     super();
@@ -84,8 +94,22 @@ export class WareHouseLogic extends Controller {
     this.deps.logPage(PAGE);
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get refreshController(): RefreshController {
+    return this.paged.refreshController;
+  }
+
+  get hasMore(): boolean {
+    return this.paged.hasMore;
+  }
+
+  /** The first answer has come (the empty view shows only after it). */
+  get isLoaded(): boolean {
+    return this.paged.loaded || this.paged.loadFailed;
+  }
+
+  /** The first page failed: the screen offers a retry instead of the empty view. */
+  get loadFailed(): boolean {
+    return this.paged.loadFailed;
   }
 
   submitSearch(text: string): void {
@@ -110,59 +134,32 @@ export class WareHouseLogic extends Controller {
   }
 
   private restart(): void {
-    this.hasMore = true;
     this.wareList = [];
     this.itemIds = [];
     this.selectedItems = [];
     this.volumeMap = {};
     this.estimateGeneration++;
-    this.generation++;
     if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
     this.update();
   }
 
   onLoadData = (): void => {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getWareList({ page: Number(this.queryParams.pageNum) + 1 });
+    this.paged.loadMore();
   };
 
-  /** Sends the query; page 1 replaces the rows, a later page adds to them. */
-  getWareList({ showLoading = false, page }: { showLoading?: boolean; page?: number } = {}): void {
-    const pageNum = page ?? (Number(this.queryParams.pageNum) || 1);
-    if (pageNum === 1) this.generation++;
-    const generation = this.generation;
-    const body = { ...this.queryParams, ...this.querys, pageNum };
-    console.debug("queryParams: ", this.queryParams, ", querys: ", this.querys);
-    const send = this.deps.userOrderList;
-    if (!send) return;
-    this.requests.run(() =>
-      send(
-        body,
-        () => {
-          if (generation === this.generation) this.listFailed();
-        },
-        (answer) => {
-          if (generation !== this.generation) return;
-          if (codeOf(answer) !== 200) return this.listFailed();
-          this.onListAnswer(answer, pageNum);
-        },
-        showLoading,
-      ),
-    );
+  /** Page 1 of the query afresh; with a later page standing in the query, the page after the last one answered. */
+  getWareList({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    if ((Number(this.queryParams.pageNum) || 1) === 1) {
+      this.paged.refresh({ showLoading });
+      return;
+    }
+    // Asked for outright, the next page goes out even when the last one looked like the end.
+    this.paged.hasMore = true;
+    this.paged.loadMore({ showLoading });
   }
 
-  private listFailed(): void {
-    this.isLoaded = true;
-    if (this.wareList.length === 0) this.loadFailed = true;
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    this.update();
-  }
-
-  private onListAnswer(answer: Answer, pageNum: number): void {
+  /** A good page's rows, marked unselected; page 1 also drops the selection. */
+  private readPage(answer: Answer, pageNum: number): JsonMap[] {
     const data = isMap(answer.data) ? answer.data : {};
     const rows = Array.isArray(data.rows) ? data.rows.filter(isMap) : [];
     for (const po of rows) {
@@ -172,21 +169,12 @@ export class WareHouseLogic extends Controller {
       for (const pi of items) pi.selected = 0;
     }
     this.queryParams.pageNum = pageNum;
-    this.hasMore = rows.length >= PAGE_SIZE;
-    if (pageNum > 1) {
-      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-      this.wareList = [...this.wareList, ...rows];
-    } else {
-      this.refreshController.finishRefresh("success");
-      this.refreshController.resetNoMore();
-      this.wareList = rows;
+    if (pageNum === 1) {
       this.itemIds = [];
       this.selectedItems = [];
       this.volumeMap = {};
     }
-    this.isLoaded = true;
-    this.loadFailed = false;
-    this.update();
+    return rows;
   }
 
   getTagList(): void {

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect } from "react";
 import { Virtualizer } from "virtua";
 import { showFilterWidget } from "@/component/filter_widget/filter_widget";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
@@ -38,18 +38,6 @@ function EmptyWarehouse() {
       <p style={{ fontSize: sp(16), margin: `0 ${w(50)}` }}>
         {tr("After the order is successful, the seller will send the goods to the warehouse")}
       </p>
-    </div>
-  );
-}
-
-function LoadFailed({ logic }: { logic: WareHouseLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-ware-empty" style={{ paddingTop: h(100), gap: h(12) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.onRefresh()} />
     </div>
   );
 }
@@ -210,7 +198,13 @@ export function WareHousePage(_props: PageProps) {
   } else {
     body = (
       <div className="zr-ware-body" data-page="WareHousePage">
-        {!logic.isLoaded ? <Loading /> : logic.loadFailed ? <LoadFailed logic={logic} /> : <EmptyWarehouse />}
+        {!logic.isLoaded ? (
+          <Loading />
+        ) : logic.loadFailed ? (
+          <ListLoadFailed top={100} onRetry={() => logic.onRefresh()} />
+        ) : (
+          <EmptyWarehouse />
+        )}
       </div>
     );
   }
