@@ -1,13 +1,19 @@
 import {
+  finiteNumberOf,
   intOf,
   isMap,
   leadingIntOf,
+  leadingNumberOf,
+  mapsOf,
+  mapsOrEmptyOf,
   numberOf,
+  ownNumberOr,
   pad2,
   scalarText,
   stringOf,
   stringOrNumberText,
   textOf,
+  wholeOrNaN,
 } from "./json_read";
 
 const inputs = [null, undefined, "", "a", 0, 12.5, true, { a: 1 }, [1]] as const;
@@ -51,4 +57,34 @@ describe("readers of backend values", () => {
   ])("pad2(%s) is %s", (n, text) => {
     expect(pad2(n)).toBe(text);
   });
+
+  it("mapsOf keeps a list's maps; mapsOrEmptyOf keeps every place, a non-map as {}", () => {
+    const list = [{ a: 1 }, null, 3, [1], { b: 2 }];
+    expect(mapsOf(list)).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(mapsOrEmptyOf(list)).toEqual([{ a: 1 }, {}, {}, {}, { b: 2 }]);
+    for (const notList of [null, undefined, "x", { a: 1 }]) {
+      expect(mapsOf(notList)).toEqual([]);
+      expect(mapsOrEmptyOf(notList)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["12.7", 12.7, -1, 12.7, 12],
+    ["12.5kg", 0, -1, 12.5, Number.NaN],
+    ["", 0, -1, 0, Number.NaN],
+    ["  ", 0, -1, 0, Number.NaN],
+    [null, 0, -1, 0, Number.NaN],
+    [true, 1, -1, 0, 1],
+    [-3.9, -3.9, -3.9, -3.9, -3],
+    [Number.NaN, 0, -1, 0, Number.NaN],
+    ["Infinity", 0, -1, 0, Number.NaN],
+  ])(
+    "%j reads as finite number %s, own number %s (fallback -1), leading number %s, whole %s",
+    (value, finite, own, leading, whole) => {
+      expect(finiteNumberOf(value)).toBe(finite);
+      expect(ownNumberOr(value, -1)).toBe(own);
+      expect(leadingNumberOf(value)).toBe(leading);
+      expect(wholeOrNaN(value)).toBe(whole);
+    },
+  );
 });

@@ -47,3 +47,32 @@ export const numberOf = (value: unknown): number => {
 
 /** A whole number with at least two digits: 7 gives "07". */
 export const pad2 = (n: number): string => String(n).padStart(2, "0");
+
+/** The maps of a list, other entries left out; anything but a list gives []. */
+export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** Each entry of a list as a map, an entry that is none as {}, so positions stay; not a list gives []. */
+export const mapsOrEmptyOf = (value: unknown): JsonMap[] =>
+  Array.isArray(value) ? value.map((entry) => (isMap(entry) ? entry : {})) : [];
+
+/** `Number` of any value when that is finite (true gives 1, null and "" give 0); 0 otherwise. */
+export const finiteNumberOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A value that is a finite number itself (a text is not read); the fallback otherwise. */
+export const ownNumberOr = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+
+/** The number its text starts with ("12.5kg" gives 12.5); 0 when it starts with none. */
+export const leadingNumberOf = (value: unknown): number => {
+  const n = Number.parseFloat(textOf(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The value as a number cut to a whole one; NaN for a blank or unreadable one, so it equals nothing. */
+export const wholeOrNaN = (value: unknown): number => {
+  const n = typeof value === "number" ? value : textOf(value).trim() === "" ? Number.NaN : Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : Number.NaN;
+};

@@ -1,7 +1,7 @@
 import type { AreaCountry } from "@/models/area_country";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 
-export { textOf };
+export { isMap, textOf };
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -17,9 +17,6 @@ export const CartTemplateType = {
   disable: "CartTemplateType.disable",
 } as const;
 export type CartTemplateType = (typeof CartTemplateType)[keyof typeof CartTemplateType];
-
-export const isMap = (value: unknown): value is EstimateMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

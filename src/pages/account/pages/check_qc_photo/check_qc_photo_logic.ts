@@ -3,17 +3,13 @@ import { tr } from "@/language/translation_service";
 import type { Answer, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { isMap, mapsOrEmptyOf, scalarText } from "@/utils/json_read";
 import { QcPhotoType, qcPhotoWire } from "./qc_photo_type";
 
 export type JsonMap = Record<string, unknown>;
 
 const CLOSE_DELAY_MS = 2000;
 const BUY_ENTRY = "cart_check_qc";
-
-const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.map((e) => (isMap(e) ? e : {})) : []);
-export const textOf = (v: unknown): string =>
-  v === null || v === undefined || typeof v === "object" ? "" : String(v);
 
 /** The answer's failure text when its code is not 200, else null. */
 function failureOf(answer: Answer): string | null {
@@ -27,7 +23,7 @@ export const hasData = (row: JsonMap): boolean => row.findItem === true && row.h
 /** One viewer group per photo group with photos, for the photo-group page. */
 export function viewerGroups(groups: JsonMap[]): JsonMap[] {
   return groups.flatMap((group) => {
-    const photos = mapsOf(group.photos);
+    const photos = mapsOrEmptyOf(group.photos);
     if (photos.length === 0) return [];
     return [{ imageTime: photos[0].time, goodsAttribute: group.attr, images: photos.map((p) => p.src) }];
   });
@@ -87,11 +83,11 @@ export class CheckQcPhotoLogic extends Controller {
   }
 
   get normalPhotoList(): JsonMap[] {
-    return mapsOf(this.currentProduct.skuList);
+    return mapsOrEmptyOf(this.currentProduct.skuList);
   }
 
   get finePhotoList(): JsonMap[] {
-    return mapsOf(this.currentProduct.fineSkuList);
+    return mapsOrEmptyOf(this.currentProduct.fineSkuList);
   }
 
   get currentPhotoList(): JsonMap[] {
@@ -104,7 +100,7 @@ export class CheckQcPhotoLogic extends Controller {
   }
 
   override onReady(): void {
-    const list = Array.isArray(this.args.urlList) ? this.args.urlList.map(textOf) : [];
+    const list = Array.isArray(this.args.urlList) ? this.args.urlList.map(scalarText) : [];
     if (list.length === 0) {
       this.deps.toast("urlList is empty");
       const timer = setTimeout(() => this.deps.closePage(), CLOSE_DELAY_MS);
@@ -122,7 +118,7 @@ export class CheckQcPhotoLogic extends Controller {
       this.deps.getItemSkuListByUrl(this.urlList, (answer) => {
         const failure = failureOf(answer);
         if (failure !== null) return this.deps.toast(failure);
-        const rows = mapsOf(answer.data);
+        const rows = mapsOrEmptyOf(answer.data);
         if (rows.length === 0) {
           this.deps.toast("Data is empty");
           return;
@@ -185,7 +181,7 @@ export class CheckQcPhotoLogic extends Controller {
       needle === ""
         ? list
         : list.filter((row) => {
-            const attribute = textOf(row.goodsAttribute).toLowerCase();
+            const attribute = scalarText(row.goodsAttribute).toLowerCase();
             return attribute !== "" && attribute.includes(needle);
           });
     this.update();
@@ -194,12 +190,16 @@ export class CheckQcPhotoLogic extends Controller {
   onViewPhotoClick(sku: JsonMap): void {
     // The answer goes where the kind it was asked for belongs, whatever is shown by then.
     const asked = this.photoType;
-    const body = { goodsId: textOf(sku.goodsId), skuId: textOf(sku.skuId), pictureType: qcPhotoWire(asked) };
+    const body = {
+      goodsId: scalarText(sku.goodsId),
+      skuId: scalarText(sku.skuId),
+      pictureType: qcPhotoWire(asked),
+    };
     this.requests.run(() =>
       this.deps.getItemPictureBySku(body, (answer) => {
         const failure = failureOf(answer);
         if (failure !== null) return this.deps.toast(failure);
-        const groups = mapsOf(isMap(answer.data) ? answer.data.itemPhotoList : undefined);
+        const groups = mapsOrEmptyOf(isMap(answer.data) ? answer.data.itemPhotoList : undefined);
         if (groups.length === 0) return;
         if (asked === QcPhotoType.fine) this.deps.openNewQcPhoto({ dataList: groups });
         else this.deps.openRealPhotos({ imgList: viewerGroups(groups), title: "" });
@@ -209,12 +209,12 @@ export class CheckQcPhotoLogic extends Controller {
 
   onBuyClick(row: JsonMap): void {
     if (row.findItem === false) return;
-    const url = textOf(row.url);
+    const url = scalarText(row.url);
     if (url !== "") this.deps.openUrl(url, BUY_ENTRY);
   }
 
   onCopyClick(row: JsonMap): void {
-    const url = textOf(row.url);
+    const url = scalarText(row.url);
     if (url === "") {
       this.deps.toast("url is empty");
       return;
@@ -228,7 +228,7 @@ export class CheckQcPhotoLogic extends Controller {
   async onSearchClick(): Promise<void> {
     const result = await this.deps.openSearch();
     if (this.isClosed || !Array.isArray(result)) return;
-    this.urlList = result.map(textOf);
+    this.urlList = result.map(scalarText);
     this.getSkuList();
   }
 }

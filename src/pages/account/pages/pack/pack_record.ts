@@ -1,4 +1,4 @@
-import { isMap } from "@/utils/json_read";
+import { isMap, mapsOf, ownNumberOr, textOf } from "@/utils/json_read";
 
 export { isMap };
 // The parcel record as the storage service sends it, and what the list and the detail derive
@@ -14,11 +14,8 @@ export interface DictEntry {
 
 const HOUR_MS = 3600_000;
 
-const asText = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 /** A value that is the given number itself; a text "0" is not 0. */
 const is = (v: unknown, n: number): boolean => typeof v === "number" && v === n;
-const numberOr = (v: unknown, fallback: number): number =>
-  typeof v === "number" && Number.isFinite(v) ? v : fallback;
 
 /** A JSON text inside the record; bad or missing text gives the fallback, never a throw. */
 export function decodeJson<T>(value: unknown, accept: (v: unknown) => v is T, fallback: T): T {
@@ -61,11 +58,11 @@ export function statusEntry(
   statusDict: readonly DictEntry[],
   bagDict: readonly DictEntry[],
 ): DictEntry | null {
-  const byStatus = asText(record.bagStatus) === "0";
+  const byStatus = textOf(record.bagStatus) === "0";
   const dict = byStatus ? statusDict : bagDict;
-  const value = asText(byStatus ? record.status : record.bagStatus);
+  const value = textOf(byStatus ? record.status : record.bagStatus);
   let found: DictEntry | null = null;
-  for (const entry of dict) if (isMap(entry) && asText(entry.dictValue) === value) found = entry;
+  for (const entry of dict) if (isMap(entry) && textOf(entry.dictValue) === value) found = entry;
   return found;
 }
 
@@ -78,8 +75,8 @@ export function statusTexts(
 ): { statusText: string; statusRemark: string } {
   const entry = statusEntry(record, statusDict, bagDict);
   if (!entry) return { statusText: "", statusRemark: "" };
-  const remark = asText(entry.remark);
-  return { statusText: language === "zh" ? asText(entry.dictLabel) : remark, statusRemark: remark };
+  const remark = textOf(entry.remark);
+  return { statusText: language === "zh" ? textOf(entry.dictLabel) : remark, statusRemark: remark };
 }
 
 /** Milliseconds of a zone-less "yyyy-MM-dd HH:mm:ss" read as a wall clock (no device zone involved). */
@@ -104,7 +101,7 @@ export const needsReplenish = (r: JsonMap): boolean => paymentDue(r) && is(r.bag
 /** Whole seconds from Beijing now to `expireTime` while the deadline runs; null otherwise. */
 export function payDeadlineSeconds(r: JsonMap, nowMs: number): number | null {
   if (!paymentDue(r) || !is(r.isPending, 0)) return null;
-  const end = wallClockMs(asText(r.expireTime));
+  const end = wallClockMs(textOf(r.expireTime));
   if (!Number.isFinite(end)) return null;
   return Math.trunc((end - beijingNowMs(nowMs)) / 1000);
 }
@@ -113,9 +110,7 @@ export const countdownRunning = (seconds: number | null): boolean => seconds !==
 
 /** The underpaid amount, its sign ignored; 0 unless a top-up is due. */
 export const underpaidAmount = (r: JsonMap): number =>
-  needsReplenish(r) ? Math.abs(numberOr(r.difference, 0)) : 0;
-
-const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+  needsReplenish(r) ? Math.abs(ownNumberOr(r.difference, 0)) : 0;
 
 /** The parcel's goods in order: every `PI` entry, then the `PO` groups that `itemsNo` names. */
 export function contentItems(r: JsonMap): JsonMap[] {
@@ -138,21 +133,21 @@ export function allItems(r: JsonMap): JsonMap[] {
 
 /** A good's picture address; one not starting with "http" gets "https:" in front. */
 export function goodsPicture(item: JsonMap): string {
-  const address = asText(item.goodsImg);
+  const address = textOf(item.goodsImg);
   if (address === "") return "";
   return address.startsWith("http") ? address : `https:${address}`;
 }
 
 /** The line's English name: the part after "|" (the whole text when it has none). */
 export function lineEnglish(line: unknown): string {
-  const text = asText(line);
+  const text = textOf(line);
   const at = text.indexOf("|");
   return at < 0 ? text : text.slice(at + 1);
 }
 
 /** A line's name for the filter: Chinese before "|", else the English after it when there are two parts. */
 export function lineForLanguage(line: unknown, chinese: boolean): string {
-  const parts = asText(line).split("|");
+  const parts = textOf(line).split("|");
   if (chinese) return parts[0];
   return parts.length === 2 ? parts[1] : parts[0];
 }
@@ -161,7 +156,7 @@ export function lineForLanguage(line: unknown, chinese: boolean): string {
 export function volumeText(r: JsonMap): string {
   const first = mapsOf(r.weightInfo)[0];
   if (!first) return "---";
-  return [first.lengths, first.width, first.height].map(asText).join("*");
+  return [first.lengths, first.width, first.height].map(textOf).join("*");
 }
 
 export interface CellFlags {
@@ -178,15 +173,15 @@ export function cellFlags(r: JsonMap, statusRemark: string): CellFlags {
   const status = typeof r.status === "number" ? r.status : Number.NaN;
   return {
     canDeclare:
-      ["0", "1", "2", "3", "4"].includes(asText(r.status)) &&
-      asText(bag) === "0" &&
+      ["0", "1", "2", "3", "4"].includes(textOf(r.status)) &&
+      textOf(bag) === "0" &&
       is(fee.valueAddedTax, 0) &&
       !is(r.sendArea, 79) &&
       !is(r.invoicePrint, 1),
     canCancel:
       (is(bag, 0) || is(bag, 4)) && (is(bag, 4) || is(r.status, 0) || is(r.status, 1)) && !is(r.isPending, 2),
     canContact: is(bag, 1) || is(bag, 2) || status >= 9,
-    canDelete: (bag === undefined || bag === null ? 0 : bag) === 3 && asText(r.packageNo) !== "",
+    canDelete: (bag === undefined || bag === null ? 0 : bag) === 3 && textOf(r.packageNo) !== "",
     isShipped: statusRemark === "Shipped",
   };
 }

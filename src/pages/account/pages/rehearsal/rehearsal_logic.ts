@@ -5,6 +5,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import { mapsOf } from "@/utils/json_read";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { labelIn, serviceLabels } from "./rehearsal_records";
 
@@ -16,7 +17,6 @@ export class RehearsalState {}
 
 const isAnswer = (answer: Answer): boolean => isMap(answer);
 const codeOf = (answer: Answer): number => Number(answer.code ?? 0) || 0;
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** The rehearsal list: pages with search and status filter, the lookups and each row's actions. */
 export class RehearsalLogic extends Controller {
@@ -44,7 +44,7 @@ export class RehearsalLogic extends Controller {
       if (!isAnswer(answer) || codeOf(answer) !== 200) return null;
       this.params.pageNum = pageNum;
       this.total = Number(answer.total) || 0;
-      const rows = listOf(answer.rows);
+      const rows = mapsOf(answer.rows);
       this.more = (first ? 0 : this.rehearsalList.length) + rows.length < this.total;
       return rows;
     },
@@ -121,7 +121,7 @@ export class RehearsalLogic extends Controller {
 
   getPreviewStatusList(): void {
     this.lookup(this.deps.previewStatus, (answer) => {
-      const data = listOf(answer.data);
+      const data = mapsOf(answer.data);
       if (data.length === 0) return;
       for (const entry of data) entry.select = false;
       this.statusList = [{ dictLabel: "全部", remark: "All", dictValue: "-1", select: false }, ...data];
@@ -130,13 +130,13 @@ export class RehearsalLogic extends Controller {
 
   getPackServiceList(): void {
     this.lookup(this.deps.packService, (answer) => {
-      this.serviceList = listOf(answer.data);
+      this.serviceList = mapsOf(answer.data);
     });
   }
 
   getPromptList(): void {
     this.lookup(this.deps.promptList, (answer) => {
-      this.promptList = listOf(answer.rows);
+      this.promptList = mapsOf(answer.rows);
     });
   }
 

@@ -1,13 +1,9 @@
 import type { TrKey } from "@/language/translation_service";
 import { isBoxScheme } from "@/pages/account/widgets/pack_method/pack_method_rules";
+import { finiteNumberOf } from "@/utils/json_read";
 import { isMap, type JsonMap, textOf } from "./submit_package_logic";
 
 // What the confirmation sheet lists and what the fee breakdown shows, read from the parcel.
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The goods whose packaging goes, whose tags go, and whose box is folded, in list order. */
 export function confirmLists(products: readonly JsonMap[], type: number) {
@@ -18,14 +14,14 @@ export function confirmLists(products: readonly JsonMap[], type: number) {
     if (type === 1) {
       if (item.disPack === true) unpacked.push(item);
       if (item.disTag === true) untagged.push(item);
-      if (num(item.prePaperBoxFold) === 1) folded.push(item);
+      if (finiteNumberOf(item.prePaperBoxFold) === 1) folded.push(item);
       continue;
     }
     const box = isBoxScheme(item);
-    if (box ? num(item.paperBoxSend) === 0 : ["1", "2"].includes(textOf(item.unPackWeightSelect)))
+    if (box ? finiteNumberOf(item.paperBoxSend) === 0 : ["1", "2"].includes(textOf(item.unPackWeightSelect)))
       unpacked.push(item);
     if (["1", "2"].includes(textOf(item.disTag))) untagged.push(item);
-    if (box && num(item.paperBoxFold) === 1) folded.push(item);
+    if (box && finiteNumberOf(item.paperBoxFold) === 1) folded.push(item);
   }
   return { unpacked, untagged, folded };
 }
@@ -59,24 +55,24 @@ const FEE_ROWS: ReadonlyArray<[key: string, label: TrKey, deduction: boolean, in
 /** The fee rows above zero, in the breakdown's order; the insurance rows only with insurance. */
 export function feeRows(priceData: JsonMap, useInsure: boolean): FeeRow[] {
   return FEE_ROWS.filter(
-    ([key, , , insuranceOnly]) => num(priceData[key]) > 0 && (!insuranceOnly || useInsure),
-  ).map(([key, label, deduction]) => ({ key, label, value: num(priceData[key]), deduction }));
+    ([key, , , insuranceOnly]) => finiteNumberOf(priceData[key]) > 0 && (!insuranceOnly || useInsure),
+  ).map(([key, label, deduction]) => ({ key, label, value: finiteNumberOf(priceData[key]), deduction }));
 }
 
 /** The weight figures of the chosen line, and whether the volume weight decides. */
 export function feeWeights(ship: unknown) {
   const d = isMap(ship) && isMap(ship.feeDetail) ? ship.feeDetail : {};
-  const weight = num(d.weight);
-  const weightForecast = num(d.weightForecast);
-  const volumeWeight = num(d.volumeWeight);
+  const weight = finiteNumberOf(d.weight);
+  const weightForecast = finiteNumberOf(d.weightForecast);
+  const volumeWeight = finiteNumberOf(d.volumeWeight);
   return {
     byVolume: weight > 0 && d.needVolumeCal === true && volumeWeight > weight + weightForecast,
     weight,
     weightForecast,
     volumeWeight,
-    volumeBase: num(d.volumeBase),
-    length: num(d.length),
-    width: num(d.width),
-    hight: num(d.hight),
+    volumeBase: finiteNumberOf(d.volumeBase),
+    length: finiteNumberOf(d.length),
+    width: finiteNumberOf(d.width),
+    hight: finiteNumberOf(d.hight),
   };
 }

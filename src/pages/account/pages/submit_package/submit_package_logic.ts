@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
+import { isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
@@ -10,7 +10,6 @@ export { isMap, textOf };
 
 export type JsonMap = Record<string, unknown>;
 
-const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
 const realOf = (v: unknown): number => {

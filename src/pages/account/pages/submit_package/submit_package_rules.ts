@@ -1,18 +1,16 @@
 import type { TrKey } from "@/language/translation_service";
 import { isBoxScheme } from "@/pages/account/widgets/pack_method/pack_method_rules";
+import { finiteNumberOf } from "@/utils/json_read";
 import { type JsonMap, textOf } from "./submit_package_logic";
 
 // How an item of the parcel reads: its packing and tag labels, its sizes, its tag options.
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Whether the packaging stays and whether its box is folded, from the plan (type 1) or the item. */
 export function packState(item: JsonMap, type: number): { keep: boolean; fold: number } {
-  if (type === 1) return { keep: item.disPack !== true, fold: num(item.prePaperBoxFold) === 1 ? 1 : 0 };
-  if (isBoxScheme(item)) return { keep: num(item.paperBoxSend) !== 0, fold: num(item.paperBoxFold) };
+  if (type === 1)
+    return { keep: item.disPack !== true, fold: finiteNumberOf(item.prePaperBoxFold) === 1 ? 1 : 0 };
+  if (isBoxScheme(item))
+    return { keep: finiteNumberOf(item.paperBoxSend) !== 0, fold: finiteNumberOf(item.paperBoxFold) };
   const select = textOf(item.unPackWeightSelect);
   return { keep: select !== "1" && select !== "2", fold: 0 };
 }

@@ -1,4 +1,5 @@
 import type { TrKey } from "@/language/translation_service";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
 
 // What the packing option sheet starts from and hands back, apart from its drawing.
 
@@ -21,30 +22,24 @@ export interface PackSheetResult {
   new: { paperBoxSend: number; paperBoxFold: number };
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-
 /** Box-scheme items carry paperBoxFoldable 1, 0 or -1. */
 export const isBoxScheme = (item: Item): boolean =>
   item.paperBoxFoldable !== undefined &&
   item.paperBoxFoldable !== null &&
-  [1, 0, -1].includes(num(item.paperBoxFoldable));
+  [1, 0, -1].includes(finiteNumberOf(item.paperBoxFoldable));
 
 /** The sheet's inputs for one item, and whether its packaging can no longer change. */
 export function packSheetInputs(item: Item): PackSheetInputs & { locked: boolean } {
   if (isBoxScheme(item)) {
     return {
       isNew: true,
-      foldable: num(item.paperBoxFoldable),
-      send: num(item.paperBoxSend),
-      fold: num(item.paperBoxFold),
-      locked: num(item.paperBoxFoldDisabled) === 1,
+      foldable: finiteNumberOf(item.paperBoxFoldable),
+      send: finiteNumberOf(item.paperBoxSend),
+      fold: finiteNumberOf(item.paperBoxFold),
+      locked: finiteNumberOf(item.paperBoxFoldDisabled) === 1,
     };
   }
-  const select = text(item.unPackWeightSelect);
+  const select = textOf(item.unPackWeightSelect);
   return {
     isNew: false,
     foldable: 0,
@@ -68,7 +63,7 @@ export function allItemsSheetInputs(items: readonly Item[]): PackSheetInputs | n
     send: each.every((i) => i.send === 0) ? 0 : 1,
     fold: 0,
     allItems: true,
-    allFoldable: items.every((i) => isBoxScheme(i) && num(i.paperBoxFoldable) === 1),
+    allFoldable: items.every((i) => isBoxScheme(i) && finiteNumberOf(i.paperBoxFoldable) === 1),
   };
 }
 

@@ -2,7 +2,8 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { SearchWidget } from "@/component/zorel_scaffold/search_widget";
 import { useTr } from "@/language/use_tr";
 import { w } from "@/platform/screen_adapter";
-import { type CheckQcPhotoLogic, type JsonMap, textOf } from "../check_qc_photo_logic";
+import { scalarText } from "@/utils/json_read";
+import type { CheckQcPhotoLogic, JsonMap } from "../check_qc_photo_logic";
 import { QC_PHOTO_TYPES, QcPhotoType, qcPhotoLabel } from "../qc_photo_type";
 
 function LinkIcon() {
@@ -45,10 +46,15 @@ function PhotoList({ logic }: { logic: CheckQcPhotoLogic }) {
       <ul className="zr-qc-skus" aria-label={tr("View Photo")}>
         {logic.showPhotoList.map((sku, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a SKU row may repeat; the list is rebuilt whole
-          <li key={`${i}-${textOf(sku.skuId)}`} className="zr-qc-sku" data-testid="qc-sku">
-            <NetworkImageWidget imageUrl={textOf(sku.goodsImg)} width={w(50)} height={w(50)} fit="cover" />
+          <li key={`${i}-${scalarText(sku.skuId)}`} className="zr-qc-sku" data-testid="qc-sku">
+            <NetworkImageWidget
+              imageUrl={scalarText(sku.goodsImg)}
+              width={w(50)}
+              height={w(50)}
+              fit="cover"
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <p className="zr-qc-clamp2">{textOf(sku.goodsAttribute)}</p>
+              <p className="zr-qc-clamp2">{scalarText(sku.goodsAttribute)}</p>
               <button type="button" className="zr-qc-view" onClick={() => logic.onViewPhotoClick(sku)}>
                 {tr("View Photo")}
               </button>
@@ -75,11 +81,11 @@ export function QcProductCard({
 }) {
   const tr = useTr();
   const found = row.findItem === true;
-  const name = textOf(row.goodsName);
+  const name = scalarText(row.goodsName);
   return (
     <article className="zr-qc-card" aria-label={name} data-testid="qc-card">
       <div className="zr-qc-header">
-        <NetworkImageWidget imageUrl={textOf(row.goodsImg)} width={w(100)} height={w(100)} fit="cover" />
+        <NetworkImageWidget imageUrl={scalarText(row.goodsImg)} width={w(100)} height={w(100)} fit="cover" />
         <div className="zr-qc-header-text">
           <p className="zr-qc-clamp2">{name}</p>
           <button type="button" className="zr-qc-chip" onClick={() => logic.onCopyClick(row)}>

@@ -1,9 +1,9 @@
 import type { TrKey } from "@/language/translation_service";
+import { textOf } from "@/utils/json_read";
 import { decodeJson, type JsonMap } from "../pack_record";
 
 // The parcel's photos and the packing choices recorded for each good.
 
-const asText = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const removed = (v: unknown): boolean => v === "1" || v === "2";
 
 /** "Remove Tag" for the texts "1" and "2", else "Keep the tag". */
@@ -29,7 +29,7 @@ export function parcelPhotos(parcel: JsonMap): string[] {
 
 /** What a tap on a good's picture does: open its link, or the toast of the form it stands in. */
 export function pictureTap(item: JsonMap, shortForm: boolean): { open: string } | { toast: string } {
-  const url = asText(item.goodsUrl).trim();
+  const url = textOf(item.goodsUrl).trim();
   if (url !== "") return { open: url };
   return { toast: shortForm ? "unknown product" : "url is empty" };
 }

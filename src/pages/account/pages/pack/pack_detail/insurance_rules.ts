@@ -1,6 +1,7 @@
 import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
+import { leadingNumberOf, mapsOf, textOf, wholeOrNaN } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import { HtmlParser } from "@/utils/object_util";
 import { decodeJson, isMap, type JsonMap } from "../pack_record";
@@ -10,17 +11,11 @@ import { decodeJson, isMap, type JsonMap } from "../pack_record";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-const asText = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
-const intOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : Number(asText(v).trim() === "" ? Number.NaN : v);
-  return Number.isFinite(n) ? Math.trunc(n) : Number.NaN;
-};
-export const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
 /** A zone-less date-time text of the storage service, read as Beijing time; null when unreadable. */
 export function beijingInstant(value: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/.exec(
-    asText(value).trim(),
+    textOf(value).trim(),
   );
   if (!m) return null;
   const [, y, mo, d, hh, mi, s] = m;
@@ -47,7 +42,7 @@ export interface ClaimView {
 
 /** How an item is shown; the server's `status` is read, never written. */
 export function claimView(item: JsonMap, allowInsurance: boolean, nowMs: number): ClaimView {
-  const server = intOf(item.status);
+  const server = wholeOrNaN(item.status);
   let status = server;
   let diff: TimeLeft | null = null;
   if (server === 0) {
@@ -99,24 +94,19 @@ export function insuranceOf(parcel: JsonMap): JsonMap | null {
   return detail;
 }
 
-const floatOf = (v: unknown): number => {
-  const n = Number.parseFloat(asText(v));
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Goods plus shipping compensation, rounded to 2 places, in its shortest real form (13.5, 20.0). */
 export function totalCompensation(apply: JsonMap): string {
-  const sum = new Decimal(floatOf(apply.orderCompensationAmount)).plus(
-    floatOf(apply.freightCompensationAmount),
+  const sum = new Decimal(leadingNumberOf(apply.orderCompensationAmount)).plus(
+    leadingNumberOf(apply.freightCompensationAmount),
   );
   return NumberUtil.shortestReal(sum.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 }
 
 /** The type's explanation as plain text (its markup dropped, never run); null when there is none. */
 export function tipText(tips: unknown, type: unknown, chinese: boolean): string | null {
-  const entry = mapsOf(tips).find((t) => asText(t.type) === asText(type));
+  const entry = mapsOf(tips).find((t) => textOf(t.type) === textOf(type));
   if (!entry || entry.cn === null || entry.cn === undefined) return null;
-  const html = HtmlParser.replacePLabel(asText(chinese ? entry.cn : entry.en));
+  const html = HtmlParser.replacePLabel(textOf(chinese ? entry.cn : entry.en));
   return plainText(html);
 }
 
@@ -130,8 +120,8 @@ export function plainText(html: string): string {
 
 /** The day a claim under review is decided by: "2024-03-08 (UTC+8)"; the time of day dropped. */
 export function decisionDate(applyTime: unknown, lastDealDate: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(asText(applyTime).trim());
-  const days = intOf(lastDealDate);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(textOf(applyTime).trim());
+  const days = wholeOrNaN(lastDealDate);
   if (!m || !Number.isFinite(days)) return "";
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]) + days * DAY);
   const two = (n: number) => String(n).padStart(2, "0");
@@ -140,7 +130,7 @@ export function decisionDate(applyTime: unknown, lastDealDate: unknown): string 
 
 /** A claim under review whose deadline can be told. */
 export function showLastDealDate(view: ClaimView, item: JsonMap, apply: unknown): boolean {
-  const has = (v: unknown) => v !== null && v !== undefined && asText(v) !== "";
+  const has = (v: unknown) => v !== null && v !== undefined && textOf(v) !== "";
   return (
     (view.status === 1 || view.status === 2) && has(item.lastDealDate) && isMap(apply) && has(apply.applyTime)
   );
@@ -149,7 +139,7 @@ export function showLastDealDate(view: ClaimView, item: JsonMap, apply: unknown)
 /** The claim types a compensation covers, as labels joined by ","; unreadable gives "". */
 export function applyTypeText(applyType: unknown): string {
   const types = decodeJson<unknown[]>(applyType, Array.isArray, []);
-  return types.map((t) => DefaultMap.insuranceType(intOf(t))).join(",");
+  return types.map((t) => DefaultMap.insuranceType(wholeOrNaN(t))).join(",");
 }
 
 export interface ClaimItem {
@@ -168,8 +158,8 @@ export function prepareClaimItems(data: JsonMap, parcel: JsonMap, nowMs: number)
     const view = claimView(raw, allow, nowMs);
     return {
       raw,
-      id: intOf(raw.id),
-      type: intOf(raw.insuranceType),
+      id: wholeOrNaN(raw.id),
+      type: wholeOrNaN(raw.insuranceType),
       view,
       disabled: !view.open,
       checked: false,

@@ -1,14 +1,13 @@
 import Decimal from "decimal.js";
 import type { TrKey } from "@/language/translation_service";
+import { ownNumberOr, textOf } from "@/utils/json_read";
 import { bare, coded } from "../pack_charges";
 import { beijingNowMs, type DictEntry, isMap, type JsonMap } from "../pack_record";
 
 // What the parcel detail derives from one record at each build. Pure: the clock and the
 // language are handed in.
 
-const asText = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const is = (v: unknown, n: number): boolean => typeof v === "number" && v === n;
-const numOr0 = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 /** Freight after weighing, then the ten fee items: added whatever their sign. */
 export const FINAL_ADDS = [
@@ -94,7 +93,7 @@ const ACTUAL_ROWS: ReadonlyArray<{ label: TrKey; when: string; value: string; di
 /** The actual fee and discount rows whose deciding value is above 0, in order. */
 export function actualRows(fees: JsonMap): ActualRow[] {
   return ACTUAL_ROWS.filter((row) => term(fees[row.when]).greaterThan(0)).map((row) => {
-    const text = coded(asText(fees[row.value]));
+    const text = coded(textOf(fees[row.value]));
     return { label: row.label, amount: row.discount ? `-${text}` : text };
   });
 }
@@ -109,8 +108,8 @@ function wallClockMs(text: string): number {
 
 /** Whole hours, rounded up, until the difference is refunded; 0 (no notice) under a minute or unreadable. */
 export function refundHours(record: JsonMap, nowMs: number): number {
-  if (!is(record.bagStatus, 0) || !(numOr0(record.difference) > 0)) return 0;
-  const end = wallClockMs(asText(record.backTime));
+  if (!is(record.bagStatus, 0) || !(ownNumberOr(record.difference, 0) > 0)) return 0;
+  const end = wallClockMs(textOf(record.backTime));
   if (!Number.isFinite(end)) return 0;
   const minutes = Math.trunc((end - beijingNowMs(nowMs)) / 60_000);
   return minutes >= 1 ? Math.ceil(minutes / 60) : 0;
@@ -126,7 +125,7 @@ export function getHideInfoText(text: string): string {
 
 /** The shipping line's name: Chinese before "|" in Chinese, else the part after it (or empty). */
 export function lineName(line: unknown, chinese: boolean): string {
-  const parts = asText(line).split("|");
+  const parts = textOf(line).split("|");
   return chinese ? (parts[0] ?? "") : (parts[1] ?? "");
 }
 
@@ -138,8 +137,8 @@ export function servicesText(serviceList: unknown, dict: readonly DictEntry[], c
   const labels: string[] = [];
   for (const service of Array.isArray(serviceList) ? serviceList.filter(isMap) : []) {
     for (const entry of dict) {
-      if (isMap(entry) && asText(entry.dictValue) === asText(service.code)) {
-        labels.push(asText(chinese ? entry.dictLabel : entry.remark));
+      if (isMap(entry) && textOf(entry.dictValue) === textOf(service.code)) {
+        labels.push(textOf(chinese ? entry.dictLabel : entry.remark));
       }
     }
   }
@@ -158,7 +157,7 @@ export function bannerFlags(r: JsonMap) {
     needsPayment: is(r.bagStatus, 0) && is(r.payStatus, 0),
     delivered: (is(r.bagStatus, 0) || is(r.bagStatus, 4)) && is(r.status, 20),
     cancelled: is(r.bagStatus, 1) || is(r.bagStatus, 2) || is(r.bagStatus, 3),
-    photosShown: numOr0(r.status) > 4,
+    photosShown: ownNumberOr(r.status, 0) > 4,
   };
 }
 
@@ -166,23 +165,23 @@ export function bannerFlags(r: JsonMap) {
 export function destinationTexts(r: JsonMap) {
   const a = isMap(r.sendAddress) ? r.sendAddress : {};
   return {
-    name: `${asText(a.firstName)}  ${asText(a.lastName)}`,
-    phone: asText(a.phone),
-    postCode: asText(a.postCode),
-    address: [a.country, a.area, a.city, a.address].map(asText).join("/"),
-    tracking: numOr0(r.status) <= 5 || asText(r.expressNo) === "" ? "--" : asText(r.expressNo),
-    destination: asText(a.country),
+    name: `${textOf(a.firstName)}  ${textOf(a.lastName)}`,
+    phone: textOf(a.phone),
+    postCode: textOf(a.postCode),
+    address: [a.country, a.area, a.city, a.address].map(textOf).join("/"),
+    tracking: ownNumberOr(r.status, 0) <= 5 || textOf(r.expressNo) === "" ? "--" : textOf(r.expressNo),
+    destination: textOf(a.country),
   };
 }
 
 /** An actual weight in its shortest form, whole numbers with ".0" (1250 → "1250.0"). */
 export function actualWeightText(v: unknown): string {
-  const n = numOr0(v);
+  const n = ownNumberOr(v, 0);
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 /** A weight or volume as sent: numbers in their shortest form, texts unchanged. */
-export const asSent = (v: unknown): string => asText(v);
+export const asSent = (v: unknown): string => textOf(v);
 
 export interface TradeRow {
   key: string;
@@ -211,11 +210,11 @@ export function tradeRows(record: JsonMap): TradeRow[] {
       actualWeight = actualWeightText(type === 0 ? record.preWeightAct : e.weightAct);
     }
     return {
-      key: `${i}-${asText(e.successTime)}`,
+      key: `${i}-${textOf(e.successTime)}`,
       first: i === 0,
-      time: asText(e.successTime),
+      time: textOf(e.successTime),
       tradeType: type,
-      amount: coded(asText(e.amount)),
+      amount: coded(textOf(e.amount)),
       tag: charged ? (byVolume ? "Calculate Volume" : "Calculate Weight") : null,
       actualWeight,
       weight: charged ? { label: byVolume ? "Volume Weight" : "Weight", value: weightValue } : null,
@@ -233,6 +232,6 @@ export interface TrackPoint {
 export function trackTimelines(data: unknown): [TrackPoint[], TrackPoint[]] | null {
   if (!isMap(data) || !Array.isArray(data.point1) || !Array.isArray(data.point2)) return null;
   const points = (list: unknown[]) =>
-    list.filter(isMap).map((e) => ({ changeTime: asText(e.changeTime), description: asText(e.description) }));
+    list.filter(isMap).map((e) => ({ changeTime: textOf(e.changeTime), description: textOf(e.description) }));
   return [points(data.point2), points(data.point1)];
 }

@@ -1,13 +1,12 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, mapsOf, textOf } from "@/utils/json_read";
 
-export { isMap, textOf };
+export { isMap, mapsOf, textOf };
 
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 
 export type JsonMap = Record<string, unknown>;
 
-export const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const hasValue = (v: unknown) => v !== undefined && v !== null;
 const numOf = (v: unknown): number => {
   const n = Number(v);

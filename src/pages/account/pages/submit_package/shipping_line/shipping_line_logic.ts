@@ -4,14 +4,13 @@ import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
+import { isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
 import type { ShippingLineDeps } from "./shipping_line_deps";
 
 export type { ShippingLineDeps } from "./shipping_line_deps";
 
 type JsonMap = Record<string, unknown>;
 
-const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 
 /** Kept beside the controller and never filled. */

@@ -8,6 +8,7 @@ import { DefaultMap } from "@/models/default_map";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { bare, coded, withCode } from "../../pack_charges";
 import { countdownRunning, currencyOf, isMap, payDeadlineSeconds, statusTexts } from "../../pack_record";
@@ -26,7 +27,6 @@ import {
 } from "../pack_detail_rules";
 import { openPhotoSheet } from "./parcel_photos";
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const notice = { fontSize: sp(12), lineHeight: 1.35 } as const;
 
 function TipButton({ logic }: { logic: PackDetailLogic }) {
@@ -63,7 +63,7 @@ export function StatusBanner({ logic, language }: { logic: PackDetailLogic; lang
   const flags = bannerFlags(r);
   const { statusText } = statusTexts(r, logic.statusDict, logic.bagStatusDict, language);
   const replenish = flags.needsPayment ? false : r.payStatus === 0 && r.bagStatus === 4;
-  const no = text(r.packageNo);
+  const no = textOf(r.packageNo);
   const buttons = { gap: w(10), marginTop: h(10) };
   return (
     <section
@@ -92,7 +92,7 @@ export function StatusBanner({ logic, language }: { logic: PackDetailLogic; lang
         <p style={notice} data-testid="pack-cancel-reason">
           {`${tr("Cancel reason")}:`}
           <br />
-          {text(r.bagRemark)}
+          {textOf(r.bagRemark)}
         </p>
       )}
       {flags.delivered && (
@@ -181,7 +181,7 @@ async function copyText(value: string): Promise<void> {
 /** Parcel number with Copy, and the submit time; never masked. */
 export function IdentityRows({ logic }: { logic: PackDetailLogic }) {
   const tr = useTr();
-  const no = text(logic.parcel.packageNo);
+  const no = textOf(logic.parcel.packageNo);
   return (
     <div style={{ padding: `${h(15)} ${w(15)}`, fontSize: sp(14) }}>
       <div className="zr-pd-row">
@@ -200,7 +200,7 @@ export function IdentityRows({ logic }: { logic: PackDetailLogic }) {
       </div>
       <div className="zr-pd-row" style={{ marginTop: h(10) }}>
         <span className="zr-pd-label">{tr("Submit Time")}</span>
-        <span>{text(logic.parcel.createTime)}</span>
+        <span>{textOf(logic.parcel.createTime)}</span>
       </div>
     </div>
   );
@@ -347,7 +347,7 @@ function FinalFeeBlock({ logic, now }: { logic: PackDetailLogic; now: number }) 
           onClick={help}
         >
           {tr("We will refund the shipping fee difference", {
-            money: coded(text(r.difference)),
+            money: coded(textOf(r.difference)),
             time: hours,
           })}
           <span aria-hidden="true">ⓘ</span>
@@ -363,25 +363,25 @@ function FinalFeeBlock({ logic, now }: { logic: PackDetailLogic; now: number }) 
         <div className="zr-pd-muted" data-testid="pack-weight-group" style={{ marginBottom: h(5) }}>
           <div className="zr-pd-row" style={small}>
             <span>{`${tr("realWight")}${kind}`}</span>
-            <span>{`${r.weight === null || r.weight === undefined ? "0" : text(r.weight)}g`}</span>
+            <span>{`${r.weight === null || r.weight === undefined ? "0" : textOf(r.weight)}g`}</span>
           </div>
           <div className="zr-pd-row" style={small}>
             <span>
-              {bracketed(tr("first weight"), `${text(fees.feeFirst)}/${text(rules.weightFirst ?? "0")}g`)}
+              {bracketed(tr("first weight"), `${textOf(fees.feeFirst)}/${textOf(rules.weightFirst ?? "0")}g`)}
             </span>
-            <span>{coded(text(fees.feeFirstAct))}</span>
+            <span>{coded(textOf(fees.feeFirstAct))}</span>
           </div>
           <div className="zr-pd-row" style={small}>
             <span>
               {bracketed(
                 tr("continued weight"),
-                `${text(rules.feeContinue)}/${text(rules.weightContinue ?? "0")}g`,
+                `${textOf(rules.feeContinue)}/${textOf(rules.weightContinue ?? "0")}g`,
               )}
             </span>
             <span>
               {fees.feeContinueAct === null || fees.feeContinueAct === undefined
                 ? "0"
-                : coded(text(fees.feeContinueAct))}
+                : coded(textOf(fees.feeContinueAct))}
             </span>
           </div>
         </div>
@@ -421,7 +421,7 @@ export function FeeCard({ logic, chinese, now }: { logic: PackDetailLogic; chine
       {currency && (
         <div className="zr-pd-row zr-pd-label" style={row} data-testid="pack-declared">
           <span>{tr("Declare Amount")}</span>
-          <span>{`${text(currency.symbol)} ${text(logic.parcelFees.tax)}`}</span>
+          <span>{`${textOf(currency.symbol)} ${textOf(logic.parcelFees.tax)}`}</span>
         </div>
       )}
       <div className="zr-pd-row zr-pd-label" style={row}>

@@ -3,12 +3,12 @@ import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { contentItems, goodsPicture, type JsonMap } from "../../pack_record";
 import { packagingChoiceKey, pictureTap, tagChoiceKey } from "../contents_rules";
 import type { PackDetailLogic } from "../pack_detail_logic";
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const appLogic = () => Get.maybeFind(Logic) ?? Get.put(new Logic());
 
 function tapPicture(item: JsonMap, shortForm: boolean): void {
@@ -20,7 +20,7 @@ function tapPicture(item: JsonMap, shortForm: boolean): void {
 /** One good: picture, name, attributes, size, and the tag and packaging choices (shown, not edited). */
 function GoodCell({ item, shortForm }: { item: JsonMap; shortForm: boolean }) {
   const tr = useTr();
-  const name = text(item.goodsName);
+  const name = textOf(item.goodsName);
   const box = { width: w(250), maxWidth: "100%", minHeight: h(35) } as const;
   // The open list dims its choices' boxes; their texts stay readable.
   const choice = shortForm ? "zr-pd-choice" : "zr-pd-choice zr-pd-choice-dim";
@@ -41,11 +41,11 @@ function GoodCell({ item, shortForm }: { item: JsonMap; shortForm: boolean }) {
             {name}
           </div>
           <div className="zr-pd-row" style={{ alignItems: "flex-start" }}>
-            <span className="zr-pd-label zr-pd-clamp5">{text(item.goodsAttribute)}</span>
-            <span>{`x${text(item.nums)}`}</span>
+            <span className="zr-pd-label zr-pd-clamp5">{textOf(item.goodsAttribute)}</span>
+            <span>{`x${textOf(item.nums)}`}</span>
           </div>
-          <div className="zr-pd-label">{`${tr("Volume(cm)")}:${text(item.volume)}`}</div>
-          <div className="zr-pd-label">{`${tr("Weight(g)")}:${text(item.weight)}`}</div>
+          <div className="zr-pd-label">{`${tr("Volume(cm)")}:${textOf(item.volume)}`}</div>
+          <div className="zr-pd-label">{`${tr("Weight(g)")}:${textOf(item.weight)}`}</div>
         </div>
       </div>
       <div style={{ display: "flex", gap: w(5), marginTop: h(5), alignItems: "flex-start" }}>
@@ -53,7 +53,7 @@ function GoodCell({ item, shortForm }: { item: JsonMap; shortForm: boolean }) {
           className="zr-pd-label zr-pd-selectable"
           style={{ width: w(80), fontSize: sp(10), flex: "none" }}
         >
-          {text(item.itemNo)}
+          {textOf(item.itemNo)}
         </span>
         <div style={{ display: "flex", flexDirection: "column", gap: h(5), flex: 1, minWidth: 0 }}>
           <div className={choice} style={box} data-testid="pack-good-tag">
@@ -86,7 +86,7 @@ export function ProductList({ logic }: { logic: PackDetailLogic }) {
       {open
         ? items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a good may be listed in two groups; the list is fixed per record
-            <div key={`${i}-${text(item.itemNo)}`} style={{ marginBottom: h(10) }}>
+            <div key={`${i}-${textOf(item.itemNo)}`} style={{ marginBottom: h(10) }}>
               <GoodCell item={item} shortForm={false} />
             </div>
           ))

@@ -5,9 +5,8 @@ import { bracketed } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../declare_shipping_rules";
-
-const text = (v: unknown) => (v == null ? "" : String(v));
 
 /** The chosen line: logo, name, estimated cost (with its discount) and transit time. */
 export function LineCard({
@@ -23,14 +22,14 @@ export function LineCard({
   const fee = isMap(ship.feeDetail) ? ship.feeDetail : {};
   const ratio = isMap(ship.ratio) ? ship.ratio : {};
   const active = fee.activityStatus === true;
-  const transit = Object.keys(ratio).length > 0 ? text(ratio.transitTime) : text(ship.transitTime);
+  const transit = Object.keys(ratio).length > 0 ? textOf(ratio.transitTime) : textOf(ship.transitTime);
   const delivery = Number(ratio.deliveryRatio ?? 0) || 0;
-  const name = LanguageUtil.isChinese() ? text(ship.nameCn) : text(ship.nameEn);
+  const name = LanguageUtil.isChinese() ? textOf(ship.nameCn) : textOf(ship.nameEn);
   return (
     <section className="zr-declare-card" aria-label={name} style={{ margin: w(10), padding: w(12) }}>
       <div className="zr-declare-line-head" style={{ gap: w(8) }}>
         <span className="zr-declare-logo" style={{ width: w(40), height: w(40) }}>
-          <NetworkImageWidget imageUrl={text(ship.iconUrl)} width={w(40)} height={w(40)} />
+          <NetworkImageWidget imageUrl={textOf(ship.iconUrl)} width={w(40)} height={w(40)} />
           <span className="zr-declare-insured" aria-hidden="true" />
         </span>
         <strong className="zr-declare-line-name" style={{ fontSize: sp(15) }}>
@@ -54,11 +53,11 @@ export function LineCard({
             onClick={active ? onFee : undefined}
             aria-disabled={!active || undefined}
           >
-            {CurrencyUtil.getRmbToCurrencyAmount(text(fee.feeActTotal) || 0)}
+            {CurrencyUtil.getRmbToCurrencyAmount(textOf(fee.feeActTotal) || 0)}
           </button>
           {active && (
             <s className="zr-declare-muted" style={{ display: "block", fontSize: sp(12) }}>
-              {CurrencyUtil.getRmbToCurrencyAmount(text(fee.feeOriginalTotal) || 0)}
+              {CurrencyUtil.getRmbToCurrencyAmount(textOf(fee.feeOriginalTotal) || 0)}
             </s>
           )}
         </div>
