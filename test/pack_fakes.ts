@@ -1,13 +1,9 @@
 import type { PackDeps } from "@/pages/account/pages/pack/pack_deps";
+import { fillInert, none } from "./inert_deps";
 
-const none = () => {};
-
-/**
- * The parcel list's deps that answer nothing, filled in on the test's own object, so a fake the
- * test puts there later still reaches the list.
- */
+/** The parcel list's deps that answer nothing; the test's own fakes win. */
 export function fakePackDeps(over: Partial<PackDeps> = {}): PackDeps {
-  const inert: PackDeps = {
+  return fillInert(over, {
     packageList: none,
     packageStatus: none,
     bagStatus: none,
@@ -31,6 +27,5 @@ export function fakePackDeps(over: Partial<PackDeps> = {}): PackDeps {
     language: () => "en",
     microsecondsTag: () => "",
     now: () => Date.now(),
-  };
-  return Object.assign(over, { ...inert, ...over });
+  });
 }

@@ -1,13 +1,9 @@
 import type { RehearsalDeps } from "@/pages/account/pages/rehearsal/rehearsal_deps";
+import { fillInert, none } from "./inert_deps";
 
-const none = () => {};
-
-/**
- * The rehearsal list's deps that answer nothing, filled in on the test's own object, so a fake
- * the test puts there later still reaches the list.
- */
+/** The rehearsal list's deps that answer nothing; the test's own fakes win. */
 export function fakeRehearsalDeps(over: Partial<RehearsalDeps> = {}): RehearsalDeps {
-  const inert: RehearsalDeps = {
+  return fillInert(over, {
     previewStatus: none,
     packService: none,
     promptList: none,
@@ -22,6 +18,5 @@ export function fakeRehearsalDeps(over: Partial<RehearsalDeps> = {}): RehearsalD
     toast: none,
     isChinese: () => false,
     onNetworkDown: () => none,
-  };
-  return Object.assign(over, { ...inert, ...over });
+  });
 }

@@ -1,13 +1,9 @@
 import type { WareDetailDeps } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_deps";
+import { fillInert, none } from "./inert_deps";
 
-const none = () => {};
-
-/**
- * The warehouse item detail's deps that answer nothing, filled in on the test's own object, so a
- * fake the test puts there later still reaches the detail.
- */
+/** The warehouse item detail's deps that answer nothing; the test's own fakes win. */
 export function fakeWareDetailDeps(over: Partial<WareDetailDeps> = {}): WareDetailDeps {
-  const inert: WareDetailDeps = {
+  return fillInert(over, {
     userOrderList: none,
     getPublicConfig: none,
     tagsList: none,
@@ -33,6 +29,5 @@ export function fakeWareDetailDeps(over: Partial<WareDetailDeps> = {}): WareDeta
     giveUpItem: none,
     closeDiscardSheet: none,
     closeDetail: none,
-  };
-  return Object.assign(over, { ...inert, ...over });
+  });
 }

@@ -1,13 +1,9 @@
 import type { WareHouseDeps } from "@/pages/account/pages/ware_house/ware_house_deps";
+import { fillInert, none } from "./inert_deps";
 
-const none = () => {};
-
-/**
- * The warehouse list's deps that answer nothing, filled in on the test's own object, so a fake
- * the test puts there later still reaches the list.
- */
+/** The warehouse list's deps that answer nothing; the test's own fakes win. */
 export function fakeWareHouseDeps(over: Partial<WareHouseDeps> = {}): WareHouseDeps {
-  const inert: WareHouseDeps = {
+  return fillInert(over, {
     userOrderList: none,
     tagsList: none,
     balance: none,
@@ -34,6 +30,5 @@ export function fakeWareHouseDeps(over: Partial<WareHouseDeps> = {}): WareHouseD
     getStorageId: () => "1",
     getUserId: () => "",
     getLevel: () => "",
-  };
-  return Object.assign(over, { ...inert, ...over });
+  });
 }

@@ -1,11 +1,10 @@
 import type { FilterGroupEntry, FilterQuery } from "@/component/filter_widget/filter_widget_logic";
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { PackDeps } from "./pack_deps";
 import { keepPackDetailTag } from "./pack_detail/pack_detail_tag";
 import {
@@ -46,7 +45,7 @@ const dictOf = (a: Answer): DictEntry[] => (isMap(a) && Array.isArray(a.data) ? 
 export class PackState {}
 
 /** The parcel list: six status tabs, search and filter, pages, counters and the cells' actions. */
-export class PackLogic extends Controller {
+export class PackLogic extends PagedListController<JsonMap> {
   readonly state = new PackState();
   readonly searchController = new TextController();
   /** The six tabs; a tap on the strip or a swipe of the pages selects one. */
@@ -66,7 +65,7 @@ export class PackLogic extends Controller {
   /** The parcel whose payment request runs; its Pay waits. */
   payingNo: string | null = null;
   /** Pages of the current tab, search and filter; answers to an older query are dropped. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
       this.deps.packageList(this.pageQuery(pageNum), onFailure, onSuccess, showLoading),
@@ -104,27 +103,9 @@ export class PackLogic extends Controller {
     this.getPackList({ showLoading: true });
   }
 
-  get refreshController(): RefreshController {
-    return this.paged.refreshController;
-  }
-
-  /** The last page answered. */
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-
   /** The first answer of the current query has come. */
   get isLoaded(): boolean {
     return this.paged.loaded || this.paged.loadFailed;
-  }
-
-  /** The first page of the current query failed: the page offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   getPackageStatus(): void {

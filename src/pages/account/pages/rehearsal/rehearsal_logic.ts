@@ -1,10 +1,9 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { Controller } from "@/platform/controller";
 import { mapsOf } from "@/utils/json_read";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { labelIn, serviceLabels } from "./rehearsal_records";
@@ -19,7 +18,7 @@ const isAnswer = (answer: Answer): boolean => isMap(answer);
 const codeOf = (answer: Answer): number => Number(answer.code ?? 0) || 0;
 
 /** The rehearsal list: pages with search and status filter, the lookups and each row's actions. */
-export class RehearsalLogic extends Controller {
+export class RehearsalLogic extends PagedListController<JsonMap> {
   readonly state = new RehearsalState();
   readonly searchController = new TextController();
   isFilter = false;
@@ -35,7 +34,7 @@ export class RehearsalLogic extends Controller {
   /** Actions whose request runs, by row id: their buttons wait. */
   readonly running = new Set<string>();
   /** Only the latest page request is heard; a failed page is asked again. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
     send: ({ pageNum }, onFailure, onSuccess) =>
       this.deps.previewItem({ ...this.params, pageNum }, onFailure, onSuccess),
@@ -72,19 +71,6 @@ export class RehearsalLogic extends Controller {
     this.getPromptList();
     this.getRehearList({ isInital: true });
     this.listenNetworkStatusEvent();
-  }
-
-  get refreshController(): RefreshController {
-    return this.paged.refreshController;
-  }
-
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-
-  /** The first page failed with nothing listed: the page offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   listenNetworkStatusEvent(): void {

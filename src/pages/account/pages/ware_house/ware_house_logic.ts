@@ -1,10 +1,9 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { Controller } from "@/platform/controller";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
@@ -31,7 +30,7 @@ export const defaultQuerys = (): JsonMap => ({
 });
 
 /** The warehouse list: pages of stored order groups, search, filter, selection and hand-over. */
-export class WareHouseLogic extends Controller {
+export class WareHouseLogic extends PagedListController<JsonMap> {
   readonly state = new WareHouseState();
   readonly searchController = new TextController();
   searchText = "";
@@ -49,7 +48,7 @@ export class WareHouseLogic extends Controller {
   querys: JsonMap = defaultQuerys();
   private estimateGeneration = 0;
   /** Pages of the query as it stands; only the latest request is heard. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
       const body = { ...this.queryParams, ...this.querys, pageNum };
@@ -94,22 +93,9 @@ export class WareHouseLogic extends Controller {
     this.deps.logPage(PAGE);
   }
 
-  get refreshController(): RefreshController {
-    return this.paged.refreshController;
-  }
-
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-
   /** The first answer has come (the empty view shows only after it). */
   get isLoaded(): boolean {
     return this.paged.loaded || this.paged.loadFailed;
-  }
-
-  /** The first page failed: the screen offers a retry instead of the empty view. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   submitSearch(text: string): void {
