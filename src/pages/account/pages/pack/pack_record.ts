@@ -1,3 +1,4 @@
+import { readDateTime } from "@/utils/date_time_reader";
 import { isMap, mapsOf, ownNumberOr, textOf } from "@/utils/json_read";
 
 export { isMap };
@@ -79,14 +80,6 @@ export function statusTexts(
   return { statusText: language === "zh" ? textOf(entry.dictLabel) : remark, statusRemark: remark };
 }
 
-/** Milliseconds of a zone-less "yyyy-MM-dd HH:mm:ss" read as a wall clock (no device zone involved). */
-function wallClockMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h, mi, s] = m;
-  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0));
-}
-
 /** Beijing now as a wall clock, whole seconds (the fraction dropped). */
 export function beijingNowMs(nowMs: number): number {
   return Math.floor((nowMs + 8 * HOUR_MS) / 1000) * 1000;
@@ -101,7 +94,7 @@ export const needsReplenish = (r: JsonMap): boolean => paymentDue(r) && is(r.bag
 /** Whole seconds from Beijing now to `expireTime` while the deadline runs; null otherwise. */
 export function payDeadlineSeconds(r: JsonMap, nowMs: number): number | null {
   if (!paymentDue(r) || !is(r.isPending, 0)) return null;
-  const end = wallClockMs(textOf(r.expireTime));
+  const end = readDateTime(textOf(r.expireTime)) ?? Number.NaN;
   if (!Number.isFinite(end)) return null;
   return Math.trunc((end - beijingNowMs(nowMs)) / 1000);
 }

@@ -4,10 +4,11 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { gallerySaveFailureText } from "@/utils/gallery_save_text";
+import { saveItemPhotos, shareItemPhotos } from "./item_photos";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
 import { rehearsalEntries, unpackNumbers } from "./ware_house_view";
+import { applyPack, packBody } from "./widgets/storage_block_rules";
 
 export const PAGE_SIZE = 30;
 const PAGE = "warehouse";
@@ -349,19 +350,14 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
   }
 
   unPackClickWithMap(pi: JsonMap, choice: JsonMap, boxModel: boolean): void {
-    const next = isMap(boxModel ? choice.new : choice.old)
-      ? ((boxModel ? choice.new : choice.old) as JsonMap)
-      : {};
+    const { body, next } = packBody(pi, choice, boxModel);
     this.requests.run(() =>
       this.deps.unPackWeightSelect(
-        { ids: [pi.itemNo], ...next },
+        body,
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200) return this.deps.toast(textOf(answer?.msg));
-          if (boxModel) {
-            pi.paperBoxSend = next.paperBoxSend;
-            pi.paperBoxFold = next.paperBoxFold;
-          } else pi.unPackWeightSelect = next.select;
+          applyPack(pi, next, boxModel);
           this.update();
           this.checkClick();
         },
@@ -369,31 +365,13 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
     );
   }
 
-  async saveImage(addresses: string[]): Promise<void> {
-    const dismiss = this.deps.showLoading();
-    try {
-      await this.deps.savePictures(addresses, () => !this.isClosed);
-      if (!this.isClosed) this.deps.toast(tr("download.photo.success"));
-    } catch (error) {
-      if (!this.isClosed) this.deps.toast(gallerySaveFailureText(error, "Network Error"));
-    } finally {
-      dismiss();
-    }
+  saveImage(addresses: string[]): Promise<void> {
+    return saveItemPhotos(this.deps, addresses, () => !this.isClosed);
   }
 
   /** Shares an item's photos through a share key; a refusal shows its message. */
   shareImage(itemNo: string): void {
-    this.requests.run(() =>
-      this.deps.itemPictureKey(
-        { itemNo },
-        () => {},
-        (answer) => {
-          const key = textOf(answer?.data);
-          if (codeOf(answer) !== 200 || !key) return this.deps.toast(textOf(answer?.msg) || "Network Error");
-          this.deps.share(`${this.deps.mainHost()}/share?key=${encodeURIComponent(key)}`);
-        },
-      ),
-    );
+    shareItemPhotos(this.deps, this.requests, itemNo);
   }
 
   /** Unread warehouse comments block the hand-over; otherwise the parcel items open submission. */

@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import type { TrKey } from "@/language/translation_service";
+import { readDateTime } from "@/utils/date_time_reader";
 import { ownNumberOr, textOf } from "@/utils/json_read";
 import { bare, coded } from "../pack_charges";
 import { beijingNowMs, type DictEntry, isMap, type JsonMap } from "../pack_record";
@@ -98,18 +99,10 @@ export function actualRows(fees: JsonMap): ActualRow[] {
   });
 }
 
-/** Milliseconds of a zone-less Beijing wall-clock text ("yyyy-MM-dd HH:mm:ss"). */
-function wallClockMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return Number.NaN;
-  const [, y, mo, d, hh, mi, s] = m;
-  return Date.UTC(+y, +mo - 1, +d, +hh, +mi, +(s ?? 0));
-}
-
 /** Whole hours, rounded up, until the difference is refunded; 0 (no notice) under a minute or unreadable. */
 export function refundHours(record: JsonMap, nowMs: number): number {
   if (!is(record.bagStatus, 0) || !(ownNumberOr(record.difference, 0) > 0)) return 0;
-  const end = wallClockMs(textOf(record.backTime));
+  const end = readDateTime(textOf(record.backTime)) ?? Number.NaN;
   if (!Number.isFinite(end)) return 0;
   const minutes = Math.trunc((end - beijingNowMs(nowMs)) / 60_000);
   return minutes >= 1 ? Math.ceil(minutes / 60) : 0;

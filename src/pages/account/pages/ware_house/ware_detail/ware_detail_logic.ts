@@ -3,7 +3,6 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { gallerySaveFailureText } from "@/utils/gallery_save_text";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
 import { isMap, type JsonMap, textOf } from "../../orders/order_status";
@@ -13,6 +12,7 @@ import {
   type StorageOption,
   storageOptions,
 } from "../../orders/widgets/storage_time";
+import { saveItemPhotos, shareItemPhotos } from "../item_photos";
 import { applyPack, packBody } from "../widgets/storage_block_rules";
 import type { WareDetailDeps, WareListTarget } from "./ware_detail_deps";
 import { discardSet, type TipTarget } from "./ware_detail_rules";
@@ -270,31 +270,12 @@ export class WareDetailLogic extends Controller {
   }
 
   /** Saves one section's photos, one after another; the overlay never stays. */
-  async saveImage(addresses: string[]): Promise<void> {
-    const dismiss = this.deps.showLoading();
-    try {
-      await this.deps.savePictures(addresses, () => !this.isClosed);
-      if (!this.isClosed) this.deps.toast(tr("download.photo.success"));
-    } catch (error) {
-      if (!this.isClosed) this.deps.toast(gallerySaveFailureText(error, "Network Error"));
-    } finally {
-      dismiss();
-    }
+  saveImage(addresses: string[]): Promise<void> {
+    return saveItemPhotos(this.deps, addresses, () => !this.isClosed);
   }
 
   shareImage(): void {
-    const send = this.deps.itemPictureKey;
-    this.requests.run(() =>
-      send(
-        { itemNo: this.pi.itemNo },
-        () => {},
-        (answer) => {
-          const key = isMap(answer) ? textOf(answer.data) : "";
-          if (codeOf(answer) !== 200 || key === "") return this.deps.toast(msgOf(answer) || "Network Error");
-          this.deps.share(`${this.deps.mainHost()}/share?key=${encodeURIComponent(key)}`);
-        },
-      ),
-    );
+    shareItemPhotos(this.deps, this.requests, this.pi.itemNo);
   }
 
   onRewardClick(type: TipTarget | undefined): void {
