@@ -16,10 +16,10 @@ import {
   lineConfigOf,
   lineForLanguage,
 } from "./pack_record";
+import { codeOf, msgOf, NETWORK_ERROR, requestPayment } from "./parcel_payment";
 
 export const PAGE_SIZE = 10;
 export const FROM = "/PackPage";
-const NETWORK_ERROR = "network error";
 const CHOICES_FAILED = "获取失败xxx";
 const EMPTY_NO = "packageNo is emptyr";
 
@@ -36,8 +36,6 @@ export const TAB_QUERIES: readonly JsonMap[] = [
 const FILTER_KEYS = ["sendArea", "lineId", "beginTime", "endTime"] as const;
 const emptyFilter = (): JsonMap => ({ sendArea: null, lineId: null, beginTime: null, endTime: null });
 
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "");
 const intOf = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) : 0);
 const dictOf = (a: Answer): DictEntry[] => (isMap(a) && Array.isArray(a.data) ? a.data.filter(isMap) : []);
 
@@ -301,17 +299,10 @@ export class PackLogic extends PagedListController<JsonMap> {
     if (this.payingNo !== null) return;
     this.payingNo = packageNo;
     this.update();
-    const done = () => {
+    requestPayment(this.requests, this.deps, FROM, send, () => {
       this.payingNo = null;
       this.update();
-    };
-    this.requests.run(() =>
-      send(done, (a) => {
-        done();
-        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.openCheckOut(a.data, FROM);
-        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
-      }),
-    );
+    });
   }
 
   onTabOnlineService(): void {

@@ -3,15 +3,13 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { type DictEntry, isMap, type JsonMap, lineConfigOf } from "../pack_record";
+import { codeOf, msgOf, NETWORK_ERROR, requestPayment } from "../parcel_payment";
 import { type ClaimItem, claimBody } from "./insurance_rules";
 import type { PackDetailDeps } from "./pack_detail_deps";
 import { englishLineName, finalFeeOf, getHideInfoText, trackTimelines } from "./pack_detail_rules";
 
 export const FROM = "/PackDetailPage";
-const NETWORK_ERROR = "network error";
 
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "");
 const dictOf = (v: unknown): DictEntry[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
 /** One parcel: its record, services dictionary, final fee and the actions of its banner. */
@@ -142,17 +140,10 @@ export class PackDetailLogic extends Controller {
     if (this.paying) return;
     this.paying = true;
     this.update();
-    const done = () => {
+    requestPayment(this.requests, this.deps, FROM, send, () => {
       this.paying = false;
       this.update();
-    };
-    this.requests.run(() =>
-      send(done, (a) => {
-        done();
-        if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.openCheckOut(a.data, FROM);
-        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
-      }),
-    );
+    });
   }
 
   onTabOnlineService(): void {

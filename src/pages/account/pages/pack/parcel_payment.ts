@@ -1,0 +1,38 @@
+import type { Answer } from "@/networks/http_utils";
+import type { RequestScope } from "@/platform/request_scope";
+import { isMap } from "@/utils/json_read";
+
+// How the parcel screens read an answer and ask for a payment: the list and the detail alike.
+
+export const NETWORK_ERROR = "network error";
+
+/** The answer's code; 0 when it carries none. */
+export const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
+/** The answer's message; "" when it carries none. */
+export const msgOf = (a: Answer): string =>
+  isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "";
+
+export interface PaymentDeps {
+  openCheckOut(payData: Record<string, unknown>, from: string): void;
+  toast(text: string): void;
+}
+
+/**
+ * Sends one payment request; `done` when it has answered either way. Checkout opens only for an
+ * accepted answer carrying a payment request; otherwise its message shows.
+ */
+export function requestPayment(
+  requests: RequestScope,
+  deps: PaymentDeps,
+  from: string,
+  send: (onFailure: () => void, onSuccess: (a: Answer) => void) => void,
+  done: () => void,
+): void {
+  requests.run(() =>
+    send(done, (a) => {
+      done();
+      if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) deps.openCheckOut(a.data, from);
+      else deps.toast(msgOf(a) || NETWORK_ERROR);
+    }),
+  );
+}
