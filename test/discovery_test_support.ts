@@ -1,8 +1,8 @@
 import { vi } from "vitest";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import type { Logic } from "@/main_logic";
 import type { DiscoveryWebLogic } from "../src/component/zorel_web_view/discovery_web_logic";
-import type { DiscoveryWebDeps } from "../src/pages/home/category/category_deps";
 
 export function fakeWebDeps(over: Partial<DiscoveryWebDeps> = {}) {
   let dark = false;

@@ -4,7 +4,7 @@ import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { CommissionType } from "@/networks/apis/user_affiliate_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
@@ -57,7 +57,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
   /** An acceptance is on its way: "OK" waits for it. */
   accepting = false;
 
-  constructor(host: AfHomeHost, af: AfHomeDeps, deps?: Partial<DiscoveryWebDeps>) {
+  constructor(host: AfHomeHost, af: AfHomeDeps, deps: DiscoveryWebDeps) {
     super(host, deps);
     this.home = host;
     this.af = af;

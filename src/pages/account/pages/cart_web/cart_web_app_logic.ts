@@ -1,11 +1,11 @@
 import type { UserTag } from "@/component/tag_select/tag_item_model";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer } from "@/networks/http_utils";
 import { settledOrders } from "@/pages/account/pages/cart/cart_edits";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
 import type { CartWebDeps } from "./cart_web_deps";
 
@@ -50,7 +50,7 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
   /** A settlement is on its way: a second submit waits for it. */
   settling = false;
 
-  constructor(host: DiscoveryHost, cart: CartWebDeps, deps?: Partial<DiscoveryWebDeps>) {
+  constructor(host: DiscoveryHost, cart: CartWebDeps, deps: DiscoveryWebDeps) {
     super(host, deps);
     this.cart = cart;
   }

@@ -1,10 +1,10 @@
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
@@ -30,7 +30,7 @@ export class CheckOutWebLogic extends DiscoveryWebLogic {
     private readonly args: RouteArgs,
     host: DiscoveryHost,
     private readonly pay: CheckOutWebDeps,
-    deps?: Partial<DiscoveryWebDeps>,
+    deps: DiscoveryWebDeps,
   ) {
     super(host, deps);
   }
