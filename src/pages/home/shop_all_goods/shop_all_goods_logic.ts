@@ -6,7 +6,7 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { listenNetworkDown } from "@/utils/network_down";
-import { defaultShopAllGoodsDeps, type ShopAllGoodsDeps } from "./shop_all_goods_deps";
+import type { ShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopFavorite } from "./shop_all_goods_favorite";
 import {
   detailQuery,
@@ -83,12 +83,12 @@ export class ShopAllGoodsLogic extends Controller {
   private readonly favorite: ShopFavorite;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly host: ShopPageHost = { close: () => {}, scrollToTop: () => {} },
-    deps?: Partial<ShopAllGoodsDeps>,
+    private readonly args: RouteArgs,
+    private readonly host: ShopPageHost,
+    deps: ShopAllGoodsDeps,
   ) {
     super();
-    this.deps = { ...defaultShopAllGoodsDeps(), ...deps };
+    this.deps = deps;
     this.favorite = new ShopFavorite(this, this.deps);
   }
 

@@ -8,7 +8,7 @@ import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StayClock } from "@/utils/stay_clock";
 import { addTrackingHandlers } from "./product_page_handlers";
-import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search_result_list_deps";
+import type { SearchResultListDeps } from "./search_result_list_deps";
 import { productAddress, type ShopRow, sourceName, textOf } from "./search_result_list_rules";
 import { SearchResultListFields } from "./search_result_list_state";
 import { ShopFavoriteFlow } from "./shop_favorite_flow";
@@ -44,12 +44,12 @@ export class SearchResultListLogic extends SearchResultListFields {
   }
 
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly host: ResultsHost = { close: () => {}, isOnTop: () => true },
-    deps?: Partial<SearchResultListDeps>,
+    private readonly args: RouteArgs,
+    private readonly host: ResultsHost,
+    deps: SearchResultListDeps,
   ) {
     super();
-    this.deps = { ...defaultSearchResultListDeps(), ...deps };
+    this.deps = deps;
     this.stayClock = new StayClock(this.deps.now);
     this.paging = shopListPaging(this, this.deps);
     this.favorites = new ShopFavoriteFlow(this.deps, this.requests, () => this.reloadShopList());
