@@ -1,12 +1,7 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import { FuncApis } from "@/networks/apis/func_apis";
-import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { type HomeRecord, isRecord, orderNotices } from "../home_records";
-
-export type NewsRequest = (onFailure: OnFailure, onSuccess: OnSuccess, showLoading: boolean) => void;
-
-const apiNews: NewsRequest = (f, s, loading) => FuncApis.homeNoticeList(f, s, loading);
+import type { NewsListDeps } from "./news_list_deps";
 
 /** Every group holds a list: anything else is not a news answer. */
 const isNewsData = (data: unknown): boolean =>
@@ -17,7 +12,7 @@ export class NewsListLogic extends Controller {
   newsList: HomeRecord[] = [];
   readonly refreshController = new RefreshController();
 
-  constructor(private readonly homeNoticeList: NewsRequest = apiNews) {
+  constructor(private readonly deps: NewsListDeps) {
     super();
   }
 
@@ -36,7 +31,7 @@ export class NewsListLogic extends Controller {
   /** A failure or a malformed answer keeps the list. */
   getHomeNoticeList({ showLoading = false } = {}): void {
     this.requests.run(() =>
-      this.homeNoticeList(
+      this.deps.homeNoticeList(
         () => this.refreshController.finishRefresh("failed"),
         (answer) => {
           if (isNewsData(answer?.data)) {

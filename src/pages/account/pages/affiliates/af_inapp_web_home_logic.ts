@@ -1,10 +1,9 @@
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
 import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
-import type { CommissionType } from "@/networks/apis/user_affiliate_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
-import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
@@ -155,7 +154,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
   private claimRequest(kind: BonusKind): Send {
     if (kind === 0) return this.af.receiveBonus;
     if (kind === 1) return this.af.receiveBonusNew;
-    const type: CommissionType = kind === 2 ? "ORIGINAL" : "SHARE";
+    const type = kind === 2 ? "ORIGINAL" : "SHARE";
     return (onFailure, onSuccess) => this.af.receiveShareSettleBonus(type, onFailure, onSuccess);
   }
 

@@ -1,5 +1,5 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import { Controller } from "@/platform/controller";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { isMap, type JsonMap, type ReportDeps, textOf } from "../report_deps";
 
 /** 401 and 429 are spoken by the request core already. */
@@ -9,9 +9,9 @@ const SPOKEN = new Set([401, 429]);
  * The user's reports, twenty a page from the top-level `rows`. A failed page keeps the page
  * number and the rows, ends the indicators and says so; an answer a refresh overtook is dropped.
  */
-export class ReportHistoryLogic extends Controller {
+export class ReportHistoryLogic extends PagedListController<JsonMap> {
   readonly pageSize = 20;
-  private readonly paged = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: this.pageSize,
     send: ({ pageNum, pageSize }, onFailure, onSuccess) =>
       this.deps.getReportApplyList({ pageNum, pageSize }, onFailure, onSuccess),
@@ -29,21 +29,8 @@ export class ReportHistoryLogic extends Controller {
     super();
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
   get rows(): JsonMap[] {
     return this.paged.rows;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {
