@@ -2,7 +2,9 @@ import {
   intOf,
   isMap,
   leadingIntOf,
+  leadingNumberOf,
   numberOf,
+  numberOr,
   pad2,
   scalarText,
   stringOf,
@@ -50,5 +52,22 @@ describe("readers of backend values", () => {
     [123, "123"],
   ])("pad2(%s) is %s", (n, text) => {
     expect(pad2(n)).toBe(text);
+  });
+
+  it.each([
+    ["9.5kg", 9.5, -1],
+    ["12", 12, 12],
+    [" 7 ", 7, 7],
+    ["", 0, -1],
+    [null, 0, -1],
+    [undefined, 0, -1],
+    [true, 0, 1],
+    ["abc", 0, -1],
+    ["Infinity", 0, -1],
+    [Number.NaN, 0, -1],
+    [12.5, 12.5, 12.5],
+  ])("%j reads as leading number %s, number or -1 %s", (value, leading, orFallback) => {
+    expect(leadingNumberOf(value)).toBe(leading);
+    expect(numberOr(value, -1)).toBe(orFallback);
   });
 });

@@ -47,3 +47,16 @@ export const numberOf = (value: unknown): number => {
 
 /** A whole number with at least two digits: 7 gives "07". */
 export const pad2 = (n: number): string => String(n).padStart(2, "0");
+
+/** A number as it is, else the number its text starts with ("9.5kg" gives 9.5); 0 when none. */
+export const leadingNumberOf = (value: unknown): number => {
+  const n = typeof value === "number" ? value : Number.parseFloat(textOf(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The value through `Number`; null, undefined, "" and anything unreadable give `fallback`. */
+export const numberOr = (value: unknown, fallback: number): number => {
+  if (value === null || value === undefined || value === "") return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};

@@ -1,18 +1,13 @@
 import Decimal from "decimal.js";
+import { mapOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 
-export { textOf };
+export { isMap, mapOf, textOf };
 
 // The manual order form's rules that need neither the screen nor the network.
 
 export type JsonMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-export const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
 
 export const present = (value: unknown): boolean => value !== undefined && value !== null;
 

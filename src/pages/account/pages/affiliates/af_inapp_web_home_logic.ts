@@ -1,10 +1,11 @@
 import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
 
@@ -33,8 +34,8 @@ function fail(reason: string): never {
 }
 
 function rowsOf(answer: Answer): Row[] {
-  const rows = isPlainMap(answer) ? answer.rows : undefined;
-  return Array.isArray(rows) ? rows.filter(isPlainMap) : [];
+  const rows = isMap(answer) ? answer.rows : undefined;
+  return Array.isArray(rows) ? rows.filter(isMap) : [];
 }
 
 /**
@@ -92,7 +93,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
       [
         "getProxyData",
         (data) => {
-          if (!isPlainMap(data)) fail("getProxyData needs a map");
+          if (!isMap(data)) fail("getProxyData needs a map");
           this.proxyData = data;
           this.update();
           return {};
@@ -146,7 +147,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
     this.requests.run(() =>
       this.af.getInviteUrl(
         () => {},
-        (answer) => this.af.openSaveQrCode(isPlainMap(answer) ? answer.data : undefined),
+        (answer) => this.af.openSaveQrCode(isMap(answer) ? answer.data : undefined),
       ),
     );
   }

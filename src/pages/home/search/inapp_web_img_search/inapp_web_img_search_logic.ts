@@ -1,10 +1,10 @@
 import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { imgSearchAddress, searchFromOf } from "@/pages/home/category/category_rules";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { stringOf } from "@/utils/json_read";
+import { isMap, stringOf } from "@/utils/json_read";
 import { StayClock } from "@/utils/stay_clock";
 import type { ImgSearchDeps } from "./inapp_web_img_search_deps";
 
@@ -62,16 +62,16 @@ export class InappWebImgSearchLogic extends DiscoveryWebLogic {
       list: this.imageList,
     }));
     controller.addJavaScriptHandler("kdrEnterImageSearchTaobao", ({ data }) => {
-      this.enter(isPlainMap(data) ? stringOf(data.pic) : "");
+      this.enter(isMap(data) ? stringOf(data.pic) : "");
       return undefined;
     });
     controller.addJavaScriptHandler("kdrLeaveImageSearchTaobao", () => undefined);
     controller.addJavaScriptHandler("kdrImageProductClick", ({ data }) => {
-      this.img.track.productClick(isPlainMap(data) ? data : {});
+      this.img.track.productClick(isMap(data) ? data : {});
       return undefined;
     });
     controller.addJavaScriptHandler("kdrImageProductExposure", ({ data }) => {
-      this.img.track.productExposure(isPlainMap(data) ? data : {});
+      this.img.track.productExposure(isMap(data) ? data : {});
       return undefined;
     });
   }
