@@ -3,7 +3,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "./report_deps";
+import { stringOrNumberText } from "@/utils/json_read";
 import { ReportLogic } from "./report_logic";
 import { reportServices } from "./report_services";
 import "./report.css";
@@ -31,9 +31,9 @@ export function ReportPage({ args, tag }: PageProps) {
             onClick={() => logic.reasonClick(reason)}
           >
             <span className="zr-report-row-text" style={{ gap: h(4) }}>
-              <span style={{ fontSize: sp(14) }}>{textOf(reason.title)}</span>
+              <span style={{ fontSize: sp(14) }}>{stringOrNumberText(reason.title)}</span>
               <span className="zr-report-muted" style={{ fontSize: sp(12) }}>
-                {textOf(reason.content)}
+                {stringOrNumberText(reason.content)}
               </span>
             </span>
             <span aria-hidden="true">›</span>

@@ -1,6 +1,7 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
-import { isMap, type JsonMap, type ReportDeps, textOf } from "../report_deps";
+import { isMap, type JsonMap, stringOrNumberText } from "@/utils/json_read";
+import type { ReportDeps } from "../report_deps";
 
 /** 401 and 429 are spoken by the request core already. */
 const SPOKEN = new Set([401, 429]);
@@ -21,7 +22,7 @@ export class ReportHistoryLogic extends PagedListController<JsonMap> {
         return;
       }
       const { answer } = failure;
-      this.deps.toast((isMap(answer) && textOf(answer.msg)) || "Network Error");
+      this.deps.toast((isMap(answer) && stringOrNumberText(answer.msg)) || "Network Error");
     },
   });
 
