@@ -6,6 +6,7 @@ import { isNativePlatform } from "@/platform/native";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
@@ -13,7 +14,7 @@ import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
 import { defaultHomeDeps, type HomeDeps } from "./home_deps";
 import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
 import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
-import { type HomeRecord, isRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
+import { type HomeRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
 import { storeSwitches, watchUsableConnection } from "./home_requests";
 
 /** The form the picker hands a photo search's picture to, also after a restart of the app. */
@@ -202,7 +203,7 @@ export class HomeLogic extends Controller {
       this.deps.requests.getSystemSwitch(
         () => {},
         (answer) => {
-          if (isRecord(answer?.data)) storeSwitches(answer.data);
+          if (isMap(answer?.data)) storeSwitches(answer.data);
         },
       ),
     );
@@ -214,7 +215,7 @@ export class HomeLogic extends Controller {
       (f, s) => this.deps.requests.toprank({ limit: 10 }, f, s),
       (answer) => {
         const data = answer?.data;
-        if (isRecord(data)) {
+        if (isMap(data)) {
           this.topRankEnabled = data.enable === true;
           if (data.topRankReport == null) this.topRankPrompt = textOf(data.prompt);
           else this.topRankList = recordsOf(data.topRankReport);

@@ -1,11 +1,12 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Controller } from "@/platform/controller";
-import { type HomeRecord, isRecord, orderNotices } from "../home_records";
+import { isMap } from "@/utils/json_read";
+import { type HomeRecord, orderNotices } from "../home_records";
 import type { NewsListDeps } from "./news_list_deps";
 
 /** Every group holds a list: anything else is not a news answer. */
 const isNewsData = (data: unknown): boolean =>
-  isRecord(data) && ["1", "2", "3"].every((key) => Array.isArray(data[key]));
+  isMap(data) && ["1", "2", "3"].every((key) => Array.isArray(data[key]));
 
 /** All the home news, pinned first, then the newest; one answer holds every item. */
 export class NewsListLogic extends Controller {

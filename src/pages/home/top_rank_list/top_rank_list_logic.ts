@@ -1,6 +1,7 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Controller } from "@/platform/controller";
-import { type HomeRecord, isRecord } from "../home_records";
+import { isMap } from "@/utils/json_read";
+import type { HomeRecord } from "../home_records";
 import type { TopRankListDeps } from "./top_rank_list_deps";
 
 /** The ranking list page: up to 100 entries, reloaded by a pull, never paged. */
@@ -31,9 +32,9 @@ export class TopRankListLogic extends Controller {
         { limit: 100 },
         () => this.refreshController.finishRefresh("failed"),
         (answer) => {
-          const data = isRecord(answer?.data) ? answer.data : {};
+          const data = isMap(answer?.data) ? answer.data : {};
           if (Array.isArray(data.topRankReport)) {
-            this.topRankReport = data.topRankReport.filter(isRecord);
+            this.topRankReport = data.topRankReport.filter(isMap);
             this.update();
           }
           this.refreshController.finishRefresh();
