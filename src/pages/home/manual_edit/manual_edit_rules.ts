@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { mapOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, numberOr, textOf } from "@/utils/json_read";
 
 export { isMap, mapOf, textOf };
 
@@ -152,14 +152,11 @@ export function arrivalText(arrivalTime: unknown): string {
   return `${textOf(arrivalTime)}${Number(arrivalTime) > 1 ? " days" : " day"}`;
 }
 
-const count = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The reference photos block shows for a record with a group list and a count above 0. */
 export function referenceShown(timeInfo: JsonMap): boolean {
-  return Object.keys(timeInfo).length > 0 && present(timeInfo.imageList) && count(timeInfo.imageCount) > 0;
+  return (
+    Object.keys(timeInfo).length > 0 && present(timeInfo.imageList) && numberOr(timeInfo.imageCount, 0) > 0
+  );
 }
 
 /** The extra photos block also asks for more than 300 growth points. */
@@ -167,7 +164,7 @@ export function fineShown(timeInfo: JsonMap, growth: string): boolean {
   return (
     Object.keys(timeInfo).length > 0 &&
     present(timeInfo.fineImageList) &&
-    count(timeInfo.fineImageCount) > 0 &&
+    numberOr(timeInfo.fineImageCount, 0) > 0 &&
     growthPoints(growth) > PHOTO_POINTS
   );
 }
