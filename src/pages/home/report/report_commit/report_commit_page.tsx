@@ -1,6 +1,5 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { PictureTiles } from "@/component/picture_tiles/picture_tiles";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
@@ -9,6 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 import { withScheme } from "@/utils/http_address";
 import { stringOrNumberText } from "@/utils/json_read";
 import { reportServices } from "../report_services";
+import { ReportScaffold } from "../widgets/report_scaffold";
 import { DESCRIPTION_LIMIT, ReportCommitLogic } from "./report_commit_logic";
 import "../report.css";
 
@@ -91,17 +91,5 @@ export function ReportCommitPage({ args }: PageProps) {
       </button>
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.singleText}
-      title={tr("good.report")}
-      rightItem={
-        <span className="zr-report-bar-text" style={{ fontSize: sp(13) }}>
-          {tr("good.report.infringement")}
-        </span>
-      }
-      onRightTap={() => logic.openArticle()}
-      body={body}
-    />
-  );
+  return <ReportScaffold body={body} onArticle={() => logic.openArticle()} />;
 }
