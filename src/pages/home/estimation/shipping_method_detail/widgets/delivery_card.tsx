@@ -43,6 +43,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
     );
   }
   const { delivered, waiting } = timeLineRows(s.timeLine);
+  const dayLabel = (label: unknown) => `${stringOrNumberText(label)} ${tr("Day")}`;
   const line = s.shipDetail;
   const head = chinese
     ? `${stringOrNumberText(line.nameCn)} TO ${s.country?.name ?? ""}`
@@ -58,12 +59,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
       <ul className="zr-smd-rows" aria-label={tr("Delivered")}>
         {delivered.map((e, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the content
-          <RatioRow
-            key={i}
-            label={`${stringOrNumberText(e.label)} ${tr("Day")}`}
-            ratio={e.ratio}
-            fill={BRAND}
-          />
+          <RatioRow key={i} label={dayLabel(e.label)} ratio={e.ratio} fill={BRAND} />
         ))}
       </ul>
       <p
