@@ -77,36 +77,9 @@ export interface ManualLine {
   storageNo: string;
 }
 
-/** The cart add: amounts as typed, the shipping once more as `postage`; `store` is the link's MD5. */
-export function cartAddBody(line: ManualLine, store: string): JsonMap {
+/** The keys both posts send after the amounts, in the order the backend reads them. */
+function lineFields(line: ManualLine, store: string, price: string | number): JsonMap {
   return {
-    actPrice: line.price,
-    fare: line.shipping,
-    postage: line.shipping,
-    goodsAttr: line.goodsAttr,
-    goodsImg: line.goodsImg,
-    goodsName: line.goodsName,
-    goodsNum: line.goodsNum,
-    goodsPrice: line.price,
-    goodsUrl: line.url,
-    purchaseType: 1,
-    remark: "",
-    selected: 1,
-    servicePrice: "0.00",
-    storageNo: line.storageNo,
-    storeId: store,
-    storeName: store,
-    writePrice: line.price,
-    comment: line.comment,
-  };
-}
-
-/** The buy-now: the same line with the amounts as numbers and no `postage`. */
-export function buyNowBody(line: ManualLine, store: string): JsonMap {
-  const price = amountOf(line.price).toNumber();
-  return {
-    actPrice: price,
-    fare: amountOf(line.shipping).toNumber(),
     goodsAttr: line.goodsAttr,
     goodsImg: line.goodsImg,
     goodsName: line.goodsName,
@@ -122,6 +95,26 @@ export function buyNowBody(line: ManualLine, store: string): JsonMap {
     storeName: store,
     writePrice: price,
     comment: line.comment,
+  };
+}
+
+/** The cart add: amounts as typed, the shipping once more as `postage`; `store` is the link's MD5. */
+export function cartAddBody(line: ManualLine, store: string): JsonMap {
+  return {
+    actPrice: line.price,
+    fare: line.shipping,
+    postage: line.shipping,
+    ...lineFields(line, store, line.price),
+  };
+}
+
+/** The buy-now: the same line with the amounts as numbers and no `postage`. */
+export function buyNowBody(line: ManualLine, store: string): JsonMap {
+  const price = amountOf(line.price).toNumber();
+  return {
+    actPrice: price,
+    fare: amountOf(line.shipping).toNumber(),
+    ...lineFields(line, store, price),
   };
 }
 
