@@ -1,8 +1,9 @@
 import { vi } from "vitest";
-import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
+import type { BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
+import { decodeAppMessage, ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import type { Logic } from "@/main_logic";
 import type { DiscoveryWebLogic } from "../src/component/zorel_web_view/discovery_web_logic";
-import type { DiscoveryWebDeps } from "../src/pages/home/category/category_deps";
 
 export function fakeWebDeps(over: Partial<DiscoveryWebDeps> = {}) {
   let dark = false;
@@ -31,4 +32,23 @@ export function pageHandlers(logic: DiscoveryWebLogic) {
     addJavaScriptHandler: (name: string, h: (call: { data: unknown }) => unknown) => registered.set(name, h),
   } as never);
   return registered;
+}
+
+/**
+ * A web view that records the handlers and the app messages the page would receive. `call`
+ * runs a handler as the bridge does; `send` answers as a promise and fails an unknown name.
+ */
+export function fakeWebView() {
+  const handlers = new Map<string, BridgeHandler>();
+  const messages: Array<{ event: string; data: unknown }> = [];
+  const controller = {
+    addJavaScriptHandler: (name: string, h: BridgeHandler) => handlers.set(name, h),
+    postAppMessage: (base64: string) => messages.push(decodeAppMessage(base64)),
+  } as unknown as InAppWebController;
+  const call = (name: string, data?: unknown) => handlers.get(name)?.({ data, args: [{ data }], origin: "" });
+  const send = async (name: string, data?: unknown) => {
+    if (!handlers.has(name)) throw new Error(`no ${name}`);
+    return call(name, data);
+  };
+  return { controller, handlers, messages, call, send };
 }

@@ -3,6 +3,7 @@ import { Logic } from "@/main_logic";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { GoodsDetailDeps } from "@/pages/home/shop_good/goods_detail/goods_detail_deps";
 import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_detail_logic";
+import type { WebFormDeps } from "@/pages/home/shop_good/goods_detail/web_handlers";
 import { Get } from "@/platform/registry";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -88,6 +89,23 @@ export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
   return deps;
 }
 
+/** The web form's services as recorders, the prefix answered at once. */
+export function fakeWebFormDeps(prefix = "https://m.example/") {
+  return {
+    getH5Prefix: vi.fn(async () => prefix),
+    isDarkMode: vi.fn(() => false),
+    appLogic: () => ({ isLogin: false, openUrl: vi.fn() }),
+    openAvgShip: vi.fn(),
+    openRealPhotos: vi.fn(),
+    previewQCImg: vi.fn(async () => {}),
+    translateImages: vi.fn(),
+    showNoReasonReturn: vi.fn(),
+    showSellerTips: vi.fn(),
+    track: { shopRecommendClick: vi.fn(), shopRecommendExposure: vi.fn(), detailDescExposure: vi.fn() },
+    tr: (key: string) => key,
+  } satisfies WebFormDeps;
+}
+
 /** Stores the sign-in state and registers the app-wide controller. */
 export function appLogic({ signedIn = false, userId = "" } = {}): Logic {
   if (signedIn) LocalStorage.set("is_login", "1");
@@ -102,7 +120,7 @@ export function readyDetail(
   extra: Record<string, unknown> = {},
   tag = "",
 ): GoodsDetailLogic {
-  const logic = new GoodsDetailLogic({ good, url: good.detail_url, ...extra }, deps);
+  const logic = new GoodsDetailLogic({ good, url: good.detail_url, ...extra }, deps, fakeWebFormDeps());
   if (tag) Get.put(logic, tag);
   logic.setTag(tag);
   logic.onReady();

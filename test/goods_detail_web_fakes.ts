@@ -1,10 +1,9 @@
 import { vi } from "vitest";
 import { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { GoodsDetailLogic } from "@/pages/home/shop_good/goods_detail/goods_detail_logic";
-import type { WebFormDeps } from "@/pages/home/shop_good/goods_detail/web_handlers";
 import { Get } from "@/platform/registry";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { appLogic, fakeDetailDeps } from "./goods_detail_fakes";
+import { appLogic, fakeDetailDeps, fakeWebFormDeps } from "./goods_detail_fakes";
 
 // A product page in the web form with its web view attached, and the page's calls into it.
 
@@ -30,22 +29,6 @@ export const record = (extra: Record<string, unknown> = {}) => ({
 export const ok = (data: unknown) => ({ code: 200, msg: "", data });
 export const SHOP = { shopId: "S-9", shopName: "Mugs", zhuy: "https://mugs.example" };
 
-export function fakeWebDeps(prefix = "https://m.example/") {
-  return {
-    getH5Prefix: vi.fn(async () => prefix),
-    isDarkMode: vi.fn(() => false),
-    appLogic: () => ({ isLogin: false, openUrl: vi.fn() }),
-    openAvgShip: vi.fn(),
-    openRealPhotos: vi.fn(),
-    previewQCImg: vi.fn(async () => {}),
-    translateImages: vi.fn(),
-    showNoReasonReturn: vi.fn(),
-    showSellerTips: vi.fn(),
-    track: { shopRecommendClick: vi.fn(), shopRecommendExposure: vi.fn(), detailDescExposure: vi.fn() },
-    tr: (key: string) => key,
-  } satisfies WebFormDeps;
-}
-
 export type Replies = Parameters<typeof fakeDetailDeps>[0];
 
 /** A product page in the web form, ready, on top, with its web view attached. */
@@ -66,7 +49,7 @@ export async function webPage({
   deps.routes.mockImplementation(() => [
     { name: "/GoodsDetailPage", options: { tag: onTop ? tag : "other" } },
   ]);
-  const web = fakeWebDeps(prefix);
+  const web = fakeWebFormDeps(prefix);
   const logic = new GoodsDetailLogic({ good, url: LINK }, deps, web);
   Get.put(logic, tag);
   logic.setTag(tag);

@@ -1,5 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap, ReportDeps } from "../src/pages/home/report/report_deps";
+import type { ReportDeps } from "@/pages/home/report/report_deps";
+import type { JsonMap } from "@/utils/json_read";
 
 export type Call = { args: unknown[]; onFailure: OnFailure; onSuccess: OnSuccess };
 

@@ -7,6 +7,7 @@ import {
   mapsOf,
   mapsOrEmptyOf,
   numberOf,
+  numberOr,
   ownNumberOr,
   pad2,
   scalarText,
@@ -87,4 +88,21 @@ describe("readers of backend values", () => {
       expect(wholeOrNaN(value)).toBe(whole);
     },
   );
+
+  it.each([
+    ["9.5kg", 9.5, -1],
+    ["12", 12, 12],
+    [" 7 ", 7, 7],
+    ["", 0, -1],
+    [null, 0, -1],
+    [undefined, 0, -1],
+    [true, 0, 1],
+    ["abc", 0, -1],
+    ["Infinity", 0, -1],
+    [Number.NaN, 0, -1],
+    [12.5, 12.5, 12.5],
+  ])("%j reads as leading number %s, number or -1 %s", (value, leading, orFallback) => {
+    expect(leadingNumberOf(value)).toBe(leading);
+    expect(numberOr(value, -1)).toBe(orFallback);
+  });
 });

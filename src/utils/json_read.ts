@@ -65,14 +65,21 @@ export const finiteNumberOf = (value: unknown): number => {
 export const ownNumberOr = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
-/** The number its text starts with ("12.5kg" gives 12.5); 0 when it starts with none. */
-export const leadingNumberOf = (value: unknown): number => {
-  const n = Number.parseFloat(textOf(value));
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The value as a number cut to a whole one; NaN for a blank or unreadable one, so it equals nothing. */
 export const wholeOrNaN = (value: unknown): number => {
   const n = typeof value === "number" ? value : textOf(value).trim() === "" ? Number.NaN : Number(value);
   return Number.isFinite(n) ? Math.trunc(n) : Number.NaN;
+};
+
+/** A number as it is, else the number its text starts with ("9.5kg" gives 9.5); 0 when none. */
+export const leadingNumberOf = (value: unknown): number => {
+  const n = typeof value === "number" ? value : Number.parseFloat(textOf(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The value through `Number`; null, undefined, "" and anything unreadable give `fallback`. */
+export const numberOr = (value: unknown, fallback: number): number => {
+  if (value === null || value === undefined || value === "") return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
 };

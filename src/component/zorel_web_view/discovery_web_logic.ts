@@ -4,7 +4,7 @@ import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import { AppConfig } from "@/config";
 import { Controller } from "@/platform/controller";
 import { bus } from "@/utils/event_bus_zr";
-import { type DiscoveryWebDeps, defaultDiscoveryWebDeps } from "../../pages/home/category/category_deps";
+import type { DiscoveryWebDeps } from "./discovery_web_deps";
 
 /** The page around a discovery controller. */
 export interface DiscoveryHost {
@@ -17,18 +17,16 @@ export interface DiscoveryHost {
  * theme event. Subclasses give the address and their own handlers.
  */
 export abstract class DiscoveryWebLogic extends Controller {
-  protected readonly deps: DiscoveryWebDeps;
   webReady = false;
   webPrefix = `${AppConfig.mobileWebHost}/`;
   theme: WebTheme = "light";
   channel: ZorelJSChannel | null = null;
 
   constructor(
-    protected readonly host: DiscoveryHost = { isOnTop: () => true },
-    deps?: Partial<DiscoveryWebDeps>,
+    protected readonly host: DiscoveryHost,
+    protected readonly deps: DiscoveryWebDeps,
   ) {
     super();
-    this.deps = { ...defaultDiscoveryWebDeps(), ...deps };
   }
 
   /** The named theme event this page follows. */

@@ -1,3 +1,4 @@
+import { isMap } from "@/utils/json_read";
 import { originOf } from "./bridge_listener";
 
 /** One call of a page: `data` is the first argument's `data`, `origin` the calling page's. */
@@ -27,10 +28,6 @@ function isCallMessage(value: unknown): value is CallMessage {
     typeof m.name === "string" &&
     Array.isArray(m.args)
   );
-}
-
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** The message of a failed call as the page receives it. */
@@ -103,7 +100,7 @@ export class InAppWebController {
       return;
     }
     const first = message.args[0];
-    if (!isPlainMap(first)) {
+    if (!isMap(first)) {
       reply({ error: "the first argument must be an object" });
       return;
     }

@@ -1,11 +1,12 @@
 import { LanguageUtil } from "@/language/language_util";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { isMap } from "@/utils/json_read";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { isBridgeOrigin } from "./bridge_listener";
 import { appBridgeServices } from "./bridge_services";
-import { type BridgeCall, type InAppWebController, isPlainMap } from "./in_app_web_controller";
+import type { BridgeCall, InAppWebController } from "./in_app_web_controller";
 
 /** What the bridge reads of the app-wide controller. */
 export interface BridgeAppLogic {
@@ -61,7 +62,7 @@ function fail(reason: string): never {
 
 /** The page-variable map, checked before it is written: a bad key fails the call. */
 function savePageVariable(data: unknown): void {
-  if (!isPlainMap(data)) fail("saveLocal needs {key, value}");
+  if (!isMap(data)) fail("saveLocal needs {key, value}");
   if (typeof data.key !== "string" && typeof data.key !== "number") fail("saveLocal needs a key");
   LocalStorageUtil.saveH5CustomVariable(data);
 }
@@ -104,7 +105,7 @@ export class ZorelJSChannel {
       [
         "jumpGoodDetailV2",
         ({ data }) => {
-          if (!isPlainMap(data) || typeof data.url !== "string") fail("jumpGoodDetailV2 needs a url");
+          if (!isMap(data) || typeof data.url !== "string") fail("jumpGoodDetailV2 needs a url");
           const entry = typeof data.goodsEntry === "string" ? data.goodsEntry : "";
           return onTop(() => this.appLogic.openUrl(data.url as string, entry));
         },
@@ -140,8 +141,8 @@ export class ZorelJSChannel {
       [
         "getQCImgList",
         ({ data }) => {
-          const list = isPlainMap(data) ? data.list : undefined;
-          const index = isPlainMap(data) ? data.index : undefined;
+          const list = isMap(data) ? data.list : undefined;
+          const index = isMap(data) ? data.index : undefined;
           if (!Array.isArray(list) || !list.every((x) => typeof x === "string"))
             fail("getQCImgList needs a list");
           if (typeof index !== "number" || !Number.isInteger(index)) fail("getQCImgList needs a whole index");
@@ -183,11 +184,11 @@ export class ZorelJSChannel {
   }
 
   private goWeb(data: unknown): undefined {
-    const input = isPlainMap(data) ? data : {};
+    const input = isMap(data) ? data : {};
     const path = input.path ?? "";
     const params = input.params ?? {};
     if (typeof path !== "string") fail("goWeb needs a path text");
-    if (!isPlainMap(params)) fail("goWeb needs params as a map");
+    if (!isMap(params)) fail("goWeb needs params as a map");
     if (path === "") return undefined;
     if (!this.options.isHostOnTop()) fail("the page is not on top");
     this.services.openZorelWebView(path.slice(1), params);

@@ -4,10 +4,11 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ZorelJSLocal } from "@/utils/zorel_js_local";
 import { appBridgeServices } from "./bridge_services";
-import { type InAppWebController, isPlainMap } from "./in_app_web_controller";
+import type { InAppWebController } from "./in_app_web_controller";
 import { pagePathOf, type WebTheme, webPageAddress } from "./web_address";
 import { type BridgeAppLogic, type BridgeServices, ZorelJSChannel } from "./zorel_js_channel";
 
@@ -70,7 +71,7 @@ export class ZorelUniversalWebLogic extends Controller {
   }
 
   async becomeReady(): Promise<void> {
-    this.pageParams = isPlainMap(this.args.params) ? this.args.params : {};
+    this.pageParams = isMap(this.args.params) ? this.args.params : {};
     this.pagePath = typeof this.args.path === "string" ? this.args.path : "";
     this.jsChannel = new ZorelJSChannel(this.deps.appLogic(), {
       isHostOnTop: this.isHostOnTop,

@@ -1,6 +1,7 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { externalKind, System } from "@/platform/system_services";
+import { textOf } from "@/utils/json_read";
 import { refusesFraming, servesHttps } from "./frame_policy";
 import { sanitizeFragment, wrapInTemplate } from "./web_view_template";
 
@@ -25,9 +26,6 @@ export interface WebViewDeps {
 
 const platformDeps: WebViewDeps = { servesHttps };
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : value == null ? "" : String(value);
-
 /** Shows an address (type 0) or an HTML fragment in the page template (any other type). No bridge. */
 export class ZorelWebViewLogic extends Controller {
   readonly state = new ZorelWebViewState();
@@ -50,7 +48,7 @@ export class ZorelWebViewLogic extends Controller {
     if (this.isReady) return;
     this.state.arguments = this.routeArgs;
     this.type = Number(this.routeArgs.type ?? 0) || 0;
-    const fragment = text(this.routeArgs.content);
+    const fragment = textOf(this.routeArgs.content);
     this.content = fragment ? wrapInTemplate(sanitizeFragment(fragment)) : "";
     this.isReady = true;
     if (this.type === 0) this.placeAddress(fragment.trim());
@@ -90,7 +88,7 @@ export class ZorelWebViewLogic extends Controller {
   }
 
   get title(): string {
-    return text(this.state.arguments.title);
+    return textOf(this.state.arguments.title);
   }
 
   get body(): WebViewBody {

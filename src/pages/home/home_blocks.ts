@@ -3,7 +3,8 @@ import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
 import { displayCurrency } from "@/utils/display_currency";
 import { withScheme } from "@/utils/http_address";
-import { type HomeRecord, isRecord, textOf } from "./home_records";
+import { isMap } from "@/utils/json_read";
+import { type HomeRecord, textOf } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
 export const NOTICE_TOGGLE_OVER = 80;
@@ -11,11 +12,11 @@ export const NOTICE_TOGGLE_OVER = 80;
 export const noticeHasToggle = (content: string): boolean => content.length > NOTICE_TOGGLE_OVER;
 
 const priceOf = (map: unknown): string => {
-  const m = isRecord(map) ? map : {};
+  const m = isMap(map) ? map : {};
   return `${textOf(m.currency)} ${textOf(m.value)}`;
 };
 
-const isEmptyMap = (map: unknown): boolean => !isRecord(map) || Object.keys(map).length === 0;
+const isEmptyMap = (map: unknown): boolean => !isMap(map) || Object.keys(map).length === 0;
 
 /**
  * `unitPrice` as sent; else the CNY or USD map for that display currency; else nothing.

@@ -2,7 +2,8 @@
 // refresh header and footer.
 import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer } from "@/networks/http_utils";
-import { type HomeRecord, isRecord, recordsOf, textOf } from "./home_records";
+import { isMap } from "@/utils/json_read";
+import { type HomeRecord, recordsOf, textOf } from "./home_records";
 
 /** The feed's part of the Home controller. */
 export interface FeedHost {
@@ -35,7 +36,7 @@ export function restartFeed(home: FeedHost): void {
 /** A page's rows are added; fewer than a page means no more. A prompt comes instead of rows. */
 export function feedPageAnswered(home: FeedHost, answer: Answer): void {
   const data = answer?.data;
-  if (isRecord(data)) {
+  if (isMap(data)) {
     home.realtimeEnabled = data.enable === true;
     if (!Array.isArray(data.snList)) home.realtimePrompt = textOf(data.prompt);
     else {

@@ -3,40 +3,19 @@ import { Logic } from "@/main_logic";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isNativePlatform } from "@/platform/native";
-import { Navigator } from "@/platform/navigation";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
-import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
+import { defaultHomeDeps, type HomeDeps } from "./home_deps";
 import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
 import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
-import { type HomeRecord, isRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
-import { type HomeRequests, homeApiRequests, storeSwitches, watchUsableConnection } from "./home_requests";
-
-export interface HomeDeps {
-  requests: HomeRequests;
-  /** Shows the advert dialog; answers true when its picture was tapped. */
-  showAdvert(advert: HomeRecord): Promise<boolean>;
-}
-
-const defaultDeps = (): HomeDeps => ({
-  requests: homeApiRequests,
-  // Waits for the first-launch guide, and never opens over a page pushed above the tabs.
-  showAdvert: async (advert) => {
-    const { HomeAdvertDialog } = await import("./widgets/home_advert_dialog");
-    return new Promise<boolean>((done) =>
-      StartUpDialogs.openWhenFree(
-        Navigator.routes[0],
-        undefined,
-        () => void HomeAdvertDialog.show(advert).then(done),
-      ),
-    );
-  },
-});
+import { type HomeRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
+import { storeSwitches, watchUsableConnection } from "./home_requests";
 
 /** The form the picker hands a photo search's picture to, also after a restart of the app. */
 export const PHOTO_SEARCH_OWNER = "HomePage.photoSearch";
@@ -68,11 +47,10 @@ export class HomeLogic extends Controller {
 
   /** Each refresh's number: answers to an earlier one are dropped. */
   private generation = 0;
-  private readonly deps: HomeDeps;
 
-  constructor(deps: Partial<HomeDeps> = {}) {
+  // The tab frame makes this controller once, with the real deps; tests hand theirs.
+  constructor(private readonly deps: HomeDeps = defaultHomeDeps()) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
   }
 
   get appLogic(): Logic | null {
@@ -225,7 +203,7 @@ export class HomeLogic extends Controller {
       this.deps.requests.getSystemSwitch(
         () => {},
         (answer) => {
-          if (isRecord(answer?.data)) storeSwitches(answer.data);
+          if (isMap(answer?.data)) storeSwitches(answer.data);
         },
       ),
     );
@@ -237,7 +215,7 @@ export class HomeLogic extends Controller {
       (f, s) => this.deps.requests.toprank({ limit: 10 }, f, s),
       (answer) => {
         const data = answer?.data;
-        if (isRecord(data)) {
+        if (isMap(data)) {
           this.topRankEnabled = data.enable === true;
           if (data.topRankReport == null) this.topRankPrompt = textOf(data.prompt);
           else this.topRankList = recordsOf(data.topRankReport);

@@ -2,6 +2,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { ToastHost } from "@/platform/toast_host";
+import { fakeHomeDeps } from "../../../test/home_fakes";
 import { HomeLogic } from "./home_logic";
 import type { HomeRequests } from "./home_requests";
 
@@ -14,7 +15,7 @@ function setUp(link: string) {
       details.push({ query, fail, done });
     },
   } as unknown as HomeRequests;
-  const logic = Get.put(new HomeLogic({ requests }));
+  const logic = Get.put(new HomeLogic(fakeHomeDeps({ requests })));
   logic.sitewideNotice = { title: "Holiday", content: "Parcels ship again. \n", link, id: "1" };
   return { logic, details };
 }

@@ -2,7 +2,8 @@
 import { Navigator } from "@/platform/navigation";
 import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { formatInnerHtml, isRecord, noticeDetailId, textOf } from "./home_records";
+import { isMap } from "@/utils/json_read";
+import { formatInnerHtml, noticeDetailId, textOf } from "./home_records";
 import type { HomeRequests } from "./home_requests";
 
 export interface SitewideNotice {
@@ -14,7 +15,7 @@ export interface SitewideNotice {
 
 /** The notice of an answer's data, its HTML as plain text; null when the data is no map. */
 export function readSitewideNotice(data: unknown): SitewideNotice | null {
-  if (!isRecord(data)) return null;
+  if (!isMap(data)) return null;
   return {
     title: textOf(data.title),
     content: formatInnerHtml(textOf(data.content)),
@@ -25,12 +26,12 @@ export function readSitewideNotice(data: unknown): SitewideNotice | null {
 
 /** A refused answer is its message as a toast; a detail without content opens nothing. */
 function showNoticeDetail(answer: unknown): void {
-  if (!isRecord(answer)) return;
+  if (!isMap(answer)) return;
   if (Number(answer.code ?? 0) !== 200) {
     ToastHost.showText(textOf(answer.msg) || "Network Error");
     return;
   }
-  const data = isRecord(answer.data) ? answer.data : {};
+  const data = isMap(answer.data) ? answer.data : {};
   const title = textOf(data.title);
   const content = textOf(data.content);
   if (!content) return;

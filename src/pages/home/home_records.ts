@@ -2,17 +2,13 @@
 // where an advert's link may lead.
 
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 
 export { textOf };
 
 export type HomeRecord = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is HomeRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-export const recordsOf = (value: unknown): HomeRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+export const recordsOf = (value: unknown): HomeRecord[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** Live adverts (`type` 1, `status` 0) of the two home positions, each in answer order. */
 export function splitAdverts(data: unknown[]): { banners: HomeRecord[]; dialogs: HomeRecord[] } {
@@ -27,7 +23,7 @@ const pinned = (notice: HomeRecord) => Number(notice.level) > 0;
 
 /** Groups "1", "2" and "3" joined; pinned first, then the newest `createTime` first. */
 export function orderNotices(data: unknown): HomeRecord[] {
-  const groups = isRecord(data) ? data : {};
+  const groups = isMap(data) ? data : {};
   const all = [...recordsOf(groups["1"]), ...recordsOf(groups["2"]), ...recordsOf(groups["3"])];
   return all.sort((a, b) => {
     if (pinned(a) !== pinned(b)) return pinned(a) ? -1 : 1;

@@ -5,6 +5,8 @@ import { fakeWebDeps, pageHandlers } from "../../../../test/discovery_test_suppo
 import { categoryAddress, queryTextOf, searchFromOf, subCategoryAddress } from "./category_rules";
 import { ProductCategoryLogic, SubProCategoryLogic } from "./product_category_logic";
 
+const TOP = { isOnTop: () => true };
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -48,7 +50,7 @@ describe("ProductCategoryLogic and SubProCategoryLogic", () => {
   it("become ready in order: page view, prefix, theme, address", async () => {
     const { deps, setDark } = fakeWebDeps();
     setDark(true);
-    const logic = new ProductCategoryLogic(undefined, deps);
+    const logic = new ProductCategoryLogic(TOP, deps);
     const ready = logic.becomeReady();
     expect(deps.logPage).toHaveBeenCalledWith("product_category");
     expect(logic.webReady).toBe(false);
@@ -60,7 +62,7 @@ describe("ProductCategoryLogic and SubProCategoryLogic", () => {
 
   it("the sub-category page builds its query from its arguments", async () => {
     const { deps } = fakeWebDeps({ h5Version: () => "" });
-    const logic = new SubProCategoryLogic({ query: { level3Id: 12, level3Name: "Shoes" } }, undefined, deps);
+    const logic = new SubProCategoryLogic({ query: { level3Id: 12, level3Name: "Shoes" } }, TOP, deps);
     await logic.becomeReady();
     expect(deps.logPage).toHaveBeenCalledWith("product_sub_category");
     expect(logic.address).toBe(
@@ -71,7 +73,7 @@ describe("ProductCategoryLogic and SubProCategoryLogic", () => {
   it("a page closed while its prefix was awaited starts nothing", async () => {
     let resolve!: (prefix: string) => void;
     const { deps } = fakeWebDeps({ getH5Prefix: () => new Promise((r) => (resolve = r)) });
-    const logic = new ProductCategoryLogic(undefined, deps);
+    const logic = new ProductCategoryLogic(TOP, deps);
     const ready = logic.becomeReady();
     logic._close();
     resolve("https://m.example/");
@@ -90,7 +92,7 @@ describe("ProductCategoryLogic and SubProCategoryLogic", () => {
     ["shoes", false],
   ])("subProductCategory with %j opens a page: %s", async (data, opens) => {
     const { deps } = fakeWebDeps();
-    const logic = new SubProCategoryLogic({ query: {} }, undefined, deps);
+    const logic = new SubProCategoryLogic({ query: {} }, TOP, deps);
     await logic.becomeReady();
     const handler = pageHandlers(logic).get("subProductCategory");
     if (opens) {
@@ -105,8 +107,8 @@ describe("ProductCategoryLogic and SubProCategoryLogic", () => {
 
   it("closing the upper of two sub-category pages leaves the lower one following the theme", async () => {
     const { deps, setDark } = fakeWebDeps();
-    const lower = new SubProCategoryLogic({ query: { a: "1" } }, undefined, deps);
-    const upper = new SubProCategoryLogic({ query: { b: "2" } }, undefined, deps);
+    const lower = new SubProCategoryLogic({ query: { a: "1" } }, TOP, deps);
+    const upper = new SubProCategoryLogic({ query: { b: "2" } }, TOP, deps);
     await lower.becomeReady();
     await upper.becomeReady();
     const sent: unknown[] = [];

@@ -1,8 +1,9 @@
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
+import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { type DiscoveryHost, DiscoveryWebLogic } from "../../../component/zorel_web_view/discovery_web_logic";
-import type { DiscoveryWebDeps } from "./category_deps";
+import { isMap } from "@/utils/json_read";
 import { categoryAddress, queryTextOf, subCategoryAddress } from "./category_rules";
 
 /** "subProductCategory": a map opens a sub-category page on it; anything else fails the call. */
@@ -11,7 +12,7 @@ function addSubCategoryHandler(
   c: InAppWebController,
 ) {
   c.addJavaScriptHandler("subProductCategory", ({ data }) => {
-    if (!isPlainMap(data)) throw new Error("subProductCategory needs a map");
+    if (!isMap(data)) throw new Error("subProductCategory needs a map");
     logic.openSub(data);
     return {};
   });
@@ -46,8 +47,8 @@ export class SubProCategoryLogic extends DiscoveryWebLogic {
   /** `args.query`: the filter map the category page sent. */
   constructor(
     private readonly args: RouteArgs = {},
-    host?: DiscoveryHost,
-    deps?: Partial<DiscoveryWebDeps>,
+    host: DiscoveryHost,
+    deps: DiscoveryWebDeps,
   ) {
     super(host, deps);
   }

@@ -1,6 +1,6 @@
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 
-export { textOf };
+export { isMap, textOf };
 export const CHECK_OUT_PAGE = "checkOut";
 export const BALANCE_ROUTE = "/BalancePage";
 export const POINTS_ROUTE = "/PointsPage";
@@ -16,9 +16,6 @@ export interface AmountRecord {
 }
 
 export const EMPTY_AMOUNT: AmountRecord = { amount: "", currency: "", symbol: "" };
-
-export const isMap = (value: unknown): value is PayMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 export const codeOf = (answer: unknown): unknown => (isMap(answer) ? answer.code : undefined);
 export const msgOf = (answer: unknown): string => (isMap(answer) ? textOf(answer.msg) : "");

@@ -1,6 +1,9 @@
 import Decimal from "decimal.js";
 import type { AreaCountry } from "@/models/area_country";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { isMap } from "@/utils/json_read";
+
+export { isMap };
 
 /** A store order or an order item as received: kept whole, completed in place, sent back whole. */
 export type StoreOrder = Record<string, unknown>;
@@ -9,9 +12,6 @@ export type FeeConfig = Record<string, unknown>;
 
 const ZERO = new Decimal(0);
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-export const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** A number or a plain decimal text, or null. */
 function decimalOrNull(value: unknown): Decimal | null {

@@ -1,6 +1,7 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { textOf } from "@/utils/json_read";
 import { isMap, itemsOf, type StoreOrder } from "./confirm_order_records";
 
 /** What the check after a lost order answer asks, with requests the app already has. */
@@ -18,21 +19,19 @@ export type OrderOutcome =
 /** How many of the newest orders are looked at. */
 export const NEWEST_ORDERS = 20;
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);
 const ok = (answer: Answer | null | undefined): answer is Answer =>
   isMap(answer) && Number(answer.code) === 200;
 
 /** One line as an order keeps it: the product, its choice and the amount. */
 const lineKey = (item: Record<string, unknown>) =>
-  `${text(item.goodsUrl)}\u0000${text(item.goodsAttribute)}\u0000${Number(item.nums ?? 1)}`;
+  `${textOf(item.goodsUrl)}\u0000${textOf(item.goodsAttribute)}\u0000${Number(item.nums ?? 1)}`;
 const linesOf = (items: Record<string, unknown>[]) => items.map(lineKey).sort().join("\u0001");
 
 /** The cart line ids a submission took from the cart (a purchase of one product has none). */
 export function cartLineIds(storeOrders: StoreOrder[]): string[] {
   return storeOrders
     .flatMap(itemsOf)
-    .map((item) => text(item.id))
+    .map((item) => textOf(item.id))
     .filter((id) => id !== "");
 }
 
@@ -40,7 +39,9 @@ export function cartLineIds(storeOrders: StoreOrder[]): string[] {
 export function linesLeftCart(ids: string[], cart: unknown): boolean {
   const groups = Array.isArray(cart) ? cart.filter(isMap) : [];
   const present = new Set(
-    groups.flatMap((g) => (Array.isArray(g.goods) ? g.goods.filter(isMap) : [])).map((line) => text(line.id)),
+    groups
+      .flatMap((g) => (Array.isArray(g.goods) ? g.goods.filter(isMap) : []))
+      .map((line) => textOf(line.id)),
   );
   return ids.some((id) => !present.has(id));
 }
@@ -56,13 +57,13 @@ export function ordersFor(storeOrders: StoreOrder[], rows: unknown): string[] | 
   for (const store of storeOrders) {
     const wanted = linesOf(itemsOf(store));
     const order = unpaid.find((o) => {
-      const no = text(o.orderNo);
+      const no = textOf(o.orderNo);
       const items = Array.isArray(o.items) ? o.items.filter(isMap) : [];
       return no !== "" && !used.has(no) && linesOf(items) === wanted;
     });
     if (!order) return null;
-    used.add(text(order.orderNo));
-    found.push(text(order.orderNo));
+    used.add(textOf(order.orderNo));
+    found.push(textOf(order.orderNo));
   }
   return found;
 }

@@ -1,5 +1,4 @@
 import { TextController } from "@/component/text_controller";
-import type { ReviewedGoods } from "@/networks/apis/comment_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { ManualEditDeps } from "./manual_edit_deps";
@@ -119,7 +118,7 @@ export class ManualEditLogic extends Controller {
     );
   }
 
-  private reviewedGoods(): ReviewedGoods {
+  private reviewedGoods(): Parameters<ManualEditDeps["getGoodsReviewList"]>[0] {
     return { goodsId: textOf(this.specialInfo.itemid), goodsPlatform: PLATFORM, goodsUrl: this.url };
   }
 

@@ -1,18 +1,13 @@
 import Decimal from "decimal.js";
+import { mapOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
-import { textOf } from "@/utils/json_read";
+import { isMap, numberOr, textOf } from "@/utils/json_read";
 
-export { textOf };
+export { isMap, mapOf, textOf };
 
 // The manual order form's rules that need neither the screen nor the network.
 
 export type JsonMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-export const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
 
 export const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -82,36 +77,9 @@ export interface ManualLine {
   storageNo: string;
 }
 
-/** The cart add: amounts as typed, the shipping once more as `postage`; `store` is the link's MD5. */
-export function cartAddBody(line: ManualLine, store: string): JsonMap {
+/** The keys both posts send after the amounts, in the order the backend reads them. */
+function lineFields(line: ManualLine, store: string, price: string | number): JsonMap {
   return {
-    actPrice: line.price,
-    fare: line.shipping,
-    postage: line.shipping,
-    goodsAttr: line.goodsAttr,
-    goodsImg: line.goodsImg,
-    goodsName: line.goodsName,
-    goodsNum: line.goodsNum,
-    goodsPrice: line.price,
-    goodsUrl: line.url,
-    purchaseType: 1,
-    remark: "",
-    selected: 1,
-    servicePrice: "0.00",
-    storageNo: line.storageNo,
-    storeId: store,
-    storeName: store,
-    writePrice: line.price,
-    comment: line.comment,
-  };
-}
-
-/** The buy-now: the same line with the amounts as numbers and no `postage`. */
-export function buyNowBody(line: ManualLine, store: string): JsonMap {
-  const price = amountOf(line.price).toNumber();
-  return {
-    actPrice: price,
-    fare: amountOf(line.shipping).toNumber(),
     goodsAttr: line.goodsAttr,
     goodsImg: line.goodsImg,
     goodsName: line.goodsName,
@@ -127,6 +95,26 @@ export function buyNowBody(line: ManualLine, store: string): JsonMap {
     storeName: store,
     writePrice: price,
     comment: line.comment,
+  };
+}
+
+/** The cart add: amounts as typed, the shipping once more as `postage`; `store` is the link's MD5. */
+export function cartAddBody(line: ManualLine, store: string): JsonMap {
+  return {
+    actPrice: line.price,
+    fare: line.shipping,
+    postage: line.shipping,
+    ...lineFields(line, store, line.price),
+  };
+}
+
+/** The buy-now: the same line with the amounts as numbers and no `postage`. */
+export function buyNowBody(line: ManualLine, store: string): JsonMap {
+  const price = amountOf(line.price).toNumber();
+  return {
+    actPrice: price,
+    fare: amountOf(line.shipping).toNumber(),
+    ...lineFields(line, store, price),
   };
 }
 
@@ -157,14 +145,11 @@ export function arrivalText(arrivalTime: unknown): string {
   return `${textOf(arrivalTime)}${Number(arrivalTime) > 1 ? " days" : " day"}`;
 }
 
-const count = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The reference photos block shows for a record with a group list and a count above 0. */
 export function referenceShown(timeInfo: JsonMap): boolean {
-  return Object.keys(timeInfo).length > 0 && present(timeInfo.imageList) && count(timeInfo.imageCount) > 0;
+  return (
+    Object.keys(timeInfo).length > 0 && present(timeInfo.imageList) && numberOr(timeInfo.imageCount, 0) > 0
+  );
 }
 
 /** The extra photos block also asks for more than 300 growth points. */
@@ -172,7 +157,7 @@ export function fineShown(timeInfo: JsonMap, growth: string): boolean {
   return (
     Object.keys(timeInfo).length > 0 &&
     present(timeInfo.fineImageList) &&
-    count(timeInfo.fineImageCount) > 0 &&
+    numberOr(timeInfo.fineImageCount, 0) > 0 &&
     growthPoints(growth) > PHOTO_POINTS
   );
 }

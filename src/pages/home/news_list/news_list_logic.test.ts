@@ -1,13 +1,14 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Get } from "@/platform/registry";
-import { NewsListLogic, type NewsRequest } from "./news_list_logic";
+import type { NewsRequest } from "./news_list_deps";
+import { NewsListLogic } from "./news_list_logic";
 
 type Sent = { fail: OnFailure; done: OnSuccess; loading: boolean };
 
 function setUp() {
   const sent: Sent[] = [];
   const request: NewsRequest = (fail, done, loading) => sent.push({ fail, done, loading });
-  return { logic: Get.put(new NewsListLogic(request)), sent };
+  return { logic: Get.put(new NewsListLogic({ homeNoticeList: request })), sent };
 }
 
 const groups = {

@@ -5,13 +5,14 @@ import type { PageProps } from "@/platform/navigation";
 import { w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { NewsRow } from "../widgets/home_news_row";
+import { defaultNewsListDeps } from "./news_list_deps";
 import { NewsListLogic } from "./news_list_logic";
 import "../home_page.css";
 
 /** Every news item of the home, on one timeline; a pull reloads the list. */
 export function NewsListPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new NewsListLogic());
+  const logic = useLogic(() => new NewsListLogic(defaultNewsListDeps()));
   const body = (
     <div className="zr-news-page" data-testid="news-list-page">
       <RefreshFrame controller={logic.refreshController} onRefresh={() => logic.refreshData()}>

@@ -1,10 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { isMap } from "@/utils/json_read";
-
-export { isMap };
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap, stringOrNumberText } from "@/utils/json_read";
 
 /** What the report pages reach outside themselves; tests hand fakes. */
 export interface ReportDeps {
@@ -29,9 +25,6 @@ export interface ReportDeps {
   previewImages(images: string[], index: number): Promise<void>;
 }
 
-export const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
 const ARTICLES: Record<string, string> = { zh: "434", en: "430", es: "432", ko: "435" };
 
 /** The infringement article for the stored language; "430" for any other. */
@@ -49,7 +42,11 @@ export function openInfringementArticle(deps: ReportDeps, requests: RequestScope
         deps.removeAllToasts();
         const data = isMap(answer?.data) ? answer.data : {};
         if (Object.keys(data).length === 0) return;
-        deps.openWebView({ title: textOf(data.title), content: textOf(data.content), type: 1 });
+        deps.openWebView({
+          title: stringOrNumberText(data.title),
+          content: stringOrNumberText(data.content),
+          type: 1,
+        });
       },
     ),
   );

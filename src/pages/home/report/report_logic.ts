@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
-import { isMap, type JsonMap, openInfringementArticle, type ReportDeps } from "./report_deps";
+import { isMap, type JsonMap } from "@/utils/json_read";
+import { openInfringementArticle, type ReportDeps } from "./report_deps";
 
 /** The reasons page: the backend's report reasons and the product they are for. */
 export class ReportLogic extends Controller {

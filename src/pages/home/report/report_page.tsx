@@ -1,11 +1,11 @@
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "./report_deps";
+import { stringOrNumberText } from "@/utils/json_read";
 import { ReportLogic } from "./report_logic";
 import { reportServices } from "./report_services";
+import { ReportScaffold } from "./widgets/report_scaffold";
 import "./report.css";
 
 /** The reasons of a product report; one controller per opening, under the opener's tag. */
@@ -31,9 +31,9 @@ export function ReportPage({ args, tag }: PageProps) {
             onClick={() => logic.reasonClick(reason)}
           >
             <span className="zr-report-row-text" style={{ gap: h(4) }}>
-              <span style={{ fontSize: sp(14) }}>{textOf(reason.title)}</span>
+              <span style={{ fontSize: sp(14) }}>{stringOrNumberText(reason.title)}</span>
               <span className="zr-report-muted" style={{ fontSize: sp(12) }}>
-                {textOf(reason.content)}
+                {stringOrNumberText(reason.content)}
               </span>
             </span>
             <span aria-hidden="true">›</span>
@@ -51,17 +51,5 @@ export function ReportPage({ args, tag }: PageProps) {
       </button>
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.singleText}
-      title={tr("good.report")}
-      rightItem={
-        <span className="zr-report-bar-text" style={{ fontSize: sp(13) }}>
-          {tr("good.report.infringement")}
-        </span>
-      }
-      onRightTap={() => logic.openArticle()}
-      body={body}
-    />
-  );
+  return <ReportScaffold body={body} onArticle={() => logic.openArticle()} />;
 }

@@ -3,7 +3,7 @@ import { Controller } from "@/platform/controller";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { listenNetworkDown } from "@/utils/network_down";
-import { defaultSearchDeps, type SearchDeps } from "./search_deps";
+import type { SearchDeps } from "./search_deps";
 import { historyKey, searchRoute, withEntry } from "./search_rules";
 import { SearchState } from "./search_state";
 
@@ -31,11 +31,9 @@ export class SearchLogic extends Controller {
   isDeleteMode = false;
   hotWords: string[] = [];
   isLoading = false;
-  private readonly deps: SearchDeps;
 
-  constructor(deps?: Partial<SearchDeps>) {
+  constructor(private readonly deps: SearchDeps) {
     super();
-    this.deps = { ...defaultSearchDeps(), ...deps };
   }
 
   override onInit(): void {

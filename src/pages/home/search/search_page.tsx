@@ -7,6 +7,7 @@ import { ensureIonic } from "@/platform/ionic_setup";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { defaultSearchDeps } from "./search_deps";
 import { SearchLogic } from "./search_logic";
 import { TrashIcon } from "./widgets/search_icons";
 import { SearchTags } from "./widgets/search_tags";
@@ -70,7 +71,7 @@ function HistoryTags({ logic }: { logic: SearchLogic }) {
 export function SearchPage({ tag }: PageProps) {
   const tr = useTr();
   // Tagged per page: a second search page keeps its own text.
-  const logic = useLogic(() => new SearchLogic(), tag);
+  const logic = useLogic(() => new SearchLogic(defaultSearchDeps()), tag);
   const type = logic.state.type;
   return (
     <div className="zr-search-page" data-page="SearchPage">

@@ -2,9 +2,9 @@ import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { isMap, textOf } from "@/utils/json_read";
 import type { ShopAllGoodsDeps } from "./shop_all_goods_deps";
-import { isMap } from "./shop_all_goods_queries";
-import { type Row, textOf } from "./shop_all_goods_rules";
+import type { Row } from "./shop_all_goods_rules";
 
 /** What the favourite toggle reads of the shop page's controller. */
 export interface FavoriteHost {

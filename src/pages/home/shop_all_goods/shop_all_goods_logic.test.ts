@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Logic } from "@/main_logic";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { fakeShopAllGoodsDeps } from "../../../../test/shop_all_goods_fakes";
 import type { ShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopAllGoodsLogic } from "./shop_all_goods_logic";
 
@@ -17,7 +18,7 @@ function setup(shop: Record<string, unknown>, extra: Partial<ShopAllGoodsDeps> =
   const scrollToTop = vi.fn();
   const toast = vi.fn();
   const openUrl = vi.fn();
-  const deps: Partial<ShopAllGoodsDeps> = {
+  const deps = fakeShopAllGoodsDeps({
     appLogic: () => ({ openUrl, getLogin: () => true }) as unknown as Logic,
     shopDetail: (body, fail, ok) => sent.push({ body, fail, ok }),
     promptNewList: () => {},
@@ -25,7 +26,7 @@ function setup(shop: Record<string, unknown>, extra: Partial<ShopAllGoodsDeps> =
     language: () => "en",
     toast,
     ...extra,
-  };
+  });
   const logic = new ShopAllGoodsLogic({ shop }, { close, scrollToTop }, deps);
   logic.onReady();
   return { logic, sent, close, toast, scrollToTop, openUrl };

@@ -1,17 +1,16 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, type JsonMap, textOf } from "@/utils/json_read";
 import { listenNetworkDown } from "@/utils/network_down";
-import { defaultShopAllGoodsDeps, type ShopAllGoodsDeps } from "./shop_all_goods_deps";
+import type { ShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopFavorite } from "./shop_all_goods_favorite";
 import {
   detailQuery,
   goodsQuery,
-  isMap,
   type RequestIdentity,
   readDetail,
   requestIdentity,
@@ -27,7 +26,6 @@ import {
   notCatchParams,
   type Row,
   shareQuery,
-  textOf,
 } from "./shop_all_goods_rules";
 
 /** The page around the controller. */
@@ -50,7 +48,7 @@ export class ShopAllGoodsLogic extends Controller {
   currentDomain = "";
   similarQuery: Row = {};
   viewerUid = "";
-  detailQuery: Params = {};
+  detailQuery: JsonMap = {};
   categoryBranches: unknown[] = [];
   categoryTree: FirstEntry[] = [];
   shopRecord: Row = {};
@@ -83,12 +81,12 @@ export class ShopAllGoodsLogic extends Controller {
   private readonly favorite: ShopFavorite;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly host: ShopPageHost = { close: () => {}, scrollToTop: () => {} },
-    deps?: Partial<ShopAllGoodsDeps>,
+    private readonly args: RouteArgs,
+    private readonly host: ShopPageHost,
+    deps: ShopAllGoodsDeps,
   ) {
     super();
-    this.deps = { ...defaultShopAllGoodsDeps(), ...deps };
+    this.deps = deps;
     this.favorite = new ShopFavorite(this, this.deps);
   }
 
@@ -214,7 +212,7 @@ export class ShopAllGoodsLogic extends Controller {
     this.update();
   }
 
-  goodsBody(page = this.pageNo): Params {
+  goodsBody(page = this.pageNo): JsonMap {
     return goodsQuery(this.identity(), {
       page,
       uid: this.viewerUid,

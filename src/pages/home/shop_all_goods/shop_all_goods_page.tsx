@@ -12,6 +12,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { LogoImage } from "@/utils/logo_image";
 import { LottieUtils } from "@/utils/lottie_utils";
+import { defaultShopAllGoodsDeps } from "./shop_all_goods_deps";
 import { ShopAllGoodsLogic } from "./shop_all_goods_logic";
 import type { Row } from "./shop_all_goods_rules";
 import { CategorySelectWidget } from "./widgets/category_select_widget";
@@ -34,13 +35,19 @@ export function ShopAllGoodsPage({ args, tag }: PageProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const logic = useLogic(
     () =>
-      new ShopAllGoodsLogic(args, {
-        close: () => {
-          if (route) Navigator.remove(route);
+      new ShopAllGoodsLogic(
+        args,
+        {
+          close: () => {
+            if (route) Navigator.remove(route);
+          },
+          scrollToTop: () =>
+            scroller.current
+              ?.querySelector(".zr-refresh-scroller")
+              ?.scrollTo?.({ top: 0, behavior: "smooth" }),
         },
-        scrollToTop: () =>
-          scroller.current?.querySelector(".zr-refresh-scroller")?.scrollTo?.({ top: 0, behavior: "smooth" }),
-      }),
+        defaultShopAllGoodsDeps(),
+      ),
     tag,
   );
   const favorite = logic.shopRecord.favorite === true;

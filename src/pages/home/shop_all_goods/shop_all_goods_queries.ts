@@ -1,7 +1,6 @@
 import type { Params } from "@/networks/apis/api_support";
-import { type LinkParams, type Row, textOf } from "./shop_all_goods_rules";
-
-export const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !Array.isArray(v);
+import { isMap, textOf } from "@/utils/json_read";
+import type { LinkParams, Row } from "./shop_all_goods_rules";
 
 /** The goods rows of a detail or page answer's data; anything but objects is dropped. */
 export const rowsOf = (data: unknown): Row[] => {

@@ -1,9 +1,8 @@
 import { AppConfig } from "@/config";
 import { withScheme } from "@/utils/http_address";
+import { textOf } from "@/utils/json_read";
 
 export type Row = Record<string, unknown>;
-
-const str = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 /** A share link's shop identity; `source` is a number for known marketplaces, else the link's `t`. */
 export interface LinkParams {
@@ -24,7 +23,7 @@ export interface ShopIdentity {
 
 /** The share link's parameters, or null when the link names no usable shop (or is malformed). */
 export function catchParams(shop: Row): LinkParams | null {
-  const [id, t, o, sli, spi] = ["id", "t", "o", "sli", "spi"].map((k) => str(shop[k]));
+  const [id, t, o, sli, spi] = ["id", "t", "o", "sli", "spi"].map((k) => textOf(shop[k]));
   if ((id === "" || t === "") && (sli === "" || spi === "")) return null;
   const out: LinkParams = { source: t, shopDomain: "" };
   if (t === "taobao" || t === "tmall") {
@@ -74,20 +73,20 @@ function hostPart(zhuy: string): string | null {
 
 /** The identity of a shop opened from a list; null when its address has no host part. */
 export function notCatchParams(shop: Row, similar?: Row): ShopIdentity | null {
-  const zhuy = str(shop.zhuy);
+  const zhuy = textOf(shop.zhuy);
   const similarQuery: Row = similar
     ? { sellerid: similar.sellerid, id: similar.id, source: similar.source }
     : {};
-  const pic = str(shop.ShopPicUrl);
-  const shopId = str(shop.ShopId) || str(shop.sid);
-  const sellerId = str(shop.SellerId) || str(shop.user_num_id);
+  const pic = textOf(shop.ShopPicUrl);
+  const shopId = textOf(shop.ShopId) || textOf(shop.sid);
+  const sellerId = textOf(shop.SellerId) || textOf(shop.user_num_id);
   let out: ShopIdentity;
   if (zhuy.includes(AppConfig.weidianDomain) || pic.includes("weidian") || similarQuery.source === "wd") {
-    const sid = str(shop.sid);
+    const sid = textOf(shop.sid);
     out = {
       sourceCode: 2,
       currentShopId: sid,
-      currentSellerId: str(shop.user_num_id),
+      currentSellerId: textOf(shop.user_num_id),
       currentDomain: similar ? zhuy : "",
       similarQuery: similar ? similarQuery : { sellerid: sid, id: sid, source: "wd" },
     };
@@ -113,8 +112,8 @@ export function notCatchParams(shop: Row, similar?: Row): ShopIdentity | null {
     };
   }
   if (similar) {
-    out.currentShopId = str(out.similarQuery.id);
-    out.currentSellerId = str(out.similarQuery.sellerid);
+    out.currentShopId = textOf(out.similarQuery.id);
+    out.currentSellerId = textOf(out.similarQuery.sellerid);
   }
   return out;
 }
@@ -139,7 +138,7 @@ export interface FirstEntry {
 export function buildCategoryList(branches: unknown): FirstEntry[] | null {
   if (!Array.isArray(branches) || branches.length === 0) return null;
   return branches.map((b: Row) => {
-    const scid = str(b?.SFCID);
+    const scid = textOf(b?.SFCID);
     if (scid === "") {
       return {
         isShowSecond: false,
@@ -151,7 +150,7 @@ export function buildCategoryList(branches: unknown): FirstEntry[] | null {
         secondList: [],
       };
     }
-    const name = b.SFCName === undefined || b.SFCName === null ? "name first" : str(b.SFCName);
+    const name = b.SFCName === undefined || b.SFCName === null ? "name first" : textOf(b.SFCName);
     const snd = Array.isArray(b.snd_info) ? (b.snd_info as Row[]) : [];
     const secondList: SecondEntry[] =
       snd.length === 0
@@ -159,8 +158,8 @@ export function buildCategoryList(branches: unknown): FirstEntry[] | null {
         : [
             { name, scid, select: false, pid: scid },
             ...snd.map((s) => ({
-              name: s?.SSCName === undefined || s?.SSCName === null ? "name second" : str(s.SSCName),
-              scid: str(s?.SSCID),
+              name: s?.SSCName === undefined || s?.SSCName === null ? "name second" : textOf(s.SSCName),
+              scid: textOf(s?.SSCID),
               select: false,
               pid: scid,
             })),
@@ -202,16 +201,16 @@ export function setSelectSecond(tree: FirstEntry[], entry: SecondEntry): void {
 
 /** The query of the service's shop share address, or null for an unknown source. */
 export function shareQuery(q: Row): string | null {
-  const has = (k: string) => q[k] !== undefined && q[k] !== null && str(q[k]) !== "";
+  const has = (k: string) => q[k] !== undefined && q[k] !== null && textOf(q[k]) !== "";
   switch (q.source) {
     case 1:
-      return `t=taobao&id=-1&o=${str(q.ShopDomain)}${has("shopid") ? `&spi=${str(q.shopid)}` : ""}${has("sellerid") ? `&sli=${str(q.sellerid)}` : ""}`;
+      return `t=taobao&id=-1&o=${textOf(q.ShopDomain)}${has("shopid") ? `&spi=${textOf(q.shopid)}` : ""}${has("sellerid") ? `&sli=${textOf(q.sellerid)}` : ""}`;
     case 2:
-      return `t=wd&id=${str(q.shopid)}`;
+      return `t=wd&id=${textOf(q.shopid)}`;
     case 3:
-      return `t=alibaba&id=${str(q.shopid)}${has("ShopDomain") ? `&o=${str(q.ShopDomain)}` : ""}`;
+      return `t=alibaba&id=${textOf(q.shopid)}${has("ShopDomain") ? `&o=${textOf(q.ShopDomain)}` : ""}`;
     case 0:
-      return `t=vesk&id=${str(q.shopid)}${has("ShopDomain") ? `&o=${str(q.ShopDomain)}` : ""}`;
+      return `t=vesk&id=${textOf(q.shopid)}${has("ShopDomain") ? `&o=${textOf(q.ShopDomain)}` : ""}`;
     default:
       return null;
   }
@@ -225,13 +224,11 @@ export function nextSort(current: string, tapped: string): string {
 
 /** A goods cell's price text without the yuan sign. */
 export function priceText(price: unknown): string {
-  return str(price).replaceAll("¥", "");
+  return textOf(price).replaceAll("¥", "");
 }
-
-export const textOf = str;
 
 /** A goods cell's sales line ("Sales: 320"); null when the marketplace gave no figure. */
 export function salesLine(label: string, sales: unknown): string | null {
-  const figure = typeof sales === "object" ? "" : str(sales).trim();
+  const figure = typeof sales === "object" ? "" : textOf(sales).trim();
   return figure === "" ? null : `${label}: ${figure}`;
 }

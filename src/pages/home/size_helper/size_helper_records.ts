@@ -1,6 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, numberOr, textOf } from "@/utils/json_read";
 
 export { textOf };
 
@@ -25,10 +25,6 @@ export interface WorkingRecord {
   detailList: SizeField[];
 }
 
-const intOf = (v: unknown, fallback: number): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === "" || Number.isNaN(n) ? fallback : n;
-};
 const has = (m: Json, key: string) => m[key] !== undefined && m[key] !== null;
 
 /** The JSON array inside a text; anything else (bad text, null, an object) is empty. */
@@ -72,7 +68,7 @@ export function readOpening(screeCalipers: string): Opening {
     return fresh;
   }
   if (Object.keys(data).length === 0) return { ...fresh, calipersData: data };
-  const calipersId = intOf(data.id, -1);
+  const calipersId = numberOr(data.id, -1);
   const roleName = textOf(data.roleName);
   return {
     calipersData: data,
@@ -111,10 +107,10 @@ export function buildWorkingRecord(category: Json, ctx: BuildContext): WorkingRe
   const zh = ctx.isChinese;
   const hasSaved = Object.keys(ctx.saved).length > 0;
   const record: WorkingRecord = {
-    categoryId: intOf(category.id, 0),
+    categoryId: numberOr(category.id, 0),
     imageList: decodeList<unknown>(zh ? category.appImgCn : category.appImgEn).map(textOf),
     name: textOf(zh ? category.name : category.nameEn),
-    isShowPreference: intOf(category.preference, 0) === 1,
+    isShowPreference: numberOr(category.preference, 0) === 1,
     tip: textOf(zh ? category.remarkCn : category.remarkEn),
     needConfirmSize: 0,
     preference: 0,
@@ -125,15 +121,15 @@ export function buildWorkingRecord(category: Json, ctx: BuildContext): WorkingRe
   };
   if (hasSaved) {
     record.id = ctx.saved.id;
-    record.needConfirmSize = intOf(ctx.saved.needConfirmSize, 0);
-    record.preference = intOf(ctx.saved.preference, 0);
+    record.needConfirmSize = numberOr(ctx.saved.needConfirmSize, 0);
+    record.preference = numberOr(ctx.saved.preference, 0);
     record.remark = textOf(ctx.saved.remark);
   }
   let fields: SizeField[];
   if (ctx.restoring) {
     record.needConfirmSize = ctx.restoring.needConfirmSize === true ? 1 : 0;
     record.remark = textOf(ctx.restoring.remark);
-    record.preference = intOf(ctx.restoring.sizePreferences, 0);
+    record.preference = numberOr(ctx.restoring.sizePreferences, 0);
     fields = (Array.isArray(ctx.restoring.content) ? ctx.restoring.content : []).filter(isMap);
   } else {
     fields = (Array.isArray(category.contentList) ? category.contentList : []).filter(isMap);
@@ -160,7 +156,7 @@ export function fieldLabel(field: Json, isChinese: boolean): string {
 
 /** The first required field without a value, if any. */
 export function firstMissing(fields: readonly SizeField[]): SizeField | undefined {
-  return fields.find((f) => intOf(f.status, 0) === 1 && textOf(f.value) === "");
+  return fields.find((f) => numberOr(f.status, 0) === 1 && textOf(f.value) === "");
 }
 
 const REMARK_MAX = 500;

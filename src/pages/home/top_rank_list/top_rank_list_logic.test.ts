@@ -1,13 +1,14 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Get } from "@/platform/registry";
-import { TopRankListLogic, type TopRankRequest } from "./top_rank_list_logic";
+import type { TopRankRequest } from "./top_rank_list_deps";
+import { TopRankListLogic } from "./top_rank_list_logic";
 
 type Sent = { query: Record<string, unknown>; fail: OnFailure; done: OnSuccess; loading: boolean };
 
 function setUp() {
   const sent: Sent[] = [];
   const request: TopRankRequest = (query, fail, done, loading) => sent.push({ query, fail, done, loading });
-  const logic = Get.put(new TopRankListLogic(request));
+  const logic = Get.put(new TopRankListLogic({ toprank: request }));
   return { logic, sent };
 }
 

@@ -11,6 +11,7 @@ import { useLogic } from "@/platform/use_logic";
 import { priceText } from "../home_blocks";
 import { type HomeRecord, textOf } from "../home_records";
 import { FireIcon, RankBadge } from "../widgets/home_marks";
+import { defaultTopRankListDeps } from "./top_rank_list_deps";
 import { TopRankListLogic } from "./top_rank_list_logic";
 import "../home_page.css";
 import "./top_rank_list.css";
@@ -69,7 +70,7 @@ function RankCard({ row }: { row: HomeRecord }) {
 /** The ranking of up to 100 products over its banner; a pull reloads it. */
 export function TopRankListPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new TopRankListLogic());
+  const logic = useLogic(() => new TopRankListLogic(defaultTopRankListDeps()));
   return (
     <main className="zr-rank-page" data-testid="top-rank-page">
       <div className="zr-rank-banner" style={{ height: h(180) }}>

@@ -1,9 +1,10 @@
 import { render, screen } from "@testing-library/react";
+import { fakeHomeDeps } from "../../../../test/home_fakes";
 import { HomeLogic } from "../home_logic";
 import { HomeBanner } from "./home_banner";
 
 const logicWith = (bannersLoaded: boolean, bannerList: Record<string, unknown>[]) =>
-  Object.assign(new HomeLogic({ showAdvert: async () => false }), { bannersLoaded, bannerList });
+  Object.assign(new HomeLogic(fakeHomeDeps()), { bannersLoaded, bannerList });
 
 describe("HomeBanner", () => {
   it("holds the placeholder card until the banners came", () => {

@@ -2,6 +2,7 @@ import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { numberOr, stringOrNumberText } from "@/utils/json_read";
 import type { VeskGoodListDeps } from "./vesk_good_list_deps";
 import {
   ALL_TAB,
@@ -11,7 +12,6 @@ import {
   clearSelection,
   FORBID_TAB,
   isForbidden,
-  numOf,
   reasonsOf,
   recalculate,
   removeSent,
@@ -19,7 +19,6 @@ import {
   setEverything,
   setQuantity,
   splitTabs,
-  textOf,
   toggleLine as tickLine,
   toggleShop as tickShop,
   allTicked as ticksAll,
@@ -34,7 +33,7 @@ export type { VeskGoodListDeps } from "./vesk_good_list_deps";
 export type VeskListState = "loaded" | "moved" | "invalid" | "failed" | "loading";
 
 const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
-const msgOf = (answer: Answer | null | undefined): string => textOf(answer?.msg);
+const msgOf = (answer: Answer | null | undefined): string => stringOrNumberText(answer?.msg);
 
 /** The partner pre-cart: four tabs of the shared cart's lines, the user's choice and its totals. */
 export class VeskGoodListLogic extends Controller {
@@ -74,7 +73,7 @@ export class VeskGoodListLogic extends Controller {
   }
 
   override onReady(): void {
-    this.url = textOf(this.args.url);
+    this.url = stringOrNumberText(this.args.url);
     this.getCartList();
     // Only this page's handler goes with it: the product page listens to the same event.
     this.addDisposer(this.deps.onProductRefresh(() => this.getCartList()));
@@ -190,14 +189,14 @@ export class VeskGoodListLogic extends Controller {
   }
 
   async editNote(line: VeskRecord): Promise<void> {
-    const text = await this.deps.editNote(textOf(line.comment));
+    const text = await this.deps.editNote(stringOrNumberText(line.comment));
     if (text === undefined || this.isClosed) return;
     line.comment = text;
     this.update();
   }
 
   openPicture(line: VeskRecord): void {
-    this.deps.openUrl(textOf(line.itemUrl), "veskCart");
+    this.deps.openUrl(stringOrNumberText(line.itemUrl), "veskCart");
   }
 
   showReasons(line: VeskRecord): void {
@@ -223,7 +222,7 @@ export class VeskGoodListLogic extends Controller {
     if (isForbidden(line)) return;
     this.requests.run(() =>
       this.deps.itemGetNew(
-        { url: textOf(line.itemUrl) },
+        { url: stringOrNumberText(line.itemUrl) },
         () => {},
         (answer) => {
           const item = answer?.data?.item;
@@ -239,8 +238,8 @@ export class VeskGoodListLogic extends Controller {
   private async pickSku(line: VeskRecord, item: Record<string, unknown>): Promise<void> {
     const result = await this.deps.pickSku({
       item,
-      skuId: textOf(line.skuId),
-      quantity: numOf(line.quantity, 1),
+      skuId: stringOrNumberText(line.skuId),
+      quantity: numberOr(line.quantity, 1),
     });
     if (result === undefined || this.isClosed) return;
     this.takeSku(line, result);

@@ -1,4 +1,5 @@
 import Decimal from "decimal.js";
+import { numberOr } from "@/utils/json_read";
 
 // The partner pre-cart's records stay key-value maps under their wire keys; the rules that read
 // and change them live here, apart from the controller, so each can be checked on its own.
@@ -10,16 +11,6 @@ export const BUY_TAB = 1;
 export const FORBID_TAB = 2;
 export const WARNING_TAB = 3;
 
-export const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-/** A number field; anything unreadable counts as `fallback`. */
-export function numOf(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === "") return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
 
@@ -29,12 +20,12 @@ export function linesOf(shop: VeskRecord): VeskRecord[] {
     : [];
 }
 
-export const isForbidden = (line: VeskRecord): boolean => numOf(line.forbid) === 1;
-export const isOutOfStock = (line: VeskRecord): boolean => numOf(line.inventory) <= 0;
+export const isForbidden = (line: VeskRecord): boolean => numberOr(line.forbid, 0) === 1;
+export const isOutOfStock = (line: VeskRecord): boolean => numberOr(line.inventory, 0) <= 0;
 
 /** Ticked, not prohibited and in stock: the lines that the totals count and the batch sends. */
 export const isCounted = (line: VeskRecord): boolean =>
-  line.selected === true && !isForbidden(line) && numOf(line.inventory) > 0;
+  line.selected === true && !isForbidden(line) && numberOr(line.inventory, 0) > 0;
 
 /** The line's picture: the first SKU picture, else the first product picture. */
 export function linePicture(line: VeskRecord): string {
@@ -81,9 +72,9 @@ export function splitTabs(shopList: VeskRecord[]): TabSplit {
       split.allCount++;
       const product = line.productId;
       const others = (l: VeskRecord) => l.productId !== product;
-      if (numOf(line.forbid) !== 0) buy = buy.filter(others);
-      if (numOf(line.forbid) !== 1) forbid = forbid.filter(others);
-      if (numOf(line.poptip) !== 1 || numOf(line.forbid) === 1) warning = warning.filter(others);
+      if (numberOr(line.forbid, 0) !== 0) buy = buy.filter(others);
+      if (numberOr(line.forbid, 0) !== 1) forbid = forbid.filter(others);
+      if (numberOr(line.poptip, 0) !== 1 || numberOr(line.forbid, 0) === 1) warning = warning.filter(others);
     }
     if (buy.length > 0) {
       split.buyShopList.push({ ...shop, skuList: buy });
@@ -127,7 +118,7 @@ export function lineLook(line: VeskRecord): BoxLook {
 
 /** A line's own box: only a purchasable line (forbid exactly 0) toggles. */
 export function toggleLine(line: VeskRecord): boolean {
-  if (numOf(line.forbid) !== 0) return false;
+  if (numberOr(line.forbid, 0) !== 0) return false;
   line.selected = line.selected !== true;
   return true;
 }
@@ -176,7 +167,7 @@ export function recalculate(shops: VeskRecord[]): Totals {
     let fee = new Decimal(0);
     for (const line of linesOf(shop)) {
       if (!isCounted(line)) continue;
-      fee = fee.plus(new Decimal(numOf(line.price)).times(numOf(line.quantity)));
+      fee = fee.plus(new Decimal(numberOr(line.price, 0)).times(numberOr(line.quantity, 0)));
       count++;
     }
     shop.totalSkuFee = fee.toNumber();
@@ -281,5 +272,5 @@ export function applySkuResult(line: VeskRecord, result: SkuResult): void {
   else line.screeCalipers = result.screeCalipers;
   line.skuImages = [result.goodsImg];
   line.inventory = result.quantity;
-  line.price = numOf(result.price);
+  line.price = numberOr(result.price, 0);
 }

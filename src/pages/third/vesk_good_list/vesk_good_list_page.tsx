@@ -5,8 +5,9 @@ import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
+import { stringOrNumberText } from "@/utils/json_read";
 import { VeskGoodListLogic } from "./vesk_good_list_logic";
-import { FORBID_TAB, textOf } from "./vesk_good_list_model";
+import { FORBID_TAB } from "./vesk_good_list_model";
 import { veskGoodListServices } from "./vesk_good_list_services";
 import { BottomBar } from "./widgets/bottom_bar";
 import { ShopCell } from "./widgets/shop_cell";
@@ -49,7 +50,7 @@ export function VeskGoodListPage({ args, tag }: PageProps) {
             />
             <div className="zr-vesk-list" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
               {shops.map((shop) => (
-                <ShopCell key={textOf(shop.shopId)} logic={logic} shop={shop} />
+                <ShopCell key={stringOrNumberText(shop.shopId)} logic={logic} shop={shop} />
               ))}
             </div>
             {logic.tabIndex !== FORBID_TAB && <BottomBar logic={logic} />}

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
-import { decodeAppMessage } from "@/component/zorel_web_view/zorel_js_channel";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { fakeWebDeps } from "../../../../../test/discovery_test_support";
+import { fakeWebDeps, fakeWebView } from "../../../../../test/discovery_test_support";
 import type { AfHomeDeps } from "./af_home_deps";
 import { AfInappWebHomeLogic } from "./af_inapp_web_home_logic";
 import { sectionIdOf } from "./af_sections";
@@ -48,17 +46,6 @@ function fakeAf() {
     openSaveQrCode: vi.fn(),
   } satisfies AfHomeDeps;
   return { deps, dialogs, removers };
-}
-
-function fakeWebView() {
-  const handlers = new Map<string, BridgeHandler>();
-  const messages: Array<{ event: string; data: unknown }> = [];
-  const controller = {
-    addJavaScriptHandler: (name: string, h: BridgeHandler) => handlers.set(name, h),
-    postAppMessage: (base64: string) => messages.push(decodeAppMessage(base64)),
-  } as unknown as InAppWebController;
-  const call = (name: string, data?: unknown) => handlers.get(name)?.({ data, args: [{ data }], origin: "" });
-  return { controller, handlers, messages, call };
 }
 
 async function open() {

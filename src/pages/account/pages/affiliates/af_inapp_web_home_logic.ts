@@ -1,11 +1,11 @@
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
-import type { CommissionType } from "@/networks/apis/user_affiliate_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
 
@@ -34,8 +34,8 @@ function fail(reason: string): never {
 }
 
 function rowsOf(answer: Answer): Row[] {
-  const rows = isPlainMap(answer) ? answer.rows : undefined;
-  return Array.isArray(rows) ? rows.filter(isPlainMap) : [];
+  const rows = isMap(answer) ? answer.rows : undefined;
+  return Array.isArray(rows) ? rows.filter(isMap) : [];
 }
 
 /**
@@ -57,7 +57,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
   /** An acceptance is on its way: "OK" waits for it. */
   accepting = false;
 
-  constructor(host: AfHomeHost, af: AfHomeDeps, deps?: Partial<DiscoveryWebDeps>) {
+  constructor(host: AfHomeHost, af: AfHomeDeps, deps: DiscoveryWebDeps) {
     super(host, deps);
     this.home = host;
     this.af = af;
@@ -93,7 +93,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
       [
         "getProxyData",
         (data) => {
-          if (!isPlainMap(data)) fail("getProxyData needs a map");
+          if (!isMap(data)) fail("getProxyData needs a map");
           this.proxyData = data;
           this.update();
           return {};
@@ -147,7 +147,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
     this.requests.run(() =>
       this.af.getInviteUrl(
         () => {},
-        (answer) => this.af.openSaveQrCode(isPlainMap(answer) ? answer.data : undefined),
+        (answer) => this.af.openSaveQrCode(isMap(answer) ? answer.data : undefined),
       ),
     );
   }
@@ -155,7 +155,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
   private claimRequest(kind: BonusKind): Send {
     if (kind === 0) return this.af.receiveBonus;
     if (kind === 1) return this.af.receiveBonusNew;
-    const type: CommissionType = kind === 2 ? "ORIGINAL" : "SHARE";
+    const type = kind === 2 ? "ORIGINAL" : "SHARE";
     return (onFailure, onSuccess) => this.af.receiveShareSettleBonus(type, onFailure, onSuccess);
   }
 

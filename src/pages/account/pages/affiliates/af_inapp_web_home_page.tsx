@@ -1,3 +1,4 @@
+import { defaultDiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { DiscoveryWebFrame } from "@/component/zorel_web_view/discovery_web_frame";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
@@ -16,6 +17,7 @@ export function AfInappWebHomePage(_props: PageProps) {
           leave: () => void (route && Navigator.remove(route)),
         },
         afHomeServices(),
+        defaultDiscoveryWebDeps(),
       ),
   );
   return <DiscoveryWebFrame logic={logic} name="AfInappWebHomePage" title="Affiliates" />;

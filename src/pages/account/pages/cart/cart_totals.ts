@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
-import { textOf } from "@/utils/json_read";
+import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 import { storeFare } from "@/utils/store_fare";
 
-export { textOf };
+export { isMap, textOf };
 
 export type CartMap = Record<string, unknown>;
 
@@ -32,9 +32,6 @@ export interface CartTotals {
   checkedLineCount: number;
 }
 
-export const isMap = (value: unknown): value is CartMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export const msgOf = (answer: unknown): string => (isMap(answer) ? textOf(answer.msg) : "");
 export const codeOf = (answer: unknown): number => (isMap(answer) ? Number(answer.code ?? 0) : 0);
 
@@ -47,12 +44,6 @@ function decimalOf(value: unknown): Decimal {
   } catch {
     return new Decimal(0);
   }
-}
-
-/** A whole number from a number or its text; absent or unreadable is 0. */
-export function intOf(value: unknown): number {
-  const n = Number.parseInt(textOf(value), 10);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export const goodsOf = (store: CartMap): CartMap[] =>
@@ -108,7 +99,7 @@ export function storeTotals(
   let goods = new Decimal(0);
   let sizeFees = new Decimal(0);
   for (const line of checkedLines) {
-    goods = goods.plus(decimalOf(line.actPrice).times(intOf(line.goodsNum)));
+    goods = goods.plus(decimalOf(line.actPrice).times(leadingIntOf(line.goodsNum)));
     if (feeAttribute !== null && textOf(line.screeCalipers) !== "") sizeFees = sizeFees.plus(feeAttribute);
   }
   return { totalPrice: goods.plus(sizeFees).toNumber(), fare: storeFare(checkedLines, store.storeSource) };
@@ -118,15 +109,15 @@ export function storeTotals(
 function belowMinimumOf(checkedLines: readonly CartMap[]): string[] {
   const out: string[] = [];
   for (const line of checkedLines) {
-    const own = intOf(line.minNum);
+    const own = leadingIntOf(line.minNum);
     if (own <= 1) continue;
     const goodsId = textOf(line.goodsId);
     let required = own;
     let sum = 0;
     for (const other of checkedLines) {
       if (textOf(other.goodsId) !== goodsId) continue;
-      sum += intOf(other.goodsNum);
-      required = Math.max(required, intOf(other.minNum));
+      sum += leadingIntOf(other.goodsNum);
+      required = Math.max(required, leadingIntOf(other.minNum));
     }
     if (sum < required) out.push(textOf(line.id));
   }

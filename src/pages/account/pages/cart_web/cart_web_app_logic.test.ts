@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
-import { decodeAppMessage } from "@/component/zorel_web_view/zorel_js_channel";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { fakeWebDeps } from "../../../../../test/discovery_test_support";
+import { fakeWebDeps, fakeWebView } from "../../../../../test/discovery_test_support";
 import { CartWebAppLogic, preselectedTags } from "./cart_web_app_logic";
 import type { CartWebDeps } from "./cart_web_deps";
 
@@ -28,18 +26,6 @@ function fakeCart() {
     on: (name: string, handler: () => void) => bus.on(name, handler),
   } satisfies CartWebDeps;
   return { deps, events };
-}
-
-/** A web view that records the handlers and the app messages the page would receive. */
-function fakeWebView() {
-  const handlers = new Map<string, BridgeHandler>();
-  const messages: Array<{ event: string; data: unknown }> = [];
-  const controller = {
-    addJavaScriptHandler: (name: string, h: BridgeHandler) => handlers.set(name, h),
-    postAppMessage: (base64: string) => messages.push(decodeAppMessage(base64)),
-  } as unknown as InAppWebController;
-  const call = (name: string, data: unknown) => handlers.get(name)?.({ data, args: [{ data }], origin: "" });
-  return { controller, handlers, messages, call };
 }
 
 async function open({ onTop = true, attach = true } = {}) {

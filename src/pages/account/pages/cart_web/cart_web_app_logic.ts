@@ -1,12 +1,13 @@
 import type { UserTag } from "@/component/tag_select/tag_item_model";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer } from "@/networks/http_utils";
 import { settledOrders } from "@/pages/account/pages/cart/cart_edits";
 import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import type { CartWebDeps } from "./cart_web_deps";
 
 /** Where the confirmation was opened from; checkout's result refreshes the web cart by it. */
@@ -22,7 +23,7 @@ function fail(reason: string): never {
 }
 
 function mapData(data: unknown, name: string): Line {
-  if (!isPlainMap(data)) fail(`${name} needs a map`);
+  if (!isMap(data)) fail(`${name} needs a map`);
   return data;
 }
 
@@ -50,7 +51,7 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
   /** A settlement is on its way: a second submit waits for it. */
   settling = false;
 
-  constructor(host: DiscoveryHost, cart: CartWebDeps, deps?: Partial<DiscoveryWebDeps>) {
+  constructor(host: DiscoveryHost, cart: CartWebDeps, deps: DiscoveryWebDeps) {
     super(host, deps);
     this.cart = cart;
   }
@@ -99,8 +100,8 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
         (data) => {
           const input = mapData(data, "setTags");
           const { pi, tagList } = input;
-          if (!isPlainMap(pi) || !Array.isArray(tagList)) fail("setTags needs {pi, tagList}");
-          return this.onTop(() => this.openTags(pi, tagList.filter(isPlainMap)));
+          if (!isMap(pi) || !Array.isArray(tagList)) fail("setTags needs {pi, tagList}");
+          return this.onTop(() => this.openTags(pi, tagList.filter(isMap)));
         },
       ],
       [
@@ -188,7 +189,7 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
 
   async openSizeHelper(line: Line): Promise<void> {
     const result = await this.cart.openSizeHelper({ screeCalipers: textOf(line.screeCalipers) });
-    if (this.isClosed || !isPlainMap(result) || result.isConfirm !== true) return;
+    if (this.isClosed || !isMap(result) || result.isConfirm !== true) return;
     const screeCalipers = result.screeCalipers;
     if (typeof screeCalipers !== "string" || screeCalipers === "") return;
     const id = typeof line.id === "number" || typeof line.id === "string" ? line.id : 0;

@@ -1,3 +1,4 @@
+import { defaultDiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { DiscoveryWebFrame } from "@/component/zorel_web_view/discovery_web_frame";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
@@ -9,7 +10,12 @@ import { cartWebServices } from "./cart_web_services";
 export function CartWebAppPage({ tag }: PageProps) {
   const route = useRoute();
   const logic = useLogic(
-    () => new CartWebAppLogic({ isOnTop: () => Navigator.current === route }, cartWebServices()),
+    () =>
+      new CartWebAppLogic(
+        { isOnTop: () => Navigator.current === route },
+        cartWebServices(),
+        defaultDiscoveryWebDeps(),
+      ),
     tag,
   );
   return <DiscoveryWebFrame logic={logic} name="CartWebAppPage" title="Cart" tag={tag} />;

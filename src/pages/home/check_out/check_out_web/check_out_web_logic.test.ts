@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BridgeHandler, InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
-import { decodeAppMessage, ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
+import { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
+import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import { AreaCountry } from "@/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Encrypt } from "@/utils/encrypt";
@@ -9,7 +9,7 @@ import { loadForge } from "@/utils/forge_loader";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { decryptPassword } from "../../../../../fake_backend/routes/session";
 import { TEST_KEY } from "../../../../../test/check_out_fakes";
-import { fakeWebDeps } from "../../../../../test/discovery_test_support";
+import { fakeWebDeps, fakeWebView } from "../../../../../test/discovery_test_support";
 import type { CheckOutWebDeps } from "./check_out_web_deps";
 import { CheckOutWebLogic } from "./check_out_web_logic";
 
@@ -50,22 +50,6 @@ function fakePay(over: Partial<CheckOutWebDeps> = {}) {
   return { deps, keys };
 }
 
-/** A web view that records the handlers and the app messages the page would receive. */
-function fakeWebView() {
-  const handlers = new Map<string, BridgeHandler>();
-  const messages: Array<{ event: string; data: unknown }> = [];
-  const controller = {
-    addJavaScriptHandler: (name: string, h: BridgeHandler) => handlers.set(name, h),
-    postAppMessage: (base64: string) => messages.push(decodeAppMessage(base64)),
-  } as unknown as InAppWebController;
-  const call = async (name: string, data?: unknown) => {
-    const handler = handlers.get(name);
-    if (!handler) throw new Error(`no ${name}`);
-    return handler({ data, args: [{ data }], origin: "" });
-  };
-  return { controller, handlers, messages, call };
-}
-
 async function open({
   country = {} as Record<string, unknown>,
   payOver = {} as Partial<CheckOutWebDeps>,
@@ -76,7 +60,8 @@ async function open({
   const host = { top: true, isOnTop: () => host.top };
   const logic = new CheckOutWebLogic({ payData: PAY_DATA, from }, host, pay.deps, web.deps);
   await logic.becomeReady();
-  const view = fakeWebView();
+  const frame = fakeWebView();
+  const view = { ...frame, call: frame.send };
   logic.addJavaScriptHandler(view.controller);
   return { logic, pay, web, view, host };
 }

@@ -1,10 +1,10 @@
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
@@ -30,7 +30,7 @@ export class CheckOutWebLogic extends DiscoveryWebLogic {
     private readonly args: RouteArgs,
     host: DiscoveryHost,
     private readonly pay: CheckOutWebDeps,
-    deps?: Partial<DiscoveryWebDeps>,
+    deps: DiscoveryWebDeps,
   ) {
     super(host, deps);
   }
@@ -73,21 +73,21 @@ export class CheckOutWebLogic extends DiscoveryWebLogic {
     c.addJavaScriptHandler("getPayInfo", () => this.payInfo());
     c.addJavaScriptHandler("ChangeCountry", () => this.onTop(() => void this.openCountry()));
     c.addJavaScriptHandler("enterPassword", ({ data }) => {
-      if (!isPlainMap(data)) fail("enterPassword needs a map");
+      if (!isMap(data)) fail("enterPassword needs a map");
       const { secretSalt, patParams } = data;
       if (typeof secretSalt !== "string") fail("enterPassword needs secretSalt");
-      if (!isPlainMap(patParams)) fail("enterPassword needs patParams as a map");
+      if (!isMap(patParams)) fail("enterPassword needs patParams as a map");
       return this.onTop(() => void this.openInputPass(secretSalt, patParams));
     });
     c.addJavaScriptHandler("goWebPay", ({ data }) => {
-      if (!isPlainMap(data)) fail("goWebPay needs a map");
+      if (!isMap(data)) fail("goWebPay needs a map");
       const { title, url } = data;
       if (typeof title !== "string" || typeof url !== "string") fail("goWebPay needs a title and a url");
       const orderNo = textOf(this.payData.orderNo);
       return this.onTop(() => void this.pay.openPaypalWeb({ title, page: url, from: this.from, orderNo }));
     });
     c.addJavaScriptHandler("paySuccess", ({ data }) => {
-      const type = isPlainMap(data) ? data.businessType : undefined;
+      const type = isMap(data) ? data.businessType : undefined;
       if (typeof type !== "number" || !Number.isInteger(type)) fail("paySuccess needs a whole businessType");
       return this.onTop(() => this.pay.openPayResult({ type, from: this.from }));
     });

@@ -1,3 +1,4 @@
+import { defaultDiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { DiscoveryWebFrame } from "@/component/zorel_web_view/discovery_web_frame";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
@@ -9,7 +10,13 @@ import { checkOutWebServices } from "./check_out_web_services";
 export function CheckOutWebPage({ args }: PageProps) {
   const route = useRoute();
   const logic = useLogic(
-    () => new CheckOutWebLogic(args, { isOnTop: () => Navigator.current === route }, checkOutWebServices()),
+    () =>
+      new CheckOutWebLogic(
+        args,
+        { isOnTop: () => Navigator.current === route },
+        checkOutWebServices(),
+        defaultDiscoveryWebDeps(),
+      ),
   );
   return <DiscoveryWebFrame logic={logic} name="CheckOutWebPage" title="Checkout" />;
 }

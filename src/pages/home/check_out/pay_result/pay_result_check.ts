@@ -1,5 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { isMap, stringOf } from "@/utils/json_read";
 
 /**
  * What the result page knows of the payment: a result that came from a return address or a
@@ -16,19 +17,15 @@ export interface PaymentCheckDeps {
   checkPayStatus(orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
 /** The backend's answer read as the checkout reads it: status 2 or 3 is paid, anything else is not. */
 export function checkOfAnswer(answer: unknown): PaymentCheck {
   if (!isMap(answer) || answer.code !== 200) {
-    return { state: "failed", message: isMap(answer) ? textOf(answer.msg) : "" };
+    return { state: "failed", message: isMap(answer) ? stringOf(answer.msg) : "" };
   }
   const data = isMap(answer.data) ? answer.data : {};
   const status = Number(data.status);
   if (status === 2 || status === 3) return { state: "paid" };
-  return { state: "unpaid", message: textOf(data.message) };
+  return { state: "unpaid", message: stringOf(data.message) };
 }
 
 /** Asks the status of `orderNo` within the page's requests; `done` hears the outcome once. */

@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryInAppBrowser } from "@/platform/in_app_browser";
-import { type PaypalWebDeps, PaypalWebLogic } from "./paypal_web_logic";
+import { fakePaypalDeps } from "../../../../../test/paypal_web_fakes";
+import { PaypalWebLogic } from "./paypal_web_logic";
 
 const PAGE = "https://psp.test/pay?s=1";
 
 function deps(browser: MemoryInAppBrowser | null) {
-  return {
-    webDomain: () => "shop.test",
-    token: () => "secret-token",
-    log: vi.fn(),
-    canOpenExternal: vi.fn(async () => true),
-    openExternal: vi.fn(async () => true),
-    pluginOpen: vi.fn(async () => {}),
-    openPayResult: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(() => release),
-    closePage: vi.fn(),
-    timeoutText: () => "did not load",
-    forgetHistory: vi.fn(),
-    inAppBrowser: () => browser,
-  } satisfies PaypalWebDeps;
+  return fakePaypalDeps({ showLoading: vi.fn(() => release), inAppBrowser: () => browser });
 }
 let release = vi.fn();
 

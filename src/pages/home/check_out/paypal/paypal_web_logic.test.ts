@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FIRST_LOAD_TIMEOUT_MS, type PaypalWebDeps, PaypalWebLogic } from "./paypal_web_logic";
+import { fakePaypalDeps } from "../../../../../test/paypal_web_fakes";
+import { FIRST_LOAD_TIMEOUT_MS, PaypalWebLogic } from "./paypal_web_logic";
 
 function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
   const release = vi.fn();
-  const deps = {
-    webDomain: () => "shop.test",
-    token: () => "secret-token",
-    log: vi.fn(),
+  const deps = fakePaypalDeps({
     canOpenExternal: vi.fn(async () => canOpen),
-    openExternal: vi.fn(async () => true),
-    pluginOpen: vi.fn(async () => {}),
-    openPayResult: vi.fn(),
-    toast: vi.fn(),
     showLoading: vi.fn(() => release),
-    closePage: vi.fn(),
-    timeoutText: () => "did not load",
-    forgetHistory: vi.fn(),
-    inAppBrowser: () => null,
-  } satisfies PaypalWebDeps;
+  });
   const logic = new PaypalWebLogic({ title: "paypal", page, from: "/CartPage", orderNo: "PO7" }, deps);
   logic.onReady();
   return { logic, deps, release };

@@ -1,18 +1,6 @@
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-
-type Send = (form: { uuid: string }, onFailure: OnFailure, onSuccess: OnSuccess) => void;
-
-export interface ScanLoginDeps {
-  getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  encrypt(text: string, base64Key: string): Promise<string>;
-  verify: Send;
-  cancel: Send;
-  toast(text: string): void;
-  /** The translated "Success". */
-  successText(): string;
-  close(): void;
-}
+import type { ScanLoginDeps } from "./scan_login_deps";
 
 /** Confirming or cancelling a web sign-in; each button waits for its own request. */
 export class ScanLoginLogic extends Controller {
@@ -46,7 +34,7 @@ export class ScanLoginLogic extends Controller {
     this.send("cancelling", this.deps.cancel, () => this.deps.close());
   }
 
-  private send(flag: "verifying" | "cancelling", op: Send, done: () => void): void {
+  private send(flag: "verifying" | "cancelling", op: ScanLoginDeps["verify"], done: () => void): void {
     const finish = () => {
       this[flag] = false;
       this.update();

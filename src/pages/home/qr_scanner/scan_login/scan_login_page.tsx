@@ -1,12 +1,9 @@
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
-import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { useLogic } from "@/platform/use_logic";
-import { Encrypt } from "@/utils/encrypt";
-import { ToastUtil } from "@/utils/toast_util";
+import { defaultScanLoginDeps } from "./scan_login_deps";
 import { ScanLoginLogic } from "./scan_login_logic";
 import "./scan_login_page.css";
 
@@ -16,17 +13,12 @@ export function ScanLoginPage({ args, tag }: PageProps) {
   const route = useRoute();
   const logic = useLogic(
     () =>
-      new ScanLoginLogic(args, {
-        getPubKey: UserApi.getPubKey,
-        encrypt: (text, key) => Encrypt.encryption(text, Encrypt.publicKeyPem(key)),
-        verify: UserApi.scanCodeVerify,
-        cancel: UserApi.cancelVerify,
-        toast: ToastUtil.showText,
-        successText: () => translate("Success"),
-        close: () => {
+      new ScanLoginLogic(
+        args,
+        defaultScanLoginDeps(() => {
           if (route) Navigator.remove(route);
-        },
-      }),
+        }),
+      ),
     tag,
   );
   return (

@@ -1,7 +1,8 @@
 import { PictureTileList } from "@/component/picture_tiles/picture_tile_list";
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
-import { isMap, type JsonMap, openInfringementArticle, type ReportDeps, textOf } from "../report_deps";
+import { isMap, type JsonMap, stringOrNumberText } from "@/utils/json_read";
+import { openInfringementArticle, type ReportDeps } from "../report_deps";
 
 export const DESCRIPTION_LIMIT = 1000;
 export const REPORT_PICTURES = 3;
@@ -121,7 +122,7 @@ export class ReportCommitLogic extends Controller {
             return;
           }
           this.update();
-          this.deps.toast(textOf(answer?.msg) || "Network Error");
+          this.deps.toast(stringOrNumberText(answer?.msg) || "Network Error");
         },
       ),
     );

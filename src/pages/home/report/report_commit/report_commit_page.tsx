@@ -1,14 +1,14 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { PictureTiles } from "@/component/picture_tiles/picture_tiles";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "../report_deps";
+import { stringOrNumberText } from "@/utils/json_read";
 import { reportServices } from "../report_services";
+import { ReportScaffold } from "../widgets/report_scaffold";
 import { DESCRIPTION_LIMIT, ReportCommitLogic } from "./report_commit_logic";
 import "../report.css";
 
@@ -40,9 +40,13 @@ export function ReportCommitPage({ args }: PageProps) {
     >
       <div className="zr-report-card" style={{ padding: `${h(12)} ${w(14)}`, gap: h(10) }}>
         <div className="zr-report-product" style={{ gap: w(10) }}>
-          <NetworkImageWidget imageUrl={withScheme(textOf(good.pic_url))} width={w(60)} height={w(60)} />
+          <NetworkImageWidget
+            imageUrl={withScheme(stringOrNumberText(good.pic_url))}
+            width={w(60)}
+            height={w(60)}
+          />
           <span className="zr-report-clamp2" style={{ fontSize: sp(13) }}>
-            {textOf(good.title)}
+            {stringOrNumberText(good.title)}
           </span>
         </div>
         <hr style={{ border: 0, borderTop: "1px solid #f0f0f0", margin: 0 }} />
@@ -87,17 +91,5 @@ export function ReportCommitPage({ args }: PageProps) {
       </button>
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.singleText}
-      title={tr("good.report")}
-      rightItem={
-        <span className="zr-report-bar-text" style={{ fontSize: sp(13) }}>
-          {tr("good.report.infringement")}
-        </span>
-      }
-      onRightTap={() => logic.openArticle()}
-      body={body}
-    />
-  );
+  return <ReportScaffold body={body} onArticle={() => logic.openArticle()} />;
 }

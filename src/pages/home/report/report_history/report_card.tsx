@@ -1,7 +1,7 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { type JsonMap, textOf } from "../report_deps";
+import { type JsonMap, stringOrNumberText } from "@/utils/json_read";
 import { GREEN, goodsPicture, reasonLine, statusChip } from "./report_rows";
 
 /** The hues as text a shade darker, so the small chip stays readable. */
@@ -37,7 +37,7 @@ export function ReportProductLine({ row, reasonLines }: { row: JsonMap; reasonLi
           {reasonLine(row)}
         </span>
         <span className="zr-report-clamp2 zr-report-muted" style={{ fontSize: sp(12) }}>
-          {textOf(row.goodsName)}
+          {stringOrNumberText(row.goodsName)}
         </span>
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import { Controller } from "@/platform/controller";
-import { isMap, type JsonMap, type ReportDeps, textOf } from "../report_deps";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
+import { isMap, type JsonMap, stringOrNumberText } from "@/utils/json_read";
+import type { ReportDeps } from "../report_deps";
 
 /** 401 and 429 are spoken by the request core already. */
 const SPOKEN = new Set([401, 429]);
@@ -9,9 +10,9 @@ const SPOKEN = new Set([401, 429]);
  * The user's reports, twenty a page from the top-level `rows`. A failed page keeps the page
  * number and the rows, ends the indicators and says so; an answer a refresh overtook is dropped.
  */
-export class ReportHistoryLogic extends Controller {
+export class ReportHistoryLogic extends PagedListController<JsonMap> {
   readonly pageSize = 20;
-  private readonly paged = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: this.pageSize,
     send: ({ pageNum, pageSize }, onFailure, onSuccess) =>
       this.deps.getReportApplyList({ pageNum, pageSize }, onFailure, onSuccess),
@@ -21,7 +22,7 @@ export class ReportHistoryLogic extends Controller {
         return;
       }
       const { answer } = failure;
-      this.deps.toast((isMap(answer) && textOf(answer.msg)) || "Network Error");
+      this.deps.toast((isMap(answer) && stringOrNumberText(answer.msg)) || "Network Error");
     },
   });
 
@@ -29,21 +30,8 @@ export class ReportHistoryLogic extends Controller {
     super();
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
   get rows(): JsonMap[] {
     return this.paged.rows;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {

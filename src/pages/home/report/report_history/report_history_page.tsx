@@ -5,7 +5,7 @@ import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/z
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../report_deps";
+import { stringOrNumberText } from "@/utils/json_read";
 import { reportServices } from "../report_services";
 import { ReportProductLine, StatusChipView } from "./report_card";
 import { ReportHistoryLogic } from "./report_history_logic";
@@ -46,7 +46,7 @@ export function ReportHistoryPage() {
                   style={{ justifyContent: "space-between", fontSize: sp(13) }}
                 >
                   <span>
-                    {tr("good.report.num")}:{textOf(row.id)}
+                    {tr("good.report.num")}:{stringOrNumberText(row.id)}
                   </span>
                   <StatusChipView status={row.status} />
                 </div>

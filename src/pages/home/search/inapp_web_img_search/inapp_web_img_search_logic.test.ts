@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeWebDeps, pageHandlers } from "../../../../../test/discovery_test_support";
-import type { ImgSearchDeps } from "./inapp_web_img_search_logic";
+import type { ImgSearchDeps } from "./inapp_web_img_search_deps";
 import { InappWebImgSearchLogic } from "./inapp_web_img_search_logic";
 
 function fakeImg(stored?: string) {

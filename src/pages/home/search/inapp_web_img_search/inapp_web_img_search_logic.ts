@@ -1,45 +1,16 @@
+import type { DiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_view/discovery_web_logic";
-import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
-import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
+import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { imgSearchAddress, searchFromOf } from "@/pages/home/category/category_rules";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { stringOf } from "@/utils/json_read";
-import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
-import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { isMap, stringOf } from "@/utils/json_read";
 import { StayClock } from "@/utils/stay_clock";
-
-/** The image-search page's reach beyond the shared one; tests hand it fakes. */
-export interface ImgSearchDeps {
-  getPhotoSearchType(): string;
-  savePhotoSearchType(value: string): void;
-  /** The monotonic clock of the stay. */
-  now(): number;
-  track: {
-    enter(args: TrackArgs): void;
-    leave(args: TrackArgs): void;
-    productClick(args: TrackArgs): void;
-    productExposure(args: TrackArgs): void;
-  };
-}
+import type { ImgSearchDeps } from "./inapp_web_img_search_deps";
 
 export interface ImgSearchHost extends DiscoveryHost {
   /** The name of the page route below this page (dialogs and sheets skipped). */
   routeBelow(): string | undefined;
-}
-
-function defaultImgSearchDeps(): ImgSearchDeps {
-  return {
-    getPhotoSearchType: () => LocalStorageUtil.getPhotoSearchType(),
-    savePhotoSearchType: (value) => LocalStorageUtil.savePhotoSearchType(value),
-    now: () => performance.now(),
-    track: {
-      enter: (args) => void KDRDataReturn.enterImageSearchPage(args),
-      leave: (args) => void KDRDataReturn.leaveImageSearchPage(args),
-      productClick: (args) => void KDRDataReturn.imageSearchProductClick(args),
-      productExposure: (args) => void KDRDataReturn.imageSearchProductExposure(args),
-    },
-  };
 }
 
 /** The results of an image search, a page of the service; reports the stay to the partner. */
@@ -58,12 +29,12 @@ export class InappWebImgSearchLogic extends DiscoveryWebLogic {
   /** `args`: {imageUrl: addresses, source: marketplace or "", base64Img}. */
   constructor(
     private readonly args: RouteArgs = {},
-    private readonly imgHost: ImgSearchHost = { isOnTop: () => true, routeBelow: () => undefined },
-    deps?: Partial<DiscoveryWebDeps>,
-    imgDeps?: Partial<ImgSearchDeps>,
+    private readonly imgHost: ImgSearchHost,
+    deps: DiscoveryWebDeps,
+    imgDeps: ImgSearchDeps,
   ) {
     super(imgHost, deps);
-    this.img = { ...defaultImgSearchDeps(), ...imgDeps };
+    this.img = imgDeps;
     this.stay = new StayClock(this.img.now);
   }
 
@@ -91,16 +62,16 @@ export class InappWebImgSearchLogic extends DiscoveryWebLogic {
       list: this.imageList,
     }));
     controller.addJavaScriptHandler("kdrEnterImageSearchTaobao", ({ data }) => {
-      this.enter(isPlainMap(data) ? stringOf(data.pic) : "");
+      this.enter(isMap(data) ? stringOf(data.pic) : "");
       return undefined;
     });
     controller.addJavaScriptHandler("kdrLeaveImageSearchTaobao", () => undefined);
     controller.addJavaScriptHandler("kdrImageProductClick", ({ data }) => {
-      this.img.track.productClick(isPlainMap(data) ? data : {});
+      this.img.track.productClick(isMap(data) ? data : {});
       return undefined;
     });
     controller.addJavaScriptHandler("kdrImageProductExposure", ({ data }) => {
-      this.img.track.productExposure(isPlainMap(data) ? data : {});
+      this.img.track.productExposure(isMap(data) ? data : {});
       return undefined;
     });
   }

@@ -1,7 +1,9 @@
+import { defaultDiscoveryWebDeps } from "@/component/zorel_web_view/discovery_web_deps";
 import { DiscoveryWebFrame } from "@/component/zorel_web_view/discovery_web_frame";
 import { Navigator, type PageProps, type RouteEntry } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { useLogic } from "@/platform/use_logic";
+import { defaultImgSearchDeps } from "./inapp_web_img_search_deps";
 import { InappWebImgSearchLogic } from "./inapp_web_img_search_logic";
 
 /** The page route below `route`, dialogs and sheets skipped. */
@@ -19,10 +21,15 @@ export function InappWebImgSearchPage({ args, tag }: PageProps) {
   const route = useRoute();
   const logic = useLogic(
     () =>
-      new InappWebImgSearchLogic(args, {
-        isOnTop: () => Navigator.current === route,
-        routeBelow: () => pageBelow(route),
-      }),
+      new InappWebImgSearchLogic(
+        args,
+        {
+          isOnTop: () => Navigator.current === route,
+          routeBelow: () => pageBelow(route),
+        },
+        defaultDiscoveryWebDeps(),
+        defaultImgSearchDeps(),
+      ),
     tag,
   );
   return <DiscoveryWebFrame logic={logic} name="InappWebImgSearchPage" title="Image search" tag={tag} />;

@@ -326,7 +326,10 @@ describe("product results", () => {
   it("a page closed before its prefix came starts nothing", async () => {
     let release: (prefix: string) => void = () => {};
     const fake = fakeDeps({ getH5Prefix: () => new Promise((r) => (release = r)) });
-    const logic = Get.put(new SearchResultListLogic({ content: "x" }, undefined, fake.deps), "early");
+    const logic = Get.put(
+      new SearchResultListLogic({ content: "x" }, { close: vi.fn(), isOnTop: () => true }, fake.deps),
+      "early",
+    );
     const ready = logic.becomeReady();
     Get.delete(SearchResultListLogic, "early");
     release("https://m.example/");

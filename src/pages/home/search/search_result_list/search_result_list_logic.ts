@@ -1,15 +1,16 @@
 import type { PagedList } from "@/component/refresh_frame/paged_list";
 import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
-import { isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+
 import { ZorelJSChannel } from "@/component/zorel_web_view/zorel_js_channel";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { isMap, scalarText } from "@/utils/json_read";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StayClock } from "@/utils/stay_clock";
 import { addTrackingHandlers } from "./product_page_handlers";
-import { defaultSearchResultListDeps, type SearchResultListDeps } from "./search_result_list_deps";
-import { productAddress, type ShopRow, sourceName, textOf } from "./search_result_list_rules";
+import type { SearchResultListDeps } from "./search_result_list_deps";
+import { productAddress, type ShopRow, sourceName } from "./search_result_list_rules";
 import { SearchResultListFields } from "./search_result_list_state";
 import { ShopFavoriteFlow } from "./shop_favorite_flow";
 import { shopListPaging } from "./shop_list_paging";
@@ -44,12 +45,12 @@ export class SearchResultListLogic extends SearchResultListFields {
   }
 
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly host: ResultsHost = { close: () => {}, isOnTop: () => true },
-    deps?: Partial<SearchResultListDeps>,
+    private readonly args: RouteArgs,
+    private readonly host: ResultsHost,
+    deps: SearchResultListDeps,
   ) {
     super();
-    this.deps = { ...defaultSearchResultListDeps(), ...deps };
+    this.deps = deps;
     this.stayClock = new StayClock(this.deps.now);
     this.paging = shopListPaging(this, this.deps);
     this.favorites = new ShopFavoriteFlow(this.deps, this.requests, () => this.reloadShopList());
@@ -74,7 +75,7 @@ export class SearchResultListLogic extends SearchResultListFields {
     if (this.isClosed) return;
     this.webPrefix = prefix;
     this.jsChannel = new ZorelJSChannel(this.deps.appLogic(), { isHostOnTop: this.host.isOnTop });
-    this.state.keyword = textOf(this.args.content).trim();
+    this.state.keyword = scalarText(this.args.content).trim();
     this.state.type = Number(this.args.type) === 1 ? 1 : 0;
     this.address = productAddress(
       this.webPrefix,
@@ -162,9 +163,9 @@ export class SearchResultListLogic extends SearchResultListFields {
           if (status === 401) this.host.close();
         },
         (answer: Answer) => {
-          if (!isPlainMap(answer)) return;
+          if (!isMap(answer)) return;
           if (Number(answer.code ?? 0) !== 200) {
-            this.deps.toast(textOf(answer.msg) || "Network Error");
+            this.deps.toast(scalarText(answer.msg) || "Network Error");
             return;
           }
           this.promptRows = Array.isArray(answer.rows) ? answer.rows : [];
@@ -231,7 +232,7 @@ export class SearchResultListLogic extends SearchResultListFields {
   }
 
   productClick(good: ShopRow): void {
-    const url = textOf(good.detail_url) || textOf(good.ItemUrl);
+    const url = scalarText(good.detail_url) || scalarText(good.ItemUrl);
     if (url !== "") this.deps.appLogic().openUrl(url, "pro");
   }
 
@@ -241,8 +242,8 @@ export class SearchResultListLogic extends SearchResultListFields {
 
   openSimilar(row: ShopRow): void {
     this.deps.openSimilarShop({
-      sellerid: textOf(row.SellerId),
-      id: textOf(row.ShopId),
+      sellerid: scalarText(row.SellerId),
+      id: scalarText(row.ShopId),
       source: sourceName(row),
     });
   }

@@ -13,6 +13,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { TermsIcon } from "../widgets/search_icons";
+import { defaultSearchResultListDeps } from "./search_result_list_deps";
 import { SearchResultListLogic } from "./search_result_list_logic";
 import { ShopCard, type ShopCardActions } from "./widgets/shop_card";
 import { ShopSortBar } from "./widgets/shop_sort_bar";
@@ -95,12 +96,16 @@ export function SearchResultListPage({ args, tag }: PageProps) {
   const route = useRoute();
   const logic = useLogic(
     () =>
-      new SearchResultListLogic(args, {
-        close: () => {
-          if (route) Navigator.remove(route);
+      new SearchResultListLogic(
+        args,
+        {
+          close: () => {
+            if (route) Navigator.remove(route);
+          },
+          isOnTop: () => Navigator.current === route,
         },
-        isOnTop: () => Navigator.current === route,
-      }),
+        defaultSearchResultListDeps(),
+      ),
     tag,
   );
   const [field] = useState(() => new TextController(String(args.content ?? "").trim()));

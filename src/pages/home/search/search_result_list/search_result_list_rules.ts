@@ -1,4 +1,5 @@
 import type { Params } from "@/networks/apis/api_support";
+import { scalarText } from "@/utils/json_read";
 
 /** A row of the shop search's `ShopInfoList`, under its wire keys. */
 export type ShopRow = Record<string, unknown>;
@@ -18,9 +19,6 @@ export type ShopSortLabel = (typeof SHOP_SORTS)[number]["label"];
 /** Fewer rows than this in an answer means the last page. */
 export const SHOP_PAGE_SIZE = 10;
 
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : typeof value === "object" ? "" : String(value);
-
 export function sortValue(sort: number): string {
   return SHOP_SORTS.find((s) => s.sort === sort)?.value ?? "default";
 }
@@ -34,21 +32,21 @@ export function shopSearchBody(page: number, keyword: string, sort: number, uid:
 
 /** The marketplace word of a row's platform code; the empty text when it has none we know. */
 export function sourceName(row: ShopRow): string {
-  const code = textOf(row.ShopPlatform);
+  const code = scalarText(row.ShopPlatform);
   return Object.hasOwn(SHOP_PLATFORMS, code) ? SHOP_PLATFORMS[code] : "";
 }
 
 /** The favourite-shop body, keys in this order; the row keeps its platform code. */
 export function favoriteBody(row: ShopRow, remark: string): Params {
   return {
-    storeName: textOf(row.ShopName),
-    storeUrl: textOf(row.ShopUrl),
+    storeName: scalarText(row.ShopName),
+    storeUrl: scalarText(row.ShopUrl),
     storeSource: sourceName(row),
-    seller: textOf(row.SellerName),
-    sellerId: textOf(row.SellerId),
-    storeId: textOf(row.ShopId),
+    seller: scalarText(row.SellerName),
+    sellerId: scalarText(row.SellerId),
+    storeId: scalarText(row.ShopId),
     remark,
-    icon: textOf(row.ShopLogo),
+    icon: scalarText(row.ShopLogo),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { scalarText } from "@/utils/json_read";
 import type { SearchResultListDeps } from "./search_result_list_deps";
-import { favoriteBody, type ShopRow, textOf } from "./search_result_list_rules";
+import { favoriteBody, type ShopRow } from "./search_result_list_rules";
 
 /**
  * Adding and removing a shop card's favourite. A card's button does nothing while its request or
@@ -31,7 +32,7 @@ export class ShopFavoriteFlow {
       return;
     }
     this.busy.add(row);
-    const remark = await this.deps.askRemark(textOf(row.ShopName));
+    const remark = await this.deps.askRemark(scalarText(row.ShopName));
     this.busy.delete(row);
     if (remark === undefined || this.requests.closed) return;
     this.add(row, remark);
@@ -41,7 +42,7 @@ export class ShopFavoriteFlow {
     this.busy.add(row);
     this.requests.run(() =>
       this.deps.deleteFavoriteShop(
-        textOf(row.id),
+        scalarText(row.id),
         () => {
           this.busy.delete(row);
           this.deps.toast("Remove Fail");
@@ -49,7 +50,7 @@ export class ShopFavoriteFlow {
         (answer: Answer) => {
           this.busy.delete(row);
           if (answer?.code !== 200) {
-            this.deps.toast(textOf(answer?.msg) || "Remove Fail");
+            this.deps.toast(scalarText(answer?.msg) || "Remove Fail");
             return;
           }
           this.deps.toast("Remove success");
@@ -71,7 +72,7 @@ export class ShopFavoriteFlow {
         (answer: Answer) => {
           this.busy.delete(row);
           if (answer?.code !== 200 || answer.data === null || answer.data === undefined) {
-            this.deps.toast(textOf(answer?.msg) || "Fail add to favorite");
+            this.deps.toast(scalarText(answer?.msg) || "Fail add to favorite");
             return;
           }
           this.deps.toast("Add to favorite");

@@ -5,7 +5,8 @@ import { countText } from "@/language/count_text";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
-import { priceText, type Row, salesLine, textOf } from "../shop_all_goods_rules";
+import { textOf } from "@/utils/json_read";
+import { priceText, type Row, salesLine } from "../shop_all_goods_rules";
 
 const Cell = memo(function Cell({
   row,

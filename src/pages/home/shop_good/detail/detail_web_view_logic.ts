@@ -1,30 +1,21 @@
 import { registerFrame } from "@/component/zorel_web_view/bridge_listener";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import type { RequestScope } from "@/platform/request_scope";
 import { stringOf } from "@/utils/json_read";
-import { translateImages } from "../translate_images";
+import type { DetailWebViewDeps } from "./detail_web_view_deps";
 import { DetailWebViewState } from "./detail_web_view_state";
 import { translateUrls } from "./translate_message";
-
-export interface DetailWebViewDeps {
-  translateImages(urls: string[], scope: RequestScope): void;
-}
-
-const defaultDeps = (): DetailWebViewDeps => ({ translateImages });
 
 /** The product description page's controller: its arguments and the "Translate" channel. */
 export class DetailWebViewLogic extends Controller {
   webVisible = false;
   readonly state = new DetailWebViewState();
-  private readonly deps: DetailWebViewDeps;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    deps?: Partial<DetailWebViewDeps>,
+    private readonly args: RouteArgs,
+    private readonly deps: DetailWebViewDeps,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
   }
 
   override onReady(): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
+import { defaultDetailWebViewDeps } from "./detail_web_view_deps";
 import { DetailWebViewLogic } from "./detail_web_view_logic";
 
 /** The description document in its frame; its "Translate" button reaches the page alone. */
@@ -26,7 +27,7 @@ function DescriptionFrame({ logic }: { logic: DetailWebViewLogic }) {
 /** The product's description under a title; shown once the page is ready. */
 export function DetailWebViewPage({ args }: PageProps) {
   // No tag: one description page at a time.
-  const logic = useLogic(() => new DetailWebViewLogic(args));
+  const logic = useLogic(() => new DetailWebViewLogic(args, defaultDetailWebViewDeps()));
   return (
     <div data-page="DetailWebViewPage" style={{ height: "100%" }}>
       <ZorelScaffoldV2

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { AlertNoReasonReturn } from "@/component/policy_alerts/policy_alerts";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
-import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -14,6 +13,7 @@ import { ToastUtil } from "@/utils/toast_util";
 import { submitStep } from "./buy_now_rules";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 import { DomesticShipping, GREEN, PropsMenu, sheetFrame } from "./widgets/buy_now_parts";
+import { PurchaseAgreement } from "./widgets/purchase_rows";
 
 const withCode = (cny: string) => CurrencyUtil.getRmbToCurrencyAmount(cny, { useCurrency: true });
 
@@ -130,32 +130,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <PropsMenu logic={logic} />
       </div>
-      <div
-        style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(12), padding: `${h(8)} 0` }}
-      >
-        <label style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-          <input
-            type="checkbox"
-            checked={agree}
-            onChange={(e) => setAgree(e.target.checked)}
-            style={{ accentColor: GREEN }}
-          />
-          {tr("goods.detail.submit.agree")}
-        </label>
-        <button
-          type="button"
-          style={{ color: "#2E5AEF", border: 0, background: "none", padding: 0, font: "inherit" }}
-          onClick={() =>
-            ZorelDialog.showAlert(tr("pci.good.sku.buy.know"), tr("goods.detail.purchase.notes"), {
-              textConfirm: tr("Confirm"),
-              textCancel: tr("Cancel"),
-              onConfirm: () => setAgree(true),
-            })
-          }
-        >
-          {tr("goods.detail.purchase.notes")}
-        </button>
-      </div>
+      <PurchaseAgreement agreed={agree} accent={GREEN} onAgreed={setAgree} />
       <button
         type="button"
         disabled={busy}

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { appLogic, fakeDetailDeps, readyDetail } from "../../../../../test/goods_detail_fakes";
+import {
+  appLogic,
+  fakeDetailDeps,
+  fakeWebFormDeps,
+  readyDetail,
+} from "../../../../../test/goods_detail_fakes";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 
 const LINK = "https://item.taobao.com/item.htm?id=2002";
@@ -24,7 +29,7 @@ const ok = (data: unknown) => ({ code: 200, msg: "", data });
 describe("opening", () => {
   it("takes the arguments with their defaults: an empty record is an empty page", () => {
     appLogic();
-    const logic = new GoodsDetailLogic({}, fakeDetailDeps());
+    const logic = new GoodsDetailLogic({}, fakeDetailDeps(), fakeWebFormDeps());
     logic.onReady();
     expect([logic.url, logic.goodsEntry, logic.goodsImg, logic.stock]).toEqual(["", "", "", ""]);
     expect(logic.buttonProps).toEqual([]);

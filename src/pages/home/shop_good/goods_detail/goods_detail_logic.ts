@@ -5,7 +5,7 @@ import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { withScheme } from "@/utils/http_address";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { defaultGoodsDetailDeps, type GoodsDetailDeps } from "./goods_detail_deps";
+import type { GoodsDetailDeps } from "./goods_detail_deps";
 import {
   discountPrice,
   fromOfRoute,
@@ -24,7 +24,6 @@ import { Purchase } from "./purchase";
 import { SideData } from "./side_data";
 import { addSortKeys, dealSKU, logisticsOf, skuClick, skusOf } from "./sku_engine";
 import { WebForm } from "./web_form";
-import { defaultWebFormDeps } from "./web_form_deps";
 import type { WebFormDeps } from "./web_handlers";
 
 const PAGE = "goodsDetail";
@@ -32,7 +31,6 @@ const forbidden = (list: unknown): boolean => listOf(list).some((e) => Number(ma
 
 /** The product page's controller, one per open product page, registered under the page's tag. */
 export class GoodsDetailLogic extends GoodsDetailState {
-  private readonly deps: GoodsDetailDeps;
   /** Side data and small actions; also what the page's blocks call. */
   readonly side: SideData;
   private readonly purchase: Purchase;
@@ -40,18 +38,16 @@ export class GoodsDetailLogic extends GoodsDetailState {
   readonly web: WebForm;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    deps?: Partial<GoodsDetailDeps>,
-    webDeps?: Partial<WebFormDeps>,
+    private readonly args: RouteArgs,
+    private readonly deps: GoodsDetailDeps,
+    webDeps: WebFormDeps,
   ) {
     super();
-    const d = { ...defaultGoodsDetailDeps(), ...deps };
-    this.deps = d;
-    this.side = new SideData(this, d);
-    this.purchase = new Purchase(this, d);
-    const { itemGetNew, openLogin, openShop, openImageSearch, routes } = d;
+    this.side = new SideData(this, deps);
+    this.purchase = new Purchase(this, deps);
+    const { itemGetNew, openLogin, openShop, openImageSearch, routes } = deps;
     const shared = { itemGetNew, openLogin, openShop, openImageSearch, routes };
-    this.web = new WebForm(this, { ...defaultWebFormDeps(), ...webDeps, ...shared });
+    this.web = new WebForm(this, { ...webDeps, ...shared });
   }
 
   setTag(tag: string): void {

@@ -4,8 +4,10 @@ import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { defaultGoodsDetailDeps } from "./goods_detail_deps";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 import { textOf } from "./goods_detail_rules";
+import { defaultWebFormDeps } from "./web_form_deps";
 import { WebProductView } from "./web_product_view";
 import { Aftersale, BottomBar, WebDetailInfo } from "./widgets/detail_blocks";
 import { GoodsSwipe } from "./widgets/goods_swipe";
@@ -31,7 +33,10 @@ function NativeBody({ logic }: { logic: GoodsDetailLogic }) {
 
 /** The product page, one per open product, its controller under the page's tag. */
 export function GoodsDetailPage({ args, tag = "" }: PageProps) {
-  const logic = useLogic(() => new GoodsDetailLogic(args), tag);
+  const logic = useLogic(
+    () => new GoodsDetailLogic(args, defaultGoodsDetailDeps(), defaultWebFormDeps()),
+    tag,
+  );
   logic.setTag(tag);
   // The body's form is chosen once per page: a switch stored later does not swap it.
   const [web] = useState(() => LocalStorageUtil.getProductDetailShowType() === "1");

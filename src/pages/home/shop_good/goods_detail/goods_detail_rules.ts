@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 
 export { textOf };
 
@@ -9,7 +9,7 @@ export type JsonMap = Record<string, unknown>;
 export type ValueEntry = JsonMap & { propId?: unknown; propName?: unknown; valueId?: unknown };
 
 export function mapOf(value: unknown): JsonMap {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as JsonMap) : {};
+  return isMap(value) ? value : {};
 }
 
 export function listOf<T = JsonMap>(value: unknown): T[] {

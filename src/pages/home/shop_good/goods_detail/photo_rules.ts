@@ -1,3 +1,4 @@
+import { numberOr } from "@/utils/json_read";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
 
 // Who sees the reference and extra photo blocks of the product page, and what they show.
@@ -30,11 +31,6 @@ export function growthPoints(text: string): number {
   return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
 }
 
-const count = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The extra groups carry their pictures under `fineImages`; the blocks and pages read `images`. */
 export function copyFineImages(groups: readonly unknown[]): void {
   for (const group of groups) {
@@ -55,10 +51,10 @@ export function photoBlockView(
   let groups: JsonMap[];
   if (kind === "normal") {
     groups = listOf(timeInfo.imageList);
-    if (groups.length === 0 || count(timeInfo.imageCount) <= 0) return null;
+    if (groups.length === 0 || numberOr(timeInfo.imageCount, 0) <= 0) return null;
   } else {
     if (!Array.isArray(timeInfo.fineImageList)) return null;
-    if (count(timeInfo.fineImageCount) <= 0 || points <= PHOTO_POINTS) return null;
+    if (numberOr(timeInfo.fineImageCount, 0) <= 0 || points <= PHOTO_POINTS) return null;
     groups = listOf(timeInfo.fineImageList);
     copyFineImages(groups);
   }

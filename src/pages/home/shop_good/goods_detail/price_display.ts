@@ -1,18 +1,14 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
+import { leadingNumberOf } from "@/utils/json_read";
 import { type JsonMap, mapOf, textOf } from "./goods_detail_rules";
 
 // What the price card shows, worked out from the record and its three discount maps.
 
 const present = (map: JsonMap): boolean => Object.keys(map).length > 0;
-/** A map's value as a number; anything unreadable counts as 0. */
-const numberOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number.parseFloat(textOf(value));
-  return Number.isFinite(n) ? n : 0;
-};
-const exact = (value: unknown): Decimal => new Decimal(numberOf(value));
+const exact = (value: unknown): Decimal => new Decimal(leadingNumberOf(value));
 /** Numbers in labels as plain text: 10 as "10", 9.5 as "9.5". */
-const plain = (value: unknown): string => String(numberOf(value));
+const plain = (value: unknown): string => String(leadingNumberOf(value));
 
 export interface Discounts {
   orderDiscount: JsonMap;
@@ -53,9 +49,10 @@ export type PriceBlock = NormalPrice | ActivityPrice;
 export function hasActivity({ orderDiscount, itemDiscount, globalDiscount }: Discounts): boolean {
   return (
     (present(orderDiscount) &&
-      (numberOf(orderDiscount.storeDiscount) > 0 || numberOf(orderDiscount.lineDiscount) > 0)) ||
-    (present(itemDiscount) && numberOf(itemDiscount.goodsDiscount) > 0) ||
-    (present(globalDiscount) && numberOf(globalDiscount.lineDiscount) > 0)
+      (leadingNumberOf(orderDiscount.storeDiscount) > 0 ||
+        leadingNumberOf(orderDiscount.lineDiscount) > 0)) ||
+    (present(itemDiscount) && leadingNumberOf(itemDiscount.goodsDiscount) > 0) ||
+    (present(globalDiscount) && leadingNumberOf(globalDiscount.lineDiscount) > 0)
   );
 }
 
@@ -68,7 +65,7 @@ function deductionSource({ orderDiscount, globalDiscount }: Discounts): JsonMap 
   const order = present(orderDiscount);
   const global = present(globalDiscount);
   if (order && global) {
-    return numberOf(orderDiscount.lineDiscount) > numberOf(globalDiscount.lineDiscount)
+    return leadingNumberOf(orderDiscount.lineDiscount) > leadingNumberOf(globalDiscount.lineDiscount)
       ? orderDiscount
       : globalDiscount;
   }
@@ -80,8 +77,8 @@ function deductionSource({ orderDiscount, globalDiscount }: Discounts): JsonMap 
 function activityPrice(priceText: string, d: Discounts, now: number): ActivityPrice {
   const { orderDiscount, itemDiscount, globalDiscount } = d;
   const orderActivity = present(orderDiscount);
-  const itemOn = present(itemDiscount) && numberOf(itemDiscount.goodsDiscount) > 0;
-  const storeOn = orderActivity && numberOf(orderDiscount.storeDiscount) > 0;
+  const itemOn = present(itemDiscount) && leadingNumberOf(itemDiscount.goodsDiscount) > 0;
+  const storeOn = orderActivity && leadingNumberOf(orderDiscount.storeDiscount) > 0;
 
   let endText = "";
   if (orderActivity) endText = textOf(orderDiscount.orderEndTime);
@@ -90,7 +87,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
   const remainingSeconds = end === null ? 0 : Math.trunc((end - now) / 1000);
 
   const source = deductionSource(d);
-  const deductionPercent = source ? Math.trunc(numberOf(source.lineDiscount)) : 0;
+  const deductionPercent = source ? Math.trunc(leadingNumberOf(source.lineDiscount)) : 0;
   const deductionEndTime = source ? textOf(source.lineEndTime) : "";
 
   const price = exact(priceText);
@@ -99,7 +96,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
     const goods = exact(itemDiscount.goodsDiscount);
     if (itemOn) {
       discounted =
-        numberOf(itemDiscount.amountType) === 0
+        leadingNumberOf(itemDiscount.amountType) === 0
           ? price.minus(goods)
           : price.minus(price.times(goods).div(100));
     } else {
@@ -115,7 +112,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
     remainingSeconds,
     storeLabel: storeOn ? plain(orderDiscount.storeDiscount) : null,
     itemLabel: itemOn
-      ? { amount: numberOf(itemDiscount.amountType) === 0, value: plain(itemDiscount.goodsDiscount) }
+      ? { amount: leadingNumberOf(itemDiscount.amountType) === 0, value: plain(itemDiscount.goodsDiscount) }
       : null,
     deductionPercent,
     deductionEndTime,

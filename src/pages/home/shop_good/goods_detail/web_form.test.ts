@@ -3,16 +3,8 @@ import { decodeAppMessage } from "@/component/zorel_web_view/zorel_js_channel";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { appLogic, fakeDetailDeps } from "../../../../../test/goods_detail_fakes";
-import {
-  fakeWebDeps,
-  LINK,
-  ok,
-  record,
-  SHOP,
-  TAG,
-  webPage,
-} from "../../../../../test/goods_detail_web_fakes";
+import { appLogic, fakeDetailDeps, fakeWebFormDeps } from "../../../../../test/goods_detail_fakes";
+import { LINK, ok, record, SHOP, TAG, webPage } from "../../../../../test/goods_detail_web_fakes";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 
 describe("setH5ShopInfo", () => {
@@ -79,7 +71,7 @@ describe("set-up, address and theme", () => {
     if (version) LocalStorage.set("H5_VERSION", version);
     LocalStorage.set("PRODUCT_DETAIL_SHOW_TYPE", "1");
     appLogic();
-    const web = fakeWebDeps();
+    const web = fakeWebFormDeps();
     web.isDarkMode.mockReturnValue(dark);
     const logic = new GoodsDetailLogic({ good: record(), url: LINK }, fakeDetailDeps(), web);
     logic.onReady();
@@ -91,7 +83,7 @@ describe("set-up, address and theme", () => {
     LocalStorage.set("PRODUCT_DETAIL_SHOW_TYPE", "1");
     appLogic();
     let give = (_p: string) => {};
-    const web = fakeWebDeps();
+    const web = fakeWebFormDeps();
     web.getH5Prefix.mockImplementation(() => new Promise<string>((done) => (give = done)));
     const logic = new GoodsDetailLogic({ good: record(), url: LINK }, fakeDetailDeps(), web);
     Get.put(logic, TAG);

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeDetailDeps } from "../../../../../test/goods_detail_fakes";
-import {
-  fakeWebDeps,
-  LINK,
-  ok,
-  type Page,
-  record,
-  SHOP,
-  TAG,
-  webPage,
-} from "../../../../../test/goods_detail_web_fakes";
+import { fakeDetailDeps, fakeWebFormDeps } from "../../../../../test/goods_detail_fakes";
+import { LINK, ok, type Page, record, SHOP, TAG, webPage } from "../../../../../test/goods_detail_web_fakes";
 
 const opened = (p: Page) => ({
   login: p.deps.openLogin.mock.calls.length,
@@ -28,7 +19,7 @@ const opened = (p: Page) => ({
   reloads: p.deps.itemGetNew.mock.calls.length,
 });
 const NOTHING = Object.fromEntries(
-  Object.keys(opened({ deps: fakeDetailDeps(), web: fakeWebDeps() } as Page)).map((k) => [k, 0]),
+  Object.keys(opened({ deps: fakeDetailDeps(), web: fakeWebFormDeps() } as Page)).map((k) => [k, 0]),
 );
 const FRESH = { num_iid: "2002", num: "3", detail_url: LINK };
 const PICTURES = { list: ["//img/a.jpg", "https://img/b.jpg"], index: 1 };

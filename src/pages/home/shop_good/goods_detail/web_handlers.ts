@@ -1,7 +1,8 @@
-import { type BridgeCall, isPlainMap } from "@/component/zorel_web_view/in_app_web_controller";
+import type { BridgeCall } from "@/component/zorel_web_view/in_app_web_controller";
 import type { BridgeAppLogic } from "@/component/zorel_web_view/zorel_js_channel";
 import type { RequestScope } from "@/platform/request_scope";
 import { isHttpAddress, withScheme } from "@/utils/http_address";
+import { isMap } from "@/utils/json_read";
 import type { TrackArgs } from "@/utils/kdr_data_return";
 import type { SideDeps } from "./goods_detail_deps";
 import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
@@ -68,7 +69,7 @@ export function pageAddress(value: unknown): string | null {
 
 /** "list" of http(s) picture addresses; anything else fails the call. */
 function pictures(data: unknown): string[] {
-  const list = isPlainMap(data) ? data.list : undefined;
+  const list = isMap(data) ? data.list : undefined;
   if (!Array.isArray(list)) fail("a list of pictures is needed");
   return list.map((entry) => pageAddress(entry) ?? fail("pictures open only from http(s) addresses"));
 }
@@ -76,7 +77,7 @@ function pictures(data: unknown): string[] {
 /** "list" and a whole "index" inside it. */
 function pictureAt(data: unknown): [string[], number] {
   const list = pictures(data);
-  const index = isPlainMap(data) ? data.index : undefined;
+  const index = isMap(data) ? data.index : undefined;
   if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= list.length)
     fail("a whole index inside the list is needed");
   return [list, index];
@@ -100,7 +101,7 @@ export function webHandlers(
   const partner =
     (send: (args: TrackArgs) => void): Handler =>
     ({ data }) => {
-      if (textOf(host.item.source) === "KDR") send(isPlainMap(data) ? data : {});
+      if (textOf(host.item.source) === "KDR") send(isMap(data) ? data : {});
       return {};
     };
 
@@ -181,7 +182,7 @@ export function webHandlers(
       "findProductSimilar",
       ({ data }) => {
         if (!host.logic.isLogin) return onTop(() => deps.openLogin());
-        const url = textOf(isPlainMap(data) ? data.url : "");
+        const url = textOf(isMap(data) ? data.url : "");
         const picture = pageAddress(url);
         if (!picture) fail("a picture address is needed");
         const source = textOf(host.item.providerType);

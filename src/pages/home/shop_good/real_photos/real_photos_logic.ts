@@ -1,11 +1,9 @@
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { routeConfigForPage } from "@/route_config_later";
-import { scalarText } from "@/utils/json_read";
+import { isMap, scalarText } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-
-type JsonMap = Record<string, unknown>;
+import type { RealPhotosDeps } from "./real_photos_deps";
 
 /** One photo group as the page shows it. */
 export interface PhotoSection {
@@ -17,7 +15,7 @@ export interface PhotoSection {
 
 /** A group's pictures, attributes and time (stored in UTC, shown in Beijing time). */
 export function photoSection(group: unknown): PhotoSection {
-  const map: JsonMap = group && typeof group === "object" && !Array.isArray(group) ? (group as JsonMap) : {};
+  const map = isMap(group) ? group : {};
   const images = Array.isArray(map.images) ? map.images.map(scalarText) : [];
   const stamp = scalarText(map.imageTime);
   return {
@@ -27,28 +25,16 @@ export function photoSection(group: unknown): PhotoSection {
   };
 }
 
-export interface RealPhotosDeps {
-  /** The full-screen preview of a group's pictures at `index`. */
-  previewQCImg(images: string[], index: number): void;
-}
-
-const defaultDeps = (): RealPhotosDeps => ({
-  previewQCImg: (images, index) =>
-    void routeConfigForPage().then((RouteConfig) => RouteConfig.previewQCImg(images, index)),
-});
-
 /** The photo-group page's controller: the title and the groups it was opened with. */
 export class RealPhotosLogic extends Controller {
   title: string = tr("Reference Photos");
   imgList: unknown[] = [];
-  private readonly deps: RealPhotosDeps;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    deps?: Partial<RealPhotosDeps>,
+    private readonly args: RouteArgs,
+    private readonly deps: RealPhotosDeps,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
   }
 
   override onReady(): void {

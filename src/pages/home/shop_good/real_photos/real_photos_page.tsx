@@ -10,6 +10,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CdnImage } from "@/utils/cdn_image";
+import { defaultRealPhotosDeps } from "./real_photos_deps";
 import { type PhotoSection, RealPhotosLogic } from "./real_photos_logic";
 import "./real_photos_page.css";
 
@@ -75,7 +76,7 @@ function Section({
 /** The photo groups of one set: a carousel per group with its attributes and time. */
 export function RealPhotosPage({ args }: PageProps) {
   // No tag: only one photo-group page is open at a time.
-  const logic = useLogic(() => new RealPhotosLogic(args));
+  const logic = useLogic(() => new RealPhotosLogic(args, defaultRealPhotosDeps()));
   const sections = logic.sections;
   return (
     <div data-page="RealPhotosPage" style={{ height: "100%" }}>

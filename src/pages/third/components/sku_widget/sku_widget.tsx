@@ -2,9 +2,9 @@ import { useState } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { AlertNoReasonReturn } from "@/component/policy_alerts/policy_alerts";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
-import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
+import { PurchaseAgreement } from "@/pages/home/shop_good/goods_detail/widgets/purchase_rows";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { microsecondsTag } from "@/platform/registry";
@@ -91,32 +91,11 @@ export function SkuWidget({ item, skuId, quantity }: SkuWidgetProps) {
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <SkuGroups logic={logic} />
       </div>
-      <div
-        style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(12), padding: `${h(8)} 0` }}
-      >
-        <label style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-          <input
-            type="checkbox"
-            checked={logic.agreed}
-            onChange={(e) => logic.setAgreed(e.target.checked)}
-            style={{ accentColor: GREEN }}
-          />
-          {tr("goods.detail.submit.agree")}
-        </label>
-        <button
-          type="button"
-          style={{ color: "#2E5AEF", border: 0, background: "none", padding: 0, font: "inherit" }}
-          onClick={() =>
-            ZorelDialog.showAlert(tr("pci.good.sku.buy.know"), tr("goods.detail.purchase.notes"), {
-              textConfirm: tr("Confirm"),
-              textCancel: tr("Cancel"),
-              onConfirm: () => logic.setAgreed(true),
-            })
-          }
-        >
-          {tr("goods.detail.purchase.notes")}
-        </button>
-      </div>
+      <PurchaseAgreement
+        agreed={logic.agreed}
+        accent={GREEN}
+        onAgreed={(agreed) => logic.setAgreed(agreed)}
+      />
       <button
         type="button"
         style={{

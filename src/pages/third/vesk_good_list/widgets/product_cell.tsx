@@ -4,14 +4,13 @@ import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { numberOr, stringOrNumberText } from "@/utils/json_read";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
 import {
   isForbidden,
   isOutOfStock,
   lineLook,
   linePicture,
-  numOf,
-  textOf,
   type VeskRecord,
   warningsOf,
 } from "../vesk_good_list_model";
@@ -34,21 +33,23 @@ export function ProductCell({ logic, line }: { logic: VeskGoodListLogic; line: V
   const tr = useTr();
   const forbidden = isForbidden(line);
   const outOfStock = isOutOfStock(line);
-  const name = logic.deps.isChinese() ? textOf(line.productName) : textOf(line.productNameLang);
-  const attrs = textOf(line.skuAttrsStrLang);
+  const name = logic.deps.isChinese()
+    ? stringOrNumberText(line.productName)
+    : stringOrNumberText(line.productNameLang);
+  const attrs = stringOrNumberText(line.skuAttrsStrLang);
   const warnings = warningsOf(line);
   const small = { fontSize: sp(12) };
   return (
     <div
       className="zr-vesk-line"
       data-testid="vesk-line"
-      data-sku-id={textOf(line.skuId)}
+      data-sku-id={stringOrNumberText(line.skuId)}
       style={{ gap: w(8) }}
     >
       <VeskBox
         look={lineLook(line)}
         label={name}
-        inert={numOf(line.forbid) !== 0}
+        inert={numberOr(line.forbid, 0) !== 0}
         onToggle={() => logic.toggleLine(line)}
       />
       <button
@@ -78,9 +79,9 @@ export function ProductCell({ logic, line }: { logic: VeskGoodListLogic; line: V
         <div className="zr-vesk-price-row">
           <span style={{ fontSize: sp(14), fontWeight: 500 }}>{money(line.price)}</span>
           <ZorelStepInt
-            count={numOf(line.quantity, 1)}
+            count={numberOr(line.quantity, 1)}
             min={1}
-            inventory={numOf(line.inventory)}
+            inventory={numberOr(line.inventory, 0)}
             bordered
             onChanged={(quantity) => logic.changeQuantity(line, quantity)}
           />
@@ -111,12 +112,12 @@ export function ProductCell({ logic, line }: { logic: VeskGoodListLogic; line: V
             onClick={() => void logic.editNote(line)}
           >
             <span>
-              {tr("Product Notes")}: {textOf(line.comment)}
+              {tr("Product Notes")}: {stringOrNumberText(line.comment)}
             </span>
             <EditIcon size={sp(13)} color="var(--zr-text999999)" />
           </button>
         )}
-        {numOf(line.poptip) === 1 && (
+        {numberOr(line.poptip, 0) === 1 && (
           <button
             type="button"
             className="zr-vesk-notice"

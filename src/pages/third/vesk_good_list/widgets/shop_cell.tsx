@@ -2,9 +2,10 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { numberOr, stringOrNumberText } from "@/utils/json_read";
 import { rowKey } from "@/utils/row_key";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
-import { linesOf, numOf, shopLook, textOf, type VeskRecord } from "../vesk_good_list_model";
+import { linesOf, shopLook, type VeskRecord } from "../vesk_good_list_model";
 import { ProductCell } from "./product_cell";
 import { VeskBox } from "./vesk_box";
 
@@ -12,12 +13,12 @@ const money = (amount: unknown) =>
   CurrencyUtil.getRmbToCurrencyAmount(amount as number | string, { useCurrency: true });
 
 /** Shown only when present and not 0. */
-const shown = (value: unknown) => value !== undefined && value !== null && numOf(value) !== 0;
+const shown = (value: unknown) => value !== undefined && value !== null && numberOr(value, 0) !== 0;
 
 function FestivalNote({ shop }: { shop: VeskRecord }) {
-  const reason = textOf(shop.festivalDeliveryReason);
+  const reason = stringOrNumberText(shop.festivalDeliveryReason);
   if (reason === "") return null;
-  const confirmed = numOf(shop.festivalDeliveryType) === 1;
+  const confirmed = numberOr(shop.festivalDeliveryType, 0) === 1;
   return (
     <div className="zr-vesk-festival" data-confirmed={confirmed} style={{ fontSize: sp(12), gap: w(6) }}>
       <svg viewBox="0 0 24 24" width={sp(14)} height={sp(14)} aria-hidden="true" style={{ flex: "none" }}>
@@ -38,8 +39,8 @@ export function ShopCell({ logic, shop }: { logic: VeskGoodListLogic; shop: Vesk
   const tr = useTr();
   const look = shopLook(shop);
   shop.selected = look === "ticked";
-  const name = textOf(shop.shopName);
-  const image = textOf(shop.shopImage);
+  const name = stringOrNumberText(shop.shopName);
+  const image = stringOrNumberText(shop.shopImage);
   return (
     <section
       className="zr-vesk-shop"

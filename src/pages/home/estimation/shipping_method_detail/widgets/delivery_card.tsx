@@ -2,11 +2,10 @@ import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { stringOrNumberText } from "@/utils/json_read";
 import type { ShippingMethodDetailLogic } from "../shipping_method_detail_logic";
 import { timeLineRows } from "../shipping_method_detail_rules";
 import { CalendarIcon, CardTitle, LocationIcon, QuestionIcon } from "./detail_bits";
-
-const textOf = (v: unknown): string => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 
 function RatioRow({ label, ratio, fill }: { label: string; ratio: unknown; fill: string }) {
   const value = Number(ratio ?? 0) || 0;
@@ -15,7 +14,7 @@ function RatioRow({ label, ratio, fill }: { label: string; ratio: unknown; fill:
     <li className="zr-smd-ratio" style={{ minHeight: h(44), fontSize: sp(12) }}>
       <div className="zr-smd-ratio-texts">
         <span>{label}</span>
-        <span>{`${textOf(ratio ?? 0)}%`}</span>
+        <span>{`${stringOrNumberText(ratio ?? 0)}%`}</span>
       </div>
       <div className="zr-smd-track" style={{ height: h(6), borderRadius: r(3) }} aria-hidden="true">
         <div style={{ width: `${width}%`, background: fill, height: "100%", borderRadius: r(3) }} />
@@ -44,10 +43,11 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
     );
   }
   const { delivered, waiting } = timeLineRows(s.timeLine);
+  const dayLabel = (label: unknown) => `${stringOrNumberText(label)} ${tr("Day")}`;
   const line = s.shipDetail;
   const head = chinese
-    ? `${textOf(line.nameCn)} TO ${s.country?.name ?? ""}`
-    : `${textOf(line.nameEn)} TO ${s.country?.nameEn ?? ""}`;
+    ? `${stringOrNumberText(line.nameCn)} TO ${s.country?.name ?? ""}`
+    : `${stringOrNumberText(line.nameEn)} TO ${s.country?.nameEn ?? ""}`;
   return (
     <div data-testid="time-line">
       <div className="zr-smd-box" style={{ minHeight: h(61.5), fontSize: sp(12) }}>
@@ -59,7 +59,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
       <ul className="zr-smd-rows" aria-label={tr("Delivered")}>
         {delivered.map((e, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the content
-          <RatioRow key={i} label={`${textOf(e.label)} ${tr("Day")}`} ratio={e.ratio} fill={BRAND} />
+          <RatioRow key={i} label={dayLabel(e.label)} ratio={e.ratio} fill={BRAND} />
         ))}
       </ul>
       <p

@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/controller";
-import { isMap, type JsonMap, type ReportDeps } from "../../report_deps";
+import { isMap, type JsonMap } from "@/utils/json_read";
+import type { ReportDeps } from "../../report_deps";
 import { voucherPictures } from "../report_rows";
 
 /** One report as the history holds it, with its evidence pictures. */

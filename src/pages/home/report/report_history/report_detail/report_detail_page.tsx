@@ -4,7 +4,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../../report_deps";
+import { stringOrNumberText } from "@/utils/json_read";
 import { reportServices } from "../../report_services";
 import { ReportProductLine } from "../report_card";
 import { isReviewed, statusChip } from "../report_rows";
@@ -38,10 +38,10 @@ export function ReportDetailPage({ args }: PageProps) {
         {reviewed && (
           <>
             <p data-testid="report-answer" style={{ fontSize: sp(13), margin: 0 }}>
-              {textOf(row.auditContent)}
+              {stringOrNumberText(row.auditContent)}
             </p>
             <p className="zr-report-muted" style={{ fontSize: sp(12), margin: 0 }}>
-              {tr("good.report.deel.time")}:{textOf(row.updateTime)}
+              {tr("good.report.deel.time")}:{stringOrNumberText(row.updateTime)}
             </p>
           </>
         )}
@@ -49,12 +49,14 @@ export function ReportDetailPage({ args }: PageProps) {
       <div className="zr-report-card" style={{ padding: w(12), gap: h(10) }}>
         <div style={{ background: "#f7f7f7", padding: w(8), fontSize: sp(12), display: "grid", gap: h(4) }}>
           <span>
-            {tr("good.report.num")}:{textOf(row.id)}
+            {tr("good.report.num")}:{stringOrNumberText(row.id)}
           </span>
-          <span>{labelled(tr("good.report.time"), textOf(row.createTime))}</span>
+          <span>{labelled(tr("good.report.time"), stringOrNumberText(row.createTime))}</span>
         </div>
         <ReportProductLine row={row} reasonLines={2} />
-        <p style={{ fontSize: sp(13), margin: 0, whiteSpace: "pre-wrap" }}>{textOf(row.reportDescribe)}</p>
+        <p style={{ fontSize: sp(13), margin: 0, whiteSpace: "pre-wrap" }}>
+          {stringOrNumberText(row.reportDescribe)}
+        </p>
         {logic.pictures.length > 0 && (
           <div className="zr-report-thumbs" data-testid="report-pictures" style={{ gap: w(8) }}>
             {logic.pictures.map((address, index) => (

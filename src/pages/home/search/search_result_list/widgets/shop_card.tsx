@@ -4,8 +4,9 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
+import { scalarText } from "@/utils/json_read";
 import { StarIcon } from "../../widgets/search_icons";
-import { goodsOf, type ShopRow, textOf } from "../search_result_list_rules";
+import { goodsOf, type ShopRow } from "../search_result_list_rules";
 
 export interface ShopCardActions {
   onOpen(row: ShopRow): void;
@@ -16,13 +17,13 @@ export interface ShopCardActions {
 
 function dsrRate(row: ShopRow): string {
   const dsr = row.ShopDsrDict;
-  return dsr && typeof dsr === "object" ? textOf((dsr as Record<string, unknown>).sgr) : "";
+  return dsr && typeof dsr === "object" ? scalarText((dsr as Record<string, unknown>).sgr) : "";
 }
 
 /** One shop of the results: its picture, name, reviews, favourite button and goods strip. */
 export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; actions: ShopCardActions }) {
   const tr = useTr();
-  const name = textOf(row.ShopName);
+  const name = scalarText(row.ShopName);
   const favorite = row.favorite === true;
   const goods = goodsOf(row);
   return (
@@ -38,7 +39,7 @@ export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; 
     >
       <div className="zr-shop-card-head" style={{ gap: w(8) }}>
         <NetworkImageWidget
-          imageUrl={withScheme(textOf(row.ShopPicUrl))}
+          imageUrl={withScheme(scalarText(row.ShopPicUrl))}
           width={w(40)}
           height={w(40)}
           fit="cover"
@@ -50,9 +51,9 @@ export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; 
             style={{ fontSize: sp(14) }}
             onClick={() => actions.onOpen(row)}
           >
-            {textOf(row.ShopPlatform) !== "" && (
+            {scalarText(row.ShopPlatform) !== "" && (
               <span className="zr-shop-card-platform" style={{ fontSize: sp(10) }}>
-                {textOf(row.ShopPlatform)}
+                {scalarText(row.ShopPlatform)}
               </span>
             )}
             <span className="zr-shop-card-title">{name}</span>
@@ -88,13 +89,13 @@ export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; 
             <li key={i}>
               <button type="button" className="zr-shop-card-good" onClick={() => actions.onGood(good)}>
                 <NetworkImageWidget
-                  imageUrl={withScheme(textOf(good.PicUrl))}
+                  imageUrl={withScheme(scalarText(good.PicUrl))}
                   width={w(90)}
                   height={w(90)}
                   fit="cover"
                 />
                 <span style={{ fontSize: sp(12) }}>
-                  {CurrencyUtil.getRmbToCurrencyAmount(textOf(good.ItemPrice), { useCurrency: true })}
+                  {CurrencyUtil.getRmbToCurrencyAmount(scalarText(good.ItemPrice), { useCurrency: true })}
                 </span>
               </button>
             </li>

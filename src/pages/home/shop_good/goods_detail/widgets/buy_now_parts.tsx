@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { SkuChipGroup } from "@/component/sku_chips/sku_chip_group";
-import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
-import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
@@ -19,6 +17,7 @@ import {
 } from "../buy_now_rules";
 import { GoodsDetailLogic } from "../goods_detail_logic";
 import { isSizeGroup, textOf } from "../goods_detail_rules";
+import { QuantityRow } from "./purchase_rows";
 
 export const GREEN = "var(--zr-brandText)";
 
@@ -69,31 +68,16 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
           />
         );
       })}
-      <div
-        style={{
-          padding: `${h(12)} 0`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
+      <QuantityRow
+        stock={logic.stock}
+        count={count}
+        min={bounds.min}
+        max={bounds.max}
+        stockTestId="stock"
+        onChanged={(n) => {
+          if (acceptQuantity(logic, n)) logic.update();
         }}
-      >
-        <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
-        <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-          <span data-testid="stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
-            {labelled(tr("Available"), logic.stock)}
-          </span>
-          <ZorelStepInt
-            count={count}
-            min={bounds.min}
-            inventory={bounds.max}
-            imageButtons
-            bordered
-            onChanged={(n) => {
-              if (acceptQuantity(logic, n)) logic.update();
-            }}
-          />
-        </span>
-      </div>
+      />
       <textarea
         aria-label={tr("pci.good.sku.input.info")}
         placeholder={tr("pci.good.sku.input.info")}

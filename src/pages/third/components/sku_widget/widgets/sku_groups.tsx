@@ -1,8 +1,7 @@
 import { SkuChipGroup } from "@/component/sku_chips/sku_chip_group";
-import { ZorelStepInt } from "@/component/zorel_step_int/zorel_step_int";
-import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { textOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
+import { QuantityRow } from "@/pages/home/shop_good/goods_detail/widgets/purchase_rows";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import type { SkuWidgetLogic } from "../sku_widget_logic";
 import { amountBounds } from "../sku_widget_rules";
@@ -37,29 +36,14 @@ export function SkuGroups({ logic }: { logic: SkuWidgetLogic }) {
           />
         );
       })}
-      <div
-        style={{
-          padding: `${h(12)} 0`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-        }}
-      >
-        <b style={{ fontSize: sp(14) }}>{tr("Quantity")}</b>
-        <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-          <span data-testid="sku-stock" style={{ fontSize: sp(12), color: "var(--zr-text666666)" }}>
-            {labelled(tr("Available"), state.stock)}
-          </span>
-          <ZorelStepInt
-            count={state.goodsNum}
-            min={bounds.min}
-            inventory={bounds.max}
-            imageButtons
-            bordered
-            onChanged={(n) => logic.changeAmount(n)}
-          />
-        </span>
-      </div>
+      <QuantityRow
+        stock={state.stock}
+        count={state.goodsNum}
+        min={bounds.min}
+        max={bounds.max}
+        stockTestId="sku-stock"
+        onChanged={(n) => logic.changeAmount(n)}
+      />
       <textarea
         aria-label={tr("pci.good.sku.input.info")}
         placeholder={tr("pci.good.sku.input.info")}
