@@ -1,9 +1,9 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { PayApi } from "@/networks/apis/pay_api";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap } from "./balance_state";
@@ -30,12 +30,12 @@ const numberOr0 = (value: unknown): number => {
 };
 
 /** The wallet page: balance, underpaid amount, the movements page by page and their filters. */
-export class BalanceLogic extends Controller {
+export class BalanceLogic extends PagedListController<JsonMap> {
   readonly state = new BalanceState();
   /** "Pay Now" waits for its answer. */
   repaying = false;
   /** The movements with the filters of the moment; an answer a refresh or a filter overtook is dropped. */
-  private readonly paged = new PagedList<JsonMap>(this, {
+  protected readonly paged = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
       const { selectType, beginTime, endTime } = this.state;
@@ -62,20 +62,6 @@ export class BalanceLogic extends Controller {
 
   constructor(private readonly deps: BalanceDeps) {
     super();
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {

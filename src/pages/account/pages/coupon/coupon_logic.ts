@@ -1,8 +1,8 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { CouponModel } from "@/generated/json/coupon_model";
 import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CouponState } from "./coupon_state";
@@ -13,7 +13,7 @@ const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 
 /** The coupons of one status, page by page, and the redemption of codes. */
-export class CouponLogic extends Controller {
+export class CouponLogic extends PagedListController<CouponModel> {
   readonly state = new CouponState();
   /** 0 available, 1 used, 2 expired; sent as `status`. */
   index = 0;
@@ -22,7 +22,7 @@ export class CouponLogic extends Controller {
   onIndexMoved: (index: number) => void = () => {};
   private redeeming = false;
   /** The coupons of the tab shown; an answer for a tab or a refresh that was overtaken is dropped. */
-  private readonly paged = new PagedList<CouponModel>(this, {
+  protected readonly paged = new PagedList<CouponModel>(this, {
     pageSize: COUPON_PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
       UserApi.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
@@ -37,21 +37,8 @@ export class CouponLogic extends Controller {
     },
   });
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get couponList(): CouponModel[] {
     return this.paged.rows;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {

@@ -1,7 +1,7 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { UserApi } from "@/networks/apis/user_api";
-import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
 import { intOf, type JsonMap } from "../level_cards";
@@ -12,14 +12,14 @@ const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The movements of the user's growth value, page by page, optionally within a date range. */
-export class MyLevelRecordLogic extends Controller {
+export class MyLevelRecordLogic extends PagedListController<JsonMap> {
   userInfo: JsonMap = {};
   readonly pageSize = GROWTH_PAGE_SIZE;
   total = 0;
   beginTime = "";
   endTime = "";
   /** The page number moves only with a good answer; a refresh keeps the rows until it lands. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: GROWTH_PAGE_SIZE,
     send: ({ pageNum }, onFailure, onSuccess) => {
       const { beginTime, endTime } = this;
@@ -58,23 +58,9 @@ export class MyLevelRecordLogic extends Controller {
     this.refreshData();
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get growthList(): JsonMap[] {
     return this.paged.rows;
   }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the card offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
-  }
-
   get myGrowth(): number {
     return intOf(this.userInfo.growth);
   }
