@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { BackArrowButton } from "@/component/zorel_scaffold/zorel_scaffold";
@@ -156,26 +157,30 @@ function Movements({ logic }: { logic: BalanceLogic }) {
         {tr("Balance Detail")}
       </h2>
       <div className="zr-movements-body">
-        <RefreshFrame
-          controller={logic.refreshController}
-          onRefresh={() => logic.refreshData()}
-          onLoad={() => logic.loadMoreData()}
-        >
-          {(scrollRef) => (
-            <div data-testid="movement-list">
-              <Virtualizer scrollRef={scrollRef} data={list}>
-                {(record, index) => (
-                  <MovementRow
-                    key={index}
-                    record={record}
-                    typeName={typeNames[index] ?? ""}
-                    currency={currency}
-                  />
-                )}
-              </Virtualizer>
-            </div>
-          )}
-        </RefreshFrame>
+        {list.length === 0 && logic.loadFailed ? (
+          <ListLoadFailed onRetry={() => logic.refreshData()} />
+        ) : (
+          <RefreshFrame
+            controller={logic.refreshController}
+            onRefresh={() => logic.refreshData()}
+            onLoad={() => logic.loadMoreData()}
+          >
+            {(scrollRef) => (
+              <div data-testid="movement-list">
+                <Virtualizer scrollRef={scrollRef} data={list}>
+                  {(record, index) => (
+                    <MovementRow
+                      key={index}
+                      record={record}
+                      typeName={typeNames[index] ?? ""}
+                      currency={currency}
+                    />
+                  )}
+                </Virtualizer>
+              </div>
+            )}
+          </RefreshFrame>
+        )}
       </div>
     </section>
   );

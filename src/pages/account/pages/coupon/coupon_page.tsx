@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
@@ -73,7 +74,13 @@ function EmptyCoupons() {
 }
 
 function CouponList({ logic }: { logic: CouponLogic }) {
-  if (logic.couponList.length === 0) return <EmptyCoupons />;
+  if (logic.couponList.length === 0) {
+    return logic.loadFailed ? (
+      <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />
+    ) : (
+      <EmptyCoupons />
+    );
+  }
   const available = logic.index === 0;
   return (
     <RefreshFrame

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { useRef } from "react";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { EditActionIcon } from "@/component/swipe_icons";
@@ -89,19 +90,23 @@ export function ForwardHistoryPage(_props: PageProps) {
       title={tr("Forwarding histroy")}
       body={
         <div className="zr-fw-history" data-page="ForwardHistoryPage">
-          <RefreshFrame
-            controller={logic.refreshController}
-            onRefresh={() => logic.refreshData()}
-            onLoad={() => logic.loadMoreData()}
-            header={RefreshUtils.header}
-            footer={RefreshUtils.footer}
-          >
-            <div style={{ padding: `0 ${w(12)}` }}>
-              {logic.forwardList.map((row) => (
-                <HistoryCell key={text(row.orderNo)} logic={logic} row={row} />
-              ))}
-            </div>
-          </RefreshFrame>
+          {logic.forwardList.length === 0 && logic.loadFailed ? (
+            <ListLoadFailed onRetry={() => logic.refreshData()} />
+          ) : (
+            <RefreshFrame
+              controller={logic.refreshController}
+              onRefresh={() => logic.refreshData()}
+              onLoad={() => logic.loadMoreData()}
+              header={RefreshUtils.header}
+              footer={RefreshUtils.footer}
+            >
+              <div style={{ padding: `0 ${w(12)}` }}>
+                {logic.forwardList.map((row) => (
+                  <HistoryCell key={text(row.orderNo)} logic={logic} row={row} />
+                ))}
+              </div>
+            </RefreshFrame>
+          )}
         </div>
       }
     />
