@@ -1,10 +1,11 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { intOf, textOf } from "@/utils/json_read";
 import { DialogResult } from "./dialog_result";
-import { defaultPointsDeps, type PointsDeps } from "./points_deps";
-import { PointsListController, PointsPaging } from "./points_paging";
-import { intOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
+import type { PointsDeps } from "./points_deps";
+import { PointsListController } from "./points_paging";
+import { type PointsRecord, storeMessageKey } from "./points_records";
 
 /** The points page's route name: checkout's `from`, so it refreshes this page after paying. */
 export const POINTS_PAGE_ROUTE = "/PointsPage";
@@ -19,23 +20,29 @@ export class PointsLogic extends PointsListController {
   consumeIntegral = 0;
   readonly codeController = new TextController();
   readonly pageSize = POINTS_PAGE_SIZE;
-  protected readonly paging = new PointsPaging(this, this.refreshController, {
-    request: (pageNum, onSuccess, showLoading, onFailure) =>
-      this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure),
-    toast: (text) => this.deps.toast(text),
-    failureText: "network error",
-    hasMoreAtStart: true,
-  });
+  protected readonly hasMoreAtStart = true;
+  protected readonly failureText = "network error";
   /** A redeem request runs: the sheet's buttons and the "Product Redeem" pill wait. */
   redeeming = false;
   /** Records whose action (confirmation card or request) is under way. */
   busyRecords: ReadonlySet<string> = new Set();
-  private readonly deps: PointsDeps;
   private pointsGeneration = 0;
 
-  constructor(deps: Partial<PointsDeps> = {}) {
+  constructor(private readonly deps: PointsDeps) {
     super();
-    this.deps = { ...defaultPointsDeps(), ...deps };
+  }
+
+  protected requestPage(
+    pageNum: number,
+    onSuccess: OnSuccess,
+    showLoading: boolean,
+    onFailure: OnFailure,
+  ): void {
+    this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure);
+  }
+
+  protected toast(text: string): void {
+    this.deps.toast(text);
   }
 
   override onReady(): void {
@@ -43,7 +50,7 @@ export class PointsLogic extends PointsListController {
   }
 
   get exchangeList(): PointsRecord[] {
-    return this.paging.rows;
+    return this.paged.rows;
   }
 
   get hasExchangeRecord(): boolean {
@@ -63,7 +70,7 @@ export class PointsLogic extends PointsListController {
    * dropped. The records shown stay until page 1 arrives, so a failed refresh loses nothing.
    */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.paging.refresh({ showLoading });
+    this.paged.refresh({ showLoading });
     this.updatePoints();
   }
 
