@@ -1,4 +1,5 @@
 import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { SelectSheet } from "@/component/select_sheet/select_sheet";
@@ -69,18 +70,22 @@ export function OverdraftPage(_: PageProps) {
               onDateTap={() => void logic.filterByTimeRange()}
             />
             <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              <RefreshFrame
-                controller={logic.refreshController}
-                onRefresh={() => logic.refreshData()}
-                onLoad={() => logic.loadMoreData()}
-              >
-                <ul className="zr-money-list" data-testid="underpaid-list">
-                  {list.map((record, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
-                    <UnderpaidRow key={index} record={record} />
-                  ))}
-                </ul>
-              </RefreshFrame>
+              {list.length === 0 && logic.loadFailed ? (
+                <ListLoadFailed onRetry={() => logic.refreshData()} />
+              ) : (
+                <RefreshFrame
+                  controller={logic.refreshController}
+                  onRefresh={() => logic.refreshData()}
+                  onLoad={() => logic.loadMoreData()}
+                >
+                  <ul className="zr-money-list" data-testid="underpaid-list">
+                    {list.map((record, index) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
+                      <UnderpaidRow key={index} record={record} />
+                    ))}
+                  </ul>
+                </RefreshFrame>
+              )}
             </div>
           </div>
         }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { h, w } from "@/platform/screen_adapter";
@@ -39,19 +40,28 @@ export function MoneyListPage({ pageName, title, actions, logic, listTestId, asi
               onAmountTap={() => logic.sortByAmount()}
             />
             <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              <RefreshFrame
-                controller={logic.refreshController}
-                onRefresh={() => logic.refreshData()}
-                onLoad={() => logic.loadMoreData()}
-              >
-                {() => (
-                  <ul className="zr-money-list" data-testid={listTestId}>
-                    {list.map((row) => (
-                      <MoneyRow key={rowKey(row)} row={row} amountKey={logic.amountKey} aside={aside(row)} />
-                    ))}
-                  </ul>
-                )}
-              </RefreshFrame>
+              {list.length === 0 && logic.loadFailed ? (
+                <ListLoadFailed onRetry={() => logic.refreshData()} />
+              ) : (
+                <RefreshFrame
+                  controller={logic.refreshController}
+                  onRefresh={() => logic.refreshData()}
+                  onLoad={() => logic.loadMoreData()}
+                >
+                  {() => (
+                    <ul className="zr-money-list" data-testid={listTestId}>
+                      {list.map((row) => (
+                        <MoneyRow
+                          key={rowKey(row)}
+                          row={row}
+                          amountKey={logic.amountKey}
+                          aside={aside(row)}
+                        />
+                      ))}
+                    </ul>
+                  )}
+                </RefreshFrame>
+              )}
             </div>
           </div>
         }
