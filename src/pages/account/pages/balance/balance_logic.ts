@@ -2,17 +2,21 @@ import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
-import { PayApi } from "@/networks/apis/pay_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { BalanceState, type JsonMap } from "./balance_state";
+import { BalanceState, type JsonMap, type WalletListSend, walletListQuery } from "./balance_state";
 
 export const BALANCE_ROUTE = "/BalancePage";
 const PAGE_SIZE = 20;
 
 /** What the wallet reaches outside itself; the page gives the real ones, tests give fakes. */
 export interface BalanceDeps {
+  balance(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** One page of movements, twenty a page. */
+  balanceDetailList: WalletListSend;
+  /** A repayment of `amount` CNY owed; its answer carries the checkout's pay data. */
+  repayment(amount: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The transaction-type rows into the shared cache (no sheet); `onSuccess` after they arrived. */
   loadTypes(onSuccess: () => void): void;
   /** The type sheet with the pre-selection; close icon and Confirm as two outcomes. */
@@ -37,21 +41,8 @@ export class BalanceLogic extends PagedListController<JsonMap> {
   /** The movements with the filters of the moment; an answer a refresh or a filter overtook is dropped. */
   protected readonly paged = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
-    send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
-      const { selectType, beginTime, endTime } = this.state;
-      const type = selectType.type;
-      PayApi.balanceDetailList(
-        {
-          pageNum,
-          beginTime,
-          endTime,
-          businessType: type === undefined || type === null ? null : String(type),
-        },
-        onFailure,
-        onSuccess,
-        showLoading,
-      );
-    },
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      this.deps.balanceDetailList(walletListQuery(this.state, pageNum), onFailure, onSuccess, showLoading),
     store: {
       get: () => this.state.list,
       set: (rows) => {
@@ -80,7 +71,7 @@ export class BalanceLogic extends PagedListController<JsonMap> {
 
   getBalance(): void {
     this.requests.run(() =>
-      PayApi.balance(
+      this.deps.balance(
         () => {},
         (answer) => {
           if (answer?.code !== 200 || !isMap(answer.data)) return;
@@ -138,7 +129,7 @@ export class BalanceLogic extends PagedListController<JsonMap> {
       this.update();
     };
     this.requests.run(() =>
-      PayApi.repayment(this.state.overdraft, done, (answer: Answer) => {
+      this.deps.repayment(this.state.overdraft, done, (answer: Answer) => {
         done();
         if (!isMap(answer)) return;
         if (answer.code === 200) {

@@ -1,8 +1,5 @@
-import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { SelectDataSource } from "@/component/select_sheet/select_data_source";
-import { SelectSheet } from "@/component/select_sheet/select_sheet";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -10,6 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import type { JsonMap } from "../balance_state";
 import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
+import { overdraftDeps } from "./overdraft_deps";
 import { OverdraftLogic } from "./overdraft_logic";
 import { overdraftView } from "./overdraft_view";
 import "../withdraw/withdraw.css";
@@ -46,15 +44,7 @@ function UnderpaidRow({ record }: { record: JsonMap }) {
 /** The wallet's underpaid records, narrowed by type and days; read only. */
 export function OverdraftPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(
-    () =>
-      new OverdraftLogic({
-        loadTypes: (onSuccess) => SelectDataSource.getOverdraftTypeList({ onSuccess: () => onSuccess() }),
-        showTypeSheet: (onCancel, onSelect, selected) =>
-          SelectSheet.showOverdraftType(onCancel, onSelect, selected),
-        chooseDays: () => chooseDayRange(),
-      }),
-  );
+  const logic = useLogic(() => new OverdraftLogic(overdraftDeps()));
   const { list, selectType } = logic.state;
   const alias =
     typeof selectType.alias === "string" && selectType.alias ? selectType.alias : tr("All order types");
