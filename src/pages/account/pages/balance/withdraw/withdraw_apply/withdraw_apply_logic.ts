@@ -1,8 +1,6 @@
 import Decimal from "decimal.js";
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
-import { PayApi } from "@/networks/apis/pay_api";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
@@ -18,6 +16,29 @@ export const NO_STATUS_TEXT = "The payment password could not be checked, please
 
 /** What the application reaches outside itself; the page gives the real ones, tests fakes. */
 export interface WithdrawApplyDeps {
+  /** Whether a payment password is set, and its salt. */
+  checkPassword(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  balance(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** Straight back through the top-up's channel; `password` is already encrypted. */
+  withdraw(
+    args: { amount: string; expireTime: string; maxAcount: number; serialNo: string; password: string },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
+  /** An application to a PayPal account; `password` is already encrypted. */
+  withdrawApply(
+    args: {
+      amount: string;
+      balance: number;
+      maxAcount: number;
+      receiveAccount: string;
+      serialNo: string;
+      password: string;
+    },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
   /** The payment-password sheet: the typed text on its Confirm, nothing when closed. */
   askPin(): Promise<string | undefined>;
   encrypt(text: string, publicKeyPem: string): Promise<string>;
@@ -72,7 +93,7 @@ export class WithdrawApplyLogic extends Controller {
   checkPassword(): Promise<boolean> {
     return new Promise((resolve) => {
       this.requests.run(() =>
-        PayApi.checkPassword(
+        this.deps.checkPassword(
           () => resolve(false),
           (answer) => {
             if (codeOf(answer) !== 200) {
@@ -97,7 +118,7 @@ export class WithdrawApplyLogic extends Controller {
   getPubKey(): Promise<void> {
     return new Promise((resolve) => {
       this.requests.run(() =>
-        UserApi.getPubKey(
+        this.deps.getPubKey(
           () => resolve(),
           (answer) => {
             if (isMap(answer) && typeof answer.data === "string" && answer.data.trim() !== "") {
@@ -113,7 +134,7 @@ export class WithdrawApplyLogic extends Controller {
 
   getBalance(): void {
     this.requests.run(() =>
-      PayApi.balance(
+      this.deps.balance(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
@@ -195,7 +216,7 @@ export class WithdrawApplyLogic extends Controller {
       const onAnswer = (answer: Answer) => resolve(this.onAnswer(answer));
       this.requests.run(() =>
         s.isApply
-          ? PayApi.withdrawApply(
+          ? this.deps.withdrawApply(
               {
                 amount: amount.amount,
                 balance: s.balance,
@@ -207,7 +228,7 @@ export class WithdrawApplyLogic extends Controller {
               () => resolve(false),
               onAnswer,
             )
-          : PayApi.withdraw(
+          : this.deps.withdraw(
               {
                 amount: amount.amount,
                 expireTime: s.expireTime,
