@@ -1,13 +1,26 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { CouponModel } from "@/generated/json/coupon_model";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CouponState } from "./coupon_state";
 
 export const COUPON_PAGE_SIZE = 10;
+
+/** What the coupons reach outside themselves; the page gives the real ones, tests fakes. */
+export interface CouponDeps {
+  /** One page of coupons of a status (0 available, 1 used, 2 expired), ten a page. */
+  issueListFromCoupon(
+    pageNum: number,
+    status: number,
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+    showLoading: boolean,
+  ): void;
+  /** Redeems a code as typed. */
+  issueExchange(code: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+}
 
 const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
@@ -25,7 +38,7 @@ export class CouponLogic extends PagedListController<CouponModel> {
   protected readonly paged = new PagedList<CouponModel>(this, {
     pageSize: COUPON_PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
-      UserApi.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
+      this.deps.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
     read: (answer) => {
       const rows = isMap(answer) ? answer.rows : undefined;
       return Array.isArray(rows) ? rows.map((row) => CouponModel.fromJson(row)) : null;
@@ -39,6 +52,10 @@ export class CouponLogic extends PagedListController<CouponModel> {
 
   get couponList(): CouponModel[] {
     return this.paged.rows;
+  }
+
+  constructor(private readonly deps: CouponDeps) {
+    super();
   }
 
   override onReady(): void {
@@ -65,7 +82,7 @@ export class CouponLogic extends PagedListController<CouponModel> {
     if (this.redeeming) return;
     this.redeeming = true;
     this.requests.run(() =>
-      UserApi.issueExchange(
+      this.deps.issueExchange(
         code,
         () => {
           this.redeeming = false;

@@ -12,6 +12,7 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { couponDeps } from "./coupon_deps";
 import { CouponLogic } from "./coupon_logic";
 import "./coupon.css";
 import { rowKey } from "@/utils/row_key";
@@ -100,7 +101,7 @@ function CouponList({ logic }: { logic: CouponLogic }) {
 /** The user's coupons by status, and the redemption of a code. */
 export function CouponPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new CouponLogic());
+  const logic = useLogic(() => new CouponLogic(couponDeps()));
   const [tabs] = useState(() => new TabController(TABS.length));
 
   useEffect(() => {

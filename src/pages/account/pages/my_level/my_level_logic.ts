@@ -1,5 +1,4 @@
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
@@ -12,6 +11,15 @@ import {
   type PrivilegeCell,
   privilegeCells,
 } from "./level_cards";
+
+/** What the level page reaches outside itself; the page gives the real ones, tests fakes. */
+export interface MyLevelDeps {
+  getUserInfo(onSuccess: OnSuccess): void;
+  levelList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** This month's use of a level's privileges; its failures are quiet. */
+  discountList(level: number, onSuccess: OnSuccess): void;
+  openRecord(userInfo: JsonMap): void;
+}
 
 /** A non-200 answer's text; the fallback keeps its full stop. */
 function refuse(answer: Answer): void {
@@ -29,7 +37,7 @@ export class MyLevelLogic extends Controller {
   currentIndex = 0;
   isLoaded = false;
 
-  constructor(private readonly openRecord: (userInfo: JsonMap) => void) {
+  constructor(private readonly deps: MyLevelDeps) {
     super();
   }
 
@@ -59,21 +67,18 @@ export class MyLevelLogic extends Controller {
 
   getUserInfo(): void {
     this.requests.run(() =>
-      UserApi.getUserInfo(
-        (answer) => {
-          if (codeOf(answer) !== 200) return refuse(answer);
-          const data = isMap(answer) ? answer.data : undefined;
-          this.userInfo = isMap(data) ? data : {};
-          if (Object.keys(this.userInfo).length > 0) this.getLevelList();
-        },
-        { showLoading: false },
-      ),
+      this.deps.getUserInfo((answer) => {
+        if (codeOf(answer) !== 200) return refuse(answer);
+        const data = isMap(answer) ? answer.data : undefined;
+        this.userInfo = isMap(data) ? data : {};
+        if (Object.keys(this.userInfo).length > 0) this.getLevelList();
+      }),
     );
   }
 
   getLevelList(): void {
     this.requests.run(() =>
-      UserApi.levelList(
+      this.deps.levelList(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200) return refuse(answer);
@@ -87,7 +92,7 @@ export class MyLevelLogic extends Controller {
 
   getDiscountList(level: number): void {
     this.requests.run(() =>
-      UserApi.discountList(level, (answer) => {
+      this.deps.discountList(level, (answer) => {
         if (codeOf(answer) !== 200) return refuse(answer);
         const data = isMap(answer) ? answer.data : undefined;
         this.discountList = Array.isArray(data) ? data.filter(isMap) : [];
@@ -110,6 +115,6 @@ export class MyLevelLogic extends Controller {
   }
 
   gotoLevelRecord(): void {
-    this.openRecord(this.userInfo);
+    this.deps.openRecord(this.userInfo);
   }
 }

@@ -1,12 +1,23 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
-import { UserApi } from "@/networks/apis/user_api";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
 import { intOf, type JsonMap } from "../level_cards";
 
 export const GROWTH_PAGE_SIZE = 20;
+
+/** What the growth record reaches outside itself; the page gives the real ones, tests fakes. */
+export interface MyLevelRecordDeps {
+  /** One page of growth movements, 20 a page, within the range ("" for no bound). */
+  growthDetailList(
+    query: { pageNum: number; beginTime: string; endTime: string },
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void;
+  chooseDays(): Promise<DayRange>;
+}
 
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -23,7 +34,7 @@ export class MyLevelRecordLogic extends PagedListController<JsonMap> {
     pageSize: GROWTH_PAGE_SIZE,
     send: ({ pageNum }, onFailure, onSuccess) => {
       const { beginTime, endTime } = this;
-      UserApi.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
+      this.deps.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
     },
     read: (answer) => {
       const code = isMap(answer) ? intOf(answer.code) : 0;
@@ -46,7 +57,7 @@ export class MyLevelRecordLogic extends PagedListController<JsonMap> {
 
   constructor(
     private readonly args: RouteArgs | undefined,
-    private readonly chooseDays: () => Promise<DayRange>,
+    private readonly deps: MyLevelRecordDeps,
   ) {
     super();
   }
@@ -74,7 +85,7 @@ export class MyLevelRecordLogic extends PagedListController<JsonMap> {
   }
 
   async onDateIconClick(): Promise<void> {
-    const days = await this.chooseDays();
+    const days = await this.deps.chooseDays();
     if (this.isClosed) return;
     this.beginTime = days.beginTime;
     this.endTime = days.endTime;

@@ -1,4 +1,3 @@
-import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
@@ -7,6 +6,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { intOf, type JsonMap } from "../level_cards";
+import { myLevelRecordDeps } from "./my_level_record_deps";
 import { MyLevelRecordLogic } from "./my_level_record_logic";
 import "./my_level_record.css";
 import { rowKey } from "@/utils/row_key";
@@ -47,7 +47,7 @@ function CalendarIcon() {
 /** The movements of the user's growth value, with a date range. */
 export function MyLevelRecordPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new MyLevelRecordLogic(args, chooseDayRange));
+  const logic = useLogic(() => new MyLevelRecordLogic(args, myLevelRecordDeps()));
   const list = logic.growthList;
   return (
     <ZorelScaffold

@@ -6,6 +6,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { MobileIcon, PcIcon } from "../widgets/safety_icons";
+import { accessHistoryDeps } from "./access_history_deps";
 import { AccessHistoryLogic, historyCellView, type JsonMap } from "./access_history_logic";
 import "./access_history.css";
 
@@ -41,7 +42,7 @@ function HistoryCell({ record }: { record: JsonMap }) {
 /** The account's past sign-ins, page by page. */
 export function AccessHistoryPage(_: PageProps) {
   const t = useTr();
-  const logic = useLogic(() => new AccessHistoryLogic());
+  const logic = useLogic(() => new AccessHistoryLogic(accessHistoryDeps()));
   const body = (
     // The frame scrolls itself, so it needs the body's height rather than the body scrolling it.
     <div className="zr-history-body">
