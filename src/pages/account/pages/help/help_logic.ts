@@ -1,4 +1,3 @@
-import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import type { HelpDeps } from "./help_deps";
@@ -42,7 +41,7 @@ export class HelpLogic extends Controller {
 
   getMenuList(): void {
     this.requests.run(() =>
-      HelpApis.apiMenuList(
+      this.deps.menuList(
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;

@@ -1,14 +1,13 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { textOf } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../forwarding_rules";
 
 export const PAGE_SIZE = 20;
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 export interface ForwardHistoryDeps {
   userOrderList: Send;

@@ -1,4 +1,3 @@
-import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap } from "@/utils/json_read";
@@ -35,7 +34,7 @@ export class HelpDetailLogic extends Controller {
 
   getSubMenus(): void {
     this.requests.run(() =>
-      HelpApis.apiSubMenuList(
+      this.deps.subMenuList(
         this.supportId,
         () => {},
         (answer) => {
