@@ -1,4 +1,3 @@
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { partnerScheme, type SystemServices } from "@/platform/system_services";
@@ -15,9 +14,9 @@ export interface ThirdLinkParams {
 }
 
 export interface ThirdLoginRequests {
-  getClientInfo(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  applyCode(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getToken(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getClientInfo(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  applyCode(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getToken(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
   getUserInfo(onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
@@ -89,7 +88,7 @@ export class ThirdLoginLogic extends Controller {
     return typeof icon === "string" && /^https?:\/\//i.test(icon) ? icon : "";
   }
 
-  private credentials(): Params {
+  private credentials(): Record<string, unknown> {
     return { client_id: this.params.appid ?? "", client_secret: this.params.secret ?? "" };
   }
 

@@ -1,5 +1,4 @@
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
@@ -14,12 +13,6 @@ export interface ActivateEmailDeps {
   /** Closes this dialog and opens the "Email sent" one. */
   sent(): void;
 }
-
-export const defaultActivateEmailDeps = (sent: () => void): ActivateEmailDeps => ({
-  getCode: UserApi.getCode,
-  activeEmail: (args, onFailure, onSuccess) => UserApi.activeEmail(args, onSuccess, onFailure),
-  sent,
-});
 
 const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
 const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
