@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import { type TrKey, tr } from "@/language/translation_service";
-import { twoDecimals } from "@/networks/apis/pay_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { moneyText } from "@/utils/money";
 import { type AutopayRow, AutopayState } from "./autopay_state";
 
 export const AUTOPAY_PAGE = "autopayAuthorization";
@@ -51,7 +51,7 @@ function amount(value: unknown): Decimal {
 
 /** "CNY " and the amount with two decimals, as the backend gives it (never converted). */
 export function cnyText(value: unknown): string {
-  return `CNY ${twoDecimals(amount(value).toString())}`;
+  return `CNY ${moneyText(amount(value).toString())}`;
 }
 
 /** The row with its working keys set from the backend's `status` and `type`. */
@@ -138,7 +138,7 @@ export class AutopayLogic extends Controller {
     const current = which === "day" ? day : single;
     const typed = await this.services.askLimit({
       title: tr(which === "day" ? "Auto-pay Amount Per Day" : "Auto-pay Amount Per Deal"),
-      message: `${tr("Limit")}: CNY${twoDecimals(current.toString())}`,
+      message: `${tr("Limit")}: CNY${moneyText(current.toString())}`,
     });
     if (typed === undefined || this.isClosed) return;
     const entry = parseEntry(typed);
