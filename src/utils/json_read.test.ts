@@ -1,4 +1,5 @@
 import {
+  anyNumberOf,
   intOf,
   isMap,
   leadingIntOf,
@@ -8,6 +9,7 @@ import {
   stringOf,
   stringOrNumberText,
   textOf,
+  wholeNumberOf,
 } from "./json_read";
 
 const inputs = [null, undefined, "", "a", 0, 12.5, true, { a: 1 }, [1]] as const;
@@ -50,5 +52,19 @@ describe("readers of backend values", () => {
     [123, "123"],
   ])("pad2(%s) is %s", (n, text) => {
     expect(pad2(n)).toBe(text);
+  });
+
+  it.each([
+    ["12.7", 12.7, 12],
+    [true, 1, 0],
+    [null, 0, 0],
+    [undefined, 0, 0],
+    ["", 0, 0],
+    ["12px", 0, 0],
+    [[5], 5, 0],
+    [-3.9, -3.9, -3],
+  ])("%j reads as any number %s, whole number %s", (value, any, whole) => {
+    expect(anyNumberOf(value)).toBe(any);
+    expect(wholeNumberOf(value)).toBe(whole);
   });
 });

@@ -47,3 +47,12 @@ export const numberOf = (value: unknown): number => {
 
 /** A whole number with at least two digits: 7 gives "07". */
 export const pad2 = (n: number): string => String(n).padStart(2, "0");
+
+/** Whatever `Number` reads (true gives 1, null and "" give 0); 0 when it reads no finite number. */
+export const anyNumberOf = (value: unknown): number => {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** `numberOf` cut to a whole number: "12.7" gives 12; true, "12px" and null give 0. */
+export const wholeNumberOf = (value: unknown): number => Math.trunc(numberOf(value));

@@ -1,6 +1,7 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { partnerScheme, type SystemServices } from "@/platform/system_services";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export type JsonMap = Record<string, unknown>;
@@ -34,8 +35,6 @@ export const AUTH_FAIL_URL = "vesk://zorelmart.auth.fail";
 export const AUTH_FAIL_SCHEME = "vesk://";
 export const AUTH_SUCCESS_PATH = "zorelmart.auth.success?";
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
 const msgOf = (answer: Answer | null | undefined) => (typeof answer?.msg === "string" ? answer.msg : "");
 

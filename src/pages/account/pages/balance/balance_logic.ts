@@ -4,6 +4,7 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { anyNumberOf, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap, type WalletListSend, walletListQuery } from "./balance_state";
 
@@ -25,13 +26,6 @@ export interface BalanceDeps {
   openCheckOut(payData: JsonMap, from: string): void;
   logPage(page: string): void;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const numberOr0 = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The wallet page: balance, underpaid amount, the movements page by page and their filters. */
 export class BalanceLogic extends PagedListController<JsonMap> {
@@ -75,8 +69,8 @@ export class BalanceLogic extends PagedListController<JsonMap> {
         () => {},
         (answer) => {
           if (answer?.code !== 200 || !isMap(answer.data)) return;
-          this.state.balance = numberOr0(answer.data.balance);
-          this.state.overdraft = numberOr0(answer.data.overdraft);
+          this.state.balance = anyNumberOf(answer.data.balance);
+          this.state.overdraft = anyNumberOf(answer.data.overdraft);
           this.update();
         },
       ),

@@ -1,16 +1,10 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { textOf } from "@/utils/json_read";
+import { anyNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
 export { textOf };
-
-/** A number of a record; a missing or unreadable one counts as 0. */
-export const amountOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The sort row's flags: the next order of each toggle, and which one was applied last. */
 export interface SortFlags {
@@ -39,7 +33,7 @@ export function sortByTime(list: JsonMap[], flags: SortFlags): JsonMap[] {
 /** The loaded rows by an amount key, then the flag flipped. */
 export function sortByAmount(list: JsonMap[], key: string, flags: SortFlags): JsonMap[] {
   const sign = flags.amountDesc ? -1 : 1;
-  const sorted = [...list].sort((a, b) => sign * (amountOf(a[key]) - amountOf(b[key])));
+  const sorted = [...list].sort((a, b) => sign * (anyNumberOf(a[key]) - anyNumberOf(b[key])));
   flags.amountDesc = !flags.amountDesc;
   flags.amountSorted = true;
   return sorted;

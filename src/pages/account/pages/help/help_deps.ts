@@ -1,5 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { textOf } from "@/utils/json_read";
 
 /** What the help pages reach outside themselves; the pages give the real ones, tests fakes. */
 export interface HelpDeps {
@@ -17,9 +18,8 @@ export interface HelpDeps {
 }
 
 type Map = Record<string, unknown>;
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** A question opens its answer as an HTML page under its title; missing parts are empty. */
 export function questionArgs(row: Map): RouteArgs {
-  return { title: text(row.title), content: text(row.content), type: 1 };
+  return { title: textOf(row.title), content: textOf(row.content), type: 1 };
 }

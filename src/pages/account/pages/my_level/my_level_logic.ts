@@ -1,9 +1,8 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { isMap, wholeNumberOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import {
-  intOf,
   type JsonMap,
   type LevelCard,
   LevelType,
@@ -27,7 +26,7 @@ function refuse(answer: Answer): void {
   ToastUtil.showText(msg || "Network Error.");
 }
 
-const codeOf = (answer: Answer): number => (isMap(answer) ? intOf(answer.code) : 0);
+const codeOf = (answer: Answer): number => (isMap(answer) ? wholeNumberOf(answer.code) : 0);
 
 /** The membership level page: the user record, the levels and this month's use, in a chain. */
 export class MyLevelLogic extends Controller {
@@ -46,11 +45,11 @@ export class MyLevelLogic extends Controller {
   }
 
   get currentLevel(): number {
-    return intOf(this.userInfo.level);
+    return wholeNumberOf(this.userInfo.level);
   }
 
   get currentGrowth(): number {
-    return intOf(this.userInfo.growth);
+    return wholeNumberOf(this.userInfo.growth);
   }
 
   get vipList(): LevelCard[] {

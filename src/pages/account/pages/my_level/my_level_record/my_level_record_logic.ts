@@ -3,8 +3,9 @@ import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, wholeNumberOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { intOf, type JsonMap } from "../level_cards";
+import type { JsonMap } from "../level_cards";
 
 export const GROWTH_PAGE_SIZE = 20;
 
@@ -18,9 +19,6 @@ export interface MyLevelRecordDeps {
   ): void;
   chooseDays(): Promise<DayRange>;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The movements of the user's growth value, page by page, optionally within a date range. */
 export class MyLevelRecordLogic extends PagedListController<JsonMap> {
@@ -37,9 +35,9 @@ export class MyLevelRecordLogic extends PagedListController<JsonMap> {
       this.deps.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
     },
     read: (answer) => {
-      const code = isMap(answer) ? intOf(answer.code) : 0;
+      const code = isMap(answer) ? wholeNumberOf(answer.code) : 0;
       if (code !== 200) return null;
-      this.total = intOf(answer.total);
+      this.total = wholeNumberOf(answer.total);
       return Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
     },
     hasMore: (rows, _answer, { first }): boolean =>
@@ -73,7 +71,7 @@ export class MyLevelRecordLogic extends PagedListController<JsonMap> {
     return this.paged.rows;
   }
   get myGrowth(): number {
-    return intOf(this.userInfo.growth);
+    return wholeNumberOf(this.userInfo.growth);
   }
 
   refreshData(): void {

@@ -4,10 +4,9 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
+import { anyNumberOf, isMap, textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import { hasPaypalAccount } from "@/utils/paypal_account";
-import type { JsonMap } from "../../balance_state";
-import { amountOf, textOf } from "../../paged_rows";
 import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
 import { WithdrawApplyState } from "./withdraw_apply_state";
 
@@ -49,8 +48,6 @@ export interface WithdrawApplyDeps {
   now(): number;
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: unknown) => (isMap(answer) ? Number(answer.code) : 0);
 const msgOf = (answer: unknown) => (isMap(answer) && typeof answer.msg === "string" ? answer.msg : "");
 
@@ -80,7 +77,7 @@ export class WithdrawApplyLogic extends Controller {
     s.expireTime = textOf(s.item.expireTime);
     s.payWay = textOf(s.item.payWay);
     s.serialNo = textOf(s.item.serialNo);
-    s.withdrawAmount = amountOf(s.item.withdrawAmount);
+    s.withdrawAmount = anyNumberOf(s.item.withdrawAmount);
     s.isApply = isApplyMode(s.payWay, s.expireTime, this.deps.now());
     void this.checkPassword();
     void this.getPubKey();
@@ -138,7 +135,7 @@ export class WithdrawApplyLogic extends Controller {
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
-          this.state.balance = amountOf(answer.data.balance);
+          this.state.balance = anyNumberOf(answer.data.balance);
           this.state.maxAcount = Math.min(this.state.withdrawAmount, this.state.balance);
           this.update();
         },
