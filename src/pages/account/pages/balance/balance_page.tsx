@@ -1,8 +1,6 @@
 import { memo } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
-import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { BackArrowButton } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -18,6 +16,7 @@ import type { JsonMap } from "./balance_state";
 import { movementTypeName, movementView, signedCnyText, walletFigure } from "./movement_view";
 import { showTopUp } from "./top_up_widget";
 import { TransitionTypeFilterWidget } from "./transition_type_filter_widget";
+import { WalletListFrame } from "./wallet_list_frame";
 import "./balance.css";
 
 const MovementRow = memo(function MovementRow({
@@ -157,30 +156,22 @@ function Movements({ logic }: { logic: BalanceLogic }) {
         {tr("Balance Detail")}
       </h2>
       <div className="zr-movements-body">
-        {list.length === 0 && logic.loadFailed ? (
-          <ListLoadFailed onRetry={() => logic.refreshData()} />
-        ) : (
-          <RefreshFrame
-            controller={logic.refreshController}
-            onRefresh={() => logic.refreshData()}
-            onLoad={() => logic.loadMoreData()}
-          >
-            {(scrollRef) => (
-              <div data-testid="movement-list">
-                <Virtualizer scrollRef={scrollRef} data={list}>
-                  {(record, index) => (
-                    <MovementRow
-                      key={index}
-                      record={record}
-                      typeName={typeNames[index] ?? ""}
-                      currency={currency}
-                    />
-                  )}
-                </Virtualizer>
-              </div>
-            )}
-          </RefreshFrame>
-        )}
+        <WalletListFrame logic={logic} empty={list.length === 0}>
+          {(scrollRef) => (
+            <div data-testid="movement-list">
+              <Virtualizer scrollRef={scrollRef} data={list}>
+                {(record, index) => (
+                  <MovementRow
+                    key={index}
+                    record={record}
+                    typeName={typeNames[index] ?? ""}
+                    currency={currency}
+                  />
+                )}
+              </Virtualizer>
+            </div>
+          )}
+        </WalletListFrame>
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { intOf, isMap, textOf } from "@/utils/json_read";
 import { DialogResult } from "./dialog_result";
 import type { PointsDeps } from "./points_deps";
@@ -29,20 +29,8 @@ export class PointsLogic extends PointsListController {
   private pointsGeneration = 0;
 
   constructor(private readonly deps: PointsDeps) {
-    super();
-  }
-
-  protected requestPage(
-    pageNum: number,
-    onSuccess: OnSuccess,
-    showLoading: boolean,
-    onFailure: OnFailure,
-  ): void {
-    this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure);
-  }
-
-  protected toast(text: string): void {
-    this.deps.toast(text);
+    // Read at each call, so a fake the test swaps in later is heard.
+    super({ request: (...page) => deps.getExchangeList(...page), toast: (text) => deps.toast(text) });
   }
 
   override onReady(): void {

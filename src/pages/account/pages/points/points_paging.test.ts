@@ -11,18 +11,13 @@ class SampleList extends PointsListController {
 
   constructor(
     protected readonly hasMoreAtStart: boolean,
-    private readonly sent: Sent[],
-    private readonly say: (text: string) => void,
+    sent: Sent[],
+    toast: (text: string) => void,
   ) {
-    super();
-  }
-
-  protected requestPage(pageNum: number, onSuccess: OnSuccess, _showLoading: boolean, onFailure: OnFailure) {
-    this.sent.push({ pageNum, onSuccess, onFailure });
-  }
-
-  protected toast(text: string): void {
-    this.say(text);
+    super({
+      request: (pageNum, onSuccess, _showLoading, onFailure) => sent.push({ pageNum, onSuccess, onFailure }),
+      toast,
+    });
   }
 
   get rows() {

@@ -4,6 +4,13 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { intOf, textOf } from "@/utils/json_read";
 import { listOf, type PointsRecord } from "./points_records";
 
+/** Where a points list's pages come from and how it speaks. */
+export interface PointsListSource {
+  /** One page from the mall or user service; the callbacks are the list's own. */
+  request(pageNum: number, onSuccess: OnSuccess, showLoading: boolean, onFailure: OnFailure): void;
+  toast(text: string): void;
+}
+
 // Statuses the request core has already spoken for (sign-out, too many requests).
 const SPOKEN = new Set([401, 429]);
 
@@ -19,16 +26,11 @@ export abstract class PointsListController extends PagedListController<PointsRec
   protected abstract readonly hasMoreAtStart: boolean;
   /** The toast of a failed page whose answer says nothing itself. */
   protected abstract readonly failureText: string;
-  /** One page from the mall or user service; the callbacks are the list's own. */
-  protected abstract requestPage(
-    pageNum: number,
-    onSuccess: OnSuccess,
-    showLoading: boolean,
-    onFailure: OnFailure,
-  ): void;
-  protected abstract toast(text: string): void;
-
   protected readonly paged: PagedList<PointsRecord> = this.pointsList();
+
+  constructor(private readonly source: PointsListSource) {
+    super();
+  }
 
   private pointsList(): PagedList<PointsRecord> {
     const logic = this;
@@ -37,7 +39,7 @@ export abstract class PointsListController extends PagedListController<PointsRec
         return logic.pageSize;
       },
       send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
-        this.requestPage(pageNum, onSuccess, showLoading, onFailure),
+        this.source.request(pageNum, onSuccess, showLoading, onFailure),
       read: (answer) => {
         if (intOf(answer?.code) !== 200) return null;
         this.total = intOf(answer.total);
@@ -47,10 +49,10 @@ export abstract class PointsListController extends PagedListController<PointsRec
         (first ? 0 : this.paged.rows.length) + fresh.length < this.total,
       failed: (failure) => {
         if ("status" in failure) {
-          if (!SPOKEN.has(failure.status)) this.toast(this.failureText);
+          if (!SPOKEN.has(failure.status)) this.source.toast(this.failureText);
           return;
         }
-        this.toast(textOf(failure.answer?.msg) || this.failureText);
+        this.source.toast(textOf(failure.answer?.msg) || this.failureText);
       },
     });
   }

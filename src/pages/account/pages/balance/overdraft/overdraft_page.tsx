@@ -1,5 +1,3 @@
-import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -12,6 +10,7 @@ import { OverdraftLogic } from "./overdraft_logic";
 import { overdraftView } from "./overdraft_view";
 import "../withdraw/withdraw.css";
 import { labelled } from "@/language/punctuation";
+import { WalletListFrame } from "../wallet_list_frame";
 
 function UnderpaidRow({ record }: { record: JsonMap }) {
   const tr = useTr();
@@ -60,22 +59,14 @@ export function OverdraftPage(_: PageProps) {
               onDateTap={() => void logic.filterByTimeRange()}
             />
             <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              {list.length === 0 && logic.loadFailed ? (
-                <ListLoadFailed onRetry={() => logic.refreshData()} />
-              ) : (
-                <RefreshFrame
-                  controller={logic.refreshController}
-                  onRefresh={() => logic.refreshData()}
-                  onLoad={() => logic.loadMoreData()}
-                >
-                  <ul className="zr-money-list" data-testid="underpaid-list">
-                    {list.map((record, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
-                      <UnderpaidRow key={index} record={record} />
-                    ))}
-                  </ul>
-                </RefreshFrame>
-              )}
+              <WalletListFrame logic={logic} empty={list.length === 0}>
+                <ul className="zr-money-list" data-testid="underpaid-list">
+                  {list.map((record, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
+                    <UnderpaidRow key={index} record={record} />
+                  ))}
+                </ul>
+              </WalletListFrame>
             </div>
           </div>
         }

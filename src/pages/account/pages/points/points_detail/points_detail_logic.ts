@@ -1,5 +1,4 @@
 import { type TrKey, tr } from "@/language/translation_service";
-import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { PointsListController } from "../points_paging";
 import { businessNameKey, type PointsRecord } from "../points_records";
 import type { PointsDetailDeps } from "./points_detail_deps";
@@ -13,21 +12,8 @@ export class PointsDetailLogic extends PointsListController {
   protected readonly hasMoreAtStart = false;
   protected readonly failureText = "Network Error";
 
-  constructor(private readonly deps: PointsDetailDeps) {
-    super();
-  }
-
-  protected requestPage(
-    pageNum: number,
-    onSuccess: OnSuccess,
-    showLoading: boolean,
-    onFailure: OnFailure,
-  ): void {
-    this.deps.integralDetailList(pageNum, onSuccess, showLoading, onFailure);
-  }
-
-  protected toast(text: string): void {
-    this.deps.toast(text);
+  constructor(deps: PointsDetailDeps) {
+    super({ request: (...page) => deps.integralDetailList(...page), toast: (text) => deps.toast(text) });
   }
 
   override onReady(): void {
