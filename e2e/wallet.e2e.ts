@@ -185,4 +185,27 @@ test.describe("wallet", () => {
     await expect(orderNo).toContainText("PK240520000011-PO240510000033-PO240516000002");
     expect(await orderNo.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
+
+  test("movements lost on a dropped connection leave a retry that brings them", async ({ page, backend }) => {
+    await openApp(page, signedIn(backend, IN_USD));
+    await page.route(
+      (url) => url.pathname === LIST,
+      (route) => route.abort("internetdisconnected"),
+      {
+        times: 1,
+      },
+    );
+    await openWallet(page);
+    const failed = wallet(page).getByTestId("list-load-failed");
+    await expect(failed.getByRole("alert")).toHaveText("Failed");
+    // The balance is read on its own and stays.
+    const balance = walletOf(backend.ctx)(DEMO_USER_ID).balance;
+    await expect(wallet(page).getByTestId("wallet-balance")).toHaveText(usd(balance));
+    expect(await axeFindings(page)).toEqual([]);
+    const again = listAsked(page, (q) => q.get("pageNum") === "1");
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await again;
+    await expect(wallet(page).getByTestId("movement").first()).toContainText("Parcel shipping");
+    await expect(failed).toHaveCount(0);
+  });
 });

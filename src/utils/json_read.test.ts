@@ -14,6 +14,7 @@ import {
   stringOf,
   stringOrNumberText,
   textOf,
+  wholeNumberOf,
   wholeOrNaN,
 } from "./json_read";
 
@@ -104,5 +105,19 @@ describe("readers of backend values", () => {
   ])("%j reads as leading number %s, number or -1 %s", (value, leading, orFallback) => {
     expect(leadingNumberOf(value)).toBe(leading);
     expect(numberOr(value, -1)).toBe(orFallback);
+  });
+
+  it.each([
+    ["12.7", 12.7, 12],
+    [true, 1, 0],
+    [null, 0, 0],
+    [undefined, 0, 0],
+    ["", 0, 0],
+    ["12px", 0, 0],
+    [[5], 5, 0],
+    [-3.9, -3.9, -3],
+  ])("%j reads as finite number %s, whole number %s", (value, any, whole) => {
+    expect(finiteNumberOf(value)).toBe(any);
+    expect(wholeNumberOf(value)).toBe(whole);
   });
 });

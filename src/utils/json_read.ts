@@ -83,3 +83,6 @@ export const numberOr = (value: unknown, fallback: number): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
+
+/** `numberOf` cut to a whole number: "12.7" gives 12; true, "12px" and null give 0. */
+export const wholeNumberOf = (value: unknown): number => Math.trunc(numberOf(value));

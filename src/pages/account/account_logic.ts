@@ -8,6 +8,7 @@ import type { RequestScope } from "@/platform/request_scope";
 import { TabLogic } from "@/tab_logic";
 import { AreaUtil } from "@/utils/area_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
+import { finiteNumberOf, isMap, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { AccountState } from "./account_state";
 
@@ -37,16 +38,6 @@ export interface AccountServices {
   checkOverdraft(scope: RequestScope): void;
   openMyLevel(): void;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-const num = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** A usable answer: a map with `code` 200 and some `data`. */
 export function validResponse(answer: unknown): answer is Answer {
@@ -137,34 +128,35 @@ export class AccountLogic extends Controller {
 
   getOrderCount(): void {
     this.counted("getOrderCount", (d) => {
-      this.orderCount = num(d.confirmCount) + num(d.needConfirmCount) + num(d.needPaymentCount);
-      this.warehouseCount = num(d.storageCount);
+      this.orderCount =
+        finiteNumberOf(d.confirmCount) + finiteNumberOf(d.needConfirmCount) + finiteNumberOf(d.needPaymentCount);
+      this.warehouseCount = finiteNumberOf(d.storageCount);
     });
   }
 
   countRepairPack(): void {
     this.counted("countRepairPack", (d) => {
-      this.parcelCount = num(d.repair) + num(d.pay);
-      this.rehearsalCount = num(d.preview);
+      this.parcelCount = finiteNumberOf(d.repair) + finiteNumberOf(d.pay);
+      this.rehearsalCount = finiteNumberOf(d.preview);
       this.parcelAndRehearsalCount = this.parcelCount + this.rehearsalCount;
     });
   }
 
   getCouponNums(): void {
     this.counted("apiUnreadCouponTotal", (d) => {
-      this.couponCount = num(d.unread);
+      this.couponCount = finiteNumberOf(d.unread);
     });
   }
 
   getSiteMsgNums(): void {
     this.counted("apiUnreadSiteMsgTotal", (d) => {
-      this.messageCount = num(d.unread) + num(d.importantNum);
+      this.messageCount = finiteNumberOf(d.unread) + finiteNumberOf(d.importantNum);
     });
   }
 
   getUserTaskNums(): void {
     this.counted("apiUnreadUserTaskTotal", (d) => {
-      this.enquiryCount = num(d.total);
+      this.enquiryCount = finiteNumberOf(d.total);
     });
   }
 
@@ -174,7 +166,7 @@ export class AccountLogic extends Controller {
       () => {},
       (answer) => {
         if (!validResponse(answer)) return;
-        this.cartCount = num(answer.data);
+        this.cartCount = finiteNumberOf(answer.data);
         this.update();
       },
     );

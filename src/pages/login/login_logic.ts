@@ -1,6 +1,5 @@
 import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
 import { replayBranchLinkLater } from "@/utils/branch_link_replay";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -48,7 +47,7 @@ export class LoginLogic extends ThirdSignInLogic {
     };
     const [cipher, appVersion] = await Promise.all([this.encrypted(password), this.deps.appVersion()]);
     if (cipher === null || this.isClosed) return finish();
-    const body: Params = {
+    const body: Record<string, unknown> = {
       account,
       code,
       date: String(this.deps.now()),
@@ -172,7 +171,7 @@ export class LoginLogic extends ThirdSignInLogic {
     };
     const cipher = await this.encrypted(password);
     if (cipher === null || this.isClosed) return finish();
-    const body: Params = {
+    const body: Record<string, unknown> = {
       account,
       code,
       countryCode: s.country?.code ?? "",

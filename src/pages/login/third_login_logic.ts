@@ -1,7 +1,7 @@
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { partnerScheme, type SystemServices } from "@/platform/system_services";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export type JsonMap = Record<string, unknown>;
@@ -15,9 +15,9 @@ export interface ThirdLinkParams {
 }
 
 export interface ThirdLoginRequests {
-  getClientInfo(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  applyCode(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  getToken(fields: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getClientInfo(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  applyCode(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getToken(fields: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
   getUserInfo(onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
@@ -35,8 +35,6 @@ export const AUTH_FAIL_URL = "vesk://zorelmart.auth.fail";
 export const AUTH_FAIL_SCHEME = "vesk://";
 export const AUTH_SUCCESS_PATH = "zorelmart.auth.success?";
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
 const msgOf = (answer: Answer | null | undefined) => (typeof answer?.msg === "string" ? answer.msg : "");
 
@@ -89,7 +87,7 @@ export class ThirdLoginLogic extends Controller {
     return typeof icon === "string" && /^https?:\/\//i.test(icon) ? icon : "";
   }
 
-  private credentials(): Params {
+  private credentials(): Record<string, unknown> {
     return { client_id: this.params.appid ?? "", client_secret: this.params.secret ?? "" };
   }
 

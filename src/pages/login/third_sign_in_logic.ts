@@ -1,5 +1,4 @@
 import { LanguageUtil } from "@/language/language_util";
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer } from "@/networks/http_utils";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -61,9 +60,12 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
   }
 
   /** The platform sign-in request, keys in the backend's order. */
-  async thirdLoginRequest(platform: ThirdPlatform, identity: ThirdIdentity): Promise<Params> {
+  async thirdLoginRequest(
+    platform: ThirdPlatform,
+    identity: ThirdIdentity,
+  ): Promise<Record<string, unknown>> {
     const google = platform === "GOOGLE";
-    const request: Params = {
+    const request: Record<string, unknown> = {
       platform,
       openId: identity.id,
       email: identity.email,
@@ -91,7 +93,12 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
     );
   }
 
-  firstAnswer(answer: Answer, request: Params, identity: ThirdIdentity, platform: ThirdPlatform): void {
+  firstAnswer(
+    answer: Answer,
+    request: Record<string, unknown>,
+    identity: ThirdIdentity,
+    platform: ThirdPlatform,
+  ): void {
     if (codeOf(answer) !== 200) {
       ToastUtil.showText(msgOr(answer, ""));
       return;
@@ -103,7 +110,12 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
   }
 
   /** "Kindly Reminder": registers the provider's e-mail on "Confirm". */
-  showThirdRegister(request: Params, data: JsonMap, identity: ThirdIdentity, platform: ThirdPlatform): void {
+  showThirdRegister(
+    request: Record<string, unknown>,
+    data: JsonMap,
+    identity: ThirdIdentity,
+    platform: ThirdPlatform,
+  ): void {
     const dialog = this.deps.dialogs.showThirdRegister({
       logic: this,
       onConfirm: (inviteCode) =>
@@ -113,7 +125,7 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
 
   /** Sent whether or not the agreement box is ticked, as the dialog has always done. */
   confirmThirdRegister(
-    request: Params,
+    request: Record<string, unknown>,
     firstData: JsonMap,
     identity: ThirdIdentity,
     platform: ThirdPlatform,
@@ -122,7 +134,7 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
   ): void {
     if (this.registerBusy) return;
     this.registerBusy = true;
-    const body: Params = {
+    const body: Record<string, unknown> = {
       ...request,
       allowAutoRegister: true,
       language: LanguageUtil.getLanguageCodeForBackend(),
@@ -171,7 +183,7 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
       this.bindBusy = false;
       return;
     }
-    const body: Params = {
+    const body: Record<string, unknown> = {
       platform,
       email: identity.email,
       password: cipher,

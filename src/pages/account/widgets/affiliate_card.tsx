@@ -1,18 +1,14 @@
 import { useTr } from "@/language/use_tr";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { finiteNumberOf } from "@/utils/json_read";
 
 /** Fixed text: the amount is about to expire. */
 export const EXPIRE_SUFFIX = " 即将失效";
 
-const num = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The affiliate amounts, shown only once the user has earned a bonus. */
 export function AffiliateCard({ stats }: { stats: Record<string, unknown> }) {
   const t = useTr();
-  if (Object.keys(stats).length === 0 || !(num(stats.bonusTotalAmount) > 0)) return null;
+  if (Object.keys(stats).length === 0 || !(finiteNumberOf(stats.bonusTotalAmount) > 0)) return null;
   const currency = CurrencyUtil.getCurrency();
   const amount = (value: unknown) => CurrencyUtil.getRmbToCurrencyAmount(value as number | string);
   return (
@@ -28,7 +24,7 @@ export function AffiliateCard({ stats }: { stats: Record<string, unknown> }) {
           {t("My affiliate balance")} ({currency})
         </span>
         <span className="zr-account-affiliate-value">{amount(stats.balance)}</span>
-        {num(stats.expireAmount) > 0 && (
+        {finiteNumberOf(stats.expireAmount) > 0 && (
           <span className="zr-account-affiliate-expire" data-testid="affiliate-expire">
             {CurrencyUtil.getRmbToCurrencyAmount(stats.expireAmount as number | string, {
               useCurrency: true,

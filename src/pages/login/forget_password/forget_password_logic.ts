@@ -1,5 +1,4 @@
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { ToastUtil } from "@/utils/toast_util";
@@ -12,7 +11,7 @@ export const CLOSE_AFTER_MS = 2000;
 
 export interface ForgetPasswordDeps {
   getCode(onFailure: OnFailure, onSuccess: OnSuccess): void;
-  resetMail(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  resetMail(body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
   logPage(page: string): void;
   logEvent(event: string, page: string): void;
   removeAllToasts(): void;

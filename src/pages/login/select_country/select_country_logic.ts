@@ -1,9 +1,7 @@
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
-import { ResourceApi } from "@/networks/apis/resource_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { Navigator, type RouteArgs } from "@/platform/navigation";
+import type { RouteArgs } from "@/platform/navigation";
 import { AreaCountry, prepareIndexList } from "../../../models/area_country";
 
 /** The picker's mode. */
@@ -23,7 +21,11 @@ export interface CityResult {
   zhou?: AreaCountry;
 }
 
-export type AreaListRequest = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+export type AreaListRequest = (
+  body: Record<string, unknown>,
+  onFailure: OnFailure,
+  onSuccess: OnSuccess,
+) => void;
 
 export interface SelectCountryDeps {
   /** The area list request; every request of the picker goes through it. */
@@ -87,7 +89,11 @@ export class SelectCountryLogic extends Controller {
    * Sends an area request; `onGood` runs only for a good answer while the page is open.
    * Refusals and failures are silent; closing the page aborts what is pending.
    */
-  private request(body: Params, onGood: (data: unknown) => void, onOther: () => void = () => {}): void {
+  private request(
+    body: Record<string, unknown>,
+    onGood: (data: unknown) => void,
+    onOther: () => void = () => {},
+  ): void {
     this.requests.run(() =>
       this.deps.areaListGroup(
         body,
@@ -205,13 +211,4 @@ function isCityResult(value: unknown): value is CityResult {
     (value as CityResult).zhou !== undefined &&
     (value as CityResult).zhou !== null
   );
-}
-
-/** The picker's real neighbours; the page adds the state picker's opener. */
-export function defaultCountryDeps(openZhou: SelectCountryDeps["openZhou"]): SelectCountryDeps {
-  return {
-    areaListGroup: (body, onFailure, onSuccess) => ResourceApi.areaListGroup(body, onFailure, onSuccess),
-    close: (result) => Navigator.pop(result),
-    openZhou,
-  };
 }

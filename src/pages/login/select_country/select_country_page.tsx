@@ -8,7 +8,8 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import type { AreaCountry } from "../../../models/area_country";
-import { defaultCountryDeps, SelectCountryLogic } from "./select_country_logic";
+import { selectCountryDeps } from "./select_country_deps";
+import { SelectCountryLogic } from "./select_country_logic";
 import { AreaRow } from "./widgets/area_row";
 
 const keyOf = (area: AreaCountry, index: number) => `${area.tag}-${area.id ?? ""}-${index}`;
@@ -18,7 +19,7 @@ const headerOf = (area: AreaCountry) => area.tagDetail;
 /** The country picker: every country under A-to-Z headers, a search, the current choice. */
 export function SelectCountryPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new SelectCountryLogic(args, defaultCountryDeps(RouteConfig.openSelectZhou)));
+  const logic = useLogic(() => new SelectCountryLogic(args, selectCountryDeps(RouteConfig.openSelectZhou)));
   const { state } = logic;
   const row = (area: AreaCountry) => <AreaRow area={area} withFlag onTap={(a) => logic.selectCountry(a)} />;
 

@@ -6,6 +6,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
+import { balanceDeps } from "./balance_deps";
 import { type BalanceDeps, BalanceLogic } from "./balance_logic";
 import { movementView, signedCnyText, walletFigure } from "./movement_view";
 
@@ -40,6 +41,7 @@ function fakes(): Fakes {
     checkouts: [],
     days: () => {},
     deps: {
+      ...balanceDeps,
       loadTypes: () => {},
       showTypeSheet: (onCancel, onSelect, selected) => f.sheet.push({ onCancel, onSelect, selected }),
       chooseDays: () => new Promise<DayRange>((resolve) => (f.days = resolve)),

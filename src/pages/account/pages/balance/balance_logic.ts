@@ -1,18 +1,23 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
-import { PayApi } from "@/networks/apis/pay_api";
-import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { finiteNumberOf, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { BalanceState, type JsonMap } from "./balance_state";
+import { BalanceState, type JsonMap, type WalletListSend, walletListQuery } from "./balance_state";
 
 export const BALANCE_ROUTE = "/BalancePage";
 const PAGE_SIZE = 20;
 
 /** What the wallet reaches outside itself; the page gives the real ones, tests give fakes. */
 export interface BalanceDeps {
+  balance(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** One page of movements, twenty a page. */
+  balanceDetailList: WalletListSend;
+  /** A repayment of `amount` CNY owed; its answer carries the checkout's pay data. */
+  repayment(amount: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The transaction-type rows into the shared cache (no sheet); `onSuccess` after they arrived. */
   loadTypes(onSuccess: () => void): void;
   /** The type sheet with the pre-selection; close icon and Confirm as two outcomes. */
@@ -22,36 +27,16 @@ export interface BalanceDeps {
   logPage(page: string): void;
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const numberOr0 = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The wallet page: balance, underpaid amount, the movements page by page and their filters. */
-export class BalanceLogic extends Controller {
+export class BalanceLogic extends PagedListController<JsonMap> {
   readonly state = new BalanceState();
   /** "Pay Now" waits for its answer. */
   repaying = false;
   /** The movements with the filters of the moment; an answer a refresh or a filter overtook is dropped. */
-  private readonly paged = new PagedList<JsonMap>(this, {
+  protected readonly paged = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
-    send: ({ pageNum, showLoading }, onFailure, onSuccess) => {
-      const { selectType, beginTime, endTime } = this.state;
-      const type = selectType.type;
-      PayApi.balanceDetailList(
-        {
-          pageNum,
-          beginTime,
-          endTime,
-          businessType: type === undefined || type === null ? null : String(type),
-        },
-        onFailure,
-        onSuccess,
-        showLoading,
-      );
-    },
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      this.deps.balanceDetailList(walletListQuery(this.state, pageNum), onFailure, onSuccess, showLoading),
     store: {
       get: () => this.state.list,
       set: (rows) => {
@@ -62,20 +47,6 @@ export class BalanceLogic extends Controller {
 
   constructor(private readonly deps: BalanceDeps) {
     super();
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {
@@ -94,12 +65,12 @@ export class BalanceLogic extends Controller {
 
   getBalance(): void {
     this.requests.run(() =>
-      PayApi.balance(
+      this.deps.balance(
         () => {},
         (answer) => {
           if (answer?.code !== 200 || !isMap(answer.data)) return;
-          this.state.balance = numberOr0(answer.data.balance);
-          this.state.overdraft = numberOr0(answer.data.overdraft);
+          this.state.balance = finiteNumberOf(answer.data.balance);
+          this.state.overdraft = finiteNumberOf(answer.data.overdraft);
           this.update();
         },
       ),
@@ -152,7 +123,7 @@ export class BalanceLogic extends Controller {
       this.update();
     };
     this.requests.run(() =>
-      PayApi.repayment(this.state.overdraft, done, (answer: Answer) => {
+      this.deps.repayment(this.state.overdraft, done, (answer: Answer) => {
         done();
         if (!isMap(answer)) return;
         if (answer.code === 200) {

@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
 import { BackArrowButton } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -17,6 +16,7 @@ import type { JsonMap } from "./balance_state";
 import { movementTypeName, movementView, signedCnyText, walletFigure } from "./movement_view";
 import { showTopUp } from "./top_up_widget";
 import { TransitionTypeFilterWidget } from "./transition_type_filter_widget";
+import { WalletListFrame } from "./wallet_list_frame";
 import "./balance.css";
 
 const MovementRow = memo(function MovementRow({
@@ -156,11 +156,7 @@ function Movements({ logic }: { logic: BalanceLogic }) {
         {tr("Balance Detail")}
       </h2>
       <div className="zr-movements-body">
-        <RefreshFrame
-          controller={logic.refreshController}
-          onRefresh={() => logic.refreshData()}
-          onLoad={() => logic.loadMoreData()}
-        >
+        <WalletListFrame logic={logic} empty={list.length === 0}>
           {(scrollRef) => (
             <div data-testid="movement-list">
               <Virtualizer scrollRef={scrollRef} data={list}>
@@ -175,7 +171,7 @@ function Movements({ logic }: { logic: BalanceLogic }) {
               </Virtualizer>
             </div>
           )}
-        </RefreshFrame>
+        </WalletListFrame>
       </div>
     </section>
   );

@@ -1,16 +1,11 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Money in when `inAmount` is above 0, else money out of `outAmount`; missing amounts count as 0. */
 export function movementAmount(record: JsonMap): { sign: "+" | "-"; raw: unknown } {
-  if (numberOf(record.inAmount) > 0) return { sign: "+", raw: record.inAmount };
+  if (finiteNumberOf(record.inAmount) > 0) return { sign: "+", raw: record.inAmount };
   return { sign: "-", raw: record.outAmount ?? 0 };
 }
 
@@ -23,7 +18,7 @@ export function signedCnyText(record: JsonMap): string {
 /** The name of a movement's type from the cached type rows; "" when none is cached for it. */
 export function movementTypeName(record: JsonMap): string {
   const type =
-    record.businessType === undefined || record.businessType === null ? 0 : numberOf(record.businessType);
+    record.businessType === undefined || record.businessType === null ? 0 : finiteNumberOf(record.businessType);
   return textOf(SelectDataSource.getTransactionTypeItemByType(type).alias);
 }
 

@@ -1,16 +1,10 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
-import { textOf } from "@/utils/json_read";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
 export { textOf };
-
-/** A number of a record; a missing or unreadable one counts as 0. */
-export const amountOf = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The sort row's flags: the next order of each toggle, and which one was applied last. */
 export interface SortFlags {
@@ -39,7 +33,7 @@ export function sortByTime(list: JsonMap[], flags: SortFlags): JsonMap[] {
 /** The loaded rows by an amount key, then the flag flipped. */
 export function sortByAmount(list: JsonMap[], key: string, flags: SortFlags): JsonMap[] {
   const sign = flags.amountDesc ? -1 : 1;
-  const sorted = [...list].sort((a, b) => sign * (amountOf(a[key]) - amountOf(b[key])));
+  const sorted = [...list].sort((a, b) => sign * (finiteNumberOf(a[key]) - finiteNumberOf(b[key])));
   flags.amountDesc = !flags.amountDesc;
   flags.amountSorted = true;
   return sorted;
@@ -51,10 +45,10 @@ export function sortByAmount(list: JsonMap[], key: string, flags: SortFlags): Js
  * an answer that a refresh overtook is dropped. A refresh (pulled, or a filter changed) starts
  * the list empty.
  */
-export abstract class PagedRowsLogic<S extends { list: JsonMap[] }> extends Controller {
+export abstract class PagedRowsLogic<S extends { list: JsonMap[] }> extends PagedListController<JsonMap> {
   abstract readonly state: S;
   protected abstract readonly pageSize: number;
-  private readonly paged: PagedList<JsonMap>;
+  protected readonly paged: PagedList<JsonMap>;
 
   constructor() {
     super();
@@ -75,20 +69,6 @@ export abstract class PagedRowsLogic<S extends { list: JsonMap[] }> extends Cont
 
   /** One page request; the callbacks are the list's own. */
   protected abstract requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
-  }
 
   override onReady(): void {
     this.paged.refresh();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "@/platform/toast_host";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
+import { couponDeps } from "./coupon_deps";
 import { CouponLogic } from "./coupon_logic";
 
 let calls: CapturedRequest[];
@@ -9,7 +10,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, am
 const toast = () => ToastHost.toasts.at(-1)?.text;
 
 function couponLogic() {
-  const logic = new CouponLogic();
+  const logic = new CouponLogic(couponDeps());
   logic.refreshController.bind({ onRefresh: () => logic.refreshData(), onLoad: () => logic.loadMoreData() });
   return logic;
 }

@@ -1,19 +1,32 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { CouponModel } from "@/generated/json/coupon_model";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CouponState } from "./coupon_state";
 
 export const COUPON_PAGE_SIZE = 10;
 
+/** What the coupons reach outside themselves; the page gives the real ones, tests fakes. */
+export interface CouponDeps {
+  /** One page of coupons of a status (0 available, 1 used, 2 expired), ten a page. */
+  issueListFromCoupon(
+    pageNum: number,
+    status: number,
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+    showLoading: boolean,
+  ): void;
+  /** Redeems a code as typed. */
+  issueExchange(code: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+}
+
 const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 
 /** The coupons of one status, page by page, and the redemption of codes. */
-export class CouponLogic extends Controller {
+export class CouponLogic extends PagedListController<CouponModel> {
   readonly state = new CouponState();
   /** 0 available, 1 used, 2 expired; sent as `status`. */
   index = 0;
@@ -22,10 +35,10 @@ export class CouponLogic extends Controller {
   onIndexMoved: (index: number) => void = () => {};
   private redeeming = false;
   /** The coupons of the tab shown; an answer for a tab or a refresh that was overtaken is dropped. */
-  private readonly paged = new PagedList<CouponModel>(this, {
+  protected readonly paged = new PagedList<CouponModel>(this, {
     pageSize: COUPON_PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
-      UserApi.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
+      this.deps.issueListFromCoupon(pageNum, this.index, onFailure, onSuccess, showLoading),
     read: (answer) => {
       const rows = isMap(answer) ? answer.rows : undefined;
       return Array.isArray(rows) ? rows.map((row) => CouponModel.fromJson(row)) : null;
@@ -37,21 +50,12 @@ export class CouponLogic extends Controller {
     },
   });
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get couponList(): CouponModel[] {
     return this.paged.rows;
   }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
+
+  constructor(private readonly deps: CouponDeps) {
+    super();
   }
 
   override onReady(): void {
@@ -78,7 +82,7 @@ export class CouponLogic extends Controller {
     if (this.redeeming) return;
     this.redeeming = true;
     this.requests.run(() =>
-      UserApi.issueExchange(
+      this.deps.issueExchange(
         code,
         () => {
           this.redeeming = false;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
@@ -11,6 +12,7 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { couponDeps } from "./coupon_deps";
 import { CouponLogic } from "./coupon_logic";
 import "./coupon.css";
 import { rowKey } from "@/utils/row_key";
@@ -73,7 +75,13 @@ function EmptyCoupons() {
 }
 
 function CouponList({ logic }: { logic: CouponLogic }) {
-  if (logic.couponList.length === 0) return <EmptyCoupons />;
+  if (logic.couponList.length === 0) {
+    return logic.loadFailed ? (
+      <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />
+    ) : (
+      <EmptyCoupons />
+    );
+  }
   const available = logic.index === 0;
   return (
     <RefreshFrame
@@ -93,7 +101,7 @@ function CouponList({ logic }: { logic: CouponLogic }) {
 /** The user's coupons by status, and the redemption of a code. */
 export function CouponPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new CouponLogic());
+  const logic = useLogic(() => new CouponLogic(couponDeps()));
   const [tabs] = useState(() => new TabController(TABS.length));
 
   useEffect(() => {

@@ -10,8 +10,7 @@ import { addressLine } from "./forwarding_rules";
 import { forwardingServices } from "./forwarding_services";
 import { TrackingRowBlock } from "./widgets/tracking_row";
 import "./forwarding.css";
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+import { textOf } from "@/utils/json_read";
 
 /** Forwarding: the warehouse address for the domestic sender, the parcels' numbers, and Submit. */
 export function ForwardingPage(_props: PageProps) {
@@ -96,8 +95,8 @@ export function ForwardingPage(_props: PageProps) {
               </button>
             </div>
             <div className="zr-fw-address-line">
-              <span>{`${text(address.name)} ${text(address.phone)}`}</span>
-              <span>{text(address.postCode)}</span>
+              <span>{`${textOf(address.name)} ${textOf(address.phone)}`}</span>
+              <span>{textOf(address.postCode)}</span>
             </div>
             <div>{addressLine(address)}</div>
           </div>

@@ -1,7 +1,15 @@
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { textOf } from "@/utils/json_read";
 
 /** What the help pages reach outside themselves; the pages give the real ones, tests fakes. */
 export interface HelpDeps {
+  /** The help menus with their topics. */
+  menuList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The articles of one help menu. */
+  subMenuList(supportId: string, onFailure: OnFailure, onSuccess: OnSuccess, showLoading: boolean): void;
+  /** The articles whose title holds `title`. */
+  searchMenuList(title: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   openDetail(args: RouteArgs): void;
   openSearch(): void;
   /** The in-app web page: {`title`, `content`, `type`}. */
@@ -10,9 +18,8 @@ export interface HelpDeps {
 }
 
 type Map = Record<string, unknown>;
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** A question opens its answer as an HTML page under its title; missing parts are empty. */
 export function questionArgs(row: Map): RouteArgs {
-  return { title: text(row.title), content: text(row.content), type: 1 };
+  return { title: textOf(row.title), content: textOf(row.content), type: 1 };
 }

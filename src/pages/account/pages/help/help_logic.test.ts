@@ -4,6 +4,7 @@ import { type CapturedRequest, captureHttp } from "../../../../../test/http_capt
 import { HelpDetailLogic } from "./detail/help_detail_logic";
 import type { HelpDeps } from "./help_deps";
 import { generateItems, HelpLogic, HelpMenuItem } from "./help_logic";
+import { helpServices } from "./help_services";
 import { HelpSearchLogic } from "./search/help_search_logic";
 
 let calls: CapturedRequest[];
@@ -12,6 +13,7 @@ let pages: RouteArgs[];
 let chats: number;
 
 const deps: HelpDeps = {
+  ...helpServices(),
   openDetail: (args) => details.push(args),
   openSearch: () => {},
   openWebView: (args) => pages.push(args),

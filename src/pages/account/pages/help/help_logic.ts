@@ -1,10 +1,8 @@
-import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import type { HelpDeps } from "./help_deps";
 
 type Map = Record<string, unknown>;
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** One help topic of the menu; only `isExpanded` changes after it is made. */
 export class HelpMenuItem {
@@ -20,7 +18,7 @@ export function generateItems(list: unknown[]): HelpMenuItem[] {
   return list.map((topic) => {
     const record = isMap(topic) ? topic : {};
     const children = Array.isArray(record.children) ? record.children.filter(isMap) : [];
-    return new HelpMenuItem(text(record.label), children);
+    return new HelpMenuItem(textOf(record.label), children);
   });
 }
 
@@ -42,7 +40,7 @@ export class HelpLogic extends Controller {
 
   getMenuList(): void {
     this.requests.run(() =>
-      HelpApis.apiMenuList(
+      this.deps.menuList(
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
@@ -63,7 +61,7 @@ export class HelpLogic extends Controller {
   }
 
   openSubTopic(child: Map): void {
-    this.deps.openDetail({ title: text(child.label), id: child.id });
+    this.deps.openDetail({ title: textOf(child.label), id: child.id });
   }
 
   openSearch(): void {

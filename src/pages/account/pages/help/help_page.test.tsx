@@ -8,16 +8,20 @@ import { HelpSearchPage } from "./search/help_search_page";
 
 const fake = vi.hoisted(() => ({ details: [] as unknown[], chats: 0 }));
 
-vi.mock("./help_services", () => ({
-  helpServices: (): HelpDeps => ({
-    openDetail: (args) => fake.details.push(args),
-    openSearch: () => {},
-    openWebView: () => {},
-    openOnlineService: () => {
-      fake.chats++;
-    },
-  }),
-}));
+vi.mock("./help_services", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./help_services")>();
+  return {
+    helpServices: (): HelpDeps => ({
+      ...real.helpServices(),
+      openDetail: (args) => fake.details.push(args),
+      openSearch: () => {},
+      openWebView: () => {},
+      openOnlineService: () => {
+        fake.chats++;
+      },
+    }),
+  };
+});
 
 let calls: CapturedRequest[];
 beforeEach(() => {

@@ -10,12 +10,11 @@ import { useLogic } from "@/platform/use_logic";
 import { HelpLogic, type HelpMenuItem } from "./help_logic";
 import { helpServices } from "./help_services";
 import "./help.css";
+import { textOf } from "@/utils/json_read";
 
 /** Each sub-topic row is 60 high, not scaled with the screen. */
 const SUB_TOPIC_HEIGHT = 60;
 const FAB_LOCATION = new CustomFloatingActionButtonLocation(FloatingActionButtonLocation.endDocked, 0, -56);
-
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 function HeadsetIcon() {
   return (
@@ -62,7 +61,7 @@ function Panel({ logic, item, index }: { logic: HelpLogic; item: HelpMenuItem; i
             style={{ height: SUB_TOPIC_HEIGHT, padding: `0 ${w(16)}`, fontSize: sp(14), gap: w(8) }}
             onClick={() => logic.openSubTopic(child)}
           >
-            <span className="zr-help-cut">{text(child.label)}</span>
+            <span className="zr-help-cut">{textOf(child.label)}</span>
             <NextIcon size={w(14)} />
           </button>
         ))}

@@ -1,3 +1,4 @@
+import { HelpApis } from "@/networks/apis/help_apis";
 import { Navigator } from "@/platform/navigation";
 import { helpOpeners } from "@/route_openers/help";
 import { openOnlineService } from "@/utils/online_service";
@@ -6,6 +7,10 @@ import type { HelpDeps } from "./help_deps";
 /** The real neighbours of the help pages. */
 export function helpServices(): HelpDeps {
   return {
+    menuList: (onFailure, onSuccess) => HelpApis.apiMenuList(onFailure, onSuccess),
+    subMenuList: (supportId, onFailure, onSuccess, showLoading) =>
+      HelpApis.apiSubMenuList(supportId, onFailure, onSuccess, showLoading),
+    searchMenuList: (title, onFailure, onSuccess) => HelpApis.apiSearchMenuList(title, onFailure, onSuccess),
     openDetail: (args) => helpOpeners.openHelpDetailPage(args),
     openSearch: () => helpOpeners.openHelpSearchPage(),
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),

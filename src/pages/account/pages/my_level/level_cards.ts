@@ -1,3 +1,5 @@
+import { numberOf, wholeNumberOf } from "@/utils/json_read";
+
 /** A level entry or a user record as the server sends it. */
 export type JsonMap = Record<string, unknown>;
 
@@ -24,35 +26,22 @@ export interface PrivilegeCell {
   used: number;
 }
 
-/** Whole numbers also when sent as text or as a fraction; anything else is 0. */
-export function intOf(value: unknown): number {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-export function ratioOf(value: unknown): number {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
 const textOf = (value: unknown): string | undefined =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
 
 /** The cards for a user level: below, at or above it, each knowing the next step. */
 export function levelCards(levelList: JsonMap[], userLevel: number): LevelCard[] {
   return levelList.map((entry, i) => {
-    const id = intOf(entry.id);
+    const id = wholeNumberOf(entry.id);
     const next = levelList[i + 1];
     const isHighestLevel = next === undefined;
     return {
       entry,
       id,
       level: textOf(entry.level) ?? "VIP0",
-      growth: intOf(entry.growth),
+      growth: wholeNumberOf(entry.growth),
       type: id < userLevel ? LevelType.low : id === userLevel ? LevelType.current : LevelType.high,
-      nextGrowth: next ? intOf(next.growth) : undefined,
+      nextGrowth: next ? wholeNumberOf(next.growth) : undefined,
       nextLevelText: next ? (textOf(next.level) ?? "") : undefined,
       isHighestLevel,
       image: `vip${id >= 0 && id <= 6 ? id : 0}`,
@@ -60,12 +49,12 @@ export function levelCards(levelList: JsonMap[], userLevel: number): LevelCard[]
   });
 }
 
-const percent = (value: unknown) => `${Math.round(ratioOf(value) * 100)}%`;
+const percent = (value: unknown) => `${Math.round(numberOf(value) * 100)}%`;
 
 /** `nums` of the last use entry of a type; 0 when there is none. */
 function usedOf(discountList: JsonMap[], type: number): number {
   let used = 0;
-  for (const entry of discountList) if (intOf(entry.type) === type) used = intOf(entry.nums);
+  for (const entry of discountList) if (wholeNumberOf(entry.type) === type) used = wholeNumberOf(entry.nums);
   return used;
 }
 
@@ -89,13 +78,13 @@ export function privilegeCells(card: LevelCard | undefined, discountList: JsonMa
       used: 0,
     },
     {
-      value: String(intOf(e.returnExchangeNums)),
+      value: String(wholeNumberOf(e.returnExchangeNums)),
       label: "Free Operation Fee Aftersale",
       isShowUsed: mine,
       used: usedOf(discountList, 1),
     },
     {
-      value: String(intOf(e.finePhotoNums)),
+      value: String(wholeNumberOf(e.finePhotoNums)),
       label: "Extra Photo",
       isShowUsed: mine,
       used: usedOf(discountList, 2),

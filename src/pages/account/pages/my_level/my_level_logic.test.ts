@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "@/platform/toast_host";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
 import { growthShare, privilegeCells } from "./level_cards";
+import { myLevelDeps } from "./my_level_deps";
 import { MyLevelLogic } from "./my_level_logic";
 
 let calls: CapturedRequest[];
@@ -23,7 +24,7 @@ const USE = [
 const toast = () => ToastHost.toasts.at(-1)?.text;
 
 function loaded(level: number, growth = 1500) {
-  const logic = new MyLevelLogic(() => {});
+  const logic = new MyLevelLogic({ ...myLevelDeps(), openRecord: () => {} });
   logic.onReady();
   calls[0]?.onSuccess({ code: 200, data: { level, growth } });
   calls[1]?.onSuccess({ code: 200, data: LEVELS });
@@ -72,7 +73,7 @@ describe("level cards", () => {
   });
 
   it("badges run vip0 to vip6, other numbers wear vip0", () => {
-    const logic = new MyLevelLogic(() => {});
+    const logic = new MyLevelLogic({ ...myLevelDeps(), openRecord: () => {} });
     logic.userInfo = { level: 1 };
     logic.levelList = [{ id: 6 }, { id: 7 }, { id: -1 }];
     expect(logic.vipList.map((c) => [c.image, c.level])).toEqual([
@@ -120,7 +121,7 @@ describe("the loading chain", () => {
     ["an empty level list", 1, { code: 200, data: [] }, undefined],
     ["a refused use list", 2, { code: 500, msg: "Later" }, "Later"],
   ])("stops at %s", (_name, step, answer, shown) => {
-    const logic = new MyLevelLogic(() => {});
+    const logic = new MyLevelLogic({ ...myLevelDeps(), openRecord: () => {} });
     logic.onReady();
     const good = [
       { code: 200, data: { level: 2, growth: 10 } },
@@ -145,7 +146,7 @@ describe("the loading chain", () => {
 
   it("hands the user record to the growth record", () => {
     const opened: unknown[] = [];
-    const logic = new MyLevelLogic((u) => opened.push(u));
+    const logic = new MyLevelLogic({ ...myLevelDeps(), openRecord: (u) => opened.push(u) });
     logic.onReady();
     calls[0]?.onSuccess({ code: 200, data: { level: 2, growth: 1280 } });
     logic.gotoLevelRecord();

@@ -1,10 +1,8 @@
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { isMap, wholeNumberOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import {
-  intOf,
   type JsonMap,
   type LevelCard,
   LevelType,
@@ -13,13 +11,22 @@ import {
   privilegeCells,
 } from "./level_cards";
 
+/** What the level page reaches outside itself; the page gives the real ones, tests fakes. */
+export interface MyLevelDeps {
+  getUserInfo(onSuccess: OnSuccess): void;
+  levelList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** This month's use of a level's privileges; its failures are quiet. */
+  discountList(level: number, onSuccess: OnSuccess): void;
+  openRecord(userInfo: JsonMap): void;
+}
+
 /** A non-200 answer's text; the fallback keeps its full stop. */
 function refuse(answer: Answer): void {
   const msg = isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "";
   ToastUtil.showText(msg || "Network Error.");
 }
 
-const codeOf = (answer: Answer): number => (isMap(answer) ? intOf(answer.code) : 0);
+const codeOf = (answer: Answer): number => (isMap(answer) ? wholeNumberOf(answer.code) : 0);
 
 /** The membership level page: the user record, the levels and this month's use, in a chain. */
 export class MyLevelLogic extends Controller {
@@ -29,7 +36,7 @@ export class MyLevelLogic extends Controller {
   currentIndex = 0;
   isLoaded = false;
 
-  constructor(private readonly openRecord: (userInfo: JsonMap) => void) {
+  constructor(private readonly deps: MyLevelDeps) {
     super();
   }
 
@@ -38,11 +45,11 @@ export class MyLevelLogic extends Controller {
   }
 
   get currentLevel(): number {
-    return intOf(this.userInfo.level);
+    return wholeNumberOf(this.userInfo.level);
   }
 
   get currentGrowth(): number {
-    return intOf(this.userInfo.growth);
+    return wholeNumberOf(this.userInfo.growth);
   }
 
   get vipList(): LevelCard[] {
@@ -59,21 +66,18 @@ export class MyLevelLogic extends Controller {
 
   getUserInfo(): void {
     this.requests.run(() =>
-      UserApi.getUserInfo(
-        (answer) => {
-          if (codeOf(answer) !== 200) return refuse(answer);
-          const data = isMap(answer) ? answer.data : undefined;
-          this.userInfo = isMap(data) ? data : {};
-          if (Object.keys(this.userInfo).length > 0) this.getLevelList();
-        },
-        { showLoading: false },
-      ),
+      this.deps.getUserInfo((answer) => {
+        if (codeOf(answer) !== 200) return refuse(answer);
+        const data = isMap(answer) ? answer.data : undefined;
+        this.userInfo = isMap(data) ? data : {};
+        if (Object.keys(this.userInfo).length > 0) this.getLevelList();
+      }),
     );
   }
 
   getLevelList(): void {
     this.requests.run(() =>
-      UserApi.levelList(
+      this.deps.levelList(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200) return refuse(answer);
@@ -87,7 +91,7 @@ export class MyLevelLogic extends Controller {
 
   getDiscountList(level: number): void {
     this.requests.run(() =>
-      UserApi.discountList(level, (answer) => {
+      this.deps.discountList(level, (answer) => {
         if (codeOf(answer) !== 200) return refuse(answer);
         const data = isMap(answer) ? answer.data : undefined;
         this.discountList = Array.isArray(data) ? data.filter(isMap) : [];
@@ -110,6 +114,6 @@ export class MyLevelLogic extends Controller {
   }
 
   gotoLevelRecord(): void {
-    this.openRecord(this.userInfo);
+    this.deps.openRecord(this.userInfo);
   }
 }

@@ -6,8 +6,8 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
 import { growthShare, type LevelCard, LevelType } from "./level_cards";
+import { myLevelDeps } from "./my_level_deps";
 import { MyLevelLogic } from "./my_level_logic";
 import { VipBadge } from "./vip_badge";
 import "./my_level.css";
@@ -144,7 +144,7 @@ function LevelBody({ logic }: { logic: MyLevelLogic }) {
 /** The user's membership level among all levels, with each level's privileges. */
 export function MyLevelPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new MyLevelLogic((userInfo) => RouteConfig.openMyLevelRecord({ userInfo })));
+  const logic = useLogic(() => new MyLevelLogic(myLevelDeps()));
   return (
     <ZorelScaffold
       title={tr("My Level")}

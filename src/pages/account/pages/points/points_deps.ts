@@ -29,13 +29,16 @@ export interface PointsDeps {
   toast(text: string): void;
   openCheckOut(payData: Record<string, unknown>, from: string): void;
   openDetail(): void;
-  /** The redeem sheet; the page hands these in, a controller without a page shows nothing. */
+  /** The redeem sheet and the result card; the page hands these in. */
   openSheet(): void;
   closeSheet(): void;
   showCard(card: ResultCard): Promise<DialogResult | undefined>;
 }
 
-export function defaultPointsDeps(): PointsDeps {
+/** What only the page can give: its redeem sheet and its result card. */
+export type PointsPageParts = Pick<PointsDeps, "openSheet" | "closeSheet" | "showCard">;
+
+export function pointsDeps(page: PointsPageParts): PointsDeps {
   return {
     getExchangeList: (pageNum, onSuccess, showLoading, onFailure) =>
       MallApi.getExchangeList(pageNum, onSuccess, showLoading, onFailure),
@@ -51,8 +54,6 @@ export function defaultPointsDeps(): PointsDeps {
     toast: ToastUtil.showText,
     openCheckOut: (payData, from) => void routeConfigForPage().then((r) => r.openCheckOut(payData, from)),
     openDetail: () => void routeConfigForPage().then((r) => r.openPointsDetail()),
-    openSheet: () => {},
-    closeSheet: () => {},
-    showCard: async () => undefined,
+    ...page,
   };
 }

@@ -1,17 +1,18 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
+import { intOf, isMap, textOf } from "@/utils/json_read";
 import { DialogResult } from "./dialog_result";
-import { defaultPointsDeps, type PointsDeps } from "./points_deps";
-import { PointsListController, PointsPaging } from "./points_paging";
-import { intOf, type PointsRecord, storeMessageKey, textOf } from "./points_records";
+import type { PointsDeps } from "./points_deps";
+import { PointsListController } from "./points_paging";
+import { type PointsRecord, storeMessageKey } from "./points_records";
 
 /** The points page's route name: checkout's `from`, so it refreshes this page after paying. */
 export const POINTS_PAGE_ROUTE = "/PointsPage";
 export const POINTS_PAGE_SIZE = 20;
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
+/** A map with at least one key: an empty `data` counts as none. */
+const filledMap = (v: unknown): v is Record<string, unknown> => isMap(v) && Object.keys(v).length > 0;
 
 /** The points balance, the month's quota, redemption by code and the exchange records. */
 export class PointsLogic extends PointsListController {
@@ -19,23 +20,17 @@ export class PointsLogic extends PointsListController {
   consumeIntegral = 0;
   readonly codeController = new TextController();
   readonly pageSize = POINTS_PAGE_SIZE;
-  protected readonly paging = new PointsPaging(this, this.refreshController, {
-    request: (pageNum, onSuccess, showLoading, onFailure) =>
-      this.deps.getExchangeList(pageNum, onSuccess, showLoading, onFailure),
-    toast: (text) => this.deps.toast(text),
-    failureText: "network error",
-    hasMoreAtStart: true,
-  });
+  protected readonly hasMoreAtStart = true;
+  protected readonly failureText = "network error";
   /** A redeem request runs: the sheet's buttons and the "Product Redeem" pill wait. */
   redeeming = false;
   /** Records whose action (confirmation card or request) is under way. */
   busyRecords: ReadonlySet<string> = new Set();
-  private readonly deps: PointsDeps;
   private pointsGeneration = 0;
 
-  constructor(deps: Partial<PointsDeps> = {}) {
-    super();
-    this.deps = { ...defaultPointsDeps(), ...deps };
+  constructor(private readonly deps: PointsDeps) {
+    // Read at each call, so a fake the test swaps in later is heard.
+    super({ request: (...page) => deps.getExchangeList(...page), toast: (text) => deps.toast(text) });
   }
 
   override onReady(): void {
@@ -43,7 +38,7 @@ export class PointsLogic extends PointsListController {
   }
 
   get exchangeList(): PointsRecord[] {
-    return this.paging.rows;
+    return this.paged.rows;
   }
 
   get hasExchangeRecord(): boolean {
@@ -63,7 +58,7 @@ export class PointsLogic extends PointsListController {
    * dropped. The records shown stay until page 1 arrives, so a failed refresh loses nothing.
    */
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
-    this.paging.refresh({ showLoading });
+    this.paged.refresh({ showLoading });
     this.updatePoints();
   }
 
@@ -78,7 +73,7 @@ export class PointsLogic extends PointsListController {
             this.deps.toast(textOf(answer?.msg) || "network error");
             return;
           }
-          if (!isMap(answer.data)) return;
+          if (!filledMap(answer.data)) return;
           const data = answer.data;
           this.points = data.integral === undefined || data.integral === null ? "0" : textOf(data.integral);
           this.consumeIntegral = intOf(data.consumeIntegral);
@@ -128,7 +123,7 @@ export class PointsLogic extends PointsListController {
     this.redeem(
       (onSuccess, onFailure) => this.deps.exchangeSubmitV2(code, onSuccess, onFailure),
       (answer) => {
-        const payData = isMap(answer.data) ? answer.data : {};
+        const payData = filledMap(answer.data) ? answer.data : {};
         this.deps.openCheckOut(payData, POINTS_PAGE_ROUTE);
       },
     );

@@ -1,3 +1,4 @@
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -6,8 +7,10 @@ import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogicUnwatched } from "@/platform/use_logic";
 import { useWatch } from "@/platform/use_watch";
+import { textOf } from "@/utils/json_read";
+import { pointsDeps } from "./points_deps";
 import { PointsLogic } from "./points_logic";
-import { quotaText, textOf } from "./points_records";
+import { quotaText } from "./points_records";
 import { ExchangeCell } from "./widgets/exchange_cell";
 import { closeRedeemSheet, openRedeemSheet } from "./widgets/exchange_points_widget";
 import { showExchangeResult } from "./widgets/exchange_result_widget";
@@ -54,8 +57,10 @@ function PointsHeader({ logic }: { logic: PointsLogic }) {
 
 function ExchangeList({ logic }: { logic: PointsLogic }) {
   const tr = useTr();
-  useWatch(logic, (l) => [l.exchangeList, l.busyRecords]);
+  useWatch(logic, (l) => [l.exchangeList, l.busyRecords, l.loadFailed]);
   if (!logic.hasExchangeRecord) {
+    if (logic.loadFailed)
+      return <ListLoadFailed top={24} onRetry={() => logic.refreshData({ showLoading: true })} />;
     return (
       <p className="zr-points-empty" style={{ fontSize: sp(14) }}>
         {tr("You have no record of exchange at present")}
@@ -107,11 +112,13 @@ function RecordsCard({ logic }: { logic: PointsLogic }) {
 export function PointsPage(_props: PageProps) {
   const logic = useLogicUnwatched(
     () =>
-      new PointsLogic({
-        openSheet: openRedeemSheet,
-        closeSheet: closeRedeemSheet,
-        showCard: showExchangeResult,
-      }),
+      new PointsLogic(
+        pointsDeps({
+          openSheet: openRedeemSheet,
+          closeSheet: closeRedeemSheet,
+          showCard: showExchangeResult,
+        }),
+      ),
   );
   return (
     <div className="zr-points-page" data-page="PointsPage">

@@ -1,21 +1,42 @@
 import { describe, expect, it, vi } from "vitest";
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
-import { PointsPaging } from "./points_paging";
+import { PointsListController } from "./points_paging";
+
+type Sent = { pageNum: number; onSuccess: OnSuccess; onFailure: OnFailure };
+
+/** A points list that keeps what it asked for, so the test answers it. */
+class SampleList extends PointsListController {
+  readonly pageSize = 20;
+  protected readonly failureText = "fallback";
+
+  constructor(
+    protected readonly hasMoreAtStart: boolean,
+    sent: Sent[],
+    toast: (text: string) => void,
+  ) {
+    super({
+      request: (pageNum, onSuccess, _showLoading, onFailure) => sent.push({ pageNum, onSuccess, onFailure }),
+      toast,
+    });
+  }
+
+  get rows() {
+    return this.paged.rows;
+  }
+}
 
 function makePaging(hasMoreAtStart = true) {
-  const sent: Array<{ pageNum: number; onSuccess: OnSuccess; onFailure: OnFailure }> = [];
-  const owner = new Controller();
-  const frame = new RefreshController();
+  const sent: Sent[] = [];
   const toast = vi.fn();
-  const paging = new PointsPaging(owner, frame, {
-    request: (pageNum, onSuccess, _showLoading, onFailure) => sent.push({ pageNum, onSuccess, onFailure }),
+  const paging = new SampleList(hasMoreAtStart, sent, toast);
+  return {
+    paging,
+    owner: paging,
+    frame: paging.refreshController,
     toast,
-    failureText: "fallback",
-    hasMoreAtStart,
-  });
-  return { paging, owner, frame, toast, sent, last: () => sent[sent.length - 1] };
+    sent,
+    last: () => sent[sent.length - 1],
+  };
 }
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ bizNo: `B${i}` }));
@@ -28,10 +49,10 @@ describe("points paging", () => {
     [-1, true],
   ])("a failed page 2 with status %s goes back to page 1; toast: %s", (status, toasts) => {
     const { paging, frame, toast, last } = makePaging();
-    paging.load();
+    paging.getRefreshData();
     last().onSuccess({ code: 200, rows: rows(20), total: 45 });
     const ends = vi.spyOn(frame, "finishLoad");
-    paging.loadMore();
+    paging.loadMoreData();
     expect(last().pageNum).toBe(2);
     last().onFailure(status);
     expect([paging.pageNum, paging.rows.length]).toEqual([1, 20]);
@@ -41,11 +62,11 @@ describe("points paging", () => {
 
   it("a page is asked again after it failed", () => {
     const { paging, last } = makePaging();
-    paging.load();
+    paging.getRefreshData();
     last().onSuccess({ code: 200, rows: rows(20), total: 45 });
-    paging.loadMore();
+    paging.loadMoreData();
     last().onSuccess({ code: 500, msg: "busy" });
-    paging.loadMore();
+    paging.loadMoreData();
     expect(last().pageNum).toBe(2);
   });
 
@@ -55,9 +76,9 @@ describe("points paging", () => {
 
   it("a refresh keeps the rows shown until its page 1 arrives, then replaces them", () => {
     const { paging, last } = makePaging();
-    paging.load();
+    paging.getRefreshData();
     last().onSuccess({ code: 200, rows: rows(3), total: 3 });
-    paging.refresh();
+    paging.getRefreshData();
     expect(paging.rows).toHaveLength(3);
     last().onSuccess({ code: 200, rows: rows(1), total: 1 });
     expect(paging.rows).toHaveLength(1);
@@ -65,7 +86,7 @@ describe("points paging", () => {
 
   it("answers after the owner closed change nothing", () => {
     const { paging, owner, toast, last } = makePaging();
-    paging.load();
+    paging.getRefreshData();
     owner._close();
     last().onSuccess({ code: 200, rows: rows(3), total: 3 });
     expect(paging.rows).toHaveLength(0);

@@ -1,8 +1,8 @@
+import { intOf, textOf } from "@/utils/json_read";
+
 /** An exchange record or a points movement, as the mall and user services send them. */
 export type PointsRecord = Record<string, unknown>;
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
-export const intOf = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 export function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }

@@ -17,6 +17,7 @@ import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logi
 import { Get } from "@/platform/registry";
 import { BusEvents } from "@/utils/event_bus_zr";
 import { fakePackDeps } from "../../../../../test/pack_fakes";
+import { fakePointsDeps } from "../../../../../test/points_fakes";
 import { fakeRehearsalDeps } from "../../../../../test/rehearsal_fakes";
 import { fakeWareDetailDeps } from "../../../../../test/ware_detail_fakes";
 import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
@@ -59,7 +60,7 @@ function registerAll() {
   Get.put(new WareHouseLogic(fakeWareHouseDeps()));
   Get.put(new WareDetailLogic({}, fakeWareDetailDeps()));
   Get.put(new RehearsalLogic(fakeRehearsalDeps()));
-  Get.put(new PointsLogic());
+  Get.put(new PointsLogic(fakePointsDeps()));
 }
 
 function setup(from: unknown, stack: string[] = ["/", "/CartPage", "/ConfirmOrderPage", "/CheckOutPage"]) {

@@ -1,7 +1,6 @@
 import { tr } from "@/language/translation_service";
-import { ResourceApi } from "@/networks/apis/resource_api";
 import { Controller } from "@/platform/controller";
-import { Navigator, type RouteArgs } from "@/platform/navigation";
+import type { RouteArgs } from "@/platform/navigation";
 import { AreaCountry, prepareIndexList } from "../../../../models/area_country";
 import { type AreaListRequest, type CityResult, isGoodAnswer, selectLine } from "../select_country_logic";
 
@@ -27,7 +26,7 @@ export class SelectZhouLogic extends Controller {
 
   constructor(
     private readonly args: RouteArgs,
-    private readonly deps: SelectZhouDeps = defaultZhouDeps(),
+    private readonly deps: SelectZhouDeps,
   ) {
     super();
   }
@@ -84,11 +83,4 @@ export class SelectZhouLogic extends Controller {
   unselect(): void {
     if (!this.isClosed) this.deps.close();
   }
-}
-
-export function defaultZhouDeps(): SelectZhouDeps {
-  return {
-    areaListGroup: (body, onFailure, onSuccess) => ResourceApi.areaListGroup(body, onFailure, onSuccess),
-    close: (result) => Navigator.pop(result),
-  };
 }

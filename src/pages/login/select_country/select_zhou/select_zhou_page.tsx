@@ -6,6 +6,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import type { AreaCountry } from "../../../../models/area_country";
 import { AreaRow } from "../widgets/area_row";
+import { selectZhouDeps } from "./select_zhou_deps";
 import { SelectZhouLogic } from "./select_zhou_logic";
 
 const keyOf = (area: AreaCountry, index: number) => `${area.id ?? ""}-${index}`;
@@ -15,7 +16,7 @@ const headerOf = (area: AreaCountry) => area.tagDetail;
 /** The state picker: the states of the country chosen in the country picker. */
 export function SelectZhouPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new SelectZhouLogic(args));
+  const logic = useLogic(() => new SelectZhouLogic(args, selectZhouDeps()));
   return (
     <ZorelScaffold
       title={tr("Select State")}

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export interface ActivateEmailDeps {
@@ -15,14 +15,7 @@ export interface ActivateEmailDeps {
   sent(): void;
 }
 
-export const defaultActivateEmailDeps = (sent: () => void): ActivateEmailDeps => ({
-  getCode: UserApi.getCode,
-  activeEmail: (args, onFailure, onSuccess) => UserApi.activeEmail(args, onSuccess, onFailure),
-  sent,
-});
-
 const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
-const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 /** The activation dialog's own captcha and the resend of the activation e-mail. */
 export class ActivateEmailLogic extends Controller {
@@ -56,8 +49,8 @@ export class ActivateEmailLogic extends Controller {
             );
             return;
           }
-          this.codeImg = text(answer.img);
-          this.uuid = text(answer.uuid);
+          this.codeImg = textOf(answer.img);
+          this.uuid = textOf(answer.uuid);
           this.update();
         }),
       ),

@@ -7,12 +7,8 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CaptchaBox } from "../captcha_box";
 import { CodeDialog, CodeDialogInput, SmallDialogButton } from "../dialog_parts";
-import {
-  type ActivateEmailDeps,
-  ActivateEmailLogic,
-  defaultActivateEmailDeps,
-  EmailSendLogic,
-} from "./activate_email_logic";
+import { defaultActivateEmailDeps } from "./activate_email_deps";
+import { type ActivateEmailDeps, ActivateEmailLogic, EmailSendLogic } from "./activate_email_logic";
 import "../login_dialogs.css";
 
 function ActivateEmailView({ email, tag, deps }: { email: string; tag: string; deps?: ActivateEmailDeps }) {

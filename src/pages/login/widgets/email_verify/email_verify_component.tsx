@@ -5,6 +5,7 @@ import { microsecondsTag } from "@/platform/registry";
 import { sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CodeDialog, CodeDialogInput, SmallDialogButton } from "../dialog_parts";
+import { remoteCodeRequest } from "./email_verify_deps";
 import { EmailVerifyLogic, type RemoteCodeRequest, VERIFY_CODE_LENGTH } from "./email_verify_logic";
 
 interface ViewProps {
@@ -17,7 +18,10 @@ interface ViewProps {
 function EmailVerifyView({ account, onConfirm, tag, remoteCode }: ViewProps) {
   const t = useTr();
   const close = useCloseRoute();
-  const logic = useLogic(() => new EmailVerifyLogic(account, onConfirm, () => close(), remoteCode), tag);
+  const logic = useLogic(
+    () => new EmailVerifyLogic(account, onConfirm, () => close(), remoteCode ?? remoteCodeRequest),
+    tag,
+  );
   return (
     <CodeDialog title={t("Reminder")} text={`${t("login_verify_info")} ${account}`}>
       <div className="zr-login-code-row" style={{ gap: w(8) }}>

@@ -1,5 +1,4 @@
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { CodeCountdown } from "@/utils/code_countdown";
@@ -24,7 +23,7 @@ export class EmailVerifyLogic extends Controller {
     private readonly account: string,
     private readonly onConfirm: (account: string, code: string) => void,
     private readonly close: () => void,
-    private readonly remoteCode: RemoteCodeRequest = UserApi.remoteCode,
+    private readonly remoteCode: RemoteCodeRequest,
   ) {
     super();
   }

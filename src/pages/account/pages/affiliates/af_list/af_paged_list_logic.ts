@@ -1,6 +1,6 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 
 export { isMap };
@@ -17,9 +17,9 @@ const SPOKEN = new Set([401, 429]);
  * on screen until its answer replaces them; a failed page keeps its number, ends the indicators
  * and says so; an answer that a later refresh overtook is dropped.
  */
-export abstract class AfPagedListLogic extends Controller {
+export abstract class AfPagedListLogic extends PagedListController<JsonMap> {
   readonly pageSize = 10;
-  private readonly paged: PagedList<JsonMap>;
+  protected readonly paged: PagedList<JsonMap>;
 
   constructor(private readonly toast: (text: string) => void) {
     super();
@@ -42,25 +42,8 @@ export abstract class AfPagedListLogic extends Controller {
     });
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
   get rows(): JsonMap[] {
     return this.paged.rows;
-  }
-  /** True once a first page arrived, so the empty view does not flash before it. */
-  get loaded(): boolean {
-    return this.paged.loaded;
-  }
-  /** The first page failed with nothing listed: the list offers a retry instead of a blank card. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   /** The query besides `pageNum` and `pageSize`; null when this list sends nothing. */

@@ -2,6 +2,7 @@ import { TextController } from "@/component/text_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 import { codeOf, isMap, msgOf } from "../af_union_balance/af_union_balance_rules";
 
@@ -43,8 +44,6 @@ export const FIELDS = [
   "remark",
 ] as const;
 export type Field = (typeof FIELDS)[number];
-
-const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 /** The fields an account of the kind (and currency) cannot be saved without, in the form's order. */
 export function requiredFields(kind: number, currency: string): Field[] {
@@ -104,9 +103,9 @@ export class AfReceiveSetLogic extends Controller {
   }
 
   dealData(): void {
-    for (const f of FIELDS) this.inputs[f].text = text(this.accountRecord[f]);
-    this.currency = text(this.accountRecord.currency);
-    this.country = { nameEn: text(this.accountRecord.country) };
+    for (const f of FIELDS) this.inputs[f].text = textOf(this.accountRecord[f]);
+    this.currency = textOf(this.accountRecord.currency);
+    this.country = { nameEn: textOf(this.accountRecord.country) };
     this.getCurrency(0);
     this.update();
   }
@@ -127,7 +126,7 @@ export class AfReceiveSetLogic extends Controller {
           } else {
             // A kind the dictionary offers nothing for keeps the currency it had.
             const first = this.currencyList[0];
-            if (first) this.currency = text(first.dictValue);
+            if (first) this.currency = textOf(first.dictValue);
           }
           this.update();
         },
@@ -160,7 +159,7 @@ export class AfReceiveSetLogic extends Controller {
 
   chooseCurrency(): void {
     this.deps.chooseCurrency(this.currencyList, this.currencyIndex, (row) => {
-      this.currency = text(row.dictValue);
+      this.currency = textOf(row.dictValue);
       this.currencyIndex = Number(row.sheet_list_index);
       this.update();
     });
@@ -184,7 +183,7 @@ export class AfReceiveSetLogic extends Controller {
     for (const f of FIELDS) body[f] = this.inputs[f].text;
     body.type = this.bankKind;
     body.currency = this.currency;
-    body.country = text(this.country?.nameEn);
+    body.country = textOf(this.country?.nameEn);
     if (!this.isNewAccount) delete body.name;
     return body;
   }
@@ -196,7 +195,7 @@ export class AfReceiveSetLogic extends Controller {
       this.deps.toast("Please input all");
       return;
     }
-    if (text(this.country?.nameEn) === "") {
+    if (textOf(this.country?.nameEn) === "") {
       this.deps.toast("Please choose country");
       return;
     }

@@ -13,9 +13,9 @@ import { AfUnionBalanceLogic } from "./af_union_balance_logic";
 import { RECEIVE_BANK_CARD, RECEIVE_PAYPAL } from "./af_union_balance_rules";
 import { afUnionBalanceServices } from "./af_union_balance_services";
 import "./af_union_balance.css";
+import { textOf } from "@/utils/json_read";
 
 const formatter = new PrecisionLimitFormatter(2, "[0-9.]");
-const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 function BankBlock({ logic }: { logic: AfUnionBalanceLogic }) {
   const tr = useTr();
@@ -33,17 +33,17 @@ function BankBlock({ logic }: { logic: AfUnionBalanceLogic }) {
   return (
     <div data-testid="bank-card" style={{ padding: `${h(12)} ${w(10)}`, fontSize: sp(14) }}>
       <div className="zr-aub-line">
-        <span>{text(bank.branchName)}</span>
-        <span>{text(bank.currency)}</span>
+        <span>{textOf(bank.branchName)}</span>
+        <span>{textOf(bank.currency)}</span>
       </div>
       <p className="zr-aub-muted" style={{ margin: `${h(10)} 0 ${h(4)}` }}>
         {tr("Card number")}
       </p>
-      <p style={{ fontSize: sp(20), margin: 0, wordBreak: "break-all" }}>{text(bank.bankAccount)}</p>
+      <p style={{ fontSize: sp(20), margin: 0, wordBreak: "break-all" }}>{textOf(bank.bankAccount)}</p>
       <p className="zr-aub-muted" style={{ margin: `${h(10)} 0 ${h(4)}` }}>
         {tr("Account Name")}
       </p>
-      <p style={{ margin: `0 0 ${h(10)}` }}>{text(bank.name)}</p>
+      <p style={{ margin: `0 0 ${h(10)}` }}>{textOf(bank.name)}</p>
       <ZorelButton title={tr("Change Card")} onTap={() => void logic.openReceiveSet(true)} />
     </div>
   );

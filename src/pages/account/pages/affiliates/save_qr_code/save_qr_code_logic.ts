@@ -1,6 +1,7 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
+import { pad2 } from "@/utils/json_read";
 
 /** What the QR page's controller reaches outside itself. */
 export interface SaveQrCodeDeps {
@@ -20,12 +21,10 @@ export async function saverAnswer(saving: Promise<void>): Promise<{ isSuccess: b
   }
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "QR_Image" and the local date and time to the millisecond: year-month-day hours:minutes:seconds.fff. */
 export function qrImageName(at: Date): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  const date = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
   return `QR_Image${date} ${time}.${String(at.getMilliseconds()).padStart(3, "0")}`;
 }
 

@@ -1,6 +1,6 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import type { JsonMap } from "../balance_state";
 
 export const BILL_PAGE_SIZE = 20;
@@ -9,8 +9,8 @@ export const BILL_PAGE_SIZE = 20;
  * Paging shared by the bills and the analysis list: twenty a page, rows at the answer's top level.
  * The page number moves only with a good answer, and an answer that a refresh overtook is dropped.
  */
-export abstract class BillListLogic extends Controller {
-  private readonly paged = new PagedList<JsonMap>(this, {
+export abstract class BillListLogic extends PagedListController<JsonMap> {
+  protected readonly paged = new PagedList<JsonMap>(this, {
     pageSize: BILL_PAGE_SIZE,
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
       this.request(pageNum, showLoading, onFailure, onSuccess),
@@ -24,23 +24,9 @@ export abstract class BillListLogic extends Controller {
     onSuccess: OnSuccess,
   ): void;
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get rows(): JsonMap[] {
     return this.paged.rows;
   }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
-  }
-
   /** Page 1 with the filters of the moment; the list starts empty. */
   refreshData(showLoading = false): void {
     this.paged.reset({ showLoading });

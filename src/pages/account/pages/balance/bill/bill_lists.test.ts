@@ -3,9 +3,11 @@ import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { type ChoiceMap, SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
+import { billChartListDeps } from "./bill_chart/bill_chart_list/bill_chart_list_deps";
 import { BillChartListLogic } from "./bill_chart/bill_chart_list/bill_chart_list_logic";
 import { BillDetailLogic } from "./bill_detail/bill_detail_logic";
 import { billAmountText, billDetailArgs } from "./bill_row";
+import { myBillDeps } from "./my_bill_deps";
 import { type MyBillDeps, MyBillLogic } from "./my_bill_logic";
 
 let calls: CapturedRequest[];
@@ -30,6 +32,7 @@ function billsLogic() {
   let days: (range: DayRange) => void = () => {};
   let typesArrived = () => {};
   const deps: MyBillDeps = {
+    ...myBillDeps(),
     loadTypes: (onSuccess) => (typesArrived = onSuccess),
     showTypeSheet: (onCancel, onSelect, selected) => sheet.push({ onCancel, onSelect, selected }),
     chooseDays: () => new Promise<DayRange>((resolve) => (days = resolve)),
@@ -163,7 +166,7 @@ describe("the analysis list", () => {
     [1, "2024-03-05", { pageNum: 1, pageSize: 20, queryDay: "2024-03-05" }],
     [2, "2024-03-06", { pageNum: 1, pageSize: 20, queryDay: "2024-03-06" }],
   ])("type %s asks for %s alone", (type, title, query) => {
-    const logic = new BillChartListLogic({ type, title });
+    const logic = new BillChartListLogic({ type, title }, billChartListDeps());
     logic.onReady();
     expect(logic.title).toBe(title);
     expect(last(REPORT_LIST).params).toEqual(query);
@@ -171,7 +174,7 @@ describe("the analysis list", () => {
   });
 
   it("pages with the overlay until a short page", () => {
-    const logic = new BillChartListLogic({ type: 0, title: "2024-03" });
+    const logic = new BillChartListLogic({ type: 0, title: "2024-03" }, billChartListDeps());
     logic.refreshController.bind({
       onRefresh: () => logic.refreshData(),
       onLoad: () => logic.loadMoreData(),

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
@@ -42,6 +43,13 @@ export function BillList({ logic }: { logic: BillListLogic }) {
   const { rows } = logic;
   // Names come from the shared type cache, which may fill after the rows arrived.
   const names = rows.map(billTypeName);
+  if (rows.length === 0 && logic.loadFailed) {
+    return (
+      <div className="zr-bill-body">
+        <ListLoadFailed onRetry={() => logic.refreshData(true)} />
+      </div>
+    );
+  }
   return (
     <div className="zr-bill-body">
       <RefreshFrame

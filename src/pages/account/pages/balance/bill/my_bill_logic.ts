@@ -1,13 +1,14 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
-import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap } from "../balance_state";
+import { type JsonMap, type WalletListSend, walletListQuery } from "../balance_state";
 import { BillListLogic } from "./bill_list_logic";
 import { MyBillState } from "./my_bill_state";
 
 /** What the bills list reaches outside itself; the page gives the real ones, tests give fakes. */
 export interface MyBillDeps {
+  /** One page of bills, twenty a page. */
+  billList: WalletListSend;
   /** The wallet's type rows into the shared cache; `onSuccess` after they arrived. */
   loadTypes(onSuccess: () => void): void;
   showTypeSheet(onCancel: () => void, onSelect: (row: ChoiceMap) => void, selected: ChoiceMap): void;
@@ -29,19 +30,7 @@ export class MyBillLogic extends BillListLogic {
   }
 
   protected request(pageNum: number, showLoading: boolean, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    const { selectType, beginTime, endTime } = this.state;
-    const type = selectType.type;
-    PayApi.billList(
-      {
-        pageNum,
-        beginTime,
-        endTime,
-        businessType: type === undefined || type === null ? null : String(type),
-      },
-      onFailure,
-      onSuccess,
-      showLoading,
-    );
+    this.deps.billList(walletListQuery(this.state, pageNum), onFailure, onSuccess, showLoading);
   }
 
   /** The type sheet: a chosen row filters, the close icon shows all types again. */

@@ -1,6 +1,3 @@
-import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
-import { SelectDataSource } from "@/component/select_sheet/select_data_source";
-import { SelectSheet } from "@/component/select_sheet/select_sheet";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -9,20 +6,14 @@ import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
 import { BillList } from "./bill_row_view";
-import { type MyBillDeps, MyBillLogic } from "./my_bill_logic";
+import { myBillDeps } from "./my_bill_deps";
+import { MyBillLogic } from "./my_bill_logic";
 import "./bill.css";
-
-const deps: MyBillDeps = {
-  loadTypes: (onSuccess) => SelectDataSource.getTransaxtionTypeList({ onSuccess: () => onSuccess() }),
-  showTypeSheet: (onCancel, onSelect, selected) =>
-    SelectSheet.showTransaxtionType(onCancel, onSelect, selected),
-  chooseDays: () => chooseDayRange(),
-};
 
 /** The bills of the wallet, filtered by type and days; the bar's action opens the analysis. */
 export function MyBillPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new MyBillLogic(deps));
+  const logic = useLogic(() => new MyBillLogic(myBillDeps()));
   const { selectType } = logic.state;
   const alias =
     typeof selectType.alias === "string" && selectType.alias ? selectType.alias : tr("All order types");

@@ -4,6 +4,7 @@ import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
+import { overdraftDeps } from "./overdraft_deps";
 import { type OverdraftDeps, OverdraftLogic } from "./overdraft_logic";
 import { overdraftView } from "./overdraft_view";
 
@@ -28,6 +29,7 @@ function setUp() {
   const sheets: Array<{ onCancel: () => void; onSelect: (row: ChoiceMap) => void; selected: ChoiceMap }> = [];
   let answerDays: (range: DayRange) => void = () => {};
   const deps: OverdraftDeps = {
+    ...overdraftDeps(),
     loadTypes: vi.fn(),
     showTypeSheet: (onCancel, onSelect, selected) => sheets.push({ onCancel, onSelect, selected }),
     chooseDays: () => new Promise((resolve) => (answerDays = resolve)),

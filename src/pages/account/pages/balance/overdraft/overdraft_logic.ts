@@ -1,8 +1,7 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
-import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap } from "../balance_state";
+import { type JsonMap, type WalletListSend, walletListQuery } from "../balance_state";
 import { PagedRowsLogic } from "../paged_rows";
 
 /** The underpaid records loaded so far and the filters, which live as long as the page. */
@@ -16,6 +15,8 @@ export class OverdraftState {
 
 /** What the underpaid records reach outside themselves; the page gives the real ones. */
 export interface OverdraftDeps {
+  /** One page of underpaid records, ten a page. */
+  overdraftList: WalletListSend;
   /** The underpaid types into the shared cache; `onSuccess` after they are there. */
   loadTypes(onSuccess: () => void): void;
   showTypeSheet(onCancel: () => void, onSelect: (row: ChoiceMap) => void, selected: ChoiceMap): void;
@@ -38,18 +39,7 @@ export class OverdraftLogic extends PagedRowsLogic<OverdraftState> {
   }
 
   protected requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    const { selectType, beginTime, endTime } = this.state;
-    const type = selectType.type;
-    PayApi.overdraftList(
-      {
-        pageNum,
-        beginTime,
-        endTime,
-        businessType: type === undefined || type === null ? null : String(type),
-      },
-      onFailure,
-      onSuccess,
-    );
+    this.deps.overdraftList(walletListQuery(this.state, pageNum), onFailure, onSuccess);
   }
 
   getOverdraftList(): void {

@@ -1,7 +1,3 @@
-import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { SelectDataSource } from "@/component/select_sheet/select_data_source";
-import { SelectSheet } from "@/component/select_sheet/select_sheet";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -9,10 +5,12 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import type { JsonMap } from "../balance_state";
 import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
+import { overdraftDeps } from "./overdraft_deps";
 import { OverdraftLogic } from "./overdraft_logic";
 import { overdraftView } from "./overdraft_view";
 import "../withdraw/withdraw.css";
 import { labelled } from "@/language/punctuation";
+import { WalletListFrame } from "../wallet_list_frame";
 
 function UnderpaidRow({ record }: { record: JsonMap }) {
   const tr = useTr();
@@ -45,15 +43,7 @@ function UnderpaidRow({ record }: { record: JsonMap }) {
 /** The wallet's underpaid records, narrowed by type and days; read only. */
 export function OverdraftPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(
-    () =>
-      new OverdraftLogic({
-        loadTypes: (onSuccess) => SelectDataSource.getOverdraftTypeList({ onSuccess: () => onSuccess() }),
-        showTypeSheet: (onCancel, onSelect, selected) =>
-          SelectSheet.showOverdraftType(onCancel, onSelect, selected),
-        chooseDays: () => chooseDayRange(),
-      }),
-  );
+  const logic = useLogic(() => new OverdraftLogic(overdraftDeps()));
   const { list, selectType } = logic.state;
   const alias =
     typeof selectType.alias === "string" && selectType.alias ? selectType.alias : tr("All order types");
@@ -69,18 +59,14 @@ export function OverdraftPage(_: PageProps) {
               onDateTap={() => void logic.filterByTimeRange()}
             />
             <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              <RefreshFrame
-                controller={logic.refreshController}
-                onRefresh={() => logic.refreshData()}
-                onLoad={() => logic.loadMoreData()}
-              >
+              <WalletListFrame logic={logic} empty={list.length === 0}>
                 <ul className="zr-money-list" data-testid="underpaid-list">
                   {list.map((record, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: records have no id; a filter replaces the list
                     <UnderpaidRow key={index} record={record} />
                   ))}
                 </ul>
-              </RefreshFrame>
+              </WalletListFrame>
             </div>
           </div>
         }

@@ -1,12 +1,12 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../balance_state";
-import { amountOf, textOf } from "../paged_rows";
 
 /** What one underpaid row shows; the type's name comes from the cached underpaid types. */
 export function overdraftView(record: JsonMap) {
   const type =
-    record.businessType === undefined || record.businessType === null ? 0 : amountOf(record.businessType);
+    record.businessType === undefined || record.businessType === null ? 0 : finiteNumberOf(record.businessType);
   const bzOrderNo = textOf(record.bzOrderNo);
   return {
     typeName: textOf(SelectDataSource.getOverdraftTypeItemByType(type).alias),

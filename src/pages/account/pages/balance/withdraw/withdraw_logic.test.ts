@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
+import { refundDeps } from "./refund/refund_deps";
 import { RefundLogic } from "./refund/refund_logic";
+import { withdrawDeps } from "./withdraw_deps";
 import { type WithdrawDeps, WithdrawLogic } from "./withdraw_logic";
 
 const LIST = "/gateway/pay/withdrawAvailable/getList";
@@ -16,7 +18,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function withdrawLogic(deps: Partial<WithdrawDeps> = {}) {
-  const logic = new WithdrawLogic({ openApply: async () => undefined, openRecords: () => {}, ...deps });
+  const logic = new WithdrawLogic({
+    ...withdrawDeps(),
+    openApply: async () => undefined,
+    openRecords: () => {},
+    ...deps,
+  });
   logic.refreshController.bind({ onRefresh: () => logic.refreshData(), onLoad: () => logic.loadMoreData() });
   return logic;
 }
@@ -111,7 +118,7 @@ describe("the withdrawable top-ups", () => {
 
 describe("the withdrawal records", () => {
   it("ask 20 a page with the overlay and sort by the refunded amount", () => {
-    const logic = new RefundLogic();
+    const logic = new RefundLogic(refundDeps());
     logic.onReady();
     const asked = calls.at(-1) as CapturedRequest;
     expect(asked).toMatchObject({ params: { pageNum: 1, pageSize: 20 }, showLoading: true });

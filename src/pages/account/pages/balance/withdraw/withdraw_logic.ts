@@ -1,4 +1,3 @@
-import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "../balance_state";
 import { SortedListState } from "../paged_rows";
@@ -7,8 +6,10 @@ import { MoneyListLogic } from "./money_list_logic";
 /** The withdrawable top-ups loaded so far and the sort flags, which a refresh keeps. */
 export class WithdrawState extends SortedListState {}
 
-/** What the withdrawal list opens; the page gives the real openers, tests fakes. */
+/** What the withdrawal list reaches outside itself; the page gives the real ones, tests fakes. */
 export interface WithdrawDeps {
+  /** One page of the withdrawable top-ups, 20 a page. */
+  withdrawList(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The application for one row; resolves with its result (true after a success). */
   openApply(row: JsonMap): Promise<unknown>;
   openRecords(): void;
@@ -25,7 +26,7 @@ export class WithdrawLogic extends MoneyListLogic<WithdrawState> {
   }
 
   protected requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    PayApi.withdrawList(pageNum, onFailure, onSuccess);
+    this.deps.withdrawList(pageNum, onFailure, onSuccess);
   }
 
   withdrawList(): void {

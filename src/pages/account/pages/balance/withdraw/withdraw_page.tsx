@@ -2,21 +2,15 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
 import { MoneyListPage } from "./widgets/money_list_page";
+import { withdrawDeps } from "./withdraw_deps";
 import { WithdrawLogic } from "./withdraw_logic";
 import "./withdraw.css";
 
 /** The top-ups whose money can still be withdrawn, each with its "Withdraw". */
 export function WithdrawPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(
-    () =>
-      new WithdrawLogic({
-        openApply: (row) => RouteConfig.openWithdrawApply(row),
-        openRecords: () => RouteConfig.openRefund(),
-      }),
-  );
+  const logic = useLogic(() => new WithdrawLogic(withdrawDeps()));
   return (
     <MoneyListPage
       pageName="WithdrawPage"

@@ -1,14 +1,13 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { textOf } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../forwarding_rules";
 
 export const PAGE_SIZE = 20;
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 export interface ForwardHistoryDeps {
   userOrderList: Send;
@@ -20,10 +19,10 @@ export interface ForwardHistoryDeps {
 }
 
 /** The forwarding orders page by page; a number not yet received can be changed. */
-export class ForwardHistoryLogic extends Controller {
+export class ForwardHistoryLogic extends PagedListController<JsonMap> {
   readonly pageSize = PAGE_SIZE;
   /** The page number moves only with a good answer, so a failed page is asked again. */
-  private readonly paged = new PagedList<JsonMap>(this, {
+  protected readonly paged = new PagedList<JsonMap>(this, {
     pageSize: PAGE_SIZE,
     send: ({ pageNum }, onFailure, onSuccess) => {
       const release = this.deps.showToastLoading();
@@ -56,21 +55,8 @@ export class ForwardHistoryLogic extends Controller {
     super();
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get forwardList(): JsonMap[] {
     return this.paged.rows;
-  }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the list offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
   }
 
   override onReady(): void {

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { useRef } from "react";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { EditActionIcon } from "@/component/swipe_icons";
@@ -19,10 +20,9 @@ import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { JsonMap } from "../forwarding_rules";
 import { type ForwardHistoryDeps, ForwardHistoryLogic } from "./forward_history_logic";
 import "../forwarding.css";
+import { textOf } from "@/utils/json_read";
 
 ensureIonic();
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 const services: ForwardHistoryDeps = {
   userOrderList: (body, onFailure, onSuccess) => UserApi.userOrderList(body, onFailure, onSuccess, false),
@@ -43,15 +43,15 @@ function HistoryCell({ logic, row }: { logic: ForwardHistoryLogic; row: JsonMap 
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const received = row.arriveStorage === true;
   return (
-    <IonItemSliding ref={sliding} data-testid="forward-history-row" data-order={text(row.orderNo)}>
+    <IonItemSliding ref={sliding} data-testid="forward-history-row" data-order={textOf(row.orderNo)}>
       <IonItem lines="full" className="zr-fw-item">
         <div className="zr-fw-cell">
           <div>
             <div className="zr-fw-cell-no" style={{ fontSize: sp(14) }}>
-              {text(row.expressNo)}
+              {textOf(row.expressNo)}
             </div>
             <div className="zr-fw-cell-time" style={{ fontSize: sp(12), marginTop: h(4) }}>
-              {ZorelDateTimeUtil.utcToBeijingNormal(text(row.createTime))}
+              {ZorelDateTimeUtil.utcToBeijingNormal(textOf(row.createTime))}
             </div>
           </div>
           <span
@@ -89,19 +89,23 @@ export function ForwardHistoryPage(_props: PageProps) {
       title={tr("Forwarding histroy")}
       body={
         <div className="zr-fw-history" data-page="ForwardHistoryPage">
-          <RefreshFrame
-            controller={logic.refreshController}
-            onRefresh={() => logic.refreshData()}
-            onLoad={() => logic.loadMoreData()}
-            header={RefreshUtils.header}
-            footer={RefreshUtils.footer}
-          >
-            <div style={{ padding: `0 ${w(12)}` }}>
-              {logic.forwardList.map((row) => (
-                <HistoryCell key={text(row.orderNo)} logic={logic} row={row} />
-              ))}
-            </div>
-          </RefreshFrame>
+          {logic.forwardList.length === 0 && logic.loadFailed ? (
+            <ListLoadFailed onRetry={() => logic.refreshData()} />
+          ) : (
+            <RefreshFrame
+              controller={logic.refreshController}
+              onRefresh={() => logic.refreshData()}
+              onLoad={() => logic.loadMoreData()}
+              header={RefreshUtils.header}
+              footer={RefreshUtils.footer}
+            >
+              <div style={{ padding: `0 ${w(12)}` }}>
+                {logic.forwardList.map((row) => (
+                  <HistoryCell key={textOf(row.orderNo)} logic={logic} row={row} />
+                ))}
+              </div>
+            </RefreshFrame>
+          )}
         </div>
       }
     />

@@ -3,10 +3,10 @@ import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { expressEvents, type JsonMap } from "../forwarding_rules";
 
 const GREY_DOT = "#BABDC0";
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 /** A domestic parcel's courier events from the row's lookup: courier and number, one timeline. */
 export function ForwardingTrackSheet({ express }: { express: JsonMap }) {
@@ -41,8 +41,8 @@ export function ForwardingTrackSheet({ express }: { express: JsonMap }) {
           fontSize: sp(14),
         }}
       >
-        <span style={{ color: "var(--zr-text333333)" }}>{`${text(express.com)} :`}</span>
-        <span style={{ color: "var(--zr-text666666)", marginLeft: w(5) }}>{text(express.nu)}</span>
+        <span style={{ color: "var(--zr-text333333)" }}>{`${textOf(express.com)} :`}</span>
+        <span style={{ color: "var(--zr-text666666)", marginLeft: w(5) }}>{textOf(express.nu)}</span>
       </div>
       <section
         style={{ height: h(250), overflowY: "auto", marginTop: h(10) }}

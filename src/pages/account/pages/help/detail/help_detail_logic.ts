@@ -1,11 +1,9 @@
-import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import { type HelpDeps, questionArgs } from "../help_deps";
 
 type Map = Record<string, unknown>;
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 export class HelpDetailState {
   args: Map = {};
@@ -27,15 +25,15 @@ export class HelpDetailLogic extends Controller {
 
   override onReady(): void {
     this.state.args = isMap(this.args) ? { ...this.args } : {};
-    this.supportId = text(this.state.args.id);
-    this.title = text(this.state.args.title);
+    this.supportId = textOf(this.state.args.id);
+    this.title = textOf(this.state.args.title);
     this.update();
     this.getSubMenus();
   }
 
   getSubMenus(): void {
     this.requests.run(() =>
-      HelpApis.apiSubMenuList(
+      this.deps.subMenuList(
         this.supportId,
         () => {},
         (answer) => {

@@ -1,4 +1,3 @@
-import { HelpApis } from "@/networks/apis/help_apis";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import { type HelpDeps, questionArgs } from "../help_deps";
@@ -28,7 +27,7 @@ export class HelpSearchLogic extends Controller {
   searchMenus(): void {
     const search = ++this.searches;
     this.requests.run(() =>
-      HelpApis.apiSearchMenuList(
+      this.deps.searchMenuList(
         this.state.searchText,
         () => {},
         (answer) => {

@@ -1,8 +1,8 @@
 import { NextIcon } from "@/component/kit_icons";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 
 type Map = Record<string, unknown>;
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** Questions by title, each opening its answer; the sub-topic page and the search share it. */
 export function QuestionList({ rows, onOpen }: { rows: readonly Map[]; onOpen: (row: Map) => void }) {
@@ -15,14 +15,14 @@ export function QuestionList({ rows, onOpen }: { rows: readonly Map[]; onOpen: (
       {rows.map((row, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole, never reordered
-          key={`${text(row.id)}-${i}`}
+          key={`${textOf(row.id)}-${i}`}
           type="button"
           className="zr-help-row"
           data-testid="help-question"
           style={{ minHeight: h(50), padding: `0 ${w(16)}`, fontSize: sp(15), gap: w(8) }}
           onClick={() => onOpen(row)}
         >
-          <span className="zr-help-cut">{text(row.title)}</span>
+          <span className="zr-help-cut">{textOf(row.title)}</span>
           <NextIcon size={w(14)} />
         </button>
       ))}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { ToastHost } from "@/platform/toast_host";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
+import { myLevelRecordDeps } from "./my_level_record_deps";
 import { MyLevelRecordLogic } from "./my_level_record_logic";
 
 let calls: CapturedRequest[];
@@ -9,7 +10,10 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderNo: `PO$
 const toast = () => ToastHost.toasts.at(-1)?.text;
 
 function recordLogic(days: () => Promise<DayRange> = async () => ({ beginTime: "", endTime: "" })) {
-  const logic = new MyLevelRecordLogic({ userInfo: { growth: "1280" } }, days);
+  const logic = new MyLevelRecordLogic(
+    { userInfo: { growth: "1280" } },
+    { ...myLevelRecordDeps(), chooseDays: days },
+  );
   logic.refreshController.bind({ onRefresh: () => logic.refreshData(), onLoad: () => logic.loadMoreData() });
   return logic;
 }

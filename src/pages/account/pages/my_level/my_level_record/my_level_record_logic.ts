@@ -1,34 +1,43 @@
 import type { DayRange } from "@/component/filter_widget/date_range_choice";
 import { PagedList } from "@/component/refresh_frame/paged_list";
-import { UserApi } from "@/networks/apis/user_api";
-import { Controller } from "@/platform/controller";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, wholeNumberOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { intOf, type JsonMap } from "../level_cards";
+import type { JsonMap } from "../level_cards";
 
 export const GROWTH_PAGE_SIZE = 20;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
+/** What the growth record reaches outside itself; the page gives the real ones, tests fakes. */
+export interface MyLevelRecordDeps {
+  /** One page of growth movements, 20 a page, within the range ("" for no bound). */
+  growthDetailList(
+    query: { pageNum: number; beginTime: string; endTime: string },
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void;
+  chooseDays(): Promise<DayRange>;
+}
 
 /** The movements of the user's growth value, page by page, optionally within a date range. */
-export class MyLevelRecordLogic extends Controller {
+export class MyLevelRecordLogic extends PagedListController<JsonMap> {
   userInfo: JsonMap = {};
   readonly pageSize = GROWTH_PAGE_SIZE;
   total = 0;
   beginTime = "";
   endTime = "";
   /** The page number moves only with a good answer; a refresh keeps the rows until it lands. */
-  private readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
+  protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: GROWTH_PAGE_SIZE,
     send: ({ pageNum }, onFailure, onSuccess) => {
       const { beginTime, endTime } = this;
-      UserApi.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
+      this.deps.growthDetailList({ pageNum, beginTime, endTime }, onSuccess, onFailure);
     },
     read: (answer) => {
-      const code = isMap(answer) ? intOf(answer.code) : 0;
+      const code = isMap(answer) ? wholeNumberOf(answer.code) : 0;
       if (code !== 200) return null;
-      this.total = intOf(answer.total);
+      this.total = wholeNumberOf(answer.total);
       return Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
     },
     hasMore: (rows, _answer, { first }): boolean =>
@@ -46,7 +55,7 @@ export class MyLevelRecordLogic extends Controller {
 
   constructor(
     private readonly args: RouteArgs | undefined,
-    private readonly chooseDays: () => Promise<DayRange>,
+    private readonly deps: MyLevelRecordDeps,
   ) {
     super();
   }
@@ -58,25 +67,11 @@ export class MyLevelRecordLogic extends Controller {
     this.refreshData();
   }
 
-  get refreshController() {
-    return this.paged.refreshController;
-  }
   get growthList(): JsonMap[] {
     return this.paged.rows;
   }
-  get pageNum(): number {
-    return this.paged.pageNum;
-  }
-  get hasMore(): boolean {
-    return this.paged.hasMore;
-  }
-  /** The first page failed with nothing listed: the card offers a retry. */
-  get loadFailed(): boolean {
-    return this.paged.loadFailed;
-  }
-
   get myGrowth(): number {
-    return intOf(this.userInfo.growth);
+    return wholeNumberOf(this.userInfo.growth);
   }
 
   refreshData(): void {
@@ -88,7 +83,7 @@ export class MyLevelRecordLogic extends Controller {
   }
 
   async onDateIconClick(): Promise<void> {
-    const days = await this.chooseDays();
+    const days = await this.deps.chooseDays();
     if (this.isClosed) return;
     this.beginTime = days.beginTime;
     this.endTime = days.endTime;

@@ -1,4 +1,3 @@
-import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
@@ -6,12 +5,12 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { intOf, type JsonMap } from "../level_cards";
+import type { JsonMap } from "../level_cards";
+import { myLevelRecordDeps } from "./my_level_record_deps";
 import { MyLevelRecordLogic } from "./my_level_record_logic";
 import "./my_level_record.css";
+import { textOf, wholeNumberOf } from "@/utils/json_read";
 import { rowKey } from "@/utils/row_key";
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 function GrowthRow({ row }: { row: JsonMap }) {
   const tr = useTr();
@@ -22,13 +21,13 @@ function GrowthRow({ row }: { row: JsonMap }) {
           {tr("Order No")}: {textOf(row.orderNo)}
         </span>
         <b>
-          {tr("Growth")}: {intOf(row.growth)}
+          {tr("Growth")}: {wholeNumberOf(row.growth)}
         </b>
       </div>
       <div className="zr-growth-line" style={{ fontSize: sp(12) }}>
         <span className="zr-growth-time">{textOf(row.createTime)}</span>
         <b>
-          {tr("Current Level")}:VIP{intOf(row.level)}
+          {tr("Current Level")}:VIP{wholeNumberOf(row.level)}
         </b>
       </div>
     </li>
@@ -47,7 +46,7 @@ function CalendarIcon() {
 /** The movements of the user's growth value, with a date range. */
 export function MyLevelRecordPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new MyLevelRecordLogic(args, chooseDayRange));
+  const logic = useLogic(() => new MyLevelRecordLogic(args, myLevelRecordDeps()));
   const list = logic.growthList;
   return (
     <ZorelScaffold

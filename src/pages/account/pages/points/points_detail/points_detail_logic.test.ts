@@ -33,7 +33,7 @@ describe("points movements", () => {
     [1, "System"],
     [5, "Item Points"],
   ])("business type %j reads %s", (type, name) => {
-    expect(new PointsDetailLogic().getBusinessNameWithType(type)).toBe(name);
+    expect(makeLogic().logic.getBusinessNameWithType(type)).toBe(name);
   });
 
   it("a movement without orderNo shows ---", () => {

@@ -1,10 +1,13 @@
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { movementAmount, type PointsRecord, relatedNo, textOf } from "../points_records";
+import { textOf } from "@/utils/json_read";
+import { movementAmount, type PointsRecord, relatedNo } from "../points_records";
+import { pointsDetailDeps } from "./points_detail_deps";
 import { PointsDetailLogic } from "./points_detail_logic";
 import "./points_detail_page.css";
 
@@ -36,7 +39,7 @@ function MovementRow({ logic, record }: { logic: PointsDetailLogic; record: Poin
 /** The movements of the user's points, opened from the points page. */
 export function PointsDetailPage(_props: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new PointsDetailLogic());
+  const logic = useLogic(() => new PointsDetailLogic(pointsDetailDeps()));
   return (
     <div className="zr-points-detail-page" data-page="PointsDetailPage">
       <ZorelScaffold
@@ -46,24 +49,28 @@ export function PointsDetailPage(_props: PageProps) {
             className="zr-points-detail-card"
             style={{ margin: `${h(10)} ${w(12)} ${h(31)}`, borderRadius: r(12), padding: `0 ${w(16)}` }}
           >
-            <RefreshFrame
-              controller={logic.refreshController}
-              onRefresh={() => logic.refreshData()}
-              onLoad={() => logic.loadMoreData()}
-              className="zr-points-detail-list"
-            >
-              <div
-                data-testid="movement-list"
-                data-rows={logic.detailList.length}
-                style={{ paddingTop: h(16) }}
+            {logic.detailList.length === 0 && logic.loadFailed ? (
+              <ListLoadFailed onRetry={() => logic.getRefreshData({ showLoading: true })} />
+            ) : (
+              <RefreshFrame
+                controller={logic.refreshController}
+                onRefresh={() => logic.refreshData()}
+                onLoad={() => logic.loadMoreData()}
+                className="zr-points-detail-list"
               >
-                {logic.detailList.map((record, index) => (
-                  // Movements carry no id of their own; they only ever grow at the end.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is appended to, never reordered
-                  <MovementRow key={index} logic={logic} record={record} />
-                ))}
-              </div>
-            </RefreshFrame>
+                <div
+                  data-testid="movement-list"
+                  data-rows={logic.detailList.length}
+                  style={{ paddingTop: h(16) }}
+                >
+                  {logic.detailList.map((record, index) => (
+                    // Movements carry no id of their own; they only ever grow at the end.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is appended to, never reordered
+                    <MovementRow key={index} logic={logic} record={record} />
+                  ))}
+                </div>
+              </RefreshFrame>
+            )}
           </div>
         }
       />

@@ -2,8 +2,9 @@ import { memo } from "react";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { PointsLogic } from "../points_logic";
-import { exchangeButtons, isPointsWay, type PointsRecord, priceText, textOf } from "../points_records";
+import { exchangeButtons, isPointsWay, type PointsRecord, priceText } from "../points_records";
 
 function ActionButton({
   caption,

@@ -3,6 +3,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { type CapturedRequest, captureHttp } from "../../../../../../test/http_capture";
+import { accountSafetyRequests } from "./account_safety_deps";
 import { AccountSafetyLogic, type AccountSafetyUi } from "./account_safety_logic";
 import { AccountSafetyState, SecurityLevel, securityLevelText } from "./account_safety_state";
 import { deviceRowView } from "./device_rows";
@@ -48,7 +49,7 @@ function fakeUi(overrides: Partial<AccountSafetyUi> = {}) {
     openAccessHistory: vi.fn(),
     ...overrides,
   };
-  return ui;
+  return { ...accountSafetyRequests, ...ui };
 }
 
 beforeEach(() => {

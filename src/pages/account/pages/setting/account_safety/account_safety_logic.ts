@@ -1,8 +1,6 @@
 import { labelled } from "@/language/punctuation";
 import { tr } from "@/language/translation_service";
-import { PayApi } from "@/networks/apis/pay_api";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -42,15 +40,22 @@ export interface AccountSafetyUi {
   openAccessHistory(): void;
 }
 
-/** Without a page (found from a form that opened on its own) nothing is shown or opened. */
-const noUi: AccountSafetyUi = {
-  textInput: async () => undefined,
-  alert: () => {},
-  openVerifyEmail: () => {},
-  openModifyPassword: async () => undefined,
-  openChangeTransactionPassword: () => {},
-  openAccessHistory: () => {},
-};
+/** The requests of the safety page. */
+export interface AccountSafetyRequests {
+  getUserInfo(onSuccess: OnSuccess): void;
+  /** Whether a payment password is set (`data` true). */
+  checkPwd(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  safeDeviceList(onFailure: OnFailure, onSuccess: OnSuccess, showLoading: boolean): void;
+  modifyDeviceName(
+    args: { msg: string; id: number; device: string; ipaddr: string; userId: number },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
+  deleteDevice(id: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
+}
+
+/** What the safety page reaches outside itself; the page gives the real ones, tests fakes. */
+export type AccountSafetyDeps = AccountSafetyRequests & AccountSafetyUi;
 
 const codeOf = (answer: unknown): number => (isMap(answer) ? Number(answer.code ?? 0) : 0);
 const msgOf = (answer: Answer, fallback: string): string =>
@@ -67,7 +72,7 @@ const optionalInt = (value: unknown): number | undefined => {
 export class AccountSafetyLogic extends Controller {
   readonly state = new AccountSafetyState();
 
-  constructor(private readonly ui: AccountSafetyUi = noUi) {
+  constructor(private readonly deps: AccountSafetyDeps) {
     super();
   }
 
@@ -80,7 +85,7 @@ export class AccountSafetyLogic extends Controller {
   /** The user record, then (after it) the payment-password status. */
   getUserInfo(): void {
     this.requests.run(() =>
-      UserApi.getUserInfo((answer) => {
+      this.deps.getUserInfo((answer) => {
         if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
         const data = answer.data;
         const s = this.state;
@@ -102,7 +107,7 @@ export class AccountSafetyLogic extends Controller {
   /** Whether a payment password is set; also called by the payment-password form after a change. */
   checkTransationPasswordStatus(): void {
     this.requests.run(() =>
-      PayApi.checkPwd(
+      this.deps.checkPwd(
         () => {},
         (answer) => {
           if (codeOf(answer) === 200) {
@@ -131,24 +136,24 @@ export class AccountSafetyLogic extends Controller {
   // Taps of the page.
 
   modifyEmailClick(): void {
-    this.ui.openVerifyEmail();
+    this.deps.openVerifyEmail();
     StatisticsUtil.logEvent("modifyEmailClick", PAGE);
   }
 
   async modifyPasswordClick(): Promise<void> {
-    const result = await this.ui.openModifyPassword(this.state.noSecret);
+    const result = await this.deps.openModifyPassword(this.state.noSecret);
     // A successful change has signed the user out: a reload would only bring the 401 sign-in page.
     if (result === "R" && !this.isClosed && LocalStorageUtil.isLogin()) this.getUserInfo();
     StatisticsUtil.logEvent("modifyPasswordClick", PAGE);
   }
 
   setPayPasswordClick(): void {
-    this.ui.openChangeTransactionPassword();
+    this.deps.openChangeTransactionPassword();
     StatisticsUtil.logEvent("setPayPasswordClick", PAGE);
   }
 
   accessHistoryClick(): void {
-    this.ui.openAccessHistory();
+    this.deps.openAccessHistory();
     StatisticsUtil.logEvent("accessHistoryClick", PAGE);
   }
 
@@ -163,7 +168,7 @@ export class AccountSafetyLogic extends Controller {
   /** Only the first page of 100; the overlay only when asked (the first load). */
   getSafeDeviceList({ showLoading = false }: { showLoading?: boolean } = {}): void {
     this.requests.run(() =>
-      UserApi.safeDeviceList(
+      this.deps.safeDeviceList(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200) return;
@@ -176,7 +181,7 @@ export class AccountSafetyLogic extends Controller {
   }
 
   async inputDeviceName(record: JsonMap): Promise<void> {
-    const name = await this.ui.textInput({
+    const name = await this.deps.textInput({
       title: tr("Edit Device Name"),
       message: labelled(tr("This device"), deviceDefaults(record).msg),
       placeholder: tr("Please enter the new name of this device"),
@@ -195,7 +200,7 @@ export class AccountSafetyLogic extends Controller {
   editDeviceName(record: JsonMap, name: string): void {
     const { id, device, ipaddr, userId } = deviceDefaults(record);
     this.requests.run(() =>
-      UserApi.modifyDeviceName(
+      this.deps.modifyDeviceName(
         { msg: name, id, device, ipaddr, userId },
         () => {},
         (answer) => {
@@ -212,13 +217,13 @@ export class AccountSafetyLogic extends Controller {
 
   deleteDevice(record: JsonMap): void {
     const { msg, id } = deviceDefaults(record);
-    this.ui.alert(tr("confirmationReleased", { name: msg }), tr("Unbind this device?"), {
+    this.deps.alert(tr("confirmationReleased", { name: msg }), tr("Unbind this device?"), {
       textConfirm: tr("Confirm"),
       textCancel: tr("Cancel"),
       onConfirm: () => {
         if (this.isClosed) return;
         this.requests.run(() =>
-          UserApi.deleteDevice(
+          this.deps.deleteDevice(
             id,
             () => {},
             (answer) => {

@@ -9,6 +9,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { accountSafetyDeps } from "./account_safety_deps";
 import { AccountSafetyLogic, type AccountSafetyUi } from "./account_safety_logic";
 import { SafetyHeader } from "./widgets/safety_header";
 import { TrustedDevices } from "./widgets/trusted_devices";
@@ -60,7 +61,7 @@ function RowButton({ caption, label, onTap }: { caption: string; label: string; 
 /** Account safety: who is signed in, how well the account is protected, the forms, the devices. */
 export function AccountSafetyPage(_: PageProps) {
   const t = useTr();
-  const logic = useLogic(() => new AccountSafetyLogic(ui));
+  const logic = useLogic(() => new AccountSafetyLogic(accountSafetyDeps(ui)));
   const { state } = logic;
   const authTitle = t("Authenticator Verification");
   const body = (

@@ -1,8 +1,9 @@
 import Decimal from "decimal.js";
 import { type TrKey, tr } from "@/language/translation_service";
-import { twoDecimals } from "@/networks/apis/pay_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { intOf } from "@/utils/json_read";
+import { moneyText } from "@/utils/money";
 import { type AutopayRow, AutopayState } from "./autopay_state";
 
 export const AUTOPAY_PAGE = "autopayAuthorization";
@@ -34,12 +35,6 @@ const KINDS: Record<number, { name: TrKey; event: string }> = {
   2: { name: "International Shipping", event: "internationalShippingClick" },
 };
 
-/** A whole number of the row; absent or unreadable is 0. */
-function whole(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** An amount of the row; absent or unreadable is 0. */
 function amount(value: unknown): Decimal {
   try {
@@ -51,13 +46,13 @@ function amount(value: unknown): Decimal {
 
 /** "CNY " and the amount with two decimals, as the backend gives it (never converted). */
 export function cnyText(value: unknown): string {
-  return `CNY ${twoDecimals(amount(value).toString())}`;
+  return `CNY ${moneyText(amount(value).toString())}`;
 }
 
 /** The row with its working keys set from the backend's `status` and `type`. */
 export function readRow(row: AutopayRow): AutopayRow {
-  const kind = KINDS[whole(row.type)];
-  row.switchValue = whole(row.status) === 0;
+  const kind = KINDS[intOf(row.type)];
+  row.switchValue = intOf(row.status) === 0;
   row.typeName = kind ? tr(kind.name) : "";
   return row;
 }
@@ -109,7 +104,7 @@ export class AutopayLogic extends Controller {
     row.switchValue = value;
     this.requests.run(() =>
       this.services.changeStatus(
-        whole(row.id),
+        intOf(row.id),
         value ? 0 : 1,
         () => {
           // Nothing reached the backend: the switch goes back to where it was.
@@ -120,7 +115,7 @@ export class AutopayLogic extends Controller {
         (answer) => this.afterChange(answer),
       ),
     );
-    const kind = KINDS[whole(row.type)];
+    const kind = KINDS[intOf(row.type)];
     if (kind) this.services.logEvent(kind.event, AUTOPAY_PAGE);
   }
 
@@ -138,7 +133,7 @@ export class AutopayLogic extends Controller {
     const current = which === "day" ? day : single;
     const typed = await this.services.askLimit({
       title: tr(which === "day" ? "Auto-pay Amount Per Day" : "Auto-pay Amount Per Deal"),
-      message: `${tr("Limit")}: CNY${twoDecimals(current.toString())}`,
+      message: `${tr("Limit")}: CNY${moneyText(current.toString())}`,
     });
     if (typed === undefined || this.isClosed) return;
     const entry = parseEntry(typed);
@@ -149,7 +144,7 @@ export class AutopayLogic extends Controller {
       return;
     }
     const body = {
-      id: whole(row.id),
+      id: intOf(row.id),
       singleAmount: (which === "single" ? entry : single).toNumber(),
       dayLimtAmount: (which === "day" ? entry : day).toNumber(),
     };

@@ -1,7 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import {
   CHINA_ID,
@@ -18,7 +17,7 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import type { CountryCallback } from "@/utils/area_util";
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** What the billing form reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface BillAddressDeps {

@@ -71,6 +71,11 @@ function BillInput({ controller, hint, label, showClear, onFocusChange, phone, m
   );
 }
 
+/** A required one-line field: the cell's label names its input too. */
+function InputCell(props: InputProps) {
+  return <WidgetCell label={props.label} required child={<BillInput {...props} />} />;
+}
+
 /** The card billing address: loaded when it exists, created, updated or deleted. */
 export function BillAddressPage(_props: PageProps) {
   const tr = useTr();
@@ -102,29 +107,17 @@ export function BillAddressPage(_props: PageProps) {
         <div className="zr-bill-page">
           <div className="zr-bill-scroll">
             <div className="zr-bill-card" style={{ margin: w(12), borderRadius: w(8) }}>
-              <WidgetCell
+              <InputCell
                 label={tr("First Name")}
-                required
-                child={
-                  <BillInput
-                    controller={state.firstName}
-                    label={tr("First Name")}
-                    hint={tr("please enter first name")}
-                    {...flagged("firstName")}
-                  />
-                }
+                hint={tr("please enter first name")}
+                controller={state.firstName}
+                {...flagged("firstName")}
               />
-              <WidgetCell
+              <InputCell
                 label={tr("Last Name")}
-                required
-                child={
-                  <BillInput
-                    controller={state.lastName}
-                    label={tr("Last Name")}
-                    hint={tr("please enter last name")}
-                    {...flagged("lastName")}
-                  />
-                }
+                hint={tr("please enter last name")}
+                controller={state.lastName}
+                {...flagged("lastName")}
               />
               <div className="zr-bill-divider" />
               <SelectCell
@@ -134,17 +127,11 @@ export function BillAddressPage(_props: PageProps) {
                 valueStyle={{ color: "var(--zr-333333)" }}
                 onTap={() => void logic.chooseRegion()}
               />
-              <WidgetCell
+              <InputCell
                 label={tr("City")}
-                required
-                child={
-                  <BillInput
-                    controller={state.city}
-                    label={tr("City")}
-                    hint={tr("please enter city name")}
-                    showClear={false}
-                  />
-                }
+                hint={tr("please enter city name")}
+                controller={state.city}
+                showClear={false}
               />
               <div
                 className="zr-bill-box"
@@ -158,30 +145,18 @@ export function BillAddressPage(_props: PageProps) {
                   {...flagged("address")}
                 />
               </div>
-              <WidgetCell
+              <InputCell
                 label={tr("Zip Code")}
-                required
-                child={
-                  <BillInput
-                    controller={state.zipCode}
-                    label={tr("Zip Code")}
-                    hint={tr("please enter zip code")}
-                    {...flagged("zipCode")}
-                  />
-                }
+                hint={tr("please enter zip code")}
+                controller={state.zipCode}
+                {...flagged("zipCode")}
               />
-              <WidgetCell
+              <InputCell
                 label={tr("Phone No.")}
-                required
-                child={
-                  <BillInput
-                    controller={state.phone}
-                    label={tr("Phone No.")}
-                    hint={tr("please enter phone number")}
-                    phone
-                    {...flagged("phone")}
-                  />
-                }
+                hint={tr("please enter phone number")}
+                controller={state.phone}
+                phone
+                {...flagged("phone")}
               />
             </div>
           </div>

@@ -37,7 +37,7 @@ function setUp(args: Record<string, unknown>, answer: Answer | null = { code: 20
   };
   const fake = fakeApis();
   const { exit, steps } = fakeExit();
-  const logic = new BinEmailAuthLogic(args, requests, fake.apis, exit);
+  const logic = new BinEmailAuthLogic(args, { requests, apis: fake.apis, exit });
   logic.onReady();
   return { logic, sent, steps, calls: fake.calls };
 }

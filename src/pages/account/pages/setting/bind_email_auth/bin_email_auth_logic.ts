@@ -1,16 +1,9 @@
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
-import {
-  type CodeFormApis,
-  codeFormApis,
-  codeOf,
-  isMap,
-  msgOr,
-} from "../account_safety/email_code/email_code";
-import { type FormExit, formExit } from "../account_safety/email_code/form_exit";
+import { type CodeFormApis, codeOf, isMap, msgOr } from "../account_safety/email_code/email_code";
+import type { FormExit } from "../account_safety/email_code/form_exit";
 import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 
 /** 0 binds a sign-in platform, 1 unbinds one, 2 ends a partner-app relation. */
@@ -33,11 +26,13 @@ export interface BindRequests {
   relationUnbind(body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
-export const bindRequests: BindRequests = {
-  thirdBindAuth: (body, f, s) => UserApi.thirdBindAuth(body, f, s),
-  thirdUnbindUser: (id, code, f, s) => UserApi.thirdUnbindUser(id, code, f, s),
-  relationUnbind: (body, f, s) => UserApi.relationUnbind(body, f, s),
-};
+/** What the confirmation reaches outside itself; the page gives the real ones, tests fakes. */
+export interface BinEmailAuthDeps {
+  requests: BindRequests;
+  /** The mailed code's requests. */
+  apis: CodeFormApis;
+  exit: FormExit;
+}
 
 /** Shown instead of a request that would carry a missing value. */
 export const INCOMPLETE_TEXT = "The account details are incomplete, please sign in again";
@@ -62,13 +57,16 @@ export class BinEmailAuthLogic extends MailCodeFormLogic {
   data: Record<string, unknown> = {};
   isUnbind: BindOperation = 0;
 
+  private readonly requestsOf: BindRequests;
+  private readonly exit: FormExit;
+
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly requestsOf: BindRequests = bindRequests,
-    apis: CodeFormApis = codeFormApis,
-    private readonly exit: FormExit = formExit,
+    private readonly args: RouteArgs,
+    deps: BinEmailAuthDeps,
   ) {
-    super(apis);
+    super(deps.apis);
+    this.requestsOf = deps.requests;
+    this.exit = deps.exit;
   }
 
   override onReady(): void {

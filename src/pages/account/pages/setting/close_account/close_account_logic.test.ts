@@ -6,16 +6,15 @@ function setUp(args: Record<string, unknown>, answer: unknown = { code: 200 }) {
   const sent: Array<[string, string]> = [];
   const fake = fakeApis();
   const { exit, steps } = fakeExit();
-  const logic = new CloseAccountLogic(
-    args,
-    (code, reason, f, s) => {
+  const logic = new CloseAccountLogic(args, {
+    destroyAccount: (code, reason, f, s) => {
       sent.push([code, reason]);
       if (answer === null) f(500);
       else s(answer as Answer);
     },
-    fake.apis,
+    apis: fake.apis,
     exit,
-  );
+  });
   logic.onReady();
   return { logic, sent, steps, calls: fake.calls };
 }

@@ -1,16 +1,9 @@
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { ToastUtil } from "@/utils/toast_util";
-import {
-  type CodeFormApis,
-  codeFormApis,
-  codeOf,
-  isMap,
-  msgOr,
-} from "../account_safety/email_code/email_code";
-import { type FormExit, formExit } from "../account_safety/email_code/form_exit";
+import { type CodeFormApis, codeOf, isMap, msgOr } from "../account_safety/email_code/email_code";
+import type { FormExit } from "../account_safety/email_code/form_exit";
 import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 
 /** The closing form: the reason it was opened with, the code and its focus flag. */
@@ -27,19 +20,26 @@ export type DestroyAccount = (
   onSuccess: OnSuccess,
 ) => void;
 
-const destroyAccount: DestroyAccount = (code, reason, f, s) => UserApi.destroyAccount(code, reason, f, s);
+/** What closing the account reaches outside itself; the page gives the real ones, tests fakes. */
+export interface CloseAccountDeps {
+  destroyAccount: DestroyAccount;
+  /** The mailed code's requests. */
+  apis: CodeFormApis;
+  exit: FormExit;
+}
 
 /** The last step of closing the account: a mailed code; success signs out and opens the sign-in. */
 export class CloseAccountLogic extends MailCodeFormLogic {
   readonly state = new CloseAccountState();
 
+  private readonly exit: FormExit;
+
   constructor(
-    private readonly args: RouteArgs = {},
-    private readonly send: DestroyAccount = destroyAccount,
-    apis: CodeFormApis = codeFormApis,
-    private readonly exit: FormExit = formExit,
+    private readonly args: RouteArgs,
+    private readonly deps: CloseAccountDeps,
   ) {
-    super(apis);
+    super(deps.apis);
+    this.exit = deps.exit;
   }
 
   override onReady(): void {
@@ -55,7 +55,7 @@ export class CloseAccountLogic extends MailCodeFormLogic {
       return;
     }
     this.sendOnce(
-      (f, s) => this.send(code, reason, f, s),
+      (f, s) => this.deps.destroyAccount(code, reason, f, s),
       (answer) => {
         if (!isMap(answer)) return;
         if (codeOf(answer) !== 200) {

@@ -5,6 +5,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { UserProfileState } from "./user_profile_state";
 
@@ -51,8 +52,6 @@ const LANGUAGES: ReadonlyArray<[string, string]> = [
   ["한국어", "ko"],
 ];
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const isEmpty = (value: JsonMap): boolean => Object.keys(value).length === 0;
 const optionalText = (value: unknown): string | undefined =>
   value === null || value === undefined ? undefined : String(value);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../../../test/http_capture";
+import { billChartDeps } from "./bill_chart_deps";
 import { BillChartLogic } from "./bill_chart_logic";
 
 let calls: CapturedRequest[];
@@ -28,6 +29,7 @@ function chart() {
   let picked: (date: Date | undefined) => void = () => {};
   const opened: unknown[] = [];
   const logic = new BillChartLogic({
+    ...billChartDeps(async () => undefined),
     now: () => new Date(2024, 2, 18, 10),
     pickDate: () => new Promise((resolve) => (picked = resolve)),
     openList: (args) => opened.push(args),

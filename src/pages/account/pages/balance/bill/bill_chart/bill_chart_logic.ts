@@ -1,5 +1,4 @@
-import { PayApi } from "@/networks/apis/pay_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
@@ -17,6 +16,10 @@ import type { DBDataNodeModel } from "./db_data_node_model";
 
 /** What the analysis reaches outside itself; the page gives the real ones, tests give fakes. */
 export interface BillChartDeps {
+  /** The spending types the composition is coloured by. */
+  billReportTypeList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The report of the month `queryDate` ("yyyy-MM"). */
+  billReport(queryDate: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The month wheels starting at `start`; the picked date, or undefined when dismissed. */
   pickDate(start: Date): Promise<Date | undefined>;
   /** `type` 0: a month's bills, 1: a day's. */
@@ -71,7 +74,7 @@ export class BillChartLogic extends Controller {
       this.update();
     };
     this.requests.run(() =>
-      PayApi.billReportTypeList(failed, (answer) => {
+      this.deps.billReportTypeList(failed, (answer) => {
         if (!isMap(answer) || answer.code !== 200) return failed();
         this.typeList = mapsOf(answer.data);
         this.getDatas();
@@ -84,7 +87,7 @@ export class BillChartLogic extends Controller {
     const month = this.monthText;
     const current = () => generation === this.generation;
     this.requests.run(() =>
-      PayApi.billReport(
+      this.deps.billReport(
         month,
         () => {
           if (current()) this.kong();

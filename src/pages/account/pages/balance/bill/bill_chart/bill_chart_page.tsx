@@ -4,11 +4,11 @@ import { useTr } from "@/language/use_tr";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { DropDownIcon } from "../../wallet_icons";
 import { compositionRows, pieColor, ratioText, statisticsTypeName, totalText } from "./bill_chart_data";
-import { type BillChartDeps, BillChartLogic } from "./bill_chart_logic";
+import { billChartDeps } from "./bill_chart_deps";
+import { BillChartLogic } from "./bill_chart_logic";
 import { DayBars } from "./widgets/day_bars";
 import { DoughnutChart } from "./widgets/doughnut_chart";
 import { TrendChart } from "./widgets/trend_chart";
@@ -23,11 +23,7 @@ async function pickDate(start: Date): Promise<Date | undefined> {
   });
 }
 
-const deps: BillChartDeps = {
-  pickDate,
-  openList: (args) => RouteConfig.openBillChartList(args),
-  now: () => new Date(),
-};
+const deps = billChartDeps(pickDate);
 
 const money = (cny: unknown) =>
   CurrencyUtil.getRmbToCurrencyAmount(cny as number | string, { useCurrency: true });

@@ -1,4 +1,3 @@
-import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { SortedListState } from "../../paged_rows";
 import { MoneyListLogic } from "../money_list_logic";
@@ -6,14 +5,24 @@ import { MoneyListLogic } from "../money_list_logic";
 /** The withdrawal records loaded so far and the sort flags. */
 export class RefundState extends SortedListState {}
 
+/** What the withdrawal records reach outside themselves. */
+export interface RefundDeps {
+  /** One page of the withdrawals made or applied for, 20 a page. */
+  refundList(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
+}
+
 /** The withdrawals made or applied for, 20 a page; read only. */
 export class RefundLogic extends MoneyListLogic<RefundState> {
   readonly state = new RefundState();
   readonly amountKey = "refundAmount";
   protected readonly pageSize = 20;
 
+  constructor(private readonly deps: RefundDeps) {
+    super();
+  }
+
   protected requestPage(pageNum: number, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    PayApi.refundList(pageNum, onFailure, onSuccess);
+    this.deps.refundList(pageNum, onFailure, onSuccess);
   }
 
   refundList(): void {

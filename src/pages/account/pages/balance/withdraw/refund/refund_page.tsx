@@ -3,6 +3,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { MoneyListPage } from "../widgets/money_list_page";
+import { refundDeps } from "./refund_deps";
 import { RefundLogic, refundBadge } from "./refund_logic";
 import "../withdraw.css";
 
@@ -24,7 +25,7 @@ function Badge({ status }: { status: unknown }) {
 /** The withdrawals made or applied for, with their status; read only. */
 export function RefundPage(_: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new RefundLogic());
+  const logic = useLogic(() => new RefundLogic(refundDeps()));
   return (
     <MoneyListPage
       pageName="RefundPage"

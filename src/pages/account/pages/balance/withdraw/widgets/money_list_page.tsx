@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { h, w } from "@/platform/screen_adapter";
 import { rowKey } from "@/utils/row_key";
 import type { JsonMap } from "../../balance_state";
 import type { SortedListState } from "../../paged_rows";
 import { SortWidget } from "../../sort_widget";
+import { WalletListFrame } from "../../wallet_list_frame";
 import type { MoneyListLogic } from "../money_list_logic";
 import { MoneyRow } from "./money_row";
 import "../withdraw.css";
@@ -39,11 +39,7 @@ export function MoneyListPage({ pageName, title, actions, logic, listTestId, asi
               onAmountTap={() => logic.sortByAmount()}
             />
             <div className="zr-money-card" style={{ margin: `0 ${w(12)} ${h(12)}` }}>
-              <RefreshFrame
-                controller={logic.refreshController}
-                onRefresh={() => logic.refreshData()}
-                onLoad={() => logic.loadMoreData()}
-              >
+              <WalletListFrame logic={logic} empty={list.length === 0}>
                 {() => (
                   <ul className="zr-money-list" data-testid={listTestId}>
                     {list.map((row) => (
@@ -51,7 +47,7 @@ export function MoneyListPage({ pageName, title, actions, logic, listTestId, asi
                     ))}
                   </ul>
                 )}
-              </RefreshFrame>
+              </WalletListFrame>
             </div>
           </div>
         }

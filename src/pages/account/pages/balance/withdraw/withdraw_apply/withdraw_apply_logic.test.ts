@@ -2,6 +2,7 @@ import forge from "node-forge";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Encrypt } from "@/utils/encrypt";
 import { type CapturedRequest, captureHttp, wire } from "../../../../../../../test/http_capture";
+import { withdrawApplyDeps } from "./withdraw_apply_deps";
 import {
   NO_KEY_TEXT,
   NO_STATUS_TEXT,
@@ -54,6 +55,7 @@ function fakes(): Fakes {
     closed: [],
     plainTexts: [],
     deps: {
+      ...withdrawApplyDeps(),
       askPin: async () => f.pins.shift(),
       encrypt: (text, pem) => {
         f.plainTexts.push(text);

@@ -1,15 +1,12 @@
 import Decimal from "decimal.js";
 import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
-import { PayApi } from "@/networks/apis/pay_api";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
+import { finiteNumberOf, isMap, textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import { hasPaypalAccount } from "@/utils/paypal_account";
-import type { JsonMap } from "../../balance_state";
-import { amountOf, textOf } from "../../paged_rows";
 import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
 import { WithdrawApplyState } from "./withdraw_apply_state";
 
@@ -18,6 +15,29 @@ export const NO_STATUS_TEXT = "The payment password could not be checked, please
 
 /** What the application reaches outside itself; the page gives the real ones, tests fakes. */
 export interface WithdrawApplyDeps {
+  /** Whether a payment password is set, and its salt. */
+  checkPassword(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  getPubKey(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  balance(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** Straight back through the top-up's channel; `password` is already encrypted. */
+  withdraw(
+    args: { amount: string; expireTime: string; maxAcount: number; serialNo: string; password: string },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
+  /** An application to a PayPal account; `password` is already encrypted. */
+  withdrawApply(
+    args: {
+      amount: string;
+      balance: number;
+      maxAcount: number;
+      receiveAccount: string;
+      serialNo: string;
+      password: string;
+    },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
   /** The payment-password sheet: the typed text on its Confirm, nothing when closed. */
   askPin(): Promise<string | undefined>;
   encrypt(text: string, publicKeyPem: string): Promise<string>;
@@ -28,8 +48,6 @@ export interface WithdrawApplyDeps {
   now(): number;
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: unknown) => (isMap(answer) ? Number(answer.code) : 0);
 const msgOf = (answer: unknown) => (isMap(answer) && typeof answer.msg === "string" ? answer.msg : "");
 
@@ -59,7 +77,7 @@ export class WithdrawApplyLogic extends Controller {
     s.expireTime = textOf(s.item.expireTime);
     s.payWay = textOf(s.item.payWay);
     s.serialNo = textOf(s.item.serialNo);
-    s.withdrawAmount = amountOf(s.item.withdrawAmount);
+    s.withdrawAmount = finiteNumberOf(s.item.withdrawAmount);
     s.isApply = isApplyMode(s.payWay, s.expireTime, this.deps.now());
     void this.checkPassword();
     void this.getPubKey();
@@ -72,7 +90,7 @@ export class WithdrawApplyLogic extends Controller {
   checkPassword(): Promise<boolean> {
     return new Promise((resolve) => {
       this.requests.run(() =>
-        PayApi.checkPassword(
+        this.deps.checkPassword(
           () => resolve(false),
           (answer) => {
             if (codeOf(answer) !== 200) {
@@ -97,7 +115,7 @@ export class WithdrawApplyLogic extends Controller {
   getPubKey(): Promise<void> {
     return new Promise((resolve) => {
       this.requests.run(() =>
-        UserApi.getPubKey(
+        this.deps.getPubKey(
           () => resolve(),
           (answer) => {
             if (isMap(answer) && typeof answer.data === "string" && answer.data.trim() !== "") {
@@ -113,11 +131,11 @@ export class WithdrawApplyLogic extends Controller {
 
   getBalance(): void {
     this.requests.run(() =>
-      PayApi.balance(
+      this.deps.balance(
         () => {},
         (answer) => {
           if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
-          this.state.balance = amountOf(answer.data.balance);
+          this.state.balance = finiteNumberOf(answer.data.balance);
           this.state.maxAcount = Math.min(this.state.withdrawAmount, this.state.balance);
           this.update();
         },
@@ -195,7 +213,7 @@ export class WithdrawApplyLogic extends Controller {
       const onAnswer = (answer: Answer) => resolve(this.onAnswer(answer));
       this.requests.run(() =>
         s.isApply
-          ? PayApi.withdrawApply(
+          ? this.deps.withdrawApply(
               {
                 amount: amount.amount,
                 balance: s.balance,
@@ -207,7 +225,7 @@ export class WithdrawApplyLogic extends Controller {
               () => resolve(false),
               onAnswer,
             )
-          : PayApi.withdraw(
+          : this.deps.withdraw(
               {
                 amount: amount.amount,
                 expireTime: s.expireTime,

@@ -1,17 +1,14 @@
 import { useId } from "react";
 import { ShutIcon } from "@/component/kit_icons";
-import { PinSheet } from "@/component/pin_sheet/pin_sheet";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { Navigator, type PageProps } from "@/platform/navigation";
+import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { Encrypt } from "@/utils/encrypt";
-import { KeyboardUtil } from "@/utils/keyboard_util";
 import { NumberUtil } from "@/utils/number_util";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
-import { ToastUtil } from "@/utils/toast_util";
+import { withdrawApplyDeps } from "./withdraw_apply_deps";
 import { WithdrawApplyLogic } from "./withdraw_apply_logic";
 import "./withdraw_apply.css";
 
@@ -114,17 +111,7 @@ function AmountCard({ logic }: { logic: WithdrawApplyLogic }) {
 /** A withdrawal of one top-up: straight back through its channel, or by application to PayPal. */
 export function WithdrawApplyPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(
-    () =>
-      new WithdrawApplyLogic(args, {
-        askPin: () => PinSheet.show(),
-        encrypt: (text, pem) => Encrypt.encryption(text, pem),
-        toast: (text) => ToastUtil.showText(text),
-        close: (result) => Navigator.pop(result),
-        hideKeyboard: () => KeyboardUtil.hideKeyboard(),
-        now: () => Date.now(),
-      }),
-  );
+  const logic = useLogic(() => new WithdrawApplyLogic(args, withdrawApplyDeps()));
   const { isApply, confirming } = logic.state;
   return (
     <div className="zr-apply" data-page="WithdrawApplyPage">

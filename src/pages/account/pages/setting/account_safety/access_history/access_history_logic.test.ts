@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "@/platform/toast_host";
 import { type CapturedRequest, captureHttp } from "../../../../../../../test/http_capture";
+import { accessHistoryDeps } from "./access_history_deps";
 import { AccessHistoryLogic, historyCellView } from "./access_history_logic";
 
 let calls: CapturedRequest[];
@@ -17,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A controller whose refresh frame is bound, as the page binds it. */
 function historyLogic() {
-  const logic = new AccessHistoryLogic();
+  const logic = new AccessHistoryLogic(accessHistoryDeps());
   logic.refreshController.bind({ onRefresh: () => logic.refreshData(), onLoad: () => logic.loadMoreData() });
   return logic;
 }

@@ -1,7 +1,6 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
-import { UserApi } from "@/networks/apis/user_api";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -20,6 +19,12 @@ export function historyCellView(record: JsonMap) {
   };
 }
 
+/** What the sign-in history reaches outside itself. */
+export interface AccessHistoryDeps {
+  /** One page of sign-ins, 20 a page; this request takes its failure last. */
+  loginHistoryList(pageNum: number, onSuccess: OnSuccess, showLoading: boolean, onFailure: OnFailure): void;
+}
+
 /** The sign-in history, 20 a page; more while the rows held stay fewer than `total`. */
 export class AccessHistoryLogic extends PagedListController<JsonMap> {
   readonly pageSize = 20;
@@ -27,9 +32,8 @@ export class AccessHistoryLogic extends PagedListController<JsonMap> {
   /** The page number moves only with a good answer, so a failed page is asked for again. */
   protected readonly paged: PagedList<JsonMap> = new PagedList<JsonMap>(this, {
     pageSize: this.pageSize,
-    // This request takes its failure last.
     send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
-      UserApi.loginHistoryList(pageNum, onSuccess, showLoading, onFailure),
+      this.deps.loginHistoryList(pageNum, onSuccess, showLoading, onFailure),
     read: (answer) => {
       if (Number(answer?.code ?? 0) !== 200) return null;
       const total = Number.parseInt(textOf(answer.total), 10);
@@ -44,6 +48,10 @@ export class AccessHistoryLogic extends PagedListController<JsonMap> {
       ToastUtil.showText(typeof answer?.msg === "string" && answer.msg ? answer.msg : "network error");
     },
   });
+
+  constructor(private readonly deps: AccessHistoryDeps) {
+    super();
+  }
 
   get rows(): JsonMap[] {
     return this.paged.rows;

@@ -1,3 +1,4 @@
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -5,6 +6,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { MobileIcon, PcIcon } from "../widgets/safety_icons";
+import { accessHistoryDeps } from "./access_history_deps";
 import { AccessHistoryLogic, historyCellView, type JsonMap } from "./access_history_logic";
 import "./access_history.css";
 
@@ -40,22 +42,26 @@ function HistoryCell({ record }: { record: JsonMap }) {
 /** The account's past sign-ins, page by page. */
 export function AccessHistoryPage(_: PageProps) {
   const t = useTr();
-  const logic = useLogic(() => new AccessHistoryLogic());
+  const logic = useLogic(() => new AccessHistoryLogic(accessHistoryDeps()));
   const body = (
     // The frame scrolls itself, so it needs the body's height rather than the body scrolling it.
     <div className="zr-history-body">
-      <RefreshFrame
-        controller={logic.refreshController}
-        onRefresh={() => logic.refreshData()}
-        onLoad={() => logic.loadMoreData()}
-      >
-        <ul className="zr-history-list" style={{ padding: `0 ${w(12)}` }} data-testid="history-list">
-          {logic.rows.map((record, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: sign-ins carry no id; a refresh replaces the list
-            <HistoryCell key={index} record={record} />
-          ))}
-        </ul>
-      </RefreshFrame>
+      {logic.rows.length === 0 && logic.loadFailed ? (
+        <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />
+      ) : (
+        <RefreshFrame
+          controller={logic.refreshController}
+          onRefresh={() => logic.refreshData()}
+          onLoad={() => logic.loadMoreData()}
+        >
+          <ul className="zr-history-list" style={{ padding: `0 ${w(12)}` }} data-testid="history-list">
+            {logic.rows.map((record, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: sign-ins carry no id; a refresh replaces the list
+              <HistoryCell key={index} record={record} />
+            ))}
+          </ul>
+        </RefreshFrame>
+      )}
     </div>
   );
   return <ZorelScaffold title={t("setting.account_safe.access_history.title")} body={body} />;

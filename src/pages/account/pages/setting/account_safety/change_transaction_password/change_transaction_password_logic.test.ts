@@ -1,5 +1,6 @@
 import { Get } from "@/platform/registry";
 import { collectToasts, fakeApis, fakeExit, opened } from "../../../../../../../test/code_form_test_kit";
+import { pagelessSafetyDeps } from "../account_safety_deps";
 import { AccountSafetyLogic } from "../account_safety_logic";
 import { ChangeTransactionPasswordLogic } from "./change_transaction_password_logic";
 
@@ -26,7 +27,7 @@ it.each([
 });
 
 it("works on the registered safety controller: sends the PIN encrypted, refreshes it and closes", async () => {
-  const safety = Get.put(new AccountSafetyLogic());
+  const safety = Get.put(new AccountSafetyLogic(pagelessSafetyDeps()));
   const refresh = vi.spyOn(safety, "checkTransationPasswordStatus").mockImplementation(() => {});
   const toasts = collectToasts();
   const { logic, calls, steps } = make();

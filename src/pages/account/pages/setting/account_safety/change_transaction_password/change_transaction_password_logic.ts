@@ -2,6 +2,7 @@ import { tr } from "@/language/translation_service";
 import { Get } from "@/platform/registry";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
+import { pagelessSafetyDeps } from "../account_safety_deps";
 import { AccountSafetyLogic } from "../account_safety_logic";
 import { FieldFormLogic } from "../email_code/code_form_logic";
 import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
@@ -24,7 +25,7 @@ export class ChangeTransactionPasswordLogic extends FieldFormLogic<Field, Focus>
     else {
       // Opened on its own: a private one that lives with this form. Registering it would hand a
       // page-less controller to the next safety page.
-      const own = new AccountSafetyLogic();
+      const own = new AccountSafetyLogic(pagelessSafetyDeps());
       this.accountSafetyLogic = own;
       this.addDisposer(() => own._close());
     }

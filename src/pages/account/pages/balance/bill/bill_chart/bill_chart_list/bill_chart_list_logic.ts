@@ -1,4 +1,3 @@
-import { PayApi } from "@/networks/apis/pay_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { BillListLogic } from "../../bill_list_logic";
@@ -8,12 +7,25 @@ export function billChartListQuery(type: number, title: string, pageNum: number)
   return type === 0 ? { pageNum, queryMonth: title } : { pageNum, queryDay: title };
 }
 
+/** What the analysis list reaches outside itself. */
+export interface BillChartListDeps {
+  /** One page of a day's bills when a day is given, else of the month; always with the overlay. */
+  billReportList(
+    query: { pageNum: number; queryDay?: string | null; queryMonth?: string | null },
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+  ): void;
+}
+
 /** The bills of one month or one day as the statistics service has them; every page with the overlay. */
 export class BillChartListLogic extends BillListLogic {
   title = "";
   type = 0;
 
-  constructor(private readonly args: RouteArgs) {
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly deps: BillChartListDeps,
+  ) {
     super();
   }
 
@@ -40,6 +52,6 @@ export class BillChartListLogic extends BillListLogic {
     onSuccess: OnSuccess,
   ): void {
     // The Api always shows the overlay for this list.
-    PayApi.billReportList(billChartListQuery(this.type, this.title, pageNum), onFailure, onSuccess);
+    this.deps.billReportList(billChartListQuery(this.type, this.title, pageNum), onFailure, onSuccess);
   }
 }
