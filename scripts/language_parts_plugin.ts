@@ -1,26 +1,83 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
+import ts from "typescript";
 import type { Plugin } from "vite";
-import { cutTable, type LanguageSplit, scanSources, splitKeys } from "./language_split";
+import {
+  cutTable,
+  isScanned,
+  type LanguageSplit,
+  resolveImport,
+  type ScannedModule,
+  scanFile,
+  scanSources,
+  splitKeys,
+  toPath,
+} from "./language_split";
 
 // The translation tables ship in parts (see language_split.ts): src/language/language_parts.ts
-// becomes the table of loaders, one chunk per language and part, and every module that names a
-// key of a part other than the first waits for that part before it runs, so whoever imports it
-// (a route's loader, a sheet's opener) draws it only once its texts are there.
+// becomes the table of loaders, one chunk per language and part, and every dynamic import in the
+// app fetches the parts its module (and what that imports) needs beside the module's code, so a
+// route, a sheet or a widget loaded later draws only once its texts are there.
 
 const PART = "virtual:language/";
 const CODES = ["en", "es", "zh", "ko"] as const;
+const WRAP = "__withLanguageParts";
 
-function partFile(code: string, part: string): string {
-  return `${code}-${part}.js`;
+const slashed = (path: string) => path.split(sep).join("/");
+
+/** `import("x")` calls with a written path, each with where it starts and ends in the text. */
+export function dynamicImports(
+  code: string,
+  fileName: string,
+): Array<{ spec: string; start: number; end: number }> {
+  const found: Array<{ spec: string; start: number; end: number }> = [];
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length >= 1 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ spec: node.arguments[0].text, start: node.getStart(source), end: node.end });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * The module's text with each dynamic import of a module that needs parts wrapped so the parts
+ * come with it; `needsOf` answers for a spec. The helper's import goes last, so lines stay put.
+ */
+export function withParts(
+  code: string,
+  fileName: string,
+  service: string,
+  needsOf: (spec: string) => string[],
+): string | undefined {
+  if (!code.includes("import(")) return undefined;
+  let out = code;
+  let changed = false;
+  for (const call of dynamicImports(code, fileName).reverse()) {
+    const needs = needsOf(call.spec);
+    if (needs.length === 0) continue;
+    const text = out.slice(call.start, call.end);
+    out = `${out.slice(0, call.start)}${WRAP}(${text}, ${JSON.stringify(needs)})${out.slice(call.end)}`;
+    changed = true;
+  }
+  if (!changed) return undefined;
+  return `${out}\nimport { withLanguageParts as ${WRAP} } from ${JSON.stringify(service)};\n`;
 }
 
 export function languageParts(srcRoot: string): Plugin {
   const languageDir = join(srcRoot, "language");
-  const service = join(languageDir, "translation_service.ts").split(sep).join("/");
-  const loadersFile = join(languageDir, "language_parts.ts").split(sep).join("/");
-  let split: LanguageSplit | undefined;
+  const service = slashed(join(languageDir, "translation_service.ts"));
+  const loadersFile = slashed(join(languageDir, "language_parts.ts"));
   const tables = new Map<string, Record<string, string>>();
+  let modules: Map<string, ScannedModule> | undefined;
+  let split: LanguageSplit | undefined;
 
   const table = (code: string) => {
     let found = tables.get(code);
@@ -30,34 +87,31 @@ export function languageParts(srcRoot: string): Plugin {
     }
     return found;
   };
+  const known = () => new Set(Object.keys(table("en")));
   const current = () => {
-    if (!split) {
-      const keys = Object.keys(table("en"));
-      split = splitKeys(keys, scanSources(srcRoot, new Set(keys)));
-    }
+    modules ??= new Map(scanSources(srcRoot, known()).map((m) => [m.path, m]));
+    split ??= splitKeys(Object.keys(table("en")), [...modules.values()]);
     return split;
   };
-  const sourcePath = (id: string) => {
+  const sourceFile = (id: string) => {
     const file = id.split("?")[0];
     if (!/\.(ts|tsx)$/.test(file) || file.includes("/node_modules/")) return undefined;
-    const path = relative(srcRoot, file).split(sep).join("/");
-    return path.startsWith("..") ? undefined : path;
+    return relative(srcRoot, file).startsWith("..") ? undefined : file;
   };
 
   return {
     name: "zorel-language-parts",
     enforce: "pre",
     resolveId(id) {
-      if (id.startsWith(PART)) return `\0${id}`;
-      return undefined;
+      return id.startsWith(PART) ? `\0${id}` : undefined;
     },
     load(id) {
-      if (id.split("?")[0].split(sep).join("/") === loadersFile) {
+      if (slashed(id.split("?")[0]) === loadersFile) {
         const parts = ["first", ...current().parts];
         const lines = CODES.map(
           (code) =>
             `  ${code}: {\n${parts
-              .map((part) => `    ${JSON.stringify(part)}: () => import("${PART}${partFile(code, part)}"),`)
+              .map((part) => `    ${JSON.stringify(part)}: () => import("${PART}${code}-${part}.js"),`)
               .join("\n")}\n  },`,
         );
         return `export const partLoaders = {\n${lines.join("\n")}\n};\n`;
@@ -74,20 +128,25 @@ export function languageParts(srcRoot: string): Plugin {
       return undefined;
     },
     transform(code, id) {
-      const path = sourcePath(id);
-      if (!path) return undefined;
-      const needs = current().needs(path);
-      if (needs.length === 0) return undefined;
-      return {
-        code: `import { needLanguageParts as __needLanguageParts } from "${service}";\nawait __needLanguageParts(${JSON.stringify(needs)});\n${code}`,
-        map: null,
-      };
+      const file = sourceFile(id);
+      if (!file) return undefined;
+      const out = withParts(code, file, service, (spec) => {
+        const target = resolveImport(srcRoot, file, spec);
+        return target ? current().needsOnLoad(toPath(srcRoot, target)) : [];
+      });
+      return out === undefined ? undefined : { code: out, map: null };
     },
     watchChange(id) {
-      // A source or table edited while the dev server runs: scan again on the next request.
-      if (id.startsWith(srcRoot)) {
+      // Edited while the dev server runs: that module is read again (every module, for a table).
+      if (id.startsWith(languageDir) && id.endsWith(".json")) {
+        tables.clear();
+        modules = undefined;
         split = undefined;
-        if (id.startsWith(languageDir)) tables.clear();
+      } else if (modules && id.startsWith(srcRoot) && isScanned(id)) {
+        const path = toPath(srcRoot, id);
+        if (existsSync(id)) modules.set(path, scanFile(srcRoot, id, known()));
+        else modules.delete(path);
+        split = undefined;
       }
     },
   };

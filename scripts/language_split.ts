@@ -6,7 +6,7 @@ import ts from "typescript";
 // screen fetches only the texts it can show. An area is a folder of lazily opened pages. The
 // first part holds what the entry, the tab frame and the tabs' own files name; a key named by
 // several areas, or by shared code that the first screen does not run, goes to a shared part that
-// comes once start-up is idle (and is waited for by any module that names one of its keys).
+// comes once start-up is idle. Loading a module brings the parts it and its imports need.
 
 /** The part every start-up waits for. */
 export const FIRST_PART = "first";
@@ -36,6 +36,8 @@ export interface LanguageSplit {
   parts: string[];
   /** The parts a module waits for before it runs (its area's, when it names a key there). */
   needs(path: string): string[];
+  /** The parts a module and everything it imports need: what loading it must bring along. */
+  needsOnLoad(path: string): string[];
 }
 
 /**
@@ -121,12 +123,13 @@ function walk(dir: string, found: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) walk(full, found);
-    else if (SOURCE.test(name) && !SKIP.test(name)) found.push(full);
+    else if (isScanned(name)) found.push(full);
   }
   return found;
 }
 
-function resolveImport(srcRoot: string, from: string, spec: string): string | undefined {
+/** The source file an import names (`@/` or relative), or nothing for a package. */
+export function resolveImport(srcRoot: string, from: string, spec: string): string | undefined {
   let base: string;
   if (spec.startsWith("@/")) base = join(srcRoot, spec.slice(2));
   else if (spec.startsWith(".")) base = resolve(dirname(from), spec);
@@ -143,18 +146,26 @@ function resolveImport(srcRoot: string, from: string, spec: string): string | un
   return undefined;
 }
 
-const toPath = (srcRoot: string, file: string) => relative(srcRoot, file).split(sep).join("/");
+export const toPath = (srcRoot: string, file: string) => relative(srcRoot, file).split(sep).join("/");
 
 /** Every source module under `srcRoot` (tests left out) with the keys it names. */
 export function scanSources(srcRoot: string, known: ReadonlySet<string>): ScannedModule[] {
-  return walk(srcRoot).map((file) => {
-    const { keys, imports } = scanText(readFileSync(file, "utf8"), known, file);
-    const resolved = imports
-      .map((spec) => resolveImport(srcRoot, file, spec))
-      .filter((f): f is string => f !== undefined)
-      .map((f) => toPath(srcRoot, f));
-    return { path: toPath(srcRoot, file), keys, imports: resolved };
-  });
+  return walk(srcRoot).map((file) => scanFile(srcRoot, file, known));
+}
+
+/** One source module (an absolute path) with the keys it names. */
+export function scanFile(srcRoot: string, file: string, known: ReadonlySet<string>): ScannedModule {
+  const { keys, imports } = scanText(readFileSync(file, "utf8"), known, file);
+  const resolved = imports
+    .map((spec) => resolveImport(srcRoot, file, spec))
+    .filter((f): f is string => f !== undefined)
+    .map((f) => toPath(srcRoot, f));
+  return { path: toPath(srcRoot, file), keys, imports: resolved };
+}
+
+/** Whether the file is one the scan reads (a source module, not a test). */
+export function isScanned(file: string): boolean {
+  return SOURCE.test(file) && !SKIP.test(file);
 }
 
 /** The modules the first screen runs: the entry, the tab frame, the tabs' own files and their imports. */
@@ -195,15 +206,36 @@ export function splitKeys(keys: readonly string[], modules: readonly ScannedModu
     else partOf.set(key, areas?.size === 1 ? [...areas][0] : SHARED_PART);
   }
   const parts = [...new Set(partOf.values())].filter((p) => p !== FIRST_PART).sort();
+  const needs = (path: string): string[] => {
+    const m = byPath.get(path);
+    if (!m) return [];
+    const own = new Set([...m.keys].map((key) => partOf.get(key) as string));
+    own.delete(FIRST_PART);
+    return [...own].sort();
+  };
+  const onLoad = new Map<string, string[]>();
   return {
     partOf,
     parts,
-    needs(path: string): string[] {
-      const m = byPath.get(path);
-      if (!m) return [];
-      const own = new Set([...m.keys].map((key) => partOf.get(key) as string));
-      own.delete(FIRST_PART);
-      return [...own].sort();
+    needs,
+    needsOnLoad(path: string): string[] {
+      let found = onLoad.get(path);
+      if (!found) {
+        const seen = new Set<string>();
+        const all = new Set<string>();
+        const queue = [path];
+        while (queue.length > 0) {
+          const next = queue.pop() as string;
+          // The first screen's modules are loaded already and need nothing.
+          if (seen.has(next) || first.has(next)) continue;
+          seen.add(next);
+          for (const part of needs(next)) all.add(part);
+          queue.push(...(byPath.get(next)?.imports ?? []));
+        }
+        found = [...all].sort();
+        onLoad.set(path, found);
+      }
+      return found;
     },
   };
 }

@@ -119,6 +119,14 @@ describe("splitKeys", () => {
     expect(split.needs("main.tsx")).toEqual([]);
   });
 
+  it("has loading a module bring the parts of everything it imports, past the first screen's", () => {
+    expect(split.needsOnLoad("pages/account/pages/cart/cart_page.tsx")).toEqual([
+      "account_cart",
+      SHARED_PART,
+    ]);
+    expect(split.needsOnLoad("pages/home/home_page.tsx")).toEqual([]);
+  });
+
   it("cuts a table into its parts, a key without an English entry shared", () => {
     const cut = cutTable({ Home: "Inicio", Cart: "Carrito", Extra: "Más" }, split);
     expect(Object.fromEntries(cut)).toEqual({
@@ -164,9 +172,9 @@ describe("the shipped tables cut by the shipped code", () => {
     for (const key of ["Home", "Account"]) expect(split.partOf.get(key)).toBe(FIRST_PART);
   });
 
-  it("keeps a page's own texts out of the first part", () => {
+  it("keeps a page's own texts out of the first part, and has loading the page bring them", () => {
     expect(split.partOf.get("Top Up")).toBe("account_balance");
-    expect(split.needs("pages/account/pages/balance/balance_page.tsx")).toContain("account_balance");
+    expect(split.needsOnLoad("pages/account/pages/balance/balance_page.tsx")).toContain("account_balance");
   });
 
   it.each(["en", "es", "zh", "ko"])("puts every text of %s in exactly one part, unchanged", (code) => {

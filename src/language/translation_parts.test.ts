@@ -78,6 +78,26 @@ describe("translation parts", () => {
     expect(fetched.filter((id) => id.endsWith("/wallet")).sort()).toEqual(["en/wallet", "ko/wallet"]);
   });
 
+  it("hands a loaded module over only once its parts came too", async () => {
+    const { TranslationService, withLanguageParts, tr } = await freshService();
+    await TranslationService.use("es");
+    const release = hold("es/wallet");
+    const page = { WalletPage: "page" };
+    let got: unknown;
+    const loading = withLanguageParts(Promise.resolve(page), ["wallet"]).then((m) => {
+      got = m;
+    });
+    await vi.waitFor(() => expect(fetched).toContain("es/wallet"));
+    expect(got).toBeUndefined();
+    release();
+    await loading;
+    expect(got).toBe(page);
+    expect(tr("Top Up" as TrKey)).toBe("Recargar");
+    await expect(withLanguageParts(Promise.reject(new Error("offline")), ["wallet"])).rejects.toThrow(
+      "offline",
+    );
+  });
+
   it("loads, on a switch, every part asked for so far and no other", async () => {
     const { TranslationService, needLanguageParts, tr } = await freshService();
     await TranslationService.use("en");

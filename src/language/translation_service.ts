@@ -6,8 +6,8 @@ export type LanguageCode = "en" | "es" | "zh" | "ko";
 
 // Each table ships in parts, cut at build time by the area whose code names each key: the first
 // part (the tab frame, Home, Account and the start-up dialogs) comes with the first screen, an
-// area's part when a module of that area is loaded (it waits for it), the shared part once
-// start-up is idle.
+// area's part together with the code of that area's page or sheet, the shared part once start-up
+// is idle.
 const loaders: Record<LanguageCode, Record<string, PartLoader>> = partLoaders;
 const FIRST = "first";
 const SHARED = "shared";
@@ -103,10 +103,8 @@ function missing(key: string): string {
 }
 
 /**
- * Called (by the build) at the top of every module that names a key outside the first part: the
- * module runs once its parts are there in English and the active language. A part that cannot be
- * fetched lets the module run all the same (a failed module would stay failed for the whole run);
- * its lookups then fetch every part again.
+ * Fetches parts in English and the active language. A part that cannot be fetched does not hold
+ * up whoever waits (a page would rather show than fail); its lookups then fetch every part again.
  */
 export async function needLanguageParts(parts: readonly string[]): Promise<void> {
   for (const part of parts) wanted.add(part);
@@ -115,6 +113,15 @@ export async function needLanguageParts(parts: readonly string[]): Promise<void>
   } catch (error) {
     console.debug("translation parts failed to load", parts, error);
   }
+}
+
+/**
+ * What the build wraps a dynamic import in when the module it loads names keys outside the first
+ * part: the module's code and those parts come together, and the module only once both are there.
+ */
+export async function withLanguageParts<T>(load: Promise<T>, parts: readonly string[]): Promise<T> {
+  const [module] = await Promise.all([load, needLanguageParts(parts)]);
+  return module;
 }
 
 /** The translation provider: tables by language code, lookups in the active language. */
