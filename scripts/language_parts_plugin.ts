@@ -15,11 +15,14 @@ import {
 } from "./language_split";
 
 // The translation tables ship in parts (see language_split.ts): src/language/language_parts.ts
-// becomes the table of loaders, one chunk per language and part, and every dynamic import in the
+// becomes the loaders, one chunk per language and part (the loaders of the parts after the first
+// are a chunk per language, so the entry holds only four), and every dynamic import in the
 // app fetches the parts its module (and what that imports) needs beside the module's code, so a
 // route, a sheet or a widget loaded later draws only once its texts are there.
 
 const PART = "virtual:language/";
+// Named so that its chunk ("loaders-en") is not taken for a part of a table.
+const LOADERS = "virtual:language-loaders/loaders-";
 const CODES = ["en", "es", "zh", "ko"] as const;
 const WRAP = "__withLanguageParts";
 
@@ -103,18 +106,25 @@ export function languageParts(srcRoot: string): Plugin {
     name: "zorel-language-parts",
     enforce: "pre",
     resolveId(id) {
-      return id.startsWith(PART) ? `\0${id}` : undefined;
+      return id.startsWith(PART) || id.startsWith(LOADERS) ? `\0${id}` : undefined;
     },
     load(id) {
       if (slashed(id.split("?")[0]) === loadersFile) {
-        const parts = ["first", ...current().parts];
-        const lines = CODES.map(
-          (code) =>
-            `  ${code}: {\n${parts
-              .map((part) => `    ${JSON.stringify(part)}: () => import("${PART}${code}-${part}.js"),`)
-              .join("\n")}\n  },`,
+        const each = (load: (code: string) => string) =>
+          `{\n${CODES.map((code) => `  ${code}: () => import("${load(code)}"),`).join("\n")}\n}`;
+        return [
+          `export const partNames = ${JSON.stringify(["first", ...current().parts])};`,
+          `export const firstParts = ${each((code) => `${PART}${code}-first.js`)};`,
+          `export const otherParts = ${each((code) => `${LOADERS}${code}.js`)};`,
+          "",
+        ].join("\n");
+      }
+      if (id.startsWith(`\0${LOADERS}`)) {
+        const code = id.slice(LOADERS.length + 1, -".js".length);
+        const lines = current().parts.map(
+          (part) => `  ${JSON.stringify(part)}: () => import("${PART}${code}-${part}.js"),`,
         );
-        return `export const partLoaders = {\n${lines.join("\n")}\n};\n`;
+        return `export default {\n${lines.join("\n")}\n};\n`;
       }
       if (id.startsWith(`\0${PART}`)) {
         const match = /^([a-z]+)-(.+)\.js$/.exec(id.slice(PART.length + 1));

@@ -5,8 +5,8 @@ import ts from "typescript";
 // Splits the translation tables by the area of the app whose code names each key, so the first
 // screen fetches only the texts it can show. An area is a folder of lazily opened pages. The
 // first part holds what the entry, the tab frame and the tabs' own files name; a key named by
-// several areas, or by shared code that the first screen does not run, goes to a shared part that
-// comes once start-up is idle. Loading a module brings the parts it and its imports need.
+// several areas, or by shared code that the first screen does not run, goes to a shared part.
+// Loading a module later brings the parts it and its imports need (language_parts_plugin.ts).
 
 /** The part every start-up waits for. */
 export const FIRST_PART = "first";
@@ -185,7 +185,8 @@ export function firstScreenModules(modules: readonly ScannedModule[]): Set<strin
 /**
  * Which part each key goes to: the first part when a module of the first screen names it, an
  * area's part when only that area's modules name it, else the shared part. Keys no code names
- * (built from data at run time, or unused) are shared: they come once start-up is idle.
+ * (built from data at run time, or unused) are shared: a lookup of one before the shared part
+ * came fetches every part (translation_service.ts).
  */
 export function splitKeys(keys: readonly string[], modules: readonly ScannedModule[]): LanguageSplit {
   const byPath = new Map(modules.map((m) => [m.path, m]));

@@ -72,8 +72,6 @@ export async function initApp(): Promise<ReactElement> {
   // No first paint with raw keys: without the English table start-up fails and offers a retry.
   await english;
   await step("language", () => TranslationService.use(LanguageUtil.getLanguageCode()));
-  // The texts shared by the areas behind the first screen come once Home's first viewport is up.
-  void FirstScreen.whenSettled().then(() => TranslationService.loadShared());
   // Not awaited: the SDK loads once the first screen is up; reports from before it are queued.
   void step("crash reports", () =>
     CrashReports.get().init({ dsn: AppConfig.sentryDsn, tracesSampleRate: 0.3 }),

@@ -20,25 +20,25 @@ async function freshService() {
   fetched = [];
   held = new Map();
   failing = new Set();
-  const loaders = Object.fromEntries(
-    Object.entries(PARTS).map(([code, parts]) => [
+  const loader = (code: string, part: string) => async () => {
+    const id = `${code}/${part}`;
+    fetched.push(id);
+    if (failing.has(id)) throw new Error(`offline: ${id}`);
+    await new Promise<void>((resolve) => (held.has(id) ? held.set(id, resolve) : resolve()));
+    return { default: PARTS[code][part] };
+  };
+  const codes = Object.keys(PARTS);
+  const firstParts = Object.fromEntries(codes.map((code) => [code, loader(code, "first")]));
+  const otherParts = Object.fromEntries(
+    codes.map((code) => [
       code,
-      Object.fromEntries(
-        Object.keys(parts).map((part) => [
-          part,
-          async () => {
-            const id = `${code}/${part}`;
-            fetched.push(id);
-            if (failing.has(id)) throw new Error(`offline: ${id}`);
-            await new Promise<void>((resolve) => (held.has(id) ? held.set(id, resolve) : resolve()));
-            return { default: PARTS[code][part] };
-          },
-        ]),
-      ),
+      async () => ({
+        default: Object.fromEntries(["shared", "wallet"].map((part) => [part, loader(code, part)])),
+      }),
     ]),
   );
   vi.resetModules();
-  vi.doMock("./language_parts", () => ({ partLoaders: loaders }));
+  vi.doMock("./language_parts", () => ({ partNames: ["first", "shared", "wallet"], firstParts, otherParts }));
   return import("./translation_service");
 }
 
@@ -140,13 +140,5 @@ describe("translation parts", () => {
     expect(tr("Top Up" as TrKey)).toBe("");
     await vi.waitFor(() => expect(tr("Top Up" as TrKey)).toBe("Top Up"));
     expect(fetched.filter((id) => id === "en/wallet")).toHaveLength(2);
-  });
-
-  it("loads the shared part when asked (once start-up is idle), and only that", async () => {
-    const { TranslationService, tr } = await freshService();
-    await TranslationService.use("es");
-    await TranslationService.loadShared();
-    expect(fetched).toEqual(["en/first", "es/first", "en/shared", "es/shared"]);
-    expect(tr("Retry" as TrKey)).toBe("Reintentar");
   });
 });

@@ -1,17 +1,15 @@
-import { type PartLoader, partLoaders } from "./language_parts";
+import { firstParts, otherParts, type PartLoader, partNames } from "./language_parts";
+
 export type TranslationTable = Record<string, string>;
 /** Every key the English table knows; a key missing there fails the type check. */
 export type TrKey = keyof typeof import("./en.json");
 export type LanguageCode = "en" | "es" | "zh" | "ko";
 
 // Each table ships in parts, cut at build time by the area whose code names each key: the first
-// part (the tab frame, Home, Account and the start-up dialogs) comes with the first screen, an
-// area's part together with the code of that area's page or sheet, the shared part once start-up
-// is idle.
-const loaders: Record<LanguageCode, Record<string, PartLoader>> = partLoaders;
+// part (the tab frame, Home, Account and the start-up dialogs) comes with the first screen, the
+// others together with the code of the page or sheet that names their keys.
 const FIRST = "first";
-const SHARED = "shared";
-const ALL_PARTS = Object.keys(loaders.en);
+const ALL_PARTS = partNames;
 
 // What the last-line error screen says when even the English table could not be fetched.
 export const BUILT_IN_TEXTS: Partial<Record<TrKey, string>> = {
@@ -44,29 +42,51 @@ function changed(): void {
   for (const l of [...listeners]) l();
 }
 
-function fetchPart(code: LanguageCode, part: string): Promise<void> {
-  if (partsIn[code]?.has(part) || !loaders[code][part]) return Promise.resolve();
-  const id = `${code}/${part}`;
-  let pending = loading.get(id);
-  if (!pending) {
-    pending = loaders[code][part]().then(
-      (m) => {
-        loading.delete(id);
-        if (code === "en" && !englishParts.has(part)) {
-          Object.assign(english, m.default);
-          englishParts.add(part);
-        }
-        // A table a test set whole stays as it was set.
-        if (partsIn[code]?.has(part)) return;
-        tables[code] = { ...tables[code], ...m.default };
-        partsIn[code] = new Set(partsIn[code]).add(part);
-      },
+const others = new Map<LanguageCode, Promise<Record<string, PartLoader>>>();
+
+function loaderOf(code: LanguageCode, part: string): Promise<PartLoader | undefined> {
+  if (part === FIRST) return Promise.resolve(firstParts[code]);
+  let found = others.get(code);
+  if (!found) {
+    found = otherParts[code]().then(
+      (m) => m.default,
       (error: unknown) => {
-        // A later call may try again (a flaky connection while fetching the chunk).
-        loading.delete(id);
+        others.delete(code);
         throw error;
       },
     );
+    others.set(code, found);
+  }
+  return found.then((loaders) => loaders[part]);
+}
+
+function fetchPart(code: LanguageCode, part: string): Promise<void> {
+  if (partsIn[code]?.has(part)) return Promise.resolve();
+  const id = `${code}/${part}`;
+  let pending = loading.get(id);
+  if (!pending) {
+    pending = loaderOf(code, part)
+      .then((load) => load?.())
+      .then(
+        (m) => {
+          loading.delete(id);
+          // A part this build does not have: nothing to add.
+          if (!m) return;
+          if (code === "en" && !englishParts.has(part)) {
+            Object.assign(english, m.default);
+            englishParts.add(part);
+          }
+          // A table a test set whole stays as it was set.
+          if (partsIn[code]?.has(part)) return;
+          tables[code] = { ...tables[code], ...m.default };
+          partsIn[code] = new Set(partsIn[code]).add(part);
+        },
+        (error: unknown) => {
+          // A later call may try again (a flaky connection while fetching the chunk).
+          loading.delete(id);
+          throw error;
+        },
+      );
     loading.set(id, pending);
   }
   return pending;
@@ -144,11 +164,6 @@ export const TranslationService = {
   loadAll(): Promise<void> {
     for (const part of ALL_PARTS) wanted.add(part);
     return fetchParts(ALL_PARTS).then(() => undefined);
-  },
-
-  /** The shared part, for once start-up is idle; a failure is tried again by whoever needs it. */
-  loadShared(): Promise<void> {
-    return needLanguageParts([SHARED]);
   },
 
   /**
