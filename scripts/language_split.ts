@@ -17,8 +17,11 @@ export const SHARED_PART = "shared";
 const TABS = ["home", "account"];
 /** Folders of a tab that belong to the tab itself, not to a page behind it. */
 const TAB_OWN = ["widgets"];
-/** Where the first screen starts: the entry and the tab frame (the tabs' own files join them). */
-const ENTRIES = ["main.tsx", "base_tab.tsx"];
+/**
+ * Where the first screen starts: the entry, the tab frame (the tabs' own files join them) and the
+ * link intake with its clipboard prompt, which start-up loads as soon as the first screen shows.
+ */
+const ENTRIES = ["main.tsx", "base_tab.tsx", "utils/link_utils.ts"];
 
 export interface ScannedModule {
   /** Path from the source root, with "/" between folders. */

@@ -29,6 +29,7 @@ describe("areaOf", () => {
     ["pages/home/shop_good/goods_detail/goods_detail_page.tsx", "home_shop_good"],
     ["pages/login/login_page.tsx", "login"],
     ["pages/third/vesk_good_list/vesk_good_list_page.tsx", "third"],
+    ["utils/link_utils.ts", FIRST_PART],
     ["component/select_sheet/select_sheet.tsx", SHARED_PART],
     ["route_config.ts", SHARED_PART],
   ])("%s is in %s", (path, area) => {
@@ -154,9 +155,12 @@ describe("the shipped tables cut by the shipped code", () => {
     ]) {
       expect(first.has(entry), entry).toBe(true);
     }
-    // The start-up dialogs: first launch, forced update, Home's advert, the overdraft reminder.
+    // The start-up dialogs: first launch, forced update, Home's advert, the overdraft reminder,
+    // the launch link's and the copied link's prompts.
     for (const dialog of [
       "main_dialogs.tsx",
+      "utils/link_intake.ts",
+      "utils/link_clipboard.ts",
       "pages/home/widgets/home_advert_dialog.tsx",
       "pages/account/widgets/overdraft_remind/overdraft_remind.tsx",
     ]) {
