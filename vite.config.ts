@@ -4,15 +4,15 @@ import { defineConfig } from "vitest/config";
 import { developmentDefaultsPlugin } from "./scripts/development_defaults";
 import { flagIcons } from "./scripts/flag_icons_plugin";
 import { ionicTreeshake } from "./scripts/ionic_treeshake";
+import { languageParts } from "./scripts/language_parts_plugin";
 import { webBundlePlugin } from "./scripts/web_bundle_plugin";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), flagIcons(), webBundlePlugin(), developmentDefaultsPlugin()],
+  plugins: [react(), flagIcons(), webBundlePlugin(), developmentDefaultsPlugin(), languageParts(src)],
   resolve: { alias: { "@": src } },
-  // The translation tables are read whole: each chunk is one JSON.parse of the text, smaller and
-  // quicker to parse than a literal with an export per key.
+  // JSON is read whole (the translation tables ship in parts made by languageParts).
   json: { namedExports: false },
   build: {
     target: "es2022",

@@ -3,8 +3,9 @@ import { afterEach, beforeAll } from "vitest";
 import { TranslationService } from "@/language/translation_service";
 import { resetForTests } from "./reset";
 
-// The app waits for the English table before its first paint; tests start with it loaded too.
-beforeAll(() => TranslationService.loadEnglish());
+// The app waits for the English first part before its first paint; tests start with every part
+// loaded, so a component drawn outside its route reads its texts.
+beforeAll(() => TranslationService.loadAll());
 
 afterEach(() => {
   resetForTests();
