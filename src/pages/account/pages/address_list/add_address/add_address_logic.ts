@@ -1,7 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { AreaCountry } from "@/models/area_country";
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
@@ -20,7 +19,7 @@ import {
   US_ID,
 } from "./address_checks";
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (body: JsonMap, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** What the form reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface AddAddressDeps {
