@@ -7,8 +7,8 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { enquiryDeps } from "./enquiry_deps";
 import { EnquiryLogic } from "./enquiry_logic";
-import { enquiryServices } from "./enquiry_services";
 import { ENQUIRY_TABS } from "./enquiry_state";
 import { EnquiryList } from "./widgets/enquiry_list";
 import "./enquiry.css";
@@ -21,7 +21,7 @@ const BADGE = "#D50000";
 /** Account -> Enquiry: the user's enquiries by type, with unread counts and a number search. */
 export function EnquiryPage(_props: PageProps) {
   const tr = useTr();
-  const [services] = useState(enquiryServices);
+  const [services] = useState(enquiryDeps);
   const logic = useLogic(() => new EnquiryLogic(services));
   const swipe = useTabSwipe(logic.tabController);
   const tabs: ZorelTab[] = ENQUIRY_TABS.map((tab, i) => ({

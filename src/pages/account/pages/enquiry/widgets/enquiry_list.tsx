@@ -1,6 +1,7 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -107,7 +108,9 @@ function EmptyEnquiries() {
 
 /** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
 export function EnquiryList({ logic }: { logic: EnquiryLogic }) {
-  if (logic.getStateList(logic.index).length === 0) return <EmptyEnquiries />;
+  if (logic.getStateList(logic.index).length === 0) {
+    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyEnquiries />;
+  }
   return (
     <RefreshFrame
       controller={logic.refreshController}
