@@ -165,7 +165,9 @@ describe("a failed first page", () => {
     expect(l.loadFailed).toBe(false);
     l.onTabChange(0);
     expect(query(lists().at(-1))).toMatchObject({ pageNum: 1 });
-    lists().at(-1)?.onSuccess({ code: 200, rows: rows(2) });
+    lists()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: rows(2) });
     expect([l.loadFailed, ids(l)]).toEqual([false, [1, 2]]);
   });
 });
