@@ -9,8 +9,8 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { messageDeps } from "./message_deps";
 import { MessageLogic } from "./message_logic";
-import { messageServices } from "./message_services";
 import { MANUAL_TAB, NOTICE_TAB, SYSTEM_TAB, TAB_TITLES } from "./message_state";
 import { MessageList } from "./widgets/message_list";
 import "./message.css";
@@ -68,7 +68,7 @@ function BottomBar({ logic }: { logic: MessageLogic }) {
 /** Account -> Message: letters and notices by tab, with counts, filters and manage mode. */
 export function MessagePage(_props: PageProps) {
   const tr = useTr();
-  const [services] = useState(messageServices);
+  const [services] = useState(messageDeps);
   const logic = useLogic(() => new MessageLogic(services));
   const swipe = useTabSwipe(logic.tabController);
   const { state } = logic;

@@ -1,6 +1,7 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { CheckCircleIcon, NextIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -117,7 +118,9 @@ function EmptyMessages() {
 
 /** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
 export function MessageList({ logic }: { logic: MessageLogic }) {
-  if (logic.current.list.length === 0) return <EmptyMessages />;
+  if (logic.current.list.length === 0) {
+    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyMessages />;
+  }
   return (
     <RefreshFrame
       controller={logic.refreshController}
