@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -13,7 +14,7 @@ import { PostedReviewsLogic } from "./posted_reviews_logic";
 export function PostedReviewsWidget() {
   const tr = useTr();
   const logic = useLogicUnwatched(() => new PostedReviewsLogic(postedReviewsDeps()));
-  useWatch(logic, (l) => [l.rows, l.loaded, l.busy]);
+  useWatch(logic, (l) => [l.rows, l.loaded, l.loadFailed, l.busy]);
   const busy = logic.busy;
   const actions = useMemo<PostedCardActions>(
     () => ({
@@ -25,6 +26,7 @@ export function PostedReviewsWidget() {
     [logic, busy],
   );
   if (logic.rows.length === 0) {
+    if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
     if (!logic.loaded) return null;
     return (
       <p className="zr-reviews-empty" style={{ paddingTop: h(100), fontSize: sp(14) }}>

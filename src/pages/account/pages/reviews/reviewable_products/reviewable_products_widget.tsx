@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -72,8 +73,11 @@ function EmptyText() {
 /** The first tab: bought items that can still be reviewed. */
 export function ReviewableProductsWidget() {
   const logic = useLogicUnwatched(() => new ReviewableProductsLogic(reviewableProductsDeps()));
-  useWatch(logic, (l) => [l.rows, l.loaded, l.busy]);
-  if (logic.rows.length === 0) return logic.loaded ? <EmptyText /> : null;
+  useWatch(logic, (l) => [l.rows, l.loaded, l.loadFailed, l.busy]);
+  if (logic.rows.length === 0) {
+    if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
+    return logic.loaded ? <EmptyText /> : null;
+  }
   const onReview = (row: Row) => logic.reviewButtonClick(row);
   return (
     <RefreshFrame
