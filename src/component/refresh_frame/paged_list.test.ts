@@ -284,4 +284,20 @@ describe("PagedList", () => {
     first.shown();
     expect(frame.state.footer).toBe("idle");
   });
+
+  it("dropping a next page leaves a first page on its way alone", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    const first = last();
+    list.dropMore();
+    first.answer(ok(rows(3)));
+    expect(ids(list)).toEqual([0, 1, 2]);
+    list.loadMore();
+    const more = last();
+    list.dropMore();
+    more.answer(ok(rows(3, 3)));
+    expect([ids(list), list.pageNum]).toEqual([[0, 1, 2], 1]);
+    list.loadMore();
+    expect(last().page.pageNum).toBe(2);
+  });
 });

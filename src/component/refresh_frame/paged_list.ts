@@ -165,6 +165,11 @@ export class PagedList<Row> {
     else frame.finishLoad("noMore");
   }
 
+  /** Forgets a next page on its way (what it belonged to has changed); a first page still comes. */
+  dropMore(): void {
+    if (!this.firstPending) this.drop();
+  }
+
   /** Forgets any request on its way; its answer changes nothing. */
   drop(): void {
     this.generation++;

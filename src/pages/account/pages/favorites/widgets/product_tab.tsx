@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from "react";
 import { Virtualizer } from "virtua";
 import { CheckCircleIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
@@ -87,19 +88,6 @@ function BottomBar({ logic }: { logic: FavoritesLogic }) {
   );
 }
 
-/** A first page that failed with nothing listed: what happened, and a retry. */
-export function LoadFailed({ logic }: { logic: FavoritesLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-fav-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
-    </div>
-  );
-}
-
 /** The favourite products: marketplace menu, the grid with its pull and load, the bottom bar. */
 export function ProductTab({ logic }: { logic: FavoritesLogic }) {
   const empty = logic.state.productList.length === 0;
@@ -114,7 +102,7 @@ export function ProductTab({ logic }: { logic: FavoritesLogic }) {
       <div className="zr-fav-card" style={{ borderRadius: `${w(12)} ${w(12)} 0 0` }}>
         {empty ? (
           logic.productLoadFailed ? (
-            <LoadFailed logic={logic} />
+            <ListLoadFailed onRetry={() => logic.refreshData()} />
           ) : (
             <EmptyFavorites />
           )

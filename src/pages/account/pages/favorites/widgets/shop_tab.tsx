@@ -1,12 +1,12 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { FavoritesLogic } from "../favorites_logic";
 import { EmptyFavorites } from "./empty_favorites";
-import { LoadFailed } from "./product_tab";
 import { ShopCard } from "./shop_card";
 import { StoreSourceMenu } from "./store_source_menu";
 
@@ -64,7 +64,7 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
       </div>
       {shops.length === 0 ? (
         logic.shopLoadFailed ? (
-          <LoadFailed logic={logic} />
+          <ListLoadFailed onRetry={() => logic.refreshData()} />
         ) : (
           <EmptyFavorites />
         )
