@@ -1,7 +1,10 @@
 import {
+  countOf,
+  integerOrNull,
   intOf,
   isMap,
   leadingIntOf,
+  leadingIntOrNull,
   numberOf,
   pad2,
   scalarText,
@@ -50,5 +53,21 @@ describe("readers of backend values", () => {
     [123, "123"],
   ])("pad2(%s) is %s", (n, text) => {
     expect(pad2(n)).toBe(text);
+  });
+
+  it.each([
+    ["12", 12, 12, 12],
+    [12.7, 12, null, 12],
+    ["3.7", 3, null, 3],
+    ["79a", 0, null, 79],
+    [-4, 0, -4, -4],
+    ["", 0, null, null],
+    [null, 0, null, null],
+    [true, 1, null, null],
+    [Number.NaN, 0, null, null],
+  ])("%j counts %s, reads as integer %s, leading int %s", (value, count, integer, leading) => {
+    expect(countOf(value)).toBe(count);
+    expect(integerOrNull(value)).toBe(integer);
+    expect(leadingIntOrNull(value)).toBe(leading);
   });
 });

@@ -4,7 +4,7 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, type JsonMap } from "@/utils/json_read";
+import { countOf, isMap, type JsonMap } from "@/utils/json_read";
 import type { EnquiryDeps } from "./enquiry_deps";
 import {
   ENQUIRY_PAGE_SIZE,
@@ -18,10 +18,6 @@ import {
 export type { EnquiryDeps } from "./enquiry_deps";
 
 const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-};
 
 /** The user's enquiries in five tabs by type, with unread counts, search and paging. */
 export class EnquiryLogic extends Controller {
@@ -117,7 +113,7 @@ export class EnquiryLogic extends Controller {
           if (codeOf(answer) !== 200 || !isMap(data) || asked < this.countsShown) return;
           this.countsShown = asked;
           ENQUIRY_TABS.forEach((t, i) => {
-            this.counts[i] = count(data[t.countKey]);
+            this.counts[i] = countOf(data[t.countKey]);
           });
           this.update();
         },

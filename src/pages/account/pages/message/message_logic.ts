@@ -7,7 +7,7 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isHttpAddress } from "@/utils/http_address";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap, type JsonMap, textOf as text } from "@/utils/json_read";
+import { countOf, isMap, type JsonMap, textOf } from "@/utils/json_read";
 import type { MessageDeps } from "./message_deps";
 import {
   headline,
@@ -22,10 +22,6 @@ import {
 export type { MessageDeps } from "./message_deps";
 
 const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-};
 const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 const rowsOf = (answer: Answer): MessageRow[] | null =>
@@ -137,8 +133,8 @@ export class MessageLogic extends Controller {
             return;
           }
           const record = this.tabRecord(tab);
-          record.totalNum = count(data.total);
-          record.unreadNum = count(data.unread);
+          record.totalNum = countOf(data.total);
+          record.unreadNum = countOf(data.unread);
           this.update();
         },
       ),
@@ -153,7 +149,8 @@ export class MessageLogic extends Controller {
           const data = isMap(answer) ? answer.data : undefined;
           if (codeOf(answer) !== 200 || !isMap(data)) return;
           // A key that is missing keeps its counter; a key without `unread` counts none.
-          const unreadOf = (key: string, keep: number) => (isMap(data[key]) ? count(data[key].unread) : keep);
+          const unreadOf = (key: string, keep: number) =>
+            isMap(data[key]) ? countOf(data[key].unread) : keep;
           this.state.unreadSystem = unreadOf("0", this.state.unreadSystem);
           this.state.unreadManual = unreadOf("1", this.state.unreadManual);
           this.state.unreadTotal = unreadOf("total", this.state.unreadTotal);
@@ -174,8 +171,8 @@ export class MessageLogic extends Controller {
     if (rows === null) return null;
     const record = this.tabRecord(NOTICE_TAB);
     for (const row of record.list) row.selected = false;
-    record.totalNum = count(answer.total);
-    const unread = count(answer.unreadNum);
+    record.totalNum = countOf(answer.total);
+    const unread = countOf(answer.unreadNum);
     this.state.unreadNotice = pageNum === 1 ? unread : this.state.unreadNotice + unread;
     record.unreadNum = this.state.unreadNotice;
     return rows.map((row) => ({ ...row, selected: false }));
@@ -284,7 +281,7 @@ export class MessageLogic extends Controller {
     }
     return this.requests.run(() =>
       answered(
-        (f, s) => this.deps.readLetters(ids.map(text).join(","), f, s),
+        (f, s) => this.deps.readLetters(ids.map(textOf).join(","), f, s),
         this.failedAction,
         (answer) => {
           if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
@@ -309,7 +306,7 @@ export class MessageLogic extends Controller {
     }
     return this.requests.run(() =>
       answered(
-        (f, s) => this.deps.deleteLetters(rows.map((r) => text(r.id)).join(","), f, s),
+        (f, s) => this.deps.deleteLetters(rows.map((r) => textOf(r.id)).join(","), f, s),
         this.failedAction,
         (answer) => {
           if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
@@ -329,7 +326,7 @@ export class MessageLogic extends Controller {
   onRedirect(row: MessageRow): void {
     const open = () => {
       if (Number(row.replyEnable) === 0 && Number(row.replyStatus) !== 1) {
-        this.deps.openWebView({ type: 1, content: text(row.content), title: headline(row) });
+        this.deps.openWebView({ type: 1, content: textOf(row.content), title: headline(row) });
       } else this.deps.openChat({ site: true, payload: row });
     };
     if (Number(row.status) === 0) this.readMessage(row, open);
@@ -371,22 +368,22 @@ export class MessageLogic extends Controller {
   dealMessage(row: MessageRow | null | undefined): void {
     if (!row || Object.keys(row).length === 0) return;
     const params = isMap(row.params) ? row.params : null;
-    const type = text(params?.type);
+    const type = textOf(params?.type);
     if (type === "GENERAL") {
       const param = safeJsonDecode<unknown>(params?.param, null);
       const id =
         isMap(param) && (typeof param.id === "number" || typeof param.id === "string") ? param.id : "";
-      if (text(id) === "") this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
+      if (textOf(id) === "") this.deps.debug(`notice ${textOf(row.id)}: no letter in its param`);
       else this.openLetterById(id);
     } else if (type === "LINK") {
-      const url = text(params?.url);
+      const url = textOf(params?.url);
       // Addresses from data open only when they are web addresses.
-      if (isHttpAddress(url)) this.deps.openWebView({ type: 0, content: url, title: text(params?.title) });
-      else this.deps.debug(`notice ${text(row.id)}: not a web address`);
+      if (isHttpAddress(url)) this.deps.openWebView({ type: 0, content: url, title: textOf(params?.title) });
+      else this.deps.debug(`notice ${textOf(row.id)}: not a web address`);
     } else if (type === "NOTICE") {
-      if (params) this.deps.openNotice(text(params.id));
+      if (params) this.deps.openNotice(textOf(params.id));
     } else {
-      this.deps.debug(`notice ${text(row.id)}: ${type || "no type"} is not opened here`);
+      this.deps.debug(`notice ${textOf(row.id)}: ${type || "no type"} is not opened here`);
     }
   }
 
@@ -404,10 +401,10 @@ export class MessageLogic extends Controller {
               if (codeOf(answer) !== 200) return;
               for (const record of this.state.tabs) {
                 for (const r of record.list)
-                  if (text(r.id) === text(id) && r.status !== undefined) r.status = 1;
+                  if (textOf(r.id) === textOf(id) && r.status !== undefined) r.status = 1;
               }
               this.update();
-              this.deps.openWebView({ type: 1, content: text(letter.content), title: headline(letter) });
+              this.deps.openWebView({ type: 1, content: textOf(letter.content), title: headline(letter) });
             }),
           );
         },

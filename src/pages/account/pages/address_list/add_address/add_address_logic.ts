@@ -5,12 +5,12 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { leadingIntOrNull } from "@/utils/json_read";
 import { RegExpUtils } from "@/utils/object_util";
 import {
   CHINA_ID,
   getAlertMessage,
   hasCode200,
-  intOf,
   isMap,
   isUSPhoneNumberValid,
   type JsonMap,
@@ -107,7 +107,7 @@ export class AddAddressLogic extends Controller {
     }
     if (this.tagChoice !== 0) this.tag.clear();
     this.locationText = `${str(record.country)}/${str(record.area)}`;
-    this.countryId = intOf(record.countryId);
+    this.countryId = leadingIntOrNull(record.countryId);
   }
 
   get isEditing(): boolean {
@@ -143,7 +143,7 @@ export class AddAddressLogic extends Controller {
     if (!picked) return;
     this.c = picked.country;
     this.region = picked.region;
-    this.countryId = intOf(picked.country.id);
+    this.countryId = leadingIntOrNull(picked.country.id);
     if (this.region) {
       const china = this.countryId === CHINA_ID;
       this.locationText = china
