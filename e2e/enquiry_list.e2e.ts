@@ -155,4 +155,32 @@ test.describe("enquiry list", () => {
     await holds(page, 20);
     await expect(tab(page, "All")).toHaveAttribute("aria-selected", "true");
   });
+
+  test("a first page the service fails offers a retry, which lists the enquiries", async ({
+    page,
+    backend,
+  }) => {
+    let failed = false;
+    await page.route(
+      (url) => url.pathname === LIST,
+      async (request) => {
+        if (failed) return request.continue();
+        failed = true;
+        await request.fulfill({ status: 500, contentType: "application/json", body: "{}" });
+      },
+    );
+    await openApp(page, signedIn(backend));
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+    await page
+      .getByTestId("account-page")
+      .getByRole("button", { name: /Enquiry/ })
+      .click();
+    const retry = list(page).getByTestId("list-load-failed");
+    await expect(retry.getByRole("alert")).toHaveText("Failed");
+    await expect(list(page).getByText("Empty Enquiry")).toHaveCount(0);
+    expect(await axeFindings(page)).toEqual([]);
+    await retry.getByRole("button", { name: "Retry" }).click();
+    await holds(page, 20);
+    await expect(retry).toHaveCount(0);
+  });
 });

@@ -1,8 +1,11 @@
 import {
+  countOf,
   finiteNumberOf,
+  integerOrNull,
   intOf,
   isMap,
   leadingIntOf,
+  leadingIntOrNull,
   leadingNumberOf,
   mapsOf,
   mapsOrEmptyOf,
@@ -119,5 +122,21 @@ describe("readers of backend values", () => {
   ])("%j reads as finite number %s, whole number %s", (value, any, whole) => {
     expect(finiteNumberOf(value)).toBe(any);
     expect(wholeNumberOf(value)).toBe(whole);
+  });
+
+  it.each([
+    ["12", 12, 12, 12],
+    [12.7, 12, null, 12],
+    ["3.7", 3, null, 3],
+    ["79a", 0, null, 79],
+    [-4, 0, -4, -4],
+    ["", 0, null, null],
+    [null, 0, null, null],
+    [true, 1, null, null],
+    [Number.NaN, 0, null, null],
+  ])("%j counts %s, reads as integer %s, leading int %s", (value, count, integer, leading) => {
+    expect(countOf(value)).toBe(count);
+    expect(integerOrNull(value)).toBe(integer);
+    expect(leadingIntOrNull(value)).toBe(leading);
   });
 });

@@ -86,3 +86,21 @@ export const numberOr = (value: unknown, fallback: number): number => {
 
 /** `numberOf` cut to a whole number: "12.7" gives 12; true, "12px" and null give 0. */
 export const wholeNumberOf = (value: unknown): number => Math.trunc(numberOf(value));
+
+/** A count: the value as a whole number when it is above 0 ("3.7" gives 3); 0 for anything else. */
+export const countOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+};
+
+/** An integer as the service sends it, a number or its text ("12"); null for "12.5", "" and the rest. */
+export const integerOrNull = (value: unknown): number | null => {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isInteger(n) ? n : null;
+};
+
+/** The whole number a text starts with ("79a" gives 79), a finite number cut to a whole one; null when none. */
+export const leadingIntOrNull = (value: unknown): number | null => {
+  const n = typeof value === "string" ? Number.parseInt(value, 10) : value;
+  return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : null;
+};

@@ -213,4 +213,91 @@ describe("PagedList", () => {
     last().answer({ data: { records: rows(1, 1), more: false } });
     expect([kept.map((r) => r.id), list.hasMore]).toEqual([[0, 1], false]);
   });
+
+  it.each([
+    // rows on the backend, pages read, ids removed after them
+    [10, 2, [1, 4]],
+    [10, 1, [0, 1, 2]],
+    [10, 2, [5]],
+    [7, 2, [0, 3, 4]],
+    [9, 3, [8]],
+  ])(
+    "%i rows, %i page(s) read, %j removed: the pages after list every row left once, in order",
+    (n, read, gone) => {
+      let backend = rows(n);
+      const list = new PagedList<Row>(new Controller(), {
+        pageSize: 3,
+        send: ({ pageNum }, _fail, answer) => {
+          answer(ok(backend.slice((pageNum - 1) * 3, pageNum * 3)));
+        },
+      });
+      list.refresh();
+      for (let p = 1; p < read; p++) list.loadMore();
+      backend = backend.filter((r) => !gone.includes(r.id));
+      list.remove((r) => gone.includes(r.id));
+      while (list.hasMore) list.loadMore();
+      expect(ids(list)).toEqual(backend.map((r) => r.id));
+    },
+  );
+
+  it("a removal that matches no row changes nothing; a first page forgets earlier removals", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.remove(() => false);
+    list.loadMore();
+    expect(last().page.pageNum).toBe(2);
+    last().answer(ok(rows(3, 3)));
+    list.remove((r) => r.id === 0);
+    list.refresh();
+    last().answer(ok(rows(3, 1)));
+    list.loadMore();
+    expect(last().page.pageNum).toBe(2);
+    last().answer(ok(rows(3, 4)));
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it("lists sharing a frame: only the one on screen moves it; the one shown next sets its footer", () => {
+    const frame = new RefreshController();
+    let onScreen = 0;
+    const { list: first, last: lastFirst } = setUp({
+      refreshController: frame,
+      onScreen: () => onScreen === 0,
+    });
+    const { list: second, last: lastSecond } = setUp({
+      refreshController: frame,
+      onScreen: () => onScreen === 1,
+    });
+    first.refresh();
+    second.refresh();
+    lastSecond().answer(ok(rows(1)));
+    expect(frame.isNoMore).toBe(false);
+    lastFirst().answer(ok(rows(3)));
+    expect(frame.isNoMore).toBe(false);
+    frame.callLoad();
+    onScreen = 1;
+    second.shown();
+    expect([frame.isLoading, frame.isNoMore]).toEqual([false, true]);
+    lastFirst().fail(500);
+    expect(frame.state.footer).toBe("noMore");
+    onScreen = 0;
+    first.shown();
+    expect(frame.state.footer).toBe("idle");
+  });
+
+  it("dropping a next page leaves a first page on its way alone", () => {
+    const { list, last } = setUp();
+    list.refresh();
+    const first = last();
+    list.dropMore();
+    first.answer(ok(rows(3)));
+    expect(ids(list)).toEqual([0, 1, 2]);
+    list.loadMore();
+    const more = last();
+    list.dropMore();
+    more.answer(ok(rows(3, 3)));
+    expect([ids(list), list.pageNum]).toEqual([[0, 1, 2], 1]);
+    list.loadMore();
+    expect(last().page.pageNum).toBe(2);
+  });
 });

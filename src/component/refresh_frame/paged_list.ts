@@ -1,5 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { PageOffset } from "./page_offset";
 import { RefreshController } from "./refresh_controller";
 
 /** One page to ask for. `first` starts the list afresh (a refresh, a new query, a retry). */
@@ -28,6 +29,8 @@ export interface PagedListSource<Row> {
   readonly store?: { get(): Row[]; set(rows: Row[]): void };
   /** The frame it drives, when the screen holds one already. */
   readonly refreshController?: RefreshController;
+  /** Lists sharing one frame (tabs): only the one on screen moves its indicators. Default: always. */
+  onScreen?(): boolean;
 }
 
 /** What the list needs of its controller: its requests, whether it closed, and its redraw. */
@@ -67,12 +70,16 @@ export class PagedList<Row> {
   private firstPending = false;
   private generation = 0;
   private own: Row[] = [];
+  /** Where the next page starts once listed rows were removed; unused until one is. */
+  private readonly offset: PageOffset;
+  private shifted = false;
 
   constructor(
     private readonly host: PagedListHost,
     private readonly source: PagedListSource<Row>,
   ) {
     this.refreshController = source.refreshController ?? new RefreshController();
+    this.offset = new PageOffset(source.pageSize);
     host.addDisposer(() => this.refreshController.dispose());
   }
 
@@ -117,7 +124,22 @@ export class PagedList<Row> {
       this.refreshController.finishLoad("noMore");
       return;
     }
-    this.request(this.pageNum + 1, showLoading);
+    // After removals the page holding the first row not listed yet may be the last one read.
+    this.request(this.shifted ? this.offset.nextPage : this.pageNum + 1, showLoading);
+  }
+
+  /**
+   * Takes rows the backend removed out of the list. Each moves a later row up into a page already
+   * read, so the next page starts that much earlier and leaves out the rows listed already.
+   */
+  remove(gone: (row: Row) => boolean): void {
+    const kept = this.rows.filter((row) => !gone(row));
+    const count = this.rows.length - kept.length;
+    if (count === 0) return;
+    this.offset.removed(count);
+    this.shifted = true;
+    this.rows = kept;
+    this.host.update();
   }
 
   /** Page 1 came with the screen's own first request (a detail holding it): the next load asks page 2. */
@@ -128,7 +150,24 @@ export class PagedList<Row> {
     this.loadFailed = false;
     this.pageNum = 1;
     this.hasMore = true;
+    this.offset.answered(1, rows.length);
+    this.shifted = false;
     this.host.update();
+  }
+
+  /** This list came on screen in a frame it shares: the footer follows its own end. */
+  shown(): void {
+    const frame = this.refreshController;
+    // What the list left runs no more: its answers no longer reach the frame.
+    if (frame.isRefreshing) frame.finishRefresh("success");
+    if (frame.isLoading) frame.finishLoad("success");
+    if (this.hasMore) frame.resetNoMore();
+    else frame.finishLoad("noMore");
+  }
+
+  /** Forgets a next page on its way (what it belonged to has changed); a first page still comes. */
+  dropMore(): void {
+    if (!this.firstPending) this.drop();
   }
 
   /** Forgets any request on its way; its answer changes nothing. */
@@ -146,6 +185,7 @@ export class PagedList<Row> {
       first: this.replacing,
       showLoading,
     };
+    const skip = this.shifted && !page.first ? this.offset.skip : 0;
     this.firstPending = page.first;
     const current = () => generation === this.generation && !this.host.isClosed;
     const sent = this.host.requests.run(() =>
@@ -155,19 +195,21 @@ export class PagedList<Row> {
           if (current()) this.failed({ status }, page);
         },
         (answer) => {
-          if (current()) this.answered(answer, page);
+          if (current()) this.answered(answer, page, skip);
         },
       ),
     );
     if (sent === false) this.endEmpty();
   }
 
-  private answered(answer: Answer, page: PageRequest): void {
+  private answered(answer: Answer, page: PageRequest, skip: number): void {
     const fresh = this.source.read ? this.source.read(answer, page) : rowsAtTop<Row>(answer);
     if (fresh === null) {
       this.failed({ answer }, page);
       return;
     }
+    this.offset.answered(page.pageNum, fresh.length);
+    if (page.first) this.shifted = false;
     this.firstPending = false;
     this.replacing = false;
     this.loaded = true;
@@ -176,8 +218,15 @@ export class PagedList<Row> {
     this.hasMore = this.source.hasMore
       ? this.source.hasMore(fresh, answer, page)
       : fresh.length >= this.source.pageSize;
+    if (this.onScreen()) this.endIndicators(page.first);
+    const kept = skip > 0 ? fresh.slice(skip) : fresh;
+    this.rows = page.first ? kept : [...this.rows, ...kept];
+    this.host.update();
+  }
+
+  private endIndicators(first: boolean): void {
     const frame = this.refreshController;
-    if (page.first) {
+    if (first) {
       // A load that this refresh overtook ends here too.
       frame.finishRefresh("success");
       frame.finishLoad(this.hasMore ? "success" : "noMore");
@@ -185,15 +234,19 @@ export class PagedList<Row> {
     } else {
       frame.finishLoad(this.hasMore ? "success" : "noMore");
     }
-    this.rows = page.first ? fresh : [...this.rows, ...fresh];
-    this.host.update();
+  }
+
+  private onScreen(): boolean {
+    return this.source.onScreen ? this.source.onScreen() : true;
   }
 
   private failed(failure: PageFailure, page: PageRequest): void {
     if (page.first) this.firstPending = false;
     if (this.rows.length === 0) this.loadFailed = true;
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
+    if (this.onScreen()) {
+      this.refreshController.finishRefresh("failed");
+      this.refreshController.finishLoad("failed");
+    }
     this.source.failed?.(failure, page);
     this.host.update();
   }
@@ -202,8 +255,10 @@ export class PagedList<Row> {
   private endEmpty(): void {
     this.firstPending = false;
     this.loaded = true;
-    this.refreshController.finishRefresh("success");
-    this.refreshController.finishLoad("noMore");
+    if (this.onScreen()) {
+      this.refreshController.finishRefresh("success");
+      this.refreshController.finishLoad("noMore");
+    }
     this.host.update();
   }
 }

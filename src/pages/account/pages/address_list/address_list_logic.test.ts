@@ -78,6 +78,16 @@ describe("AddressListLogic paging", () => {
     expect(logic.rows).toEqual([]);
   });
 
+  it("a failed first load offers a retry that asks page 1 again and clears it once answered", () => {
+    const { logic, pages } = setup();
+    pages[0].done({ code: 500, msg: "busy" });
+    expect(logic.loadFailed).toBe(true);
+    logic.refreshData();
+    expect(pages[1].pageNum).toBe(1);
+    pages[1].done(answer(rows(40, 2)));
+    expect([logic.loadFailed, logic.rows.length]).toEqual([false, 2]);
+  });
+
   it.each<[string, (p: Pending) => void]>([
     ["a refusal", (p) => p.done({ code: 500, msg: "busy" })],
     ["a transport failure", (p) => p.fail(1000)],

@@ -1,3 +1,4 @@
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
@@ -32,7 +33,7 @@ function EmptyView() {
 /** The address book: manage it, or choose one address for a parcel. */
 export function AddressListPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new AddressListLogic(args, addressListDeps));
+  const logic = useLogic(() => new AddressListLogic(args, addressListDeps()));
   const { rows } = logic;
 
   let content = null;
@@ -58,6 +59,8 @@ export function AddressListPage({ args }: PageProps) {
         </div>
       </RefreshFrame>
     );
+  } else if (logic.loadFailed) {
+    content = <ListLoadFailed onRetry={() => logic.refreshData()} />;
   } else if (logic.loaded) {
     content = <EmptyView />;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteArgs } from "@/platform/navigation";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
+import { enquiryRequests } from "./enquiry_deps";
 import { type EnquiryDeps, EnquiryLogic } from "./enquiry_logic";
 
 let calls: CapturedRequest[];
@@ -9,6 +10,7 @@ let opened: RouteArgs[];
 let closeConsult: Array<() => void>;
 
 const deps: EnquiryDeps = {
+  ...enquiryRequests(),
   openConsult: (args) => {
     opened.push(args);
     return new Promise((resolve) => closeConsult.push(() => resolve(undefined)));
@@ -149,6 +151,27 @@ describe("pages", () => {
   });
 });
 
+describe("a failed first page", () => {
+  it.each([
+    ["a failure status", (c: CapturedRequest) => c.onFailure?.(500)],
+    ["another code", (c: CapturedRequest) => c.onSuccess({ code: 500, msg: "busy" })],
+  ])("after %s the tab offers a retry that asks page 1 with the overlay", (_name, fail) => {
+    const l = logic();
+    l.onReady();
+    const first = lists().at(-1);
+    if (first) fail(first);
+    expect(l.loadFailed).toBe(true);
+    l.onTabChange(1);
+    expect(l.loadFailed).toBe(false);
+    l.onTabChange(0);
+    expect(query(lists().at(-1))).toMatchObject({ pageNum: 1 });
+    lists()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: rows(2) });
+    expect([l.loadFailed, ids(l)]).toEqual([false, [1, 2]]);
+  });
+});
+
 describe("tabs", () => {
   it("a tab with rows keeps them and sends nothing; an empty one on page 1 loads with the overlay", () => {
     const l = ready(rows(3));
@@ -186,6 +209,19 @@ describe("tabs", () => {
     parcel?.onSuccess({ code: 200, rows: rows(2, 70) });
     expect(ids(l, 0)).toEqual([1, 2, 3]);
     expect(ids(l, 2)).toEqual([70, 71]);
+  });
+
+  it("a short page of a tab left behind leaves the shown tab's footer alone; its own shows on return", () => {
+    const l = ready(rows(20));
+    l.onTabChange(2);
+    const parcel = lists().at(-1);
+    l.onTabChange(0);
+    parcel?.onSuccess({ code: 200, rows: rows(2, 70) });
+    expect(l.refreshController.isNoMore).toBe(false);
+    l.onTabChange(2);
+    expect(l.refreshController.isNoMore).toBe(true);
+    l.onTabChange(0);
+    expect(l.refreshController.isNoMore).toBe(false);
   });
 
   it("the tab bar's index change moves the tab", () => {

@@ -1,12 +1,11 @@
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
-import { EnquiryApis } from "@/networks/apis/enquiry_apis";
-import { UserApi } from "@/networks/apis/user_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { countOf, isMap, type JsonMap } from "@/utils/json_read";
+import type { EnquiryDeps } from "./enquiry_deps";
 import {
   ENQUIRY_PAGE_SIZE,
   ENQUIRY_TABS,
@@ -16,38 +15,46 @@ import {
   isClosedParcelEnquiry,
 } from "./enquiry_state";
 
-/** What the enquiry list reaches outside itself; the page gives the real ones, tests fakes. */
-export interface EnquiryDeps {
-  /** The enquiry's conversation; resolves when it closes. */
-  openConsult(args: RouteArgs): Promise<unknown>;
-  toast(text: string): void;
-}
+export type { EnquiryDeps } from "./enquiry_deps";
 
-type Map = Record<string, unknown>;
 const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-};
 
 /** The user's enquiries in five tabs by type, with unread counts, search and paging. */
 export class EnquiryLogic extends Controller {
   readonly state = new EnquiryState();
   readonly tabController = new TabController(ENQUIRY_TABS.length);
   readonly searchController = new TextController();
+  /** One frame for every tab: the tab on screen drives it. */
   readonly refreshController = new RefreshController();
   readonly taskTypes: readonly number[] = ENQUIRY_TABS.map((t) => t.taskType);
   index = 0;
   keyword = "";
-  readonly tabs: EnquiryTabRecord[] = ENQUIRY_TABS.map(() => ({
-    pageNum: 1,
-    pageSize: ENQUIRY_PAGE_SIZE,
-    hasMore: true,
-  }));
+  /** Each tab's own pages; an answer lands on the tab it was asked for. */
+  private readonly tabs: PagedList<EnquiryRow>[] = ENQUIRY_TABS.map(
+    (_, tab) =>
+      new PagedList<EnquiryRow>(this, {
+        pageSize: ENQUIRY_PAGE_SIZE,
+        refreshController: this.refreshController,
+        onScreen: () => tab === this.index,
+        store: {
+          get: () => this.getStateList(tab),
+          set: (rows) => {
+            this.state.lists[tab] = rows;
+          },
+        },
+        send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+          this.deps.enquiryList(this.getParams(tab, pageNum), onFailure, onSuccess, showLoading),
+        read: (answer) =>
+          codeOf(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null,
+        failed: (failure) => {
+          // A refused or unreadable answer is not said; a lost request is, unless signed out.
+          if ("status" in failure && failure.status !== 401 && failure.status !== 429)
+            this.deps.toast("Network Error");
+        },
+      }),
+  );
   /** Unread counts by tab index. */
   readonly counts: number[] = ENQUIRY_TABS.map(() => 0);
-  /** Bumped when a tab starts again from page 1, so answers to what it replaced are dropped. */
-  private readonly generations: number[] = ENQUIRY_TABS.map(() => 0);
   private countsAsked = 0;
   private countsShown = 0;
 
@@ -67,14 +74,13 @@ export class EnquiryLogic extends Controller {
     this.getEnquiryList(true);
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  tabRecord(tab = this.index): EnquiryTabRecord {
+    return this.list(tab);
   }
 
-  tabRecord(tab = this.index): EnquiryTabRecord {
-    const record = this.tabs[tab];
-    if (!record) throw new RangeError(`no tab ${tab}`);
-    return record;
+  /** The first page of the current tab failed with nothing listed: it offers a retry. */
+  get loadFailed(): boolean {
+    return this.list(this.index).loadFailed;
   }
 
   getStateList(tab: number): EnquiryRow[] {
@@ -82,54 +88,24 @@ export class EnquiryLogic extends Controller {
   }
 
   /** The query of a tab: its page, its type unless All, the keyword when there is one. */
-  getParams(tab = this.index, pageNum = this.tabRecord(tab).pageNum): Map {
-    const record = this.tabRecord(tab);
-    const query: Map = { pageNum, pageSize: record.pageSize };
+  getParams(tab = this.index, pageNum = this.tabRecord(tab).pageNum): JsonMap {
+    const query: JsonMap = { pageNum, pageSize: ENQUIRY_PAGE_SIZE };
     const taskType = this.taskTypes[tab] ?? -1;
     if (taskType >= 0) query.taskType = taskType;
     if (this.keyword !== "") query.relationNo = this.keyword;
     return query;
   }
 
-  /** A page of the current tab and the unread counts, sent together. */
-  getEnquiryList(showLoading = false, pageNum = this.tabRecord().pageNum): void {
-    const tab = this.index;
-    // A first page replaces whatever the tab was still waiting for.
-    if (pageNum === 1) this.generations[tab] = (this.generations[tab] ?? 0) + 1;
-    const generation = this.generations[tab];
-    const current = () => generation === this.generations[tab];
-    this.requests.run(() =>
-      EnquiryApis.apiEnqueiryList(
-        this.getParams(tab, pageNum),
-        (status) => {
-          if (current()) this.endFailed(tab, status !== 401 && status !== 429);
-        },
-        (answer) => {
-          if (!current()) return;
-          if (codeOf(answer) === 200 && isMap(answer) && Array.isArray(answer.rows)) {
-            this.setList(answer.rows, tab, pageNum);
-          } else this.endFailed(tab, false);
-        },
-        showLoading,
-      ),
-    );
+  /** Page 1 of the current tab and the unread counts, sent together. */
+  getEnquiryList(showLoading = false): void {
+    this.list(this.index).refresh({ showLoading });
     this.getCounts();
-  }
-
-  /** A page of rows for its own tab; the page number moves only with a good answer. */
-  setList(raw: unknown[], tab = this.index, pageNum = this.tabRecord(tab).pageNum): void {
-    const record = this.tabRecord(tab);
-    this.state.lists[tab] = [...this.getStateList(tab), ...raw.filter(isMap)];
-    record.pageNum = pageNum;
-    record.hasMore = raw.length >= ENQUIRY_PAGE_SIZE;
-    if (tab === this.index) this.refreshController.finishLoad(record.hasMore ? "success" : "noMore");
-    this.update();
   }
 
   private getCounts(): void {
     const asked = ++this.countsAsked;
     this.requests.run(() =>
-      UserApi.apiUnreadUserTaskTotal(
+      this.deps.unreadCounts(
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
@@ -137,7 +113,7 @@ export class EnquiryLogic extends Controller {
           if (codeOf(answer) !== 200 || !isMap(data) || asked < this.countsShown) return;
           this.countsShown = asked;
           ENQUIRY_TABS.forEach((t, i) => {
-            this.counts[i] = count(data[t.countKey]);
+            this.counts[i] = countOf(data[t.countKey]);
           });
           this.update();
         },
@@ -145,28 +121,18 @@ export class EnquiryLogic extends Controller {
     );
   }
 
+  /** The tab starts empty again; the pull ends at once, the rows come with the answer. */
   onRefresh(): void {
-    const record = this.tabRecord();
-    record.hasMore = true;
-    record.pageNum = 1;
-    this.resetList();
-    this.update();
-    this.getEnquiryList(false);
+    this.list(this.index).reset();
+    this.getCounts();
     this.refreshController.finishRefresh("success");
   }
 
   onLoadResource(): void {
-    const record = this.tabRecord();
-    if (!record.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getEnquiryList(false, record.pageNum + 1);
-  }
-
-  resetList(): void {
-    this.state.lists[this.index] = [];
-    this.refreshController.resetNoMore();
+    const list = this.list(this.index);
+    const asks = list.hasMore;
+    list.loadMore();
+    if (asks) this.getCounts();
   }
 
   /** A tab with rows keeps them; one still empty on page 1 is asked (again). */
@@ -174,22 +140,17 @@ export class EnquiryLogic extends Controller {
     if (!this.tabs[index]) return;
     this.index = index;
     if (this.tabController.index !== index) this.tabController.animateTo(index);
-    this.refreshController.resetNoMore();
+    const list = this.list(index);
+    list.shown();
     this.update();
-    const record = this.tabRecord();
-    if (record.pageNum === 1 && this.getStateList(index).length === 0) this.getEnquiryList(true);
-    else if (!record.hasMore) this.refreshController.finishLoad("noMore");
+    if (list.pageNum === 1 && list.rows.length === 0) this.getEnquiryList(true);
   }
 
   /** The keyword applies to every later request; only the current tab starts again now. */
   onKeywordSearch(value: string): void {
     this.keyword = value.trim();
-    const record = this.tabRecord();
-    record.hasMore = true;
-    record.pageNum = 1;
-    this.resetList();
-    this.update();
-    this.getEnquiryList(false);
+    this.list(this.index).reset();
+    this.getCounts();
   }
 
   /** The row itself: a completed parcel enquiry opens read-only and leaves the list as it is. */
@@ -208,13 +169,9 @@ export class EnquiryLogic extends Controller {
     });
   }
 
-  /** A failed page: rows and page number stay, both indicators end; a failure status is said. */
-  private endFailed(tab: number, say: boolean): void {
-    if (tab === this.index) {
-      this.refreshController.finishRefresh("failed");
-      this.refreshController.finishLoad("failed");
-    }
-    if (say) this.deps.toast("Network Error");
-    this.update();
+  private list(tab: number): PagedList<EnquiryRow> {
+    const list = this.tabs[tab];
+    if (!list) throw new RangeError(`no tab ${tab}`);
+    return list;
   }
 }

@@ -2,14 +2,17 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/platform/registry";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
+import { enquiryRequests } from "./enquiry_deps";
 import { type EnquiryDeps, EnquiryLogic } from "./enquiry_logic";
 import { EnquiryPage } from "./enquiry_page";
 import { EnquiryRowView } from "./widgets/enquiry_list";
 
 const fake = vi.hoisted(() => ({ opened: [] as unknown[] }));
 
-vi.mock("./enquiry_services", () => ({
-  enquiryServices: (): EnquiryDeps => ({
+vi.mock("./enquiry_deps", async (real) => ({
+  ...(await real<typeof import("./enquiry_deps")>()),
+  enquiryDeps: (): EnquiryDeps => ({
+    ...enquiryRequests(),
     openConsult: async (args) => {
       fake.opened.push(args);
     },
@@ -47,7 +50,11 @@ const answer = (part: string, body: Record<string, unknown>) =>
 
 describe("an enquiry row", () => {
   const logic = () =>
-    new EnquiryLogic({ openConsult: async (args) => void fake.opened.push(args), toast: () => {} });
+    new EnquiryLogic({
+      ...enquiryRequests(),
+      openConsult: async (args) => void fake.opened.push(args),
+      toast: () => {},
+    });
 
   it("shows the dot, type, number, chip and time; unknown type and status show neither label nor chip", () => {
     const l = logic();
@@ -108,5 +115,18 @@ describe("the enquiry page", () => {
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     await answer("/task/userTaskList", { code: 200, rows: [] });
     expect(screen.getByText("Empty Enquiry")).toBeInTheDocument();
+  });
+
+  it("shows a retry when the first page failed; the retry's rows replace it", async () => {
+    render(<EnquiryPage args={{}} />);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await answer("/task/userTaskList", { code: 500, msg: "busy" });
+    expect(screen.queryByText("Empty Enquiry")).toBeNull();
+    const sent = calls.length;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(calls.length).toBeGreaterThan(sent);
+    await answer("/task/userTaskList", { code: 200, rows: [{ id: 5, taskType: 0, relationNo: "PO5" }] });
+    expect(screen.queryByTestId("list-load-failed")).toBeNull();
+    expect(screen.queryByText("Empty Enquiry")).toBeNull();
   });
 });

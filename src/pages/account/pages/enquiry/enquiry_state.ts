@@ -38,11 +38,11 @@ export const STATUS_CHIPS: Readonly<Record<number, StatusChip>> = {
   2: { label: "Completed", background: "rgba(17, 186, 102, 0.2)", color: "var(--zr-brandText)" },
 };
 
-/** What one tab keeps between visits. */
+/** Where one tab's paging stands; it is kept between visits. */
 export interface EnquiryTabRecord {
-  pageNum: number;
-  pageSize: number;
-  hasMore: boolean;
+  /** The last page answered. */
+  readonly pageNum: number;
+  readonly hasMore: boolean;
 }
 
 /** The enquiry list's plain record: one row list per tab. */

@@ -559,6 +559,31 @@ describe("paging after a removal", () => {
   );
 });
 
+describe("the shared frame", () => {
+  it("a short product page answered while the shops show leaves their footer; each tab shows its own", () => {
+    const { logic, last } = shopPage(10);
+    last("products").ok(answer(rows(2), 2));
+    expect(logic.refreshController.isNoMore).toBe(false);
+    logic.tabController.animateTo(PRODUCT_TAB);
+    expect(logic.refreshController.isNoMore).toBe(true);
+    logic.tabController.animateTo(SHOP_TAB);
+    expect(logic.refreshController.isNoMore).toBe(false);
+  });
+
+  it("rows that cannot be read stay out of the list but keep the next page's start", () => {
+    const { logic, last } = productPage(0);
+    logic.refreshData();
+    last("products").ok(answer([...rows(19), row(99, { userId: undefined })], 45));
+    expect(logic.state.productList).toHaveLength(19);
+    const first = logic.state.productList[0];
+    first.selected = true;
+    logic.onRemoveSelectedProduct();
+    last("delete").ok({ code: 200, msg: "ok" });
+    logic.loadMoreData();
+    expect(last("products").args.pageNum).toBe(1);
+  });
+});
+
 describe("manage mode", () => {
   it("ticks only in manage mode; leaving keeps the ticks; a refresh replaces them", () => {
     const { logic, last } = shopPage(3);

@@ -1,9 +1,10 @@
-import { PageOffset } from "@/component/refresh_frame/page_offset";
+import { PagedList, type PagedListSource } from "@/component/refresh_frame/paged_list";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { integerOrNull } from "@/utils/json_read";
 import type { FavoritesDeps } from "./favorites_deps";
 import {
   FIND_SIMILAR_SOURCES,
@@ -16,7 +17,7 @@ import {
   startShopParams,
 } from "./favorites_query";
 import { FavoritesState } from "./favorites_state";
-import { intOf, ProductModel } from "./product_model";
+import { ProductModel } from "./product_model";
 import { ShopModel } from "./shop_model";
 
 export type { FavoritesDeps } from "./favorites_deps";
@@ -27,7 +28,7 @@ export const PRODUCT_TAB = 1;
 
 const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
 const rowsOf = (answer: Answer): unknown[] => (Array.isArray(answer?.rows) ? answer.rows : []);
-const totalOf = (answer: Answer): number => Math.max(0, intOf(answer?.total) ?? 0);
+const totalOf = (answer: Answer): number => Math.max(0, integerOrNull(answer?.total) ?? 0);
 
 const msgOf = (answer: Answer | null | undefined): string =>
   typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
@@ -40,27 +41,62 @@ export class FavoritesLogic extends Controller {
   readonly refreshController = new RefreshController();
   tabIndex = SHOP_TAB;
   hasFindTag = false;
-  productParams: ProductParams = startProductParams();
-  shopParams: ShopParams = startShopParams();
   shopTotal = 0;
   productTotal = 0;
-  /** The first product page failed and nothing is listed: the tab offers a retry. */
-  productLoadFailed = false;
-  shopLoadFailed = false;
   /** The removal request is on its way; the button waits for it. */
   isRemoving = false;
   isRemovingShop = false;
   /** A remark dialog is open or its update is on its way: no second one meanwhile. */
   isRemarking = false;
-  /** Bumped by every new query of a tab: answers to an older one are dropped. */
-  private productQuery = 0;
-  private shopQuery = 0;
-  /** The load-more request of a tab that is on its way, with the query it belongs to. */
-  private productMore: number | null = null;
-  private shopMore: number | null = null;
-  /** Where each tab's next page starts, removals counted. */
-  private readonly productOffset = new PageOffset(PRODUCT_PAGE_SIZE);
-  private readonly shopOffset = new PageOffset(SHOP_PAGE_SIZE);
+  /**
+   * Each tab's pages in the one frame. Rows the backend refuses to read stay out of the list but
+   * count for the page they came in, so removals keep the next page's start right.
+   */
+  private readonly products = new PagedList<ProductModel | null>(
+    this,
+    this.tabSource<ProductModel | null>(PRODUCT_TAB, PRODUCT_PAGE_SIZE, {
+      store: {
+        get: () => this.state.productList,
+        set: (rows) => {
+          this.state.productList = rows.filter((m): m is ProductModel => m !== null);
+          // A page or a removal may leave every row ticked.
+          this.state.productAllSelected = this.state.productList.every((p) => p.selected);
+        },
+      },
+      send: ({ pageNum }, onFailure, onSuccess) =>
+        this.deps.apiProductList({ ...this.productParams, pageNum, hasMore: true }, onFailure, onSuccess),
+      read: (answer) => {
+        if (codeOf(answer) !== 200) return null;
+        this.productTotal = totalOf(answer);
+        return rowsOf(answer).map(ProductModel.fromJson);
+      },
+    }),
+  );
+  private readonly shops = new PagedList<ShopModel | null>(
+    this,
+    this.tabSource<ShopModel | null>(SHOP_TAB, SHOP_PAGE_SIZE, {
+      store: {
+        get: () => this.state.shopList,
+        set: (rows) => {
+          this.state.shopList = rows.filter((s): s is ShopModel => s !== null);
+        },
+      },
+      send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+        this.deps.apiShopList(
+          { ...this.shopParams, pageNum, hasMore: true },
+          onFailure,
+          onSuccess,
+          showLoading,
+        ),
+      read: (answer, { first }) => {
+        if (codeOf(answer) !== 200) return null;
+        if (first) this.shopTotal = totalOf(answer);
+        return rowsOf(answer).map(ShopModel.fromJson);
+      },
+    }),
+  );
+  productParams: ProductParams = startProductParams(this.products);
+  shopParams: ShopParams = startShopParams(this.shops);
 
   constructor(readonly deps: FavoritesDeps) {
     super();
@@ -80,65 +116,33 @@ export class FavoritesLogic extends Controller {
     this.deps.logPage(FAVORITES_PAGE);
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  /** The first product page failed and nothing is listed: the tab offers a retry. */
+  get productLoadFailed(): boolean {
+    return this.products.loadFailed;
+  }
+
+  get shopLoadFailed(): boolean {
+    return this.shops.loadFailed;
   }
 
   tabChange(index: number): void {
     // A load-more of the tab being left no longer belongs to what is shown.
     this.dropLoadMore();
     this.tabIndex = index;
-    this.refreshController.finishLoad("success");
+    this.list().shown();
     this.deps.logEvent(index === SHOP_TAB ? "shopClick" : "goodsClick", FAVORITES_PAGE);
     this.update();
   }
 
   // ---- products
 
+  /** Page 1 of the product query (`refresh`), or the next page. */
   getProductList(refresh: boolean): void {
-    if (refresh) {
-      this.productQuery++;
-      this.productMore = null;
-    }
-    const query = this.productQuery;
-    if (!refresh) this.productMore = query;
-    const current = () => query === this.productQuery && (refresh || this.productMore === query);
-    const { pageNum } = this.productParams;
-    const skip = refresh ? 0 : this.productOffset.skip;
-    const failed = () => {
-      if (!current()) return;
-      this.endFailed(refresh, () => {
-        this.productParams.pageNum -= 1;
-        this.productMore = null;
-      });
-      if (refresh && this.state.productList.length === 0) this.productLoadFailed = true;
-      this.update();
-    };
-    this.requests.run(() =>
-      this.deps.apiProductList({ ...this.productParams }, failed, (answer) => {
-        if (codeOf(answer) !== 200) return failed();
-        if (!current()) return;
-        this.productMore = null;
-        this.productLoadFailed = false;
-        this.productTotal = totalOf(answer);
-        const rows = rowsOf(answer);
-        this.productOffset.answered(pageNum, rows.length);
-        const models = rows
-          .slice(skip)
-          .map(ProductModel.fromJson)
-          .filter((m): m is ProductModel => m !== null);
-        this.productParams.hasMore = rows.length >= PRODUCT_PAGE_SIZE;
-        if (refresh) this.state.productList = models;
-        else this.state.productList = [...this.state.productList, ...models];
-        this.endPage(refresh, this.productParams.hasMore);
-        this.checkProductAllSeclect();
-      }),
-    );
+    if (refresh) this.products.refresh();
+    else this.products.loadMore();
   }
 
   resetProductParams(): void {
-    this.productParams.pageNum = 1;
-    this.productParams.hasMore = true;
     this.productParams.storeSource = "";
     this.productParams.goodsTitle = "";
     this.state.productAllSelected = false;
@@ -225,8 +229,7 @@ export class FavoritesLogic extends Controller {
         done();
         // Only a 200 answer removed it; anything else leaves the product listed.
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-        this.state.productList = this.state.productList.filter((p) => p !== product);
-        this.productOffset.removed();
+        this.products.remove((p) => p === product);
         this.deps.toast("remove");
         this.checkProductAllSeclect();
       }),
@@ -276,67 +279,20 @@ export class FavoritesLogic extends Controller {
   }
 
   loadMoreData(): void {
-    const params = this.tabIndex === SHOP_TAB ? this.shopParams : this.productParams;
-    if (!params.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    // The page holding the first row not listed yet: after a removal that may be the last one read.
-    params.pageNum = (this.tabIndex === SHOP_TAB ? this.shopOffset : this.productOffset).nextPage;
-    if (this.tabIndex === SHOP_TAB) this.getShopList(false);
-    else this.getProductList(false);
+    this.list().loadMore();
   }
 
   // ---- shops
 
+  /** Page 1 of the shop query (`refresh`), or the next page; the shops shown stay until page 1 comes. */
   getShopList(refresh: boolean, { showLoading = false }: { showLoading?: boolean } = {}): void {
-    if (refresh) {
-      this.shopQuery++;
-      this.shopMore = null;
-    }
-    const query = this.shopQuery;
-    if (!refresh) this.shopMore = query;
-    const current = () => query === this.shopQuery && (refresh || this.shopMore === query);
-    const { pageNum } = this.shopParams;
-    const skip = refresh ? 0 : this.shopOffset.skip;
-    const failed = () => {
-      if (!current()) return;
-      this.endFailed(refresh, () => {
-        this.shopParams.pageNum -= 1;
-        this.shopMore = null;
-      });
-      if (refresh && this.state.shopList.length === 0) this.shopLoadFailed = true;
-      this.update();
-    };
-    this.requests.run(() =>
-      this.deps.apiShopList(
-        { ...this.shopParams },
-        failed,
-        (answer) => {
-          if (codeOf(answer) !== 200) return failed();
-          if (!current()) return;
-          this.shopMore = null;
-          this.shopLoadFailed = false;
-          if (refresh) this.shopTotal = totalOf(answer);
-          const rows = rowsOf(answer);
-          this.shopOffset.answered(pageNum, rows.length);
-          const shops = rows
-            .slice(skip)
-            .map(ShopModel.fromJson)
-            .filter((s): s is ShopModel => s !== null);
-          this.shopParams.hasMore = rows.length >= SHOP_PAGE_SIZE;
-          this.state.shopList = refresh ? shops : [...this.state.shopList, ...shops];
-          this.endPage(refresh, this.shopParams.hasMore);
-          this.update();
-        },
-        showLoading,
-      ),
-    );
+    if (refresh) this.shops.refresh({ showLoading });
+    else this.shops.loadMore();
   }
 
   resetShopParams(): void {
     const control = this.shopParams.control;
-    this.shopParams = { ...startShopParams(), control };
+    this.shopParams = { ...startShopParams(this.shops), control };
   }
 
   /** "Manage"/"Finish": the ticks stay for the next time the mode is entered. */
@@ -407,10 +363,8 @@ export class FavoritesLogic extends Controller {
       this.deps.apiDeleteShop(shop.id, done, (answer) => {
         done();
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-        this.state.shopList = this.state.shopList.filter((s) => s !== shop);
-        this.shopOffset.removed();
+        this.shops.remove((s) => s === shop);
         this.deps.toast("remove");
-        this.update();
       }),
     );
   }
@@ -433,36 +387,31 @@ export class FavoritesLogic extends Controller {
     this.deps.openSimilarShop({ sellerid: shop.sellerId, source: shop.storeSource });
   }
 
-  // ---- indicators
+  // ---- paging
 
-  private endPage(refresh: boolean, hasMore: boolean): void {
-    const rc = this.refreshController;
-    if (refresh) {
-      rc.finishRefresh("success");
-      if (hasMore) rc.resetNoMore();
-      else rc.finishLoad("noMore");
-    } else rc.finishLoad(hasMore ? "success" : "noMore");
+  /** The current tab's list. */
+  private list(): PagedList<ProductModel | ShopModel | null> {
+    return this.tabIndex === SHOP_TAB ? this.shops : this.products;
   }
 
-  /** A failed page: a load-more gives its page number back; the indicator says it failed. */
-  private endFailed(refresh: boolean, undoLoadMore: () => void): void {
-    if (refresh) this.refreshController.finishRefresh("failed");
-    else {
-      undoLoadMore();
-      this.refreshController.finishLoad("failed");
-    }
+  /** What both tabs' lists share: the frame, which only the shown tab moves, and failures said by the frame alone. */
+  private tabSource<Row>(
+    tab: number,
+    pageSize: number,
+    own: Pick<PagedListSource<Row>, "store" | "send" | "read">,
+  ): PagedListSource<Row> {
+    return {
+      ...own,
+      pageSize,
+      refreshController: this.refreshController,
+      onScreen: () => this.tabIndex === tab,
+    };
   }
 
-  /** Drops the load-more on its way (its page number given back) before the query changes. */
+  /** Drops the load-more on its way before the query or the tab changes. */
   private dropLoadMore(): void {
-    if (this.productMore !== null) {
-      this.productMore = null;
-      this.productParams.pageNum -= 1;
-    }
-    if (this.shopMore !== null) {
-      this.shopMore = null;
-      this.shopParams.pageNum -= 1;
-    }
+    this.products.dropMore();
+    this.shops.dropMore();
     if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
   }
 }

@@ -6,8 +6,8 @@ import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
+import { favoritesDeps } from "./favorites_deps";
 import { FavoritesLogic, SHOP_TAB } from "./favorites_logic";
-import { favoritesServices } from "./favorites_services";
 import { ProductTab } from "./widgets/product_tab";
 import { ShopTab } from "./widgets/shop_tab";
 import "./favorites.css";
@@ -18,7 +18,7 @@ const TAB_TEXT = "var(--zr-brandText)";
 /** Account -> Favorites: the user's favourite shops and products. */
 export function FavoritesPage(_props: PageProps) {
   const tr = useTr();
-  const [services] = useState(favoritesServices);
+  const [services] = useState(favoritesDeps);
   const logic = useLogic(() => new FavoritesLogic(services));
   const tabs = [
     { text: `${tr("Shop")}(${logic.shopTotal})` },

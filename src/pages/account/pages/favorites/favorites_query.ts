@@ -7,19 +7,27 @@ export const MAX_QC_PRODUCTS = 30;
 /** Marketplaces whose pictures the image search reads. */
 export const FIND_SIMILAR_SOURCES: readonly string[] = ["taobao", "tmall", "alibaba", "wd"];
 
+/** Where a tab's paging stands: the last page answered, and whether one follows. */
+export interface ListPaging {
+  readonly pageNum: number;
+  readonly hasMore: boolean;
+}
+
+const UNPAGED: ListPaging = { pageNum: 1, hasMore: true };
+
 export interface ProductParams {
-  pageNum: number;
+  readonly pageNum: number;
   pageSize: number;
-  hasMore: boolean;
+  readonly hasMore: boolean;
   control: boolean;
   goodsTitle: string;
   storeSource: string;
 }
 
 export interface ShopParams {
-  pageNum: number;
+  readonly pageNum: number;
   pageSize: number;
-  hasMore: boolean;
+  readonly hasMore: boolean;
   control: boolean;
   storeName: string;
   storeSource: string;
@@ -27,23 +35,31 @@ export interface ShopParams {
   orderByColumn: string;
 }
 
-/** The product query at its start; the whole map is sent, its working keys included. */
-export function startProductParams(): ProductParams {
+/** The product query at its start; the whole map is sent, its working keys (the tab's paging) included. */
+export function startProductParams(paging: ListPaging = UNPAGED): ProductParams {
   return {
-    pageNum: 1,
+    get pageNum() {
+      return paging.pageNum;
+    },
     pageSize: PRODUCT_PAGE_SIZE,
-    hasMore: true,
+    get hasMore() {
+      return paging.hasMore;
+    },
     control: false,
     goodsTitle: "",
     storeSource: "",
   };
 }
 
-export function startShopParams(): ShopParams {
+export function startShopParams(paging: ListPaging = UNPAGED): ShopParams {
   return {
-    pageNum: 1,
+    get pageNum() {
+      return paging.pageNum;
+    },
     pageSize: SHOP_PAGE_SIZE,
-    hasMore: true,
+    get hasMore() {
+      return paging.hasMore;
+    },
     control: false,
     storeName: "",
     storeSource: "",

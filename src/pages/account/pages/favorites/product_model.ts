@@ -1,12 +1,6 @@
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { stringOrNumberText } from "@/utils/json_read";
+import { integerOrNull, stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
-
-/** An integer as the service sends it (a number or its text), else null. */
-export function intOf(value: unknown): number | null {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) ? n : null;
-}
 
 /** A CNY price as a number; missing or unreadable texts count as 0. */
 function priceOf(value: unknown): number {
@@ -31,8 +25,8 @@ export class ProductModel {
   static fromJson(row: unknown): ProductModel | null {
     if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
     const r = row as Record<string, unknown>;
-    const id = intOf(r.id);
-    const userId = intOf(r.userId);
+    const id = integerOrNull(r.id);
+    const userId = integerOrNull(r.userId);
     if (id === null || userId === null) return null;
     const model = new ProductModel();
     model.id = id;

@@ -1,8 +1,7 @@
 import { AppConfig } from "@/config";
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { stringOrNumberText } from "@/utils/json_read";
+import { integerOrNull, stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
-import { intOf } from "./product_model";
 
 /** Marketplaces whose shops have a shop page by shop id, and similar shops by seller id. */
 const SHOP_PAGE_SOURCES: readonly string[] = ["taobao", "tmall"];
@@ -25,8 +24,8 @@ export class ShopModel {
   static fromJson(row: unknown): ShopModel | null {
     if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
     const r = row as Record<string, unknown>;
-    const id = intOf(r.id);
-    const userId = intOf(r.userId);
+    const id = integerOrNull(r.id);
+    const userId = integerOrNull(r.userId);
     if (id === null || userId === null) return null;
     const model = new ShopModel();
     model.id = id;

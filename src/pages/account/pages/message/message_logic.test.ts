@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteArgs } from "@/platform/navigation";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
+import { messageRequests } from "./message_deps";
 import { type MessageDeps, MessageLogic } from "./message_logic";
 import { INBOX_TAB, MANUAL_TAB, NOTICE_TAB, SYSTEM_TAB } from "./message_state";
 
@@ -11,6 +12,7 @@ let chats: RouteArgs[];
 let notices: string[];
 
 const deps: MessageDeps = {
+  ...messageRequests(),
   toast: (text) => toasts.push(text),
   openWebView: (args) => web.push(args),
   openChat: (args) => chats.push(args),
@@ -175,6 +177,43 @@ describe("loading", () => {
     l.refreshController.callLoad();
     expect(query(lists().at(-1)).get("pageNum")).toBe("2");
     expect(l.current.list).toHaveLength(20);
+  });
+});
+
+describe("a failed first page", () => {
+  it.each([
+    ["letters", INBOX_TAB, (c: CapturedRequest | undefined) => c?.onFailure?.(500), ["Network Error"]],
+    [
+      "letters",
+      SYSTEM_TAB,
+      (c: CapturedRequest | undefined) => c?.onSuccess({ code: 500, msg: "Busy" }),
+      ["Busy"],
+    ],
+    ["notices", NOTICE_TAB, (c: CapturedRequest | undefined) => c?.onFailure?.(401), []],
+  ] as const)("%s on tab %i: says it once and offers a retry that lists the rows", (_, tab, fail, said) => {
+    const l = logic();
+    l.onTabChange(tab);
+    const pages = tab === NOTICE_TAB ? noticePages : lists;
+    fail(pages().at(-1));
+    expect([l.loadFailed, toasts]).toEqual([true, said]);
+    l.onRefresh();
+    expect(query(pages().at(-1)).get("pageNum")).toBe("1");
+    pages()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: letters(2), total: 2, unreadNum: 0 });
+    expect([l.loadFailed, l.current.list.length]).toEqual([false, 2]);
+  });
+
+  it("notices answered while a letter tab shows leave its footer alone", () => {
+    const l = logic();
+    l.onReady();
+    lists()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: letters(20) });
+    noticePages()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: noticeRows(3), total: 3, unreadNum: 0 });
+    expect([l.refreshController.isNoMore, l.tabRecord(NOTICE_TAB).list.length]).toEqual([false, 3]);
   });
 });
 

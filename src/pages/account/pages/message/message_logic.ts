@@ -1,47 +1,31 @@
+import { PagedList, type PageFailure } from "@/component/refresh_frame/paged_list";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { answered } from "@/networks/answered";
-import { MessageApis } from "@/networks/apis/message_apis";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import type { RouteArgs } from "@/platform/navigation";
 import { isHttpAddress } from "@/utils/http_address";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { countOf, isMap, type JsonMap, textOf } from "@/utils/json_read";
+import type { MessageDeps } from "./message_deps";
 import {
   headline,
   isUnread,
-  LETTER_PAGE,
   type MessageRow,
   MessageState,
-  NOTICE_PAGE,
   NOTICE_TAB,
   SYSTEM_TAB,
   type TabRecord,
 } from "./message_state";
 
-/** What the message centre reaches outside itself; the page gives the real ones, tests fakes. */
-export interface MessageDeps {
-  toast(text: string): void;
-  /** The in-app web page: {type 1, content HTML, title} or {type 0, content address, title}. */
-  openWebView(args: RouteArgs): void;
-  /** The letter's conversation thread: {site: true, payload}. */
-  openChat(args: RouteArgs): void;
-  openNotice(id: string): void;
-  debug(line: string): void;
-}
+export type { MessageDeps } from "./message_deps";
 
-type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-};
 const msgOf = (answer: Answer): string =>
   isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
+const rowsOf = (answer: Answer): MessageRow[] | null =>
+  codeOf(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null;
 
 /** The tab's message type: System 0, Manual 1, none on Inbox and Notice. */
 export function msgTypeOf(tab: number): number | null {
@@ -53,9 +37,31 @@ export class MessageLogic extends Controller {
   readonly state = new MessageState();
   readonly tabController = new TabController(4);
   readonly searchController = new TextController();
+  /** One frame for every tab: the tab on screen drives it. */
   readonly refreshController = new RefreshController();
-  /** Bumped by every reset of a tab, so answers to the requests it replaced are dropped. */
-  private readonly generations = [0, 0, 0, 0];
+  /** Each tab's own pages; an answer lands on the tab it was asked for. */
+  private readonly lists: PagedList<MessageRow>[] = this.state.tabs.map((record, tab) => {
+    const list = new PagedList<MessageRow>(this, {
+      pageSize: record.pageSize,
+      refreshController: this.refreshController,
+      onScreen: () => tab === this.state.index,
+      store: {
+        get: () => record.list,
+        set: (rows) => {
+          record.list = rows;
+        },
+      },
+      send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+        tab === NOTICE_TAB
+          ? this.deps.noticePage({ pageNum, pageSize: record.pageSize }, onFailure, onSuccess)
+          : this.deps.letterPage(this.getParams(tab, pageNum), onFailure, onSuccess, showLoading),
+      read: (answer, { pageNum }) =>
+        tab === NOTICE_TAB ? this.readNotices(answer, pageNum) : this.setList(answer),
+      failed: (failure) => this.failedPage(failure),
+    });
+    record.paging = list;
+    return list;
+  });
 
   constructor(private readonly deps: MessageDeps) {
     super();
@@ -74,10 +80,6 @@ export class MessageLogic extends Controller {
     this.getImportantMessage();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
-
   get current(): TabRecord {
     return this.tabRecord(this.state.index);
   }
@@ -88,35 +90,24 @@ export class MessageLogic extends Controller {
     return record;
   }
 
+  /** The first page of the current tab failed with nothing listed: it offers a retry. */
+  get loadFailed(): boolean {
+    return this.list(this.state.index).loadFailed;
+  }
+
   // Loading
 
-  /** The letters of the current tab with its counts and the unread statistics. */
-  getMessageList(showLoading = false, pageNum = this.current.pageNum): void {
+  /** Page 1 of the current letter tab afresh, with its counts and the unread statistics. */
+  getMessageList(showLoading = false): void {
     const tab = this.state.index;
     this.getMessageCount(tab);
-    const generation = this.generations[tab];
-    const current = () => generation === this.generations[tab];
-    this.requests.run(() =>
-      MessageApis.apiMessageList(
-        this.getParams(tab, pageNum),
-        (status) => {
-          if (current()) this.endFailed(tab, status === 401 || status === 429 ? null : {});
-        },
-        (answer) => {
-          if (!current()) return;
-          if (codeOf(answer) === 200 && isMap(answer) && Array.isArray(answer.rows)) {
-            this.setList(tab, pageNum, answer.rows);
-          } else this.endFailed(tab, answer);
-        },
-        showLoading,
-      ),
-    );
+    this.list(tab).reset({ showLoading });
     this.getUnreadStatistics();
   }
 
-  getParams(tab: number, pageNum = this.tabRecord(tab).pageNum): Map {
+  getParams(tab: number, pageNum = this.tabRecord(tab).pageNum): JsonMap {
     const record = this.tabRecord(tab);
-    const query: Map = { pageNum, pageSize: record.pageSize };
+    const query: JsonMap = { pageNum, pageSize: record.pageSize };
     if (this.state.keyword !== "") query.orderNo = this.state.keyword;
     const msgType = msgTypeOf(tab);
     if (msgType !== null) query.msgType = msgType;
@@ -124,21 +115,15 @@ export class MessageLogic extends Controller {
     return query;
   }
 
-  /** A page of letters for its own tab; `pageNum` moves only with a good answer. */
-  setList(tab: number, pageNum: number, raw: unknown[]): void {
-    const record = this.tabRecord(tab);
-    const rows = raw.filter(isMap).map((row) => ({ ...row, selected: false }));
-    record.list = [...record.list, ...rows];
-    record.pageNum = pageNum;
-    record.hasMore = raw.length >= LETTER_PAGE;
-    this.finishLoad(tab, record.hasMore);
-    this.update();
+  /** The letters of a good answer, each unselected; null when it holds none. */
+  setList(answer: Answer): MessageRow[] | null {
+    return rowsOf(answer)?.map((row) => ({ ...row, selected: false })) ?? null;
   }
 
   getMessageCount(tab = this.state.index): void {
     const type = msgTypeOf(tab);
     this.requests.run(() =>
-      MessageApis.apiGetMessageCounts(
+      this.deps.letterCounts(
         type === null ? "" : String(type),
         () => {},
         (answer) => {
@@ -148,8 +133,8 @@ export class MessageLogic extends Controller {
             return;
           }
           const record = this.tabRecord(tab);
-          record.totalNum = count(data.total);
-          record.unreadNum = count(data.unread);
+          record.totalNum = countOf(data.total);
+          record.unreadNum = countOf(data.unread);
           this.update();
         },
       ),
@@ -158,13 +143,14 @@ export class MessageLogic extends Controller {
 
   private getUnreadStatistics(): void {
     this.requests.run(() =>
-      MessageApis.apiUnReadMessage(
+      this.deps.unreadStatistics(
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
           if (codeOf(answer) !== 200 || !isMap(data)) return;
           // A key that is missing keeps its counter; a key without `unread` counts none.
-          const unreadOf = (key: string, keep: number) => (isMap(data[key]) ? count(data[key].unread) : keep);
+          const unreadOf = (key: string, keep: number) =>
+            isMap(data[key]) ? countOf(data[key].unread) : keep;
           this.state.unreadSystem = unreadOf("0", this.state.unreadSystem);
           this.state.unreadManual = unreadOf("1", this.state.unreadManual);
           this.state.unreadTotal = unreadOf("total", this.state.unreadTotal);
@@ -174,71 +160,52 @@ export class MessageLogic extends Controller {
     );
   }
 
-  /** A page of notices, always into the Notice tab, whichever tab is shown. */
-  getImportantMessage(pageNum = this.tabRecord(NOTICE_TAB).pageNum): void {
-    const record = this.tabRecord(NOTICE_TAB);
-    const generation = this.generations[NOTICE_TAB];
-    const current = () => generation === this.generations[NOTICE_TAB];
-    this.requests.run(() =>
-      MessageApis.pushEventMsg(
-        { pageNum, pageSize: record.pageSize },
-        (status) => {
-          if (current()) this.endFailed(NOTICE_TAB, status === 401 || status === 429 ? null : {});
-        },
-        (answer) => {
-          if (!current()) return;
-          if (codeOf(answer) !== 200 || !isMap(answer) || !Array.isArray(answer.rows)) {
-            this.endFailed(NOTICE_TAB, answer);
-            return;
-          }
-          const rows = answer.rows.filter(isMap);
-          record.list = [...record.list, ...rows].map((row) => ({ ...row, selected: false }));
-          record.totalNum = count(answer.total);
-          const unread = count(answer.unreadNum);
-          this.state.unreadNotice = pageNum === 1 ? unread : this.state.unreadNotice + unread;
-          record.unreadNum = this.state.unreadNotice;
-          record.pageNum = pageNum;
-          record.hasMore = answer.rows.length >= NOTICE_PAGE;
-          this.finishLoad(NOTICE_TAB, record.hasMore);
-          this.update();
-        },
-      ),
-    );
+  /** Page 1 of the notices afresh, always into the Notice tab, whichever tab is shown. */
+  getImportantMessage(): void {
+    this.list(NOTICE_TAB).reset();
   }
 
+  /** A page of notices: the rows listed already are unselected, the counters follow the page. */
+  private readNotices(answer: Answer, pageNum: number): MessageRow[] | null {
+    const rows = rowsOf(answer);
+    if (rows === null) return null;
+    const record = this.tabRecord(NOTICE_TAB);
+    for (const row of record.list) row.selected = false;
+    record.totalNum = countOf(answer.total);
+    const unread = countOf(answer.unreadNum);
+    this.state.unreadNotice = pageNum === 1 ? unread : this.state.unreadNotice + unread;
+    record.unreadNum = this.state.unreadNotice;
+    return rows.map((row) => ({ ...row, selected: false }));
+  }
+
+  /** The current tab from page 1, its rows gone at once. */
   private reload(): void {
     if (this.state.index === NOTICE_TAB) this.getImportantMessage();
     else this.getMessageList(false);
+    this.list(this.state.index).shown();
   }
 
+  /** The pull ends at once; the rows come with the answer. */
   onRefresh(): void {
-    this.resetList();
     this.reload();
     this.refreshController.finishRefresh("success");
   }
 
   onLoadResource(): void {
-    const record = this.current;
-    if (!record.hasMore) {
-      this.refreshController.finishLoad("noMore");
+    const tab = this.state.index;
+    const list = this.list(tab);
+    if (tab === NOTICE_TAB || !list.hasMore) {
+      list.loadMore();
       return;
     }
-    if (this.state.index === NOTICE_TAB) this.getImportantMessage(record.pageNum + 1);
-    else this.getMessageList(false, record.pageNum + 1);
-  }
-
-  resetList(tab = this.state.index): void {
-    const record = this.tabRecord(tab);
-    record.pageNum = 1;
-    record.list = [];
-    this.generations[tab] = (this.generations[tab] ?? 0) + 1;
-    if (tab === this.state.index) this.refreshController.resetNoMore();
+    this.getMessageCount(tab);
+    list.loadMore();
+    this.getUnreadStatistics();
   }
 
   onTabChange(index: number): void {
     this.state.index = index;
     if (this.tabController.index !== index) this.tabController.animateTo(index);
-    this.resetList();
     this.update();
     this.reload();
   }
@@ -251,16 +218,12 @@ export class MessageLogic extends Controller {
   onKeywordSearch(value: string): void {
     this.state.keyword = value.trim();
     if (this.state.index === NOTICE_TAB) return;
-    this.resetList();
-    this.update();
     this.getMessageList(false);
   }
 
   /** 1 shows every row, 0 only the unread ones. */
   onClickUnread(flag: number): void {
     this.current.unread = flag === 1 ? -1 : flag;
-    this.resetList();
-    this.update();
     this.reload();
   }
 
@@ -299,7 +262,7 @@ export class MessageLogic extends Controller {
     if (tab === NOTICE_TAB) {
       return this.requests.run(() =>
         answered(
-          (f, s) => MessageApis.readPushEventMsg(ids, f, s),
+          (f, s) => this.deps.readNotices(ids, f, s),
           this.failedAction,
           (answer) => {
             if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
@@ -318,7 +281,7 @@ export class MessageLogic extends Controller {
     }
     return this.requests.run(() =>
       answered(
-        (f, s) => MessageApis.apiUpdateMutiUnreadMessage(ids.map(text).join(","), f, s),
+        (f, s) => this.deps.readLetters(ids.map(textOf).join(","), f, s),
         this.failedAction,
         (answer) => {
           if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
@@ -341,17 +304,15 @@ export class MessageLogic extends Controller {
       this.deps.toast("no checked message");
       return Promise.resolve();
     }
-    const generation = this.generations[tab];
     return this.requests.run(() =>
       answered(
-        (f, s) => MessageApis.apiDeleteMutiMessage(rows.map((r) => text(r.id)).join(","), f, s),
+        (f, s) => this.deps.deleteLetters(rows.map((r) => textOf(r.id)).join(","), f, s),
         this.failedAction,
         (answer) => {
           if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-          if (generation === this.generations[tab]) {
-            const gone = new Set(rows);
-            record.list = record.list.filter((r) => !gone.has(r));
-          }
+          // Rows a reset of the tab replaced are gone already.
+          const gone = new Set(rows);
+          record.list = record.list.filter((r) => !gone.has(r));
           this.deps.toast("Success");
           this.update();
         },
@@ -365,7 +326,7 @@ export class MessageLogic extends Controller {
   onRedirect(row: MessageRow): void {
     const open = () => {
       if (Number(row.replyEnable) === 0 && Number(row.replyStatus) !== 1) {
-        this.deps.openWebView({ type: 1, content: text(row.content), title: headline(row) });
+        this.deps.openWebView({ type: 1, content: textOf(row.content), title: headline(row) });
       } else this.deps.openChat({ site: true, payload: row });
     };
     if (Number(row.status) === 0) this.readMessage(row, open);
@@ -375,7 +336,7 @@ export class MessageLogic extends Controller {
   readMessage(row: MessageRow, then: () => void): void {
     const tab = this.state.index;
     this.requests.run(() =>
-      MessageApis.apiReadMessage({ status: 1, id: row.id }, this.failedAction, (answer) => {
+      this.deps.readLetter({ status: 1, id: row.id }, this.failedAction, (answer) => {
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
         row.status = 1;
         this.recount(tab);
@@ -387,7 +348,7 @@ export class MessageLogic extends Controller {
 
   readImportantMessage(row: MessageRow): void {
     this.requests.run(() =>
-      MessageApis.readPushEventMsg([row.id], this.failedAction, (answer) => {
+      this.deps.readNotices([row.id], this.failedAction, (answer) => {
         if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
         row.read = true;
         this.state.unreadNotice = Math.max(0, this.state.unreadNotice - 1);
@@ -407,43 +368,43 @@ export class MessageLogic extends Controller {
   dealMessage(row: MessageRow | null | undefined): void {
     if (!row || Object.keys(row).length === 0) return;
     const params = isMap(row.params) ? row.params : null;
-    const type = text(params?.type);
+    const type = textOf(params?.type);
     if (type === "GENERAL") {
       const param = safeJsonDecode<unknown>(params?.param, null);
       const id =
         isMap(param) && (typeof param.id === "number" || typeof param.id === "string") ? param.id : "";
-      if (text(id) === "") this.deps.debug(`notice ${text(row.id)}: no letter in its param`);
+      if (textOf(id) === "") this.deps.debug(`notice ${textOf(row.id)}: no letter in its param`);
       else this.openLetterById(id);
     } else if (type === "LINK") {
-      const url = text(params?.url);
+      const url = textOf(params?.url);
       // Addresses from data open only when they are web addresses.
-      if (isHttpAddress(url)) this.deps.openWebView({ type: 0, content: url, title: text(params?.title) });
-      else this.deps.debug(`notice ${text(row.id)}: not a web address`);
+      if (isHttpAddress(url)) this.deps.openWebView({ type: 0, content: url, title: textOf(params?.title) });
+      else this.deps.debug(`notice ${textOf(row.id)}: not a web address`);
     } else if (type === "NOTICE") {
-      if (params) this.deps.openNotice(text(params.id));
+      if (params) this.deps.openNotice(textOf(params.id));
     } else {
-      this.deps.debug(`notice ${text(row.id)}: ${type || "no type"} is not opened here`);
+      this.deps.debug(`notice ${textOf(row.id)}: ${type || "no type"} is not opened here`);
     }
   }
 
   /** The letter's id goes on as the notice has it (a number, like the letter rows'). */
   private openLetterById(id: number | string): void {
     this.requests.run(() =>
-      MessageApis.apiMessageDetail(
+      this.deps.letterDetail(
         id,
         () => {},
         (detail) => {
           if (codeOf(detail) !== 200) return;
           const letter = isMap(detail) && isMap(detail.data) ? detail.data : {};
           this.requests.run(() =>
-            MessageApis.apiReadMessage({ status: 1, id }, this.failedAction, (answer) => {
+            this.deps.readLetter({ status: 1, id }, this.failedAction, (answer) => {
               if (codeOf(answer) !== 200) return;
               for (const record of this.state.tabs) {
                 for (const r of record.list)
-                  if (text(r.id) === text(id) && r.status !== undefined) r.status = 1;
+                  if (textOf(r.id) === textOf(id) && r.status !== undefined) r.status = 1;
               }
               this.update();
-              this.deps.openWebView({ type: 1, content: text(letter.content), title: headline(letter) });
+              this.deps.openWebView({ type: 1, content: textOf(letter.content), title: headline(letter) });
             }),
           );
         },
@@ -463,19 +424,15 @@ export class MessageLogic extends Controller {
     if (status !== 401 && status !== 429) this.deps.toast("Network Error");
   };
 
-  private finishLoad(tab: number, hasMore: boolean): void {
-    if (tab !== this.state.index) return;
-    this.refreshController.finishRefresh("success");
-    this.refreshController.finishLoad(hasMore ? "success" : "noMore");
+  private list(tab: number): PagedList<MessageRow> {
+    const list = this.lists[tab];
+    if (!list) throw new RangeError(`no tab ${tab}`);
+    return list;
   }
 
-  /** A failed page: rows and page number stay, both indicators end, the failure is said once. */
-  private endFailed(tab: number, answer: Answer | null): void {
-    if (tab === this.state.index) {
-      this.refreshController.finishRefresh("failed");
-      this.refreshController.finishLoad("failed");
-    }
-    if (answer !== null) this.deps.toast(msgOf(answer));
-    this.update();
+  /** A failed page: rows and page number stay, the indicators have ended; the failure is said once. */
+  private failedPage(failure: PageFailure): void {
+    if ("answer" in failure) this.deps.toast(msgOf(failure.answer));
+    else if (failure.status !== 401 && failure.status !== 429) this.deps.toast("Network Error");
   }
 }

@@ -1,24 +1,17 @@
 import { useState } from "react";
-import { ZorelSearchTF } from "@/component/form_input/zorel_search_tf";
 import { CheckCircleIcon } from "@/component/kit_icons";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
-import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
-import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
-import { type ZorelTab, ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
+import type { ZorelTab } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { messageDeps } from "./message_deps";
 import { MessageLogic } from "./message_logic";
-import { messageServices } from "./message_services";
 import { MANUAL_TAB, NOTICE_TAB, SYSTEM_TAB, TAB_TITLES } from "./message_state";
 import { MessageList } from "./widgets/message_list";
+import { SearchTabsScaffold } from "./widgets/search_tabs_scaffold";
 import "./message.css";
-
-/** The brand green darkened enough to read as text on white. */
-const TAB_TEXT = "var(--zr-brandText)";
-/** The badge red darkened so its white count stays readable. */
-const BADGE = "#D50000";
 
 function FilterRow({ logic }: { logic: MessageLogic }) {
   const tr = useTr();
@@ -68,9 +61,8 @@ function BottomBar({ logic }: { logic: MessageLogic }) {
 /** Account -> Message: letters and notices by tab, with counts, filters and manage mode. */
 export function MessagePage(_props: PageProps) {
   const tr = useTr();
-  const [services] = useState(messageServices);
+  const [services] = useState(messageDeps);
   const logic = useLogic(() => new MessageLogic(services));
-  const swipe = useTabSwipe(logic.tabController);
   const { state } = logic;
   const tabs: ZorelTab[] = TAB_TITLES.map((title, i) => {
     if (i === NOTICE_TAB) return { text: tr(title), number: state.unreadNotice, upTo100: true };
@@ -79,38 +71,24 @@ export function MessagePage(_props: PageProps) {
     return { text: tr(title) };
   });
   return (
-    <ZorelScaffold
-      titleWidget={
-        <ZorelSearchTF
-          placeholder={tr("Enter tracking NO./ PI/ PD")}
-          controller={logic.searchController}
-          onSubmitted={(text) => logic.onKeywordSearch(text)}
-        />
-      }
-      bottom={
-        <ZorelTabBar
-          controller={logic.tabController}
-          tabs={tabs}
-          label={tr("Message")}
-          selectedColor={TAB_TEXT}
-          badgeColor={BADGE}
-        />
-      }
-      body={
-        <div
-          className="zr-msg-page"
-          data-testid="message-page"
-          role="tabpanel"
-          aria-label={tr(TAB_TITLES[state.index] ?? "Inbox")}
-          {...swipe}
-        >
-          <FilterRow logic={logic} />
-          <div className="zr-msg-card" style={{ margin: `0 ${w(12)}`, borderRadius: w(12) }}>
-            <MessageList logic={logic} />
-          </div>
-          {logic.current.control && <BottomBar logic={logic} />}
-        </div>
-      }
-    />
+    <SearchTabsScaffold
+      placeholder={tr("Enter tracking NO./ PI/ PD")}
+      search={logic.searchController}
+      onSearch={(text) => logic.onKeywordSearch(text)}
+      tabController={logic.tabController}
+      tabs={tabs}
+      label={tr("Message")}
+      panel={{
+        className: "zr-msg-page",
+        testId: "message-page",
+        label: tr(TAB_TITLES[state.index] ?? "Inbox"),
+      }}
+    >
+      <FilterRow logic={logic} />
+      <div className="zr-msg-card" style={{ margin: `0 ${w(12)}`, borderRadius: w(12) }}>
+        <MessageList logic={logic} />
+      </div>
+      {logic.current.control && <BottomBar logic={logic} />}
+    </SearchTabsScaffold>
   );
 }

@@ -1,3 +1,5 @@
+import { textOf } from "@/utils/json_read";
+
 /** A letter or notice row as the backend sent it, plus the working key `selected`. */
 export type MessageRow = Record<string, unknown>;
 
@@ -11,11 +13,20 @@ export const TAB_TITLES = ["Inbox", "Notice", "System", "Manual"] as const;
 export const LETTER_PAGE = 20;
 export const NOTICE_PAGE = 30;
 
+/** Where a tab's paging stands. */
+export interface TabPaging {
+  /** The last page answered. */
+  readonly pageNum: number;
+  readonly hasMore: boolean;
+}
+
 /** What one tab keeps; the rows and "pageNum" start afresh on every visit, the rest survives. */
 export interface TabRecord {
-  pageNum: number;
-  pageSize: number;
-  hasMore: boolean;
+  readonly pageNum: number;
+  readonly pageSize: number;
+  readonly hasMore: boolean;
+  /** The tab's paged list, once the controller has made it. */
+  paging: TabPaging;
   /** -1 all rows, 0 only unread ones. */
   unread: number;
   /** Manage mode. */
@@ -28,9 +39,14 @@ export interface TabRecord {
 
 function tabRecord(pageSize: number): TabRecord {
   return {
-    pageNum: 1,
+    get pageNum() {
+      return this.paging.pageNum;
+    },
     pageSize,
-    hasMore: true,
+    get hasMore() {
+      return this.paging.hasMore;
+    },
+    paging: { pageNum: 1, hasMore: true },
     unread: -1,
     control: false,
     selectedAll: false,
@@ -61,9 +77,7 @@ export function isUnread(row: MessageRow, tab: number): boolean {
   return tab === NOTICE_TAB ? row.read !== true && row.read !== 1 : Number(row.status) === 0;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
-
 /** The first line: the number the row concerns, else its title. */
 export function headline(row: MessageRow): string {
-  return text(row.orderNo) || text(row.title);
+  return textOf(row.orderNo) || textOf(row.title);
 }

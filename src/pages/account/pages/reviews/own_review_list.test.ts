@@ -106,6 +106,19 @@ describe.each(["reviewable", "posted"] as const)("the %s list's answers", (kind)
     expect(logic.rows[0]).toEqual({ reviewId: 101 });
   });
 
+  it.each([
+    ["a failure status", (s: Sent) => s.fail(500)],
+    ["a refused answer", (s: Sent) => s.ok({ code: 500, msg: "Busy" })],
+  ])("%s of the first page offers a retry that asks page 1 and lists its rows", async (_name, fail) => {
+    const { logic, sent } = setUp(kind);
+    fail(sent[0]);
+    expect([logic.loadFailed, logic.loaded, logic.rows]).toEqual([true, true, []]);
+    await logic.refreshData();
+    expect(sent[1].pageNum).toBe(1);
+    sent[1].ok(page(3, 3));
+    expect([logic.loadFailed, logic.rows.length]).toEqual([false, 3]);
+  });
+
   it("a sign-out status is not toasted twice", () => {
     const { sent, toast } = setUp(kind);
     sent[0].fail(401);

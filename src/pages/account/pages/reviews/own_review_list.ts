@@ -1,6 +1,6 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
 import { bannedMessage } from "./banned_prompt/banned_prompt_logic";
 import { intOf, listOf, textOf } from "./goods_review_list/review_record";
 
@@ -63,18 +63,27 @@ export function toastFailure(status: number, toast: (text: string) => void): voi
  * A failed page keeps the page number and the rows and ends the indicators; an answer of a
  * superseded refresh is dropped.
  */
-export class OwnReviewList extends Controller {
-  rows: Row[] = [];
-  pageNum = 1;
+export class OwnReviewList extends PagedListController<Row> {
   readonly pageSize = 10;
   total = 0;
-  hasMore = false;
-  /** The first answer came (or failed): the overlay and the empty text may show. */
-  loaded = false;
-  readonly refreshController = new RefreshController();
   /** Buttons whose request runs are inert: their keys. */
   busy: ReadonlySet<string> = new Set<string>();
-  private generation = 0;
+  protected readonly paged: PagedList<Row> = new PagedList<Row>(this, {
+    pageSize: this.pageSize,
+    send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
+      this.requestPage(pageNum, showLoading, onSuccess, onFailure),
+    read: (answer) => {
+      const map = acceptedAnswer(answer, this.toast);
+      if (!map) return null;
+      this.total = intOf(map.total);
+      return listOf<Row>(map.rows);
+    },
+    hasMore: (fresh, _answer, { first }) => (first ? 0 : this.rows.length) + fresh.length < this.total,
+    // A refused answer was said as it was read.
+    failed: (failure) => {
+      if ("status" in failure) toastFailure(failure.status, this.toast);
+    },
+  });
 
   constructor(
     private readonly requestPage: PageRequest,
@@ -83,8 +92,26 @@ export class OwnReviewList extends Controller {
     super();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  get rows(): Row[] {
+    return this.paged.rows;
+  }
+
+  /** The first answer came (or failed): the overlay and the empty text may show. */
+  override get loaded(): boolean {
+    return this.paged.loaded || this.paged.loadFailed;
+  }
+
+  /** The last page answered; the next load asks the one after it. */
+  override get pageNum(): number {
+    return this.paged.pageNum;
+  }
+  override set pageNum(pageNum: number) {
+    this.paged.pageNum = pageNum;
+  }
+
+  /** False until a page has come, and once the list has reached its end. */
+  override get hasMore(): boolean {
+    return this.paged.loaded && this.paged.hasMore;
   }
 
   protected setBusy(key: string, on: boolean): void {
@@ -95,75 +122,17 @@ export class OwnReviewList extends Controller {
     this.update();
   }
 
-  /** Asks for a page: the held page number unless another is named (the next one, or 1). */
-  getReviewList({
-    showLoading = false,
-    pageNum = this.pageNum,
-  }: {
-    showLoading?: boolean;
-    pageNum?: number;
-  } = {}): void {
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.requestPage(
-        pageNum,
-        showLoading,
-        (answer) => {
-          if (current()) this.onAnswer(answer, pageNum);
-        },
-        (status) => {
-          if (!current()) return;
-          this.pageFailed();
-          toastFailure(status, this.toast);
-        },
-      ),
-    );
-  }
-
-  private onAnswer(answer: unknown, pageNum: number): void {
-    const map = acceptedAnswer(answer, this.toast);
-    if (!map) {
-      this.pageFailed();
-      return;
-    }
-    // A first page replaces the rows only now, so a failed refresh keeps what was shown.
-    const held = pageNum === 1 ? [] : this.rows;
-    const fresh = listOf<Row>(map.rows);
-    this.total = intOf(map.total);
-    this.pageNum = pageNum;
-    this.hasMore = held.length + fresh.length < this.total;
-    if (held.length > 0) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    else {
-      this.refreshController.finishRefresh("success");
-      if (!this.hasMore) this.refreshController.finishLoad("noMore");
-      else this.refreshController.resetNoMore();
-    }
-    this.rows = [...held, ...fresh];
-    this.loaded = true;
-    this.update();
-  }
-
-  private pageFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-    if (!this.loaded) {
-      this.loaded = true;
-      this.update();
-    }
+  /** Page 1; the rows shown stay until its answer replaces them. */
+  getReviewList({ showLoading = false }: { showLoading?: boolean } = {}): void {
+    this.paged.refresh({ showLoading });
   }
 
   /** From page 1 again; an answer still coming for an earlier start is dropped. */
   async refreshData(): Promise<void> {
-    this.generation++;
-    this.getReviewList({ pageNum: 1 });
+    this.paged.refresh();
   }
 
   async loadMoreData(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getReviewList({ pageNum: this.pageNum + 1 });
+    this.paged.loadMore();
   }
 }

@@ -1,24 +1,19 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import { AppConfig, isTestEnvironment } from "@/config";
-import { Logic } from "@/main_logic";
-import type { Params } from "@/networks/apis/api_support";
-import { GoodApis } from "@/networks/apis/good_apis";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { AppConfig } from "@/config";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { Get } from "@/platform/registry";
 import { withScheme } from "@/utils/http_address";
+import { isMap, type JsonMap, scalarText } from "@/utils/json_read";
+import type { FindSameQcDeps } from "./find_same_qc_deps";
+
+export type { FindSameQcDeps } from "./find_same_qc_deps";
 
 export type Hit = Record<string, unknown>;
 
-const textOf = (v: unknown): string =>
-  v === null || v === undefined || typeof v === "object" ? "" : String(v);
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
-
 /** A hit's picture: the marketplace CDN's 200 by 200 form, always with a scheme. */
 export function hitPicture(hit: Hit, cdnPattern: string = AppConfig.marketplaceCdnPattern): string {
-  let url = textOf(hit.pic_url);
+  let url = scalarText(hit.pic_url);
   let onCdn = false;
   try {
     onCdn = url !== "" && new RegExp(cdnPattern, "i").test(url);
@@ -30,16 +25,10 @@ export function hitPicture(hit: Hit, cdnPattern: string = AppConfig.marketplaceC
 }
 
 export const hitAddress = (hit: Hit): string =>
-  textOf(hit.detail_url) || textOf(hit.ItemUrl) || textOf(hit.goodsUrl);
+  scalarText(hit.detail_url) || scalarText(hit.ItemUrl) || scalarText(hit.goodsUrl);
 
 export const qcPhotos = (hit: Hit): string[] =>
-  Array.isArray(hit.qcImageList) ? hit.qcImageList.map(textOf).filter((u) => u !== "") : [];
-
-export interface FindSameQcDeps {
-  findSame(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  isTest(): boolean;
-  openUrl(url: string, entry: string): void;
-}
+  Array.isArray(hit.qcImageList) ? hit.qcImageList.map(scalarText).filter((u) => u !== "") : [];
 
 /** Hits for one of a product's pictures, a page at a time; each page replaces the one shown. */
 export class FindSameQcLogic extends Controller {
@@ -56,23 +45,16 @@ export class FindSameQcLogic extends Controller {
   isLoading = false;
   /** Counts steps that landed, so the list goes back to its top. */
   listVersion = 0;
-  private readonly deps: FindSameQcDeps;
 
   constructor(
-    private readonly args: RouteArgs = {},
-    deps?: Partial<FindSameQcDeps>,
+    private readonly args: RouteArgs,
+    private readonly deps: FindSameQcDeps,
   ) {
     super();
-    this.deps = {
-      findSame: GoodApis.findSameByImgSearch,
-      isTest: () => isTestEnvironment(),
-      openUrl: (url, entry) => (Get.maybeFind(Logic) ?? Get.put(new Logic())).openUrl(url, entry),
-      ...deps,
-    };
   }
 
   override onReady(): void {
-    this.skuImgs = Array.isArray(this.args.skuImgs) ? this.args.skuImgs.map(textOf).filter(Boolean) : [];
+    this.skuImgs = Array.isArray(this.args.skuImgs) ? this.args.skuImgs.map(scalarText).filter(Boolean) : [];
     this.imgUrl = this.skuImgs[0] ?? "";
     this.refreshData();
   }
@@ -101,7 +83,7 @@ export class FindSameQcLogic extends Controller {
       return;
     }
     const step = this.page;
-    const body: Params = {
+    const body: JsonMap = {
       shopType: this.args.shopType ?? "",
       imgUrl: this.imgUrl,
       itemId: this.args.itemId ?? "",

@@ -9,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { CdnImage } from "@/utils/cdn_image";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { LottieUtils } from "@/utils/lottie_utils";
+import { findSameQcDeps } from "./find_same_qc_deps";
 import { FindSameQcLogic, type Hit, hitPicture, qcPhotos } from "./find_same_qc_logic";
 import "./find_same_qc_page.css";
 import { routeConfigForPage } from "@/route_config_later";
@@ -72,7 +73,7 @@ function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
 /** The same goods elsewhere, found by one of a product's pictures ({`skuImgs`, `shopType`, `itemId`}). */
 export function FindSameQcPage({ args, tag }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new FindSameQcLogic(args), tag);
+  const logic = useLogic(() => new FindSameQcLogic(args, findSameQcDeps()), tag);
   const canBack = logic.page > 1;
   const body = (
     <div className="zr-qc-body">

@@ -148,6 +148,27 @@ describe("SimilarShopLogic paging", () => {
   });
 });
 
+describe("SimilarShopLogic restarts", () => {
+  it("a retry after a failed first page asks page 1 again and lists its answer", () => {
+    const { logic, sent, answer } = setUp();
+    sent[0].fail(500);
+    expect([logic.state.status, logic.loadFailed]).toEqual([3, true]);
+    logic.onRefresh();
+    expect(sent[1].body.page).toBe(1);
+    answer(page(2));
+    expect([logic.state.status, logic.loadFailed, logic.state.shopList.length]).toEqual([4, false, 2]);
+  });
+
+  it("an answer to a query replaced by a sort change is dropped", () => {
+    const { logic, sent } = setUp();
+    logic.onChangeFilter(2);
+    sent[0].ok(page(20) as Answer);
+    expect(logic.state.shopList).toEqual([]);
+    sent[1].ok(page(3, 40) as Answer);
+    expect(logic.state.shopList.map((r) => r.ShopName)).toEqual(["Shop 41", "Shop 42", "Shop 43"]);
+  });
+});
+
 describe("SimilarShopLogic favourites", () => {
   it("without a stored user id says so and sends nothing", async () => {
     const { logic, answer, favorites, toasts, askRemark } = setUp({ sellerid: "1" }, "");

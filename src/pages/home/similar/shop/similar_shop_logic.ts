@@ -1,17 +1,10 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { tr } from "@/language/translation_service";
-import { Logic } from "@/main_logic";
-import type { Params } from "@/networks/apis/api_support";
-import { FavoritesApis } from "@/networks/apis/favorites_apis";
-import { SimilarApis } from "@/networks/apis/similar_apis";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
+import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { Get } from "@/platform/registry";
-import { TextInputDialog } from "@/platform/text_input_dialog";
-import { routeConfigForPage } from "@/route_config_later";
-import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { ToastUtil } from "@/utils/toast_util";
+import { type JsonMap, scalarText } from "@/utils/json_read";
+import type { SimilarShopDeps } from "./similar_shop_deps";
 import {
   favoriteBody,
   isFavorite,
@@ -21,44 +14,9 @@ import {
   SIMILAR_PAGE_SIZE,
   SORT_MAP,
   sourceCode,
-  textOf,
 } from "./similar_shop_rules";
 
-/** What the page's controller reaches outside itself; tests hand it fakes. */
-export interface SimilarShopDeps {
-  shopList(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  addFavoriteShop(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  deleteFavoriteShop(id: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  askRemark(): Promise<string | undefined>;
-  userId(): string;
-  toast(text: string): void;
-  openUrl(url: string, entry: string): void;
-  openSimilarShop(args: RouteArgs): void;
-  openShopAllGoods(args: Record<string, unknown>): void;
-}
-
-const routeConfig = () => routeConfigForPage();
-
-function defaultDeps(): SimilarShopDeps {
-  return {
-    shopList: SimilarApis.apiShopList,
-    addFavoriteShop: FavoritesApis.apiAddFavoriteShop,
-    deleteFavoriteShop: FavoritesApis.apiDeleteFavoriteShop,
-    askRemark: () =>
-      TextInputDialog.show({
-        title: tr("Add To Favorite"),
-        confirmText: tr("Convert"),
-        cancelText: tr("Cancel"),
-        placeholder: tr("Please enter"),
-      }),
-    userId: () => LocalStorageUtil.getUserId(),
-    toast: ToastUtil.showText,
-    openUrl: (url, entry) => (Get.maybeFind(Logic) ?? Get.put(new Logic())).openUrl(url, entry),
-    openSimilarShop: (args) => void routeConfig().then((r) => r.openSimilarShop(args)),
-    openShopAllGoods: ({ shop, ...more }) =>
-      void routeConfig().then((r) => r.openShopAllGoods(shop as Record<string, unknown>, more)),
-  };
-}
+export type { SimilarShopDeps } from "./similar_shop_deps";
 
 /** The record the page shows. */
 export class SimilarShopState {
@@ -70,32 +28,45 @@ export class SimilarShopState {
 }
 
 /** Shops like one seller's shop: sorting, store source, paging and favourites. */
-export class SimilarShopLogic extends Controller {
+export class SimilarShopLogic extends PagedListController<ShopRecord> {
   readonly state = new SimilarShopState();
-  readonly refreshController = new RefreshController();
-  query: Params = { page: 1, sort: "default", source: 1, uid: null, sellerid: null };
+  /** The query of the page last answered; each page is sent with its own number. */
+  query: JsonMap = { page: 1, sort: "default", source: 1, uid: null, sellerid: null };
   storeSource = "";
-  hasMore = true;
   /** Counts page-1 starts, so the list restarts at its top. */
   listVersion = 0;
-  private readonly deps: SimilarShopDeps;
   private readonly busy = new Set<ShopRecord>();
+  protected readonly paged: PagedList<ShopRecord> = new PagedList<ShopRecord>(this, {
+    pageSize: SIMILAR_PAGE_SIZE,
+    store: {
+      get: () => this.state.shopList,
+      set: (rows) => {
+        this.state.shopList = rows;
+      },
+    },
+    send: ({ pageNum }, onFailure, onSuccess) =>
+      this.deps.shopList({ ...this.query, page: pageNum }, onFailure, onSuccess),
+    read: (answer, page) =>
+      answer?.code === 200 && isMap(answer.data) ? this.onReadyData(answer.data, page.pageNum) : null,
+    failed: (failure, page) => {
+      // Only the first page replaces the screen; a later page keeps the list and says why.
+      if (!page.first && this.state.shopList.length > 0) {
+        const msg = "answer" in failure ? scalarText(failure.answer?.msg) : "";
+        this.deps.toast(msg || tr("crawl fail"));
+      } else this.state.status = "answer" in failure ? 2 : 3;
+    },
+  });
 
   constructor(
-    private readonly args: RouteArgs = {},
-    deps?: Partial<SimilarShopDeps>,
+    private readonly args: RouteArgs,
+    private readonly deps: SimilarShopDeps,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
   }
 
   override onReady(): void {
     this.resetQuery();
     this.getSimilarShopList();
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
   }
 
   resetQuery(): void {
@@ -104,7 +75,7 @@ export class SimilarShopLogic extends Controller {
     this.query = {
       page: 1,
       sort: "default",
-      source: sourceCode(source === undefined || source === null ? undefined : textOf(source)),
+      source: sourceCode(source === undefined || source === null ? undefined : scalarText(source)),
       uid: uid === "" ? null : uid,
       sellerid: this.args.sellerid ?? null,
     };
@@ -112,68 +83,32 @@ export class SimilarShopLogic extends Controller {
     this.update();
   }
 
+  /** Page 1 of the query afresh: the shops shown go at once. */
   getSimilarShopList(): void {
-    const page = Number(this.query.page);
-    const body = { ...this.query };
-    this.requests.run(() =>
-      this.deps.shopList(
-        body,
-        () => this.pageFailed(page, 3),
-        (answer: Answer) => {
-          if (answer?.code === 200 && isMap(answer.data)) this.onReadyData(answer.data);
-          else this.pageFailed(page, 2, textOf(answer?.msg));
-        },
-      ),
-    );
+    this.paged.reset();
   }
 
-  /** Only the first page replaces the screen; a later page keeps the list and says why. */
-  private pageFailed(page: number, status: number, msg = ""): void {
-    if (page > 1 && this.state.shopList.length > 0) {
-      this.query.page = page - 1;
-      this.refreshController.finishLoad("failed");
-      this.deps.toast(msg || tr("crawl fail"));
-      this.update();
-      return;
-    }
-    this.refreshController.finishRefresh("failed");
-    this.state.status = status;
-    this.update();
-  }
-
-  onReadyData(data: Record<string, unknown>): void {
+  /** The shops of a good answer; the head block and the status come with it. */
+  onReadyData(data: Record<string, unknown>, pageNum = 1): ShopRecord[] {
     const list = Array.isArray(data.ShopInfoList) ? data.ShopInfoList.filter(isMap).map(normalise) : [];
-    this.hasMore = list.length >= SIMILAR_PAGE_SIZE;
-    if (Number(this.query.page) === 1) {
-      this.refreshController.finishRefresh("success");
-      this.refreshController.resetNoMore();
-      this.listVersion++;
-    } else this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    this.state.shopList = [...this.state.shopList, ...list];
+    this.query.page = pageNum;
+    if (pageNum === 1) this.listVersion++;
     this.state.shopSimilarInfo = isMap(data.ShopSimilarInfo) ? normalise(data.ShopSimilarInfo) : {};
     this.state.status = 4;
-    this.update();
+    return list;
   }
 
   onRefresh(): void {
-    this.state.shopList = [];
     this.resetQuery();
     this.getSimilarShopList();
   }
 
   onLoadResource(): void {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.query.page = Number(this.query.page) + 1;
-    this.getSimilarShopList();
+    this.paged.loadMore();
   }
 
   private restart(): void {
     this.query.page = 1;
-    this.state.shopList = [];
-    this.update();
     this.getSimilarShopList();
   }
 
@@ -192,7 +127,7 @@ export class SimilarShopLogic extends Controller {
   onClickSimilarShop(map: { sellerid: unknown; plateform: unknown }): void {
     this.query.sort = "default";
     this.query.sellerid = map.sellerid ?? null;
-    this.query.source = sourceCode(textOf(map.plateform));
+    this.query.source = sourceCode(scalarText(map.plateform));
     this.state.sortIndex = 1;
     this.restart();
   }
@@ -202,20 +137,20 @@ export class SimilarShopLogic extends Controller {
     this.deps.openSimilarShop({
       sellerid: record.SellerId,
       id: record.id,
-      source: textOf(record.ShopPlatform),
+      source: scalarText(record.ShopPlatform),
     });
   }
 
   openShop(record: ShopRecord): void {
     this.deps.openShopAllGoods({
       shop: { zhuy: record.ShopUrl },
-      similar: { sellerid: record.SellerId, id: record.ShopId, source: textOf(record.ShopPlatform) },
+      similar: { sellerid: record.SellerId, id: record.ShopId, source: scalarText(record.ShopPlatform) },
       url: record.ShopUrl,
     });
   }
 
   openGood(good: ShopRecord): void {
-    const url = textOf(good.ItemUrl);
+    const url = scalarText(good.ItemUrl);
     if (url !== "") this.deps.openUrl(url, "sis");
   }
 

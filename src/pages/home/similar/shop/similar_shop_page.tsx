@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { DropDownMenu } from "@/component/drop_down_menu/drop_down_menu";
 import { NextIcon } from "@/component/kit_icons";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
@@ -9,7 +10,9 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { scalarText } from "@/utils/json_read";
 import { SortIcon } from "../../search/widgets/search_icons";
+import { similarShopDeps } from "./similar_shop_deps";
 import { SimilarShopLogic } from "./similar_shop_logic";
 import {
   goodReviews,
@@ -18,7 +21,6 @@ import {
   type ShopRecord,
   SORT_BUTTONS,
   SOURCE_ENTRIES,
-  textOf,
 } from "./similar_shop_rules";
 import "./similar_shop_page.css";
 
@@ -60,11 +62,11 @@ function ShopHead({
   const tr = useTr();
   return (
     <div className="zr-similar-head-row" style={{ gap: w(8) }}>
-      <NetworkImageWidget imageUrl={textOf(record.ShopPicUrl)} width={w(40)} height={w(40)} fit="cover" />
+      <NetworkImageWidget imageUrl={scalarText(record.ShopPicUrl)} width={w(40)} height={w(40)} fit="cover" />
       <div className="zr-similar-head-info">
         <span className="zr-similar-name" style={{ fontSize: sp(14) }}>
-          <SourceMark name={textOf(record.ShopPlatform)} />
-          {textOf(record.ShopName)}
+          <SourceMark name={scalarText(record.ShopPlatform)} />
+          {scalarText(record.ShopName)}
         </span>
         <span style={{ fontSize: sp(12) }}>{`${tr("Good Reviews")}: ${goodReviews(record)}`}</span>
         <button type="button" className="zr-similar-link" style={{ fontSize: sp(12) }} onClick={onSimilar}>
@@ -88,7 +90,7 @@ function FilterBar({ logic }: { logic: SimilarShopLogic }) {
           logic={logic}
           record={head}
           onSimilar={() =>
-            logic.onClickSimilarShop({ sellerid: head.SellerId, plateform: textOf(head.ShopPlatform) })
+            logic.onClickSimilarShop({ sellerid: head.SellerId, plateform: scalarText(head.ShopPlatform) })
           }
         />
       </div>
@@ -135,7 +137,7 @@ function FilterBar({ logic }: { logic: SimilarShopLogic }) {
 }
 
 function ShopCard({ logic, record }: { logic: SimilarShopLogic; record: ShopRecord }) {
-  const name = textOf(record.ShopName);
+  const name = scalarText(record.ShopName);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's buttons are the keyboard's way in
     <article
@@ -154,9 +156,14 @@ function ShopCard({ logic, record }: { logic: SimilarShopLogic; record: ShopReco
           // biome-ignore lint/suspicious/noArrayIndexKey: the strip is replaced whole, never reordered
           <li key={i}>
             <button type="button" className="zr-similar-good" onClick={() => logic.openGood(good)}>
-              <NetworkImageWidget imageUrl={textOf(good.PicUrl)} width={w(90)} height={w(90)} fit="cover" />
+              <NetworkImageWidget
+                imageUrl={scalarText(good.PicUrl)}
+                width={w(90)}
+                height={w(90)}
+                fit="cover"
+              />
               <b style={{ fontSize: sp(12) }}>
-                {CurrencyUtil.getRmbToCurrencyAmount(textOf(good.ItemPrice), { useCurrency: true })}
+                {CurrencyUtil.getRmbToCurrencyAmount(scalarText(good.ItemPrice), { useCurrency: true })}
               </b>
             </button>
           </li>
@@ -169,10 +176,10 @@ function ShopCard({ logic, record }: { logic: SimilarShopLogic; record: ShopReco
 /** Shops like one seller's shop ({`sellerid`, `id`, `source`}). */
 export function SimilarShopPage({ args, tag }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new SimilarShopLogic(args), tag);
+  const logic = useLogic(() => new SimilarShopLogic(args, similarShopDeps()), tag);
   const { status, shopList } = logic.state;
   let body: ReactNode;
-  if (status === 3) body = <p className="zr-similar-centre">{tr("crawl fail")}</p>;
+  if (status === 3) body = <ListLoadFailed onRetry={() => logic.onRefresh()} />;
   else if (status !== 4) body = <p className="zr-similar-centre">{tr("Empty")}</p>;
   else
     body = (

@@ -1,6 +1,5 @@
-import type { Params } from "@/networks/apis/api_support";
 import { withScheme } from "@/utils/http_address";
-import { isMap } from "@/utils/json_read";
+import { isMap, type JsonMap, scalarText } from "@/utils/json_read";
 
 export { isMap };
 
@@ -28,9 +27,6 @@ export const SOURCE_ENTRIES = [
 /** Fewer shops than this in an answer ends the paging. */
 export const SIMILAR_PAGE_SIZE = 20;
 
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined || typeof value === "object" ? "" : String(value);
-
 /** The source code of a name; unknown names give null. */
 export function sourceCode(name: string | undefined): number | null {
   const key = name ?? "taobao";
@@ -40,11 +36,11 @@ export function sourceCode(name: string | undefined): number | null {
 /** A shop record as the page reads it: https picture, source name, integer favourite id. */
 export function normalise(record: ShopRecord): ShopRecord {
   const out: ShopRecord = { ...record };
-  const pic = textOf(out.ShopPicUrl);
+  const pic = scalarText(out.ShopPicUrl);
   if (pic !== "") out.ShopPicUrl = withScheme(pic);
-  const code = textOf(out.ShopPlatform);
+  const code = scalarText(out.ShopPlatform);
   out.ShopPlatform = Object.hasOwn(PLATFORM_MAP, code) ? PLATFORM_MAP[code] : null;
-  const id = textOf(out.id);
+  const id = scalarText(out.id);
   out.id = /^\d+$/.test(id) ? Number.parseInt(id, 10) : -1;
   return out;
 }
@@ -52,16 +48,16 @@ export function normalise(record: ShopRecord): ShopRecord {
 export const isFavorite = (record: ShopRecord): boolean => typeof record.id === "number" && record.id > -1;
 
 /** The favourite-shop body, keys in this order. */
-export function favoriteBody(record: ShopRecord, remark: string): Params {
+export function favoriteBody(record: ShopRecord, remark: string): JsonMap {
   return {
-    storeName: textOf(record.ShopName),
-    storeUrl: textOf(record.ShopUrl),
-    storeSource: textOf(record.ShopPlatform),
-    seller: textOf(record.SellerName),
-    sellerId: textOf(record.SellerId),
-    storeId: textOf(record.ShopId),
+    storeName: scalarText(record.ShopName),
+    storeUrl: scalarText(record.ShopUrl),
+    storeSource: scalarText(record.ShopPlatform),
+    seller: scalarText(record.SellerName),
+    sellerId: scalarText(record.SellerId),
+    storeId: scalarText(record.ShopId),
     remark,
-    icon: textOf(record.ShopLogo),
+    icon: scalarText(record.ShopLogo),
   };
 }
 
@@ -70,5 +66,5 @@ export function goodsOf(record: ShopRecord): ShopRecord[] {
 }
 
 export function goodReviews(record: ShopRecord): string {
-  return isMap(record.ShopDsrDict) ? textOf(record.ShopDsrDict.sgr) : "";
+  return isMap(record.ShopDsrDict) ? scalarText(record.ShopDsrDict.sgr) : "";
 }

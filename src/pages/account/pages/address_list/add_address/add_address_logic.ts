@@ -1,17 +1,16 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { AreaCountry } from "@/models/area_country";
-import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { leadingIntOrNull } from "@/utils/json_read";
 import { RegExpUtils } from "@/utils/object_util";
 import {
   CHINA_ID,
   getAlertMessage,
   hasCode200,
-  intOf,
   isMap,
   isUSPhoneNumberValid,
   type JsonMap,
@@ -20,7 +19,7 @@ import {
   US_ID,
 } from "./address_checks";
 
-type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
+type Send = (body: JsonMap, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** What the form reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface AddAddressDeps {
@@ -108,7 +107,7 @@ export class AddAddressLogic extends Controller {
     }
     if (this.tagChoice !== 0) this.tag.clear();
     this.locationText = `${str(record.country)}/${str(record.area)}`;
-    this.countryId = intOf(record.countryId);
+    this.countryId = leadingIntOrNull(record.countryId);
   }
 
   get isEditing(): boolean {
@@ -144,7 +143,7 @@ export class AddAddressLogic extends Controller {
     if (!picked) return;
     this.c = picked.country;
     this.region = picked.region;
-    this.countryId = intOf(picked.country.id);
+    this.countryId = leadingIntOrNull(picked.country.id);
     if (this.region) {
       const china = this.countryId === CHINA_ID;
       this.locationText = china

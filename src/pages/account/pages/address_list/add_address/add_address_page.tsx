@@ -6,29 +6,16 @@ import { type TextController, useControllerText } from "@/component/text_control
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { UserApi } from "@/networks/apis/user_api";
 import { ensureIonic } from "@/platform/ionic_setup";
-import { Navigator, type PageProps } from "@/platform/navigation";
+import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
-import { ToastUtil } from "@/utils/toast_util";
-import { type AddAddressDeps, AddAddressLogic } from "./add_address_logic";
+import { addAddressDeps } from "./add_address_deps";
+import { AddAddressLogic } from "./add_address_logic";
 import { phoneCharacters } from "./address_checks";
-import { showZipReminder } from "./zip_reminder";
 import "./add_address.css";
 
 ensureIonic();
-
-const deps: AddAddressDeps = {
-  zipCodeValid: (body, onFailure, onSuccess) => UserApi.zipCodeValid(body, onFailure, onSuccess),
-  addressAdd: (body, onFailure, onSuccess) => UserApi.addressAdd(body, onFailure, onSuccess),
-  addressEdit: (body, onFailure, onSuccess) => UserApi.addressEdit(body, onFailure, onSuccess),
-  openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
-  showReminder: showZipReminder,
-  toast: (text) => ToastUtil.showText(text),
-  close: (result) => Navigator.pop(result),
-};
 
 function StreetBox({ controller, hint }: { controller: TextController; hint: string }) {
   const text = useControllerText(controller);
@@ -84,7 +71,7 @@ function TagRow({ logic }: { logic: AddAddressLogic }) {
 /** Adds a shipping address, or edits the one it was opened with. */
 export function AddAddressPage({ args }: PageProps) {
   const tr = useTr();
-  const logic = useLogic(() => new AddAddressLogic(args, deps));
+  const logic = useLogic(() => new AddAddressLogic(args, addAddressDeps()));
   const switchId = useId();
   const location = logic.locationText;
   return (

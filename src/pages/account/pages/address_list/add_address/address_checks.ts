@@ -10,12 +10,6 @@ export type JsonMap = Record<string, unknown>;
 export const CHINA_ID = 79;
 export const US_ID = 3;
 
-/** Whole number of an id that may come as text; null when it is none. */
-export function intOf(value: unknown): number | null {
-  const n = typeof value === "string" ? Number.parseInt(value, 10) : value;
-  return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
 /** The node a form makes for China when the picker offers a Chinese region directly. */
 export function chinaEntry(): AreaCountry {
   return new AreaCountry({ id: "79", nameEn: "China", name: "中国大陆", code: "CN" });

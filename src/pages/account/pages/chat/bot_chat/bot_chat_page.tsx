@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
-import { MessageApis } from "@/networks/apis/message_apis";
 import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { openOnlineService } from "@/utils/online_service";
 import { closeOwnRoute } from "../consult/consult_services";
+import { botChatDeps } from "./bot_chat_deps";
 import { BotChatLogic, type BotElement, type BotEntry, PILL_TYPES } from "./bot_chat_logic";
 import "./bot_chat.css";
 
@@ -111,16 +109,15 @@ export function BotChatPage({ args }: PageProps) {
   const [holder] = useState(() => ({ scroll: false }));
   const logic = useLogic(
     () =>
-      new BotChatLogic(args, {
-        listOrderExtension: (body, f, s) => MessageApis.listOrderExtension(body, f, s),
-        botMessage: (query, f, s) => MessageApis.botMessage(query, f, s),
-        openConsult: (next) => RouteConfig.openConsultPage(next),
-        openOnlineService: () => void openOnlineService(),
-        closePage: () => closeOwnRoute(route),
-        scrollToNewest: () => {
-          holder.scroll = true;
-        },
-      }),
+      new BotChatLogic(
+        args,
+        botChatDeps({
+          closePage: () => closeOwnRoute(route),
+          scrollToNewest: () => {
+            holder.scroll = true;
+          },
+        }),
+      ),
   );
   useEffect(() => {
     if (!holder.scroll || !list.current) return;

@@ -1,4 +1,5 @@
 import { Swiper, SwiperSlide } from "swiper/react";
+import { textOf } from "@/utils/json_read";
 import "swiper/css";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { LanguageUtil } from "@/language/language_util";
@@ -6,8 +7,6 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import type { ChatLogic } from "../chat_logic";
 import type { JsonMap } from "../chat_model";
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** The status label of a goods row: the matching prompt in the app's language, else "no". */
 export function goodsStatusLabel(status: unknown, prompts: readonly JsonMap[], chinese: boolean): string {

@@ -1,13 +1,13 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { EnquiryLogic } from "../enquiry_logic";
 import { type EnquiryRow, isUnreadEnquiry, statusChipOf, typeLabelOf } from "../enquiry_state";
-
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** One enquiry: the row opens it (read-only when closed), the chevron always with the reply bar. */
 export function EnquiryRowView({ logic, row }: { logic: EnquiryLogic; row: EnquiryRow }) {
@@ -15,12 +15,12 @@ export function EnquiryRowView({ logic, row }: { logic: EnquiryLogic; row: Enqui
   const label = typeLabelOf(row);
   const chip = statusChipOf(row);
   const unread = isUnreadEnquiry(row);
-  const relationNo = text(row.relationNo);
+  const relationNo = textOf(row.relationNo);
   return (
     <div
       className="zr-enq-row"
       data-testid="enquiry-row"
-      data-id={text(row.id)}
+      data-id={textOf(row.id)}
       data-unread={unread}
       style={{ padding: `${h(12)} ${w(12)}`, gap: w(8) }}
     >
@@ -48,7 +48,7 @@ export function EnquiryRowView({ logic, row }: { logic: EnquiryLogic; row: Enqui
           )}
         </span>
         <span className="zr-enq-small" style={{ fontSize: sp(12) }}>
-          {text(row.createTime)}
+          {textOf(row.createTime)}
         </span>
       </button>
       <button
@@ -68,7 +68,7 @@ function Rows({ logic, scrollRef }: { logic: EnquiryLogic; scrollRef: RefObject<
   return (
     <div data-testid="enquiry-list" data-rows={list.length}>
       <Virtualizer scrollRef={scrollRef} data={list}>
-        {(row, index) => <EnquiryRowView key={text(row.id) || index} logic={logic} row={row} />}
+        {(row, index) => <EnquiryRowView key={textOf(row.id) || index} logic={logic} row={row} />}
       </Virtualizer>
     </div>
   );
@@ -107,7 +107,9 @@ function EmptyEnquiries() {
 
 /** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
 export function EnquiryList({ logic }: { logic: EnquiryLogic }) {
-  if (logic.getStateList(logic.index).length === 0) return <EmptyEnquiries />;
+  if (logic.getStateList(logic.index).length === 0) {
+    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyEnquiries />;
+  }
   return (
     <RefreshFrame
       controller={logic.refreshController}

@@ -1,13 +1,12 @@
 import { type RefObject, useEffect } from "react";
 import { Virtualizer } from "virtua";
 import { CheckCircleIcon } from "@/component/kit_icons";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { gridLines } from "@/utils/grid_lines";
 import type { FavoritesLogic } from "../favorites_logic";
-import { EmptyFavorites } from "./empty_favorites";
+import { FavoritesListBody } from "./favorites_list_body";
 import { ProductCell } from "./product_cell";
 import { StoreSourceMenu } from "./store_source_menu";
 
@@ -87,22 +86,8 @@ function BottomBar({ logic }: { logic: FavoritesLogic }) {
   );
 }
 
-/** A first page that failed with nothing listed: what happened, and a retry. */
-export function LoadFailed({ logic }: { logic: FavoritesLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-fav-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
-    </div>
-  );
-}
-
 /** The favourite products: marketplace menu, the grid with its pull and load, the bottom bar. */
 export function ProductTab({ logic }: { logic: FavoritesLogic }) {
-  const empty = logic.state.productList.length === 0;
   return (
     <div className="zr-fav-tab" data-testid="favorite-products">
       <div className="zr-fav-header" style={{ padding: `0 ${w(12)}` }}>
@@ -112,25 +97,13 @@ export function ProductTab({ logic }: { logic: FavoritesLogic }) {
         />
       </div>
       <div className="zr-fav-card" style={{ borderRadius: `${w(12)} ${w(12)} 0 0` }}>
-        {empty ? (
-          logic.productLoadFailed ? (
-            <LoadFailed logic={logic} />
-          ) : (
-            <EmptyFavorites />
-          )
-        ) : (
-          <>
-            <RefreshFrame
-              controller={logic.refreshController}
-              onRefresh={() => logic.refreshData()}
-              onLoad={() => logic.loadMoreData()}
-              className="zr-fav-list"
-            >
-              {(scrollRef) => <ProductGrid logic={logic} scrollRef={scrollRef} />}
-            </RefreshFrame>
-            <BottomBar logic={logic} />
-          </>
-        )}
+        <FavoritesListBody
+          logic={logic}
+          empty={logic.state.productList.length === 0}
+          failed={logic.productLoadFailed}
+          rows={(scrollRef) => <ProductGrid logic={logic} scrollRef={scrollRef} />}
+          bar={<BottomBar logic={logic} />}
+        />
       </div>
     </div>
   );

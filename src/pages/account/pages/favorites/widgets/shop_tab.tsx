@@ -1,12 +1,10 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import type { FavoritesLogic } from "../favorites_logic";
-import { EmptyFavorites } from "./empty_favorites";
-import { LoadFailed } from "./product_tab";
+import { FavoritesListBody } from "./favorites_list_body";
 import { ShopCard } from "./shop_card";
 import { StoreSourceMenu } from "./store_source_menu";
 
@@ -62,23 +60,13 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
           </button>
         )}
       </div>
-      {shops.length === 0 ? (
-        logic.shopLoadFailed ? (
-          <LoadFailed logic={logic} />
-        ) : (
-          <EmptyFavorites />
-        )
-      ) : (
-        <>
-          <RefreshFrame
-            controller={logic.refreshController}
-            onRefresh={() => logic.refreshData()}
-            onLoad={() => logic.loadMoreData()}
-            className="zr-fav-list"
-          >
-            {(scrollRef) => <ShopList logic={logic} scrollRef={scrollRef} />}
-          </RefreshFrame>
-          {control && (
+      <FavoritesListBody
+        logic={logic}
+        empty={shops.length === 0}
+        failed={logic.shopLoadFailed}
+        rows={(scrollRef) => <ShopList logic={logic} scrollRef={scrollRef} />}
+        bar={
+          control && (
             <div className="zr-fav-bar zr-fav-shop-bar" style={{ padding: `${h(8)} ${w(12)}` }}>
               <ZorelButton
                 title={tr("Remove Selected")}
@@ -89,9 +77,9 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
                 onTap={() => logic.onRemoveSelectedShop()}
               />
             </div>
-          )}
-        </>
-      )}
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,13 +1,13 @@
 import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { CheckCircleIcon, NextIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { MessageLogic } from "../message_logic";
 import { headline, isUnread, type MessageRow, NOTICE_TAB } from "../message_state";
-
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 function Row({
   logic,
@@ -59,10 +59,10 @@ function Row({
           <b className="zr-msg-cut">{first}</b>
         </span>
         <span className="zr-msg-cut zr-msg-small" style={{ fontSize: sp(13) }}>
-          {text(row.title)}
+          {textOf(row.title)}
         </span>
         <span className="zr-msg-small" style={{ fontSize: sp(12) }}>
-          {text(row.createTime)}
+          {textOf(row.createTime)}
         </span>
       </button>
       <button type="button" className="zr-msg-open" aria-label={first || tr("Message")} onClick={open}>
@@ -80,7 +80,7 @@ function Rows({ logic, scrollRef }: { logic: MessageLogic; scrollRef: RefObject<
     <div data-testid="message-list" data-rows={list.length}>
       <Virtualizer scrollRef={scrollRef} data={list}>
         {(row, index) => (
-          <Row key={text(row.id) || index} logic={logic} row={row} tab={tab} manage={record.control} />
+          <Row key={textOf(row.id) || index} logic={logic} row={row} tab={tab} manage={record.control} />
         )}
       </Virtualizer>
     </div>
@@ -117,7 +117,9 @@ function EmptyMessages() {
 
 /** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
 export function MessageList({ logic }: { logic: MessageLogic }) {
-  if (logic.current.list.length === 0) return <EmptyMessages />;
+  if (logic.current.list.length === 0) {
+    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyMessages />;
+  }
   return (
     <RefreshFrame
       controller={logic.refreshController}

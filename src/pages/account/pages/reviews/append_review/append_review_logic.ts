@@ -57,26 +57,12 @@ export class AppendReviewLogic extends CommentAndPhotoLogic {
     return intOf(this.cellData.reviewId);
   }
 
-  check(): string | null {
-    if (!this.itemNo) return "itemNo is empty.";
-    if (!this.content) return "review is empty.";
-    if (!(this.rootId > 0)) return "rootId is empty.";
-    return null;
+  protected checkOwn(): string | null {
+    return this.rootId > 0 ? null : "rootId is empty.";
   }
 
-  doConfirm(): void {
-    if (!this.confirmEnabled) return;
-    const failed = this.check();
-    if (failed) {
-      this.formDeps.toast(failed);
-      return;
-    }
-    const body: CreateAppendBody = {
-      content: this.content,
-      itemNo: this.itemNo,
-      images: [...this.photos],
-      rootId: this.rootId,
-    };
+  protected sendChecked(): void {
+    const body: CreateAppendBody = { ...this.commentBody, rootId: this.rootId };
     this.submit(
       (ok, fail) => this.deps.createAppend(body, ok, fail),
       "Append Review Success.",

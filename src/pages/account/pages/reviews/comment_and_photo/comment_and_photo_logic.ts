@@ -73,6 +73,38 @@ export abstract class CommentAndPhotoLogic extends Controller {
     return !this.sending && !this.sent;
   }
 
+  /** The item the comment is about. */
+  abstract get itemNo(): string;
+
+  /** The first failing check's text, or null when the form may be sent. */
+  check(): string | null {
+    if (!this.itemNo) return "itemNo is empty.";
+    if (!this.content) return "review is empty.";
+    return this.checkOwn();
+  }
+
+  /** The form's own checks, after the item and the text. */
+  protected abstract checkOwn(): string | null;
+
+  /** The part both request bodies start with, keys in the order they are sent. */
+  protected get commentBody(): { content: string; itemNo: string; images: string[] } {
+    return { content: this.content, itemNo: this.itemNo, images: [...this.photos] };
+  }
+
+  /** Confirm: the checks, then the request; a failing check is said and nothing is sent. */
+  doConfirm(): void {
+    if (!this.confirmEnabled) return;
+    const failed = this.check();
+    if (failed) {
+      this.formDeps.toast(failed);
+      return;
+    }
+    this.sendChecked();
+  }
+
+  /** Sends the form once its checks passed. */
+  protected abstract sendChecked(): void;
+
   setText(value: string): void {
     this.textController.text = capText(value);
   }

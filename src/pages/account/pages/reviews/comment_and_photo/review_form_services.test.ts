@@ -24,10 +24,21 @@ describe("the lists a form reloads", () => {
 
   it("are the form's own when none is open, and go with it", () => {
     const attached = appendReviewServices(null).postedList();
-    const own = Get.maybeFind(PostedReviewsLogic);
-    expect(attached.list).toBe(own);
+    const own = attached.list as PostedReviewsLogic;
+    expect(own).toBeInstanceOf(PostedReviewsLogic);
     attached.release();
     expect(Get.maybeFind(PostedReviewsLogic)).toBeNull();
-    expect(own?.isClosed).toBe(true);
+    expect(own.isClosed).toBe(true);
+  });
+
+  it("a reviews tab opening while the form holds its own list builds its own, which the form leaves open", () => {
+    const attached = publishReviewServices(null).postedList();
+    const own = attached.list as PostedReviewsLogic;
+    expect(Get.maybeFind(PostedReviewsLogic)).toBeNull();
+    const tab = Get.put(new PostedReviewsLogic(postedReviewsDeps()));
+    expect(tab).not.toBe(own);
+    attached.release();
+    expect([own.isClosed, tab.isClosed]).toEqual([true, false]);
+    expect(Get.maybeFind(PostedReviewsLogic)).toBe(tab);
   });
 });

@@ -2,7 +2,7 @@ import { CommentApi } from "@/networks/apis/comment_api";
 import type { Controller } from "@/platform/controller";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
-import { Get } from "@/platform/registry";
+import { Get, microsecondsTag } from "@/platform/registry";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { ToastUtil } from "@/utils/toast_util";
 import type { AppendReviewDeps } from "../append_review/append_review_logic";
@@ -15,15 +15,20 @@ import type { AttachedList, CommentAndPhotoDeps } from "./comment_and_photo_logi
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type ListClass<T> = abstract new (...args: any[]) => T;
 
-/** The registered list when the reviews page is open; else one of the form's own, let go with it. */
+/**
+ * The registered list when the reviews page is open; else one of the form's own, let go with it.
+ * The form's own is kept under a tag of its own, so a reviews tab opening meanwhile builds its
+ * list afresh instead of taking one the form is about to close.
+ */
 function attach<T extends Controller & { refreshData(): unknown }>(
   cls: ListClass<T>,
   create: () => T,
 ): AttachedList {
   const found = Get.maybeFind(cls);
   if (found && !found.isClosed) return { list: found, release: () => {} };
-  const own = Get.put(create());
-  return { list: own, release: () => void Get.delete(cls, undefined, own) };
+  const tag = microsecondsTag("review-form-");
+  const own = Get.put(create(), tag);
+  return { list: own, release: () => void Get.delete(cls, tag, own) };
 }
 
 function formServices(page: RouteEntry | null): CommentAndPhotoDeps {

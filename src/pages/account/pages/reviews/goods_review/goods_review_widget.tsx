@@ -3,11 +3,11 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CdnImage } from "@/utils/cdn_image";
+import { textOf } from "@/utils/json_read";
 import { ReviewStarWidget } from "../review_star/review_star_widget";
 import { GoodsReviewLogic } from "./goods_review_logic";
 
 type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 const int = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 const map = (v: unknown): Row => (v && typeof v === "object" && !Array.isArray(v) ? (v as Row) : {});
 
@@ -30,7 +30,7 @@ function Cell({ row }: { row: Row }) {
       <span style={{ display: "flex", justifyContent: "space-between", gap: w(8) }}>
         <span style={{ display: "flex", gap: w(8), minWidth: 0 }}>
           <NetworkImageWidget
-            imageUrl={CdnImage.setScaleSource(text(user.avatar))}
+            imageUrl={CdnImage.setScaleSource(textOf(user.avatar))}
             width={w(40)}
             height={w(40)}
             fit="cover"
@@ -38,10 +38,10 @@ function Cell({ row }: { row: Row }) {
           />
           <span style={{ minWidth: 0 }}>
             <span style={{ display: "block", fontSize: sp(13), color: "var(--zr-text333333)" }}>
-              {text(user.username)}
+              {textOf(user.username)}
             </span>
             <span style={{ display: "block", fontSize: sp(11), color: "var(--zr-text666666)" }}>
-              {text(row.publishTime)}
+              {textOf(row.publishTime)}
             </span>
           </span>
         </span>
@@ -60,7 +60,7 @@ function Cell({ row }: { row: Row }) {
           overflow: "hidden",
         }}
       >
-        {text(row.content)}
+        {textOf(row.content)}
       </span>
     </span>
   );

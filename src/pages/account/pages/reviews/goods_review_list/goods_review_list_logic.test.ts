@@ -147,6 +147,19 @@ describe("paging", () => {
     expect([logic.rows.length, logic.rows[0].reviewId, logic.pageNum, logic.total]).toEqual([30, 101, 1, 40]);
   });
 
+  it.each([
+    ["a failure status", (s: Sent) => s.fail(500)],
+    ["a refused answer", (s: Sent) => s.ok({ code: 500, msg: "Busy" })],
+  ])("%s of the first page offers a retry that asks page 1 and lists its rows", async (_name, fail) => {
+    const { logic, sent } = setUp({ goodsId: "7" });
+    fail(sent[0]);
+    expect([logic.loadFailed, logic.rows]).toEqual([true, []]);
+    await logic.refreshData();
+    expect(sent[1].pageNum).toBe(1);
+    sent[1].ok(page(2, 2));
+    expect([logic.loadFailed, logic.rows.length]).toEqual([false, 2]);
+  });
+
   it("an answer to a superseded start is dropped", async () => {
     const { logic, deps, sent } = setUp({ goodsId: "7" });
     await logic.refreshData();

@@ -1,48 +1,21 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import { CommentApi, type ReviewedGoods } from "@/networks/apis/comment_api";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
+import { PagedList } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { routeConfigForPage } from "@/route_config_later";
-import { ToastUtil } from "@/utils/toast_util";
-import { type ManualReviewHost, type ProductReviewHost, ReviewListHosts } from "./review_list_hosts";
+import type { GoodsReviewListDeps } from "./goods_review_list_deps";
+import type { ManualReviewHost, ProductReviewHost } from "./review_list_hosts";
 import { intOf, listOf, type ReviewRecord, textOf } from "./review_record";
+
+export type { GoodsReviewListDeps } from "./goods_review_list_deps";
 
 export const REVIEW_PAGE_SIZE = 30;
 const HOST_PRODUCT = 0;
 const HOST_MANUAL = 1;
 
-/** What the list reaches outside itself; tests hand it fakes. */
-export interface GoodsReviewListDeps {
-  getGoodsReviewList(
-    goods: ReviewedGoods,
-    onSuccess: OnSuccess,
-    options: { pageNum: number; pageSize: number; onFailure: OnFailure },
-  ): void;
-  findProductHost(tag: string): ProductReviewHost | null;
-  findManualHost(): ManualReviewHost | null;
-  previewImages(images: string[], index: number): void;
-  /** Closes the list page itself. */
-  closeList(): void;
-  toast(text: string): void;
-}
-
-export function defaultGoodsReviewListDeps(): Omit<GoodsReviewListDeps, "closeList"> {
-  return {
-    getGoodsReviewList: (goods, onSuccess, options) =>
-      CommentApi.getGoodsReviewList(goods, onSuccess, options),
-    findProductHost: ReviewListHosts.product,
-    findManualHost: ReviewListHosts.manual,
-    previewImages: (images, index) => void routeConfigForPage().then((r) => r.previewImages(images, index)),
-    toast: ToastUtil.showText,
-  };
-}
-
 // A status the request core has already spoken for (sign-out, too many requests).
 const SPOKEN = new Set([401, 429]);
 
 /** A product's reviews, page by page, with the purchase actions of the page that opened it. */
-export class GoodsReviewListLogic extends Controller {
+export class GoodsReviewListLogic extends PagedListController<ReviewRecord> {
   type = HOST_PRODUCT;
   goodsId = "";
   goodsPlatform = "";
@@ -52,15 +25,29 @@ export class GoodsReviewListLogic extends Controller {
   ready = false;
   shopGoodLogic: ProductReviewHost | null = null;
   manualEditLogic: ManualReviewHost | null = null;
-  rows: ReviewRecord[] = [];
-  pageNum = 1;
   readonly pageSize = REVIEW_PAGE_SIZE;
   total = 0;
-  hasMore = false;
-  readonly refreshController = new RefreshController();
-  /** Counts first-page starts: an answer of an earlier one is dropped. */
-  private generation = 0;
   private readonly cartCallback = (): void => this.update();
+  protected readonly paged: PagedList<ReviewRecord> = new PagedList<ReviewRecord>(this, {
+    pageSize: this.pageSize,
+    send: ({ pageNum }, onFailure, onSuccess) =>
+      this.deps.getGoodsReviewList(
+        { goodsId: this.goodsId, goodsPlatform: this.goodsPlatform, goodsUrl: this.goodsUrl },
+        onSuccess,
+        { pageNum, pageSize: this.pageSize, onFailure },
+      ),
+    read: (answer) => {
+      const code = answer?.code === undefined || answer?.code === null ? 0 : intOf(answer.code);
+      if (code !== 200) return null;
+      this.total = intOf(answer.total);
+      return listOf<ReviewRecord>(answer.rows);
+    },
+    hasMore: (fresh, _answer, { first }) => (first ? 0 : this.rows.length) + fresh.length < this.total,
+    failed: (failure) => {
+      if ("answer" in failure) this.deps.toast(textOf(failure.answer?.msg) || "Network Error");
+      else if (!SPOKEN.has(failure.status)) this.deps.toast("Network Error");
+    },
+  });
 
   constructor(
     private readonly args: RouteArgs,
@@ -87,7 +74,6 @@ export class GoodsReviewListLogic extends Controller {
   override onClose(): void {
     // The product page stays open: it must not call back into a page that has gone.
     if (this.shopGoodLogic?.onCartNum === this.cartCallback) this.shopGoodLogic.onCartNum = null;
-    this.refreshController.dispose();
   }
 
   get hasProductHost(): boolean {
@@ -106,70 +92,22 @@ export class GoodsReviewListLogic extends Controller {
     return this.hasProductHost ? (this.shopGoodLogic?.cartNum ?? 0) : 0;
   }
 
-  /** Asks for a page: the held page number unless another is named (the next one, or 1). */
-  getReviewList(pageNum = this.pageNum): void {
-    const generation = this.generation;
-    const goods = { goodsId: this.goodsId, goodsPlatform: this.goodsPlatform, goodsUrl: this.goodsUrl };
-    const current = () => generation === this.generation && !this.isClosed;
-    this.requests.run(() =>
-      this.deps.getGoodsReviewList(
-        goods,
-        (answer) => {
-          if (current()) this.onAnswer(answer, pageNum);
-        },
-        {
-          pageNum,
-          pageSize: this.pageSize,
-          onFailure: (status) => {
-            if (!current()) return;
-            this.pageFailed();
-            if (!SPOKEN.has(status)) this.deps.toast("Network Error");
-          },
-        },
-      ),
-    );
+  get rows(): ReviewRecord[] {
+    return this.paged.rows;
   }
 
-  private onAnswer(answer: Answer, pageNum: number): void {
-    const code = answer?.code === undefined || answer?.code === null ? 0 : intOf(answer.code);
-    if (code !== 200) {
-      this.pageFailed();
-      this.deps.toast(textOf(answer?.msg) || "Network Error");
-      return;
-    }
-    // A first page replaces the rows only now, so a failed refresh keeps what was shown.
-    const held = pageNum === 1 ? [] : this.rows;
-    const fresh = listOf<ReviewRecord>(answer.rows);
-    this.total = intOf(answer.total);
-    this.pageNum = pageNum;
-    this.hasMore = fresh.length + held.length < this.total;
-    if (held.length > 0) this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    else {
-      this.refreshController.finishRefresh("success");
-      if (!this.hasMore) this.refreshController.finishLoad("noMore");
-    }
-    this.rows = [...held, ...fresh];
-    this.update();
+  /** False until a page has come, and once the list has reached its end. */
+  override get hasMore(): boolean {
+    return this.paged.loaded && this.paged.hasMore;
   }
 
-  /** A failed page leaves the page number, the rows and the has-more flag; the indicators end. */
-  private pageFailed(): void {
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-  }
-
-  /** From page 1 again; an answer still coming for an earlier start is dropped. */
+  /** From page 1 again; the rows shown stay until its answer, and one still coming for an earlier start is dropped. */
   async refreshData(): Promise<void> {
-    this.generation++;
-    this.getReviewList(1);
+    this.paged.refresh();
   }
 
   async loadMoreData(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    this.getReviewList(this.pageNum + 1);
+    this.paged.loadMore();
   }
 
   /** The full photo addresses of one comment, opened at the tapped one (one function for every card). */

@@ -1,4 +1,5 @@
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import type { PageProps } from "@/platform/navigation";
@@ -6,13 +7,17 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { w } from "@/platform/screen_adapter";
 import { useLogicUnwatched } from "@/platform/use_logic";
 import { useWatch } from "@/platform/use_watch";
-import { defaultGoodsReviewListDeps, GoodsReviewListLogic } from "./goods_review_list_logic";
+import { goodsReviewListDeps } from "./goods_review_list_deps";
+import { GoodsReviewListLogic } from "./goods_review_list_logic";
 import { ReviewCard } from "./widgets/review_card";
 import { ReviewListActions, ReviewListButtons } from "./widgets/review_list_bars";
 import "./goods_review_list_page.css";
 
 function ReviewList({ logic }: { logic: GoodsReviewListLogic }) {
-  useWatch(logic, (l) => [l.rows]);
+  useWatch(logic, (l) => [l.rows, l.loadFailed]);
+  if (logic.loadFailed && logic.rows.length === 0) {
+    return <ListLoadFailed onRetry={() => logic.refreshData()} />;
+  }
   return (
     <RefreshFrame
       controller={logic.refreshController}
@@ -38,9 +43,7 @@ function ReviewList({ logic }: { logic: GoodsReviewListLogic }) {
 /** A product's reviews, opened from the product page or the manual order form. */
 export function GoodsReviewListPage({ args }: PageProps) {
   const closeList = useCloseRoute();
-  const logic = useLogicUnwatched(
-    () => new GoodsReviewListLogic(args, { ...defaultGoodsReviewListDeps(), closeList }),
-  );
+  const logic = useLogicUnwatched(() => new GoodsReviewListLogic(args, goodsReviewListDeps(closeList)));
   useWatch(logic, (l) => [l.ready]);
   // Until the arguments are read there is nothing to show but the bare frame.
   if (!logic.ready) return <div className="zr-review-list-page" data-page="GoodsReviewListPage" />;

@@ -64,26 +64,15 @@ export class PublishReviewLogic extends CommentAndPhotoLogic {
     this.scoreGoods = score;
   }
 
-  /** The first failing check's text, or null when the review may be sent. */
-  check(): string | null {
-    if (!this.itemNo) return "itemNo is empty.";
-    if (!this.content) return "review is empty.";
+  protected checkOwn(): string | null {
     if (!(this.scoreDelivery > 0)) return "scoreDelivery is empty.";
     if (!(this.scoreGoods > 0)) return "scoreGoods is empty.";
     return null;
   }
 
-  doConfirm(): void {
-    if (!this.confirmEnabled) return;
-    const failed = this.check();
-    if (failed) {
-      this.formDeps.toast(failed);
-      return;
-    }
+  protected sendChecked(): void {
     const body: CreateReviewBody = {
-      content: this.content,
-      itemNo: this.itemNo,
-      images: [...this.photos],
+      ...this.commentBody,
       scoreDelivery: this.scoreDelivery,
       scoreGoods: this.scoreGoods,
     };

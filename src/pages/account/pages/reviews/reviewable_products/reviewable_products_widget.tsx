@@ -1,7 +1,5 @@
 import { memo } from "react";
-import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogicUnwatched } from "@/platform/use_logic";
@@ -9,6 +7,7 @@ import { useWatch } from "@/platform/use_watch";
 import { CdnImage } from "@/utils/cdn_image";
 import { textOf } from "../goods_review_list/review_record";
 import type { Row } from "../own_review_list";
+import { OwnReviewListFrame } from "../own_review_list_frame";
 import { reviewableProductsDeps } from "../review_deps";
 import { ReviewableProductsLogic } from "./reviewable_products_logic";
 
@@ -60,46 +59,18 @@ const ReviewableCard = memo(function ReviewableCard({
   );
 });
 
-function EmptyText() {
-  const tr = useTr();
-  return (
-    <p className="zr-reviews-empty" style={{ paddingTop: h(100), fontSize: sp(14) }}>
-      {tr("No commodity reviews at present")}
-    </p>
-  );
-}
-
 /** The first tab: bought items that can still be reviewed. */
 export function ReviewableProductsWidget() {
   const logic = useLogicUnwatched(() => new ReviewableProductsLogic(reviewableProductsDeps()));
-  useWatch(logic, (l) => [l.rows, l.loaded, l.busy]);
-  if (logic.rows.length === 0) return logic.loaded ? <EmptyText /> : null;
+  useWatch(logic, (l) => [l.rows, l.loaded, l.loadFailed, l.busy]);
   const onReview = (row: Row) => logic.reviewButtonClick(row);
   return (
-    <RefreshFrame
-      controller={logic.refreshController}
-      onRefresh={() => logic.refreshData()}
-      onLoad={() => logic.loadMoreData()}
-      className="zr-reviews-list"
-    >
-      {(scrollRef) => (
-        <div
-          data-testid="reviewable-list"
-          data-rows={logic.rows.length}
-          style={{ padding: `${w(10)} ${w(10)} 0` }}
-        >
-          <Virtualizer scrollRef={scrollRef} data={logic.rows}>
-            {(row, index) => (
-              <ReviewableCard
-                key={index}
-                row={row}
-                busy={logic.busy.has(textOf(row.itemNo))}
-                onReview={onReview}
-              />
-            )}
-          </Virtualizer>
-        </div>
+    <OwnReviewListFrame
+      logic={logic}
+      testId="reviewable-list"
+      row={(row, index) => (
+        <ReviewableCard key={index} row={row} busy={logic.busy.has(textOf(row.itemNo))} onReview={onReview} />
       )}
-    </RefreshFrame>
+    />
   );
 }
