@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { main } from "./init_app";
 import { AppErrorBoundary } from "./platform/error_boundary";
@@ -9,7 +10,11 @@ function StartFailed({ error }: { error: unknown }): never {
 const root = document.getElementById("root");
 void main().then(
   (app) => {
-    if (root) createRoot(root).render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+    if (!root) return;
+    const view = createRoot(root);
+    // Rendered as a transition, React yields to the browser between components, so the first
+    // frame is built in short tasks rather than one long one.
+    startTransition(() => view.render(<AppErrorBoundary>{app}</AppErrorBoundary>));
   },
   // A start-up that cannot finish still shows a message and a way to try again.
   (error: unknown) => {
