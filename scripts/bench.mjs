@@ -218,12 +218,6 @@ const checks = [];
 const check = (label, ok, budget) => checks.push([label, ok, budget]);
 const checkRatio = (label, value, of, budget) =>
   check(`${label} ${ratio(value, of).toFixed(2)}x`, ratio(value, of) <= budget, `${budget}x`);
-const checkPaired = (label, value, budget) =>
-  check(`${label}: ${value.toFixed(2)}x, median of the runs side by side`, value <= budget, `${budget}x`);
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 const referenceDist = await buildReferencePage();
 const app = await startBackend(0, join(process.cwd(), "dist"));
@@ -254,30 +248,23 @@ try {
       `reference page ${ms(ref.blockingMs)} / ${ms(ref.longestMs)}`,
   );
   const renderBudget = 1 + s.answers;
-  // Each app run is set against the reference run right after it, which met the same load.
-  const paired = (app, of) => median(s.runs.map((r, i) => ratio(app(r), of(ref.runs[i]))));
-  checkPaired(
-    `start blocking time (median ${ms(s.start.blockingMs)}, reference page ${ms(ref.blockingMs)})`,
-    paired(
-      (r) => r.start.blockingMs,
-      (q) => q.blockingMs,
-    ),
+  // Medians of runs taken in turns, so a load on the machine for a while weighs on both alike.
+  checkRatio(
+    `start blocking time ${ms(s.start.blockingMs)} to the reference page's ${ms(ref.blockingMs)}:`,
+    s.start.blockingMs,
+    ref.blockingMs,
     START_BLOCKING_RATIO,
   );
-  checkPaired(
-    `start longest task (median ${ms(s.start.longestMs)}, reference page ${ms(ref.longestMs)})`,
-    paired(
-      (r) => r.start.longestMs,
-      (q) => q.longestMs,
-    ),
+  checkRatio(
+    `start longest task ${ms(s.start.longestMs)} to the reference page's ${ms(ref.longestMs)}:`,
+    s.start.longestMs,
+    ref.longestMs,
     START_LONGEST_RATIO,
   );
-  checkPaired(
-    `product page blocking time after the tap (median ${ms(s.product.blockingMs)}, reference page's start ${ms(ref.blockingMs)})`,
-    paired(
-      (r) => r.product.blockingMs,
-      (q) => q.blockingMs,
-    ),
+  checkRatio(
+    `product page blocking time after the tap ${ms(s.product.blockingMs)} to the reference page's start ${ms(ref.blockingMs)}:`,
+    s.product.blockingMs,
+    ref.blockingMs,
     PRODUCT_BLOCKING_RATIO,
   );
   check(
