@@ -1,9 +1,11 @@
-// Measures what the browser loads before the first screen shows: every JavaScript file fetched
-// until the tab frame is visible, with its gzip size, against the built app and the fake backend.
-// It measures twice: the build in dist/ as it stands, and a build with a crash-report key set,
-// whose SDK must load only after the first screen. Either over the budget fails the run. It also
-// times a SKU chip tap on the product with 500 SKUs, weighs the Home tab with its carousel, and
-// times the start-up and a product opened from Home on a CPU slowed four times (start_bench.ts).
+// Measures the start-up against a reference page of the same stack (scripts/bench_bare), built
+// and timed in the same run, so the budgets are ratios that hold on a fast or a slow machine:
+// the main thread's blocking time and longest task until Home's first feed rows, on a CPU
+// slowed four times, and the product page's blocking time after a tap from Home (start_bench.ts);
+// the bytes fetched until Home's first feed rows against the reference page's first screen
+// (bench_bytes.ts). It also weighs the JavaScript of the first screen, without and with a
+// crash-report key (whose SDK must load only after it), and of Home with its first rows, and
+// times a SKU chip tap on the product with 500 SKUs. Anything past its budget fails the run.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,13 +15,24 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
 const BUDGET_KB = 152;
-const HOME_BUDGET_KB = 200;
+const HOME_BUDGET_KB = 180;
+// Ratios to the reference page of the same run.
+const START_BLOCKING_RATIO = 1.3;
+const START_LONGEST_RATIO = 1.15;
+const PRODUCT_BLOCKING_RATIO = 1;
+// What the first screen reaches with the language table still whole in it.
+const BYTES_RATIO = 1.65;
 const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;
+const REFERENCE_MARKER = '[data-testid="bench-ready"]';
 
 const { findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const { measureSkuTaps } = await tsImport("./sku_tap_bench.ts", import.meta.url);
-const { measureStart, measureReference } = await tsImport("./start_bench.ts", import.meta.url);
+const { measureSideBySide, advertsSeenStorage, FEED_ROW } = await tsImport(
+  "./start_bench.ts",
+  import.meta.url,
+);
+const { fetchedUntil, fetchedSummary } = await tsImport("./bench_bytes.ts", import.meta.url);
 const { ionicTreeshake } = await tsImport("./ionic_treeshake.ts", import.meta.url);
 
 // A chip tap on the product with 500 SKUs: within 2 ms.
@@ -110,20 +123,18 @@ async function measure(browser, dist, label) {
   }
 }
 
-// The Home tab as a user first sees it: every script fetched until the banner carousel shows its
-// first picture and the feed has rows (swiper included, as it comes with the banners).
+// The Home tab as a user first sees it: every script fetched until the first banner shows its
+// picture and the feed has rows.
 async function measureHome(browser, dist) {
   const server = await startBackend(0, dist);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    // As for the first screen, the page notes the moment itself: the carousel's first picture has
+    // As for the first screen, the page notes the moment itself: the first banner's picture has
     // loaded and the feed has a row. Scripts asked for later are not part of that view.
     await page.addInitScript(() => {
       const seen = () => {
         if (window.__homeShownAt) return;
-        const picture = document.querySelector(
-          '[data-testid="home-carousel"] .swiper-slide-active img.zr-net-image-picture',
-        );
+        const picture = document.querySelector('[data-testid="home-banner"] img.zr-net-image-picture');
         if (
           picture?.complete &&
           picture.naturalWidth > 0 &&
@@ -136,7 +147,7 @@ async function measureHome(browser, dist) {
     });
     const started = Date.now();
     await page.goto(server.url);
-    await page.locator('[data-testid="home-carousel"] .swiper-slide-active img').first().waitFor();
+    await page.locator('[data-testid="home-banner"] img.zr-net-image-picture').first().waitFor();
     await page.getByTestId("home-feed-row").first().waitFor();
     await page.waitForFunction(() => window.__homeShownAt !== undefined);
     const shownMs = Date.now() - started;
@@ -159,7 +170,7 @@ async function measureHome(browser, dist) {
     console.log(
       `Home tab JavaScript: ${scripts.size} files, ${all.raw.toFixed(1)} KB, ${all.gz.toFixed(1)} KB gzip`,
     );
-    console.log(`carousel and feed visible after ${shownMs} ms`);
+    console.log(`first banner and feed visible after ${shownMs} ms`);
     return all.gz;
   } finally {
     await server.close();
@@ -178,124 +189,134 @@ const built = spawnSync(
 );
 if (built.status !== 0) throw new Error("the build with a crash-report key failed");
 
-// Start-up on a CPU slowed four times, until the Home feed's first rows show (median of five
-// fresh browsers), and the tap from a feed card to its product page.
-const START_BLOCKING_MS = 300;
-const START_LONGEST_MS = 150;
-const PRODUCT_BLOCKING_MS = 300;
-const ms = (n) => `${Math.round(n)} ms`;
-
-/** Builds the reference page (scripts/bench_bare) as the app is built, and times its start-up. */
-async function measureReferencePage() {
+/** Builds the reference page (scripts/bench_bare) as the app is built, into a directory of its own. */
+async function buildReferencePage() {
   const { build } = await import("vite");
   const { default: react } = await import("@vitejs/plugin-react");
   const out = mkdtempSync(join(tmpdir(), "bench-reference-"));
-  try {
-    await build({
-      root: join(process.cwd(), "scripts", "bench_bare"),
-      configFile: false,
-      logLevel: "warn",
-      plugins: [react()],
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        target: "es2022",
-        chunkSizeWarningLimit: 800,
-        rollupOptions: { treeshake: ionicTreeshake },
-      },
-    });
-    const server = await startBackend(0, out);
-    try {
-      return await measureReference(findChromium(), server.url, '[data-testid="bench-ready"]');
-    } finally {
-      await server.close();
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-{
-  const server = await startBackend(0, join(process.cwd(), "dist"));
-  try {
-    const s = await measureStart(findChromium(), server.url);
-    console.log("\nStart-up with the CPU slowed 4x (runs: blocking / longest / Home body renders / answers)");
-    for (const r of s.runs) {
-      console.log(
-        `  start ${ms(r.start.blockingMs)} / ${ms(r.start.longestMs)} / ${r.bodyRenders} / ${r.answers}; ` +
-          `product ${ms(r.product.blockingMs)} / ${ms(r.product.longestMs)}`,
-      );
-    }
-    // The stack's own floor on this machine: the reference page, built and timed the same way.
-    const reference = await measureReferencePage();
-    console.log(
-      `  reference page (the stack alone: one page, a toolbar, a button with a toast): ` +
-        reference.runs.map((r) => `${ms(r.blockingMs)} / ${ms(r.longestMs)}`).join(", "),
-    );
-    console.log(
-      `  medians: app ${ms(s.start.blockingMs)} / ${ms(s.start.longestMs)}, ` +
-        `reference page ${ms(reference.blockingMs)} / ${ms(reference.longestMs)}`,
-    );
-    const renderBudget = 1 + s.answers;
-    const checks = [
-      [
-        `start blocking time ${ms(s.start.blockingMs)}`,
-        s.start.blockingMs <= START_BLOCKING_MS,
-        ms(START_BLOCKING_MS),
-      ],
-      [
-        `start longest task ${ms(s.start.longestMs)}`,
-        s.start.longestMs <= START_LONGEST_MS,
-        ms(START_LONGEST_MS),
-      ],
-      [
-        `Home body renders ${s.bodyRenders} for ${s.answers} start-up answers`,
-        s.bodyRenders <= renderBudget,
-        `${renderBudget}: the first and one per answer`,
-      ],
-      [
-        `product page blocking time after the tap ${ms(s.product.blockingMs)} (longest task ${ms(s.product.longestMs)})`,
-        s.product.blockingMs <= PRODUCT_BLOCKING_MS,
-        ms(PRODUCT_BLOCKING_MS),
-      ],
-    ];
-    for (const [label, ok, budget] of checks) {
-      console.log(`${ok ? "ok  " : "OVER"} ${label} (budget ${budget})`);
-      if (!ok) process.exitCode = 1;
-    }
-  } finally {
-    await server.close();
-  }
+  await build({
+    root: join(process.cwd(), "scripts", "bench_bare"),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: "es2022",
+      chunkSizeWarningLimit: 800,
+      rollupOptions: { treeshake: ionicTreeshake },
+    },
+  });
+  return out;
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
-const results = [];
-let homeKb = 0;
+const ms = (n) => `${Math.round(n)} ms`;
+const kb = (n) => `${n.toFixed(1)} KB`;
+const ratio = (a, b) => (b > 0 ? a / b : Number.POSITIVE_INFINITY);
+/** Lines of the closing verdict: label, whether it holds, what it is held to. */
+const checks = [];
+const check = (label, ok, budget) => checks.push([label, ok, budget]);
+const checkRatio = (label, value, of, budget) =>
+  check(`${label} ${ratio(value, of).toFixed(2)}x`, ratio(value, of) <= budget, `${budget}x`);
+
+const referenceDist = await buildReferencePage();
+const app = await startBackend(0, join(process.cwd(), "dist"));
+const reference = await startBackend(0, referenceDist);
 try {
-  results.push([
-    "without a crash-report key",
-    await measure(browser, join(process.cwd(), "dist"), "dist/ (no crash-report key)"),
-  ]);
-  results.push(["with a crash-report key", await measure(browser, keyedDist, "with VITE_SENTRY_DSN set")]);
-  homeKb = await measureHome(browser, join(process.cwd(), "dist"));
-} finally {
-  await browser.close();
-  rmSync(keyedDist, { recursive: true, force: true });
-}
-console.log("");
-let over = false;
-for (const [label, kb] of results) {
-  const ok = kb < BUDGET_KB;
-  over ||= !ok;
-  console.log(
-    `${ok ? "ok  " : "OVER"} first screen ${label}: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+  // Start-up on a CPU slowed four times, until Home's first feed rows show, and the tap from a
+  // feed card to its product page; the reference page until its button shows. In turns.
+  const { app: s, reference: ref } = await measureSideBySide(
+    findChromium(),
+    app.url,
+    reference.url,
+    REFERENCE_MARKER,
   );
+  console.log("\nStart-up with the CPU slowed 4x (runs: blocking / longest / Home body renders / answers)");
+  for (const r of s.runs) {
+    console.log(
+      `  start ${ms(r.start.blockingMs)} / ${ms(r.start.longestMs)} / ${r.bodyRenders} / ${r.answers}; ` +
+        `product ${ms(r.product.blockingMs)} / ${ms(r.product.longestMs)}`,
+    );
+  }
+  console.log(
+    "  reference page (the stack alone: one page, a toolbar, a button with a toast): " +
+      ref.runs.map((r) => `${ms(r.blockingMs)} / ${ms(r.longestMs)}`).join(", "),
+  );
+  console.log(
+    `  medians: app ${ms(s.start.blockingMs)} / ${ms(s.start.longestMs)}, product ` +
+      `${ms(s.product.blockingMs)} / ${ms(s.product.longestMs)}; ` +
+      `reference page ${ms(ref.blockingMs)} / ${ms(ref.longestMs)}`,
+  );
+  const renderBudget = 1 + s.answers;
+  // Medians of runs taken in turns, so a load on the machine for a while weighs on both alike.
+  checkRatio(
+    `start blocking time ${ms(s.start.blockingMs)} to the reference page's ${ms(ref.blockingMs)}:`,
+    s.start.blockingMs,
+    ref.blockingMs,
+    START_BLOCKING_RATIO,
+  );
+  checkRatio(
+    `start longest task ${ms(s.start.longestMs)} to the reference page's ${ms(ref.longestMs)}:`,
+    s.start.longestMs,
+    ref.longestMs,
+    START_LONGEST_RATIO,
+  );
+  checkRatio(
+    `product page blocking time after the tap ${ms(s.product.blockingMs)} to the reference page's start ${ms(ref.blockingMs)}:`,
+    s.product.blockingMs,
+    ref.blockingMs,
+    PRODUCT_BLOCKING_RATIO,
+  );
+  check(
+    `Home body renders ${s.bodyRenders} for ${s.answers} start-up answers`,
+    s.bodyRenders <= renderBudget,
+    `${renderBudget}: the first and one per answer`,
+  );
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    for (const [label, dist, title] of [
+      ["without a crash-report key", join(process.cwd(), "dist"), "dist/ (no crash-report key)"],
+      ["with a crash-report key", keyedDist, "with VITE_SENTRY_DSN set"],
+    ]) {
+      const firstKb = await measure(browser, dist, title);
+      check(`first screen JavaScript ${label}: ${kb(firstKb)} gzip`, firstKb < BUDGET_KB, `${BUDGET_KB} KB`);
+    }
+    const homeKb = await measureHome(browser, join(process.cwd(), "dist"));
+    check(
+      `Home with its first rows, JavaScript: ${kb(homeKb)} gzip`,
+      homeKb < HOME_BUDGET_KB,
+      `${HOME_BUDGET_KB} KB`,
+    );
+
+    // What the first screen fetches, as a timed start begins (the day's advert seen).
+    const appBytes = await fetchedUntil(browser, app.url, FEED_ROW, advertsSeenStorage());
+    const refBytes = await fetchedUntil(browser, reference.url, REFERENCE_MARKER);
+    console.log("\nFetched until Home's first feed rows (gzip)");
+    console.log(appBytes.rows.map((r) => `  ${r.type.padEnd(10)} ${r.path}  ${kb(r.gz / 1024)}`).join("\n"));
+    console.log(`app: ${kb(appBytes.gzKb)}: ${fetchedSummary(appBytes)}`);
+    console.log(`reference page until its button: ${kb(refBytes.gzKb)}: ${fetchedSummary(refBytes)}`);
+    checkRatio(
+      `bytes until Home's first feed rows ${kb(appBytes.gzKb)} to the reference page's ${kb(refBytes.gzKb)}:`,
+      appBytes.gzKb,
+      refBytes.gzKb,
+      BYTES_RATIO,
+    );
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await app.close();
+  await reference.close();
+  rmSync(keyedDist, { recursive: true, force: true });
+  rmSync(referenceDist, { recursive: true, force: true });
 }
-const homeOk = homeKb < HOME_BUDGET_KB;
-over ||= !homeOk;
-console.log(
-  `${homeOk ? "ok  " : "OVER"} Home tab with carousel: ${homeKb.toFixed(1)} KB gzip (budget ${HOME_BUDGET_KB} KB)`,
-);
-if (over) process.exitCode = 1;
+
+console.log("");
+for (const [label, ok, budget] of checks) {
+  console.log(`${ok ? "ok  " : "OVER"} ${label} (budget ${budget})`);
+  if (!ok) process.exitCode = 1;
+}

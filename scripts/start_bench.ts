@@ -10,6 +10,17 @@ import { HOME_ADVERTS } from "../fake_backend/fixtures/home";
 // the feed; nothing else is stored.
 const ADVERTS_SEEN = HOME_ADVERTS.filter((a) => a.position === "dialog.ad").map((a) => String(a.id));
 
+/** The local storage a timed start begins with: the day's advert dialog seen. */
+export function advertsSeenStorage(): Record<string, string> {
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  return {
+    "CapacitorStorage.HOME_ALERT_MAP": JSON.stringify(
+      Object.fromEntries(ADVERTS_SEEN.map((id) => [id, today])),
+    ),
+  };
+}
+
 const ITEM_GET = "/gateway/product/itemGet";
 const LONG_TASK_MS = 50;
 
@@ -53,7 +64,7 @@ const longTasks = (page: Page) =>
     return w.__zrTasks;
   });
 
-const FEED_ROW = '[data-testid="home-feed-row"]';
+export const FEED_ROW = '[data-testid="home-feed-row"]';
 
 /**
  * A fresh Chromium with its CPU slowed four times, noting every long task and when the first
@@ -183,10 +194,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Five fresh starts; each figure is the median of the five. */
-export async function measureStart(executablePath: string, url: string, runs = 5) {
-  const all: StartRun[] = [];
-  for (let i = 0; i < runs; i++) all.push(await oneRun(executablePath, url));
+function startSummary(all: StartRun[]) {
   return {
     runs: all,
     start: {
@@ -202,23 +210,39 @@ export async function measureStart(executablePath: string, url: string, runs = 5
   };
 }
 
+/** The start-up figures of a page that is not the app (the bench's reference page), until `marker`. */
+async function referenceRun(executablePath: string, url: string, marker: string): Promise<TaskFigures> {
+  const { browser, page } = await throttledPage(executablePath, marker, []);
+  try {
+    return await startFigures(page, url);
+  } finally {
+    await browser.close();
+  }
+}
+
 /**
- * The same start-up figures for a page that is not the app (the bench's reference page), until
- * its `marker` appears: median of `runs` fresh browsers.
+ * The app and the reference page, started in turns (app, reference, app, ...) in fresh browsers,
+ * so a machine busy for a while slows both alike; each figure is the median of its runs.
  */
-export async function measureReference(executablePath: string, url: string, marker: string, runs = 5) {
-  const all: TaskFigures[] = [];
+export async function measureSideBySide(
+  executablePath: string,
+  appUrl: string,
+  referenceUrl: string,
+  marker: string,
+  runs = 7,
+) {
+  const app: StartRun[] = [];
+  const reference: TaskFigures[] = [];
   for (let i = 0; i < runs; i++) {
-    const { browser, page } = await throttledPage(executablePath, marker, []);
-    try {
-      all.push(await startFigures(page, url));
-    } finally {
-      await browser.close();
-    }
+    app.push(await oneRun(executablePath, appUrl));
+    reference.push(await referenceRun(executablePath, referenceUrl, marker));
   }
   return {
-    runs: all,
-    blockingMs: median(all.map((r) => r.blockingMs)),
-    longestMs: median(all.map((r) => r.longestMs)),
+    app: startSummary(app),
+    reference: {
+      runs: reference,
+      blockingMs: median(reference.map((r) => r.blockingMs)),
+      longestMs: median(reference.map((r) => r.longestMs)),
+    },
   };
 }

@@ -58,7 +58,7 @@ const HomeBlocks = memo(function HomeBlocks({
 export function HomeView({ logic }: { logic: HomeLogic }) {
   countRender("home-body");
   useWatch(logic, (l) => [l.loadingShown, l.bannersLoaded && l.bannerList.length === 0]);
-  // The first viewport is complete with the carousel's first picture (see the carousel); without
+  // The first viewport is complete with the first banner's picture (see the banner); without
   // banners, once they are known to be none.
   const noBanners = logic.bannersLoaded && logic.bannerList.length === 0;
   useEffect(() => {

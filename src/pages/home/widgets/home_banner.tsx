@@ -1,17 +1,34 @@
-import { Suspense } from "react";
+import { type ComponentType, useEffect, useState } from "react";
+import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { kitAsset } from "@/component/network_image/kit_assets";
-import { reloadableLazy } from "@/platform/reloadable_lazy";
+import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { useTr } from "@/language/use_tr";
+import { FirstScreen } from "@/platform/first_screen";
 import { h, r, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
+import { loadCode } from "@/utils/code_load";
 import type { HomeLogic } from "../home_logic";
 import { type HomeRecord, textOf } from "../home_records";
-
-// Swiper comes with the first banners, not with the Home tab.
-const HomeBannerCarousel = reloadableLazy(async () => ({
-  default: (await import("./home_banner_carousel")).HomeBannerCarousel,
-}));
+import type { CarouselProps } from "./home_banner_carousel";
 
 export const BANNER_PLACEHOLDER = "assets/img/bannerplacehold.png";
+
+// A carousel whose first picture has not come yet stays under the plain one at most this long.
+const TAKE_OVER_MS = 3000;
+
+let carouselModule: Promise<ComponentType<CarouselProps>> | undefined;
+
+/** Swiper's chunk; a failed fetch is asked again by the next Home that draws banners. */
+function loadCarousel(): Promise<ComponentType<CarouselProps>> {
+  carouselModule ??= loadCode(() => import("./home_banner_carousel")).then(
+    (m) => m.HomeBannerCarousel,
+    (e: unknown) => {
+      carouselModule = undefined;
+      throw e;
+    },
+  );
+  return carouselModule;
+}
 
 function BannerCard({ children, busy }: { children: React.ReactNode; busy?: boolean }) {
   return (
@@ -35,8 +52,80 @@ export function bannerListKey(banners: readonly HomeRecord[]): string {
   return banners.map((b) => `${textOf(b.id)}|${textOf(b.icon)}|${textOf(b.link)}`).join(",");
 }
 
+/** The first banner as one plain picture where the carousel's first page will stand. */
+function FirstBanner({ logic, onShown }: { logic: HomeLogic; onShown: () => void }) {
+  const tr = useTr();
+  const banner = logic.bannerList[0];
+  return (
+    <button
+      type="button"
+      className="zr-home-carousel-page zr-home-banner-first"
+      data-testid="home-banner-first"
+      aria-label={textOf(banner.title) || `${tr("View Detail")} 1`}
+      onClick={() => void logic.openNewBannerDetail(banner)}
+    >
+      <NetworkImageWidget
+        imageUrl={textOf(banner.icon)}
+        width="100%"
+        height="100%"
+        fit={BoxFit.cover}
+        placeholder={BANNER_PLACEHOLDER}
+        cacheManager={NetworkImageHelper.instance.swiperCacheManager}
+        onPictureLoad={() => {
+          onShown();
+          FirstScreen.markSettled();
+        }}
+      />
+    </button>
+  );
+}
+
 /**
- * The placeholder card until the banners came; then the carousel, or nothing without banners.
+ * The banners once they came: the first as a plain picture, and the carousel over it once its
+ * chunk came and its own first picture is drawn, so the swap shows nothing moving.
+ */
+function Banners({ logic }: { logic: HomeLogic }) {
+  const [Carousel, setCarousel] = useState<ComponentType<CarouselProps> | null>(null);
+  const [firstShown, setFirstShown] = useState(false);
+  const [carouselShown, setCarouselShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // Asked for once the first screen has settled: the first banner is drawn without it.
+    FirstScreen.whenSettled()
+      .then(loadCarousel)
+      .then(
+        (c) => live && setCarousel(() => c),
+        (e: unknown) => console.debug("banner carousel not loaded", e),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!Carousel || carouselShown) return;
+    const timer = setTimeout(() => setCarouselShown(true), TAKE_OVER_MS);
+    return () => clearTimeout(timer);
+  }, [Carousel, carouselShown]);
+  // Without a picture of its own the plain banner has nothing to hand over: the carousel takes
+  // its place at once.
+  const covered = !carouselShown && firstShown;
+  return (
+    <>
+      {Carousel && (
+        <Carousel
+          key={bannerListKey(logic.bannerList)}
+          logic={logic}
+          covered={covered}
+          onFirstPicture={() => setCarouselShown(true)}
+        />
+      )}
+      {(!Carousel || covered) && <FirstBanner logic={logic} onShown={() => setFirstShown(true)} />}
+    </>
+  );
+}
+
+/**
+ * The placeholder card until the banners came; then the banners, or nothing without banners.
  * The carousel is built once per banner list: other answers leave it, and its slide, alone.
  */
 export function HomeBanner({ logic }: { logic: HomeLogic }) {
@@ -51,9 +140,7 @@ export function HomeBanner({ logic }: { logic: HomeLogic }) {
   if (logic.bannerList.length === 0) return null;
   return (
     <BannerCard>
-      <Suspense fallback={<Placeholder />}>
-        <HomeBannerCarousel key={bannerListKey(logic.bannerList)} logic={logic} />
-      </Suspense>
+      <Banners logic={logic} />
     </BannerCard>
   );
 }

@@ -5,18 +5,25 @@ import "swiper/css";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
-import { FirstScreen } from "@/platform/first_screen";
 import type { HomeLogic } from "../home_logic";
 import { textOf } from "../home_records";
 import { BANNER_PLACEHOLDER } from "./home_banner";
 
 const AUTOPLAY_MS = 3500;
 
+export interface CarouselProps {
+  logic: HomeLogic;
+  /** Under the plain first banner still: out of reach until it shows. */
+  covered: boolean;
+  /** Told once the first banner's picture is drawn. */
+  onFirstPicture: () => void;
+}
+
 /**
  * The banners' pictures, playing by themselves, with a dot per banner. Swiper is built once when
  * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew.
  */
-export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
+export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselProps) {
   const tr = useTr();
   const cache = NetworkImageHelper.instance.swiperCacheManager;
   const banners = logic.bannerList;
@@ -43,7 +50,13 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
     };
   }, []);
   return (
-    <div ref={root} className="swiper zr-home-carousel" data-testid="home-carousel">
+    <div
+      ref={root}
+      className="swiper zr-home-carousel"
+      data-testid="home-carousel"
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       <div className="swiper-wrapper">
         {banners.map((banner, index) => (
           <div key={textOf(banner.id) || textOf(banner.icon)} className="swiper-slide">
@@ -60,7 +73,7 @@ export function HomeBannerCarousel({ logic }: { logic: HomeLogic }) {
                 fit={BoxFit.cover}
                 placeholder={BANNER_PLACEHOLDER}
                 cacheManager={cache}
-                onPictureLoad={index === 0 ? () => FirstScreen.markSettled() : undefined}
+                onPictureLoad={index === 0 ? onFirstPicture : undefined}
               />
             </button>
           </div>
