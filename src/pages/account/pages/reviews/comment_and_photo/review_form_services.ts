@@ -15,14 +15,18 @@ import type { AttachedList, CommentAndPhotoDeps } from "./comment_and_photo_logi
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type ListClass<T> = abstract new (...args: any[]) => T;
 
-/** The registered list when the reviews page is open; else one of the form's own, let go with it. */
+/**
+ * The registered list when the reviews page is open; else one of the form's own, kept for its
+ * route (the reviews page never takes it) and let go with it.
+ */
 function attach<T extends Controller & { refreshData(): unknown }>(
   cls: ListClass<T>,
   create: () => T,
+  page: RouteEntry | null,
 ): AttachedList {
   const found = Get.maybeFind(cls);
   if (found && !found.isClosed) return { list: found, release: () => {} };
-  const own = Get.put(create());
+  const own = Get.put(create(), undefined, page);
   return { list: own, release: () => void Get.delete(cls, undefined, own) };
 }
 
@@ -37,7 +41,8 @@ function formServices(page: RouteEntry | null): CommentAndPhotoDeps {
   };
 }
 
-const postedList = () => attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()));
+const postedList = (page: RouteEntry | null) => () =>
+  attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()), page);
 
 /** The real services of the publish page; `page` is its own route. */
 export function publishReviewServices(page: RouteEntry | null): PublishReviewDeps {
@@ -45,8 +50,8 @@ export function publishReviewServices(page: RouteEntry | null): PublishReviewDep
     ...formServices(page),
     createReview: (body, ok, fail) => CommentApi.createReview(body, ok, fail),
     reviewableList: () =>
-      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps())),
-    postedList,
+      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps()), page),
+    postedList: postedList(page),
   };
 }
 
@@ -55,6 +60,6 @@ export function appendReviewServices(page: RouteEntry | null): AppendReviewDeps 
   return {
     ...formServices(page),
     createAppend: (body, ok, fail) => CommentApi.createAppend(body, ok, fail),
-    postedList,
+    postedList: postedList(page),
   };
 }
