@@ -1,5 +1,5 @@
 import { Navigator } from "@/platform/navigation";
-import { chatOpeners } from "@/route_openers/chat";
+import { RouteConfig } from "@/route_config";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { MessageDeps } from "./message_logic";
@@ -9,7 +9,7 @@ export function messageServices(): MessageDeps {
   return {
     toast: (text) => ToastUtil.showText(text),
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
-    openChat: (args) => chatOpeners.openChatPage(args),
+    openChat: (args) => RouteConfig.openChatPage(args),
     openNotice: (id) => NoticeRedirectUtil.openPageWithId(id),
     debug: (line) => console.debug(line),
   };
