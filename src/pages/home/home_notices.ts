@@ -1,8 +1,10 @@
 // The site-wide notice: read from its answer, and its detail page.
+
 import { Navigator } from "@/platform/navigation";
 import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { formatInnerHtml, isRecord, noticeDetailId, textOf } from "./home_records";
+import { textOf } from "@/utils/json_read";
+import { formatInnerHtml, isRecord, noticeDetailId } from "./home_records";
 import type { HomeRequests } from "./home_requests";
 
 export interface SitewideNotice {
