@@ -1,11 +1,9 @@
 // Pure rules of the Home tab's blocks, shared by the ranking list page.
-
 import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
 import { displayCurrency } from "@/utils/display_currency";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
-import { type HomeRecord, isRecord } from "./home_records";
+import { type HomeRecord, isRecord, textOf } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
 export const NOTICE_TOGGLE_OVER = 80;

@@ -1,10 +1,8 @@
 // The Home feed's pages: what an answer or a failure of a page does to the list and its
 // refresh header and footer.
-
 import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer } from "@/networks/http_utils";
-import { textOf } from "@/utils/json_read";
-import { type HomeRecord, isRecord, recordsOf } from "./home_records";
+import { type HomeRecord, isRecord, recordsOf, textOf } from "./home_records";
 
 /** The feed's part of the Home controller. */
 export interface FeedHost {

@@ -8,14 +8,13 @@ import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
-import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
 import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
 import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
-import { type HomeRecord, isRecord, orderNotices, recordsOf, splitAdverts } from "./home_records";
+import { type HomeRecord, isRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
 import { type HomeRequests, homeApiRequests, storeSwitches, watchUsableConnection } from "./home_requests";
 
 export interface HomeDeps {

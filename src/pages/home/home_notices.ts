@@ -1,10 +1,8 @@
 // The site-wide notice: read from its answer, and its detail page.
-
 import { Navigator } from "@/platform/navigation";
 import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { textOf } from "@/utils/json_read";
-import { formatInnerHtml, isRecord, noticeDetailId } from "./home_records";
+import { formatInnerHtml, isRecord, noticeDetailId, textOf } from "./home_records";
 import type { HomeRequests } from "./home_requests";
 
 export interface SitewideNotice {

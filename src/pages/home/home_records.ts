@@ -4,6 +4,8 @@
 import { withScheme } from "@/utils/http_address";
 import { textOf } from "@/utils/json_read";
 
+export { textOf };
+
 export type HomeRecord = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is HomeRecord =>

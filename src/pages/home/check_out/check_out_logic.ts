@@ -5,7 +5,6 @@ import { AreaSelectType } from "@/pages/login/select_country/select_country_logi
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
-import { textOf } from "@/utils/json_read";
 import type { CheckOutDeps } from "./check_out_deps";
 import { CheckOutFeedback } from "./check_out_feedback";
 import { CheckOutPayment } from "./check_out_payment";
@@ -20,6 +19,7 @@ import {
   msgOf,
   type PayMap,
   POINTS_ROUTE,
+  textOf,
 } from "./check_out_records";
 
 export type { CheckOutDeps } from "./check_out_deps";

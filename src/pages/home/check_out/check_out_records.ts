@@ -1,5 +1,6 @@
 import { textOf } from "@/utils/json_read";
 
+export { textOf };
 export const CHECK_OUT_PAGE = "checkOut";
 export const BALANCE_ROUTE = "/BalancePage";
 export const POINTS_ROUTE = "/PointsPage";

@@ -2,7 +2,6 @@ import { TextController } from "@/component/text_controller";
 import type { ReviewedGoods } from "@/networks/apis/comment_api";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
 import {
   afterSalesHtml,
@@ -16,6 +15,7 @@ import {
   manualTotal,
   mapOf,
   present,
+  textOf,
 } from "./manual_edit_rules";
 
 export type { ManualEditDeps } from "./manual_edit_deps";

@@ -2,6 +2,8 @@ import Decimal from "decimal.js";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
 import { textOf } from "@/utils/json_read";
 
+export { textOf };
+
 // The manual order form's rules that need neither the screen nor the network.
 
 export type JsonMap = Record<string, unknown>;

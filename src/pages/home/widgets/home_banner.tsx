@@ -3,9 +3,8 @@ import { kitAsset } from "@/component/network_image/kit_assets";
 import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { h, r, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
-import { textOf } from "@/utils/json_read";
 import type { HomeLogic } from "../home_logic";
-import type { HomeRecord } from "../home_records";
+import { type HomeRecord, textOf } from "../home_records";
 
 // Swiper comes with the first banners, not with the Home tab.
 const HomeBannerCarousel = reloadableLazy(async () => ({

@@ -3,8 +3,7 @@ import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
-import { hasCode200, type JsonMap, msgOf } from "./add_address/address_checks";
+import { hasCode200, isMap, type JsonMap, msgOf } from "./add_address/address_checks";
 
 /** What the address book reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface AddressListDeps {

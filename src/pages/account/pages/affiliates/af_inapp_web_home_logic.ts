@@ -3,10 +3,9 @@ import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { CommissionType } from "@/networks/apis/user_affiliate_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
+import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
 import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { textOf } from "@/utils/json_read";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
 

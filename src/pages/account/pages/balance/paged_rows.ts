@@ -4,6 +4,8 @@ import { Controller } from "@/platform/controller";
 import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
+export { textOf };
+
 /** A number of a record; a missing or unreadable one counts as 0. */
 export const amountOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : Number(value ?? 0);

@@ -3,7 +3,6 @@ import { isSystemTag } from "@/component/tag_select/tag_item_model";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { textOf } from "@/utils/json_read";
 import type { CartDeps } from "./cart_deps";
 import { CartEdits } from "./cart_edits";
 import {
@@ -15,6 +14,7 @@ import {
   isMap,
   mergeEntries,
   msgOf,
+  textOf,
 } from "./cart_totals";
 
 export type { CartDeps } from "./cart_deps";

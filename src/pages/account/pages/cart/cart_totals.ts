@@ -2,6 +2,8 @@ import Decimal from "decimal.js";
 import { textOf } from "@/utils/json_read";
 import { storeFare } from "@/utils/store_fare";
 
+export { textOf };
+
 export type CartMap = Record<string, unknown>;
 
 /** The selection of one cart line; the lines themselves stay as the server sent them. */

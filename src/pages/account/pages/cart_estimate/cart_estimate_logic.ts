@@ -3,7 +3,6 @@ import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
-import { textOf } from "@/utils/json_read";
 import type { CartEstimateDeps } from "./cart_estimate_deps";
 import { CartEstimateSheets, secondsOf } from "./cart_estimate_sheets";
 import {
@@ -17,6 +16,7 @@ import {
   isUnpacked,
   queryItem,
   readonlyValues,
+  textOf,
   wholeNumber,
 } from "./cart_template_type";
 

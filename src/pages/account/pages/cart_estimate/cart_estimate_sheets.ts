@@ -1,6 +1,5 @@
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
-import { textOf } from "@/utils/json_read";
 import type { CartEstimateDeps, CategoryResult, SheetHandle, WeightResult } from "./cart_estimate_deps";
 import {
   categoryNameOf,
@@ -9,6 +8,7 @@ import {
   isFilledMap,
   isMap,
   splitVolume,
+  textOf,
 } from "./cart_template_type";
 
 // The estimate's three overlays: the category sheet, the reminder after a choice and the weight

@@ -1,6 +1,8 @@
 import type { AreaCountry } from "@/models/area_country";
 import { textOf } from "@/utils/json_read";
 
+export { textOf };
+
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
 export type EstimateMap = Record<string, unknown>;

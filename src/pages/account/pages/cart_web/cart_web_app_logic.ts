@@ -4,10 +4,9 @@ import { type InAppWebController, isPlainMap } from "@/component/zorel_web_view/
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer } from "@/networks/http_utils";
 import { settledOrders } from "@/pages/account/pages/cart/cart_edits";
-import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
+import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
 import type { DiscoveryWebDeps } from "@/pages/home/category/category_deps";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { textOf } from "@/utils/json_read";
 import type { CartWebDeps } from "./cart_web_deps";
 
 /** Where the confirmation was opened from; checkout's result refreshes the web cart by it. */

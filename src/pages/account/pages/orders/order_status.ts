@@ -2,6 +2,8 @@ import { isMap, textOf } from "@/utils/json_read";
 import { ObjectUtil } from "@/utils/object_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
+export { isMap, textOf };
+
 // Status rows and working keys of purchase orders (`po`) and their items (`pi`), shared by the
 // order list, the item detail, the recycle bin and the order sheets.
 

@@ -2,9 +2,8 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import type { JsonMap } from "@/pages/account/pages/orders/order_status";
+import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { labelIn, serviceLabels } from "./rehearsal_records";
 

@@ -1,9 +1,8 @@
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOf, textOf } from "@/utils/json_read";
 import { bannedMessage } from "./banned_prompt/banned_prompt_logic";
-import { listOf } from "./goods_review_list/review_record";
+import { intOf, listOf, textOf } from "./goods_review_list/review_record";
 
 export type Row = Record<string, unknown>;
 

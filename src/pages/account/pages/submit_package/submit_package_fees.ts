@@ -1,7 +1,6 @@
 import type { TrKey } from "@/language/translation_service";
 import { isBoxScheme } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { isMap, textOf } from "@/utils/json_read";
-import type { JsonMap } from "./submit_package_logic";
+import { isMap, type JsonMap, textOf } from "./submit_package_logic";
 
 // What the confirmation sheet lists and what the fee breakdown shows, read from the parcel.
 

@@ -6,6 +6,8 @@ import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
+export { isMap, textOf };
+
 export type JsonMap = Record<string, unknown>;
 
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);

@@ -2,10 +2,9 @@ import { RefreshController } from "@/component/refresh_frame/refresh_controller"
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
+import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
-import { isMap, textOf } from "@/utils/json_read";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
 import { rehearsalEntries, unpackNumbers } from "./ware_house_view";

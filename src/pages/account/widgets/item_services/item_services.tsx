@@ -7,10 +7,9 @@ import {
   Row,
   Section,
 } from "@/pages/account/pages/orders/order_detail/widgets/detail_section";
-import { intOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
+import { intOf, isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { isMap, textOf } from "@/utils/json_read";
 
 // The services block of an item, as the order item detail and the warehouse item detail show it.
 

@@ -1,6 +1,8 @@
 import Decimal from "decimal.js";
 import { textOf } from "@/utils/json_read";
 
+export { textOf };
+
 // Pure rules of the product record: prices, sort keys, property groups.
 
 export type JsonMap = Record<string, unknown>;

@@ -1,5 +1,4 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
-import { textOf } from "@/utils/json_read";
 import {
   discountPrice,
   isSizeGroup,
@@ -8,6 +7,7 @@ import {
   mapOf,
   sortKeys,
   sortProperties,
+  textOf,
   type ValueEntry,
   valueKey,
 } from "./goods_detail_rules";

@@ -4,9 +4,10 @@ import {
   type JsonMap,
   listOf,
   mapOf,
+  textOf,
   type ValueEntry,
 } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf } from "@/utils/json_read";
 
 // The partner SKU picker's rules: value groups, their availability and the chosen SKU.
 

@@ -6,13 +6,13 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
 import { RegExpUtils } from "@/utils/object_util";
 import {
   CHINA_ID,
   getAlertMessage,
   hasCode200,
   intOf,
+  isMap,
   isUSPhoneNumberValid,
   type JsonMap,
   msgOf,

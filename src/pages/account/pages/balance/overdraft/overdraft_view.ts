@@ -1,8 +1,7 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "../balance_state";
-import { amountOf } from "../paged_rows";
+import { amountOf, textOf } from "../paged_rows";
 
 /** What one underpaid row shows; the type's name comes from the cached underpaid types. */
 export function overdraftView(record: JsonMap) {

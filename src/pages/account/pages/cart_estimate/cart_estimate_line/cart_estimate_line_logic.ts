@@ -2,8 +2,7 @@ import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { textOf } from "@/utils/json_read";
-import { type EstimateMap, isMap } from "../cart_template_type";
+import { type EstimateMap, isMap, textOf } from "../cart_template_type";
 
 /** What the shipping-lines page reaches outside itself. */
 export interface CartEstimateLineDeps {

@@ -4,7 +4,6 @@ import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { textOf } from "@/utils/json_read";
 import type { CartEstimateLogic } from "../cart_estimate_logic";
 import {
   CartTemplateType,
@@ -15,6 +14,7 @@ import {
   isMap,
   isUnpacked,
   readonlyValues,
+  textOf,
 } from "../cart_template_type";
 
 type Props = { logic: CartEstimateLogic; item: EstimateItem };

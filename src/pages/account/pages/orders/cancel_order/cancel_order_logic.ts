@@ -3,9 +3,8 @@ import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import { codeOf, labelOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, type JsonMap } from "../order_status";
+import { intOf, isMap, type JsonMap, textOf } from "../order_status";
 
 /** What the cancel-items page reaches outside itself. */
 export interface CancelOrderDeps {

@@ -1,9 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, itemsOf, type JsonMap } from "../order_status";
+import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
 export const SERVICE_ERROR = "service error";
 const NOTHING_TICKED = "plese select item which you want to cancel";

@@ -5,9 +5,8 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
 import { labelOf } from "../order_sheet_support";
-import type { JsonMap } from "../order_status";
+import { type JsonMap, textOf } from "../order_status";
 import { OrderItemRow } from "../widgets/order_item_row";
 import { type CancelUnderpaidDeps, CancelUnderpaidLogic } from "./cancel_underpaid_logic";
 

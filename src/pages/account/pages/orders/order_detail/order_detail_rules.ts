@@ -1,7 +1,6 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { isMap, textOf } from "@/utils/json_read";
-import { intOf, itemsOf, type JsonMap } from "../order_status";
+import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
 // What the item detail shows, worked out from the records alone: its status title, the bottom
 // strips, the refund entries and the progress steps.

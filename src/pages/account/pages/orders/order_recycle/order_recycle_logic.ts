@@ -4,15 +4,16 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import {
   beijingCreateTime,
   formatMergeGoods,
   getOrderLabel,
   intOf,
+  isMap,
   itemsOf,
   type JsonMap,
   showContactBtn,
+  textOf,
   writeStatusMaps,
 } from "../order_status";
 import { SliverOrderActions } from "../sliver_order/sliver_order_actions";

@@ -9,7 +9,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "@/utils/json_read";
+import { textOf } from "../order_status";
 import { EmptyOrdersPicture, FilterIcon } from "../sliver_order/widgets/order_icons";
 import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";
 import { OrderRecycleLogic } from "./order_recycle_logic";

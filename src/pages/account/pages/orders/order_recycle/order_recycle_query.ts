@@ -1,6 +1,5 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { isMap, textOf } from "@/utils/json_read";
-import { intOf, type JsonMap } from "../order_status";
+import { intOf, isMap, type JsonMap, textOf } from "../order_status";
 import { PAGE_SIZE, PO_STATUS_6, searchKeys } from "../sliver_order/sliver_order_query";
 
 // The recycle bin's list request: fixed keys, search keys and the filter laid over them.

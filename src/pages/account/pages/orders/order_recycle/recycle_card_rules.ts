@@ -1,7 +1,6 @@
 import { readDateTime } from "@/utils/date_time_reader";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
-import { intOf, type JsonMap } from "../order_status";
+import { intOf, type JsonMap, textOf } from "../order_status";
 import { type FooterFlags, footerFlags } from "../sliver_order/order_card_rules";
 
 // Where the recycle bin's card differs from the order list's, worked out from the records.

@@ -4,17 +4,18 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import {
   beijingCreateTime,
   CONTACT_STATUSES,
   formatMergeGoods,
   getOrderLabel,
   intOf,
+  isMap,
   itemsOf,
   type JsonMap,
   parseGoodsStatus,
   showContactBtn,
+  textOf,
   writeStatusMaps,
 } from "../order_status";
 import { SliverOrderActions } from "./sliver_order_actions";

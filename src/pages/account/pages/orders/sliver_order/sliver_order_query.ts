@@ -1,6 +1,5 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { isMap, textOf } from "@/utils/json_read";
-import { intOf, type JsonMap } from "../order_status";
+import { intOf, isMap, type JsonMap, textOf } from "../order_status";
 
 // The body of the order list request: tab keys, search keys, filter conditions.
 

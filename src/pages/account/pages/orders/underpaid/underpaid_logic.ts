@@ -2,9 +2,8 @@ import Decimal from "decimal.js";
 import { UnderpaidType } from "@/networks/apis/order_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, itemsOf, type JsonMap } from "../order_status";
+import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
 export const PAY_SERVER_ERROR = "pay server error";
 export const ORDER_LIST_ROUTE = "/SliverOrderPage";

@@ -5,8 +5,7 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
-import { itemsOf, type JsonMap } from "../order_status";
+import { itemsOf, type JsonMap, textOf } from "../order_status";
 import { OrderItemRow } from "../widgets/order_item_row";
 import { type UnderpaidDeps, UnderpaidLogic, underpaidSums } from "./underpaid_logic";
 

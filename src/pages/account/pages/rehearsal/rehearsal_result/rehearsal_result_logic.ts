@@ -1,9 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import type { JsonMap } from "@/pages/account/pages/orders/order_status";
+import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
 
 const NETWORK_ERROR = "Network Error";
 const UNSUBMITTABLE = "unsubmittable product(s) involved, please pay attention to the product status";

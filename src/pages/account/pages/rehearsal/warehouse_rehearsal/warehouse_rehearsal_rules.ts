@@ -1,6 +1,8 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { isMap, textOf } from "@/utils/json_read";
 
+export { isMap, textOf };
+
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 
 export type JsonMap = Record<string, unknown>;

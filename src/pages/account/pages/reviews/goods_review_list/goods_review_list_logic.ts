@@ -4,10 +4,9 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { routeConfigForPage } from "@/route_config_later";
-import { intOf, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { type ManualReviewHost, type ProductReviewHost, ReviewListHosts } from "./review_list_hosts";
-import { listOf, type ReviewRecord } from "./review_record";
+import { intOf, listOf, type ReviewRecord, textOf } from "./review_record";
 
 export const REVIEW_PAGE_SIZE = 30;
 const HOST_PRODUCT = 0;

@@ -1,6 +1,8 @@
 import { CdnImage } from "@/utils/cdn_image";
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
+import { intOf, textOf } from "@/utils/json_read";
+
+export { intOf, textOf };
 
 /** A review record, or one of its appended comments, as the comment service sends it. */
 export type ReviewRecord = Record<string, unknown>;

@@ -7,7 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogicUnwatched } from "@/platform/use_logic";
 import { useWatch } from "@/platform/use_watch";
 import { CdnImage } from "@/utils/cdn_image";
-import { textOf } from "@/utils/json_read";
+import { textOf } from "../goods_review_list/review_record";
 import type { Row } from "../own_review_list";
 import { reviewableProductsDeps } from "../review_deps";
 import { ReviewableProductsLogic } from "./reviewable_products_logic";

@@ -4,10 +4,9 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
-import { isMap, textOf } from "@/utils/json_read";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
-import type { JsonMap } from "../../orders/order_status";
+import { isMap, type JsonMap, textOf } from "../../orders/order_status";
 import {
   markedOption,
   markOption,

@@ -1,7 +1,6 @@
-import { intOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
+import { intOf, isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap, textOf } from "@/utils/json_read";
 
 // What the warehouse item detail offers, worked out from the item and its order at one instant.
 // Server times carry no zone and are read as UTC.

@@ -8,7 +8,6 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
 import {
   acceptQuantity,
@@ -19,7 +18,7 @@ import {
   quantityBounds,
 } from "../buy_now_rules";
 import { GoodsDetailLogic } from "../goods_detail_logic";
-import { isSizeGroup } from "../goods_detail_rules";
+import { isSizeGroup, textOf } from "../goods_detail_rules";
 
 export const GREEN = "var(--zr-brandText)";
 

@@ -6,11 +6,10 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
-import { textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../../balance_state";
-import { amountOf } from "../../paged_rows";
+import { amountOf, textOf } from "../../paged_rows";
 import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
 import { WithdrawApplyState } from "./withdraw_apply_state";
 

@@ -4,8 +4,7 @@ import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs, RouteEntry } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
-import type { JsonMap } from "../../../orders/order_status";
+import { isMap, type JsonMap, textOf } from "../../../orders/order_status";
 import type { WareListTarget } from "../ware_detail_deps";
 
 type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
