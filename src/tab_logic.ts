@@ -6,6 +6,7 @@ import { AppExit, LauncherBadge } from "./platform/device_extras";
 import { Navigator } from "./platform/navigation";
 import { Get } from "./platform/registry";
 import { BusEvents, bus } from "./utils/event_bus_zr";
+import { finiteNumberOf } from "./utils/json_read";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { onSignInChanged } from "./utils/sign_out";
 
@@ -19,11 +20,6 @@ export interface CounterRequests {
   apiUnreadCouponTotal: Request;
   apiUnreadSiteMsgTotal: Request;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 const DOUBLE_BACK_MS = 2000;
 
@@ -111,12 +107,19 @@ export class TabLogic extends Controller {
   getOrderCount = () =>
     this.counter(
       "getOrderCount",
-      (d) => num(d.confirmCount) + num(d.needConfirmCount) + num(d.needPaymentCount),
+      (d) =>
+        finiteNumberOf(d.confirmCount) +
+        finiteNumberOf(d.needConfirmCount) +
+        finiteNumberOf(d.needPaymentCount),
     );
-  getUserTaskNums = () => this.counter("apiUnreadUserTaskTotal", (d) => num(d.total));
-  countRepairPack = () => this.counter("countRepairPack", (d) => num(d.repair) + num(d.pay) + num(d.preview));
-  getCouponNums = () => this.counter("apiUnreadCouponTotal", (d) => num(d.unread));
-  getSiteMsgNums = () => this.counter("apiUnreadSiteMsgTotal", (d) => num(d.unread));
+  getUserTaskNums = () => this.counter("apiUnreadUserTaskTotal", (d) => finiteNumberOf(d.total));
+  countRepairPack = () =>
+    this.counter(
+      "countRepairPack",
+      (d) => finiteNumberOf(d.repair) + finiteNumberOf(d.pay) + finiteNumberOf(d.preview),
+    );
+  getCouponNums = () => this.counter("apiUnreadCouponTotal", (d) => finiteNumberOf(d.unread));
+  getSiteMsgNums = () => this.counter("apiUnreadSiteMsgTotal", (d) => finiteNumberOf(d.unread));
 
   /** Fetches the five counters at once; any failure leaves the badge as it was. */
   async getRedCount(): Promise<void> {

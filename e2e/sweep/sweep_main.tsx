@@ -5,21 +5,9 @@ import { AppErrorBoundary } from "@/platform/error_boundary";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
-import { affiliateOpeners } from "@/route_openers/affiliate";
-import { declareOpeners } from "@/route_openers/declare";
-import { estimationOpeners } from "@/route_openers/estimation";
-import { helpOpeners } from "@/route_openers/help";
-import { reportOpeners } from "@/route_openers/report";
 
-// The openers RouteConfig holds, and those its areas keep apart.
-const OPENERS = [
-  RouteConfig,
-  affiliateOpeners,
-  declareOpeners,
-  estimationOpeners,
-  helpOpeners,
-  reportOpeners,
-];
+// Every opener goes through RouteConfig.
+const OPENERS = [RouteConfig];
 
 declare global {
   interface Window {

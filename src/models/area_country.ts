@@ -1,4 +1,5 @@
 import { TranslationService, tr } from "@/language/translation_service";
+import { intOrNone, isMap, scalarTextOrNone } from "@/utils/json_read";
 
 /** The wire keys of an area, in the order `toJson` writes them. */
 const WIRE_KEYS = ["id", "nameEn", "name", "pid", "lft", "rgt", "level", "regexType", "code"] as const;
@@ -8,18 +9,6 @@ export const OTHER_TAG = "#";
 const CHINA_ID = "79";
 
 type Json = Record<string, unknown>;
-
-/** Wire texts may come as numbers ("id": 79); both read as the same text. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return undefined;
-}
-
-function readInt(value: unknown): number | undefined {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
 
 /** One node of the service's area tree: a country, a state or province, or the level below. */
 export class AreaCountry {
@@ -46,17 +35,17 @@ export class AreaCountry {
   }
 
   static fromJson(json: unknown, { isChina = false, isHot = false } = {}): AreaCountry {
-    const map: Json = json !== null && typeof json === "object" && !Array.isArray(json) ? (json as Json) : {};
+    const map: Json = isMap(json) ? json : {};
     return new AreaCountry({
-      id: readText(map.id),
-      nameEn: readText(map.nameEn),
-      name: readText(map.name),
-      pid: readText(map.pid),
-      lft: readText(map.lft),
-      rgt: readText(map.rgt),
-      level: readText(map.level),
-      regexType: readInt(map.regexType),
-      code: readText(map.code),
+      id: scalarTextOrNone(map.id),
+      nameEn: scalarTextOrNone(map.nameEn),
+      name: scalarTextOrNone(map.name),
+      pid: scalarTextOrNone(map.pid),
+      lft: scalarTextOrNone(map.lft),
+      rgt: scalarTextOrNone(map.rgt),
+      level: scalarTextOrNone(map.level),
+      regexType: intOrNone(map.regexType),
+      code: scalarTextOrNone(map.code),
       isChina,
       isHot,
     });

@@ -1,10 +1,9 @@
-import { createContext, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { RouteErrorBoundary } from "./error_boundary";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
+import { RouteContext } from "./route_context";
 import { useRouteFocus } from "./route_focus";
 import "./navigator_host.css";
-
-const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The route this component was rendered in (its arguments, and a way to close exactly it). */
 export function useRoute(): RouteEntry | null {
@@ -91,7 +90,6 @@ function SheetFrame(props: FrameProps) {
   const { entry } = props;
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
-  const nameDialog = useDialogName(panel);
   const move = (dy: number) => {
     if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
   };
@@ -119,38 +117,43 @@ function SheetFrame(props: FrameProps) {
       }
     : null;
   return (
-    <div className="nav-overlay nav-sheet" {...frameAttributes(props)}>
-      <Backdrop entry={entry} testId="sheet-backdrop" />
-      <div
-        ref={panel}
-        className="nav-sheet-panel nav-focus-target"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.options.label}
-        tabIndex={-1}
-      >
-        {drag && <div className="nav-sheet-handle" data-testid="sheet-handle" aria-hidden="true" {...drag} />}
-        <RouteBody entry={entry} onShown={nameDialog} />
-      </div>
-    </div>
+    <ModalFrame frame={props} kind="sheet" box={panel}>
+      {drag && <div className="nav-sheet-handle" data-testid="sheet-handle" aria-hidden="true" {...drag} />}
+    </ModalFrame>
   );
 }
 
 function DialogFrame(props: FrameProps) {
-  const { entry } = props;
   const box = useRef<HTMLDivElement>(null);
+  return <ModalFrame frame={props} kind="dialog" box={box} />;
+}
+
+/** A sheet's or a dialog's route: its backdrop, then the modal box named after its content. */
+function ModalFrame({
+  frame,
+  kind,
+  box,
+  children,
+}: {
+  frame: FrameProps;
+  kind: "sheet" | "dialog";
+  box: React.RefObject<HTMLDivElement | null>;
+  children?: React.ReactNode;
+}) {
+  const { entry } = frame;
   const nameDialog = useDialogName(box);
   return (
-    <div className="nav-overlay nav-dialog" {...frameAttributes(props)}>
-      <Backdrop entry={entry} testId="dialog-backdrop" />
+    <div className={`nav-overlay nav-${kind}`} {...frameAttributes(frame)}>
+      <Backdrop entry={entry} testId={`${kind}-backdrop`} />
       <div
         ref={box}
-        className="nav-dialog-box nav-focus-target"
+        className={`${kind === "sheet" ? "nav-sheet-panel" : "nav-dialog-box"} nav-focus-target`}
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}
         tabIndex={-1}
       >
+        {children}
         <RouteBody entry={entry} onShown={nameDialog} />
       </div>
     </div>

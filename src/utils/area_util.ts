@@ -1,13 +1,10 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 /** A country record of the country list: at least `id` and `code`. */
 export type CountryRecord = Record<string, unknown>;
 export type CountryCallback = (country: CountryRecord) => void;
-
-const isRecord = (value: unknown): value is CountryRecord =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** Country look-ups over the country list, fetched once and then kept for good. */
 export class AreaUtil {
@@ -17,14 +14,14 @@ export class AreaUtil {
   /** Calls back with every country whose `id`, as text, is `id`. */
   static getCountryWithIdString(id: string, callback: CountryCallback): void {
     AreaUtil.withCountryList((list) => {
-      for (const entry of list) if (isRecord(entry) && textOf(entry.id) === id) callback(entry);
+      for (const entry of list) if (isMap(entry) && textOf(entry.id) === id) callback(entry);
     });
   }
 
   /** Calls back with every country whose `code` is `code`. */
   static getCountryWithCode(code: string, callback: CountryCallback): void {
     AreaUtil.withCountryList((list) => {
-      for (const entry of list) if (isRecord(entry) && textOf(entry.code) === code) callback(entry);
+      for (const entry of list) if (isMap(entry) && textOf(entry.code) === code) callback(entry);
     });
   }
 
@@ -45,8 +42,8 @@ export class AreaUtil {
       () => {},
       (answer) => {
         const data: unknown = answer?.data;
-        if (isRecord(answer) && (answer.code ?? 0) === 200 && Array.isArray(data) && data.length > 0) {
-          AreaUtil.countryList = data.filter(isRecord);
+        if (isMap(answer) && (answer.code ?? 0) === 200 && Array.isArray(data) && data.length > 0) {
+          AreaUtil.countryList = data.filter(isMap);
           LocalStorageUtil.saveCountryList(data);
           use([...AreaUtil.countryList]);
         } else {

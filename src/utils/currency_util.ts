@@ -5,6 +5,7 @@ import type { Answer } from "@/networks/http_utils";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { BASE_CURRENCY, displayCurrency } from "./display_currency";
+import { isMap } from "./json_read";
 import { ZorelDateTimeUtil } from "./zorel_date_time_util";
 
 export { BASE_CURRENCY };
@@ -191,7 +192,7 @@ export class CurrencyUtil {
     return stored.map((entry) => {
       try {
         const decoded: any = JSON.parse(entry);
-        return decoded !== null && typeof decoded === "object" && !Array.isArray(decoded) ? decoded : {};
+        return isMap(decoded) ? decoded : {};
       } catch {
         return {};
       }

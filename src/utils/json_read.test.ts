@@ -3,7 +3,9 @@ import {
   finiteNumberOf,
   integerOrNull,
   intOf,
+  intOrNone,
   isMap,
+  jsonText,
   leadingIntOf,
   leadingIntOrNull,
   leadingNumberOf,
@@ -14,10 +16,13 @@ import {
   ownNumberOr,
   pad2,
   scalarText,
+  scalarTextOrNone,
   stringOf,
   stringOrNumberText,
   textOf,
+  textOr,
   wholeNumberOf,
+  wholeNumberOr,
   wholeOrNaN,
 } from "./json_read";
 
@@ -29,6 +34,17 @@ describe("readers of backend values", () => {
     ["scalarText", scalarText, ["", "", "", "a", "0", "12.5", "true", "", ""]],
     ["stringOrNumberText", stringOrNumberText, ["", "", "", "a", "0", "12.5", "", "", ""]],
     ["stringOf", stringOf, ["", "", "", "a", "", "", "", "", ""]],
+    [
+      "textOr",
+      (v: unknown) => textOr(v, "name"),
+      ["name", "name", "", "a", "0", "12.5", "true", "[object Object]", "1"],
+    ],
+    ["jsonText", jsonText, ["", "", "", "a", "0", "12.5", "true", '{"a":1}', "[1]"]],
+    [
+      "scalarTextOrNone",
+      scalarTextOrNone,
+      [undefined, undefined, "", "a", "0", "12.5", "true", undefined, undefined],
+    ],
   ] as const)("%s", (_, read, expected) => {
     expect(inputs.map((v) => read(v))).toEqual(expected);
   });
@@ -139,4 +155,24 @@ describe("readers of backend values", () => {
     expect(integerOrNull(value)).toBe(integer);
     expect(leadingIntOrNull(value)).toBe(leading);
   });
+
+  it.each([
+    ["12.7", -1, 12.7, 12.7, 12],
+    [" -3 ", -3, -3, -3, -3],
+    ["12px", -1, 0, 0, undefined],
+    ["", -1, 0, 0, undefined],
+    [null, -1, 0, 0, undefined],
+    [true, -1, 1, 0, undefined],
+    [[5], -1, 5, 0, undefined],
+    [Number.NaN, -1, 0, 0, undefined],
+    [42.9, 42, 42.9, 42.9, 42],
+  ])(
+    "%j reads as whole number %s, finite number %s, number %s, int or none %s",
+    (value, whole, cast, number, orNone) => {
+      expect(wholeNumberOr(value, -1)).toBe(whole);
+      expect(finiteNumberOf(value)).toBe(cast);
+      expect(numberOf(value)).toBe(number);
+      expect(intOrNone(value)).toBe(orNone);
+    },
+  );
 });

@@ -61,6 +61,27 @@ export const finiteNumberOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** Any value as text, `fallback` for null and undefined. */
+export const textOr = (value: unknown, fallback: string): string =>
+  value === null || value === undefined ? fallback : String(value);
+
+/** Any value as text for storing or sending: null and undefined give "", maps and lists their JSON. */
+export const jsonText = (value: unknown): string =>
+  value === null || value === undefined
+    ? ""
+    : typeof value === "string"
+      ? value
+      : typeof value === "object"
+        ? JSON.stringify(value)
+        : String(value);
+
+/** A number cut to a whole one, or a text that is a whole number ("-3"); `fallback` for anything else. */
+export const wholeNumberOr = (value: unknown, fallback: number): number => {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return fallback;
+};
+
 /** A value that is a finite number itself (a text is not read); the fallback otherwise. */
 export const ownNumberOr = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
@@ -103,4 +124,18 @@ export const integerOrNull = (value: unknown): number | null => {
 export const leadingIntOrNull = (value: unknown): number | null => {
   const n = typeof value === "string" ? Number.parseInt(value, 10) : value;
   return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : null;
+};
+
+/** A text, number or boolean as text; undefined for anything else (the field is absent). */
+export const scalarTextOrNone = (value: unknown): string | undefined =>
+  typeof value === "string"
+    ? value
+    : typeof value === "number" || typeof value === "boolean"
+      ? String(value)
+      : undefined;
+
+/** A number or a non-blank text that reads as one, cut to a whole one; undefined for anything else. */
+export const intOrNone = (value: unknown): number | undefined => {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : undefined;
 };

@@ -3,6 +3,7 @@ import { Logic } from "@/main_logic";
 import { DeviceInfo } from "@/platform/device_info";
 import { isNativePlatform } from "@/platform/native";
 import { Get } from "@/platform/registry";
+import { jsonText } from "./json_read";
 import {
   type CodecEntry,
   decodeLinkValue,
@@ -32,13 +33,7 @@ function signedIn(): boolean {
 
 /** Form encoding of one query value: a blank becomes "+". */
 function formValue(value: unknown): string {
-  const textOf =
-    value === null || value === undefined
-      ? ""
-      : typeof value === "object"
-        ? JSON.stringify(value)
-        : String(value);
-  return new URLSearchParams({ v: textOf }).toString().slice(2);
+  return new URLSearchParams({ v: jsonText(value) }).toString().slice(2);
 }
 
 function event(page: string, type: string, name: string, block = ""): TrackEvent {

@@ -1,7 +1,8 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { type RequestOwner, requestOwner } from "@/platform/route_owner";
+import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "./toast_util";
 
 export const REHEARSAL_GUIDE_ID = "670988984397421";
@@ -13,10 +14,6 @@ export interface NoticeOptions {
   /** Whose answer it is; by default the page on top when the notice was asked for. */
   owner?: RequestOwner;
 }
-
-const isMap = (value: unknown): value is Answer =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-const text = (value: unknown): string => (value == null ? "" : String(value));
 
 // The one place the notice is requested; its answer is dropped once the owner closed.
 function requestNotice(id: string, owner: RequestOwner, onFailure: OnFailure, onSuccess: OnSuccess): void {
@@ -46,12 +43,12 @@ export const NoticeRedirectUtil = {
       (answer) => {
         if (!isMap(answer)) return;
         if (Number(answer.code ?? 0) !== 200) {
-          ToastUtil.showText(answer.msg ? text(answer.msg) : "Network Error");
+          ToastUtil.showText(answer.msg ? textOf(answer.msg) : "Network Error");
           return;
         }
         const data = isMap(answer.data) ? answer.data : {};
-        const title = text(data.title);
-        const content = text(data.content);
+        const title = textOf(data.title);
+        const content = textOf(data.content);
         if (!content) {
           ToastUtil.showText("content is empty");
           return;

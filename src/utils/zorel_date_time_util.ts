@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import utc from "dayjs/plugin/utc";
 import { tr } from "@/language/translation_service";
 import { BEIJING_OFFSET_MS as BEIJING_OFFSET, readDateTime } from "./date_time_reader";
+import { pad2 } from "./json_read";
 
 dayjs.extend(utc);
 
@@ -174,6 +175,5 @@ function durationText(span: number, first: number): string {
   const minutes = Math.trunc(ms / MINUTE) % 60;
   const seconds = Math.trunc(ms / SECOND) % 60;
   const micros = (ms % SECOND) * 1000;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${first}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, "0")}`;
+  return `${first}:${pad2(minutes)}:${pad2(seconds)}.${String(micros).padStart(6, "0")}`;
 }

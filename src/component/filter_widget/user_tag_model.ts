@@ -1,11 +1,5 @@
 import type { ArgbColor } from "@/theme/color_util";
-import { stringOf } from "@/utils/json_read";
-
-function intOf(value: unknown, fallback: number): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return fallback;
-}
+import { stringOf, wholeNumberOr } from "@/utils/json_read";
 
 const HEX6 = /^#[0-9a-fA-F]{6}$/;
 
@@ -23,8 +17,8 @@ export class UserTagModel {
 
   static fromJson(json: Record<string, unknown>): UserTagModel {
     const m = new UserTagModel();
-    m.id = intOf(json.id, -1);
-    m.userId = intOf(json.userId, -1);
+    m.id = wholeNumberOr(json.id, -1);
+    m.userId = wholeNumberOr(json.userId, -1);
     m.isSystem = json.system === true;
     m.name = stringOf(json.name);
     m.remark = stringOf(json.remark);

@@ -16,14 +16,8 @@ export type MainGroupAlignment = (typeof MainGroupAlignment)[keyof typeof MainGr
 export const CrossGroupAlignment = { start: "start", end: "end", center: "center" } as const;
 export type CrossGroupAlignment = (typeof CrossGroupAlignment)[keyof typeof CrossGroupAlignment];
 
-export const GroupRunAlignment = {
-  start: "start",
-  end: "end",
-  center: "center",
-  spaceBetween: "spaceBetween",
-  spaceAround: "spaceAround",
-  spaceEvenly: "spaceEvenly",
-} as const;
+/** Runs of a wrapping group align as the buttons of a line do. */
+export const GroupRunAlignment = MainGroupAlignment;
 export type GroupRunAlignment = (typeof GroupRunAlignment)[keyof typeof GroupRunAlignment];
 
 /** The look of a group, fixed when the group is built. Colours are CSS colours, sizes CSS lengths. */

@@ -22,6 +22,32 @@ function ButtonRow({ top, children }: { top: string; children: React.ReactNode }
   );
 }
 
+/** The terms' answers: Close alone when they only inform, else Decline and Accept (closes first). */
+function TermsButtons({ infoOnly, onAccept }: { infoOnly: boolean; onAccept: () => void }) {
+  const tr = useTr();
+  const close = useCloseRoute();
+  if (infoOnly) {
+    return (
+      <ButtonRow top={h(30)}>
+        <PillButton caption={tr("search.service.alert.btn.close")} dark={false} onTap={() => close()} />
+      </ButtonRow>
+    );
+  }
+  return (
+    <ButtonRow top={h(20)}>
+      <PillButton caption={tr("search.service.alert.btn.decline")} dark={false} onTap={() => close()} />
+      <PillButton
+        caption={tr("search.service.alert.btn.accept")}
+        dark
+        onTap={() => {
+          close();
+          onAccept();
+        }}
+      />
+    </ButtonRow>
+  );
+}
+
 export interface AlertNoReasonReturnProps {
   /** True: inform, with Close; false: ask, with Decline and Accept. */
   isInfoOnly: boolean;
@@ -37,7 +63,6 @@ export function AlertNoReasonReturn({
   onAccept,
 }: AlertNoReasonReturnProps) {
   const tr = useTr();
-  const close = useCloseRoute();
   return (
     <DialogCard>
       <div style={{ display: "flex", alignItems: "center", gap: w(5), flexWrap: "wrap" }}>
@@ -57,23 +82,7 @@ export function AlertNoReasonReturn({
         )}
       </div>
       <div style={bodyStyle}>{tr("good.no.reason.return.info")}</div>
-      {isInfoOnly ? (
-        <ButtonRow top={h(30)}>
-          <PillButton caption={tr("search.service.alert.btn.close")} dark={false} onTap={() => close()} />
-        </ButtonRow>
-      ) : (
-        <ButtonRow top={h(20)}>
-          <PillButton caption={tr("search.service.alert.btn.decline")} dark={false} onTap={() => close()} />
-          <PillButton
-            caption={tr("search.service.alert.btn.accept")}
-            dark
-            onTap={() => {
-              close();
-              onAccept?.();
-            }}
-          />
-        </ButtonRow>
-      )}
+      <TermsButtons infoOnly={isInfoOnly} onAccept={() => onAccept?.()} />
     </DialogCard>
   );
 }
@@ -90,7 +99,6 @@ export interface AlertSearchServiceProps {
 /** The search terms; Accept unlocks after a three-second count-down and is remembered for good. */
 export function AlertSearchService({ isInfoOnly, onAccept }: AlertSearchServiceProps) {
   const tr = useTr();
-  const close = useCloseRoute();
   const [secondsLeft, setSecondsLeft] = useState(SEARCH_TERMS_COUNTDOWN);
   const unlocked = !isInfoOnly && secondsLeft === 0;
 
@@ -107,26 +115,15 @@ export function AlertSearchService({ isInfoOnly, onAccept }: AlertSearchServiceP
   }, [isInfoOnly]);
 
   let bottom: React.ReactNode;
-  if (isInfoOnly) {
+  if (isInfoOnly || unlocked) {
     bottom = (
-      <ButtonRow top={h(30)}>
-        <PillButton caption={tr("search.service.alert.btn.close")} dark={false} onTap={() => close()} />
-      </ButtonRow>
-    );
-  } else if (unlocked) {
-    bottom = (
-      <ButtonRow top={h(20)}>
-        <PillButton caption={tr("search.service.alert.btn.decline")} dark={false} onTap={() => close()} />
-        <PillButton
-          caption={tr("search.service.alert.btn.accept")}
-          dark
-          onTap={() => {
-            close();
-            LocalStorageUtil.saveSearchServiceTermsStatus();
-            onAccept?.();
-          }}
-        />
-      </ButtonRow>
+      <TermsButtons
+        infoOnly={isInfoOnly}
+        onAccept={() => {
+          LocalStorageUtil.saveSearchServiceTermsStatus();
+          onAccept?.();
+        }}
+      />
     );
   } else {
     bottom = (

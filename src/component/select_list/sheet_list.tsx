@@ -3,6 +3,7 @@ import { useTr } from "@/language/use_tr";
 import { DefaultMap } from "@/models/default_map";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { RadioIcon } from "../kit_icons";
 import { ShutButton } from "../zorel_dialog/sheet_widgets";
 import "../kit_base.css";
@@ -17,11 +18,9 @@ export function htmlToPlainText(html: string): string {
   return text(text(html));
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
-
 /** The row's label under the show key; coded parcel choices are shown by their names. */
 export function sheetListName(row: ChoiceMap, showKey: string): string {
-  const value = asText(row[showKey]);
+  const value = textOf(row[showKey]);
   try {
     if (showKey === "registrationType") return DefaultMap.registrationType(value);
     if (showKey === "declareType") return DefaultMap.declareType(value);
@@ -34,8 +33,8 @@ export function sheetListName(row: ChoiceMap, showKey: string): string {
 /** The explanation shown under a row, for the two kinds of rows that carry one. */
 export function sheetListTip(row: ChoiceMap, showKey: string): string | null {
   let html = "";
-  if (showKey === "registrationType") html = asText(row.enTips);
-  else if (showKey === "returnTitle") html = asText(row.des);
+  if (showKey === "registrationType") html = textOf(row.enTips);
+  else if (showKey === "returnTitle") html = textOf(row.des);
   return html === "" ? null : htmlToPlainText(html);
 }
 

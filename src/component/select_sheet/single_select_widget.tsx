@@ -7,6 +7,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { useLogic } from "@/platform/use_logic";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
+import { textOf, textOr } from "@/utils/json_read";
 import "../kit_base.css";
 import { ZorelDialog } from "../zorel_dialog/zorel_dialog";
 import type { ChoiceMap } from "./select_data_source";
@@ -14,12 +15,10 @@ import { SingleSelectLogic } from "./select_sheet_logic";
 import "./select_sheet.css";
 
 const isEmptyMap = (m: ChoiceMap) => Object.keys(m).length === 0;
-const textOf = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v));
 
 /** The choice's explanation; a missing one is no explanation at all. */
 export function explanationOf(choice: ChoiceMap, subNameKey: string): string {
-  const value = choice[subNameKey];
-  return value === undefined || value === null ? "" : String(value);
+  return textOf(choice[subNameKey]);
 }
 
 /** Makes the tapped position the only marked choice. */
@@ -79,7 +78,7 @@ export function SingleSelectWidget({ list, isReadOnly, nameKey, subNameKey }: Si
         if (!choice || isEmptyMap(choice)) return null;
         const disabled = choice.disable === true;
         const selected = choice.select === true;
-        const label = textOf(choice[nameKey], "name");
+        const label = textOr(choice[nameKey], "name");
         const explanation = withSub ? explanationOf(choice, subNameKey) : "";
         const icon = disabled ? icons.singleDisable : selected ? icons.singleSelect : icons.singleUnselect;
         return (

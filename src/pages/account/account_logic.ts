@@ -129,7 +129,9 @@ export class AccountLogic extends Controller {
   getOrderCount(): void {
     this.counted("getOrderCount", (d) => {
       this.orderCount =
-        finiteNumberOf(d.confirmCount) + finiteNumberOf(d.needConfirmCount) + finiteNumberOf(d.needPaymentCount);
+        finiteNumberOf(d.confirmCount) +
+        finiteNumberOf(d.needConfirmCount) +
+        finiteNumberOf(d.needPaymentCount);
       this.warehouseCount = finiteNumberOf(d.storageCount);
     });
   }

@@ -1,4 +1,5 @@
 import { getKeyValueBackend } from "@/platform/key_value_store";
+import { jsonText } from "@/utils/json_read";
 
 export type StoredValue = string | string[];
 
@@ -28,13 +29,6 @@ function decodeStored(raw: string): StoredValue {
   } catch {
     return raw;
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
 }
 
 /** Thin wrapper over the platform store: an in-memory mirror, read synchronously, written through. */
@@ -77,7 +71,7 @@ export const LocalStorage = {
 
   set(key: string, value: unknown): void {
     if (!mirror) return;
-    const text = textOf(value);
+    const text = jsonText(value);
     mirror.set(key, text);
     persist(key, text);
   },

@@ -1,7 +1,6 @@
+import { isMap, type JsonMap } from "../json_read";
 import { LocalStorage } from "./local_storage";
 import { StorageKeys as K } from "./storage_keys";
-
-type JsonMap = Record<string, unknown>;
 
 const text = (key: string, fallback = ""): string => LocalStorage.getString(key) ?? fallback;
 const flag = (key: string, fallback: "0" | "1" | "" = "0"): boolean => text(key, fallback) === "1";
@@ -151,7 +150,7 @@ export const LocalStorageUtil = {
     for (const entry of list(K.countryList)) {
       try {
         const decoded = JSON.parse(entry);
-        if (decoded && typeof decoded === "object" && !Array.isArray(decoded)) out.push(decoded);
+        if (isMap(decoded)) out.push(decoded);
       } catch {
         // a damaged entry is left out rather than failing the whole list
       }

@@ -9,6 +9,7 @@ import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { RouteConfig } from "@/route_config";
 import { loadCode } from "@/utils/code_load";
 import { Encrypt } from "@/utils/encrypt";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
@@ -18,7 +19,6 @@ import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { CheckOutDeps } from "./check_out_deps";
 
-const route = () => import("@/route_config");
 const loadPinSheet = () => loadCode(() => import("@/component/pin_sheet/pin_sheet"));
 const FEEDBACK_SHEET = "/PayFeedbackSheet";
 
@@ -40,10 +40,10 @@ export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
     toast: (text, durationMs) => ToastUtil.showText(text, durationMs),
     logPage: StatisticsUtil.logPage,
     logEvent: StatisticsUtil.logEvent,
-    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
-    openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
-    openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
-    openPaypalWeb: (args) => route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
+    openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
+    openWisePay: (from) => RouteConfig.openWisePay(from),
+    openPayResult: (args) => RouteConfig.openPayResult(args),
+    openPaypalWeb: (args) => RouteConfig.openPaypalWeb(args),
     // The sheet brings Ionic's code field: fetched once the checkout has opened.
     askPin: async () => (await loadPinSheet()).PinSheet.show(),
     preparePassword: () => {

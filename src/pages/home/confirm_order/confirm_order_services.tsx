@@ -5,14 +5,13 @@ import { UserApi } from "@/networks/apis/user_api";
 import { ActionAlert } from "@/platform/action_alert";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { RouteConfig } from "@/route_config";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { ConfirmOrderDeps } from "./confirm_order_deps";
-
-const route = () => import("@/route_config");
 
 /** The real services of the order confirmation; `page` is its own route. */
 export function confirmOrderServices(page: RouteEntry | null): ConfirmOrderDeps {
@@ -40,20 +39,18 @@ export function confirmOrderServices(page: RouteEntry | null): ConfirmOrderDeps 
           { key: "2", label: tr("go orders") },
         ],
       }),
-    openCheckOut: (payData, from) =>
-      void route().then(({ RouteConfig }) => RouteConfig.openCheckOut(payData, from)),
+    openCheckOut: (payData, from) => void RouteConfig.openCheckOut(payData, from),
     closePage: () => {
       if (page) Navigator.remove(page);
     },
-    // Loaded first, so that the stack is left and the list opened in one step.
-    openOrdersFromRoot: () =>
-      void route().then(({ RouteConfig }) => {
-        Navigator.popUntil("/");
-        void RouteConfig.openOrderPage({ type: 0 });
-      }),
-    openSizeHelper: async (args) => (await route()).RouteConfig.openSizeHelper(args),
-    openHdPhoto: async (args) => (await route()).RouteConfig.openHdPhoto(args),
-    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
+    // The stack is left and the list opened in one step.
+    openOrdersFromRoot: () => {
+      Navigator.popUntil("/");
+      void RouteConfig.openOrderPage({ type: 0 });
+    },
+    openSizeHelper: (args) => RouteConfig.openSizeHelper(args),
+    openHdPhoto: (args) => RouteConfig.openHdPhoto(args),
+    openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
     askNote: (current) =>
       TextInputDialog.show({
         title: tr("Product Notes"),

@@ -1,7 +1,6 @@
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
-import { estimationOpeners } from "@/route_openers/estimation";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -39,6 +38,6 @@ export function estimationServices(): EstimationDeps {
         ),
         { name: "/mailLimitSheet", barrierDismissible: false, enableDrag: false },
       ),
-    openShippingMethod: (args) => void estimationOpeners.openShippingMethod(args),
+    openShippingMethod: (args) => void RouteConfig.openShippingMethod(args),
   };
 }

@@ -5,8 +5,7 @@ import { ResourceApi } from "@/networks/apis/resource_api";
 import { Navigator } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
 import { ToastHost } from "@/platform/toast_host";
-import { photoOpeners } from "@/route_openers/photo";
-import { reportOpeners } from "@/route_openers/report";
+import { RouteConfig } from "@/route_config";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -28,11 +27,11 @@ export function reportServices(): ReportDeps {
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
     openSelect: (list, onConfirm) =>
       openSelectSheet({ list, onConfirm, title: tr("Choose"), nameKey: "title", subNameKey: "content" }),
-    openCommit: (args) => reportOpeners.openReportCommit(args),
-    openHistory: () => reportOpeners.openReportHistory(),
-    openDetail: (row) => reportOpeners.openReportDetail(row),
+    openCommit: (args) => RouteConfig.openReportCommit(args),
+    openHistory: () => RouteConfig.openReportHistory(),
+    openDetail: (row) => RouteConfig.openReportDetail(row),
     pickPicture: async () => (await PicturePicker.get().pick("gallery"))?.path ?? null,
     ossUpload: (path) => ImgOSSUpload.ossUpload(path),
-    previewImages: (images, index) => photoOpeners.previewQCImg(images, index),
+    previewImages: (images, index) => RouteConfig.previewQCImg(images, index),
   };
 }

@@ -5,7 +5,7 @@ import { tr } from "@/language/translation_service";
 import { HelpApis } from "@/networks/apis/help_apis";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator } from "@/platform/navigation";
-import { affiliateOpeners } from "@/route_openers/affiliate";
+import { RouteConfig } from "@/route_config";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { ToastUtil } from "@/utils/toast_util";
 import type { AfHomeDeps } from "./af_home_deps";
@@ -37,10 +37,10 @@ export function afHomeServices(): AfHomeDeps {
       return { closed, close: () => void (entry && Navigator.remove(entry)) };
     },
     openWebArticle: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
-    openInviteUsers: (args) => affiliateOpeners.openAfInviteUsers(args),
-    openUnionBalance: (args) => affiliateOpeners.openAfUnionBalance(args),
-    openBonusList: (args) => affiliateOpeners.openAfBonusList(args),
-    openRecordList: () => affiliateOpeners.openAfRecordList(),
-    openSaveQrCode: (data) => affiliateOpeners.openSaveQrCode(data),
+    openInviteUsers: (args) => RouteConfig.openAfInviteUsers(args),
+    openUnionBalance: (args) => RouteConfig.openAfUnionBalance(args),
+    openBonusList: (args) => RouteConfig.openAfBonusList(args),
+    openRecordList: () => RouteConfig.openAfRecordList(),
+    openSaveQrCode: (data) => RouteConfig.openSaveQrCode(data),
   };
 }

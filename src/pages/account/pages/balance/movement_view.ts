@@ -18,7 +18,9 @@ export function signedCnyText(record: JsonMap): string {
 /** The name of a movement's type from the cached type rows; "" when none is cached for it. */
 export function movementTypeName(record: JsonMap): string {
   const type =
-    record.businessType === undefined || record.businessType === null ? 0 : finiteNumberOf(record.businessType);
+    record.businessType === undefined || record.businessType === null
+      ? 0
+      : finiteNumberOf(record.businessType);
   return textOf(SelectDataSource.getTransactionTypeItemByType(type).alias);
 }
 

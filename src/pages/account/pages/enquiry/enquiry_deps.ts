@@ -3,7 +3,7 @@ import { EnquiryApis } from "@/networks/apis/enquiry_apis";
 import { UserApi } from "@/networks/apis/user_api";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { chatOpeners } from "@/route_openers/chat";
+import { RouteConfig } from "@/route_config";
 import { ToastUtil } from "@/utils/toast_util";
 
 /** What the enquiry list reaches outside itself; the page gives the real ones, tests fakes. */
@@ -29,7 +29,7 @@ export function enquiryRequests(): Pick<EnquiryDeps, "enquiryList" | "unreadCoun
 export function enquiryDeps(): EnquiryDeps {
   return {
     ...enquiryRequests(),
-    openConsult: (args) => chatOpeners.openConsultPage(args),
+    openConsult: (args) => RouteConfig.openConsultPage(args),
     toast: (text) => ToastUtil.showText(text),
   };
 }

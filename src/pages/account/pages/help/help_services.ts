@@ -1,6 +1,6 @@
 import { HelpApis } from "@/networks/apis/help_apis";
 import { Navigator } from "@/platform/navigation";
-import { helpOpeners } from "@/route_openers/help";
+import { RouteConfig } from "@/route_config";
 import { openOnlineService } from "@/utils/online_service";
 import type { HelpDeps } from "./help_deps";
 
@@ -11,8 +11,8 @@ export function helpServices(): HelpDeps {
     subMenuList: (supportId, onFailure, onSuccess, showLoading) =>
       HelpApis.apiSubMenuList(supportId, onFailure, onSuccess, showLoading),
     searchMenuList: (title, onFailure, onSuccess) => HelpApis.apiSearchMenuList(title, onFailure, onSuccess),
-    openDetail: (args) => helpOpeners.openHelpDetailPage(args),
-    openSearch: () => helpOpeners.openHelpSearchPage(),
+    openDetail: (args) => RouteConfig.openHelpDetailPage(args),
+    openSearch: () => RouteConfig.openHelpSearchPage(),
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
     openOnlineService: () => void openOnlineService(),
   };

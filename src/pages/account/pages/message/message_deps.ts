@@ -2,7 +2,7 @@ import type { Params } from "@/networks/apis/api_support";
 import { MessageApis } from "@/networks/apis/message_apis";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Navigator, type RouteArgs } from "@/platform/navigation";
-import { chatOpeners } from "@/route_openers/chat";
+import { RouteConfig } from "@/route_config";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -56,7 +56,7 @@ export function messageDeps(): MessageDeps {
     ...messageRequests(),
     toast: (text) => ToastUtil.showText(text),
     openWebView: (args) => void Navigator.pushNamed("/ZorelWebViewPage", args),
-    openChat: (args) => chatOpeners.openChatPage(args),
+    openChat: (args) => RouteConfig.openChatPage(args),
     openNotice: (id) => NoticeRedirectUtil.openPageWithId(id),
     debug: (line) => console.debug(line),
   };

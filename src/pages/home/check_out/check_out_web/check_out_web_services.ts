@@ -1,9 +1,8 @@
 import { UserApi } from "@/networks/apis/user_api";
+import { RouteConfig } from "@/route_config";
 import { Encrypt } from "@/utils/encrypt";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { CheckOutWebDeps } from "./check_out_web_deps";
-
-const route = () => import("@/route_config");
 
 /** The real services of the web checkout. */
 export function checkOutWebServices(): CheckOutWebDeps {
@@ -13,9 +12,9 @@ export function checkOutWebServices(): CheckOutWebDeps {
     encrypt: Encrypt.encryption,
     // The sheet brings Ionic's code field: loaded when a password is first asked for.
     askPin: async () => (await import("@/component/pin_sheet/pin_sheet")).PinSheet.show(),
-    openSelectCountry: async (args) => (await route()).RouteConfig.openSelectCountry(args),
-    openPaypalWeb: (args) => route().then(({ RouteConfig }) => RouteConfig.openPaypalWeb(args)),
-    openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
-    openWisePay: (from) => void route().then(({ RouteConfig }) => RouteConfig.openWisePay(from)),
+    openSelectCountry: (args) => RouteConfig.openSelectCountry(args),
+    openPaypalWeb: (args) => RouteConfig.openPaypalWeb(args),
+    openPayResult: (args) => RouteConfig.openPayResult(args),
+    openWisePay: (from) => RouteConfig.openWisePay(from),
   };
 }

@@ -2,7 +2,7 @@ import { PayApi } from "@/networks/apis/pay_api";
 import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_detail_tag";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
-import { lastOrderTag } from "@/route_openers/order";
+import { RouteConfig } from "@/route_config";
 import { TabLogic } from "@/tab_logic";
 import { bus } from "@/utils/event_bus_zr";
 import type { PayResultDeps } from "./pay_result_logic";
@@ -12,15 +12,14 @@ export function payResultServices(): PayResultDeps {
   return {
     find: (cls, tag) => Get.maybeFind(cls, tag),
     checkPayStatus: PayApi.checkBalancePayStatus,
-    currentOrderTag: lastOrderTag,
+    currentOrderTag: () => RouteConfig.currentOrderTag,
     currentPackDetailTag: lastPackDetailTag,
     emit: (name) => bus.emit(name),
     hasRoute: (name) => Navigator.hasRoute(name),
     popUntil: (name) => Navigator.popUntil(name),
     debug: (message) => console.debug(message),
     topRoute: () => Navigator.current?.name,
-    openOrderPage: (args) =>
-      void import("@/route_config").then(({ RouteConfig }) => RouteConfig.openOrderPage(args)),
+    openOrderPage: (args) => void RouteConfig.openOrderPage(args),
     showHome: () => Get.maybeFind(TabLogic)?.switchTab(0),
     openParcels: () => void Navigator.pushNamed("/PackPage"),
     // Not tied to the page: the page is gone by the time it runs.

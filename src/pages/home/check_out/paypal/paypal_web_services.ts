@@ -5,13 +5,12 @@ import type { RouteEntry } from "@/platform/navigation";
 import { Navigator } from "@/platform/navigation";
 import { forgetFrameHistory } from "@/platform/system_back";
 import { System } from "@/platform/system_services";
+import { RouteConfig } from "@/route_config";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { ToastUtil } from "@/utils/toast_util";
 import { Zorelfin } from "@/zorelfin/zorelfin";
 import type { PaypalWebDeps } from "./paypal_web_logic";
-
-const route = () => import("@/route_config");
 
 /** The real services of the outside payment page; `page` is its own route. */
 export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
@@ -22,7 +21,7 @@ export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
     canOpenExternal: (url) => System.get().canOpenExternal(url),
     openExternal: (url) => System.get().openExternal(url),
     pluginOpen: (url) => Zorelfin.openUrl(url),
-    openPayResult: (args) => void route().then(({ RouteConfig }) => RouteConfig.openPayResult(args)),
+    openPayResult: (args) => RouteConfig.openPayResult(args),
     toast: (text, durationMs) => ToastUtil.showText(text, durationMs),
     showLoading: () => LottieUtils.showToastLoading(),
     closePage: () => {

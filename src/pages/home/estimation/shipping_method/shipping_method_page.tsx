@@ -4,11 +4,11 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { estimationOpeners } from "@/route_openers/estimation";
 import type { JsonMap } from "../estimation_state";
 import { ShippingCell } from "../shipping_cell";
 import { ShippingMethodLogic } from "./shipping_method_logic";
 import "../estimation.css";
+import { RouteConfig } from "@/route_config";
 
 export { ShippingMethodLogic } from "./shipping_method_logic";
 export { ShippingMethodState } from "./shipping_method_state";
@@ -56,7 +56,7 @@ export function ShippingMethodPage({ args }: PageProps) {
   const s = logic.state;
   const [open] = useState(
     () => (line: JsonMap) =>
-      void estimationOpeners.openShippingMethodDetail({ shipDetail: line, country: s.country }),
+      void RouteConfig.openShippingMethodDetail({ shipDetail: line, country: s.country }),
   );
   return (
     <div data-page="ShippingMethodPage" style={{ height: "100%" }}>

@@ -2,7 +2,7 @@ import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { ResourceApi } from "@/networks/apis/resource_api";
-import { loginOpeners } from "@/route_openers/login";
+import { RouteConfig } from "@/route_config";
 import { ToastUtil } from "@/utils/toast_util";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 
@@ -17,7 +17,7 @@ export function shippingMethodDetailServices(): ShippingMethodDetailDeps {
       const { showDateRangePicker } = await import("@/component/filter_widget/date_range_sheet");
       return showDateRangePicker({ first, last, initial, title: tr("Check Delivery Situation") });
     },
-    openSelectZhou: (args) => loginOpeners.openSelectZhou(args),
+    openSelectZhou: (args) => RouteConfig.openSelectZhou(args),
     isChinese: LanguageUtil.isChinese,
     toast: (text) => ToastUtil.showText(text),
     debug: (line) => console.debug(line),

@@ -1,6 +1,6 @@
 import { chooseDayRange } from "@/component/filter_widget/date_range_choice";
 import { UserApi } from "@/networks/apis/user_api";
-import { affiliateOpeners } from "@/route_openers/affiliate";
+import { RouteConfig } from "@/route_config";
 import { ToastUtil } from "@/utils/toast_util";
 import type { AfListDeps } from "./af_list_deps";
 
@@ -16,7 +16,7 @@ export function afListServices(): AfListDeps {
     activeJuniorList: (q, f, s) => UserApi.activeJuniorList(q, f, s),
     proxyLevelList: (q, f, s) => UserApi.proxyLevelList(q, f, s),
     withdrawHisList: (q, f, s) => UserApi.withdrawHisList(q, f, s),
-    openBonusDetails: (record) => affiliateOpeners.openAfBonusDetails(record),
-    openActiveUsers: () => affiliateOpeners.openAfActiveUsers(),
+    openBonusDetails: (record) => RouteConfig.openAfBonusDetails(record),
+    openActiveUsers: () => RouteConfig.openAfActiveUsers(),
   };
 }

@@ -13,7 +13,6 @@ import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
-import { affiliateOpeners } from "@/route_openers/affiliate";
 import { ToastUtil } from "@/utils/toast_util";
 import "../af_union_balance/af_union_balance.css";
 import {
@@ -63,7 +62,7 @@ function services(): AfReceiveSetDeps {
         ),
         { name: "/sheetList" },
       ),
-    openResetName: (name) => affiliateOpeners.openAfResetName(name),
+    openResetName: (name) => RouteConfig.openAfResetName(name),
   };
 }
 

@@ -2,7 +2,7 @@ import { SheetList } from "@/component/select_list/sheet_list";
 import { tr } from "@/language/translation_service";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator } from "@/platform/navigation";
-import { affiliateOpeners } from "@/route_openers/affiliate";
+import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { CodeDialog } from "./af_code_dialog";
@@ -16,8 +16,8 @@ export function afUnionBalanceServices(): AfUnionBalanceDeps {
     withdrawHis: (body, f, s) => UserApi.withdrawHis(body, f, s),
     toast: (text, ms) => ToastUtil.showText(text, ms),
     close: (result) => Navigator.pop(result),
-    openReceiveSet: (record) => affiliateOpeners.openAfReceiveSet(record),
-    openWithdrawRecords: () => affiliateOpeners.openAfWithDraw(),
+    openReceiveSet: (record) => RouteConfig.openAfReceiveSet(record),
+    openWithdrawRecords: () => RouteConfig.openAfWithDraw(),
     chooseReceiveType: (rows, selectIndex, onSelect) =>
       void Navigator.showSheet(
         () => (

@@ -6,7 +6,9 @@ import type { JsonMap } from "../balance_state";
 /** What one underpaid row shows; the type's name comes from the cached underpaid types. */
 export function overdraftView(record: JsonMap) {
   const type =
-    record.businessType === undefined || record.businessType === null ? 0 : finiteNumberOf(record.businessType);
+    record.businessType === undefined || record.businessType === null
+      ? 0
+      : finiteNumberOf(record.businessType);
   const bzOrderNo = textOf(record.bzOrderNo);
   return {
     typeName: textOf(SelectDataSource.getOverdraftTypeItemByType(type).alias),

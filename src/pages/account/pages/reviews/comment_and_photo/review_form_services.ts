@@ -17,17 +17,18 @@ type ListClass<T> = abstract new (...args: any[]) => T;
 
 /**
  * The registered list when the reviews page is open; else one of the form's own, let go with it.
- * The form's own is kept under a tag of its own, so a reviews tab opening meanwhile builds its
- * list afresh instead of taking one the form is about to close.
+ * The form's own is kept under a tag of its own and for its route, so a reviews tab opening
+ * meanwhile builds its list afresh instead of taking one the form is about to close.
  */
 function attach<T extends Controller & { refreshData(): unknown }>(
   cls: ListClass<T>,
   create: () => T,
+  page: RouteEntry | null,
 ): AttachedList {
   const found = Get.maybeFind(cls);
   if (found && !found.isClosed) return { list: found, release: () => {} };
   const tag = microsecondsTag("review-form-");
-  const own = Get.put(create(), tag);
+  const own = Get.put(create(), tag, page);
   return { list: own, release: () => void Get.delete(cls, tag, own) };
 }
 
@@ -42,7 +43,8 @@ function formServices(page: RouteEntry | null): CommentAndPhotoDeps {
   };
 }
 
-const postedList = () => attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()));
+const postedList = (page: RouteEntry | null) => () =>
+  attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()), page);
 
 /** The real services of the publish page; `page` is its own route. */
 export function publishReviewServices(page: RouteEntry | null): PublishReviewDeps {
@@ -50,8 +52,8 @@ export function publishReviewServices(page: RouteEntry | null): PublishReviewDep
     ...formServices(page),
     createReview: (body, ok, fail) => CommentApi.createReview(body, ok, fail),
     reviewableList: () =>
-      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps())),
-    postedList,
+      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps()), page),
+    postedList: postedList(page),
   };
 }
 
@@ -60,6 +62,6 @@ export function appendReviewServices(page: RouteEntry | null): AppendReviewDeps 
   return {
     ...formServices(page),
     createAppend: (body, ok, fail) => CommentApi.createAppend(body, ok, fail),
-    postedList,
+    postedList: postedList(page),
   };
 }

@@ -2,8 +2,7 @@ import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { type TrKey, tr } from "@/language/translation_service";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { Navigator } from "@/platform/navigation";
-import { declareOpeners } from "@/route_openers/declare";
-import { estimationOpeners } from "@/route_openers/estimation";
+import { RouteConfig } from "@/route_config";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
 import { ToastUtil } from "@/utils/toast_util";
@@ -15,8 +14,8 @@ import { showCheckFailure } from "./widgets/check_failure_dialog";
 export function declareShippingServices(): DeclareShippingDeps {
   return {
     clearanceCodeCheck: LogisticsApi.clearanceCodeCheck,
-    openPersonDeclare: (args) => declareOpeners.openPersonDeclare(args),
-    openLineDetail: (args) => void estimationOpeners.openShippingMethodDetail(args),
+    openPersonDeclare: (args) => RouteConfig.openPersonDeclare(args),
+    openLineDetail: (args) => void RouteConfig.openShippingMethodDetail(args),
     openTaxHelp: (owner) => void RedirectToHelper.redirectTo(RedirectToHelper.beginForeignTaxMap, owner),
     showCheckFailure: (text) => showCheckFailure(text),
     showMessageSheet: (content, title) => ZorelDialog.showMessageSheet(content, title),

@@ -10,8 +10,7 @@ import { Navigator, type PageProps, type RouteEntry } from "@/platform/navigatio
 import { useRoute } from "@/platform/navigator_host";
 import { h, r, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { declareOpeners } from "@/route_openers/declare";
-import { estimationOpeners } from "@/route_openers/estimation";
+import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { type ShippingLineDeps, ShippingLineLogic } from "./shipping_line_logic";
@@ -30,8 +29,8 @@ function shippingLineServices(route: RouteEntry | null): ShippingLineDeps {
     },
     alert: (title, message, button) =>
       ActionAlert.show({ title, message, actions: [{ key: "ok", label: button }] }),
-    openDeclare: (args) => declareOpeners.openDeclareShipping(args),
-    openDetail: (args) => void estimationOpeners.openShippingMethodDetail(args),
+    openDeclare: (args) => RouteConfig.openDeclareShipping(args),
+    openDetail: (args) => void RouteConfig.openShippingMethodDetail(args),
   };
 }
 
