@@ -1,9 +1,9 @@
 import type { RefObject } from "react";
 import { useEffect } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -30,18 +30,6 @@ function Empty() {
   );
 }
 
-function Failed({ logic }: { logic: OrderRecycleLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData(true)} />
-    </div>
-  );
-}
-
 function RecycleList({
   logic,
   scrollRef,
@@ -50,7 +38,7 @@ function RecycleList({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
-  if (logic.loadFailed) return <Failed logic={logic} />;
+  if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />;
   if (logic.orderList.length === 0) return <Empty />;
   const chinese = logic.deps.isChinese();
   return (
@@ -78,7 +66,7 @@ export function OrderRecyclePage({ tag }: PageProps) {
         controller={logic.refreshController}
         header={RefreshUtils.header}
         footer={RefreshUtils.footer}
-        onRefresh={() => logic.refreshData()}
+        onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >
         {(scrollRef) => <RecycleList logic={logic} scrollRef={scrollRef} />}
@@ -93,7 +81,7 @@ export function OrderRecyclePage({ tag }: PageProps) {
       onSearchSubmitted={(text) => logic.submitSearch(text)}
       rightItem={<FilterIcon active={logic.isFiltering} />}
       rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.openFilter()}
+      onRightTap={() => void logic.choices.openFilter()}
     />
   );
 }

@@ -2,32 +2,16 @@ import { tr } from "@/language/translation_service";
 import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import type { SliverOrderLogic } from "./sliver_order_logic";
-import { applyFilterResult, statusOptions } from "./sliver_order_query";
+import { applyFilterResult } from "./sliver_order_query";
 
 const ticked = (record: JsonMap): boolean => record.selected === 1;
 
-/** The order list's choices: the filter sheet, the ticks and the combined payment. */
+/** The order list's choices: the filter sheet, the ticks and the combined payment (off in the bin). */
 export class SliverOrderChoices {
   constructor(
     private readonly list: SliverOrderLogic,
     private readonly deps: SliverOrderDeps,
   ) {}
-
-  /** The filter's status entries, from the prompt rows that have a count. */
-  getOrderStatusList(): void {
-    const list = this.list;
-    list.requests.run(() =>
-      this.deps.apiOrderStatus(
-        { type: "order" },
-        () => {},
-        (answer) => {
-          if (Number(answer?.code) !== 200) return;
-          list.statusCounts = isMap(answer.data) ? answer.data : {};
-          list.orderStatusOptions = statusOptions(list.promotList, list.statusCounts, this.deps.isChinese());
-        },
-      ),
-    );
-  }
 
   async openFilter(): Promise<void> {
     const list = this.list;
@@ -42,11 +26,12 @@ export class SliverOrderChoices {
 
   filterOrderList(result: JsonMap): void {
     const list = this.list;
-    const applied = applyFilterResult(result, list.defaultDate);
-    list.isFiltering = applied.isFilter;
+    const recycled = list.mode.recycled;
+    const applied = applyFilterResult(result, list.defaultDate, !recycled);
+    list.isFiltering = applied.isFiltering;
     list.orderList = [];
-    list.tabChangeParam(list.tabIndex);
-    list.timeRange = applied.betweenTime;
+    if (!recycled) list.tabChangeParam(list.tabIndex);
+    list.timeRange = applied.timeRange;
     list.filterParams = applied.filterParams;
     this.userTagSelected(applied.tagIds);
     this.orderStatusSelected(applied.statusKey);

@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -26,18 +26,6 @@ function EmptyOrders() {
       <p style={{ fontSize: sp(14), margin: 0 }}>
         {tr("You don't have any orders yet, go to place an order.")}
       </p>
-    </div>
-  );
-}
-
-function LoadFailed({ logic }: { logic: SliverOrderLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
     </div>
   );
 }
@@ -78,7 +66,7 @@ function OrderList({
   onScroll: (offset: number) => void;
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
-  if (logic.loadFailed) return <LoadFailed logic={logic} />;
+  if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
   if (logic.orderList.length === 0) return <EmptyOrders />;
   const ticks = logic.tabIndex === 1;
   const chinese = logic.deps.isChinese();
@@ -111,7 +99,7 @@ export function SliverOrderPage({ args, tag }: PageProps) {
         controller={logic.refreshController}
         header={RefreshUtils.header}
         footer={RefreshUtils.footer}
-        onRefresh={() => logic.refreshData()}
+        onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >
         {(scrollRef) => (
