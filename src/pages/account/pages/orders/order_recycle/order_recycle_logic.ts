@@ -89,17 +89,8 @@ export class OrderRecycleLogic extends SliverOrderLogic {
   }
 
   /** "Got it": the bin reloads under the overlay. */
-  unreadGotit(itemNo: string): void {
-    this.requests.run(() =>
-      this.deps.itemConfirmClose(
-        { itemNo },
-        () => {},
-        (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
-          this.refreshData({ showLoading: true });
-        },
-      ),
-    );
+  override unreadGotit(itemNo: string): void {
+    this.actions.unreadGotit(itemNo, () => this.refreshData({ showLoading: true }));
   }
 
   /** The cancel-items page with the card's own record; "R" reloads the bin. */

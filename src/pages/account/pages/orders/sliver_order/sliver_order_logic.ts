@@ -335,6 +335,11 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
     return showContactBtn(po, this.contactStatuses);
   }
 
+  /** "Got it" on an agent's message of a card. */
+  unreadGotit(itemNo: string): void {
+    this.actions.unreadGotit(itemNo);
+  }
+
   openOrderRecycle(): void {
     if (this.orderTag !== undefined) this.deps.openOrderRecycle(this.orderTag);
   }

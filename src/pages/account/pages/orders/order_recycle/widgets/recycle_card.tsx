@@ -10,7 +10,6 @@ import { OrderCardView } from "../../sliver_order/widgets/order_card";
 import { PaymentButtons, ShippingCost } from "../../sliver_order/widgets/order_card_footer";
 import type { OrderRecycleLogic } from "../order_recycle_logic";
 import { recycleCountdownSeconds, recycleFlags } from "../recycle_card_rules";
-import { RecycleMessage } from "./recycle_message";
 
 interface CardProps {
   logic: OrderRecycleLogic;
@@ -78,7 +77,7 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
   );
 }
 
-/** A deleted order: the order card in the list's recycled mode, with the bin's own message and footer. */
+/** A deleted order: the order card in the list's recycled mode, with the bin's own footer. */
 export const RecycleCard = memo(function RecycleCard({ logic, po, chinese }: CardProps) {
   return (
     <OrderCardView
@@ -86,7 +85,6 @@ export const RecycleCard = memo(function RecycleCard({ logic, po, chinese }: Car
       po={po}
       ticks={false}
       chinese={chinese}
-      message={(pi) => <RecycleMessage logic={logic} po={po} pi={pi} />}
       footer={<RecycleFooter logic={logic} po={po} />}
     />
   );

@@ -31,14 +31,12 @@ export function OrderCardView({
   po,
   ticks,
   chinese,
-  message,
   footer,
 }: {
   logic: SliverOrderLogic;
   po: JsonMap;
   ticks: boolean;
   chinese: boolean;
-  message: (pi: JsonMap) => ReactNode;
   footer: ReactNode;
 }) {
   const tr = useTr();
@@ -76,7 +74,7 @@ export function OrderCardView({
           {itemsOf(po).map((pi) => (
             <div key={textOf(pi.itemNo)}>
               <OrderItemBlock logic={logic} po={po} pi={pi} ticks={ticks} chinese={chinese} />
-              {message(pi)}
+              <ItemMessage logic={logic} po={po} pi={pi} ticks={ticks} />
               {recycled && <hr className="zr-order-rule" data-testid="order-item-rule" />}
             </div>
           ))}
@@ -96,7 +94,6 @@ export const OrderCard = memo(function OrderCard({ logic, po, ticks, chinese }: 
       po={po}
       ticks={ticks}
       chinese={chinese}
-      message={(pi) => <ItemMessage logic={logic} po={po} pi={pi} ticks={ticks} />}
       footer={<OrderCardFooter logic={logic} po={po} now={Date.now()} />}
     />
   );
