@@ -11,17 +11,16 @@ import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { DefaultMap } from "@/models/default_map";
-import { ActionAlert } from "@/platform/action_alert";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { intOf, isMap, type JsonMap, textOf } from "../../order_status";
 import { notesMode } from "../../sliver_order/order_card_rules";
+import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { hasRefundReason, itemTotal, refundEntry } from "../order_detail_rules";
 import { GREEN } from "./detail_section";
@@ -51,21 +50,10 @@ function Notes({ logic }: { logic: OrderDetailLogic }) {
   const mode = notesMode(pi);
   if (mode === null) return null;
   const edit = async () => {
-    const text = await TextInputDialog.show({
-      title: tr("Product Notes"),
-      confirmText: tr("OK"),
-      cancelText: tr("Cancel"),
-      initialText: textOf(pi.comment),
-      placeholder: tr("Please enter Note"),
-    });
+    const text = await askProductNotes(textOf(pi.comment));
     if (text !== undefined && !logic.isClosed) logic.actions.editComment(text);
   };
-  const read = () =>
-    void ActionAlert.show({
-      title: tr("Product Notes"),
-      message: textOf(pi.comment),
-      actions: [{ key: "ok", label: tr("OK") }],
-    });
+  const read = () => showProductNotes(textOf(pi.comment));
   return (
     <button
       type="button"

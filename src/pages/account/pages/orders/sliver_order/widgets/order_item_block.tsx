@@ -4,16 +4,15 @@ import { TagModifyWidget } from "@/component/tag_select/tag_modify_widget";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
-import { ActionAlert } from "@/platform/action_alert";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { recycleDeductionAmount, recyclePicture, recycleTitle } from "../../order_recycle/recycle_card_rules";
 import { intOf, type JsonMap, textOf } from "../../order_status";
 import { ItemBadges } from "../../widgets/item_badges";
+import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import { notesMode, showsDeduction } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { PhotoStrip } from "./order_item_message";
@@ -72,13 +71,7 @@ function ItemNotes({ logic, pi, recycled }: { logic: SliverOrderLogic; pi: JsonM
   const tr = useTr();
   const notes = notesMode(pi);
   const editNotes = async () => {
-    const text = await TextInputDialog.show({
-      title: tr("Product Notes"),
-      confirmText: tr("OK"),
-      cancelText: tr("Cancel"),
-      initialText: textOf(pi.comment),
-      placeholder: tr("Please enter Note"),
-    });
+    const text = await askProductNotes(textOf(pi.comment));
     if (text !== undefined && !logic.isClosed) logic.actions.editComment(pi, text);
   };
   if (notes === "edit") {
@@ -102,14 +95,7 @@ function ItemNotes({ logic, pi, recycled }: { logic: SliverOrderLogic; pi: JsonM
       type="button"
       className="zr-order-notes zr-order-grey"
       style={{ fontSize: sp(12) }}
-      onClick={stop(
-        () =>
-          void ActionAlert.show({
-            title: tr("Product Notes"),
-            message: textOf(pi.comment),
-            actions: [{ key: "ok", label: tr("OK") }],
-          }),
-      )}
+      onClick={stop(() => showProductNotes(textOf(pi.comment)))}
     >
       {tr("Product Notes")}: {textOf(pi.comment)} &gt;
     </button>
