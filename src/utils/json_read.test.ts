@@ -1,5 +1,6 @@
 import {
   intOf,
+  intOrNull,
   isMap,
   leadingIntOf,
   numberOf,
@@ -50,5 +51,20 @@ describe("readers of backend values", () => {
     [123, "123"],
   ])("pad2(%s) is %s", (n, text) => {
     expect(pad2(n)).toBe(text);
+  });
+
+  it.each([
+    [7, 7],
+    [" -12 ", -12],
+    ["012", 12],
+    [12.5, null],
+    ["12.5", null],
+    ["12px", null],
+    ["", null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])("intOrNull(%j) is %s", (value, int) => {
+    expect(intOrNull(value)).toBe(int);
   });
 });

@@ -47,3 +47,10 @@ export const numberOf = (value: unknown): number => {
 
 /** A whole number with at least two digits: 7 gives "07". */
 export const pad2 = (n: number): string => String(n).padStart(2, "0");
+
+/** A whole number, or a text of digits only, as it is; null for anything else, null itself included. */
+export const intOrNull = (value: unknown): number | null => {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+};

@@ -2,8 +2,9 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { intOrNull } from "@/utils/json_read";
 import { codeOf, labelOf, msgOf } from "../order_sheet_support";
-import { intOf, isMap, type JsonMap, textOf } from "../order_status";
+import { isMap, type JsonMap, textOf } from "../order_status";
 import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
 
 export type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
@@ -16,7 +17,7 @@ export const OTHER_REASON_TYPE = 3;
 
 /** Items in purchase (0) or out of stock (23) may be cancelled, unless a refund is asked for. */
 export function isSelectable(pi: JsonMap): boolean {
-  return [0, 23].includes(intOf(pi.goodsStatus) ?? -1) && intOf(pi.returnStatus) !== 35;
+  return [0, 23].includes(intOrNull(pi.goodsStatus) ?? -1) && intOrNull(pi.returnStatus) !== 35;
 }
 
 /** The cancel-items page: which items of one order go, and why. */

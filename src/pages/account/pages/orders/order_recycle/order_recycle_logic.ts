@@ -1,6 +1,7 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { recycledMode } from "./order_recycle_query";
@@ -23,7 +24,7 @@ export class OrderRecycleLogic extends SliverOrderLogic {
 
   /** Unread agent messages must be read before an order goes for good. */
   hasUnread(po: JsonMap): boolean {
-    return itemsOf(po).some((pi) => intOf(pi.needConfirm) === 1);
+    return itemsOf(po).some((pi) => intOrNull(pi.needConfirm) === 1);
   }
 
   backOrder(orderNo: string): void {

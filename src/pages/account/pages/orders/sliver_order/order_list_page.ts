@@ -1,10 +1,10 @@
 import type { PageFailure } from "@/component/refresh_frame/paged_list";
 import { TextController } from "@/component/text_controller";
 import type { Answer } from "@/networks/http_utils";
+import { intOrNull } from "@/utils/json_read";
 import {
   beijingCreateTime,
   formatMergeGoods,
-  intOf,
   isMap,
   itemsOf,
   type JsonMap,
@@ -38,7 +38,7 @@ export function annotateOrder(
   for (const pi of items) {
     if (payTab) pi.selected = 0;
     writeStatusMaps(promotList, po, pi);
-    if (intOf(pi.confirmStatus) === 14) pi.confirmTC = new TextController();
+    if (intOrNull(pi.confirmStatus) === 14) pi.confirmTC = new TextController();
   }
   formatMergeGoods(po, items);
   po.createTime = beijingCreateTime(po.createTime);

@@ -4,9 +4,9 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { intOrNull } from "@/utils/json_read";
 import {
   getOrderLabel,
-  intOf,
   isMap,
   itemsOf,
   type JsonMap,
@@ -27,7 +27,7 @@ export type { SliverOrderDeps } from "./sliver_order_deps";
 
 export const ORDER_ROUTE = "/SliverOrderPage";
 
-const countOf = (value: unknown): number => intOf(value) ?? 0;
+const countOf = (value: unknown): number => intOrNull(value) ?? 0;
 
 /**
  * One visit of the order list: the list request's parameters, the pages of orders with their

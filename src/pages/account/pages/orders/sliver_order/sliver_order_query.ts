@@ -1,5 +1,6 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { intOf, isMap, type JsonMap, textOf } from "../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { isMap, type JsonMap, textOf } from "../order_status";
 
 // The body of the order list request: tab keys, search keys, filter conditions.
 
@@ -146,7 +147,7 @@ export function applyFilterResult(result: JsonMap, defaultDate = "", mergePairs 
     filterParams.goodsStatusList = [...pair];
   } else if (statusKey !== null) {
     filterParams.goodsStatus = statusKey;
-    if (intOf(statusKey) === 0) filterParams.orderStatus = 1;
+    if (intOrNull(statusKey) === 0) filterParams.orderStatus = 1;
   }
   return {
     isFiltering: start !== "" || userTags.length > 0 || hasStatus,

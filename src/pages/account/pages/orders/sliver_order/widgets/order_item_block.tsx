@@ -8,9 +8,10 @@ import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
+import { intOrNull } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { recycleDeductionAmount, recyclePicture, recycleTitle } from "../../order_recycle/recycle_card_rules";
-import { intOf, type JsonMap, textOf } from "../../order_status";
+import { type JsonMap, textOf } from "../../order_status";
 import { ItemBadges } from "../../widgets/item_badges";
 import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import { notesMode, showsDeduction } from "../order_card_rules";
@@ -48,7 +49,7 @@ function ItemPicture({
   const img = textOf(pi.goodsImg);
   const picture = recycled ? recyclePicture(pi) : img ? withScheme(img) : null;
   // A deleted forwarding order keeps its own placeholder.
-  const forward = recycled && intOf(po.orderType) === 6 ? " zr-order-pic-forward" : "";
+  const forward = recycled && intOrNull(po.orderType) === 6 ? " zr-order-pic-forward" : "";
   return (
     <button
       type="button"
@@ -122,7 +123,7 @@ export function OrderItemBlock({
   const tr = useTr();
   const recycled = logic.mode.recycled;
   const itemNo = textOf(pi.itemNo);
-  const goodsStatus = intOf(pi.goodsStatus);
+  const goodsStatus = intOrNull(pi.goodsStatus);
   const price = CurrencyUtil.getRmbToCurrencyAmount(pi.writePrice as number, { useCurrency: true });
   const title = recycled ? recycleTitle(pi, chinese) : titleOf(pi, chinese);
   // The list's status 50 has no tip; every status of the bin has one.
@@ -174,7 +175,7 @@ export function OrderItemBlock({
             <span>x{textOf(pi.nums)}</span>
           </div>
           <div className="zr-order-line" style={{ fontSize: sp(12) }}>
-            <span className={(intOf(pi.merge) ?? -1) >= 0 ? "zr-order-green" : "zr-order-grey"}>
+            <span className={(intOrNull(pi.merge) ?? -1) >= 0 ? "zr-order-green" : "zr-order-grey"}>
               {itemNo}
             </span>
             <button type="button" className="zr-order-label" data-testid="order-label" onClick={stop(tip)}>
@@ -234,7 +235,7 @@ export function OrderItemBlock({
       {photosOf(pi.finePhotos).length > 0 && (
         <PhotoStrip logic={logic} pi={pi} pictures={photosOf(pi.finePhotos)} />
       )}
-      {Array.isArray(pi.appends) && pi.appends.some((a) => intOf((a as JsonMap)?.status) === 0) && (
+      {Array.isArray(pi.appends) && pi.appends.some((a) => intOrNull((a as JsonMap)?.status) === 0) && (
         <p className="zr-order-service" style={{ fontSize: sp(12) }}>
           {tr("You have service order to pay")}{" "}
           {recycled ? <span className="zr-order-green">›</span> : <>&gt;</>}

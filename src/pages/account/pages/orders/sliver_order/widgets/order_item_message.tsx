@@ -4,9 +4,10 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CdnImage } from "@/utils/cdn_image";
 import { withScheme } from "@/utils/http_address";
+import { intOrNull } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { recycleMessageKind, recycleMessageTime } from "../../order_recycle/recycle_card_rules";
-import { intOf, type JsonMap, textOf } from "../../order_status";
+import { type JsonMap, textOf } from "../../order_status";
 import { agentPictures, messageKind, messageTime } from "../order_card_rules";
 import type { SliverOrderActions } from "../sliver_order_actions";
 import type { SliverOrderLogic } from "../sliver_order_logic";
@@ -212,7 +213,7 @@ export function ItemMessage({
     );
   }
   const pictures = !recycled || kind === "confirm" ? agentPictures(pi) : [];
-  const gotIt = intOf(pi.needConfirm) === 1 && (
+  const gotIt = intOrNull(pi.needConfirm) === 1 && (
     <button type="button" className="zr-order-gotit" onClick={() => logic.unreadGotit(itemNo)}>
       {tr("Got it")}
     </button>
