@@ -326,3 +326,16 @@ describe("OrderRecycleLogic card actions", () => {
     expect(fake.opened[0]).toEqual(["detail", { po, pi, promotList: PROMPT_ROWS }, TAG]);
   });
 });
+
+describe("OrderRecycleLogic retry", () => {
+  it("a failed first page is retried under the overlay, and its answer fills the bin", () => {
+    const { logic, fake, overlays } = opened();
+    fake.last("list").fail(503);
+    expect(logic.loadFailed).toBe(true);
+    logic.refreshData({ showLoading: true });
+    expect([logic.isLoaded, logic.loadFailed]).toEqual([false, false]);
+    expect(overlays.at(-1)).toBe(true);
+    fake.answer("list", listAnswer([order("PO1")]));
+    expect(logic.orderList.map((po) => po.orderNo)).toEqual(["PO1"]);
+  });
+});
