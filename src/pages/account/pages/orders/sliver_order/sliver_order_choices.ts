@@ -2,16 +2,61 @@ import { tr } from "@/language/translation_service";
 import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import type { SliverOrderLogic } from "./sliver_order_logic";
-import { applyFilterResult } from "./sliver_order_query";
+import { applyFilterResult, statusOptions } from "./sliver_order_query";
 
 const ticked = (record: JsonMap): boolean => record.selected === 1;
 
-/** The order list's choices: the filter sheet, the ticks and the combined payment (off in the bin). */
+/** The order list's choices: the filter sheet with its tags and statuses, the ticks and the combined payment. */
 export class SliverOrderChoices {
+  private countsLoaded = false;
+
   constructor(
     private readonly list: SliverOrderLogic,
     private readonly deps: SliverOrderDeps,
   ) {}
+
+  /** The user's tags: the cards' chips (`row`) and the filter panel's choices, none chosen (`panel`). */
+  getTagList({ row, panel }: { row: boolean; panel: boolean }): void {
+    const list = this.list;
+    list.requests.run(() =>
+      this.deps.tagsList(
+        () => {},
+        (answer) => {
+          if (!Array.isArray(answer?.data)) return;
+          const tags = answer.data.filter(isMap);
+          if (row) list.tagList = tags.map((t) => ({ ...t }));
+          if (panel) list.userTagOptions = tags.map((t) => ({ ...t, selected: false }));
+          list.update();
+        },
+      ),
+    );
+  }
+
+  /** The filter's status entries need both the counts and the status names. */
+  getOrderStatusList(): void {
+    const list = this.list;
+    list.requests.run(() =>
+      this.deps.apiOrderStatus(
+        { type: "order" },
+        () => {},
+        (answer) => {
+          if (Number(answer?.code) !== 200) return;
+          list.statusCounts = isMap(answer.data) ? answer.data : {};
+          this.countsLoaded = true;
+          this.buildStatusOptions();
+          list.update();
+        },
+      ),
+    );
+  }
+
+  /** The bin keeps the status pairs apart. */
+  buildStatusOptions(): void {
+    const list = this.list;
+    if (!list.statusRowsLoaded || !this.countsLoaded) return;
+    const chinese = this.deps.isChinese();
+    list.orderStatusOptions = statusOptions(list.promotList, list.statusCounts, chinese, !list.mode.recycled);
+  }
 
   async openFilter(): Promise<void> {
     const list = this.list;

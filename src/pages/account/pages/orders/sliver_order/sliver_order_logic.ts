@@ -20,7 +20,7 @@ import { annotateOrder, orderPageFailureText, readOrderPage } from "./order_list
 import { SliverOrderActions } from "./sliver_order_actions";
 import { SliverOrderChoices } from "./sliver_order_choices";
 import type { SliverOrderDeps } from "./sliver_order_deps";
-import { ORDER_TABS, PAGE_SIZE, PO_STATUS_PREFIX, statusOptions, tabParams } from "./sliver_order_query";
+import { ORDER_TABS, PAGE_SIZE, PO_STATUS_PREFIX, tabParams } from "./sliver_order_query";
 
 export { ORDER_PAGE } from "./order_list_mode";
 export type { SliverOrderDeps } from "./sliver_order_deps";
@@ -70,7 +70,6 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
   private started = false;
   private promptLoaded = false;
   private promptAsking = false;
-  private countsLoaded = false;
   /** The latest first page waiting for the status names. */
   private awaitingRows: { send: () => void; fail: OnFailure } | null = null;
   /** The failure is the status names': no order was asked for, so nothing is said. */
@@ -92,6 +91,11 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
       read: (answer) => this.readPage(answer),
       failed: (failure) => this.pageFailed(failure),
     });
+  }
+
+  /** The status names are in. */
+  get statusRowsLoaded(): boolean {
+    return this.promptLoaded;
   }
 
   get orderList(): JsonMap[] {
@@ -136,14 +140,14 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
     if (this.mode.recycled) {
       // Together: a late or failed prompt list holds nothing back.
       this.getPromotList();
-      this.getTagList({ row: true, panel: true });
-      this.getOrderStatusList();
+      this.choices.getTagList({ row: true, panel: true });
+      this.choices.getOrderStatusList();
       this.refreshData({ showLoading: true });
       return;
     }
     // The first page asks for the status names and waits for them (see sendPage).
     this.refreshData();
-    this.getTagList({ row: true, panel: false });
+    this.choices.getTagList({ row: true, panel: false });
   }
 
   setOrderTag(tag: string): void {
@@ -170,12 +174,12 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
         // Rows that came after the orders: the loaded items take their labels again.
         for (const po of this.orderList)
           for (const pi of itemsOf(po)) writeStatusMaps(this.promotList, po, pi);
-        this.buildStatusOptions();
+        this.choices.buildStatusOptions();
         this.update();
         const waiting = this.takeAwaiting();
         if (!waiting) return;
-        this.getOrderStatusList();
-        this.getTagList({ row: false, panel: true });
+        this.choices.getOrderStatusList();
+        this.choices.getTagList({ row: false, panel: true });
         waiting.send();
       }),
     );
@@ -185,50 +189,6 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
     const waiting = this.awaitingRows;
     this.awaitingRows = null;
     return waiting;
-  }
-
-  /** The user's tags: the cards' chips (`row`) and the filter panel's choices, none chosen (`panel`). */
-  getTagList({ row, panel }: { row: boolean; panel: boolean }): void {
-    this.requests.run(() =>
-      this.deps.tagsList(
-        () => {},
-        (answer) => {
-          if (!Array.isArray(answer?.data)) return;
-          const tags = answer.data.filter(isMap);
-          if (row) this.tagList = tags.map((t) => ({ ...t }));
-          if (panel) this.userTagOptions = tags.map((t) => ({ ...t, selected: false }));
-          this.update();
-        },
-      ),
-    );
-  }
-
-  /** The filter's status entries need both the counts and the status names. */
-  getOrderStatusList(): void {
-    this.requests.run(() =>
-      this.deps.apiOrderStatus(
-        { type: "order" },
-        () => {},
-        (answer) => {
-          if (Number(answer?.code) !== 200) return;
-          this.statusCounts = isMap(answer.data) ? answer.data : {};
-          this.countsLoaded = true;
-          this.buildStatusOptions();
-          this.update();
-        },
-      ),
-    );
-  }
-
-  private buildStatusOptions(): void {
-    if (!this.promptLoaded || !this.countsLoaded) return;
-    const { promotList, statusCounts } = this;
-    this.orderStatusOptions = statusOptions(
-      promotList,
-      statusCounts,
-      this.deps.isChinese(),
-      !this.mode.recycled,
-    );
   }
 
   tabChange(index: number): void {
