@@ -6,7 +6,7 @@ import { itemsOf, type JsonMap, textOf } from "../../order_status";
 import { syncOrderTick } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { OrderCardFooter } from "./order_card_footer";
-import { OrderItemBlock } from "./order_item_block";
+import { OrderItemBlock, OrderTick } from "./order_item_block";
 import { ItemMessage } from "./order_item_message";
 import "@/component/kit_base.css";
 
@@ -50,12 +50,10 @@ export function OrderCardView({
       <article className="zr-order-card" aria-label={orderNo} data-testid="order-card">
         <header className="zr-order-card-head" style={{ gap: w(8), fontSize: sp(12) }}>
           {ticks && (
-            <input
-              type="checkbox"
-              className="zr-order-check"
-              aria-label={orderNo}
+            <OrderTick
+              label={orderNo}
               checked={po.selected === 1}
-              onChange={(e) => logic.choices.selectOrder(po, e.target.checked)}
+              onChange={(on) => logic.choices.selectOrder(po, on)}
             />
           )}
           <span>

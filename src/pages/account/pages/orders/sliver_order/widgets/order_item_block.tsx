@@ -35,6 +35,28 @@ const stop = (fn: () => void) => (e: React.MouseEvent) => {
   fn();
 };
 
+/** A tick of the payment tab; its tap stays with it. */
+export function OrderTick({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <input
+      type="checkbox"
+      className="zr-order-check"
+      aria-label={label}
+      checked={checked}
+      onClick={(e) => e.stopPropagation()}
+      onChange={(e) => onChange(e.target.checked)}
+    />
+  );
+}
+
 function ItemPicture({
   po,
   pi,
@@ -148,13 +170,10 @@ export function OrderItemBlock({
     <div className="zr-order-item" data-testid="order-item" onClick={open}>
       <div className="zr-order-item-main" style={{ gap: w(8) }}>
         {ticks && (
-          <input
-            type="checkbox"
-            className="zr-order-check"
-            aria-label={itemNo}
+          <OrderTick
+            label={itemNo}
             checked={pi.selected === 1}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(e) => logic.choices.selectItem(po, pi, e.target.checked)}
+            onChange={(on) => logic.choices.selectItem(po, pi, on)}
           />
         )}
         <ItemPicture po={po} pi={pi} title={title} recycled={recycled} />
