@@ -7,8 +7,6 @@ import { codeOf, labelOf, msgOf } from "../order_sheet_support";
 import { isMap, type JsonMap, textOf } from "../order_status";
 import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
 
-export type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
-
 export class CancelOrderState {
   isLoaded = false;
 }

@@ -6,8 +6,6 @@ import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { recycledMode } from "./order_recycle_query";
 
-export { RECYCLE_PAGE } from "./order_recycle_query";
-
 const isOk = (answer: Answer | null | undefined): boolean =>
   isMap(answer) && Number(answer.code ?? 0) === 200;
 const msgOr = (answer: Answer | null | undefined, fallback: string): string =>

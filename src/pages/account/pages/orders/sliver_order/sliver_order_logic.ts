@@ -22,7 +22,6 @@ import { SliverOrderChoices } from "./sliver_order_choices";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import { ORDER_TABS, PAGE_SIZE, PO_STATUS_PREFIX, tabParams } from "./sliver_order_query";
 
-export { ORDER_PAGE } from "./order_list_mode";
 export type { SliverOrderDeps } from "./sliver_order_deps";
 
 export const ORDER_ROUTE = "/SliverOrderPage";

@@ -3,11 +3,8 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { intOrNull } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { underpaidSums } from "../sliver_order/order_card_rules";
-
-export { underpaidSums } from "../sliver_order/order_card_rules";
-
 import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { underpaidSums } from "../sliver_order/order_card_rules";
 
 export const PAY_SERVER_ERROR = "pay server error";
 export const ORDER_LIST_ROUTE = "/SliverOrderPage";

@@ -5,9 +5,10 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { itemsOf, type JsonMap, textOf } from "../order_status";
+import { underpaidSums } from "../sliver_order/order_card_rules";
 import { OrderItemRow } from "../widgets/order_item_row";
 import { OrderSheetFrame } from "../widgets/order_sheet_frame";
-import { type UnderpaidDeps, UnderpaidLogic, underpaidSums } from "./underpaid_logic";
+import { type UnderpaidDeps, UnderpaidLogic } from "./underpaid_logic";
 
 const money = (value: { toFixed(): string }) => CurrencyUtil.getRmbToCurrencyAmount(value.toFixed());
 
