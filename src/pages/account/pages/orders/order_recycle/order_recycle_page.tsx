@@ -4,13 +4,13 @@ import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { textOf } from "../order_status";
-import { EmptyOrdersPicture, FilterIcon } from "../sliver_order/widgets/order_icons";
+import { EmptyOrdersPicture } from "../sliver_order/widgets/order_icons";
+import { OrderListScaffold } from "../sliver_order/widgets/order_list_scaffold";
 import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";
 import { OrderRecycleLogic } from "./order_recycle_logic";
 import { orderRecycleServices } from "./order_recycle_services";
@@ -52,7 +52,6 @@ function RecycleList({
 
 /** The orders the user deleted: search, filter, restore and delete for good. */
 export function OrderRecyclePage({ tag }: PageProps) {
-  const tr = useTr();
   const orderTag = tag ?? "";
   // Untagged: the item detail reaches the same controller to reload it.
   const logic = useLogic(() => new OrderRecycleLogic(orderRecycleServices()));
@@ -73,15 +72,5 @@ export function OrderRecyclePage({ tag }: PageProps) {
       </RefreshFrame>
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
-      body={body}
-      searchController={logic.searchController}
-      onSearchSubmitted={(text) => logic.submitSearch(text)}
-      rightItem={<FilterIcon active={logic.isFiltering} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.choices.openFilter()}
-    />
-  );
+  return <OrderListScaffold logic={logic} body={body} />;
 }

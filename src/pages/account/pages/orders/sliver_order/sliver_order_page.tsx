@@ -3,7 +3,6 @@ import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -13,8 +12,9 @@ import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";
 import { OrderListCard } from "./widgets/order_card";
-import { EmptyOrdersPicture, FilterIcon } from "./widgets/order_icons";
+import { EmptyOrdersPicture } from "./widgets/order_icons";
 import { OrderListHeader } from "./widgets/order_list_header";
+import { OrderListScaffold } from "./widgets/order_list_scaffold";
 import { OrderShimmer } from "./widgets/order_shimmer";
 import "./sliver_order.css";
 
@@ -83,7 +83,6 @@ function OrderList({
 
 /** The user's purchase orders in five status tabs, with search, filter, time sort and combined payment. */
 export function SliverOrderPage({ args, tag }: PageProps) {
-  const tr = useTr();
   const orderTag = tag ?? "order";
   const logic = useLogic(() => new SliverOrderLogic(sliverOrderServices(), args), orderTag);
   const { header, height, floating, onScroll } = useFloatingHeader();
@@ -114,15 +113,5 @@ export function SliverOrderPage({ args, tag }: PageProps) {
       <CombinePayBar logic={logic} />
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
-      body={body}
-      searchController={logic.searchController}
-      onSearchSubmitted={(text) => logic.submitSearch(text)}
-      rightItem={<FilterIcon active={logic.isFiltering} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.choices.openFilter()}
-    />
-  );
+  return <OrderListScaffold logic={logic} body={body} />;
 }
