@@ -1,9 +1,9 @@
 import {
   countOf,
   finiteNumberOf,
-  integerOrNull,
   intOf,
   intOrNone,
+  intOrNull,
   isMap,
   jsonText,
   leadingIntOf,
@@ -152,7 +152,7 @@ describe("readers of backend values", () => {
     [Number.NaN, 0, null, null],
   ])("%j counts %s, reads as integer %s, leading int %s", (value, count, integer, leading) => {
     expect(countOf(value)).toBe(count);
-    expect(integerOrNull(value)).toBe(integer);
+    expect(intOrNull(value)).toBe(integer);
     expect(leadingIntOrNull(value)).toBe(leading);
   });
 
@@ -175,4 +175,19 @@ describe("readers of backend values", () => {
       expect(intOrNone(value)).toBe(orNone);
     },
   );
+
+  it.each([
+    [7, 7],
+    [" -12 ", -12],
+    ["012", 12],
+    [12.5, null],
+    ["12.5", null],
+    ["12px", null],
+    ["", null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])("intOrNull(%j) is %s", (value, int) => {
+    expect(intOrNull(value)).toBe(int);
+  });
 });

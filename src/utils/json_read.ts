@@ -114,12 +114,6 @@ export const countOf = (value: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
 };
 
-/** An integer as the service sends it, a number or its text ("12"); null for "12.5", "" and the rest. */
-export const integerOrNull = (value: unknown): number | null => {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) ? n : null;
-};
-
 /** The whole number a text starts with ("79a" gives 79), a finite number cut to a whole one; null when none. */
 export const leadingIntOrNull = (value: unknown): number | null => {
   const n = typeof value === "string" ? Number.parseInt(value, 10) : value;
@@ -138,4 +132,11 @@ export const scalarTextOrNone = (value: unknown): string | undefined =>
 export const intOrNone = (value: unknown): number | undefined => {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : undefined;
+};
+
+/** A whole number, or a text of digits only, as it is; null for anything else, null itself included. */
+export const intOrNull = (value: unknown): number | null => {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
 };

@@ -4,7 +4,7 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { integerOrNull } from "@/utils/json_read";
+import { intOrNull } from "@/utils/json_read";
 import type { FavoritesDeps } from "./favorites_deps";
 import {
   FIND_SIMILAR_SOURCES,
@@ -28,7 +28,7 @@ export const PRODUCT_TAB = 1;
 
 const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
 const rowsOf = (answer: Answer): unknown[] => (Array.isArray(answer?.rows) ? answer.rows : []);
-const totalOf = (answer: Answer): number => Math.max(0, integerOrNull(answer?.total) ?? 0);
+const totalOf = (answer: Answer): number => Math.max(0, intOrNull(answer?.total) ?? 0);
 
 const msgOf = (answer: Answer | null | undefined): string =>
   typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";

@@ -1,5 +1,5 @@
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { integerOrNull, stringOrNumberText } from "@/utils/json_read";
+import { intOrNull, stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
 
 /** A CNY price as a number; missing or unreadable texts count as 0. */
@@ -25,8 +25,8 @@ export class ProductModel {
   static fromJson(row: unknown): ProductModel | null {
     if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
     const r = row as Record<string, unknown>;
-    const id = integerOrNull(r.id);
-    const userId = integerOrNull(r.userId);
+    const id = intOrNull(r.id);
+    const userId = intOrNull(r.userId);
     if (id === null || userId === null) return null;
     const model = new ProductModel();
     model.id = id;

@@ -1,6 +1,6 @@
 import { AppConfig } from "@/config";
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { integerOrNull, stringOrNumberText } from "@/utils/json_read";
+import { intOrNull, stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
 
 /** Marketplaces whose shops have a shop page by shop id, and similar shops by seller id. */
@@ -24,8 +24,8 @@ export class ShopModel {
   static fromJson(row: unknown): ShopModel | null {
     if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
     const r = row as Record<string, unknown>;
-    const id = integerOrNull(r.id);
-    const userId = integerOrNull(r.userId);
+    const id = intOrNull(r.id);
+    const userId = intOrNull(r.userId);
     if (id === null || userId === null) return null;
     const model = new ShopModel();
     model.id = id;

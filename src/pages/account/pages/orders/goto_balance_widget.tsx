@@ -3,6 +3,7 @@ import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import "./widgets/order_sheets.css";
+import { NoticeConfirm } from "./widgets/notice_confirm";
 
 export const BALANCE_PAGE_ROUTE = "/BalancePage";
 
@@ -39,22 +40,7 @@ export function GotoBalanceWidget() {
           “{tr("order.cancel_order.pop.info2")}”
         </button>
       </p>
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: h(16) }}>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            border: "none",
-            background: "var(--zr-brandText)",
-            color: "#FFF",
-            borderRadius: 4,
-            padding: `${h(4)} ${w(14)}`,
-            fontSize: sp(13),
-          }}
-        >
-          {tr("Confirm")}
-        </button>
-      </div>
+      <NoticeConfirm onConfirm={() => close()} />
     </div>
   );
 }

@@ -1,20 +1,13 @@
-import { isMap, textOf } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { ObjectUtil } from "@/utils/object_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
-export { isMap, textOf };
+export { intOrNull as intOf, isMap, textOf };
 
 // Status rows and working keys of purchase orders (`po`) and their items (`pi`), shared by the
 // order list, the item detail, the recycle bin and the order sheets.
 
 export type JsonMap = Record<string, unknown>;
-
-/** A whole number, or null for a missing or unreadable value (null itself is not 0). */
-export function intOf(value: unknown): number | null {
-  if (typeof value === "number") return Number.isInteger(value) ? value : null;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
 
 export const itemsOf = (po: JsonMap): JsonMap[] => (Array.isArray(po.items) ? po.items.filter(isMap) : []);
 
@@ -24,7 +17,7 @@ export const CONTACT_STATUSES: readonly number[] = [
 ];
 
 /** Unpaid orders: Pay and Cancel go through the merged payment. */
-export const isUnpaidOrder = (po: JsonMap): boolean => [0, 8].includes(intOf(po.orderStatus) ?? -1);
+export const isUnpaidOrder = (po: JsonMap): boolean => [0, 8].includes(intOrNull(po.orderStatus) ?? -1);
 
 /**
  * The status text row for one status value of an item. The order's own status decides for every
@@ -37,12 +30,12 @@ export function parseGoodsStatus(
   po: JsonMap,
   pi: JsonMap,
 ): JsonMap {
-  let code = intOf(value);
-  const orderStatus = intOf(po.orderStatus);
+  let code = intOrNull(value);
+  const orderStatus = intOrNull(po.orderStatus);
   if (orderStatus === 0) code = -1;
   else if (orderStatus === 8) code = -2;
   else if (orderStatus === 6) code = 33;
-  else if (orderStatus === 5 && code === 23 && intOf(pi.returnStatus) !== 25) code = 2;
+  else if (orderStatus === 5 && code === 23 && intOrNull(pi.returnStatus) !== 25) code = 2;
   if (code === null) return {};
   const row = promotList.find((r) => textOf(r.code) === String(code));
   return row ? row : {};
@@ -66,8 +59,8 @@ export function getOrderLabel(
   if (isMap(goodsMap) && goodsMap.status !== null && goodsMap.status !== undefined) {
     return nameOf(goodsMap, chinese);
   }
-  if (intOf(pi.confirmStatus) === 0) {
-    if (intOf(pi.returnStatus) === 0) {
+  if (intOrNull(pi.confirmStatus) === 0) {
+    if (intOrNull(pi.returnStatus) === 0) {
       const row = promotList.find((r) => textOf(r.code) === textOf(goodsStatus));
       return row ? nameOf(row, chinese) : "no";
     }
@@ -78,10 +71,10 @@ export function getOrderLabel(
 
 /** Contact needs an agent, items, a status that has one, and an order not in the recycle bin. */
 export function showContactBtn(po: JsonMap, contactStatuses: readonly number[] = CONTACT_STATUSES): boolean {
-  if (intOf(po.delFlag) === 1) return false;
+  if (intOrNull(po.delFlag) === 1) return false;
   if (po.buyer === null || po.buyer === undefined || textOf(po.buyer) === "") return false;
   if (!Array.isArray(po.items)) return false;
-  return itemsOf(po).some((pi) => contactStatuses.includes(intOf(pi.goodsStatus) ?? Number.NaN));
+  return itemsOf(po).some((pi) => contactStatuses.includes(intOrNull(pi.goodsStatus) ?? Number.NaN));
 }
 
 /** The merge list of an order: a list, or the JSON text of one; anything else is empty. */

@@ -3,7 +3,8 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { PROMPT_ROWS } from "../../../../../../test/sliver_order_test_deps";
 import type { OrderListLink } from "../order_sheet_support";
 import type { JsonMap } from "../order_status";
-import { type CancelOrderDeps, CancelOrderLogic, isSelectable, type ReasonRow } from "./cancel_order_logic";
+import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
+import { CancelOrderLogic, isSelectable } from "./cancel_order_logic";
 
 const pi = (itemNo: string, fields: JsonMap = {}): JsonMap => ({
   itemNo,

@@ -1,28 +1,11 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
-import type { Params } from "@/networks/apis/api_support";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { codeOf, labelOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, isMap, type JsonMap, textOf } from "../order_status";
-
-/** What the cancel-items page reaches outside itself. */
-export interface CancelOrderDeps {
-  cancelOrderItems(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
-  /** The order list of the visit under the page's tag, when it is still open. */
-  findList(): OrderListLink | null;
-  /** Closes this page with a result. */
-  close(result: unknown): void;
-  showReasonSheet(rows: ReasonRow[], onSelect: (row: ReasonRow) => void): void;
-  toast(text: string): void;
-  isChinese(): boolean;
-}
-
-export interface ReasonRow extends JsonMap {
-  reason: string;
-  selected: number;
-  type: number;
-}
+import { intOrNull } from "@/utils/json_read";
+import { codeOf, labelOf, msgOf } from "../order_sheet_support";
+import { isMap, type JsonMap, textOf } from "../order_status";
+import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
 
 export class CancelOrderState {
   isLoaded = false;
@@ -32,7 +15,7 @@ export const OTHER_REASON_TYPE = 3;
 
 /** Items in purchase (0) or out of stock (23) may be cancelled, unless a refund is asked for. */
 export function isSelectable(pi: JsonMap): boolean {
-  return [0, 23].includes(intOf(pi.goodsStatus) ?? -1) && intOf(pi.returnStatus) !== 35;
+  return [0, 23].includes(intOrNull(pi.goodsStatus) ?? -1) && intOrNull(pi.returnStatus) !== 35;
 }
 
 /** The cancel-items page: which items of one order go, and why. */
@@ -92,7 +75,7 @@ export class CancelOrderLogic extends Controller {
   }
 
   /** The checks in their order; the request body when they pass. */
-  requestBody(): Params | null {
+  requestBody(): JsonMap | null {
     const ticked = this.items.filter((pi) => pi.selected === 1);
     if (this.reason === "") {
       this.deps.toast("Please choose reason");

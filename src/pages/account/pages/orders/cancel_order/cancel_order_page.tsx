@@ -1,46 +1,17 @@
 import { NextIcon } from "@/component/kit_icons";
-import { SheetList } from "@/component/select_list/sheet_list";
 import { useControllerText } from "@/component/text_controller";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
-import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
-import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
-import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { ToastUtil } from "@/utils/toast_util";
 import { textOf } from "../order_status";
-import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import { OrderItemRow } from "../widgets/order_item_row";
-import { type CancelOrderDeps, CancelOrderLogic, isSelectable } from "./cancel_order_logic";
-
-function cancelOrderServices(tag: string | undefined, close: (result: unknown) => void): CancelOrderDeps {
-  return {
-    cancelOrderItems: UserApi.cancelOrderItems,
-    // Looked up, never registered: a list made here would have no page to end it.
-    findList: () => (tag ? Get.maybeFind(SliverOrderLogic, tag) : null),
-    close,
-    showReasonSheet: (rows, onSelect) =>
-      void Navigator.showSheet(
-        () => (
-          <SheetList
-            rows={rows}
-            title="Reason"
-            showKey="reason"
-            selectIndex={rows.findIndex((row) => row.selected === 1)}
-            onSelect={(row) => onSelect(row as (typeof rows)[number])}
-          />
-        ),
-        { name: "/sheetList" },
-      ),
-    toast: (text) => ToastUtil.showText(text),
-    isChinese: () => LanguageUtil.isChinese(),
-  };
-}
+import { CancelOrderLogic, isSelectable } from "./cancel_order_logic";
+import { cancelOrderServices } from "./cancel_order_services";
 
 function Remark({ logic }: { logic: CancelOrderLogic }) {
   const tr = useTr();

@@ -1,8 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { intOrNull } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
 export const SERVICE_ERROR = "service error";
 const NOTHING_TICKED = "plese select item which you want to cancel";
@@ -61,13 +62,13 @@ export class CancelUnderpaidLogic extends Controller {
 
   override onReady(): void {
     this.orderNo = textOf(this.po.orderNo);
-    this.orderStatus = intOf(this.po.orderStatus) ?? -1;
+    this.orderStatus = intOrNull(this.po.orderStatus) ?? -1;
     this.bookedItems = [];
     this.otherItems = [];
     this.shownItems = [];
     this.hasBooked = false;
     for (const pi of itemsOf(this.po)) {
-      if (intOf(pi.goodsStatus) === BOOKED) this.bookedItems.push(pi);
+      if (intOrNull(pi.goodsStatus) === BOOKED) this.bookedItems.push(pi);
       else this.otherItems.push(pi);
     }
     this.hasBooked = this.bookedItems.length > 0;
@@ -78,7 +79,7 @@ export class CancelUnderpaidLogic extends Controller {
 
   /** Whether a row's tick can change: never for an underpaid order (5), else items in 2 or 23. */
   isTickable(pi: JsonMap): boolean {
-    return this.orderStatus !== 5 && [2, 23].includes(intOf(pi.goodsStatus) ?? -1);
+    return this.orderStatus !== 5 && [2, 23].includes(intOrNull(pi.goodsStatus) ?? -1);
   }
 
   /** The grey box: an order not in 5 whose item is in neither 2 nor 23. */

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { ZorelButton, ZorelButtonType } from "@/component/zorel_button/zorel_button";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
-import { h, r, sp, w } from "@/platform/screen_adapter";
+import { h, sp } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { labelOf } from "../order_sheet_support";
 import { type JsonMap, textOf } from "../order_status";
 import { OrderItemRow } from "../widgets/order_item_row";
+import { OrderSheetFrame } from "../widgets/order_sheet_frame";
 import { type CancelUnderpaidDeps, CancelUnderpaidLogic } from "./cancel_underpaid_logic";
 
 export interface CancelUnderpaidWidgetProps {
@@ -29,21 +29,11 @@ export function CancelUnderpaidWidget({ po, orderTag, deps }: CancelUnderpaidWid
   const list = deps.findList(orderTag);
 
   return (
-    <div
-      className="zr-osheet"
-      data-testid="cancel-underpaid-sheet"
-      style={{
-        height: h(650),
-        borderTopLeftRadius: r(12),
-        borderTopRightRadius: r(12),
-        padding: `0 ${w(16)}`,
-      }}
+    <OrderSheetFrame
+      testId="cancel-underpaid-sheet"
+      title={tr("Cancel Underpaid")}
+      onClose={() => deps.closeSheet()}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the cross is the header's accessible control */}
-      <header className="zr-osheet-head" style={{ padding: `${h(18)} 0` }} onClick={() => deps.closeSheet()}>
-        <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Cancel Underpaid")}</h2>
-        <ShutButton onTap={() => deps.closeSheet()} />
-      </header>
       <p style={{ fontSize: sp(12), margin: `0 0 ${h(8)}`, lineHeight: 1.5 }}>
         {tr(
           "We cannot proceed with the order purchasing for you if you don't fulfill the underpaid amount, we will refund the paid amount to your balance. Please tick the orders you don't need to buy.",
@@ -82,6 +72,6 @@ export function CancelUnderpaidWidget({ po, orderTag, deps }: CancelUnderpaidWid
           <ZorelButton title={tr("Not Now")} onTap={() => deps.closeSheet()} />
         </div>
       </footer>
-    </div>
+    </OrderSheetFrame>
   );
 }

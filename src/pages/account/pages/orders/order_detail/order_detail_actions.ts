@@ -1,6 +1,7 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { intOf, isMap, type JsonMap, textOf } from "../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { isMap, type JsonMap, textOf } from "../order_status";
 import { type OrderActionsHost, SliverOrderActions } from "../sliver_order/sliver_order_actions";
 import { markedOption, markOption, type StorageOption } from "../widgets/storage_time";
 import type { OrderDetailDeps } from "./order_detail_deps";
@@ -73,7 +74,7 @@ export class OrderDetailActions {
 
   /** Cancels the item's return (16, 51) or exchange (17, 52) application. */
   exchangeItemCancel(itemNo: string): void {
-    const gs = intOf(this.pi.goodsStatus);
+    const gs = intOrNull(this.pi.goodsStatus);
     const send =
       gs === 16 || gs === 51
         ? this.deps.returnItemCancel
@@ -99,7 +100,7 @@ export class OrderDetailActions {
   }
 
   async returnExchangeClick(): Promise<void> {
-    if (intOf(this.po.orderType) === 6) {
+    if (intOrNull(this.po.orderType) === 6) {
       this.deps.showMessageSheet(FORWARDING_NOTICE);
       return;
     }
@@ -110,7 +111,7 @@ export class OrderDetailActions {
   }
 
   private get unpaid(): boolean {
-    return [0, 8].includes(intOf(this.po.orderStatus) ?? -1);
+    return [0, 8].includes(intOrNull(this.po.orderStatus) ?? -1);
   }
 
   async cancelPaymentClick(): Promise<void> {

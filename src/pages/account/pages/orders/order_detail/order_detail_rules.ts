@@ -1,6 +1,7 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
 
 // What the item detail shows, worked out from the records alone: its status title, the bottom
 // strips, the refund entries and the progress steps.
@@ -25,8 +26,8 @@ export function statusTitle(promotList: readonly JsonMap[], pi: JsonMap, chinese
   if (isMap(goodsMap) && goodsMap.status !== null && goodsMap.status !== undefined) {
     text = nameOf(goodsMap, chinese);
   }
-  if (intOf(pi.confirmStatus) !== 0) text = nameOf(pi.confirmStatusMap, chinese);
-  if (intOf(pi.returnStatus) !== 0) text = nameOf(pi.returnStatusMap, chinese);
+  if (intOrNull(pi.confirmStatus) !== 0) text = nameOf(pi.confirmStatusMap, chinese);
+  if (intOrNull(pi.returnStatus) !== 0) text = nameOf(pi.returnStatusMap, chinese);
   return text;
 }
 
@@ -49,8 +50,8 @@ function daysSince(text: unknown, now: number, fallback: string | null): number 
 }
 
 export function bottomStrips(po: JsonMap, pi: JsonMap, now: number): BottomStrips {
-  const gs = intOf(pi.goodsStatus) ?? Number.NaN;
-  const os = intOf(po.orderStatus) ?? Number.NaN;
+  const gs = intOrNull(pi.goodsStatus) ?? Number.NaN;
+  const os = intOrNull(po.orderStatus) ?? Number.NaN;
   const supplement = [2, 36].includes(gs);
   let application = [16, 51, 17, 52].includes(gs);
   let cancellable = [22, 23].includes(gs);
@@ -60,11 +61,13 @@ export function bottomStrips(po: JsonMap, pi: JsonMap, now: number): BottomStrip
   }
   if ([1, 2, 6].includes(os) && Array.isArray(po.items)) {
     cancellable = itemsOf(po).some(
-      (item) => [0, 23].includes(intOf(item.goodsStatus) ?? Number.NaN) && intOf(item.returnStatus) !== 35,
+      (item) =>
+        [0, 23].includes(intOrNull(item.goodsStatus) ?? Number.NaN) && intOrNull(item.returnStatus) !== 35,
     );
   }
   const stored = daysSince(pi.storageTime, now, MISSING_STORAGE) ?? Number.POSITIVE_INFINITY;
-  const returnable = gs === 10 && (stored < 6 || intOf(po.orderType) === 6) && intOf(pi.saleType) !== 1;
+  const returnable =
+    gs === 10 && (stored < 6 || intOrNull(po.orderType) === 6) && intOrNull(pi.saleType) !== 1;
   const payable = [0, 5, 8].includes(os) || supplement;
   const cancelOrder = os === 1 || cancellable;
   return {
@@ -87,15 +90,15 @@ export type RefundEntry = "apply" | "inApplication" | null;
 
 /** The refund entry of an item being bought: open after 7 whole days, or in application. */
 export function refundEntry(pi: JsonMap, now: number): RefundEntry {
-  if (intOf(pi.goodsStatus) !== 22) return null;
-  const state = intOf(pi.applyRefundStatus) ?? -1;
+  if (intOrNull(pi.goodsStatus) !== 22) return null;
+  const state = intOrNull(pi.applyRefundStatus) ?? -1;
   if (state === 1) return "inApplication";
   // A missing or unreadable purchase time counts as now: no refund yet.
   const days = daysSince(pi.purchaseTime, now, null) ?? 0;
   return state === 0 && days >= 7 ? "apply" : null;
 }
 
-export const hasRefundReason = (pi: JsonMap): boolean => intOf(pi.goodsStatus) === 38;
+export const hasRefundReason = (pi: JsonMap): boolean => intOrNull(pi.goodsStatus) === 38;
 
 /** The steps shown: all while unfolded or when there are fewer than three, else the first two. */
 export function shownSteps<T>(steps: readonly T[], showAll: boolean): T[] {
@@ -111,7 +114,7 @@ export function stepDetail(step: JsonMap): string {
     content = {};
   }
   const c = isMap(content) ? content : {};
-  switch (intOf(step.goodsStatus)) {
+  switch (intOrNull(step.goodsStatus)) {
     case 43:
       return textOf(c.reason);
     case 5:
@@ -129,9 +132,9 @@ export type ServiceAction = "cancel" | "change" | "pay";
 
 /** A service record's actions by the first line that matches; size services have their own button. */
 export function serviceActions(record: JsonMap): ServiceAction[] {
-  if (intOf(record.serviceType) === 3) return [];
-  const status = intOf(record.status);
-  const change: ServiceAction[] = intOf(record.serviceType) === 1 ? ["change"] : [];
+  if (intOrNull(record.serviceType) === 3) return [];
+  const status = intOrNull(record.status);
+  const change: ServiceAction[] = intOrNull(record.serviceType) === 1 ? ["change"] : [];
   if (status === 0) return ["cancel", ...change, "pay"];
   if (status === 1) return ["cancel", ...change];
   return [];
@@ -139,7 +142,7 @@ export function serviceActions(record: JsonMap): ServiceAction[] {
 
 /** A size service's button: none before the order is paid, "Change" while it is paid, else "View". */
 export function sizeButton(po: JsonMap): "change" | "view" | null {
-  const status = intOf(po.orderStatus);
+  const status = intOrNull(po.orderStatus);
   if (status === null || status === 0) return null;
   return status === 1 ? "change" : "view";
 }

@@ -134,7 +134,7 @@ describe("OrderRecycleLogic list requests", () => {
   ])("%s sends the fixed keys with the filter over them, without the overlay", (_, result, keys) => {
     const { logic, fake, overlays } = opened();
     if (result === null) logic.refreshData();
-    else logic.filterOrderList(result);
+    else logic.choices.filterOrderList(result);
     expect(fake.last("list").body).toEqual({ ...FIRST_BODY, ...keys });
     expect(overlays.at(-1)).toBe(false);
     expect(logic.isFiltering).toBe(result !== null && Object.keys(result).length > 0);
@@ -142,11 +142,14 @@ describe("OrderRecycleLogic list requests", () => {
 
   it("Reset clears the shown date range; a later filter without a status drops the earlier one", () => {
     const { logic, fake } = opened();
-    logic.filterOrderList({ orderStatus: "22", betweenTime: { start: "2024-02-01", end: "2024-02-02" } });
+    logic.choices.filterOrderList({
+      orderStatus: "22",
+      betweenTime: { start: "2024-02-01", end: "2024-02-02" },
+    });
     expect(logic.timeRange).toEqual({ start: "2024-02-01", end: "2024-02-02" });
-    logic.filterOrderList({ betweenTime: { start: "", end: "" } });
+    logic.choices.filterOrderList({ betweenTime: { start: "", end: "" } });
     expect(fake.last("list").body.goodsStatus).toBe("");
-    logic.filterOrderList({});
+    logic.choices.filterOrderList({});
     expect(logic.timeRange).toEqual({ start: "", end: "" });
   });
 
@@ -321,5 +324,18 @@ describe("OrderRecycleLogic card actions", () => {
     const pi = (po.items as JsonMap[])[0];
     logic.openOrderDetail(po, pi);
     expect(fake.opened[0]).toEqual(["detail", { po, pi, promotList: PROMPT_ROWS }, TAG]);
+  });
+});
+
+describe("OrderRecycleLogic retry", () => {
+  it("a failed first page is retried under the overlay, and its answer fills the bin", () => {
+    const { logic, fake, overlays } = opened();
+    fake.last("list").fail(503);
+    expect(logic.loadFailed).toBe(true);
+    logic.refreshData({ showLoading: true });
+    expect([logic.isLoaded, logic.loadFailed]).toEqual([false, false]);
+    expect(overlays.at(-1)).toBe(true);
+    fake.answer("list", listAnswer([order("PO1")]));
+    expect(logic.orderList.map((po) => po.orderNo)).toEqual(["PO1"]);
   });
 });

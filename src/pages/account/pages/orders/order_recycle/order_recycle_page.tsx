@@ -1,16 +1,16 @@
 import type { RefObject } from "react";
 import { useEffect } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { textOf } from "../order_status";
-import { EmptyOrdersPicture, FilterIcon } from "../sliver_order/widgets/order_icons";
+import { EmptyOrdersPicture } from "../sliver_order/widgets/order_icons";
+import { OrderListScaffold } from "../sliver_order/widgets/order_list_scaffold";
 import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";
 import { OrderRecycleLogic } from "./order_recycle_logic";
 import { orderRecycleServices } from "./order_recycle_services";
@@ -30,18 +30,6 @@ function Empty() {
   );
 }
 
-function Failed({ logic }: { logic: OrderRecycleLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData(true)} />
-    </div>
-  );
-}
-
 function RecycleList({
   logic,
   scrollRef,
@@ -50,7 +38,7 @@ function RecycleList({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
-  if (logic.loadFailed) return <Failed logic={logic} />;
+  if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />;
   if (logic.orderList.length === 0) return <Empty />;
   const chinese = logic.deps.isChinese();
   return (
@@ -64,7 +52,6 @@ function RecycleList({
 
 /** The orders the user deleted: search, filter, restore and delete for good. */
 export function OrderRecyclePage({ tag }: PageProps) {
-  const tr = useTr();
   const orderTag = tag ?? "";
   // Untagged: the item detail reaches the same controller to reload it.
   const logic = useLogic(() => new OrderRecycleLogic(orderRecycleServices()));
@@ -78,22 +65,12 @@ export function OrderRecyclePage({ tag }: PageProps) {
         controller={logic.refreshController}
         header={RefreshUtils.header}
         footer={RefreshUtils.footer}
-        onRefresh={() => logic.refreshData()}
+        onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >
         {(scrollRef) => <RecycleList logic={logic} scrollRef={scrollRef} />}
       </RefreshFrame>
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
-      body={body}
-      searchController={logic.searchController}
-      onSearchSubmitted={(text) => logic.submitSearch(text)}
-      rightItem={<FilterIcon active={logic.isFiltering} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.openFilter()}
-    />
-  );
+  return <OrderListScaffold logic={logic} body={body} />;
 }

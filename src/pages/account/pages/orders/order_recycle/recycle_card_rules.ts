@@ -1,6 +1,7 @@
-import { readDateTime } from "@/utils/date_time_reader";
+import { readDateFields, readDateTime } from "@/utils/date_time_reader";
 import { withScheme } from "@/utils/http_address";
-import { intOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull, pad2 } from "@/utils/json_read";
+import { type JsonMap, textOf } from "../order_status";
 import { type FooterFlags, footerFlags } from "../sliver_order/order_card_rules";
 
 // Where the recycle bin's card differs from the order list's, worked out from the records.
@@ -33,15 +34,14 @@ export type RecycleMessageKind = "confirm" | "message" | "history" | null;
 
 /** A question to answer; else an unread message of the agent; else the way to the history. */
 export function recycleMessageKind(pi: JsonMap): RecycleMessageKind {
-  if (intOf(pi.confirmStatus) === 14) return "confirm";
-  if (textOf(pi.goodsComment) !== "" && intOf(pi.needConfirm) === 1) return "message";
+  if (intOrNull(pi.confirmStatus) === 14) return "confirm";
+  if (textOf(pi.goodsComment) !== "" && intOrNull(pi.needConfirm) === 1) return "message";
   if (Array.isArray(pi.trackList) && pi.trackList.length > 0) return "history";
   return null;
 }
 
-const TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-const two = (n: number) => String(n).padStart(2, "0");
+/** The fraction of a second as written, up to nine digits. */
+const FRACTION = /:\d{2}[.,](\d{1,9})/;
 
 /**
  * The message time as year-month-day hour:minute:second with its fraction (three decimals, six
@@ -50,18 +50,21 @@ const two = (n: number) => String(n).padStart(2, "0");
  */
 export function recycleMessageTime(value: unknown): string {
   const text = value === undefined || value === null ? NO_MESSAGE_TIME : textOf(value).trim();
-  const m = TIME.exec(text);
-  if (!m) return text;
-  const [, y, mo, d, hh, mi, ss = "00", frac = "", zone] = m;
+  const fields = readDateFields(text);
+  if (fields === null || !fields.timed) return text;
+  const frac = FRACTION.exec(text)?.[1] ?? "";
   const digits = frac.length > 3 ? 6 : 3;
   const fraction = frac.padEnd(digits, "0").slice(0, digits);
-  if (!zone) return `${y}-${mo}-${d} ${hh}:${mi}:${ss}.${fraction}`;
-  const at = readDateTime(`${y}-${mo}-${d}T${hh}:${mi}:${ss}${zone}`);
+  const day = (y: number, m: number, d: number) => `${String(y).padStart(4, "0")}-${pad2(m)}-${pad2(d)}`;
+  const clock = (hh: number, mm: number, ss: number) => `${pad2(hh)}:${pad2(mm)}:${pad2(ss)}.${fraction}`;
+  if (fields.zone === undefined) {
+    return `${day(fields.year, fields.month, fields.day)} ${clock(fields.hour, fields.minute, fields.second)}`;
+  }
+  const at = readDateTime(text);
   if (at === null) return text;
   const t = new Date(at);
-  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())} ${two(
-    t.getUTCHours(),
-  )}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}.${fraction}Z`;
+  const date = day(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+  return `${date} ${clock(t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds())}Z`;
 }
 
 /**
@@ -70,7 +73,7 @@ export function recycleMessageTime(value: unknown): string {
  * `expireTime`.
  */
 export function recycleCountdownSeconds(po: JsonMap, now: number): number | null {
-  const status = intOf(po.orderStatus);
+  const status = intOrNull(po.orderStatus);
   const postage = textOf(po.postageTime);
   const bySupplement =
     po.orderStatus !== undefined && po.orderStatus !== null && status !== 0 && postage !== "";

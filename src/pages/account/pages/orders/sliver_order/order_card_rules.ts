@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { pad2 } from "@/utils/json_read";
-import { intOf, itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull, pad2 } from "@/utils/json_read";
+import { itemsOf, type JsonMap, textOf } from "../order_status";
 
 // What an order card shows, worked out from the records alone, at every build.
 
@@ -22,15 +22,15 @@ export interface FooterFlags {
 
 export function footerFlags(po: JsonMap): FooterFlags {
   const items = itemsOf(po);
-  const status = intOf(po.orderStatus) ?? -1;
-  const goods = (pi: JsonMap) => intOf(pi.goodsStatus) ?? -1;
+  const status = intOrNull(po.orderStatus) ?? -1;
+  const goods = (pi: JsonMap) => intOrNull(pi.goodsStatus) ?? -1;
   return {
     contact: po.showContactBtn === true,
     supplement: items.some((pi) => [2, 36].includes(goods(pi))) || [0, 5, 8].includes(status),
     cancellable:
       [1, 2, 6].includes(status) &&
-      items.some((pi) => [0, 23].includes(goods(pi)) && (intOf(pi.returnStatus) ?? -1) !== 35),
-    deletable: (intOf(po.delFlag) ?? -1) === 0 && [4, 7, 9].includes(status),
+      items.some((pi) => [0, 23].includes(goods(pi)) && (intOrNull(pi.returnStatus) ?? -1) !== 35),
+    deletable: (intOrNull(po.delFlag) ?? -1) === 0 && [4, 7, 9].includes(status),
   };
 }
 
@@ -50,13 +50,13 @@ const untilMs = (text: unknown, now: number, extra = 0): number | null => {
  * of each item awaiting its supplement (also when the postage has no period).
  */
 export function countdownSeconds(po: JsonMap, now: number): number | null {
-  const status = intOf(po.orderStatus) ?? -1;
+  const status = intOrNull(po.orderStatus) ?? -1;
   let left: number | null = null;
   if (status === 0) left = untilMs(po.expireTime, now);
   if (status === 5) {
     const candidates = [untilMs(po.postageTime, now, SUPPLEMENT_HOURS)];
     for (const pi of itemsOf(po)) {
-      if (intOf(pi.goodsStatus) === 2) candidates.push(untilMs(pi.goodsFilTime, now, SUPPLEMENT_HOURS));
+      if (intOrNull(pi.goodsStatus) === 2) candidates.push(untilMs(pi.goodsFilTime, now, SUPPLEMENT_HOURS));
     }
     const known = candidates.filter((ms): ms is number => ms !== null);
     left = known.length ? Math.min(...known) : null;
@@ -75,16 +75,23 @@ const amount = (value: unknown): Decimal => {
   }
 };
 
+/** The order's shortfalls in CNY, summed exactly; an unreadable amount counts as none. */
+export function underpaidSums(po: JsonMap): { postage: Decimal; items: Decimal; total: Decimal } {
+  const postage = amount(po.postageNeedFil);
+  const items = itemsOf(po).reduce((sum, pi) => sum.plus(amount(pi.goodsNeedFil)), new Decimal(0));
+  return { postage, items, total: postage.plus(items) };
+}
+
 /** Postage and goods still to pay, in CNY. */
 export function underpaidAmounts(po: JsonMap): { postage: number; goods: number } {
-  const goods = itemsOf(po).reduce((sum, pi) => sum.plus(amount(pi.goodsNeedFil)), new Decimal(0));
-  return { postage: amount(po.postageNeedFil).toNumber(), goods: goods.toNumber() };
+  const { postage, items } = underpaidSums(po);
+  return { postage: postage.toNumber(), goods: items.toNumber() };
 }
 
 export type MessageKind = "confirm" | "message" | "history" | null;
 
 export function messageKind(pi: JsonMap): MessageKind {
-  if (intOf(pi.confirmStatus) === 14) return "confirm";
+  if (intOrNull(pi.confirmStatus) === 14) return "confirm";
   if (textOf(pi.goodsComment) !== "") return "message";
   if (Array.isArray(pi.trackList) && pi.trackList.length > 0) return "history";
   return null;
@@ -123,10 +130,10 @@ export type NotesMode = "edit" | "read" | null;
 
 /** Notes are the user's to edit until the item is bought; afterwards shown when there are any. */
 export function notesMode(pi: JsonMap): NotesMode {
-  if ([-1, 0, 33].includes(intOf(pi.goodsStatus) ?? Number.NaN)) return "edit";
+  if ([-1, 0, 33].includes(intOrNull(pi.goodsStatus) ?? Number.NaN)) return "edit";
   return pi.comment !== undefined && pi.comment !== null ? "read" : null;
 }
 
 /** Unread agent messages block a deletion. */
 export const unreadCount = (po: JsonMap): number =>
-  itemsOf(po).filter((pi) => intOf(pi.needConfirm) === 1).length;
+  itemsOf(po).filter((pi) => intOrNull(pi.needConfirm) === 1).length;

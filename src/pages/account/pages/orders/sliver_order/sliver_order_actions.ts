@@ -196,21 +196,26 @@ export class SliverOrderActions {
   }
 
   /** Requests that change one item: a 200 reloads the list, anything else says why. */
-  private itemChange(send: SliverOrderDeps["confirmReply"], body: JsonMap): void {
+  private itemChange(
+    send: SliverOrderDeps["confirmReply"],
+    body: JsonMap,
+    reload = () => this.list.refreshData(),
+  ): void {
     this.list.requests.run(() =>
       send(
         body,
         () => {},
         (answer) => {
           if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
-          this.list.refreshData();
+          reload();
         },
       ),
     );
   }
 
-  unreadGotit(itemNo: string): void {
-    this.itemChange(this.deps.itemConfirmClose, { itemNo });
+  /** "Got it" on the agent's message; the screen reloads (`reload`, by default without the overlay). */
+  unreadGotit(itemNo: string, reload?: () => void): void {
+    this.itemChange(this.deps.itemConfirmClose, { itemNo }, reload);
   }
 
   setTag(pi: JsonMap, ids: readonly (number | string)[]): void {

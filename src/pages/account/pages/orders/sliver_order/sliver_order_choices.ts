@@ -6,14 +6,33 @@ import { applyFilterResult, statusOptions } from "./sliver_order_query";
 
 const ticked = (record: JsonMap): boolean => record.selected === 1;
 
-/** The order list's choices: the filter sheet, the ticks and the combined payment. */
+/** The order list's choices: the filter sheet with its tags and statuses, the ticks and the combined payment. */
 export class SliverOrderChoices {
+  private countsLoaded = false;
+
   constructor(
     private readonly list: SliverOrderLogic,
     private readonly deps: SliverOrderDeps,
   ) {}
 
-  /** The filter's status entries, from the prompt rows that have a count. */
+  /** The user's tags: the cards' chips (`row`) and the filter panel's choices, none chosen (`panel`). */
+  getTagList({ row, panel }: { row: boolean; panel: boolean }): void {
+    const list = this.list;
+    list.requests.run(() =>
+      this.deps.tagsList(
+        () => {},
+        (answer) => {
+          if (!Array.isArray(answer?.data)) return;
+          const tags = answer.data.filter(isMap);
+          if (row) list.tagList = tags.map((t) => ({ ...t }));
+          if (panel) list.userTagOptions = tags.map((t) => ({ ...t, selected: false }));
+          list.update();
+        },
+      ),
+    );
+  }
+
+  /** The filter's status entries need both the counts and the status names. */
   getOrderStatusList(): void {
     const list = this.list;
     list.requests.run(() =>
@@ -23,10 +42,20 @@ export class SliverOrderChoices {
         (answer) => {
           if (Number(answer?.code) !== 200) return;
           list.statusCounts = isMap(answer.data) ? answer.data : {};
-          list.orderStatusOptions = statusOptions(list.promotList, list.statusCounts, this.deps.isChinese());
+          this.countsLoaded = true;
+          this.buildStatusOptions();
+          list.update();
         },
       ),
     );
+  }
+
+  /** The bin keeps the status pairs apart. */
+  buildStatusOptions(): void {
+    const list = this.list;
+    if (!list.statusRowsLoaded || !this.countsLoaded) return;
+    const chinese = this.deps.isChinese();
+    list.orderStatusOptions = statusOptions(list.promotList, list.statusCounts, chinese, !list.mode.recycled);
   }
 
   async openFilter(): Promise<void> {
@@ -42,11 +71,12 @@ export class SliverOrderChoices {
 
   filterOrderList(result: JsonMap): void {
     const list = this.list;
-    const applied = applyFilterResult(result, list.defaultDate);
-    list.isFiltering = applied.isFilter;
+    const recycled = list.mode.recycled;
+    const applied = applyFilterResult(result, list.defaultDate, !recycled);
+    list.isFiltering = applied.isFiltering;
     list.orderList = [];
-    list.tabChangeParam(list.tabIndex);
-    list.timeRange = applied.betweenTime;
+    if (!recycled) list.tabChangeParam(list.tabIndex);
+    list.timeRange = applied.timeRange;
     list.filterParams = applied.filterParams;
     this.userTagSelected(applied.tagIds);
     this.orderStatusSelected(applied.statusKey);

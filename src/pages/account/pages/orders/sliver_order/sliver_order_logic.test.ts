@@ -412,3 +412,30 @@ describe("combined payment", () => {
     expect(fake.opened).toEqual([]);
   });
 });
+
+describe("pull and tab switch", () => {
+  it("a pull keeps the orders until its answer replaces them; a tab switch drops them at once", () => {
+    const { logic, fake } = startedList();
+    fake.answer("list", listAnswer(orders(30)));
+    logic.loadMoreData();
+    fake.answer("list", listAnswer(orders(2, 30)));
+    logic.pullRefresh();
+    expect(fake.last("list").body.pageNum).toBe(1);
+    expect(logic.orderList).toHaveLength(32);
+    fake.answer("list", listAnswer([order("PO9")]));
+    expect(logic.orderList.map((o) => o.orderNo)).toEqual(["PO9"]);
+    logic.tabController.animateTo(3);
+    expect(logic.orderList).toEqual([]);
+    expect(logic.isLoaded).toBe(false);
+  });
+
+  it("a failed pull keeps the orders and says why; the retry view is for an empty list only", () => {
+    const { logic, fake } = startedList();
+    fake.answer("list", listAnswer(orders(3)));
+    logic.pullRefresh();
+    fake.last("list").fail(502);
+    expect(logic.orderList).toHaveLength(3);
+    expect(logic.loadFailed).toBe(false);
+    expect(fake.toasts).toEqual(["Network Error (502)"]);
+  });
+});

@@ -1,15 +1,12 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList, type PageFailure, type PageRequest } from "@/component/refresh_frame/paged_list";
+import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
-import type { Answer } from "@/networks/http_utils";
-import { Controller } from "@/platform/controller";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { intOrNull } from "@/utils/json_read";
 import {
-  beijingCreateTime,
-  CONTACT_STATUSES,
-  formatMergeGoods,
   getOrderLabel,
-  intOf,
   isMap,
   itemsOf,
   type JsonMap,
@@ -18,31 +15,25 @@ import {
   textOf,
   writeStatusMaps,
 } from "../order_status";
+import { type OrderListMode, orderListMode } from "./order_list_mode";
+import { annotateOrder, orderPageFailureText, readOrderPage } from "./order_list_page";
 import { SliverOrderActions } from "./sliver_order_actions";
 import { SliverOrderChoices } from "./sliver_order_choices";
 import type { SliverOrderDeps } from "./sliver_order_deps";
-import {
-  ORDER_TABS,
-  PAGE_SIZE,
-  PO_STATUS_PREFIX,
-  requestBody,
-  searchKeys,
-  tabParams,
-} from "./sliver_order_query";
+import { ORDER_TABS, PAGE_SIZE, PO_STATUS_PREFIX, tabParams } from "./sliver_order_query";
 
 export type { SliverOrderDeps } from "./sliver_order_deps";
 
-export const ORDER_PAGE = "order";
 export const ORDER_ROUTE = "/SliverOrderPage";
 
-const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
-const countOf = (value: unknown): number => intOf(value) ?? 0;
+const countOf = (value: unknown): number => intOrNull(value) ?? 0;
 
 /**
  * One visit of the order list: the list request's parameters, the pages of orders with their
- * working keys, the counters, the filter, the time sort and the combined payment.
+ * working keys, the counters, the filter, the time sort and the combined payment. The recycle bin
+ * is this list in its recycled mode.
  */
-export class SliverOrderLogic extends Controller {
+export class SliverOrderLogic extends PagedListController<JsonMap> {
   orderTag: string | undefined;
   readonly tabController = new TabController(ORDER_TABS.length);
   readonly searchController = new TextController();
@@ -51,10 +42,6 @@ export class SliverOrderLogic extends Controller {
   tabIndex = 0;
   promotList: JsonMap[] = [];
   userTagOptions: JsonMap[] = [];
-  orderList: JsonMap[] = [];
-  isLoaded = false;
-  /** The first page failed and nothing is shown: the page offers a retry. */
-  loadFailed = false;
   needConfirmCount = 0;
   needPaymentCount = 0;
   confirmCount = 0;
@@ -62,11 +49,8 @@ export class SliverOrderLogic extends Controller {
   isAllSelected = false;
   isTimeAscending = false;
   params: JsonMap = {};
-  pageNum = 1;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
   routeType = 0;
-  readonly refreshController = new RefreshController();
   statusCounts: JsonMap = {};
   orderStatusOptions: FilterGroupEntry[] = [];
   readonly statusKeyPrefix = PO_STATUS_PREFIX;
@@ -74,26 +58,56 @@ export class SliverOrderLogic extends Controller {
   filterParams: JsonMap = {};
   readonly defaultDate = "";
   isFiltering = false;
-  readonly contactStatuses = CONTACT_STATUSES;
+  readonly contactStatuses: readonly number[];
   tagList: JsonMap[] = [];
   /** The combined payment's request is running. */
   isPaying = false;
+  readonly mode: OrderListMode;
   readonly choices: SliverOrderChoices;
   readonly actions: SliverOrderActions;
+  protected readonly paged: PagedList<JsonMap>;
   private started = false;
   private promptLoaded = false;
   private promptAsking = false;
-  private listStarted = false;
-  /** Bumped by every refresh: answers to an older list request are dropped. */
-  private generation = 0;
+  /** The latest first page waiting for the status names. */
+  private awaitingRows: { send: () => void; fail: OnFailure } | null = null;
+  /** The failure is the status names': no order was asked for, so nothing is said. */
+  private quietFailure = false;
 
   constructor(
     readonly deps: SliverOrderDeps,
     private readonly args: Record<string, unknown> = {},
+    mode?: OrderListMode,
   ) {
     super();
+    this.mode = mode ?? orderListMode(deps);
+    this.contactStatuses = this.mode.contactStatuses;
     this.choices = new SliverOrderChoices(this, deps);
     this.actions = new SliverOrderActions(this, deps);
+    this.paged = new PagedList<JsonMap>(this, {
+      pageSize: PAGE_SIZE,
+      send: (page, onFailure, onSuccess) => this.sendPage(page, onFailure, onSuccess),
+      read: (answer) => this.readPage(answer),
+      failed: (failure) => this.pageFailed(failure),
+    });
+  }
+
+  /** The status names are in. */
+  get statusRowsLoaded(): boolean {
+    return this.promptLoaded;
+  }
+
+  get orderList(): JsonMap[] {
+    return this.paged.rows;
+  }
+
+  set orderList(rows: JsonMap[]) {
+    this.paged.rows = rows;
+  }
+
+  /** A first page came, or failed: the placeholder ends. */
+  get isLoaded(): boolean {
+    return this.paged.loaded || this.paged.loadFailed;
   }
 
   override onInit(): void {
@@ -104,34 +118,35 @@ export class SliverOrderLogic extends Controller {
     );
     this.addDisposer(this.searchController.subscribe(() => this.onSearchEdited()));
     this.deps.initCurrencyRate();
-    this.deps.logPage(ORDER_PAGE);
+    this.deps.logPage(this.mode.pageName);
   }
 
   override onReady(): void {
-    const type = this.args.type;
-    // A list controller made only as a refresh target has no route type: it loads nothing.
-    if (typeof type !== "number" || !Number.isInteger(type)) return;
-    this.routeType = type;
-    if (type === 1) {
-      this.searchText = textOf(this.args.poNo);
-      this.searchController.text = this.searchText;
+    if (!this.mode.recycled) {
+      const type = this.args.type;
+      // A list controller made only as a refresh target has no route type: it loads nothing.
+      if (typeof type !== "number" || !Number.isInteger(type)) return;
+      this.routeType = type;
+      if (type === 1) {
+        this.searchText = textOf(this.args.poNo);
+        this.searchController.text = this.searchText;
+      }
     }
     this.timeRange = { start: this.defaultDate, end: this.defaultDate };
-    this.params = {
-      orderByColumn: 9,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      delFlag: 0,
-      storageNo: this.deps.getStorageId(),
-    };
+    this.params = this.mode.initialParams();
     this.filterParams = { dateRange: null, userCidList: null };
     this.started = true;
-    this.getPromotList();
-    this.getTagList();
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
+    if (this.mode.recycled) {
+      // Together: a late or failed prompt list holds nothing back.
+      this.getPromotList();
+      this.choices.getTagList({ row: true, panel: true });
+      this.choices.getOrderStatusList();
+      this.refreshData({ showLoading: true });
+      return;
+    }
+    // The first page asks for the status names and waits for them (see sendPage).
+    this.refreshData();
+    this.choices.getTagList({ row: true, panel: false });
   }
 
   setOrderTag(tag: string): void {
@@ -141,56 +156,38 @@ export class SliverOrderLogic extends Controller {
 
   getPromotList(): void {
     this.promptAsking = true;
-    const failed = () => {
+    const failed = (status: number) => {
       this.promptAsking = false;
+      const waiting = this.takeAwaiting();
+      if (!waiting) return;
       // The orders wait for their status names: the failure shows with its retry (or a pull).
-      if (!this.listStarted) this.listFailed("");
+      this.quietFailure = true;
+      waiting.fail(status);
     };
     this.requests.run(() =>
       this.deps.promptList(failed, (answer) => {
-        if (!Array.isArray(answer?.rows)) return failed();
+        if (!Array.isArray(answer?.rows)) return failed(0);
         this.promptAsking = false;
         this.promotList = answer.rows.filter(isMap);
         this.promptLoaded = true;
-        this.getOrderStatusList();
-        if (this.listStarted) {
-          this.relabel();
-          return;
-        }
-        this.getTagsList();
-        this.refreshData();
+        // Rows that came after the orders: the loaded items take their labels again.
+        for (const po of this.orderList)
+          for (const pi of itemsOf(po)) writeStatusMaps(this.promotList, po, pi);
+        this.choices.buildStatusOptions();
+        this.update();
+        const waiting = this.takeAwaiting();
+        if (!waiting) return;
+        this.choices.getOrderStatusList();
+        this.choices.getTagList({ row: false, panel: true });
+        waiting.send();
       }),
     );
   }
 
-  getTagList(): void {
-    this.requests.run(() =>
-      this.deps.tagsList(
-        () => {},
-        (answer) => {
-          if (!Array.isArray(answer?.data)) return;
-          this.tagList = answer.data.filter(isMap).map((t) => ({ ...t }));
-          this.update();
-        },
-      ),
-    );
-  }
-
-  getTagsList(): void {
-    this.requests.run(() =>
-      this.deps.tagsList(
-        () => {},
-        (answer) => {
-          if (!Array.isArray(answer?.data)) return;
-          this.userTagOptions = answer.data.filter(isMap).map((t) => ({ ...t, selected: false }));
-          this.update();
-        },
-      ),
-    );
-  }
-
-  getOrderStatusList(): void {
-    this.choices.getOrderStatusList();
+  private takeAwaiting() {
+    const waiting = this.awaitingRows;
+    this.awaitingRows = null;
+    return waiting;
   }
 
   tabChange(index: number): void {
@@ -199,7 +196,6 @@ export class SliverOrderLogic extends Controller {
     this.tabChangeParam(index);
     this.tabController.animateTo(index);
     this.refreshData();
-    this.update();
     if (index === 1) this.deps.logEvent("paymentPending");
   }
 
@@ -224,131 +220,66 @@ export class SliverOrderLogic extends Controller {
   unreadClick(): void {
     this.onlyUnread = !this.onlyUnread;
     this.refreshData();
-    this.update();
   }
 
   timeSort(): void {
     this.isTimeAscending = !this.isTimeAscending;
     this.params.orderByColumn = this.isTimeAscending ? 8 : 9;
     this.refreshData();
-    this.update();
   }
 
-  refreshData(): void {
+  /** Page 1 of the query as it now stands: the old rows go and their answers are dropped. */
+  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): void {
     if (!this.started) return;
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.orderList = [];
-    this.isLoaded = false;
-    this.loadFailed = false;
-    this.update();
-    // The first page follows the status names (see getPromotList).
-    if (!this.promptLoaded) {
-      if (!this.promptAsking) this.getPromotList();
-      return;
-    }
-    this.resetParams();
+    this.paged.reset({ showLoading });
   }
 
-  resetParams(): void {
-    this.pageNum = 1;
-    this.params.pageNum = 1;
-    this.params.pageSize = this.pageSize;
-    this.params.needConfirm = this.onlyUnread ? 1 : null;
-    Object.assign(this.params, searchKeys(this.searchText));
-    this.generation++;
-    this.listStarted = true;
-    // A page still loading for the old query is dropped with its answer.
-    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
-    this.getOrderList(this.params, this.tabIndex);
+  /** The pull: page 1 again, the rows shown until it lands. */
+  pullRefresh(): void {
+    if (this.started) this.paged.refresh();
+    else this.refreshController.finishRefresh("success");
   }
 
   loadMoreData = (): void => {
-    if (!this.started || !this.hasMore) {
-      this.refreshController.finishLoad("noMore");
-      return;
-    }
-    // The page number moves with a good answer only, so a failed page is asked for again.
-    const next = this.orderList.length === 0 ? 1 : this.pageNum + 1;
-    this.getOrderList({ ...this.params, pageNum: next }, this.tabIndex);
+    if (this.started) this.paged.loadMore();
+    else this.refreshController.finishLoad("noMore");
   };
 
-  getOrderList(query: JsonMap, tabIndex: number): void {
-    const generation = this.generation;
-    const page = intOf(query.pageNum) ?? 1;
-    const current = () => generation === this.generation;
-    const body = requestBody(query, this.filterParams, this.isFiltering);
-    this.requests.run(() =>
-      this.deps.userOrderListApp(
-        body,
-        (status) => {
-          if (!current()) return;
-          // A sign-out already says why.
-          this.listFailed(status === 401 ? "" : `Network Error (${status})`);
-        },
-        (answer) => {
-          if (!current()) return;
-          if (codeOf(answer) !== 200) {
-            const msg = textOf(answer?.msg);
-            return this.listFailed(msg || "get order fail, server error");
-          }
-          this.onListAnswer(answer, page, tabIndex);
-        },
-      ),
-    );
-  }
-
-  private listFailed(message: string): void {
-    this.isLoaded = true;
-    if (this.orderList.length === 0) this.loadFailed = true;
-    this.update();
-    if (message) this.deps.toast(message);
-    this.refreshController.finishRefresh("failed");
-    this.refreshController.finishLoad("failed");
-  }
-
-  private onListAnswer(answer: Answer, page: number, tabIndex: number): void {
-    const data = isMap(answer.data) ? answer.data : {};
-    const rows = Array.isArray(data.rows) ? data.rows.filter(isMap) : [];
-    this.pageNum = page;
-    this.params.pageNum = page;
-    this.hasMore = rows.length >= PAGE_SIZE;
-    if (this.orderList.length === 0) {
-      this.refreshController.finishRefresh("success");
-      this.refreshController.resetNoMore();
-      // A first page asked for again from the footer (after a failed one) ends the footer too.
-      if (this.refreshController.isLoading)
-        this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
-    } else {
-      this.refreshController.finishLoad(this.hasMore ? "success" : "noMore");
+  private sendPage(page: PageRequest, onFailure: OnFailure, onSuccess: OnSuccess): void {
+    this.quietFailure = false;
+    const send = () => {
+      if (page.first) this.params = this.mode.firstPageParams(this.params, this.searchText, this.onlyUnread);
+      const query = { ...this.params, pageNum: page.pageNum };
+      this.mode.send(
+        this.mode.body(query, this.filterParams, this.isFiltering),
+        page.showLoading,
+        onFailure,
+        onSuccess,
+      );
+    };
+    if (this.mode.recycled || this.promptLoaded) {
+      send();
+      return;
     }
-    this.needConfirmCount = countOf(data.needConfirmCount);
-    this.confirmCount = countOf(data.confirmCount);
-    this.needPaymentCount = countOf(data.needPaymentCount);
-    for (const po of rows) this.annotate(po, tabIndex === 1);
-    this.orderList = [...this.orderList, ...rows];
-    this.isLoaded = true;
-    this.loadFailed = false;
-    this.update();
+    this.awaitingRows = { send: () => this.requests.run(send), fail: onFailure };
+    if (!this.promptAsking) this.getPromotList();
   }
 
-  private annotate(po: JsonMap, payTab: boolean): void {
-    const items = itemsOf(po);
-    if (payTab) po.selected = 0;
-    po.showContactBtn = showContactBtn(po, this.contactStatuses);
-    for (const pi of items) {
-      if (payTab) pi.selected = 0;
-      writeStatusMaps(this.promotList, po, pi);
-      if (intOf(pi.confirmStatus) === 14) pi.confirmTC = new TextController();
-    }
-    formatMergeGoods(po, items);
-    po.createTime = beijingCreateTime(po.createTime);
+  private readPage(answer: Answer): JsonMap[] | null {
+    const page = readOrderPage(answer);
+    if (page === null) return null;
+    this.needConfirmCount = countOf(page.data.needConfirmCount);
+    this.confirmCount = countOf(page.data.confirmCount);
+    this.needPaymentCount = countOf(page.data.needPaymentCount);
+    const payTab = !this.mode.recycled && this.tabIndex === 1;
+    for (const po of page.rows) annotateOrder(po, this.promotList, this.contactStatuses, payTab);
+    return page.rows;
   }
 
-  /** Status rows that came after the orders: the loaded items take them. */
-  private relabel(): void {
-    for (const po of this.orderList) for (const pi of itemsOf(po)) writeStatusMaps(this.promotList, po, pi);
-    this.update();
+  private pageFailed(failure: PageFailure): void {
+    const text = this.quietFailure ? "" : orderPageFailureText(failure);
+    this.quietFailure = false;
+    if (text) this.deps.toast(text);
   }
 
   parseGoodsStatus(value: unknown, po: JsonMap, pi: JsonMap): JsonMap {
@@ -361,6 +292,11 @@ export class SliverOrderLogic extends Controller {
 
   showContactBtn(po: JsonMap): boolean {
     return showContactBtn(po, this.contactStatuses);
+  }
+
+  /** "Got it" on an agent's message of a card. */
+  unreadGotit(itemNo: string): void {
+    this.actions.unreadGotit(itemNo);
   }
 
   openOrderRecycle(): void {

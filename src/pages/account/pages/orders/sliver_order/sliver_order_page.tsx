@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtualizer } from "virtua";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { ZorelButton } from "@/component/zorel_button/zorel_button";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -13,8 +12,9 @@ import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";
 import { OrderListCard } from "./widgets/order_card";
-import { EmptyOrdersPicture, FilterIcon } from "./widgets/order_icons";
+import { EmptyOrdersPicture } from "./widgets/order_icons";
 import { OrderListHeader } from "./widgets/order_list_header";
+import { OrderListScaffold } from "./widgets/order_list_scaffold";
 import { OrderShimmer } from "./widgets/order_shimmer";
 import "./sliver_order.css";
 
@@ -26,18 +26,6 @@ function EmptyOrders() {
       <p style={{ fontSize: sp(14), margin: 0 }}>
         {tr("You don't have any orders yet, go to place an order.")}
       </p>
-    </div>
-  );
-}
-
-function LoadFailed({ logic }: { logic: SliverOrderLogic }) {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(12), paddingTop: h(60) }}>
-      <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
-      </p>
-      <ZorelButton title={tr("Retry")} width={w(140)} onTap={() => logic.refreshData()} />
     </div>
   );
 }
@@ -78,7 +66,7 @@ function OrderList({
   onScroll: (offset: number) => void;
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
-  if (logic.loadFailed) return <LoadFailed logic={logic} />;
+  if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
   if (logic.orderList.length === 0) return <EmptyOrders />;
   const ticks = logic.tabIndex === 1;
   const chinese = logic.deps.isChinese();
@@ -95,7 +83,6 @@ function OrderList({
 
 /** The user's purchase orders in five status tabs, with search, filter, time sort and combined payment. */
 export function SliverOrderPage({ args, tag }: PageProps) {
-  const tr = useTr();
   const orderTag = tag ?? "order";
   const logic = useLogic(() => new SliverOrderLogic(sliverOrderServices(), args), orderTag);
   const { header, height, floating, onScroll } = useFloatingHeader();
@@ -111,7 +98,7 @@ export function SliverOrderPage({ args, tag }: PageProps) {
         controller={logic.refreshController}
         header={RefreshUtils.header}
         footer={RefreshUtils.footer}
-        onRefresh={() => logic.refreshData()}
+        onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >
         {(scrollRef) => (
@@ -126,15 +113,5 @@ export function SliverOrderPage({ args, tag }: PageProps) {
       <CombinePayBar logic={logic} />
     </div>
   );
-  return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
-      body={body}
-      searchController={logic.searchController}
-      onSearchSubmitted={(text) => logic.submitSearch(text)}
-      rightItem={<FilterIcon active={logic.isFiltering} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.choices.openFilter()}
-    />
-  );
+  return <OrderListScaffold logic={logic} body={body} />;
 }

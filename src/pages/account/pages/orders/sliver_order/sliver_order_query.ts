@@ -1,5 +1,6 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { intOf, isMap, type JsonMap, textOf } from "../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { isMap, type JsonMap, textOf } from "../order_status";
 
 // The body of the order list request: tab keys, search keys, filter conditions.
 
@@ -54,13 +55,15 @@ export function requestBody(query: JsonMap, filterParams: JsonMap, isFilter: boo
 }
 
 /**
- * The filter's status entries: rows whose code has a count, the status-6 entry beside row "33",
- * and one entry for each merged pair (16 stands for 16 and 51, 17 for 17 and 52).
+ * The filter's status entries: rows whose code has a count and the status-6 entry beside row "33".
+ * The order list shows each merged pair as one entry (16 stands for 16 and 51, 17 for 17 and 52);
+ * the recycle bin keeps them apart.
  */
 export function statusOptions(
   promotList: readonly JsonMap[],
   counts: JsonMap,
   chinese: boolean,
+  mergePairs = true,
 ): FilterGroupEntry[] {
   const entries: FilterGroupEntry[] = [];
   for (const row of promotList) {
@@ -69,6 +72,7 @@ export function statusOptions(
     if (Object.hasOwn(counts, code)) entries.push({ key: code, value });
     if (code === "33") entries.push({ key: PO_STATUS_6, value });
   }
+  if (!mergePairs) return entries;
   const has = (key: string) => entries.some((e) => e.key === key);
   const drop = (key: string) => entries.filter((e) => e.key !== key);
   let out = entries;
@@ -87,28 +91,39 @@ export interface FilterResult {
 }
 
 export interface AppliedFilter {
-  isFilter: boolean;
+  isFiltering: boolean;
   filterParams: JsonMap;
-  betweenTime: { start: string; end: string };
+  timeRange: { start: string; end: string };
   /** Tag ids to mark in the panel's tag list. */
   tagIds: unknown[];
   /** The status key to mark, or null. */
   statusKey: string | null;
 }
 
-/** The filter conditions of a sheet result. */
-export function applyFilterResult(result: JsonMap, defaultDate = ""): AppliedFilter {
+const MERGED_PAIRS: Readonly<Record<string, readonly string[]>> = {
+  "16": ["16", "51"],
+  "51": ["16", "51"],
+  "17": ["17", "52"],
+  "52": ["17", "52"],
+};
+
+/**
+ * The filter conditions of a sheet result. A status left unchosen is dropped rather than kept
+ * from an earlier filter, so the request says what the panel shows. Without `mergePairs` (the
+ * recycle bin) 16, 51, 17 and 52 are statuses like any other.
+ */
+export function applyFilterResult(result: JsonMap, defaultDate = "", mergePairs = true): AppliedFilter {
   if (Object.keys(result).length === 0) {
     return {
-      isFilter: false,
+      isFiltering: false,
       filterParams: {
         dateRange: null,
         userCidList: null,
         goodsStatus: null,
-        goodsStatusList: null,
+        ...(mergePairs ? { goodsStatusList: null } : {}),
         orderStatus: null,
       },
-      betweenTime: { start: defaultDate, end: defaultDate },
+      timeRange: { start: defaultDate, end: defaultDate },
       tagIds: [],
       statusKey: null,
     };
@@ -123,25 +138,21 @@ export function applyFilterResult(result: JsonMap, defaultDate = ""): AppliedFil
     userCidList: userTags.length > 0 ? [...userTags] : null,
     orderStatus: null,
   };
-  let statusKey: string | null = null;
-  if (hasStatus) {
-    statusKey = textOf(result.orderStatus);
-    if (statusKey === PO_STATUS_6) {
-      // Orders in status 6 have no item status of their own to ask for: the order status alone.
-      filterParams.orderStatus = 6;
-    } else if (statusKey === "16" || statusKey === "51") {
-      filterParams.goodsStatusList = ["16", "51"];
-    } else if (statusKey === "17" || statusKey === "52") {
-      filterParams.goodsStatusList = ["17", "52"];
-    } else {
-      filterParams.goodsStatus = statusKey;
-      if (intOf(statusKey) === 0) filterParams.orderStatus = 1;
-    }
+  const statusKey = hasStatus ? textOf(result.orderStatus) : null;
+  const pair = mergePairs ? MERGED_PAIRS[statusKey ?? ""] : undefined;
+  if (statusKey === PO_STATUS_6) {
+    // Orders in status 6 have no item status of their own to ask for: the order status alone.
+    filterParams.orderStatus = 6;
+  } else if (pair) {
+    filterParams.goodsStatusList = [...pair];
+  } else if (statusKey !== null) {
+    filterParams.goodsStatus = statusKey;
+    if (intOrNull(statusKey) === 0) filterParams.orderStatus = 1;
   }
   return {
-    isFilter: start !== "" || userTags.length > 0 || hasStatus,
+    isFiltering: start !== "" || userTags.length > 0 || hasStatus,
     filterParams,
-    betweenTime: { start, end },
+    timeRange: { start, end },
     tagIds: userTags,
     statusKey,
   };

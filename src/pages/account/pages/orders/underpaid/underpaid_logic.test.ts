@@ -1,7 +1,8 @@
 import { UnderpaidType } from "@/networks/apis/order_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "../order_status";
-import { bookedItemNo, type UnderpaidDeps, UnderpaidLogic, underpaidSums } from "./underpaid_logic";
+import { underpaidSums } from "../sliver_order/order_card_rules";
+import { bookedItemNo, type UnderpaidDeps, UnderpaidLogic } from "./underpaid_logic";
 
 type Sent = { path: string; arg: string; ok: OnSuccess; fail: OnFailure };
 

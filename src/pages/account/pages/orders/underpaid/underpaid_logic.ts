@@ -1,9 +1,10 @@
-import Decimal from "decimal.js";
 import { UnderpaidType } from "@/networks/apis/order_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { intOrNull } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { intOf, isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { underpaidSums } from "../sliver_order/order_card_rules";
 
 export const PAY_SERVER_ERROR = "pay server error";
 export const ORDER_LIST_ROUTE = "/SliverOrderPage";
@@ -19,22 +20,6 @@ export interface UnderpaidDeps {
   toast(text: string): void;
 }
 
-const amount = (value: unknown): Decimal => {
-  try {
-    const d = new Decimal(typeof value === "number" || typeof value === "string" ? value : 0);
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-};
-
-/** The order's shortfalls in CNY, summed exactly. */
-export function underpaidSums(po: JsonMap): { postage: Decimal; items: Decimal; total: Decimal } {
-  const postage = amount(po.postageNeedFil);
-  const items = itemsOf(po).reduce((sum, pi) => sum.plus(amount(pi.goodsNeedFil)), new Decimal(0));
-  return { postage, items, total: postage.plus(items) };
-}
-
 /** The kind of shortfall; `previous` stays when nothing is short. */
 export function underpaidTypeOf(po: JsonMap, previous: UnderpaidType): UnderpaidType {
   const { postage, items } = underpaidSums(po);
@@ -46,7 +31,7 @@ export function underpaidTypeOf(po: JsonMap, previous: UnderpaidType): Underpaid
 
 /** The first booked item that has a number: it alone is paid when there is one. */
 export function bookedItemNo(po: JsonMap): string | null {
-  const pi = itemsOf(po).find((i) => intOf(i.goodsStatus) === 36 && textOf(i.itemNo) !== "");
+  const pi = itemsOf(po).find((i) => intOrNull(i.goodsStatus) === 36 && textOf(i.itemNo) !== "");
   return pi ? textOf(pi.itemNo) : null;
 }
 

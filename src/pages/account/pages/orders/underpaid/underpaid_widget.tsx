@@ -1,13 +1,14 @@
 import { useEffect } from "react";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
-import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
-import { h, r, sp, w } from "@/platform/screen_adapter";
+import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { itemsOf, type JsonMap, textOf } from "../order_status";
+import { underpaidSums } from "../sliver_order/order_card_rules";
 import { OrderItemRow } from "../widgets/order_item_row";
-import { type UnderpaidDeps, UnderpaidLogic, underpaidSums } from "./underpaid_logic";
+import { OrderSheetFrame } from "../widgets/order_sheet_frame";
+import { type UnderpaidDeps, UnderpaidLogic } from "./underpaid_logic";
 
 const money = (value: { toFixed(): string }) => CurrencyUtil.getRmbToCurrencyAmount(value.toFixed());
 
@@ -28,21 +29,7 @@ export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
   const symbol = CurrencyUtil.getCurrencySymble();
 
   return (
-    <div
-      className="zr-osheet"
-      data-testid="underpaid-sheet"
-      style={{
-        height: h(650),
-        borderTopLeftRadius: r(12),
-        borderTopRightRadius: r(12),
-        padding: `0 ${w(16)}`,
-      }}
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the cross is the header's accessible control */}
-      <header className="zr-osheet-head" style={{ padding: `${h(18)} 0` }} onClick={() => deps.closeSheet()}>
-        <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Recharge Now")}</h2>
-        <ShutButton onTap={() => deps.closeSheet()} />
-      </header>
+    <OrderSheetFrame testId="underpaid-sheet" title={tr("Recharge Now")} onClose={() => deps.closeSheet()}>
       <section style={{ fontSize: sp(13) }} data-testid="underpaid-amount">
         <p style={{ margin: 0 }}>
           {tr("Underpaid Amount")}({code})
@@ -93,6 +80,6 @@ export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
         </p>
         <ZorelButton title={tr("Pay")} enable={!logic.isPaying} onTap={() => logic.payClick()} />
       </footer>
-    </div>
+    </OrderSheetFrame>
   );
 }

@@ -6,9 +6,10 @@ import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos"
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
+import { intOrNull } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { intOf, textOf } from "../../order_status";
+import { textOf } from "../../order_status";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { stepDetail } from "../order_detail_rules";
 import { ItemCard } from "./detail_item_card";
@@ -54,7 +55,7 @@ function Progress({ logic }: { logic: OrderDetailLogic }) {
       <div style={{ fontSize: sp(12), color: i === 0 ? GREEN : "var(--zr-666666)" }}>
         <div>{ZorelDateTimeUtil.utcToBeijingNormal(textOf(step.createTime))}</div>
         <div style={{ color: i === 0 ? GREEN : "var(--zr-333333)" }}>
-          {`${DefaultMap.stepString(intOf(step.goodsStatus) ?? Number.NaN)} ${stepDetail(step)}`}
+          {`${DefaultMap.stepString(intOrNull(step.goodsStatus) ?? Number.NaN)} ${stepDetail(step)}`}
         </div>
       </div>
     ),

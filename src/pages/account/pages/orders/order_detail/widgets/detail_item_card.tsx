@@ -1,3 +1,4 @@
+import { intOrNull } from "@/utils/json_read";
 import "./detail_body.css";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
@@ -11,17 +12,16 @@ import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { DefaultMap } from "@/models/default_map";
-import { ActionAlert } from "@/platform/action_alert";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { TextInputDialog } from "@/platform/text_input_dialog";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { intOf, isMap, type JsonMap, textOf } from "../../order_status";
+import { isMap, type JsonMap, textOf } from "../../order_status";
 import { notesMode } from "../../sliver_order/order_card_rules";
+import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { hasRefundReason, itemTotal, refundEntry } from "../order_detail_rules";
 import { GREEN } from "./detail_section";
@@ -51,21 +51,10 @@ function Notes({ logic }: { logic: OrderDetailLogic }) {
   const mode = notesMode(pi);
   if (mode === null) return null;
   const edit = async () => {
-    const text = await TextInputDialog.show({
-      title: tr("Product Notes"),
-      confirmText: tr("OK"),
-      cancelText: tr("Cancel"),
-      initialText: textOf(pi.comment),
-      placeholder: tr("Please enter Note"),
-    });
+    const text = await askProductNotes(textOf(pi.comment));
     if (text !== undefined && !logic.isClosed) logic.actions.editComment(text);
   };
-  const read = () =>
-    void ActionAlert.show({
-      title: tr("Product Notes"),
-      message: textOf(pi.comment),
-      actions: [{ key: "ok", label: tr("OK") }],
-    });
+  const read = () => showProductNotes(textOf(pi.comment));
   return (
     <button
       type="button"
@@ -98,9 +87,9 @@ function Notes({ logic }: { logic: OrderDetailLogic }) {
 
 function StatusTip({ logic }: { logic: OrderDetailLogic }) {
   const pi = logic.pi;
-  const final = intOf(pi.goodsStatus) === 50;
+  const final = intOrNull(pi.goodsStatus) === 50;
   const tip = () => {
-    const row = logic.promotList.find((p) => textOf(p.code) === String(intOf(pi.goodsStatus) ?? 0));
+    const row = logic.promotList.find((p) => textOf(p.code) === String(intOrNull(pi.goodsStatus) ?? 0));
     if (!row) return;
     ZorelDialog.showAlert(textOf(logic.chinese ? row.cnTips : row.enTips), "", {
       textConfirm: translate("OK"),
@@ -128,7 +117,7 @@ function StatusTip({ logic }: { logic: OrderDetailLogic }) {
 
 function Picture({ po, pi, name }: { po: JsonMap; pi: JsonMap; name: string }) {
   const img = textOf(pi.goodsImg);
-  const forwarded = intOf(po.orderType) === 6;
+  const forwarded = intOrNull(po.orderType) === 6;
   const open = () => {
     const url = textOf(pi.goodsUrl);
     if (url === "") ToastUtil.showText("unknown product");
@@ -253,7 +242,7 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
           style={{ textAlign: "right", fontSize: sp(12), margin: `${h(4)} 0 0` }}
         >
           {labelled(
-            DefaultMap.appendTypeString(intOf(append.serviceType) ?? -1),
+            DefaultMap.appendTypeString(intOrNull(append.serviceType) ?? -1),
             CurrencyUtil.getRmbToCurrencyAmount(append.totalPrice as number, { useCurrency: true }),
           )}
           <span aria-hidden="true"> ⓘ</span>

@@ -7,7 +7,8 @@ import {
 } from "@/pages/account/widgets/item_services/item_services";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
-import { intOf, type JsonMap, textOf } from "../../order_status";
+import { intOrNull } from "@/utils/json_read";
+import { type JsonMap, textOf } from "../../order_status";
 import { StorageTimeSheet } from "../../widgets/storage_time_sheet";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { serviceActions, sizeButton } from "../order_detail_rules";
@@ -54,7 +55,7 @@ async function openHdPhoto(logic: OrderDetailLogic, selected: unknown, type: 1 |
 function RecordActions({ logic, record }: { logic: OrderDetailLogic; record: JsonMap }) {
   const tr = useTr();
   const serviceNo = textOf(record.serviceNo);
-  if (intOf(record.serviceType) === 3) {
+  if (intOrNull(record.serviceType) === 3) {
     const size = sizeButton(logic.po);
     if (size === null) return null;
     return (

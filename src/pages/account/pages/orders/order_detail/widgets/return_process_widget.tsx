@@ -1,6 +1,7 @@
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { NoticeConfirm } from "../../widgets/notice_confirm";
 
 /** The notice after a return or exchange request was filed: the refund goes to the balance. */
 export function ReturnProcessWidget() {
@@ -21,22 +22,7 @@ export function ReturnProcessWidget() {
         <strong>{tr("order.detail.return_processing.pop.info2")}</strong>{" "}
         {tr("order.detail.return_processing.pop.info3")}
       </p>
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: h(16) }}>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            border: "none",
-            background: "var(--zr-brandText)",
-            color: "#FFF",
-            borderRadius: 4,
-            padding: `${h(4)} ${w(14)}`,
-            fontSize: sp(13),
-          }}
-        >
-          {tr("Confirm")}
-        </button>
-      </div>
+      <NoticeConfirm onConfirm={() => close()} />
     </div>
   );
 }

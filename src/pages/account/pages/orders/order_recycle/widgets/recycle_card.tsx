@@ -1,16 +1,15 @@
 import { memo } from "react";
-import { CutDownTimer } from "@/component/cut_down_timer/cut_down_timer";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
-import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
 import { ActionAlert } from "@/platform/action_alert";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../../order_status";
+import { OrderCardView } from "../../sliver_order/widgets/order_card";
+import { PaymentButtons, ShippingCost } from "../../sliver_order/widgets/order_card_footer";
 import type { OrderRecycleLogic } from "../order_recycle_logic";
 import { recycleCountdownSeconds, recycleFlags } from "../recycle_card_rules";
-import { RecycleItem, RecycleMessage } from "./recycle_item";
 
 interface CardProps {
   logic: OrderRecycleLogic;
@@ -45,12 +44,7 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
   const pay = () => (isUnpaidOrder(po) ? logic.toPay(po) : logic.actions.toUnderpaid(po));
   return (
     <div className="zr-order-foot" data-testid="order-foot" style={{ fontSize: sp(12) }}>
-      {Number(po.totalPostage) > 0 && (
-        <p className="zr-order-right">
-          {tr("Domestic Shipping Cost")}:
-          {CurrencyUtil.getRmbToCurrencyAmount(po.totalPostage as number, { useCurrency: true })}
-        </p>
-      )}
+      <ShippingCost po={po} />
       <p className="zr-order-right" data-testid="order-total" style={{ fontSize: sp(14) }}>
         {tr("Total Price")}:{CurrencyUtil.getCurrency()}
         {CurrencyUtil.getRmbToCurrencyAmount(po.goodsAmountTotal as number)}
@@ -69,32 +63,7 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
             }
           />
         )}
-        {flags.supplement && (
-          <>
-            <ZorelButton
-              {...small}
-              margin={`0 0 0 ${w(10)}`}
-              title={tr("Cancel Payment")}
-              onTap={cancelPayment}
-            />
-            <button
-              type="button"
-              className="zr-order-pay"
-              style={{ width: w(100), height: h(28), marginLeft: w(10), fontSize: sp(12) }}
-              onClick={pay}
-            >
-              {tr("Pay")}
-              {seconds !== null && (
-                <span data-testid="order-countdown" style={{ marginLeft: w(4) }}>
-                  <CutDownTimer
-                    duration={seconds * 1000}
-                    digitTextStyle={{ color: "#fff", fontSize: sp(12) }}
-                  />
-                </span>
-              )}
-            </button>
-          </>
-        )}
+        {flags.supplement && <PaymentButtons seconds={seconds} onCancel={cancelPayment} onPay={pay} />}
         {flags.cancellable && (
           <ZorelButton
             {...small}
@@ -108,36 +77,16 @@ function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap })
   );
 }
 
-/** A deleted order as a reduced card: no ticks, every item with its message and a line under it. */
+/** A deleted order: the order card in the list's recycled mode, with the bin's own footer. */
 export const RecycleCard = memo(function RecycleCard({ logic, po, chinese }: CardProps) {
-  const tr = useTr();
-  const orderNo = textOf(po.orderNo);
-  const buyer = po.buyer;
   return (
-    <ZorelCard margin={`0 ${w(10)} ${w(10)}`} padding={`${w(15)} ${w(10)}`}>
-      <article className="zr-order-card" aria-label={orderNo} data-testid="order-card">
-        <header className="zr-order-card-head" style={{ gap: w(8), fontSize: sp(12) }}>
-          <span>
-            {tr("Create Time")}: <time>{textOf(po.createTime)}</time>
-          </span>
-          {buyer !== undefined && buyer !== null && (
-            <span className="zr-order-agent" data-testid="order-agent">
-              {tr("Agent")}:{textOf(buyer)}
-            </span>
-          )}
-        </header>
-        <div style={{ marginTop: h(10), display: "flex", flexDirection: "column", gap: h(10) }}>
-          {itemsOf(po).map((pi) => (
-            <div key={textOf(pi.itemNo)}>
-              <RecycleItem logic={logic} po={po} pi={pi} chinese={chinese} />
-              <RecycleMessage logic={logic} po={po} pi={pi} />
-              <hr className="zr-order-rule" data-testid="order-item-rule" />
-            </div>
-          ))}
-        </div>
-        <RecycleFooter logic={logic} po={po} />
-      </article>
-    </ZorelCard>
+    <OrderCardView
+      logic={logic}
+      po={po}
+      ticks={false}
+      chinese={chinese}
+      footer={<RecycleFooter logic={logic} po={po} />}
+    />
   );
 });
 

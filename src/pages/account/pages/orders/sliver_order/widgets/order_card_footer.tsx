@@ -17,6 +17,50 @@ import {
 import type { SliverOrderLogic } from "../sliver_order_logic";
 
 const money = (amount: unknown) => CurrencyUtil.getRmbToCurrencyAmount(amount as number);
+const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small, width: w(100) };
+
+/** The order's domestic shipping, when it has any. */
+export function ShippingCost({ po }: { po: JsonMap }) {
+  const tr = useTr();
+  if (!(Number(po.totalPostage) > 0)) return null;
+  return (
+    <p className="zr-order-right">
+      {tr("Domestic Shipping Cost")}:
+      {CurrencyUtil.getRmbToCurrencyAmount(po.totalPostage as number, { useCurrency: true })}
+    </p>
+  );
+}
+
+/** Cancel Payment and Pay, with the time left to pay when it is known. */
+export function PaymentButtons({
+  seconds,
+  onCancel,
+  onPay,
+}: {
+  seconds: number | null;
+  onCancel: () => void;
+  onPay: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <ZorelButton {...small} margin={`0 0 0 ${w(10)}`} title={tr("Cancel Payment")} onTap={onCancel} />
+      <button
+        type="button"
+        className="zr-order-pay"
+        style={{ width: w(100), height: h(28), marginLeft: w(10), fontSize: sp(12) }}
+        onClick={onPay}
+      >
+        {tr("Pay")}
+        {seconds !== null && (
+          <span data-testid="order-countdown" style={{ marginLeft: w(4) }}>
+            <CutDownTimer duration={seconds * 1000} digitTextStyle={{ color: "#fff", fontSize: sp(12) }} />
+          </span>
+        )}
+      </button>
+    </>
+  );
+}
 
 /** The card's end: shipping and total, the action row with the count-down, underpaid amounts, Delete. */
 export function OrderCardFooter({ logic, po, now }: { logic: SliverOrderLogic; po: JsonMap; now: number }) {
@@ -28,7 +72,6 @@ export function OrderCardFooter({ logic, po, now }: { logic: SliverOrderLogic; p
   const code = CurrencyUtil.getCurrency();
   const orderNo = textOf(po.orderNo);
   const actions = logic.actions;
-  const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small, width: w(100) };
 
   const cancelPayment = () => {
     if (isUnpaidOrder(po)) {
@@ -72,12 +115,7 @@ export function OrderCardFooter({ logic, po, now }: { logic: SliverOrderLogic; p
 
   return (
     <div className="zr-order-foot" data-testid="order-foot" style={{ fontSize: sp(12) }}>
-      {Number(po.totalPostage) > 0 && (
-        <p className="zr-order-right">
-          {tr("Domestic Shipping Cost")}:
-          {CurrencyUtil.getRmbToCurrencyAmount(po.totalPostage as number, { useCurrency: true })}
-        </p>
-      )}
+      <ShippingCost po={po} />
       <div style={{ height: h(6) }} />
       <p className="zr-order-right">
         {tr("Total Price")}:{"  "}
@@ -107,30 +145,7 @@ export function OrderCardFooter({ logic, po, now }: { logic: SliverOrderLogic; p
             />
           )}
           {flags.supplement && (
-            <>
-              <ZorelButton
-                {...small}
-                margin={`0 0 0 ${w(10)}`}
-                title={tr("Cancel Payment")}
-                onTap={cancelPayment}
-              />
-              <button
-                type="button"
-                className="zr-order-pay"
-                style={{ width: w(100), height: h(28), marginLeft: w(10), fontSize: sp(12) }}
-                onClick={() => actions.pay(po)}
-              >
-                {tr("Pay")}
-                {seconds !== null && (
-                  <span data-testid="order-countdown" style={{ marginLeft: w(4) }}>
-                    <CutDownTimer
-                      duration={seconds * 1000}
-                      digitTextStyle={{ color: "#fff", fontSize: sp(12) }}
-                    />
-                  </span>
-                )}
-              </button>
-            </>
+            <PaymentButtons seconds={seconds} onCancel={cancelPayment} onPay={() => actions.pay(po)} />
           )}
           {flags.cancellable && (
             <ZorelButton

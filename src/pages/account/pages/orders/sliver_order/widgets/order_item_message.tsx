@@ -4,8 +4,10 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CdnImage } from "@/utils/cdn_image";
 import { withScheme } from "@/utils/http_address";
+import { intOrNull } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { intOf, type JsonMap, textOf } from "../../order_status";
+import { recycleMessageKind, recycleMessageTime } from "../../order_recycle/recycle_card_rules";
+import { type JsonMap, textOf } from "../../order_status";
 import { agentPictures, messageKind, messageTime } from "../order_card_rules";
 import type { SliverOrderActions } from "../sliver_order_actions";
 import type { SliverOrderLogic } from "../sliver_order_logic";
@@ -154,7 +156,32 @@ export function ReplyForm({ logic, po, pi }: { logic: ActionsOwner; po: JsonMap;
   );
 }
 
-/** The agent's question with the reply form, the agent's message, or the way to earlier messages. */
+/** The agent's pictures as sent, without a tap (the recycle bin's message). */
+function PlainThumbs({ pictures }: { pictures: string[] }) {
+  return (
+    <div className="zr-order-thumbs" style={{ gap: w(6) }}>
+      {pictures
+        .map((address, n) => ({ address, id: `${n}:${address}` }))
+        .map((tile) => (
+          <img
+            key={tile.id}
+            src={tile.address}
+            alt=""
+            width={86}
+            height={86}
+            referrerPolicy="no-referrer"
+            loading="lazy"
+          />
+        ))}
+    </div>
+  );
+}
+
+/**
+ * The agent's question with the reply form, the agent's message, or the way to earlier messages.
+ * The recycle bin shows a message only while it is unread, and the agent's pictures only with a
+ * question.
+ */
 export function ItemMessage({
   logic,
   po,
@@ -167,7 +194,8 @@ export function ItemMessage({
   ticks: boolean;
 }) {
   const tr = useTr();
-  const kind = messageKind(pi);
+  const recycled = logic.mode.recycled;
+  const kind = recycled ? recycleMessageKind(pi) : messageKind(pi);
   if (kind === null) return null;
   const itemNo = textOf(pi.itemNo);
   if (kind === "history") {
@@ -184,9 +212,9 @@ export function ItemMessage({
       </button>
     );
   }
-  const pictures = agentPictures(pi);
-  const gotIt = intOf(pi.needConfirm) === 1 && (
-    <button type="button" className="zr-order-gotit" onClick={() => logic.actions.unreadGotit(itemNo)}>
+  const pictures = !recycled || kind === "confirm" ? agentPictures(pi) : [];
+  const gotIt = intOrNull(pi.needConfirm) === 1 && (
+    <button type="button" className="zr-order-gotit" onClick={() => logic.unreadGotit(itemNo)}>
       {tr("Got it")}
     </button>
   );
@@ -197,8 +225,11 @@ export function ItemMessage({
       style={{ fontSize: sp(12), marginTop: h(8) }}
     >
       <p>{textOf(pi.goodsComment)}</p>
-      {pictures.length > 0 && <Thumbs pictures={pictures} size={86} />}
-      <time>{messageTime(pi.goodsCommentTime, Date.now())}</time>
+      {pictures.length > 0 &&
+        (recycled ? <PlainThumbs pictures={pictures} /> : <Thumbs pictures={pictures} size={86} />)}
+      <time>
+        {recycled ? recycleMessageTime(pi.goodsCommentTime) : messageTime(pi.goodsCommentTime, Date.now())}
+      </time>
       {gotIt}
       {kind === "confirm" && <ReplyForm logic={logic} po={po} pi={pi} />}
     </div>
