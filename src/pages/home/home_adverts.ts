@@ -1,10 +1,12 @@
 // The Home adverts' behaviour: which dialog advert shows today, and where a tapped advert leads.
+
 import type { Controller } from "@/platform/controller";
 import { System } from "@/platform/system_services";
 import { RouteConfig } from "@/route_config";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
-import { advertQueryId, advertTarget, type HomeRecord, textOf } from "./home_records";
+import { advertQueryId, advertTarget, type HomeRecord } from "./home_records";
 
 /**
  * The first dialog advert, once a local day; "activity" adverts only for a signed-in user. The

@@ -3,8 +3,8 @@ import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
 import { displayCurrency } from "@/utils/display_currency";
 import { withScheme } from "@/utils/http_address";
-import { isMap } from "@/utils/json_read";
-import { type HomeRecord, textOf } from "./home_records";
+import { isMap, textOf } from "@/utils/json_read";
+import type { HomeRecord } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
 export const NOTICE_TOGGLE_OVER = 80;

@@ -2,8 +2,8 @@
 // refresh header and footer.
 import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { Answer } from "@/networks/http_utils";
-import { isMap } from "@/utils/json_read";
-import { type HomeRecord, recordsOf, textOf } from "./home_records";
+import { isMap, textOf } from "@/utils/json_read";
+import { type HomeRecord, recordsOf } from "./home_records";
 
 /** The feed's part of the Home controller. */
 export interface FeedHost {

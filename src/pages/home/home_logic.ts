@@ -6,7 +6,7 @@ import { isNativePlatform } from "@/platform/native";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
@@ -14,7 +14,7 @@ import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
 import { defaultHomeDeps, type HomeDeps } from "./home_deps";
 import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
 import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
-import { type HomeRecord, orderNotices, recordsOf, splitAdverts, textOf } from "./home_records";
+import { type HomeRecord, orderNotices, recordsOf, splitAdverts } from "./home_records";
 import { storeSwitches, watchUsableConnection } from "./home_requests";
 
 /** The form the picker hands a photo search's picture to, also after a restart of the app. */

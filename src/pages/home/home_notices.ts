@@ -2,8 +2,8 @@
 import { Navigator } from "@/platform/navigation";
 import type { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
-import { isMap } from "@/utils/json_read";
-import { formatInnerHtml, noticeDetailId, textOf } from "./home_records";
+import { isMap, textOf } from "@/utils/json_read";
+import { formatInnerHtml, noticeDetailId } from "./home_records";
 import type { HomeRequests } from "./home_requests";
 
 export interface SitewideNotice {

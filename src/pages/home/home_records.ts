@@ -4,8 +4,6 @@
 import { withScheme } from "@/utils/http_address";
 import { isMap, textOf } from "@/utils/json_read";
 
-export { textOf };
-
 export type HomeRecord = Record<string, unknown>;
 
 export const recordsOf = (value: unknown): HomeRecord[] => (Array.isArray(value) ? value.filter(isMap) : []);

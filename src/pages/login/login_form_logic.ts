@@ -15,7 +15,6 @@ export const codeOf = (answer: Answer | null | undefined): number => {
   const n = Number(answer?.code ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
-export { isMap, textOf as text };
 export const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
   typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
 

@@ -1,13 +1,14 @@
 import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
 import { replayBranchLinkLater } from "@/utils/branch_link_replay";
+import { isMap, textOf as text } from "@/utils/json_read";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
 import { email, emailCheck, isFresh, passwordRule } from "./login_checks";
-import { codeOf, isMap, msgOr, text } from "./login_form_logic";
+import { codeOf, msgOr } from "./login_form_logic";
 import { LoginType } from "./login_state";
 import { ThirdSignInLogic } from "./third_sign_in_logic";
 

@@ -1,8 +1,9 @@
 import { LanguageUtil } from "@/language/language_util";
 import type { Answer } from "@/networks/http_utils";
+import { isMap, textOf as text } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, isMap, LoginFormLogic, msgOr, text } from "./login_form_logic";
+import { codeOf, LoginFormLogic, msgOr } from "./login_form_logic";
 
 export type ThirdPlatform = "GOOGLE" | "APPLE";
 

@@ -5,6 +5,7 @@ import { AreaSelectType } from "@/pages/login/select_country/select_country_logi
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CheckOutDeps } from "./check_out_deps";
 import { CheckOutFeedback } from "./check_out_feedback";
 import { CheckOutPayment } from "./check_out_payment";
@@ -15,11 +16,9 @@ import {
   CHECK_OUT_PAGE,
   codeOf,
   EMPTY_AMOUNT,
-  isMap,
   msgOf,
   type PayMap,
   POINTS_ROUTE,
-  textOf,
 } from "./check_out_records";
 
 export type { CheckOutDeps } from "./check_out_deps";

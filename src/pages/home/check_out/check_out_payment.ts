@@ -2,6 +2,7 @@ import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
 import { NO_NETWORK_TOAST } from "@/networks/http_manager";
 import type { Answer } from "@/networks/http_utils";
 import { CodeLoadError } from "@/utils/code_load";
+import { isMap, textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import type { CheckOutDeps } from "./check_out_deps";
 import type { CheckOutLogic } from "./check_out_logic";
@@ -10,10 +11,8 @@ import {
   codeOf,
   GATEWAY_CODES,
   gatewayAddress as gatewayAddressOf,
-  isMap,
   msgOf,
   paymentBody,
-  textOf,
 } from "./check_out_records";
 
 export { NO_KEY_TEXT } from "@/utils/password_cipher";

@@ -1,6 +1,5 @@
 import { isMap, textOf } from "@/utils/json_read";
 
-export { isMap, textOf };
 export const CHECK_OUT_PAGE = "checkOut";
 export const BALANCE_ROUTE = "/BalancePage";
 export const POINTS_ROUTE = "/PointsPage";

@@ -4,12 +4,12 @@ import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { isMap } from "@/utils/json_read";
 import type { AgreementArticle, ConfirmOrderDeps } from "./confirm_order_deps";
 import {
   completeStoreOrder,
   type FeeConfig,
   grandTotal,
-  isMap,
   lineCountBody,
   type OrderItem,
   type StoreOrder,

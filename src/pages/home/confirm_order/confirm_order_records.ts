@@ -3,8 +3,6 @@ import type { AreaCountry } from "@/models/area_country";
 import { safeJsonDecode } from "@/utils/json_convert";
 import { isMap } from "@/utils/json_read";
 
-export { isMap };
-
 /** A store order or an order item as received: kept whole, completed in place, sent back whole. */
 export type StoreOrder = Record<string, unknown>;
 export type OrderItem = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { textOf } from "@/utils/json_read";
-import { isMap, itemsOf, type StoreOrder } from "./confirm_order_records";
+import { isMap, textOf } from "@/utils/json_read";
+import { itemsOf, type StoreOrder } from "./confirm_order_records";
 
 /** What the check after a lost order answer asks, with requests the app already has. */
 export interface OrderRecoveryDeps {

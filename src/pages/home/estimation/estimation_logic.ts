@@ -3,12 +3,12 @@ import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import type { EstimationDeps } from "./estimation_deps";
 import {
   EstimationState,
   estimateBody,
   type FieldName,
-  isMap,
   type JsonMap,
   mailLimitTextOf,
   mapsOf,

@@ -1,8 +1,6 @@
 import type { AreaCountry } from "@/models/area_country";
 import { isMap, scalarText } from "@/utils/json_read";
 
-export { isMap };
-
 export type JsonMap = Record<string, unknown>;
 
 export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);

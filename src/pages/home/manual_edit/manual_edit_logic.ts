@@ -1,6 +1,7 @@
 import { TextController } from "@/component/text_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
 import {
   afterSalesHtml,
@@ -8,13 +9,11 @@ import {
   cartAddBody,
   formProblem,
   isAlbumLink,
-  isMap,
   type JsonMap,
   type ManualLine,
   manualTotal,
   mapOf,
   present,
-  textOf,
 } from "./manual_edit_rules";
 
 export type { ManualEditDeps } from "./manual_edit_deps";

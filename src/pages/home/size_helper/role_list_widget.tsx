@@ -4,8 +4,9 @@ import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { SizeHelperLogic } from "./size_helper_logic";
-import { type Json, roleSummary, textOf } from "./size_helper_records";
+import { type Json, roleSummary } from "./size_helper_records";
 
 const GREEN = "var(--zr-brandFill)";
 

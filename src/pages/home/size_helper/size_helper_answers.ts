@@ -1,6 +1,5 @@
 import { UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
-import { isMap } from "@/utils/json_read";
-import { textOf } from "./size_helper_records";
+import { isMap, textOf } from "@/utils/json_read";
 
 /** What to tell the user about a template, saved-size, fee or save answer; null for code 200. */
 export function answerProblem(answer: unknown): string | null {

@@ -1,7 +1,7 @@
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { RequestScope } from "@/platform/request_scope";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import { answerProblem, failureText } from "./size_helper_answers";
 import type { SizeHelperDeps } from "./size_helper_deps";
 import { SizeRecordEditing } from "./size_helper_editing";
@@ -14,7 +14,6 @@ import {
   resultJson,
   type SizeField,
   saveBody,
-  textOf,
   type WorkingRecord,
 } from "./size_helper_records";
 import { SizeHelperRoles } from "./size_helper_roles";

@@ -2,8 +2,6 @@ import { TextController } from "@/component/text_controller";
 import { safeJsonDecode } from "@/utils/json_convert";
 import { isMap, numberOr, textOf } from "@/utils/json_read";
 
-export { textOf };
-
 /** A measurement field as the server sends it, plus the client-only input handle. */
 export type SizeField = Record<string, unknown> & { valueController?: TextController };
 export type Json = Record<string, unknown>;

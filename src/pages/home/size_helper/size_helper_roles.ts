@@ -1,6 +1,7 @@
 import type { RequestScope } from "@/platform/request_scope";
+import { textOf } from "@/utils/json_read";
 import type { SizeHelperDeps } from "./size_helper_deps";
-import { type Json, textOf } from "./size_helper_records";
+import type { Json } from "./size_helper_records";
 
 type Listener = () => void;
 

@@ -3,8 +3,8 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { HomeRecord } from "../home_records";
-import { textOf } from "../home_records";
 import { HomeIcons } from "./home_icons";
 
 function AdvertView({ advert }: { advert: HomeRecord }) {

@@ -7,8 +7,9 @@ import { FirstScreen } from "@/platform/first_screen";
 import { h, r, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
 import { loadCode } from "@/utils/code_load";
+import { textOf } from "@/utils/json_read";
 import type { HomeLogic } from "../home_logic";
-import { type HomeRecord, textOf } from "../home_records";
+import type { HomeRecord } from "../home_records";
 import type { CarouselProps } from "./home_banner_carousel";
 
 export const BANNER_PLACEHOLDER = "assets/img/bannerplacehold.png";

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
+import { textOf } from "@/utils/json_read";
 import "swiper/css";
 import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
 import type { HomeLogic } from "../home_logic";
-import { textOf } from "../home_records";
 import { BANNER_PLACEHOLDER } from "./home_banner";
 
 const AUTOPLAY_MS = 3500;

@@ -3,7 +3,6 @@ import { Virtualizer } from "virtua";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
-
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { countRender } from "@/platform/render_count";
@@ -11,9 +10,10 @@ import { h, ScreenAdapter, sp, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
 import { gridLines } from "@/utils/grid_lines";
 import { withScheme } from "@/utils/http_address";
+import { textOf } from "@/utils/json_read";
 import { feedPicture, priceText, viewedMinutes } from "../home_blocks";
 import type { HomeLogic } from "../home_logic";
-import { type HomeRecord, textOf } from "../home_records";
+import type { HomeRecord } from "../home_records";
 
 const GAP = 10;
 /** Lines drawn beyond the view, so the first ones are ready under the blocks above the feed. */

@@ -1,8 +1,9 @@
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { newsPageArgs, topicOf } from "../home_blocks";
-import { type HomeRecord, textOf } from "../home_records";
+import type { HomeRecord } from "../home_records";
 import { StarIcon } from "./home_marks";
 
 /** One news item on the timeline; a tap shows its HTML in the web view's template. */

@@ -1,8 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf as text } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, isMap, msgOr, text } from "../login_form_logic";
+import { codeOf, msgOr } from "../login_form_logic";
 import { ForgetPasswordState } from "./forget_password_state";
 
 export const PAGE_NAME = "forgotPassword";

@@ -1,11 +1,12 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf as text } from "@/utils/json_read";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, isMap, msgOr, text } from "../login_form_logic";
+import { codeOf, msgOr } from "../login_form_logic";
 
 /** The authenticator's dynamic code: the boxes, the input's limit and the shortest code sent. */
 export const CODE_LENGTH = 6;

@@ -3,7 +3,8 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { hasCode200, isMap, type JsonMap, msgOf } from "./add_address/address_checks";
+import { isMap } from "@/utils/json_read";
+import { hasCode200, type JsonMap, msgOf } from "./add_address/address_checks";
 
 /** What the address book reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface AddressListDeps {

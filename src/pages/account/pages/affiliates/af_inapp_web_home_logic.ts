@@ -3,9 +3,9 @@ import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_vie
 import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
+import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
 

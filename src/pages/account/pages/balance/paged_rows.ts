@@ -4,8 +4,6 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { finiteNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./balance_state";
 
-export { textOf };
-
 /** The sort row's flags: the next order of each toggle, and which one was applied last. */
 export interface SortFlags {
   timeDesc: boolean;

@@ -1,8 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartDeps } from "./cart_deps";
 import type { CartLogic } from "./cart_logic";
-import { type CartMap, codeOf, isMap, msgOf, textOf } from "./cart_totals";
+import { type CartMap, codeOf, msgOf } from "./cart_totals";
 
 /** Where the confirmation was opened from; checkout's result refreshes the cart by it. */
 export const CART_ROUTE = "/CartPage";

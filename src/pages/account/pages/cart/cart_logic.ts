@@ -3,6 +3,7 @@ import { isSystemTag } from "@/component/tag_select/tag_item_model";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartDeps } from "./cart_deps";
 import { CartEdits } from "./cart_edits";
 import {
@@ -11,10 +12,8 @@ import {
   type CheckEntry,
   codeOf,
   computeTotals,
-  isMap,
   mergeEntries,
   msgOf,
-  textOf,
 } from "./cart_totals";
 
 export type { CartDeps } from "./cart_deps";

@@ -2,8 +2,6 @@ import Decimal from "decimal.js";
 import { isMap, leadingIntOf, textOf } from "@/utils/json_read";
 import { storeFare } from "@/utils/store_fare";
 
-export { isMap, textOf };
-
 export type CartMap = Record<string, unknown>;
 
 /** The selection of one cart line; the lines themselves stay as the server sent them. */

@@ -3,6 +3,7 @@ import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartEstimateDeps } from "./cart_estimate_deps";
 import { CartEstimateSheets, secondsOf } from "./cart_estimate_sheets";
 import {
@@ -12,11 +13,9 @@ import {
   type EstimateItem,
   getCartTemplateType,
   isFilledMap,
-  isMap,
   isUnpacked,
   queryItem,
   readonlyValues,
-  textOf,
   wholeNumber,
 } from "./cart_template_type";
 

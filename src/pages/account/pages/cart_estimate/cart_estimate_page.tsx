@@ -8,9 +8,9 @@ import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { textOf } from "@/utils/json_read";
 import { CartEstimateLogic } from "./cart_estimate_logic";
 import { cartEstimateServices } from "./cart_estimate_services";
-import { textOf } from "./cart_template_type";
 import { EstimateItemCard } from "./widgets/estimate_item_card";
 import "./cart_estimate.css";
 

@@ -1,14 +1,13 @@
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartEstimateDeps, CategoryResult, SheetHandle, WeightResult } from "./cart_estimate_deps";
 import {
   categoryNameOf,
   type EstimateItem,
   type EstimateMap,
   isFilledMap,
-  isMap,
   splitVolume,
-  textOf,
 } from "./cart_template_type";
 
 // The estimate's three overlays: the category sheet, the reminder after a choice and the weight

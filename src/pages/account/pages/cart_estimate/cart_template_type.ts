@@ -1,8 +1,6 @@
 import type { AreaCountry } from "@/models/area_country";
 import { isMap, textOf } from "@/utils/json_read";
 
-export { isMap, textOf };
-
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
 export type EstimateMap = Record<string, unknown>;

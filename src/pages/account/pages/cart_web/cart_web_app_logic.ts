@@ -5,9 +5,9 @@ import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_c
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer } from "@/networks/http_utils";
 import { settledOrders } from "@/pages/account/pages/cart/cart_edits";
-import { codeOf, msgOf, textOf } from "@/pages/account/pages/cart/cart_totals";
+import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartWebDeps } from "./cart_web_deps";
 
 /** Where the confirmation was opened from; checkout's result refreshes the web cart by it. */

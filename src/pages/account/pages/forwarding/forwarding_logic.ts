@@ -1,11 +1,11 @@
 import { Controller } from "@/platform/controller";
+import { isMap } from "@/utils/json_read";
 import type { ForwardingDeps } from "./forwarding_deps";
 import {
   copyAddressText,
   expressEvents,
   guideLanguage,
   isErrorTrackingNumber,
-  isMap,
   isRefusedRow,
   type JsonMap,
   type TrackingRow,

@@ -1,6 +1,5 @@
 import { isMap, textOf } from "@/utils/json_read";
 
-export { isMap };
 // The plain rules of the forwarding form: rows, the own-number test, the order body and the
 // copied address.
 

@@ -1,5 +1,6 @@
 import type { TrKey } from "@/language/translation_service";
-import { type JsonMap, textOf } from "./order_status";
+import { textOf } from "@/utils/json_read";
+import type { JsonMap } from "./order_status";
 
 // The marks an order item carries about how it may be handled: shared by the order list, the
 // recycle bin and the warehouse.

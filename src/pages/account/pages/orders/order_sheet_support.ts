@@ -1,5 +1,6 @@
 import type { Answer } from "@/networks/http_utils";
-import { getOrderLabel, isMap, type JsonMap, textOf } from "./order_status";
+import { isMap, textOf } from "@/utils/json_read";
+import { getOrderLabel, type JsonMap } from "./order_status";
 
 // What the cancel page and the order sheets share: the order list they act for, answers read alike.
 

@@ -2,8 +2,6 @@ import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { ObjectUtil } from "@/utils/object_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
-export { intOrNull as intOf, isMap, textOf };
-
 // Status rows and working keys of purchase orders (`po`) and their items (`pi`), shared by the
 // order list, the item detail, the recycle bin and the order sheets.
 

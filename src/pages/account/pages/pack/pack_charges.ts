@@ -1,7 +1,8 @@
 import { bracketed } from "@/language/punctuation";
 import type { TrKey } from "@/language/translation_service";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { isMap, type JsonMap } from "./pack_record";
+import { isMap } from "@/utils/json_read";
+import type { JsonMap } from "./pack_record";
 
 // A parcel's estimated charges: one table of the optional fee and discount rows, read the same by
 // the bill sheet of the list and the deposit block of the detail.

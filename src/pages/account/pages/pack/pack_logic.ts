@@ -5,13 +5,13 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
+import { isMap } from "@/utils/json_read";
 import type { PackDeps } from "./pack_deps";
 import { keepPackDetailTag } from "./pack_detail/pack_detail_tag";
 import {
   allItems,
   currencyOf,
   type DictEntry,
-  isMap,
   type JsonMap,
   lineConfigOf,
   lineForLanguage,

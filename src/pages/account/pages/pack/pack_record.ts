@@ -1,7 +1,6 @@
 import { readDateTime } from "@/utils/date_time_reader";
 import { isMap, mapsOf, ownNumberOr, textOf } from "@/utils/json_read";
 
-export { isMap };
 // The parcel record as the storage service sends it, and what the list and the detail derive
 // from it alike. Pure: no React, no requests; the clock and the language are handed in.
 

@@ -3,8 +3,8 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
-import { mapsOf } from "@/utils/json_read";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
+import { isMap, mapsOf, textOf } from "@/utils/json_read";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { labelIn, serviceLabels } from "./rehearsal_records";
 

@@ -5,7 +5,7 @@ import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
-import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import {
   EmptyOrdersPicture,
   FilterIcon,
@@ -13,6 +13,7 @@ import {
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { textOf } from "@/utils/json_read";
 import { LottieUtils } from "@/utils/lottie_utils";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { RehearsalLogic } from "./rehearsal_logic";

@@ -1,6 +1,7 @@
 import type { TrKey } from "@/language/translation_service";
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { httpsUnlessHttp } from "@/utils/http_address";
+import { isMap, textOf } from "@/utils/json_read";
 
 // How one rehearsal record reads on the list, the result sheet and the detail.
 

@@ -1,8 +1,9 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { intOf, textOf } from "@/utils/json_read";
 import { bannedMessage } from "./banned_prompt/banned_prompt_logic";
-import { intOf, listOf, textOf } from "./goods_review_list/review_record";
+import { listOf } from "./goods_review_list/review_record";
 
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { TrKey } from "@/language/translation_service";
 import { isBoxScheme } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { finiteNumberOf } from "@/utils/json_read";
-import { isMap, type JsonMap, textOf } from "./submit_package_logic";
+import { finiteNumberOf, isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./submit_package_logic";
 
 // What the confirmation sheet lists and what the fee breakdown shows, read from the parcel.
 

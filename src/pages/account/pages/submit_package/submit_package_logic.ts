@@ -6,8 +6,6 @@ import { isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
-export { isMap, textOf };
-
 export type JsonMap = Record<string, unknown>;
 
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;

@@ -1,7 +1,7 @@
 import type { TrKey } from "@/language/translation_service";
 import { isBoxScheme } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { finiteNumberOf } from "@/utils/json_read";
-import { type JsonMap, textOf } from "./submit_package_logic";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./submit_package_logic";
 
 // How an item of the parcel reads: its packing and tag labels, its sizes, its tag options.
 

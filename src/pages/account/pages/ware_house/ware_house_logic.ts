@@ -3,7 +3,8 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
+import { isMap, textOf } from "@/utils/json_read";
 import { saveItemPhotos, shareItemPhotos } from "./item_photos";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";

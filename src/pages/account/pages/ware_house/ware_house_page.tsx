@@ -7,7 +7,7 @@ import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
-import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import {
   EmptyOrdersPicture,
   FilterIcon,
@@ -16,6 +16,7 @@ import type { PageProps } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { textOf } from "@/utils/json_read";
 import { WareHouseLogic } from "./ware_house_logic";
 import { wareHouseServices } from "./ware_house_services";
 import {

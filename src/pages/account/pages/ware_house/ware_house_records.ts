@@ -1,6 +1,7 @@
-import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { isMap, textOf } from "@/utils/json_read";
 
 // Working keys of the warehouse records: merge groups, expiry, unpaid services.
 

@@ -1,6 +1,7 @@
 import { tr } from "@/language/translation_service";
-import { isMap, itemsOf, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
 import { withScheme } from "@/utils/http_address";
+import { isMap, textOf } from "@/utils/json_read";
 
 export { badgesOf } from "@/pages/account/pages/orders/item_badges";
 

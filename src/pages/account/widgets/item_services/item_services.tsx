@@ -7,9 +7,10 @@ import {
   Row,
   Section,
 } from "@/pages/account/pages/orders/order_detail/widgets/detail_section";
-import { intOf, isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 
 // The services block of an item, as the order item detail and the warehouse item detail show it.
 
@@ -121,12 +122,12 @@ export function ServiceRecordList({
         >
           <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
             <span style={{ flex: 1, fontSize: sp(typeFontSize) }}>
-              {DefaultMap.appendTypeString(intOf(record.serviceType) ?? -1)}
+              {DefaultMap.appendTypeString(intOrNull(record.serviceType) ?? -1)}
             </span>
             <span style={{ fontSize: sp(13) }}>
               {`${CurrencyUtil.getRmbToCurrencyAmount(record.unitPrice as number, { useCurrency: true })} x${textOf(record.nums)} `}
               <span data-testid="service-status" style={statusColor ? { color: statusColor } : undefined}>
-                {DefaultMap.appendStatusString(intOf(record.status) ?? -1)}
+                {DefaultMap.appendStatusString(intOrNull(record.status) ?? -1)}
               </span>
             </span>
           </div>

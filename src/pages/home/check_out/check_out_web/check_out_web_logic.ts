@@ -9,7 +9,8 @@ import { AreaSelectType } from "@/pages/login/select_country/select_country_logi
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { BALANCE_ROUTE, CHECK_OUT_PAGE, isMap, type PayMap, textOf } from "../check_out_records";
+import { isMap, textOf } from "@/utils/json_read";
+import { BALANCE_ROUTE, CHECK_OUT_PAGE, type PayMap } from "../check_out_records";
 import type { CheckOutWebDeps } from "./check_out_web_deps";
 
 function fail(reason: string): never {

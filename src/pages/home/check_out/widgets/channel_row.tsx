@@ -5,15 +5,9 @@ import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { CheckOutLogic } from "../check_out_logic";
-import {
-  channelDescription,
-  channelTip,
-  channelTitle,
-  forbidText,
-  type PayMap,
-  textOf,
-} from "../check_out_records";
+import { channelDescription, channelTip, channelTitle, forbidText, type PayMap } from "../check_out_records";
 import { showInfoSheet } from "./info_sheet";
 
 const converted = (cny: unknown) =>

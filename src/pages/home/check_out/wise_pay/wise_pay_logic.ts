@@ -3,7 +3,8 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { codeOf, isMap, msgOf, textOf } from "../check_out_records";
+import { isMap, textOf } from "@/utils/json_read";
+import { codeOf, msgOf } from "../check_out_records";
 import type { WisePayDeps } from "./wise_pay_deps";
 
 type Bank = Record<string, unknown>;

@@ -9,7 +9,8 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { type FeeConfig, feeOf, isMap } from "../confirm_order_records";
+import { isMap } from "@/utils/json_read";
+import { type FeeConfig, feeOf } from "../confirm_order_records";
 import type { HdPhotoDeps } from "./hd_photo_deps";
 
 export type { HdPhotoDeps } from "./hd_photo_deps";

@@ -1,11 +1,11 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
-import { isMap, type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
+import { type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { readLocalDate } from "@/utils/date_time_reader";
-import { pad2, scalarText } from "@/utils/json_read";
+import { isMap, pad2, scalarText } from "@/utils/json_read";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 import { ShippingMethodDetailState } from "./shipping_method_detail_state";
 

@@ -4,8 +4,9 @@ import { copyFineImages } from "@/pages/home/shop_good/goods_detail/photo_rules"
 import { PhotoBlockHeader, PhotoThumbnails } from "@/pages/home/shop_good/goods_detail/widgets/photo_block";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
+import { isMap } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
-import { isMap, type JsonMap, viewerOpen } from "../manual_edit_rules";
+import { type JsonMap, viewerOpen } from "../manual_edit_rules";
 
 export type ManualPhotoKind = "normal" | "fine";
 

@@ -5,7 +5,8 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
-import { arrivalText, isMap, type JsonMap, maskShipNo, textOf } from "../manual_edit_rules";
+import { isMap, textOf } from "@/utils/json_read";
+import { arrivalText, type JsonMap, maskShipNo } from "../manual_edit_rules";
 import { GREEN_TEXT } from "./form_fields";
 import { guidancePicture } from "./guidance_pictures";
 

@@ -4,8 +4,9 @@ import { useTr } from "@/language/use_tr";
 import { volumeRows } from "@/pages/home/shop_good/goods_detail/page_rules";
 import { VolumeBox } from "@/pages/home/shop_good/goods_detail/widgets/time_photo_review";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { ManualEditLogic } from "../manual_edit_logic";
-import { present, textOf } from "../manual_edit_rules";
+import { present } from "../manual_edit_rules";
 import { GREEN } from "./form_fields";
 import { showManualAvgShip } from "./manual_sheets";
 

@@ -1,4 +1,5 @@
-import { type JsonMap, textOf, type ValueEntry, valueKey } from "./goods_detail_rules";
+import { textOf } from "@/utils/json_read";
+import { type JsonMap, type ValueEntry, valueKey } from "./goods_detail_rules";
 
 // The purchase sheet's rules: quantity bounds, the checks before submitting, the picture
 // caption of the last chosen value, the freight edit and the price change's result.

@@ -1,4 +1,5 @@
-import { isSizeName, type JsonMap, mapOf, textOf, type ValueEntry } from "./goods_detail_rules";
+import { textOf } from "@/utils/json_read";
+import { isSizeName, type JsonMap, mapOf, type ValueEntry } from "./goods_detail_rules";
 
 /** What the cart line is made of: the page's record, choice and amounts. */
 export interface CartLineSource {

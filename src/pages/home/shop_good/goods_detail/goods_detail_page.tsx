@@ -3,10 +3,10 @@ import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/z
 import type { PageProps } from "@/platform/navigation";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { defaultGoodsDetailDeps } from "./goods_detail_deps";
 import { GoodsDetailLogic } from "./goods_detail_logic";
-import { textOf } from "./goods_detail_rules";
 import { defaultWebFormDeps } from "./web_form_deps";
 import { WebProductView } from "./web_product_view";
 import { Aftersale, BottomBar, WebDetailInfo } from "./widgets/detail_blocks";

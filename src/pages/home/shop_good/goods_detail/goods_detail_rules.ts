@@ -1,8 +1,6 @@
 import Decimal from "decimal.js";
 import { isMap, textOf } from "@/utils/json_read";
 
-export { textOf };
-
 // Pure rules of the product record: prices, sort keys, property groups.
 
 export type JsonMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { numberOr } from "@/utils/json_read";
-import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
+import { numberOr, textOf } from "@/utils/json_read";
+import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
 
 // Who sees the reference and extra photo blocks of the product page, and what they show.
 

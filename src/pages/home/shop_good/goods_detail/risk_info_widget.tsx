@@ -3,10 +3,11 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
 import { RouteConfig } from "@/route_config";
+import { textOf } from "@/utils/json_read";
 import { KDRDataReturn } from "@/utils/kdr_data_return";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { GoodsDetailLogic } from "./goods_detail_logic";
-import { type JsonMap, textOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 import { findSamePictures, riskBlock } from "./risk_rules";
 
 const ORANGE = "#A65400";

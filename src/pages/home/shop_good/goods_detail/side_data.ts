@@ -2,8 +2,9 @@ import type { Logic } from "@/main_logic";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
 import { withScheme } from "@/utils/http_address";
+import { textOf } from "@/utils/json_read";
 import type { SideDeps } from "./goods_detail_deps";
-import { type JsonMap, listOf, mapOf, textOf } from "./goods_detail_rules";
+import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
 
 // The product page's side data (reviews, shop rankings, festival notice, cart count, sales notice)
 // and its small actions (favourite, similar search, marketplace page, preview, review list, share).

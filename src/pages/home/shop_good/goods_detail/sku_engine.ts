@@ -1,4 +1,5 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
+import { textOf } from "@/utils/json_read";
 import {
   discountPrice,
   isSizeGroup,
@@ -7,7 +8,6 @@ import {
   mapOf,
   sortKeys,
   sortProperties,
-  textOf,
   type ValueEntry,
   valueKey,
 } from "./goods_detail_rules";

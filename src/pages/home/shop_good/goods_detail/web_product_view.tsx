@@ -1,8 +1,8 @@
 import { useCallback } from "react";
 import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { ZorelInAppWebView } from "@/component/zorel_web_view/zorel_in_app_web_view";
+import { textOf } from "@/utils/json_read";
 import type { GoodsDetailLogic } from "./goods_detail_logic";
-import { textOf } from "./goods_detail_rules";
 
 /** The web form's body: the service's product page, once its address is known. */
 export function WebProductView({ logic }: { logic: GoodsDetailLogic }) {

@@ -3,12 +3,11 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { type JsonMap, scalarText } from "@/utils/json_read";
+import { isMap, type JsonMap, scalarText } from "@/utils/json_read";
 import type { SimilarShopDeps } from "./similar_shop_deps";
 import {
   favoriteBody,
   isFavorite,
-  isMap,
   normalise,
   type ShopRecord,
   SIMILAR_PAGE_SIZE,

@@ -1,8 +1,6 @@
 import { withScheme } from "@/utils/http_address";
 import { isMap, type JsonMap, scalarText } from "@/utils/json_read";
 
-export { isMap };
-
 export type ShopRecord = Record<string, unknown>;
 
 /** Marketplace code of an answer → source name. */

@@ -5,9 +5,10 @@ import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import { RightInputWidget } from "../right_input_widget";
 import type { SizeHelperLogic } from "../size_helper_logic";
-import { fieldLabel, textOf, type WorkingRecord } from "../size_helper_records";
+import { fieldLabel, type WorkingRecord } from "../size_helper_records";
 
 const SizePictures = reloadableLazy(() =>
   import("./size_pictures").then((m) => ({ default: m.SizePictures })),

@@ -3,8 +3,9 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
+import { isMap, textOf as text } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, isMap, msgOr, text } from "../../login_form_logic";
+import { codeOf, msgOr } from "../../login_form_logic";
 
 /** The wait between two unbinding codes, whatever the server says. */
 export const UNBIND_CODE_BOUNDS = { min: 60, max: 1000 } as const;

@@ -4,10 +4,9 @@ import {
   type JsonMap,
   listOf,
   mapOf,
-  textOf,
   type ValueEntry,
 } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
-import { intOf } from "@/utils/json_read";
+import { intOf, textOf } from "@/utils/json_read";
 
 // The partner SKU picker's rules: value groups, their availability and the chosen SKU.
 

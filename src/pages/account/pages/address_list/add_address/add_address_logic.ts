@@ -5,13 +5,12 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { leadingIntOrNull } from "@/utils/json_read";
+import { isMap, leadingIntOrNull } from "@/utils/json_read";
 import { RegExpUtils } from "@/utils/object_util";
 import {
   CHINA_ID,
   getAlertMessage,
   hasCode200,
-  isMap,
   isUSPhoneNumberValid,
   type JsonMap,
   msgOf,

@@ -3,8 +3,6 @@ import { AreaCountry } from "@/models/area_country";
 import type { Answer } from "@/networks/http_utils";
 import { isMap, textOf } from "@/utils/json_read";
 
-export { isMap, textOf };
-
 export type JsonMap = Record<string, unknown>;
 
 export const CHINA_ID = 79;

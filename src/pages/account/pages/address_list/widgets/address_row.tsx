@@ -3,7 +3,8 @@ import { EditActionIcon, TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { isMap, type JsonMap, textOf } from "../add_address/address_checks";
+import { isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../add_address/address_checks";
 
 ensureIonic();
 

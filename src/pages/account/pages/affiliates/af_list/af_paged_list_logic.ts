@@ -3,8 +3,6 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { isMap } from "@/utils/json_read";
 
-export { isMap };
-
 export type JsonMap = Record<string, unknown>;
 /** One list request: the query map as given, the two callbacks. */
 export type ListSend = (query: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;

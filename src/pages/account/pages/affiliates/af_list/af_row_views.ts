@@ -4,8 +4,6 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "./af_paged_list_logic";
 
-export { textOf };
-
 export const GREY = "#666666";
 export const ORANGE = "#FF9200";
 export const RED = "#FF4700";

@@ -2,9 +2,9 @@ import { TextController } from "@/component/text_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-import { codeOf, isMap, msgOf } from "../af_union_balance/af_union_balance_rules";
+import { codeOf, msgOf } from "../af_union_balance/af_union_balance_rules";
 
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 

@@ -3,8 +3,9 @@ import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-import { codeOf, isMap, msgOf } from "../af_union_balance/af_union_balance_rules";
+import { codeOf, msgOf } from "../af_union_balance/af_union_balance_rules";
 
 /** Photos an application carries at most. */
 export const MAX_PHOTOS = 3;

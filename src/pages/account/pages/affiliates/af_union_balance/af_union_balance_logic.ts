@@ -5,6 +5,7 @@ import { readCodeReply } from "@/pages/account/pages/setting/account_safety/emai
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
+import { isMap } from "@/utils/json_read";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 import {
@@ -12,7 +13,6 @@ import {
   amountAccepted,
   balanceOf,
   codeOf,
-  isMap,
   maskEmail,
   msgOf,
   RECEIVE_BALANCE,

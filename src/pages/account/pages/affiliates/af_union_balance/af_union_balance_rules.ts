@@ -2,8 +2,6 @@ import Decimal from "decimal.js";
 import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 
-export { isMap };
-
 export const codeOf = (answer: unknown): number => {
   const n = Number(isMap(answer) ? (answer.code ?? 0) : 0);
   return Number.isFinite(n) ? n : 0;

@@ -7,8 +7,9 @@ import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { CartLogic } from "../cart_logic";
-import { type CartMap, textOf } from "../cart_totals";
+import type { CartMap } from "../cart_totals";
 import type { CartRowActions } from "./cart_row_actions";
 
 ensureIonic();

@@ -5,11 +5,12 @@ import { Logic } from "@/main_logic";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { TextInputDialog } from "@/platform/text_input_dialog";
+import { textOf } from "@/utils/json_read";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { CartLogic } from "../cart_logic";
-import { type CartMap, deductionTimeText, textOf } from "../cart_totals";
+import { type CartMap, deductionTimeText } from "../cart_totals";
 
 /** What a cart row's own controls open: dialogs, sheets and the product. */
 export interface CartRowActions {

@@ -3,8 +3,9 @@ import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { CartLogic } from "../cart_logic";
-import { type CartMap, goodsOf, storeAllChecked, textOf } from "../cart_totals";
+import { type CartMap, goodsOf, storeAllChecked } from "../cart_totals";
 import { CartLineRow } from "./cart_line_row";
 import type { CartRowActions } from "./cart_row_actions";
 

@@ -2,7 +2,8 @@ import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { type EstimateMap, isMap, textOf } from "../cart_template_type";
+import { isMap, textOf } from "@/utils/json_read";
+import type { EstimateMap } from "../cart_template_type";
 
 /** What the shipping-lines page reaches outside itself. */
 export interface CartEstimateLineDeps {

@@ -8,7 +8,8 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ZorelStyle } from "@/theme/zorel_style";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { type EstimateMap, textOf } from "../cart_template_type";
+import { textOf } from "@/utils/json_read";
+import type { EstimateMap } from "../cart_template_type";
 import { showPopInfo } from "../pop_widget/pop_info_widget";
 import {
   type CartEstimateLineDeps,

@@ -6,8 +6,9 @@ import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
+import { textOf } from "@/utils/json_read";
 import { CartEstimateLogic } from "../cart_estimate_logic";
-import { type EstimateMap, nameOf, textOf } from "../cart_template_type";
+import { type EstimateMap, nameOf } from "../cart_template_type";
 import "./pop_widget.css";
 
 function SecondCell({ logic, category }: { logic: CartEstimateLogic; category: EstimateMap }) {

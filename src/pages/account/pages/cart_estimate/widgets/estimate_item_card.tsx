@@ -4,6 +4,7 @@ import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { isMap, textOf } from "@/utils/json_read";
 import type { CartEstimateLogic } from "../cart_estimate_logic";
 import {
   CartTemplateType,
@@ -11,10 +12,8 @@ import {
   getCartTemplateType,
   goodsTypeTags,
   hasUnpackedData,
-  isMap,
   isUnpacked,
   readonlyValues,
-  textOf,
 } from "../cart_template_type";
 
 type Props = { logic: CartEstimateLogic; item: EstimateItem };

@@ -2,8 +2,8 @@ import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { textOf } from "@/utils/json_read";
-import { isMap, type JsonMap } from "../forwarding_rules";
+import { isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../forwarding_rules";
 
 export const PAGE_SIZE = 20;
 

@@ -2,9 +2,9 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { codeOf, labelOf, msgOf } from "../order_sheet_support";
-import { isMap, type JsonMap, textOf } from "../order_status";
+import type { JsonMap } from "../order_status";
 import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
 
 export class CancelOrderState {

@@ -8,7 +8,7 @@ import { Navigator, type PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../order_status";
+import { textOf } from "@/utils/json_read";
 import { OrderItemRow } from "../widgets/order_item_row";
 import { CancelOrderLogic, isSelectable } from "./cancel_order_logic";
 import { cancelOrderServices } from "./cancel_order_services";

@@ -1,9 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { itemsOf, type JsonMap } from "../order_status";
 
 export const SERVICE_ERROR = "service error";
 const NOTHING_TICKED = "plese select item which you want to cancel";

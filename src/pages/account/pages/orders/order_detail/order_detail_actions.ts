@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { intOrNull } from "@/utils/json_read";
-import { isMap, type JsonMap, textOf } from "../order_status";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../order_status";
 import { type OrderActionsHost, SliverOrderActions } from "../sliver_order/sliver_order_actions";
 import { markedOption, markOption, type StorageOption } from "../widgets/storage_time";
 import type { OrderDetailDeps } from "./order_detail_deps";

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { intOrNull } from "@/utils/json_read";
-import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import { itemsOf, type JsonMap } from "../order_status";
 
 // What the item detail shows, worked out from the records alone: its status title, the bottom
 // strips, the refund entries and the progress steps.

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { intOrNull } from "@/utils/json_read";
-import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import { itemsOf, type JsonMap } from "../order_status";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { recycledMode } from "./order_recycle_query";

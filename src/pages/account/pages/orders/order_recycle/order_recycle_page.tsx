@@ -8,7 +8,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../order_status";
+import { textOf } from "@/utils/json_read";
 import { EmptyOrdersPicture } from "../sliver_order/widgets/order_icons";
 import { OrderListScaffold } from "../sliver_order/widgets/order_list_scaffold";
 import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";

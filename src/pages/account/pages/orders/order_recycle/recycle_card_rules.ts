@@ -1,7 +1,7 @@
 import { readDateFields, readDateTime } from "@/utils/date_time_reader";
 import { withScheme } from "@/utils/http_address";
-import { intOrNull, pad2 } from "@/utils/json_read";
-import { type JsonMap, textOf } from "../order_status";
+import { intOrNull, pad2, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../order_status";
 import { type FooterFlags, footerFlags } from "../sliver_order/order_card_rules";
 
 // Where the recycle bin's card differs from the order list's, worked out from the records.

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { intOrNull, pad2 } from "@/utils/json_read";
-import { itemsOf, type JsonMap, textOf } from "../order_status";
+import { intOrNull, pad2, textOf } from "@/utils/json_read";
+import { itemsOf, type JsonMap } from "../order_status";
 
 // What an order card shows, worked out from the records alone, at every build.
 

@@ -1,15 +1,13 @@
 import type { PageFailure } from "@/component/refresh_frame/paged_list";
 import { TextController } from "@/component/text_controller";
 import type { Answer } from "@/networks/http_utils";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import {
   beijingCreateTime,
   formatMergeGoods,
-  isMap,
   itemsOf,
   type JsonMap,
   showContactBtn,
-  textOf,
   writeStatusMaps,
 } from "../order_status";
 

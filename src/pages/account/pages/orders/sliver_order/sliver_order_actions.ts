@@ -2,7 +2,8 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
-import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
+import { isMap, textOf } from "@/utils/json_read";
+import { isUnpaidOrder, itemsOf, type JsonMap } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 
 export const ORDER_ROUTE_NAME = "/SliverOrderPage";

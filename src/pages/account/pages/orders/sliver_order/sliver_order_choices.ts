@@ -1,5 +1,6 @@
 import { tr } from "@/language/translation_service";
-import { isMap, isUnpaidOrder, itemsOf, type JsonMap, textOf } from "../order_status";
+import { isMap, textOf } from "@/utils/json_read";
+import { isUnpaidOrder, itemsOf, type JsonMap } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 import type { SliverOrderLogic } from "./sliver_order_logic";
 import { applyFilterResult, statusOptions } from "./sliver_order_query";

@@ -4,15 +4,13 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import {
   getOrderLabel,
-  isMap,
   itemsOf,
   type JsonMap,
   parseGoodsStatus,
   showContactBtn,
-  textOf,
   writeStatusMaps,
 } from "../order_status";
 import { type OrderListMode, orderListMode } from "./order_list_mode";

@@ -7,7 +7,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../order_status";
+import { textOf } from "@/utils/json_read";
 import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";

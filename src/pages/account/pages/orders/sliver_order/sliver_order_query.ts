@@ -1,6 +1,6 @@
 import type { FilterGroupEntry } from "@/component/filter_widget/filter_widget_logic";
-import { intOrNull } from "@/utils/json_read";
-import { isMap, type JsonMap, textOf } from "../order_status";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../order_status";
 
 // The body of the order list request: tab keys, search keys, filter conditions.
 

@@ -1,9 +1,9 @@
 import { UnderpaidType } from "@/networks/apis/order_api";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
-import { isMap, itemsOf, type JsonMap, textOf } from "../order_status";
+import { itemsOf, type JsonMap } from "../order_status";
 import { underpaidSums } from "../sliver_order/order_card_rules";
 
 export const PAY_SERVER_ERROR = "pay server error";

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { withScheme } from "@/utils/http_address";
-import { type JsonMap, textOf } from "../order_status";
+import { textOf } from "@/utils/json_read";
+import type { JsonMap } from "../order_status";
 import "./order_sheets.css";
 
 export interface OrderItemRowProps {

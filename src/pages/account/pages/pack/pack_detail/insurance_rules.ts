@@ -1,10 +1,10 @@
 import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
-import { leadingNumberOf, mapsOf, textOf, wholeOrNaN } from "@/utils/json_read";
+import { isMap, leadingNumberOf, mapsOf, textOf, wholeOrNaN } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import { HtmlParser } from "@/utils/object_util";
-import { decodeJson, isMap, type JsonMap } from "../pack_record";
+import { decodeJson, type JsonMap } from "../pack_record";
 
 // A parcel's shipping insurance as the detail shows it: the state each claim item is shown in,
 // what a claim sends, and the compensation texts. Pure: the clock is handed in.

@@ -1,9 +1,9 @@
 import Decimal from "decimal.js";
 import type { TrKey } from "@/language/translation_service";
 import { readDateTime } from "@/utils/date_time_reader";
-import { ownNumberOr, textOf } from "@/utils/json_read";
+import { isMap, ownNumberOr, textOf } from "@/utils/json_read";
 import { bare, coded } from "../pack_charges";
-import { beijingNowMs, type DictEntry, isMap, type JsonMap } from "../pack_record";
+import { beijingNowMs, type DictEntry, type JsonMap } from "../pack_record";
 
 // What the parcel detail derives from one record at each build. Pure: the clock and the
 // language are handed in.

@@ -1,10 +1,10 @@
 import {
   declareLimits,
-  isMap,
   type JsonMap,
   limitMessage,
   percentMinimum,
 } from "@/pages/account/pages/submit_package/declare_shipping/declare_shipping_rules";
+import { isMap } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyText, moneyTimes, round2 } from "@/utils/money";
 
 // The personalized declaration's rules without state: lines per category, totals, limits,

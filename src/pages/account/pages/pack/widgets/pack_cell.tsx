@@ -5,6 +5,7 @@ import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { isMap } from "@/utils/json_read";
 import type { PackLogic } from "../pack_logic";
 import {
   actionRow,
@@ -14,7 +15,6 @@ import {
   type DictEntry,
   goodsPicture,
   isComplete,
-  isMap,
   type JsonMap,
   lineEnglish,
   needsReplenish,

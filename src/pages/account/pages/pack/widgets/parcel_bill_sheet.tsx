@@ -3,8 +3,9 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { isMap } from "@/utils/json_read";
 import { bare, chargeRows, coded, weightGroup, weightText, withCode } from "../pack_charges";
-import { isMap, type JsonMap } from "../pack_record";
+import type { JsonMap } from "../pack_record";
 import { PackSheetTitle } from "./pack_sheet_title";
 
 function Row({ label, amount, small = false }: { label: string; amount: string; small?: boolean }) {

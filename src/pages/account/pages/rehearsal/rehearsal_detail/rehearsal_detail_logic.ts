@@ -1,6 +1,7 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import { detailItems, goodsStatusName } from "../rehearsal_records";
 
 const NETWORK_ERROR = "Network Error";

@@ -1,7 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
+import { isMap, textOf } from "@/utils/json_read";
 import type { RehearsalResultDeps } from "./rehearsal_result_deps";
 
 export type { RehearsalResultDeps } from "./rehearsal_result_deps";

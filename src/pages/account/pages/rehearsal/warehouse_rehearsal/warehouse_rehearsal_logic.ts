@@ -4,6 +4,7 @@ import type { Answer } from "@/networks/http_utils";
 import type { PackSheetResult } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, mapsOf, textOf } from "@/utils/json_read";
 import { appendMergeGroups } from "../rehearsal_records";
 import type { WarehouseRehearsalDeps } from "./warehouse_rehearsal_deps";
 import {
@@ -11,12 +12,9 @@ import {
   allTagStatusOf,
   hasPaperBox,
   intOrNone,
-  isMap,
   type JsonMap,
-  mapsOf,
   offeredLines,
   previewItemsOf,
-  textOf,
 } from "./warehouse_rehearsal_rules";
 
 export const REHEARSAL_PAGE = "warehouseRehearsal";

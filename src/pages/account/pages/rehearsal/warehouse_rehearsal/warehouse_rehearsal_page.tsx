@@ -20,11 +20,12 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NoticeRedirectUtil } from "@/utils/notice_redirect_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { WarehouseRehearsalLogic } from "./warehouse_rehearsal_logic";
-import { type JsonMap, textOf } from "./warehouse_rehearsal_rules";
+import type { JsonMap } from "./warehouse_rehearsal_rules";
 import { leaveForRehearsals, warehouseRehearsalServices } from "./warehouse_rehearsal_services";
 import "./warehouse_rehearsal.css";
 

@@ -1,7 +1,5 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { isMap, mapsOf, textOf } from "@/utils/json_read";
-
-export { isMap, mapsOf, textOf };
+import { mapsOf, textOf } from "@/utils/json_read";
 
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 

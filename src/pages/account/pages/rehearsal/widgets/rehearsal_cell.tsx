@@ -4,9 +4,10 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { type TrKey, tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
+import { isMap, textOf } from "@/utils/json_read";
 import type { RehearsalLogic } from "../rehearsal_logic";
 import { pictureList, type RehearsalButton, rowButtons, sizeText, weightText } from "../rehearsal_records";
 import { showRehearsalResult } from "../rehearsal_result/rehearsal_result_widget";

@@ -1,10 +1,10 @@
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { textOf } from "@/pages/account/pages/orders/order_status";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { RehearsalLogic } from "../rehearsal_logic";
 
 export function showCancelDialog(onConfirm: () => void): void {

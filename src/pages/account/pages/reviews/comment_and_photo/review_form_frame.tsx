@@ -5,7 +5,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useWatch } from "@/platform/use_watch";
 import { CdnImage } from "@/utils/cdn_image";
-import { textOf } from "../goods_review_list/review_record";
+import { textOf } from "@/utils/json_read";
 import type { Row } from "../own_review_list";
 import type { CommentAndPhotoLogic } from "./comment_and_photo_logic";
 import { CommentAndPhotoWidget } from "./comment_and_photo_widget";

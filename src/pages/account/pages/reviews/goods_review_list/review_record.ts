@@ -1,8 +1,6 @@
 import { CdnImage } from "@/utils/cdn_image";
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { intOf, textOf } from "@/utils/json_read";
-
-export { intOf, textOf };
+import { textOf } from "@/utils/json_read";
 
 /** A review record, or one of its appended comments, as the comment service sends it. */
 export type ReviewRecord = Record<string, unknown>;

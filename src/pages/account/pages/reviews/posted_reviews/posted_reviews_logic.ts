@@ -1,5 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { intOf, mapOf, textOf } from "../goods_review_list/review_record";
+import { intOf, textOf } from "@/utils/json_read";
+import { mapOf } from "../goods_review_list/review_record";
 import { OwnReviewList, type PageRequest, type Row, readCheck, toastFailure } from "../own_review_list";
 
 /** What the posted list reaches outside itself; tests hand it fakes. */

@@ -1,5 +1,5 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { textOf } from "../goods_review_list/review_record";
+import { textOf } from "@/utils/json_read";
 import { OwnReviewList, type PageRequest, type Row, readCheck, toastFailure } from "../own_review_list";
 
 /** What the reviewable list reaches outside itself; tests hand it fakes. */

@@ -5,7 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogicUnwatched } from "@/platform/use_logic";
 import { useWatch } from "@/platform/use_watch";
 import { CdnImage } from "@/utils/cdn_image";
-import { textOf } from "../goods_review_list/review_record";
+import { textOf } from "@/utils/json_read";
 import type { Row } from "../own_review_list";
 import { OwnReviewListFrame } from "../own_review_list_frame";
 import { reviewableProductsDeps } from "../review_deps";

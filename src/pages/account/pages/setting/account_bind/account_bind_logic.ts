@@ -2,8 +2,9 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { AuthUser } from "@/platform/social_sign_in";
 import type { GoogleInfo } from "@/social_login/social_login_utils";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, isMap } from "../account_safety/email_code/email_code";
+import { codeOf } from "../account_safety/email_code/email_code";
 
 type Row = Record<string, unknown>;
 

@@ -6,16 +6,15 @@ import {
   CHINA_ID,
   getAlertMessage,
   hasCode200,
-  isMap,
   type JsonMap,
   msgOf,
   readPickedArea,
-  textOf,
 } from "@/pages/account/pages/address_list/add_address/address_checks";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import type { CountryCallback } from "@/utils/area_util";
+import { isMap, textOf } from "@/utils/json_read";
 
 type Send = (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 

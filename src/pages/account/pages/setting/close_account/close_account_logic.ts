@@ -1,8 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeOf, isMap, msgOr } from "../account_safety/email_code/email_code";
+import { type CodeFormApis, codeOf, msgOr } from "../account_safety/email_code/email_code";
 import type { FormExit } from "../account_safety/email_code/form_exit";
 import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 

@@ -2,12 +2,11 @@ import { GroupButtonController } from "@/component/group_button/group_button_con
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { textOf } from "@/utils/json_read";
+import { isMap, textOf } from "@/utils/json_read";
 import type { DeclareShippingDeps } from "./declare_shipping_deps";
 import {
   clearanceOutcome,
   declareLimits,
-  isMap,
   type JsonMap,
   limitMessage,
   linesTotal,

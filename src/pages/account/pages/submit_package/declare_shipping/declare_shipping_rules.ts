@@ -2,8 +2,6 @@ import { isMap } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
 
-export { isMap };
-
 // The declaration's rules without state: limits, tax-number checks, the contacts rule, the
 // clearance answer and the advice text. The personalized declaration shares the limits.
 

@@ -7,8 +7,9 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import { KeyboardUtil } from "@/utils/keyboard_util";
-import { SubmitPackageLogic, textOf } from "../submit_package_logic";
+import { SubmitPackageLogic } from "../submit_package_logic";
 import "./submit_sheets.css";
 
 function ModeRow({

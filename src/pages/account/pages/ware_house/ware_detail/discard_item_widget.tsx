@@ -6,7 +6,8 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
 import { withScheme } from "@/utils/http_address";
-import { type JsonMap, textOf } from "../../orders/order_status";
+import { textOf } from "@/utils/json_read";
+import type { JsonMap } from "../../orders/order_status";
 import { WareDetailLogic } from "./ware_detail_logic";
 
 const line: React.CSSProperties = {

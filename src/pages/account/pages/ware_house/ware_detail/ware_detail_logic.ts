@@ -3,9 +3,10 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
+import { isMap, textOf } from "@/utils/json_read";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
-import { isMap, type JsonMap, textOf } from "../../orders/order_status";
+import type { JsonMap } from "../../orders/order_status";
 import {
   markedOption,
   markOption,

@@ -1,6 +1,7 @@
-import { intOf, isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 
 // What the warehouse item detail offers, worked out from the item and its order at one instant.
 // Server times carry no zone and are read as UTC.
@@ -19,32 +20,32 @@ export interface ReturnOffer {
 }
 
 export function returnOffer(pi: JsonMap, po: JsonMap, now: number): ReturnOffer {
-  const forwarding = intOf(po.orderType) === 6;
+  const forwarding = intOrNull(po.orderType) === 6;
   const stored =
     pi.storageTime === null || pi.storageTime === undefined ? null : readDateTime(textOf(pi.storageTime));
-  const considered = stored !== null && intOf(pi.returnStatus) === 0 && intOf(pi.goodsStatus) === 10;
+  const considered = stored !== null && intOrNull(pi.returnStatus) === 0 && intOrNull(pi.goodsStatus) === 10;
   if (!considered) return { shown: false, seconds: 0, forwarding };
   const seconds = Math.max(0, Math.trunc((stored + RETURN_WINDOW - now) / SECOND));
-  const shown = intOf(pi.saleType) !== 1 && (seconds >= 1 || forwarding);
+  const shown = intOrNull(pi.saleType) !== 1 && (seconds >= 1 || forwarding);
   return { shown, seconds, forwarding };
 }
 
 /** Discarding is offered from the seventh whole day in the warehouse. */
 export function discardOffer(pi: JsonMap, now: number): boolean {
-  if (intOf(pi.goodsStatus) !== 10) return false;
+  if (intOrNull(pi.goodsStatus) !== 10) return false;
   const stored = readDateTime(textOf(pi.storageTime));
   const days = stored === null ? 0 : Math.trunc((now - stored) / DAY);
   return days >= 7;
 }
 
-export const contactOffer = (pi: JsonMap): boolean => intOf(pi.saleType) !== 1;
+export const contactOffer = (pi: JsonMap): boolean => intOrNull(pi.saleType) !== 1;
 
 export type ServiceButton = "cancel" | "change" | "pay";
 
 /** A service record's buttons: by its status; Change only for extra photos. */
 export function serviceButtons(record: JsonMap): ServiceButton[] {
-  const change: ServiceButton[] = intOf(record.serviceType) === 1 ? ["change"] : [];
-  const status = intOf(record.status);
+  const change: ServiceButton[] = intOrNull(record.serviceType) === 1 ? ["change"] : [];
+  const status = intOrNull(record.status);
   if (status === 0) return ["cancel", ...change, "pay"];
   if (status === 1) return ["cancel", ...change];
   return [];

@@ -1,8 +1,9 @@
 import { useTr } from "@/language/use_tr";
-import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CdnImage } from "@/utils/cdn_image";
+import { textOf } from "@/utils/json_read";
 import { changePack, type PackSender } from "./change_pack";
 import { showInfoSheet } from "./info_sheets";
 import {

@@ -1,7 +1,7 @@
-import { isMap, type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { pad2 } from "@/utils/json_read";
+import { isMap, pad2, textOf } from "@/utils/json_read";
 
 // What the storage, volume and packaging block of a stored item shows, from the record alone.
 

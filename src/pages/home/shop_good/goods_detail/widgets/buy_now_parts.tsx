@@ -6,6 +6,7 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
 import {
   acceptQuantity,
@@ -16,7 +17,7 @@ import {
   quantityBounds,
 } from "../buy_now_rules";
 import { GoodsDetailLogic } from "../goods_detail_logic";
-import { isSizeGroup, textOf } from "../goods_detail_rules";
+import { isSizeGroup } from "../goods_detail_rules";
 import { QuantityRow } from "./purchase_rows";
 
 export const GREEN = "var(--zr-brandText)";

@@ -1,12 +1,12 @@
 import { Pagination } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { textOf } from "@/utils/json_read";
 import "swiper/css";
 import "swiper/css/pagination";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { h } from "@/platform/screen_adapter";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
-import { textOf } from "../goods_detail_rules";
 import { carouselAddresses } from "../page_rules";
 import "./goods_swipe.css";
 

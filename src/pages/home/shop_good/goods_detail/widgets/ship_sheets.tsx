@@ -4,7 +4,8 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
-import { dayKey, type JsonMap, listOf, maskItemNo, textOf } from "../goods_detail_rules";
+import { textOf } from "@/utils/json_read";
+import { dayKey, type JsonMap, listOf, maskItemNo } from "../goods_detail_rules";
 
 const sheetStyle = {
   background: "var(--zr-backgroundFFFFFF)",

@@ -1,8 +1,8 @@
 import { SkuChipGroup } from "@/component/sku_chips/sku_chip_group";
 import { useTr } from "@/language/use_tr";
-import { textOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { QuantityRow } from "@/pages/home/shop_good/goods_detail/widgets/purchase_rows";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { textOf } from "@/utils/json_read";
 import type { SkuWidgetLogic } from "../sku_widget_logic";
 import { amountBounds } from "../sku_widget_rules";
 

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
-import { textOf } from "../../paged_rows";
 import "../withdraw.css";
 
 /** One row of the withdrawal lists: channel and amount, time and discount, the aside, the number. */

@@ -6,10 +6,9 @@ import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos"
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { textOf } from "../../order_status";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { stepDetail } from "../order_detail_rules";
 import { ItemCard } from "./detail_item_card";

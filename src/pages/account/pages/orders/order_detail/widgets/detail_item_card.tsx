@@ -1,4 +1,4 @@
-import { intOrNull } from "@/utils/json_read";
+import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import "./detail_body.css";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
@@ -19,7 +19,7 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import { isMap, type JsonMap, textOf } from "../../order_status";
+import type { JsonMap } from "../../order_status";
 import { notesMode } from "../../sliver_order/order_card_rules";
 import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import type { OrderDetailLogic } from "../order_detail_logic";

@@ -7,8 +7,8 @@ import {
 } from "@/pages/account/widgets/item_services/item_services";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
-import { intOrNull } from "@/utils/json_read";
-import { type JsonMap, textOf } from "../../order_status";
+import { intOrNull, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../../order_status";
 import { StorageTimeSheet } from "../../widgets/storage_time_sheet";
 import type { OrderDetailLogic } from "../order_detail_logic";
 import { serviceActions, sizeButton } from "../order_detail_rules";

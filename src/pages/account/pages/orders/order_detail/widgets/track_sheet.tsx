@@ -3,8 +3,9 @@ import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { System } from "@/platform/system_services";
+import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { isMap, type JsonMap, textOf } from "../../order_status";
+import type { JsonMap } from "../../order_status";
 
 /** The domestic delivery's tracking: carrier and number with Copy, then the entries as a timeline. */
 export function TrackSheet({

@@ -4,7 +4,8 @@ import { RestoreActionIcon, TrashActionIcon } from "@/component/swipe_icons";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
 import { sp, w } from "@/platform/screen_adapter";
-import { type JsonMap, textOf } from "../../order_status";
+import { textOf } from "@/utils/json_read";
+import type { JsonMap } from "../../order_status";
 import type { OrderRecycleLogic } from "../order_recycle_logic";
 import { RecycleRowCard } from "./recycle_card";
 

@@ -5,7 +5,8 @@ import { ActionAlert } from "@/platform/action_alert";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { isUnpaidOrder, type JsonMap, textOf } from "../../order_status";
+import { textOf } from "@/utils/json_read";
+import { isUnpaidOrder, type JsonMap } from "../../order_status";
 import { showCancelPaySheet } from "../../widgets/cancel_pay_widget";
 import {
   actionCount,

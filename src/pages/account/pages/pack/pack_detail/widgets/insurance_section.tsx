@@ -1,8 +1,7 @@
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { mapsOf } from "@/utils/json_read";
+import { isMap, mapsOf } from "@/utils/json_read";
 import { coded } from "../../pack_charges";
-import { isMap } from "../../pack_record";
 import { allowInsuranceOf, claimView, insuranceOf, totalCompensation } from "../insurance_rules";
 import type { PackDetailLogic } from "../pack_detail_logic";
 import { ClaimItemInfo } from "./claim_item_info";

@@ -9,8 +9,6 @@ import { Encrypt } from "@/utils/encrypt";
 import { isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
-export { isMap };
-
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** The backend calls of the e-mail code forms; tests hand in fakes. */

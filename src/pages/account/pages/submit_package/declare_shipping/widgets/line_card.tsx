@@ -5,8 +5,8 @@ import { bracketed } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
-import { isMap, type JsonMap } from "../declare_shipping_rules";
+import { isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../declare_shipping_rules";
 
 /** The chosen line: logo, name, estimated cost (with its discount) and transit time. */
 export function LineCard({

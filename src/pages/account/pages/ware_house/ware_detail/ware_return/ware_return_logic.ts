@@ -3,7 +3,8 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs, RouteEntry } from "@/platform/navigation";
-import { isMap, type JsonMap, textOf } from "../../../orders/order_status";
+import { isMap, textOf } from "@/utils/json_read";
+import type { JsonMap } from "../../../orders/order_status";
 import type { WareReturnDeps } from "./ware_return_deps";
 
 export type { WareReturnDeps } from "./ware_return_deps";

@@ -8,7 +8,7 @@ import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
-import { textOf } from "../../../orders/order_status";
+import { textOf } from "@/utils/json_read";
 import "@/component/kit_base.css";
 import "../../../orders/widgets/order_sheets.css";
 import { MAX_DESCRIPTION, WareReturnLogic } from "./ware_return_logic";

@@ -13,11 +13,11 @@ import {
   plainButton,
   Section,
 } from "@/pages/account/pages/orders/order_detail/widgets/detail_section";
-import { textOf } from "@/pages/account/pages/orders/order_status";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { pictureOf } from "../../ware_house_view";

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
-import { type JsonMap, textOf } from "@/pages/account/pages/orders/order_status";
+import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { StorageTimeSheet } from "@/pages/account/pages/orders/widgets/storage_time_sheet";
 import { PhotoSection } from "@/pages/account/widgets/item_services/item_photos";
 import {
@@ -12,6 +12,7 @@ import { ActionAlert } from "@/platform/action_alert";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
 import { withScheme } from "@/utils/http_address";
+import { textOf } from "@/utils/json_read";
 import type { WareDetailLogic } from "../ware_detail_logic";
 import { serviceButtons } from "../ware_detail_rules";
 
