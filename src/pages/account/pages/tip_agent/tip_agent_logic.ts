@@ -88,7 +88,8 @@ export class TipAgentLogic extends Controller {
             ? "Please select tip amount."
             : "";
     if (refusal !== "") {
-      deps.toast(deps.tr(refusal));
+      // Plain texts of this form, in no language table: shown as they are.
+      deps.toast(refusal);
       return;
     }
     const role = TIP_ROLES[type];
