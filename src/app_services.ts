@@ -1,5 +1,4 @@
 import { AppConfig } from "./config";
-import { PushSetting } from "./firebase_push";
 import { FirebaseSetting } from "./firebase_setting";
 import { mainDialogs } from "./main_dialogs";
 import { Logic } from "./main_logic";
@@ -14,19 +13,22 @@ import { AppExit, appVersionName } from "./platform/device_extras";
 import { FirstScreen } from "./platform/first_screen";
 import { isNativePlatform } from "./platform/native";
 import { Navigator } from "./platform/navigation";
+import { PushLoader } from "./push_loader";
 import { TabLogic } from "./tab_logic";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
-  PushSetting.configure({
-    requests: {
-      fcmToken: UserApi.fcmToken,
-      apiMessageDetail: MessageApis.apiMessageDetail,
-      apiReadMessage: MessageApis.apiReadMessage,
-    },
-    logEvent: (name) => FirebaseSetting.logEvents(name),
-  });
+  PushLoader.configure((push) =>
+    push.configure({
+      requests: {
+        fcmToken: UserApi.fcmToken,
+        apiMessageDetail: MessageApis.apiMessageDetail,
+        apiReadMessage: MessageApis.apiReadMessage,
+      },
+      logEvent: (name) => FirebaseSetting.logEvents(name),
+    }),
+  );
   Logic.defaults = {
     getProtocol: UserApi.getProtocol,
     getProtocolAgree: UserApi.getProtocolAgree,
@@ -39,8 +41,9 @@ export function installAppServices(): void {
       FirstScreen.whenShown()
         .then(() => import("./utils/link_utils"))
         .then((m) => m.LinkUtils.init()),
-    initFireBase: (isLogin) => PushSetting.initFireBase(isLogin, () => FirebaseSetting.initAnalytics()),
-    getMessageRequest: () => PushSetting.getMessageRequest(),
+    initFireBase: (isLogin) =>
+      PushLoader.get().then((push) => push.initFireBase(isLogin, () => FirebaseSetting.initAnalytics())),
+    getMessageRequest: () => PushLoader.get().then((push) => push.getMessageRequest()),
     // Loaded at the end of start-up only, after the first tab's content, so it never pays for it.
     initLocalServer: () =>
       FirstScreen.whenSettled()

@@ -1,10 +1,10 @@
-import { PushSetting } from "@/firebase_push";
 import { Logic } from "@/main_logic";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import type { RequestScope } from "@/platform/request_scope";
+import { PushLoader } from "@/push_loader";
 import { TabLogic } from "@/tab_logic";
 import { AreaUtil } from "@/utils/area_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
@@ -268,5 +268,7 @@ export class AccountLogic extends Controller {
 }
 
 function renewTopics(): void {
-  void PushSetting.subscribeTopicCountry(true).catch((e) => console.debug("topics failed", e));
+  void PushLoader.get()
+    .then((push) => push.subscribeTopicCountry(true))
+    .catch((e) => console.debug("topics failed", e));
 }
