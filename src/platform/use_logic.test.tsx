@@ -160,18 +160,17 @@ describe("useLogic keeps a page's controller its own", () => {
   });
 });
 
-let removals = 0;
-// A part of the same render that removes what the page registered (a sign-out, say), once.
-function RemovingChild() {
-  if (removals === 0) {
-    removals++;
-    Get.delete(LoadingLogic, "page");
-  }
-  return null;
-}
-
 describe("useLogic when its controller goes before the commit", () => {
   it("builds a fresh one and starts that one only", async () => {
+    let removed = false;
+    function RemovingChild() {
+      // A part of the same render that removes what the page registered (a sign-out, say).
+      if (!removed) {
+        removed = true;
+        Get.delete(LoadingLogic, "page");
+      }
+      return null;
+    }
     const view = render(
       <>
         <LoadingPage args="a" />
