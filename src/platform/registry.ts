@@ -106,7 +106,7 @@ export const Get = {
   ): { logic: T; started: boolean } {
     const key = keyOf(instance.constructor, tag);
     const entry = entryOf(key, instance);
-    if ((entry && !entry.held) || instance.isClosed) return { logic: instance, started: false };
+    if (entry && !entry.held) return { logic: instance, started: false };
     if (entry) entry.held = false;
     else {
       const other = shared(key, owner);

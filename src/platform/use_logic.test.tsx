@@ -159,28 +159,3 @@ describe("useLogic keeps a page's controller its own", () => {
     expect(sent).toEqual(["first"]);
   });
 });
-
-describe("useLogic when its controller goes before the commit", () => {
-  it("builds a fresh one and starts that one only", async () => {
-    let removed = false;
-    function RemovingChild() {
-      // A part of the same render that removes what the page registered (a sign-out, say).
-      if (!removed) {
-        removed = true;
-        Get.delete(LoadingLogic, "page");
-      }
-      return null;
-    }
-    const view = render(
-      <>
-        <LoadingPage args="a" />
-        <RemovingChild />
-      </>,
-    );
-    await settle();
-    expect(steps.filter((s) => s.startsWith("init"))).toEqual(["init a"]);
-    const logic = Get.find(LoadingLogic, "page");
-    expect(logic.isClosed).toBe(false);
-    expect(view.getByRole("heading")).toHaveTextContent("title a");
-  });
-});

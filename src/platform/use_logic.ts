@@ -45,8 +45,6 @@ export function useLogicUnwatched<T extends Controller>(create: () => T, tag?: s
   useLayoutEffect(() => {
     if (ref.current !== logic) return;
     const { logic: used, started } = Get._commit(logic, tag, owner);
-    // Removed before its page committed: the next render builds a fresh one.
-    if (used.isClosed) return redraw();
     if (used !== logic) {
       // Another part of the page committed the same controller first: share it.
       ref.current = used;
