@@ -3,19 +3,7 @@ import type { Controller } from "./controller";
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type AnyClass<T> = abstract new (...args: any[]) => T;
 
-/** Who registered a controller for itself: a page's route, or null for app-wide ones. */
-export type RegistryOwner = object | null;
-
-interface Entry {
-  readonly instance: Controller;
-  readonly owner: RegistryOwner;
-  /** Registered by a render that has not committed yet: findable, not started. */
-  held: boolean;
-}
-
-// Entries per class and tag, oldest first. Usually one; a page that must not take another
-// page's own controller registers its own beside it.
-const entries = new Map<string, Entry[]>();
+const instances = new Map<string, Controller>();
 const classIds = new WeakMap<object, number>();
 let nextClassId = 1;
 
@@ -40,112 +28,46 @@ export function microsecondsTag(prefix = ""): string {
   return `${prefix}${Date.now() * 1000 + tagCounter}`;
 }
 
-/**
- * The first open entry `owner` may share: with no owner any entry; a page shares app-wide
- * controllers and its own, never one another page registered for itself.
- */
-function shared(key: string, owner: RegistryOwner): Entry | undefined {
-  return entries
-    .get(key)
-    ?.find((e) => !e.instance.isClosed && (owner === null || e.owner === null || e.owner === owner));
-}
-
-function add(key: string, entry: Entry): void {
-  const open = (entries.get(key) ?? []).filter((e) => !e.instance.isClosed);
-  entries.set(key, [...open, entry]);
-}
-
-function remove(key: string, entry: Entry): void {
-  const left = (entries.get(key) ?? []).filter((e) => e !== entry);
-  if (left.length > 0) entries.set(key, left);
-  else entries.delete(key);
-}
-
-const entryOf = (key: string, instance: Controller) => entries.get(key)?.find((e) => e.instance === instance);
-
 /** The app-wide controller registry. The first instance registered for a class and tag wins. */
 export const Get = {
-  /**
-   * Registers and starts `instance` unless one it may share is registered (then that one).
-   * With an owner (a page's route) it is that page's own: another page never shares it.
-   */
-  put<T extends Controller>(instance: T, tag?: string, owner: RegistryOwner = null): T {
+  put<T extends Controller>(instance: T, tag?: string): T {
     const key = keyOf(instance.constructor, tag);
-    const existing = shared(key, owner);
-    if (existing) return existing.instance as T;
-    add(key, { instance, owner, held: false });
+    const existing = instances.get(key);
+    if (existing && !existing.isClosed) return existing as T;
+    instances.set(key, instance);
     instance.onInit();
     return instance;
-  },
-
-  /**
-   * @internal A page's render: the controller it shares, or `instance` held unstarted. Later
-   * parts of the same render find it; a render that has not committed by the end of the task's
-   * current work frees it, so nothing stays of a render that never commits.
-   */
-  _hold<T extends Controller>(instance: T, tag: string | undefined, owner: RegistryOwner): T {
-    const key = keyOf(instance.constructor, tag);
-    const existing = shared(key, owner);
-    if (existing) return existing.instance as T;
-    const entry: Entry = { instance, owner, held: true };
-    add(key, entry);
-    queueMicrotask(() => {
-      if (entry.held && entryOf(key, instance) === entry) remove(key, entry);
-    });
-    return instance;
-  },
-
-  /**
-   * @internal The render of a held controller committed: it is registered for good and started
-   * (onInit runs now), unless one it may share took its place meanwhile; that one is returned.
-   */
-  _commit<T extends Controller>(
-    instance: T,
-    tag: string | undefined,
-    owner: RegistryOwner,
-  ): { logic: T; started: boolean } {
-    const key = keyOf(instance.constructor, tag);
-    const entry = entryOf(key, instance);
-    if (entry && !entry.held) return { logic: instance, started: false };
-    if (entry) entry.held = false;
-    else {
-      const other = shared(key, owner);
-      if (other) return { logic: other.instance as T, started: false };
-      add(key, { instance, owner, held: false });
-    }
-    instance.onInit();
-    return { logic: instance, started: true };
   },
 
   find<T extends Controller>(cls: AnyClass<T>, tag?: string): T {
-    const found = entries.get(keyOf(cls, tag))?.[0];
+    const found = instances.get(keyOf(cls, tag));
     if (!found) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
-    return found.instance as T;
+    return found as T;
   },
 
   /** Like find, but null when nothing is registered. */
   maybeFind<T extends Controller>(cls: AnyClass<T>, tag?: string): T | null {
-    return (entries.get(keyOf(cls, tag))?.[0]?.instance as T | undefined) ?? null;
+    return (instances.get(keyOf(cls, tag)) as T | undefined) ?? null;
   },
 
   isRegistered(cls: AnyClass<Controller>, tag?: string): boolean {
-    return entries.has(keyOf(cls, tag));
+    return instances.has(keyOf(cls, tag));
   },
 
   /** Removes and closes the controller; only the given instance when one is named. */
   delete(cls: AnyClass<Controller>, tag?: string, only?: Controller): boolean {
     const key = keyOf(cls, tag);
-    const found = only ? entryOf(key, only) : entries.get(key)?.[0];
-    if (!found) return false;
-    remove(key, found);
-    found.instance._close();
+    const found = instances.get(key);
+    if (!found || (only && found !== only)) return false;
+    instances.delete(key);
+    found._close();
     return true;
   },
 
   /** Test helper: closes everything. */
   reset(): void {
-    const all = [...entries.values()].flat();
-    entries.clear();
-    for (const e of all) e.instance._close();
+    const all = [...instances.values()];
+    instances.clear();
+    for (const c of all) c._close();
   },
 };

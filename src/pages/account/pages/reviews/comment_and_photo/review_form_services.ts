@@ -17,18 +17,17 @@ type ListClass<T> = abstract new (...args: any[]) => T;
 
 /**
  * The registered list when the reviews page is open; else one of the form's own, let go with it.
- * The form's own is kept under a tag of its own and for its route, so a reviews tab opening
- * meanwhile builds its list afresh instead of taking one the form is about to close.
+ * The form's own is kept under a tag of its own, so a reviews tab opening meanwhile builds its
+ * list afresh instead of taking one the form is about to close.
  */
 function attach<T extends Controller & { refreshData(): unknown }>(
   cls: ListClass<T>,
   create: () => T,
-  page: RouteEntry | null,
 ): AttachedList {
   const found = Get.maybeFind(cls);
   if (found && !found.isClosed) return { list: found, release: () => {} };
   const tag = microsecondsTag("review-form-");
-  const own = Get.put(create(), tag, page);
+  const own = Get.put(create(), tag);
   return { list: own, release: () => void Get.delete(cls, tag, own) };
 }
 
@@ -43,8 +42,7 @@ function formServices(page: RouteEntry | null): CommentAndPhotoDeps {
   };
 }
 
-const postedList = (page: RouteEntry | null) => () =>
-  attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()), page);
+const postedList = () => attach(PostedReviewsLogic, () => new PostedReviewsLogic(postedReviewsDeps()));
 
 /** The real services of the publish page; `page` is its own route. */
 export function publishReviewServices(page: RouteEntry | null): PublishReviewDeps {
@@ -52,8 +50,8 @@ export function publishReviewServices(page: RouteEntry | null): PublishReviewDep
     ...formServices(page),
     createReview: (body, ok, fail) => CommentApi.createReview(body, ok, fail),
     reviewableList: () =>
-      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps()), page),
-    postedList: postedList(page),
+      attach(ReviewableProductsLogic, () => new ReviewableProductsLogic(reviewableProductsDeps())),
+    postedList,
   };
 }
 
@@ -62,6 +60,6 @@ export function appendReviewServices(page: RouteEntry | null): AppendReviewDeps 
   return {
     ...formServices(page),
     createAppend: (body, ok, fail) => CommentApi.createAppend(body, ok, fail),
-    postedList: postedList(page),
+    postedList,
   };
 }
