@@ -14,14 +14,14 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
-const BUDGET_KB = 152;
-const HOME_BUDGET_KB = 180;
+const BUDGET_KB = 135;
+const HOME_BUDGET_KB = 165;
 // Ratios to the reference page of the same run.
 const START_BLOCKING_RATIO = 1.3;
 const START_LONGEST_RATIO = 1.15;
 const PRODUCT_BLOCKING_RATIO = 1;
-// What the first screen reaches with the language table still whole in it.
-const BYTES_RATIO = 1.65;
+// What the first screen reaches now that only its own part of the language table comes with it.
+const BYTES_RATIO = 1.5;
 const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;
 const REFERENCE_MARKER = '[data-testid="bench-ready"]';
