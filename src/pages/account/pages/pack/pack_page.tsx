@@ -3,12 +3,11 @@ import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 import type { TrKey } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { FilterIcon } from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
@@ -104,16 +103,14 @@ export function PackPage(_props: PageProps) {
     </div>
   );
   return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
+    <SearchFilterScaffold
       body={body}
       searchController={logic.searchController}
       searchHint={tr("PD./OrderNo./ItemNo.")}
       onSearchChanged={(text) => logic.onSearchChanged(text)}
       onSearchSubmitted={(text) => logic.onSearchSubmitted(text)}
-      rightItem={<FilterIcon active={logic.isFilter} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void logic.openFilter()}
+      filtering={logic.isFilter}
+      onFilter={() => void logic.openFilter()}
     />
   );
 }

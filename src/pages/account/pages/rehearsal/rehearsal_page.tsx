@@ -3,13 +3,10 @@ import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
-import {
-  EmptyOrdersPicture,
-  FilterIcon,
-} from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
+import { EmptyOrdersPicture } from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
@@ -93,8 +90,7 @@ export function RehearsalPage(_props: PageProps) {
     </div>
   );
   return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
+    <SearchFilterScaffold
       body={body}
       searchController={logic.searchController}
       searchHint={tr("Enter tracking NO./ PI/ PR")}
@@ -102,9 +98,8 @@ export function RehearsalPage(_props: PageProps) {
       onSearchChanged={(text) => {
         if (text === "") logic.clearSearch();
       }}
-      rightItem={<FilterIcon active={logic.isFilter} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => showFilterDialog(logic)}
+      filtering={logic.isFilter}
+      onFilter={() => showFilterDialog(logic)}
     />
   );
 }

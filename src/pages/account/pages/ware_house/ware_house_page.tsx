@@ -4,14 +4,11 @@ import { showFilterWidget } from "@/component/filter_widget/filter_widget";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { NavigationBarType, ZorelScaffoldV2 } from "@/component/zorel_scaffold/zorel_scaffold_v2";
+import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
-import {
-  EmptyOrdersPicture,
-  FilterIcon,
-} from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
+import { EmptyOrdersPicture } from "@/pages/account/pages/orders/sliver_order/widgets/order_icons";
 import type { PageProps } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -156,7 +153,6 @@ function BottomBar({ logic }: { logic: WareHouseLogic }) {
 
 /** The user's warehouse: stored goods by purchase order, chosen for a parcel or a rehearsal. */
 export function WareHousePage(_props: PageProps) {
-  const tr = useTr();
   const logic = useLogic(() => new WareHouseLogic(wareHouseServices()));
   useEffect(() => {
     if (!Get.maybeFind(Logic)) Get.put(new Logic());
@@ -210,14 +206,12 @@ export function WareHousePage(_props: PageProps) {
     );
   }
   return (
-    <ZorelScaffoldV2
-      navigationBarType={NavigationBarType.search}
+    <SearchFilterScaffold
       body={body}
       searchController={logic.searchController}
       onSearchSubmitted={(text) => logic.submitSearch(text)}
-      rightItem={<FilterIcon active={logic.isFiltering} />}
-      rightItemLabel={tr("Filter")}
-      onRightTap={() => void openFilter()}
+      filtering={logic.isFiltering}
+      onFilter={() => void openFilter()}
     />
   );
 }

@@ -7,22 +7,6 @@ const line = {
   strokeLinejoin: "round",
 } as const;
 
-/** The filter funnel: tinted with the icon colour, or in its own green while a filter is in force. */
-export function FilterIcon({ active }: { active: boolean }) {
-  const stroke = active ? "var(--zr-brandFill)" : "var(--zr-text333333)";
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M4 5h16l-6 7.5V19l-4 1.5v-8z"
-        stroke={stroke}
-        {...line}
-        fill={active ? "color-mix(in srgb, var(--zr-brandFill) 10%, transparent)" : "none"}
-      />
-      {active && <circle cx="19" cy="17" r="3" fill="#FF4700" />}
-    </svg>
-  );
-}
-
 /** A clock with an arrow: up while the oldest orders come first. */
 export function TimeSortIcon({ ascending }: { ascending: boolean }) {
   return (
