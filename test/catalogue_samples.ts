@@ -1,3 +1,4 @@
+import { UnderpaidType } from "@/models/underpaid_type";
 import { AuthApis } from "@/networks/apis/auth_apis";
 import { CommentApi } from "@/networks/apis/comment_api";
 import { EnquiryApis } from "@/networks/apis/enquiry_apis";
@@ -8,7 +9,7 @@ import { HelpApis } from "@/networks/apis/help_apis";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { MallApi } from "@/networks/apis/mall_api";
 import { MessageApis } from "@/networks/apis/message_apis";
-import { OrderApi, UnderpaidType } from "@/networks/apis/order_api";
+import { OrderApi } from "@/networks/apis/order_api";
 import { PayApi } from "@/networks/apis/pay_api";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import { SimilarApis } from "@/networks/apis/similar_apis";

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { UnderpaidType } from "@/models/underpaid_type";
 import { ToastHost } from "@/platform/toast_host";
 import {
   type CatalogueRow,
@@ -7,7 +8,7 @@ import {
   itSendsEach,
   onMainHost,
 } from "../../../test/http_capture";
-import { OrderApi, UnderpaidType } from "./order_api";
+import { OrderApi } from "./order_api";
 
 const order = (path: string) => onMainHost(`/gateway/order${path}`);
 

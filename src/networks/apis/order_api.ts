@@ -1,15 +1,8 @@
+import { UnderpaidType } from "@/models/underpaid_type";
 import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
 import { OrderPath } from "@/networks/paths/order_path";
 import { ToastUtil } from "@/utils/toast_util";
 import { ignoreFailure, type Params } from "./api_support";
-
-/** Which underpaid amount an order has; it chooses the address of the supplement payment. */
-export enum UnderpaidType {
-  unknow = 0,
-  itemOnly = 1,
-  postageOnly = 2,
-  postageAndItem = 3,
-}
 
 function underpaidPath(type: UnderpaidType): string | null {
   switch (type) {

@@ -1,4 +1,4 @@
-import { UnderpaidType } from "@/networks/apis/order_api";
+import { UnderpaidType } from "@/models/underpaid_type";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "../order_status";
 import { underpaidSums } from "../sliver_order/order_card_rules";

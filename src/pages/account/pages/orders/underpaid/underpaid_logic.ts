@@ -1,4 +1,4 @@
-import { UnderpaidType } from "@/networks/apis/order_api";
+import { UnderpaidType } from "@/models/underpaid_type";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { intOrNull, isMap, textOf } from "@/utils/json_read";
