@@ -215,6 +215,37 @@ describe("PagedList", () => {
   });
 
   it.each([
+    // first page size, cursor after it, more after it
+    [3, "2", true],
+    [2, null, false],
+    [0, null, false],
+  ])("read by a cursor, a first page of %i rows: cursor %s, more %s", (n, cursor, more) => {
+    const { list, last } = setUp({
+      cursor: (listed) => (listed.length >= 3 ? String(listed.at(-1)?.id) : null),
+    });
+    list.refresh();
+    expect(last().page.cursor).toBeNull();
+    last().answer(ok(rows(n)));
+    expect([list.cursor, list.hasMore]).toEqual([cursor, more]);
+  });
+
+  it("read by a cursor: a next page starts where the listed rows end; a failure keeps the cursor", () => {
+    // The cursor reads every row listed, so it moves on with each good page.
+    const { list, last } = setUp({ cursor: (listed) => `after ${listed.length}` });
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.loadMore();
+    expect(last().page).toMatchObject({ first: false, cursor: "after 3" });
+    last().fail(500);
+    expect(list.cursor).toBe("after 3");
+    list.loadMore();
+    last().answer(ok(rows(3, 3)));
+    expect([ids(list), list.cursor]).toEqual([[0, 1, 2, 3, 4, 5], "after 6"]);
+    list.reset();
+    expect([list.cursor, last().page.cursor]).toEqual([null, null]);
+  });
+
+  it.each([
     // rows on the backend, pages read, ids removed after them
     [10, 2, [1, 4]],
     [10, 1, [0, 1, 2]],

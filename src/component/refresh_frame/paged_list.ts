@@ -9,6 +9,8 @@ export interface PageRequest {
   readonly pageSize: number;
   readonly first: boolean;
   readonly showLoading: boolean;
+  /** A list read by a cursor: where this page starts; null for a first page (and for page numbers). */
+  readonly cursor: string | null;
 }
 
 /** Why a page failed: a failure status, or a 200 answer whose rows cannot be read. */
@@ -21,8 +23,13 @@ export interface PagedListSource<Row> {
   send(page: PageRequest, onFailure: OnFailure, onSuccess: OnSuccess): unknown;
   /** The rows of a good answer; null when the answer holds none (the page failed). Default: `rows`. */
   read?(answer: Answer, page: PageRequest): Row[] | null;
-  /** Whether a page follows this one. Default: the page was full. */
+  /** Whether a page follows this one. Default: the page was full (by a cursor: a cursor came). */
   hasMore?(rows: readonly Row[], answer: Answer, page: PageRequest): boolean;
+  /**
+   * Pages by a cursor instead of a page number: after a good answer, where the next page starts,
+   * read from the rows listed now; null when nothing follows.
+   */
+  cursor?(listed: readonly Row[], answer: Answer, page: PageRequest): string | null;
   /** Says a failure (the request core has spoken for some statuses already). */
   failed?(failure: PageFailure, page: PageRequest): void;
   /** Where the rows live, when the screen keeps them in its own state. */
@@ -50,8 +57,8 @@ function rowsAtTop<Row>(answer: Answer): Row[] | null {
 }
 
 /**
- * A list read page by page into a refresh frame. The page number moves only with a good answer,
- * so a failed page is asked again; a failure ends both indicators and is said, and a failed first
+ * A list read page by page into a refresh frame, by page number or by a cursor. Either moves only
+ * with a good answer, so a failed page is asked again; a failure ends both indicators and is said, and a failed first
  * page with nothing listed sets `loadFailed` (the screen shows a retry). A refresh keeps the rows
  * until its answer replaces them; a new query (`reset`) drops them at once. Only the latest request
  * is heard: answers to a superseded one, or after the page closed, change nothing.
@@ -61,6 +68,8 @@ export class PagedList<Row> {
   /** The last page answered. */
   pageNum = 1;
   hasMore = true;
+  /** Where the next page starts, for a list read by a cursor; moves only with a good answer. */
+  cursor: string | null = null;
   /** A first page has arrived, so an empty view may show. */
   loaded = false;
   /** The first page failed with nothing listed. */
@@ -108,6 +117,7 @@ export class PagedList<Row> {
   reset({ showLoading = false }: { showLoading?: boolean } = {}): void {
     this.rows = [];
     this.pageNum = 1;
+    this.cursor = null;
     this.loaded = false;
     this.loadFailed = false;
     this.host.update();
@@ -184,6 +194,7 @@ export class PagedList<Row> {
       pageSize: this.source.pageSize,
       first: this.replacing,
       showLoading,
+      cursor: this.replacing ? null : this.cursor,
     };
     const skip = this.shifted && !page.first ? this.offset.skip : 0;
     this.firstPending = page.first;
@@ -215,12 +226,16 @@ export class PagedList<Row> {
     this.loaded = true;
     this.loadFailed = false;
     this.pageNum = page.pageNum;
+    const kept = skip > 0 ? fresh.slice(skip) : fresh;
+    const listed = page.first ? kept : [...this.rows, ...kept];
+    if (this.source.cursor) this.cursor = this.source.cursor(listed, answer, page);
     this.hasMore = this.source.hasMore
       ? this.source.hasMore(fresh, answer, page)
-      : fresh.length >= this.source.pageSize;
+      : this.source.cursor
+        ? this.cursor !== null
+        : fresh.length >= this.source.pageSize;
     if (this.onScreen()) this.endIndicators(page.first);
-    const kept = skip > 0 ? fresh.slice(skip) : fresh;
-    this.rows = page.first ? kept : [...this.rows, ...kept];
+    this.rows = listed;
     this.host.update();
   }
 

@@ -1,6 +1,7 @@
-import { RefreshController } from "@/component/refresh_frame/refresh_controller";
+import { PagedList, type PageRequest } from "@/component/refresh_frame/paged_list";
+import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, textOf } from "@/utils/json_read";
 import type { ChatDeps } from "./chat_deps";
@@ -27,44 +28,70 @@ const FULL_PAGE = 10;
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
 const is200 = (answer: Answer): boolean => answer.code === 200;
+const threadData = (answer: Answer): JsonMap[] =>
+  Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
 
 interface Cursor {
-  stationId: unknown;
-  createTime: string | null;
-  hasMore: boolean;
+  readonly stationId: unknown;
+  readonly createTime: string | null;
+  readonly hasMore: boolean;
 }
 
 /** One conversation: a site letter with its replies, or an item's message history. */
 export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
   readonly state = new ChatState();
-  readonly refreshController = new RefreshController();
   protected readonly replyFailText = SEND_FAIL;
-  isLoaded = false;
   taskType = -1;
   relationNo = "";
   isSite = false;
   hasGoods = false;
   goodsList: JsonMap[] = [];
   promotList: JsonMap[] = [];
-  cursor: Cursor = { stationId: -1, createTime: null, hasMore: true };
+  stationId: unknown = -1;
   siteTitle = "";
-  /** Counts thread loads, so a refresh drops the answers of the loads it replaced. */
-  private generation = 0;
+  private historyShown = false;
+  /** The letter's replies, below its own row; a next page starts after the last row's time. */
+  private readonly thread: PagedList<ChatModel>;
 
   constructor(args: RouteArgs, deps: ChatDeps) {
     super(args, deps);
     this.title = deps.tr("Enquiry");
+    this.thread = new PagedList<ChatModel>(this, {
+      pageSize: FULL_PAGE,
+      send: (page, onFailure, onSuccess) => this.sendThreadPage(page, onFailure, onSuccess),
+      read: (answer) => this.newRows(answer),
+      cursor: (listed, answer) => {
+        const last = listed.at(-1);
+        return threadData(answer).length >= FULL_PAGE && last ? last.createTime : null;
+      },
+      failed: () => this.deps.toast(NETWORK_ERROR),
+      store: {
+        get: () => this.state.chatList.slice(1),
+        set: (rows) => {
+          this.state.chatList = [this.state.chatList[0] ?? letterRow(this.payload), ...rows];
+        },
+      },
+    });
     this.refreshController.bind({ onRefresh: () => this.onRefresh(), onLoad: () => this.onLoadData() });
+  }
+
+  get refreshController(): RefreshController {
+    return this.thread.refreshController;
+  }
+
+  /** A history shows at once; a letter's thread once its first page came. */
+  get isLoaded(): boolean {
+    return this.historyShown || this.thread.loaded;
+  }
+
+  /** Where the thread goes on from, and whether it does. */
+  get cursor(): Cursor {
+    return { stationId: this.stationId, createTime: this.thread.cursor, hasMore: this.thread.hasMore };
   }
 
   override onReady(): void {
     this.transLang = this.deps.getChatTransCode();
     this.getLang();
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
-    super.onClose();
   }
 
   // ---- start --------------------------------------------------------------------------------
@@ -98,7 +125,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     }
     this.isSite = true;
     this.type = Number(payload.replyEnable) === 1 ? 1 : 0;
-    this.cursor.stationId = payload.id;
+    this.stationId = payload.id;
     const message = this.deps.tr("Message");
     this.title = textOf(payload.orderNo) || textOf(payload.title) || message;
     this.siteTitle = textOf(payload.title) || message;
@@ -113,7 +140,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     this.taskType = Number(this.args.taskType ?? -1);
     this.title = present(this.args.relationNo) ? this.relationNo : this.deps.tr("Enquiry");
     if (this.type === 0) {
-      this.isLoaded = true;
+      this.historyShown = true;
       this.state.chatList = historyRows(this.args.list);
       this.update();
     }
@@ -123,64 +150,33 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
 
   /** Page 1 again, below the letter row. */
   onRefresh(): void {
-    this.cursor.createTime = null;
-    this.cursor.hasMore = true;
-    this.state.chatList = [letterRow(this.payload)];
-    this.generation++;
-    this.update();
-    this.getMessageChatList(true);
+    this.thread.reset();
   }
 
   onLoadData(): void {
-    const from = this.cursor.createTime === null ? null : toUtcCursor(this.cursor.createTime);
-    if (!this.cursor.hasMore || from === null) {
+    const at = this.thread.cursor;
+    const from = at === null ? null : toUtcCursor(at);
+    if (!this.thread.hasMore || from === null) {
       this.refreshController.finishLoad("noMore");
       return;
     }
-    this.cursor.createTime = from;
-    this.getMessageChatList(true);
+    this.thread.cursor = from;
+    this.thread.loadMore();
   }
 
-  getMessageChatList(animation = true): void {
-    const generation = this.generation;
-    const query: JsonMap = { stationId: textOf(this.cursor.stationId) };
-    if (this.cursor.createTime !== null) query.createTime = this.cursor.createTime;
-    const endIndicator = () => {
-      if (this.refreshController.isRefreshing) this.refreshController.finishRefresh("failed");
-      if (this.refreshController.isLoading) this.refreshController.finishLoad("failed");
-    };
-    this.requests.run(() =>
-      this.deps.chatList(
-        query,
-        () => {
-          if (generation !== this.generation) return;
-          endIndicator();
-          this.deps.toast(NETWORK_ERROR);
-        },
-        (answer) => {
-          if (generation !== this.generation) return;
-          if (!is200(answer)) {
-            endIndicator();
-            this.deps.toast(NETWORK_ERROR);
-            return;
-          }
-          const data = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
-          this.isLoaded = true;
-          this.cursor.hasMore = data.length >= FULL_PAGE;
-          if (animation) {
-            if (this.state.chatList.length <= 1) this.refreshController.finishRefresh("success");
-            else this.refreshController.finishLoad(this.cursor.hasMore ? "success" : "noMore");
-          }
-          const shown = new Set(this.state.chatList.filter((r) => r.id >= 0).map((r) => r.id));
-          const own = this.deps.getUserName();
-          const rows = data.map((raw) => replyRow(raw, own)).filter((r) => r.id < 0 || !shown.has(r.id));
-          this.state.chatList = [...this.state.chatList, ...rows];
-          const last = this.state.chatList.at(-1);
-          this.cursor.createTime = this.cursor.hasMore && last ? last.createTime : null;
-          this.update();
-        },
-      ),
-    );
+  private sendThreadPage(page: PageRequest, onFailure: OnFailure, onSuccess: OnSuccess): void {
+    const query: JsonMap = { stationId: textOf(this.stationId) };
+    if (page.cursor !== null) query.createTime = page.cursor;
+    this.deps.chatList(query, onFailure, onSuccess);
+  }
+
+  /** The rows of a good answer that are not shown yet (a reply's page may repeat the last ones). */
+  private newRows(answer: Answer): ChatModel[] | null {
+    if (!is200(answer)) return null;
+    const data = threadData(answer);
+    const shown = new Set(this.state.chatList.filter((r) => r.id >= 0).map((r) => r.id));
+    const own = this.deps.getUserName();
+    return data.map((raw) => replyRow(raw, own)).filter((r) => r.id < 0 || !shown.has(r.id));
   }
 
   protected canReply(): boolean {
@@ -191,16 +187,17 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     return {
       content: text,
       images: this.imgUrl !== "" ? this.imgUrl : null,
-      stationId: this.cursor.stationId,
+      stationId: this.stationId,
     };
   }
 
+  /** What follows the last row now, the reply among it. */
   protected replied(): void {
-    this.cursor.hasMore = true;
     const last = this.state.chatList.at(-1);
-    this.cursor.createTime = last ? toUtcCursor(last.createTime) : null;
+    this.thread.cursor = last ? toUtcCursor(last.createTime) : null;
+    this.thread.hasMore = true;
     this.update();
-    this.getMessageChatList(false);
+    this.thread.loadMore();
   }
 
   /** The submitted reply field: an empty text sends nothing. */
