@@ -1,5 +1,6 @@
 import type { WareDetailDeps } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_deps";
 import { fillInert, none } from "./inert_deps";
+import { inertItemPhotoDeps } from "./item_photo_fakes";
 
 /** The warehouse item detail's deps that answer nothing; the test's own fakes win. */
 export function fakeWareDetailDeps(over: Partial<WareDetailDeps> = {}): WareDetailDeps {
@@ -13,12 +14,7 @@ export function fakeWareDetailDeps(over: Partial<WareDetailDeps> = {}): WareDeta
     orderContinuePay: none,
     addStorageTime: none,
     unPackWeightSelect: none,
-    itemPictureKey: none,
-    savePictures: async () => {},
-    share: none,
-    mainHost: () => "",
-    showLoading: () => none,
-    toast: none,
+    ...inertItemPhotoDeps,
     findWareHouse: () => null,
     openCheckOut: none,
     openWareReturn: async () => undefined,

@@ -1,5 +1,6 @@
 import type { WareHouseDeps } from "@/pages/account/pages/ware_house/ware_house_deps";
 import { fillInert, none } from "./inert_deps";
+import { inertItemPhotoDeps } from "./item_photo_fakes";
 
 /** The warehouse list's deps that answer nothing; the test's own fakes win. */
 export function fakeWareHouseDeps(over: Partial<WareHouseDeps> = {}): WareHouseDeps {
@@ -13,12 +14,7 @@ export function fakeWareHouseDeps(over: Partial<WareHouseDeps> = {}): WareHouseD
     unPackWeightSelect: none,
     getItemsByItemNos: none,
     judgePreview: none,
-    itemPictureKey: none,
-    savePictures: async () => {},
-    share: none,
-    mainHost: () => "",
-    showLoading: () => none,
-    toast: none,
+    ...inertItemPhotoDeps,
     alert: none,
     openSubmitPackage: none,
     openRehearsal: none,

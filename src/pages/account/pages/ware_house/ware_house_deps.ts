@@ -1,11 +1,12 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { ItemPhotoDeps } from "./item_photos";
 import type { RehearsalEntry } from "./ware_house_view";
 
 type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
 /** What the warehouse list reaches outside itself; the page hands it the real ones, tests fakes. */
-export interface WareHouseDeps {
+export interface WareHouseDeps extends ItemPhotoDeps {
   userOrderList(body: Params, onFailure: OnFailure, onSuccess: OnSuccess, showLoading?: boolean): void;
   tagsList(onFailure: OnFailure, onSuccess: OnSuccess): void;
   balance(onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -15,15 +16,6 @@ export interface WareHouseDeps {
   unPackWeightSelect: Send;
   getItemsByItemNos: Send;
   judgePreview(ids: unknown[], onFailure: OnFailure, onSuccess: OnSuccess): void;
-  itemPictureKey: Send;
-  /** Saves the pictures to the device; resolves when all are saved. */
-  /** Saves the pictures one after another, while `wanted` still says so. */
-  savePictures(addresses: string[], wanted: () => boolean): Promise<void>;
-  share(text: string): void;
-  mainHost(): string;
-  /** Shows the loading overlay; the returned function takes it away. */
-  showLoading(): () => void;
-  toast(text: string): void;
   alert(message: string, title: string): void;
   openSubmitPackage(args: Record<string, unknown>): void;
   openRehearsal(args: Record<string, unknown>): void;

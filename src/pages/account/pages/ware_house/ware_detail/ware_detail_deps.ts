@@ -1,5 +1,6 @@
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { ItemPhotoDeps } from "../item_photos";
 
 type Send = (body: Params, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -10,7 +11,7 @@ export interface WareListTarget {
 }
 
 /** What the warehouse item detail reaches outside itself; the page hands it the real ones. */
-export interface WareDetailDeps {
+export interface WareDetailDeps extends ItemPhotoDeps {
   userOrderList: Send;
   getPublicConfig: Send;
   tagsList(onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -21,14 +22,6 @@ export interface WareDetailDeps {
   orderContinuePay: Send;
   addStorageTime: Send;
   unPackWeightSelect: Send;
-  itemPictureKey: Send;
-  /** Saves the pictures one after another, while `wanted` still says so. */
-  savePictures(addresses: string[], wanted: () => boolean): Promise<void>;
-  share(text: string): void;
-  mainHost(): string;
-  /** Shows the loading overlay; the returned function takes it away. */
-  showLoading(): () => void;
-  toast(text: string): void;
   findWareHouse(): WareListTarget | null;
   openCheckOut(payData: Record<string, unknown>, from: string): void;
   openWareReturn(pi: Record<string, unknown>): Promise<unknown>;

@@ -1,17 +1,13 @@
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
-import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
 import { OrderApi } from "@/networks/apis/order_api";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
-import { GallerySaver } from "@/platform/gallery_saver";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
-import { System } from "@/platform/system_services";
-import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
-import { ToastUtil } from "@/utils/toast_util";
 import { TipAgentHelper, type TipAgentType } from "../../tip_agent/tip_agent_helper";
+import { itemPhotoServices } from "../item_photo_services";
 import { WareHouseLogic } from "../ware_house_logic";
 import { DiscardItemWidget } from "./discard_item_widget";
 import type { WareDetailDeps } from "./ware_detail_deps";
@@ -23,14 +19,6 @@ const DISCARD_SHEET = "/DiscardItemWidget";
 function closeRoute(name: string): void {
   const entry = [...Navigator.routes].reverse().find((e) => e.name === name);
   if (entry) Navigator.remove(entry);
-}
-
-/** Saves each picture through the gallery adapter, one after another, as it arrived. */
-async function savePictures(addresses: string[], wanted: () => boolean): Promise<void> {
-  for (const address of addresses) {
-    if (!wanted()) return;
-    await GallerySaver.get().save(address, "img");
-  }
 }
 
 /** The real services of the warehouse item detail. */
@@ -45,12 +33,7 @@ export function wareDetailServices(): WareDetailDeps {
     orderContinuePay: UserApi.orderContinuePay,
     addStorageTime: UserApi.addStorageTime,
     unPackWeightSelect: UserApi.unPackWeightSelect,
-    itemPictureKey: UserApi.itemPictureKey,
-    savePictures,
-    share: (text) => void System.get().share({ text }),
-    mainHost: () => AppConfig.mainHost,
-    showLoading: () => ToastHost.showLoading(),
-    toast: (text) => ToastUtil.showText(text),
+    ...itemPhotoServices("img"),
     // Looked up only: the detail never opens a list of its own.
     findWareHouse: () => Get.maybeFind(WareHouseLogic) ?? null,
     openCheckOut: (payData, from) => RouteConfig.openCheckOut(payData, from),
