@@ -2,7 +2,6 @@ import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
@@ -79,8 +78,6 @@ export function PackPage(_props: PageProps) {
       <RefreshFrame
         className="zr-pack-frame"
         controller={logic.refreshController}
-        header={RefreshUtils.header}
-        footer={RefreshUtils.footer}
         onRefresh={() => logic.refreshData()}
         onLoad={logic.loadMoreData}
       >

@@ -2,7 +2,6 @@ import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
@@ -72,8 +71,6 @@ export function RehearsalPage(_props: PageProps) {
     <RefreshFrame
       className="zr-rh-frame"
       controller={logic.refreshController}
-      header={RefreshUtils.header}
-      footer={RefreshUtils.footer}
       onRefresh={() => logic.onRefresh()}
       onLoad={logic.onLoadData}
     >

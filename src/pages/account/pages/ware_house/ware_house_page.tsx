@@ -3,7 +3,6 @@ import { Virtualizer } from "virtua";
 import { showFilterWidget } from "@/component/filter_widget/filter_widget";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { SearchFilterScaffold } from "@/component/zorel_scaffold/search_filter_scaffold";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
@@ -180,8 +179,6 @@ export function WareHousePage(_props: PageProps) {
         <RefreshFrame
           className="zr-ware-frame"
           controller={logic.refreshController}
-          header={RefreshUtils.header}
-          footer={RefreshUtils.footer}
           onRefresh={() => logic.onRefresh()}
           onLoad={logic.onLoadData}
         >

@@ -3,13 +3,11 @@ import { useEffect } from "react";
 import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
-import { h, sp, w } from "@/platform/screen_adapter";
+import { h } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { textOf } from "@/utils/json_read";
-import { EmptyOrdersPicture } from "../sliver_order/widgets/order_icons";
+import { EmptyOrders } from "../sliver_order/widgets/empty_orders";
 import { OrderListScaffold } from "../sliver_order/widgets/order_list_scaffold";
 import { OrderShimmer } from "../sliver_order/widgets/order_shimmer";
 import { OrderRecycleLogic } from "./order_recycle_logic";
@@ -17,18 +15,6 @@ import { orderRecycleServices } from "./order_recycle_services";
 import { RecycleRow } from "./widgets/recycle_row";
 import "../sliver_order/sliver_order.css";
 import "./order_recycle.css";
-
-function Empty() {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(16), paddingTop: h(38) }}>
-      <EmptyOrdersPicture width={w(225)} height={w(150)} />
-      <p style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("You don't have any orders yet, go to place an order.")}
-      </p>
-    </div>
-  );
-}
 
 function RecycleList({
   logic,
@@ -39,7 +25,7 @@ function RecycleList({
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
   if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData({ showLoading: true })} />;
-  if (logic.orderList.length === 0) return <Empty />;
+  if (logic.orderList.length === 0) return <EmptyOrders top={38} />;
   const chinese = logic.deps.isChinese();
   return (
     <div data-testid="recycle-list">
@@ -63,8 +49,6 @@ export function OrderRecyclePage({ tag }: PageProps) {
       <RefreshFrame
         className="zr-recycle-frame"
         controller={logic.refreshController}
-        header={RefreshUtils.header}
-        footer={RefreshUtils.footer}
         onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >

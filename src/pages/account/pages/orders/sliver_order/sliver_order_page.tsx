@@ -2,33 +2,19 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "re
 import { Virtualizer } from "virtua";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
-import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
-import { h, sp, w } from "@/platform/screen_adapter";
+import { h } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { textOf } from "@/utils/json_read";
 import { SliverOrderLogic } from "./sliver_order_logic";
 import { sliverOrderServices } from "./sliver_order_services";
 import { CombinePayBar } from "./widgets/combine_pay_bar";
+import { EmptyOrders } from "./widgets/empty_orders";
 import { OrderListCard } from "./widgets/order_card";
-import { EmptyOrdersPicture } from "./widgets/order_icons";
 import { OrderListHeader } from "./widgets/order_list_header";
 import { OrderListScaffold } from "./widgets/order_list_scaffold";
 import { OrderShimmer } from "./widgets/order_shimmer";
 import "./sliver_order.css";
-
-function EmptyOrders() {
-  const tr = useTr();
-  return (
-    <div className="zr-order-empty" style={{ gap: h(16), paddingTop: h(60) }}>
-      <EmptyOrdersPicture width={w(225)} height={w(150)} />
-      <p style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("You don't have any orders yet, go to place an order.")}
-      </p>
-    </div>
-  );
-}
 
 /** The header scrolls away with the orders and floats back in when the list is scrolled back. */
 function useFloatingHeader() {
@@ -67,7 +53,7 @@ function OrderList({
 }) {
   if (!logic.isLoaded) return <OrderShimmer />;
   if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
-  if (logic.orderList.length === 0) return <EmptyOrders />;
+  if (logic.orderList.length === 0) return <EmptyOrders top={60} />;
   const ticks = logic.tabIndex === 1;
   const chinese = logic.deps.isChinese();
   return (
@@ -96,8 +82,6 @@ export function SliverOrderPage({ args, tag }: PageProps) {
       <RefreshFrame
         className="zr-order-frame"
         controller={logic.refreshController}
-        header={RefreshUtils.header}
-        footer={RefreshUtils.footer}
         onRefresh={() => logic.pullRefresh()}
         onLoad={logic.loadMoreData}
       >
