@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { pendingRequests } from "../../../../../test/pending_requests";
 import type { ChatDeps } from "./chat_deps";
 import { ChatLogic, INVALID_PARAMS, NETWORK_ERROR, PAY_SERVER_ERROR, SEND_FAIL } from "./chat_logic";
 
-type Call = { name: string; arg: unknown; fail: OnFailure; ok: OnSuccess };
-
 /** Deps whose requests wait until the test answers them. */
 function fakes(stored: Record<string, string> = {}) {
-  const calls: Call[] = [];
+  const { request, answer, pending } = pendingRequests();
   const toasts: string[] = [];
   const events: string[] = [];
   const store = { USER_CHAT_TRANS: "", NOT_SHOW_CHAT_TRANS: "1", ...stored };
-  const request =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const ok = args.at(-1) as OnSuccess;
-      const fail = args.at(-2) as OnFailure;
-      calls.push({ name, arg: args.length > 2 ? args[0] : undefined, fail, ok });
-    };
   const deps: ChatDeps = {
     getLang: request("getLang"),
     getSupportedLanguages: request("languages"),
@@ -53,16 +45,6 @@ function fakes(stored: Record<string, string> = {}) {
       return { close: () => events.push("sheet closed") };
     },
   };
-  /** The oldest unanswered call of that name, answered. */
-  const answer = (name: string, body: Answer | number) => {
-    const index = calls.findIndex((c) => c.name === name);
-    if (index < 0) throw new Error(`no ${name} request pending`);
-    const [call] = calls.splice(index, 1);
-    if (typeof body === "number") call.fail(body);
-    else call.ok(body);
-    return call.arg;
-  };
-  const pending = (name: string) => calls.filter((c) => c.name === name).map((c) => c.arg);
   return { deps, store, toasts, events, answer, pending };
 }
 

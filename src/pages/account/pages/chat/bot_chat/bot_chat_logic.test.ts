@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { pendingRequests } from "../../../../../../test/pending_requests";
 import { type BotChatDeps, BotChatLogic, type BotElement, TALK_TO_PERSON } from "./bot_chat_logic";
-
-type Call = { name: string; arg: unknown; fail: OnFailure; ok: OnSuccess };
 
 const ARGS: RouteArgs = {
   type: 1,
@@ -18,13 +17,8 @@ const GREETING = [
 ];
 
 function open(args: RouteArgs = ARGS) {
-  const calls: Call[] = [];
+  const { request, answer, pending } = pendingRequests();
   const events: string[] = [];
-  const request =
-    (name: string) =>
-    (arg: unknown, fail: OnFailure, ok: OnSuccess): void => {
-      calls.push({ name, arg, fail, ok });
-    };
   const deps: BotChatDeps = {
     listOrderExtension: request("extension"),
     botMessage: request("bot"),
@@ -33,17 +27,9 @@ function open(args: RouteArgs = ARGS) {
     closePage: () => events.push("close"),
     scrollToNewest: () => events.push("scroll"),
   };
-  const answer = (name: string, body: Answer | number) => {
-    const index = calls.findIndex((c) => c.name === name);
-    if (index < 0) throw new Error(`no ${name} request pending`);
-    const [call] = calls.splice(index, 1);
-    if (typeof body === "number") call.fail(body);
-    else call.ok(body);
-    return call.arg;
-  };
   const logic = new BotChatLogic(args, deps);
   logic.onReady();
-  return { logic, events, answer, pending: (name: string) => calls.filter((c) => c.name === name) };
+  return { logic, events, answer, pending };
 }
 
 describe("the first answer", () => {

@@ -1,26 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
+import { pendingRequests } from "../../../../../../test/pending_requests";
 import type { ConsultDeps } from "./consult_deps";
 import { ConsultLogic, formatReply, INVALID_PARAMS, LANG_ERROR, REPLY_FAIL, vipOf } from "./consult_logic";
 
-type Call = { name: string; arg: unknown; fail: OnFailure; ok: OnSuccess };
-
 /** Deps whose requests wait until the test answers them. */
 function fakes(stored: Record<string, string> = {}, showAlert = true) {
-  const calls: Call[] = [];
+  const { request, answer, pending } = pendingRequests();
   const toasts: string[] = [];
   const events: string[] = [];
   const store = { USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1", level: "2", ...stored };
   let picked: string | null = "blob:picked";
   let uploaded = "https://oss/p.jpg";
-  const request =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const ok = args.at(-1) as OnSuccess;
-      const fail = args.at(-2) as OnFailure;
-      calls.push({ name, arg: args.length > 2 ? args[0] : undefined, fail, ok });
-    };
   const deps: ConsultDeps = {
     getLang: request("getLang"),
     getPopMsg: request("popMsg"),
@@ -56,15 +48,6 @@ function fakes(stored: Record<string, string> = {}, showAlert = true) {
     showNotice: (title, _content, key) => events.push(`notice ${title} ${key}`),
     scrollToNewest: () => events.push("scroll"),
   };
-  const answer = (name: string, body: Answer | number) => {
-    const index = calls.findIndex((c) => c.name === name);
-    if (index < 0) throw new Error(`no ${name} request pending`);
-    const [call] = calls.splice(index, 1);
-    if (typeof body === "number") call.fail(body);
-    else call.ok(body);
-    return call.arg;
-  };
-  const pending = (name: string) => calls.filter((c) => c.name === name).map((c) => c.arg);
   const setPicked = (p: string | null, u: string) => {
     picked = p;
     uploaded = u;
