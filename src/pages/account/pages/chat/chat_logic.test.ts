@@ -1,49 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { pendingRequests } from "../../../../../test/pending_requests";
+import { conversationFakes } from "../../../../../test/conversation_fakes";
 import type { ChatDeps } from "./chat_deps";
 import { ChatLogic, INVALID_PARAMS, NETWORK_ERROR, PAY_SERVER_ERROR, SEND_FAIL } from "./chat_logic";
 
 /** Deps whose requests wait until the test answers them. */
 function fakes(stored: Record<string, string> = {}) {
-  const { request, answer, pending } = pendingRequests();
-  const toasts: string[] = [];
-  const events: string[] = [];
-  const store = { USER_CHAT_TRANS: "", NOT_SHOW_CHAT_TRANS: "1", ...stored };
+  const base = conversationFakes({ USER_CHAT_TRANS: "", NOT_SHOW_CHAT_TRANS: "1", ...stored });
+  const { request, store, toasts, events, answer, pending } = base;
   const deps: ChatDeps = {
-    getLang: request("getLang"),
-    getSupportedLanguages: request("languages"),
-    addLang: request("addLang"),
-    userTranslateReply: request("translate"),
+    ...base.deps,
     chatList: request("chatList"),
-    reply: request("reply"),
     messagePO: request("messagePO"),
     letterItems: request("letterItems"),
     promptList: request("promptList"),
     userOrderList: request("userOrderList"),
-    getChatTransCode: () => store.USER_CHAT_TRANS,
-    saveChatTransCode: (code) => {
-      store.USER_CHAT_TRANS = code;
-    },
-    getNotShowChatTrans: () => store.NOT_SHOW_CHAT_TRANS,
-    saveNotShowChatTrans: () => {
-      store.NOT_SHOW_CHAT_TRANS = "1";
-    },
     getUserName: () => "Me",
     tr: (key) => key,
-    toast: (text) => toasts.push(text),
     showLoading: () => events.push("loading"),
     removeAllToasts: () => events.push("removeAll"),
-    closePage: () => events.push("closePage"),
-    pickPicture: async () => "blob:picked",
-    upload: async () => "https://oss/p.jpg",
     openOrderDetail: (args) => events.push(`detail ${JSON.stringify(args)}`),
-    openOnlineService: () => events.push("online"),
-    showLangSheet: () => {
-      events.push("sheet");
-      return { close: () => events.push("sheet closed") };
-    },
   };
   return { deps, store, toasts, events, answer, pending };
 }

@@ -1,50 +1,29 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { pendingRequests } from "../../../../../../test/pending_requests";
+import { conversationFakes } from "../../../../../../test/conversation_fakes";
 import type { ConsultDeps } from "./consult_deps";
 import { ConsultLogic, formatReply, INVALID_PARAMS, LANG_ERROR, REPLY_FAIL, vipOf } from "./consult_logic";
 
 /** Deps whose requests wait until the test answers them. */
 function fakes(stored: Record<string, string> = {}, showAlert = true) {
-  const { request, answer, pending } = pendingRequests();
-  const toasts: string[] = [];
-  const events: string[] = [];
-  const store = { USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1", level: "2", ...stored };
+  const base = conversationFakes({ USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1", level: "2", ...stored });
+  const { request, store, toasts, events, answer, pending } = base;
   let picked: string | null = "blob:picked";
   let uploaded = "https://oss/p.jpg";
   const deps: ConsultDeps = {
-    getLang: request("getLang"),
+    ...base.deps,
     getPopMsg: request("popMsg"),
-    getSupportedLanguages: request("languages"),
-    addLang: request("addLang"),
-    userTranslateReply: request("translate"),
     readEnquiry: request("readEnquiry"),
     enquiryReplyList: request("enquiryReplies"),
     userTaskList: request("tasks"),
     userTaskListReply: request("replies"),
-    reply: request("reply"),
     getBuyerByOrderNo: request("buyer"),
-    getChatTransCode: () => store.USER_CHAT_TRANS,
-    saveChatTransCode: (code) => {
-      store.USER_CHAT_TRANS = code;
-    },
-    getNotShowChatTrans: () => store.NOT_SHOW_CHAT_TRANS,
-    saveNotShowChatTrans: () => {
-      store.NOT_SHOW_CHAT_TRANS = "1";
-    },
     getUserId: () => "10086123",
     getLevel: () => store.level,
     showAlertByKey: () => showAlert,
-    toast: (text) => toasts.push(text),
-    closePage: () => events.push("closePage"),
     pickPicture: async () => picked,
     upload: async () => uploaded,
-    openOnlineService: () => events.push("online"),
-    showLangSheet: () => {
-      events.push("sheet");
-      return { close: () => events.push("sheet closed") };
-    },
     showNotice: (title, _content, key) => events.push(`notice ${title} ${key}`),
     scrollToNewest: () => events.push("scroll"),
   };
