@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Answer } from "@/networks/http_utils";
-import { pendingRequests } from "../../../../../test/pending_requests";
+import { conversationFakes } from "../../../../../test/conversation_fakes";
 import { ConversationCore, INVALID_PARAMS, type ThreadRow } from "./conversation_core";
 import type { ConversationDeps } from "./conversation_deps";
 
@@ -41,31 +41,12 @@ class Probe extends ConversationCore<Row, ConversationDeps> {
 }
 
 function fakes() {
-  const { request, answer, pending } = pendingRequests();
-  const toasts: string[] = [];
-  const events: string[] = [];
-  const store = { code: "en" };
+  const base = conversationFakes({ USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1" });
+  const { store, toasts, events, answer, pending } = base;
   const deps: ConversationDeps = {
-    getLang: request("getLang"),
-    getSupportedLanguages: request("languages"),
-    addLang: request("addLang"),
-    userTranslateReply: request("translate"),
-    reply: request("reply"),
-    getChatTransCode: () => store.code,
-    saveChatTransCode: (code) => {
-      store.code = code;
-    },
-    getNotShowChatTrans: () => "1",
+    ...base.deps,
     saveNotShowChatTrans: () => events.push("not show"),
-    toast: (text) => toasts.push(text),
-    closePage: () => events.push("closePage"),
     pickPicture: async () => "blob:p",
-    upload: async () => "https://oss/p.jpg",
-    openOnlineService: () => events.push("online"),
-    showLangSheet: () => {
-      events.push("sheet");
-      return { close: () => events.push("sheet closed") };
-    },
   };
   const logic = new Probe({}, deps);
   return { logic, deps, store, toasts, events, answer, pending };
@@ -131,7 +112,7 @@ describe("languages", () => {
     const t = fakes();
     t.logic.getLang();
     t.answer("getLang", body);
-    expect(t.store.code).toBe(stored);
+    expect(t.store.USER_CHAT_TRANS).toBe(stored);
   });
 
   it("the sheet opens once with the stored code ticked; Confirm registers the choice and restarts", () => {
