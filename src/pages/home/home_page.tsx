@@ -20,7 +20,12 @@ export function HomePage() {
     const frame = requestAnimationFrame(() => setFramed(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const loading = <div className="nav-page-loading" role="progressbar" aria-label="Loading" />;
+  // The tab's main content until the body has come.
+  const loading = (
+    <main className="zr-home-waiting">
+      <div className="nav-page-loading" role="progressbar" aria-label="Loading" />
+    </main>
+  );
   return (
     <div className="zr-home" data-testid="home-page">
       {framed ? (
