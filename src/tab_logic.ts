@@ -28,8 +28,6 @@ export class TabLogic extends Controller {
   static counters: CounterRequests | null = null;
 
   isLogin = false;
-  readonly logic: Logic;
-  readonly homeLogic: HomeLogic;
   readonly pages = ["HomePage", "AccountPage"] as const;
   currentIndex = 0;
   accountTotal = 0;
@@ -38,8 +36,16 @@ export class TabLogic extends Controller {
 
   constructor(private readonly counterRequests: CounterRequests | null = TabLogic.counters) {
     super();
-    this.logic = Get.put(new Logic());
-    this.homeLogic = Get.put(new HomeLogic());
+  }
+
+  // Looked up when used, not when built: the frame's render must register nothing before it
+  // commits, and Home registers its own controller when its page does.
+  get logic(): Logic {
+    return Get.maybeFind(Logic) ?? Get.put(new Logic());
+  }
+
+  get homeLogic(): HomeLogic {
+    return Get.maybeFind(HomeLogic) ?? Get.put(new HomeLogic());
   }
 
   override onInit(): void {

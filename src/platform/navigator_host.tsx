@@ -1,10 +1,9 @@
-import { createContext, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { RouteErrorBoundary } from "./error_boundary";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
+import { RouteContext } from "./route_context";
 import { useRouteFocus } from "./route_focus";
 import "./navigator_host.css";
-
-const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The route this component was rendered in (its arguments, and a way to close exactly it). */
 export function useRoute(): RouteEntry | null {

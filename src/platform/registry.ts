@@ -3,9 +3,21 @@ import type { Controller } from "./controller";
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type AnyClass<T> = abstract new (...args: any[]) => T;
 
-const instances = new Map<string, Controller>();
+/** Who registered a controller for itself: a page's route, or null for app-wide ones. */
+export type RegistryOwner = object | null;
+
+interface Entry {
+  readonly instance: Controller;
+  readonly owner: RegistryOwner;
+}
+
+// Entries per class and tag, oldest first. Usually one; a page that must not take another
+// page's own controller registers its own beside it.
+const entries = new Map<string, Entry[]>();
 const classIds = new WeakMap<object, number>();
 let nextClassId = 1;
+const listeners = new Set<() => void>();
+let changes = 0;
 
 function classId(cls: object): number {
   let id = classIds.get(cls);
@@ -28,46 +40,110 @@ export function microsecondsTag(prefix = ""): string {
   return `${prefix}${Date.now() * 1000 + tagCounter}`;
 }
 
+/**
+ * The first open entry `owner` may share: with no owner any entry; a page shares app-wide
+ * controllers and its own, never one another page registered for itself.
+ */
+function shared(key: string, owner: RegistryOwner): Entry | undefined {
+  return entries
+    .get(key)
+    ?.find((e) => !e.instance.isClosed && (owner === null || e.owner === null || e.owner === owner));
+}
+
+function changed(): void {
+  changes++;
+  for (const listener of [...listeners]) listener();
+}
+
+function add(key: string, entry: Entry): void {
+  const open = (entries.get(key) ?? []).filter((e) => !e.instance.isClosed);
+  entries.set(key, [...open, entry]);
+  changed();
+}
+
+function remove(key: string, entry: Entry): void {
+  const left = (entries.get(key) ?? []).filter((e) => e !== entry);
+  if (left.length > 0) entries.set(key, left);
+  else entries.delete(key);
+  changed();
+}
+
+const entryOf = (key: string, instance: Controller) => entries.get(key)?.find((e) => e.instance === instance);
+
 /** The app-wide controller registry. The first instance registered for a class and tag wins. */
 export const Get = {
-  put<T extends Controller>(instance: T, tag?: string): T {
+  /**
+   * Registers and starts `instance` unless one it may share is registered (then that one).
+   * With an owner (a page's route) it is that page's own: another page never shares it.
+   */
+  put<T extends Controller>(instance: T, tag?: string, owner: RegistryOwner = null): T {
+    return Get._start(instance, tag, owner).logic;
+  },
+
+  /**
+   * @internal As `put`, saying whether `instance` was registered and started now. Registering an
+   * instance that is already registered, or closed, starts nothing.
+   */
+  _start<T extends Controller>(
+    instance: T,
+    tag: string | undefined,
+    owner: RegistryOwner,
+  ): { logic: T; started: boolean } {
     const key = keyOf(instance.constructor, tag);
-    const existing = instances.get(key);
-    if (existing && !existing.isClosed) return existing as T;
-    instances.set(key, instance);
+    if (entryOf(key, instance) || instance.isClosed) return { logic: instance, started: false };
+    const existing = shared(key, owner);
+    if (existing) return { logic: existing.instance as T, started: false };
+    add(key, { instance, owner });
     instance.onInit();
-    return instance;
+    return { logic: instance, started: true };
+  },
+
+  /** @internal The registered instance `owner` may share, without registering anything. */
+  _shared<T extends Controller>(cls: AnyClass<T>, tag: string | undefined, owner: RegistryOwner): T | null {
+    return (shared(keyOf(cls, tag), owner)?.instance as T | undefined) ?? null;
   },
 
   find<T extends Controller>(cls: AnyClass<T>, tag?: string): T {
-    const found = instances.get(keyOf(cls, tag));
+    const found = entries.get(keyOf(cls, tag))?.[0];
     if (!found) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
-    return found as T;
+    return found.instance as T;
   },
 
   /** Like find, but null when nothing is registered. */
   maybeFind<T extends Controller>(cls: AnyClass<T>, tag?: string): T | null {
-    return (instances.get(keyOf(cls, tag)) as T | undefined) ?? null;
+    return (entries.get(keyOf(cls, tag))?.[0]?.instance as T | undefined) ?? null;
   },
 
   isRegistered(cls: AnyClass<Controller>, tag?: string): boolean {
-    return instances.has(keyOf(cls, tag));
+    return entries.has(keyOf(cls, tag));
   },
 
   /** Removes and closes the controller; only the given instance when one is named. */
   delete(cls: AnyClass<Controller>, tag?: string, only?: Controller): boolean {
     const key = keyOf(cls, tag);
-    const found = instances.get(key);
-    if (!found || (only && found !== only)) return false;
-    instances.delete(key);
-    found._close();
+    const found = only ? entryOf(key, only) : entries.get(key)?.[0];
+    if (!found) return false;
+    remove(key, found);
+    found.instance._close();
     return true;
+  },
+
+  /** Calls `listener` after every registration and removal; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** A number that moves with every registration and removal. */
+  version(): number {
+    return changes;
   },
 
   /** Test helper: closes everything. */
   reset(): void {
-    const all = [...instances.values()];
-    instances.clear();
-    for (const c of all) c._close();
+    const all = [...entries.values()].flat();
+    entries.clear();
+    for (const e of all) e.instance._close();
+    changed();
   },
 };

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { Controller } from "./controller";
 import { Get } from "./registry";
 import { useRegistered } from "./use_registered";
@@ -16,7 +16,10 @@ function Sheet({ tag }: { tag: string }) {
   return <p>{logic ? `count ${logic.count}` : "none"}</p>;
 }
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
 
 describe("useRegistered", () => {
   it("follows the page's controller, rebuilds on update and leaves it registered when it unmounts", async () => {
@@ -40,5 +43,16 @@ describe("useRegistered", () => {
     const view = render(<Sheet tag="p2" />);
     expect(view.getByText("none")).toBeTruthy();
     expect(Get.isRegistered(PageLogic, "p2")).toBe(false);
+  });
+
+  it("picks up the controller registered after it first drew, and lets it go when it is removed", () => {
+    const view = render(<Sheet tag="p3" />);
+    expect(view.getByText("none")).toBeTruthy();
+    const logic = new PageLogic();
+    logic.count = 2;
+    act(() => void Get.put(logic, "p3"));
+    expect(view.getByText("count 2")).toBeTruthy();
+    act(() => void Get.delete(PageLogic, "p3"));
+    expect(view.getByText("none")).toBeTruthy();
   });
 });

@@ -49,8 +49,6 @@ export class AccountLogic extends Controller {
   static services: AccountServices | null = null;
 
   readonly state = new AccountState();
-  readonly mainLogic: Logic;
-  readonly tabLogic: TabLogic;
   /** Counted answers still owed before the first total; set once, never back. */
   pendingCounts = 5;
   cartCount = 0;
@@ -66,8 +64,16 @@ export class AccountLogic extends Controller {
 
   constructor(private readonly services: AccountServices | null = AccountLogic.services) {
     super();
-    this.mainLogic = Get.maybeFind(Logic) ?? Get.put(new Logic());
-    this.tabLogic = Get.maybeFind(TabLogic) ?? Get.put(new TabLogic());
+  }
+
+  // Looked up when used: the tab frame registers its controller when its render commits, after
+  // this page's render built this one.
+  get mainLogic(): Logic {
+    return Get.maybeFind(Logic) ?? Get.put(new Logic());
+  }
+
+  get tabLogic(): TabLogic {
+    return Get.maybeFind(TabLogic) ?? Get.put(new TabLogic());
   }
 
   override onReady(): void {

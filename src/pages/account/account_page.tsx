@@ -1,6 +1,8 @@
-import { Suspense, useRef, useSyncExternalStore } from "react";
+import { Suspense, useRef } from "react";
 import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { useLogic } from "@/platform/use_logic";
+import { useRegistered } from "@/platform/use_registered";
+import { TabLogic } from "@/tab_logic";
 import { AccountLogic } from "./account_logic";
 
 const AccountView = reloadableLazy(async () => ({ default: (await import("./account_view")).AccountView }));
@@ -11,10 +13,10 @@ const AccountView = reloadableLazy(async () => ({ default: (await import("./acco
  */
 export function AccountPage() {
   const logic = useLogic(() => new AccountLogic());
-  const tab = logic.tabLogic;
-  useSyncExternalStore(tab.subscribe, tab.getVersion);
+  // The tab frame's own controller, followed once its render has committed it.
+  const tab = useRegistered(TabLogic);
   const shown = useRef(false);
-  if (tab.currentIndex === 1) shown.current = true;
+  if (tab?.currentIndex === 1) shown.current = true;
   if (!shown.current) return null;
   return (
     <Suspense fallback={<div className="nav-page-loading" role="progressbar" aria-label="Loading" />}>

@@ -20,7 +20,7 @@ import { storeSwitches, watchUsableConnection } from "./home_requests";
 /** The form the picker hands a photo search's picture to, also after a restart of the app. */
 export const PHOTO_SEARCH_OWNER = "HomePage.photoSearch";
 
-/** The Home tab's controller: registered once by the tab frame, it lives as long as the app. */
+/** The Home tab's controller: registered by the Home tab when it first shows, it lives as long as the tab frame. */
 export class HomeLogic extends Controller {
   networkReady = false;
   loadingShown = false;
@@ -48,7 +48,7 @@ export class HomeLogic extends Controller {
   /** Each refresh's number: answers to an earlier one are dropped. */
   private generation = 0;
 
-  // The tab frame makes this controller once, with the real deps; tests hand theirs.
+  // The Home tab makes this controller once, with the real deps; tests hand theirs.
   constructor(private readonly deps: HomeDeps = defaultHomeDeps()) {
     super();
   }
