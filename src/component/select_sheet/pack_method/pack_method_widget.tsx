@@ -1,11 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
-import { Get } from "@/platform/registry";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { ToastHost } from "@/platform/toast_host";
+import { useLogic } from "@/platform/use_logic";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -24,13 +24,9 @@ export function detailPrice(record: ChoiceMap): { amount: string; unit: string }
   return { amount: `${CurrencyUtil.getCurrency()} ${CurrencyUtil.getRmbToCurrencyAmount(price)}`, unit };
 }
 
-function useLogicFor(): PackMethodLogic {
-  // One controller per opening: reused when registered, removed when the body goes.
-  const [logic] = useState(() => Get.maybeFind(PackMethodLogic) ?? Get.put(new PackMethodLogic()));
-  useSyncExternalStore(logic.subscribe, logic.getVersion);
-  useEffect(() => () => void Get.delete(PackMethodLogic, undefined, logic), [logic]);
-  return logic;
-}
+// One controller per opening: reused when registered, registered when the body's render
+// commits, removed when the body goes.
+const useLogicFor = (): PackMethodLogic => useLogic(() => new PackMethodLogic());
 
 function FreeBadge() {
   const t = useTr();
