@@ -1,4 +1,7 @@
 import {
+  answerCode,
+  answerMsg,
+  answerMsgOrNumber,
   countOf,
   finiteNumberOf,
   intOf,
@@ -13,6 +16,7 @@ import {
   mapsOrEmptyOf,
   numberOf,
   numberOr,
+  ownAnswerCode,
   ownNumberOr,
   pad2,
   scalarText,
@@ -189,5 +193,36 @@ describe("readers of backend values", () => {
     [true, null],
   ])("intOrNull(%j) is %s", (value, int) => {
     expect(intOrNull(value)).toBe(int);
+  });
+
+  it.each([
+    [undefined, 0, 0, "fb", "fb"],
+    [null, 0, 0, "fb", "fb"],
+    ["code 200", 0, 0, "fb", "fb"],
+    [[{ code: 200, msg: "ok" }], 0, 0, "fb", "fb"],
+    [{}, 0, 0, "fb", "fb"],
+    [{ code: null, msg: null }, 0, 0, "fb", "fb"],
+    [{ code: 200, msg: "ok" }, 200, 200, "ok", "ok"],
+    [{ code: "200", msg: "" }, 200, 0, "fb", "fb"],
+    [{ code: " 500 ", msg: 500 }, 500, 0, "fb", "500"],
+    [{ code: "abc", msg: 0 }, 0, 0, "fb", "0"],
+    [{ code: 200.5, msg: true }, 200.5, 200.5, "fb", "fb"],
+    [{ code: Number.NaN, msg: { text: "x" } }, 0, 0, "fb", "fb"],
+    [{ code: true, msg: ["x"] }, 1, 0, "fb", "fb"],
+    [{ code: "Infinity", msg: "Out of stock" }, 0, 0, "Out of stock", "Out of stock"],
+  ])(
+    "answer %j reads as code %s, own code %s, msg %j, msg or number %j",
+    (answer, code, ownCode, msg, msgOrNumber) => {
+      expect(answerCode(answer)).toBe(code);
+      expect(ownAnswerCode(answer)).toBe(ownCode);
+      expect(answerMsg(answer, "fb")).toBe(msg);
+      expect(answerMsgOrNumber(answer, "fb")).toBe(msgOrNumber);
+    },
+  );
+
+  it("an answer's msg falls back to an empty text unless told otherwise", () => {
+    expect(answerMsg({ msg: 7 })).toBe("");
+    expect(answerMsgOrNumber(null)).toBe("");
+    expect(answerMsgOrNumber({ msg: 7 })).toBe("7");
   });
 });

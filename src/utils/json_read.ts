@@ -140,3 +140,17 @@ export const intOrNull = (value: unknown): number | null => {
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return null;
 };
+
+/** An answer's `code` through `Number` (a text "200" reads as 200); 0 when it is missing, unreadable or no map. */
+export const answerCode = (answer: unknown): number => (isMap(answer) ? finiteNumberOf(answer.code) : 0);
+
+/** An answer's `code` only when it is sent as a number (a text "200" is not read); 0 otherwise. */
+export const ownAnswerCode = (answer: unknown): number => (isMap(answer) ? ownNumberOr(answer.code, 0) : 0);
+
+/** An answer's `msg` when it is a text that is not empty; `fallback` otherwise, numbers too. */
+export const answerMsg = (answer: unknown, fallback = ""): string =>
+  isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
+
+/** An answer's `msg` when it is a text that is not empty or a number (as text); `fallback` otherwise. */
+export const answerMsgOrNumber = (answer: unknown, fallback = ""): string =>
+  (isMap(answer) ? stringOrNumberText(answer.msg) : "") || fallback;

@@ -1,15 +1,13 @@
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
 export type JsonMap = Record<string, unknown>;
 
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
-const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
 const realOf = (v: unknown): number => {
   const n = Number.parseFloat(textOf(v));
   return Number.isNaN(n) ? 0 : n;
@@ -315,7 +313,7 @@ export class SubmitPackageLogic extends Controller {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+          if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer));
           this.reloadGoods();
         },
       ),
@@ -371,11 +369,11 @@ export class SubmitPackageLogic extends Controller {
         this.priceBody(),
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 || !isMap(answer.data)) {
+          if (answerCode(answer) !== 200 || !isMap(answer.data)) {
             this.codeApplied = false;
             this.passwordDiscount = "";
             this.discountMode = 0;
-            this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+            this.deps.toast(answerMsgOrNumber(answer));
             this.update();
             return;
           }
@@ -462,7 +460,7 @@ export class SubmitPackageLogic extends Controller {
         },
         (answer) => {
           this.deps.refreshWarehouse();
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.submitted = true;
             void this.showAlert();
             this.deps.openCheckOut(
@@ -470,7 +468,7 @@ export class SubmitPackageLogic extends Controller {
               this.type === 1 ? "/RehearsalPage" : "/SubmitPackagePage",
             );
           } else {
-            this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+            this.deps.toast(answerMsgOrNumber(answer));
           }
           this.submitting = false;
           this.update();

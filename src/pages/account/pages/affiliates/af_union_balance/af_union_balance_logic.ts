@@ -5,16 +5,14 @@ import { readCodeReply } from "@/pages/account/pages/setting/account_safety/emai
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 import {
   allOf,
   amountAccepted,
   balanceOf,
-  codeOf,
   maskEmail,
-  msgOf,
   RECEIVE_BALANCE,
   RECEIVE_BANK_CARD,
   RECEIVE_PAYPAL,
@@ -234,7 +232,7 @@ export class AfUnionBalanceLogic extends Controller {
     };
     this.requests.run(() =>
       this.deps.withdrawHis(body, release, (answer: Answer) => {
-        const text = codeOf(answer) === 200 ? SUCCESS_TEXT : msgOf(answer) || "error";
+        const text = answerCode(answer) === 200 ? SUCCESS_TEXT : answerMsg(answer) || "error";
         this.deps.toast(text, ANSWER_TOAST_MS);
         this.deps.close("R");
       }),
