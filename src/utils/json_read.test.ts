@@ -12,8 +12,11 @@ import {
   leadingIntOf,
   leadingIntOrNull,
   leadingNumberOf,
+  listOf,
+  mapOf,
   mapsOf,
   mapsOrEmptyOf,
+  numberIfNumeric,
   numberOf,
   numberOr,
   ownAnswerCode,
@@ -224,5 +227,20 @@ describe("readers of backend values", () => {
     expect(answerMsg({ msg: 7 })).toBe("");
     expect(answerMsgOrNumber(null)).toBe("");
     expect(answerMsgOrNumber({ msg: 7 })).toBe("7");
+  });
+
+  it("numberIfNumeric turns a numeric text into its number and keeps anything else", () => {
+    const kept = [null, undefined, "", "  ", "12px", "Infinity", true, 12.5, { a: 1 }];
+    expect(kept.map(numberIfNumeric)).toEqual(kept);
+    expect(["12", " -3.5 ", "0"].map(numberIfNumeric)).toEqual([12, -3.5, 0]);
+  });
+
+  it("mapOf keeps a map and gives {} for anything else; listOf keeps a list and gives [] otherwise", () => {
+    const map = { a: 1 };
+    const list = [1, "a", null];
+    expect(mapOf(map)).toBe(map);
+    expect(listOf(list)).toBe(list);
+    expect(inputs.map(mapOf)).toEqual([{}, {}, {}, {}, {}, {}, {}, { a: 1 }, {}]);
+    expect(inputs.map((v) => listOf(v))).toEqual([[], [], [], [], [], [], [], [], [1]]);
   });
 });

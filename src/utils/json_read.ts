@@ -154,3 +154,13 @@ export const answerMsg = (answer: unknown, fallback = ""): string =>
 /** An answer's `msg` when it is a text that is not empty or a number (as text); `fallback` otherwise. */
 export const answerMsgOrNumber = (answer: unknown, fallback = ""): string =>
   (isMap(answer) ? stringOrNumberText(answer.msg) : "") || fallback;
+
+/** A text that reads as a finite number, as that number ("12" gives 12); anything else as it came. */
+export const numberIfNumeric = (value: unknown): unknown =>
+  typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)) ? Number(value) : value;
+
+/** The value when it is a map; {} otherwise, so its fields read as absent. */
+export const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
+
+/** The value when it is a list, its entries as the caller names them (not checked); [] otherwise. */
+export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
-import { answerCode, answerMsg, isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf } from "@/utils/json_read";
 import type { EstimationDeps } from "./estimation_deps";
 import {
   EstimationState,
@@ -10,7 +10,6 @@ import {
   type FieldName,
   type JsonMap,
   mailLimitTextOf,
-  mapsOf,
   prepareMailLimitTree,
 } from "./estimation_state";
 

@@ -1,10 +1,7 @@
 import type { AreaCountry } from "@/models/area_country";
-import { isMap, scalarText } from "@/utils/json_read";
+import { mapsOf, scalarText } from "@/utils/json_read";
 
 export type JsonMap = Record<string, unknown>;
-
-export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-export const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
 
 /** One typed input of the form: its text and whether it holds the focus (its clear icon shows then). */
 export interface FormField {

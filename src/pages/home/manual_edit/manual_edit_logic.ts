@@ -1,6 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
-import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, mapOf, textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
 import {
   afterSalesHtml,
@@ -11,7 +11,6 @@ import {
   type JsonMap,
   type ManualLine,
   manualTotal,
-  mapOf,
   present,
 } from "./manual_edit_rules";
 

@@ -1,9 +1,6 @@
 import Decimal from "decimal.js";
-import { mapOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
 import { isMap, numberOr, textOf } from "@/utils/json_read";
-
-export { mapOf };
 
 // The manual order form's rules that need neither the screen nor the network.
 

@@ -1,5 +1,5 @@
 import type { AreaCountry } from "@/models/area_country";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, numberIfNumeric, textOf } from "@/utils/json_read";
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -79,36 +79,29 @@ export function areaIds(area: AreaCountry): { countryId: number; provinceId: num
   return { countryId: -1, provinceId: -1 };
 }
 
-/** Numbers as JSON numbers; a numeric text becomes its number, anything else stays as it came. */
-function asNumber(value: unknown): unknown {
-  if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
-    return Number(value);
-  return value;
-}
-
 /**
  * One item of the estimate query, keys in the backend's order. An item goes out without its
  * packaging only when the screen shows it so; the switch alone would send absent values.
  */
 export function queryItem(item: EstimateItem): EstimateMap {
-  const out: EstimateMap = { goodsNum: asNumber(item.goodsNum) };
+  const out: EstimateMap = { goodsNum: numberIfNumeric(item.goodsNum) };
   const kind = getCartTemplateType(item);
   const info = infoOf(item);
   if (kind === CartTemplateType.readonly && Object.keys(info).length > 0) {
     out.canFolding = info.canFolding;
     if (isUnpacked(item)) {
       out.unPackWeightSelect = 1;
-      out.weight = asNumber(info.unPackWeight);
+      out.weight = numberIfNumeric(info.unPackWeight);
       out.volume = info.unPackVolume;
       out.disBoxCanFolding = info.disBoxCanFolding;
     } else {
       out.unPackWeightSelect = 0;
-      out.weight = asNumber(info.weight);
+      out.weight = numberIfNumeric(info.weight);
       out.volume = info.volume;
     }
   } else if (kind === CartTemplateType.editable) {
     out.unPackWeightSelect = 0;
-    out.weight = asNumber(item.weight);
+    out.weight = numberIfNumeric(item.weight);
     out.volume = item.volume;
     if (isFilledMap(item.secondCategory)) out.canFolding = item.secondCategory.canFolding;
   }

@@ -5,7 +5,7 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { answerCode, answerMsg, isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, intOrNull, isMap } from "@/utils/json_read";
 import type { PackDeps } from "./pack_deps";
 import { keepPackDetailTag } from "./pack_detail/pack_detail_tag";
 import {
@@ -36,7 +36,6 @@ export const TAB_QUERIES: readonly JsonMap[] = [
 const FILTER_KEYS = ["sendArea", "lineId", "beginTime", "endTime"] as const;
 const emptyFilter = (): JsonMap => ({ sendArea: null, lineId: null, beginTime: null, endTime: null });
 
-const intOf = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) : 0);
 const dictOf = (a: Answer): DictEntry[] => (isMap(a) && Array.isArray(a.data) ? a.data.filter(isMap) : []);
 
 /** The list's own record; the page reads the controller's fields. */
@@ -164,8 +163,8 @@ export class PackLogic extends PagedListController<JsonMap> {
         (a) => {
           if (answerCode(a) !== 200 || !isMap(a) || !isMap(a.data) || Object.keys(a.data).length === 0)
             return;
-          this.repairCount = intOf(a.data.repair);
-          this.payCount = intOf(a.data.pay);
+          this.repairCount = intOrNull(a.data.repair) ?? 0;
+          this.payCount = intOrNull(a.data.pay) ?? 0;
           this.update();
         },
       ),

@@ -1,10 +1,10 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import { type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
+import type { JsonMap } from "@/pages/home/estimation/estimation_state";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { readLocalDate } from "@/utils/date_time_reader";
-import { answerCode, answerMsg, isMap, pad2, scalarText } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf, pad2, scalarText } from "@/utils/json_read";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 import { ShippingMethodDetailState } from "./shipping_method_detail_state";
 

@@ -1,5 +1,5 @@
-import { numberOr, textOf } from "@/utils/json_read";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import { listOf, mapOf, numberOr, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 
 // Who sees the reference and extra photo blocks of the product page, and what they show.
 

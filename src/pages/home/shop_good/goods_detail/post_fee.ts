@@ -1,9 +1,9 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { textOf } from "@/utils/json_read";
+import { mapOf, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { GoodsDetailDeps } from "./goods_detail_deps";
-import { type JsonMap, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 import type { OneShot } from "./one_shot";
 
 // The domestic shipping fee of the product, asked for its first SKU, and the shop keys it brings.

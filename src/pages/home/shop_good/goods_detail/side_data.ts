@@ -1,9 +1,9 @@
 import type { Logic } from "@/main_logic";
 import type { RequestScope } from "@/platform/request_scope";
 import { withScheme } from "@/utils/http_address";
-import { answerCode, answerMsgOrNumber, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, finiteNumberOf, listOf, mapOf, textOf } from "@/utils/json_read";
 import type { SideDeps } from "./goods_detail_deps";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 
 // The product page's side data (reviews, shop rankings, festival notice, cart count, sales notice)
 // and its small actions (favourite, similar search, marketplace page, preview, review list, share).
@@ -31,8 +31,6 @@ export interface SideHost {
   readonly isClosed: boolean;
   update(): void;
 }
-
-const numOr0 = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 /** A link from a record that may be opened: only http(s). */
 export function httpLink(value: unknown): string {
@@ -73,7 +71,7 @@ export class SideData {
     this.run(() =>
       this.deps.getGoodsReviewCount(reviewedGoods(this.host), (answer) => {
         if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
-        this.host.reviewCount = Math.trunc(numOr0(mapOf(answer.data).count));
+        this.host.reviewCount = Math.trunc(finiteNumberOf(mapOf(answer.data).count));
         this.host.update();
       }),
     );
@@ -107,7 +105,7 @@ export class SideData {
 
   getFestivalDeliveryReason(): void {
     const { item } = this.host;
-    this.host.festivalDeliveryType = numOr0(item.festivalDeliveryType);
+    this.host.festivalDeliveryType = finiteNumberOf(item.festivalDeliveryType);
     this.host.festivalDeliveryReason = textOf(item.festivalDeliveryReason);
     if (this.host.festivalDeliveryType !== 3) return;
     const args = {
@@ -120,7 +118,7 @@ export class SideData {
         if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
         const data = mapOf(answer.data);
         if (Object.keys(data).length === 0) return;
-        this.host.festivalDeliveryType = numOr0(data.festivalDeliveryType);
+        this.host.festivalDeliveryType = finiteNumberOf(data.festivalDeliveryType);
         this.host.festivalDeliveryReason = textOf(data.festivalDeliveryReason);
         this.host.update();
       }),

@@ -1,11 +1,9 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
-import { textOf } from "@/utils/json_read";
+import { listOf, mapOf, textOf } from "@/utils/json_read";
 import {
   discountPrice,
   isSizeGroup,
   type JsonMap,
-  listOf,
-  mapOf,
   sortKeys,
   sortProperties,
   type ValueEntry,

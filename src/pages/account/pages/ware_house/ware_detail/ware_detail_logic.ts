@@ -3,7 +3,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, mapOf, textOf } from "@/utils/json_read";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
 import type { JsonMap } from "../../orders/order_status";
@@ -21,8 +21,6 @@ import { discardSet, type TipTarget } from "./ware_detail_rules";
 export type { WareDetailDeps } from "./ware_detail_deps";
 
 export const WARE_DETAIL_ROUTE = "/WareDetailPage";
-
-const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
 
 /**
  * One stored item's detail, registered without a tag: the item and its order, the fee
