@@ -7,6 +7,7 @@ import {
   intOf,
   intOrNone,
   intOrNull,
+  isFilledMap,
   isMap,
   jsonText,
   leadingIntOf,
@@ -24,10 +25,12 @@ import {
   pad2,
   scalarText,
   scalarTextOrNone,
+  signedIntOr,
   stringOf,
   stringOrNumberText,
   textOf,
   textOr,
+  textOrNone,
   wholeNumberOf,
   wholeNumberOr,
   wholeOrNaN,
@@ -47,6 +50,7 @@ describe("readers of backend values", () => {
       ["name", "name", "", "a", "0", "12.5", "true", "[object Object]", "1"],
     ],
     ["jsonText", jsonText, ["", "", "", "a", "0", "12.5", "true", '{"a":1}', "[1]"]],
+    ["textOrNone", textOrNone, [undefined, undefined, "", "a", "0", "12.5", "true", "[object Object]", "1"]],
     [
       "scalarTextOrNone",
       scalarTextOrNone,
@@ -58,6 +62,11 @@ describe("readers of backend values", () => {
 
   it("isMap takes objects that are not lists", () => {
     expect(inputs.map(isMap)).toEqual([false, false, false, false, false, false, false, true, false]);
+  });
+
+  it("isFilledMap takes maps with at least one field", () => {
+    expect(inputs.map(isFilledMap)).toEqual([false, false, false, false, false, false, false, true, false]);
+    expect(isFilledMap({})).toBe(false);
   });
 
   it.each([
@@ -242,5 +251,30 @@ describe("readers of backend values", () => {
     expect(listOf(list)).toBe(list);
     expect(inputs.map(mapOf)).toEqual([{}, {}, {}, {}, {}, {}, {}, { a: 1 }, {}]);
     expect(inputs.map((v) => listOf(v))).toEqual([[], [], [], [], [], [], [], [], [1]]);
+  });
+
+  it.each([
+    [7, 7],
+    ["+3", 3],
+    [" -12 ", -12],
+    ["012", 12],
+    [12.5, "none"],
+    ["12.5", "none"],
+    ["12px", "none"],
+    ["", "none"],
+    [null, "none"],
+    [true, "none"],
+  ])("signedIntOr(%j) is %j", (value, int) => {
+    expect(signedIntOr(value, "none")).toBe(int);
+  });
+
+  it("numberOr gives any fallback it is handed, undefined too", () => {
+    expect([null, "", "x", "12.5", 3].map((v) => numberOr(v, undefined))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      12.5,
+      3,
+    ]);
   });
 });

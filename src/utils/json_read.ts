@@ -99,7 +99,7 @@ export const leadingNumberOf = (value: unknown): number => {
 };
 
 /** The value through `Number`; null, undefined, "" and anything unreadable give `fallback`. */
-export const numberOr = (value: unknown, fallback: number): number => {
+export const numberOr = <F = number>(value: unknown, fallback: F): number | F => {
   if (value === null || value === undefined || value === "") return fallback;
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
@@ -164,3 +164,18 @@ export const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
 
 /** The value when it is a list, its entries as the caller names them (not checked); [] otherwise. */
 export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Any value as text; undefined for null and undefined (the field is absent). */
+export const textOrNone = (value: unknown): string | undefined =>
+  value === null || value === undefined ? undefined : String(value);
+
+/** Whether the value is a map with at least one field. */
+export const isFilledMap = (value: unknown): value is JsonMap =>
+  isMap(value) && Object.keys(value).length > 0;
+
+/** A whole number, or a text of one with an optional sign ("+3", " -12 "); `fallback` for anything else, 12.5 too. */
+export const signedIntOr = <F>(value: unknown, fallback: F): number | F => {
+  if (typeof value === "number") return Number.isInteger(value) ? value : fallback;
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return fallback;
+};

@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
-import { answerMsg, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
+import { answerMsg, intOrNull, isFilledMap, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { CartEstimateDeps } from "./cart_estimate_deps";
 import { CartEstimateSheets, secondsOf } from "./cart_estimate_sheets";
 import {
@@ -11,11 +11,9 @@ import {
   categoryNameOf,
   type EstimateItem,
   getCartTemplateType,
-  isFilledMap,
   isUnpacked,
   queryItem,
   readonlyValues,
-  wholeNumber,
 } from "./cart_template_type";
 
 export type { CartEstimateDeps } from "./cart_estimate_deps";
@@ -157,8 +155,8 @@ export class CartEstimateLogic extends CartEstimateSheets {
     this.fillInputs(item.weight, item.volume);
     const result = await this.editValues();
     if (!result) return;
-    const id = wholeNumber(item.id);
-    const templateId = wholeNumber(item.templateId);
+    const id = intOrNull(item.id);
+    const templateId = intOrNull(item.templateId);
     const apply = () => {
       item.weight = result.weight;
       item.volume = result.volume;

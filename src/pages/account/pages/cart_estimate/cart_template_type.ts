@@ -1,5 +1,5 @@
 import type { AreaCountry } from "@/models/area_country";
-import { isMap, numberIfNumeric, textOf } from "@/utils/json_read";
+import { intOrNull, isFilledMap, isMap, numberIfNumeric, textOf } from "@/utils/json_read";
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -19,8 +19,6 @@ export type CartTemplateType = (typeof CartTemplateType)[keyof typeof CartTempla
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A map with at least one key; anything else reads as empty. */
-export const isFilledMap = (value: unknown): value is EstimateMap =>
-  isMap(value) && Object.keys(value).length > 0;
 
 export function getCartTemplateType(item: EstimateItem): CartTemplateType {
   if (present(item.goodsInfoEntity)) return CartTemplateType.readonly;
@@ -65,15 +63,10 @@ export function goodsTypeTags(item: EstimateItem): string[] {
 }
 
 /** A whole number, or its text; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isInteger(value) ? value : null;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 /** Country and province ids of a destination: a country (level "2") or a province ("3"); -1 for none. */
 export function areaIds(area: AreaCountry): { countryId: number; provinceId: number } {
-  const id = (value: unknown) => wholeNumber(value) ?? -1;
+  const id = (value: unknown) => intOrNull(value) ?? -1;
   if (area.level === "2") return { countryId: id(area.id), provinceId: -1 };
   if (area.level === "3") return { countryId: id(area.pid), provinceId: id(area.id) };
   return { countryId: -1, provinceId: -1 };

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { intOrNull, textOf } from "@/utils/json_read";
+import { signedIntOr, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./af_paged_list_logic";
 
 export const GREY = "#666666";
@@ -32,7 +32,7 @@ const badge = (text: string, color: string, background = color): BadgeView => ({
 
 /** The bonus-state badge of settled bonuses and their details. */
 export function bonusStatusBadge(record: JsonMap): BadgeView {
-  const status = intOrNull(record.status) ?? -1;
+  const status = signedIntOr(record.status, -1);
   return badge(DefaultMap.withdrawBonusStatus(status), status === 1 ? GREY : ORANGE);
 }
 
@@ -41,13 +41,13 @@ export function bonusRowView(kind: number, record: JsonMap): RowView {
   if (kind === 0) {
     return {
       title: textOf(record.packageNo),
-      amount: intOrNull(record.status) === 1 ? money(record.actAmount) : "",
+      amount: signedIntOr(record.status, -1) === 1 ? money(record.actAmount) : "",
       time: textOf(record.createTime),
       badge: bonusStatusBadge(record),
     };
   }
   if (kind === 1) {
-    const invalid = intOrNull(record.status) === 1;
+    const invalid = signedIntOr(record.status, -1) === 1;
     return {
       title: textOf(record.orderNo),
       amount: money(record.amount),
@@ -55,7 +55,7 @@ export function bonusRowView(kind: number, record: JsonMap): RowView {
       badge: badge(tr(invalid ? "af.invalid" : "af.valid"), invalid ? GREY : ORANGE),
     };
   }
-  const receive = intOrNull(record.receiveStatus) ?? -1;
+  const receive = signedIntOr(record.receiveStatus, -1);
   // Text and background follow different tests: a waiting claim is orange on grey.
   return {
     title: textOf(record.packageNo),
@@ -79,7 +79,7 @@ export interface BonusDetailsView {
 
 export function bonusDetailsView(record: JsonMap): BonusDetailsView | null {
   if (Object.keys(record).length === 0) return null;
-  const pending = intOrNull(record.status) === 0;
+  const pending = signedIntOr(record.status, -1) === 0;
   const code = CurrencyUtil.getCurrency();
   return {
     label: `${tr(pending ? "Estimated Reward" : "Actual Reward")}(${code})`,
@@ -92,11 +92,11 @@ export function bonusDetailsView(record: JsonMap): BonusDetailsView | null {
       { label: tr("Parcel"), value: textOf(record.packageNo) },
       {
         label: tr("Parcel Status"),
-        value: DefaultMap.withdrawBonusPacStatus(intOrNull(record.pkgStatus) ?? -1),
+        value: DefaultMap.withdrawBonusPacStatus(signedIntOr(record.pkgStatus, -1)),
       },
       {
         label: tr("Return Status"),
-        value: DefaultMap.withdrawBonusBagStatus(intOrNull(record.bagStatus) ?? -1),
+        value: DefaultMap.withdrawBonusBagStatus(signedIntOr(record.bagStatus, -1)),
       },
     ],
   };
@@ -116,7 +116,7 @@ export const activeUserView = (record: JsonMap): RowView => ({
 
 /** A level record: the level read as a whole number (unreadable: no label), its points. */
 export function levelRecordView(record: JsonMap): RowView {
-  const level = typeof record.level === "number" ? record.level : (intOrNull(record.level) ?? -1);
+  const level = typeof record.level === "number" ? record.level : signedIntOr(record.level, -1);
   const points = Number(record.growth ?? 0);
   const growth = Number.isFinite(points) ? points : 0;
   return {
@@ -128,7 +128,7 @@ export function levelRecordView(record: JsonMap): RowView {
 
 /** A withdrawal: payout kind, amount, state badge (grey issued, red failed, orange otherwise). */
 export function withdrawalView(record: JsonMap): RowView {
-  const status = intOrNull(record.status) ?? -1;
+  const status = signedIntOr(record.status, -1);
   return {
     title: tr(textOf(record.type) === "0" ? "Balance" : "Bank Card"),
     amount: money(record.amount),

@@ -11,10 +11,10 @@ import {
   allPackStateOf,
   allTagStatusOf,
   hasPaperBox,
-  intOrNone,
   type JsonMap,
   offeredLines,
   previewItemsOf,
+  storedIntOrNone,
 } from "./warehouse_rehearsal_rules";
 
 export const REHEARSAL_PAGE = "warehouseRehearsal";
@@ -307,10 +307,10 @@ export class WarehouseRehearsalLogic extends Controller {
     if (ids.length === 0 || serviceIds.length === 0) return null;
     const body: JsonMap = {
       country: textOf(this.country?.nameEn),
-      countryId: intOrNone(this.country?.id),
+      countryId: storedIntOrNone(this.country?.id),
       ids: JSON.stringify(ids),
       storageId: this.storage.id ?? 1,
-      userId: intOrNone(this.deps.getUserId()),
+      userId: storedIntOrNone(this.deps.getUserId()),
       serviceIds: JSON.stringify(serviceIds),
       type: 0,
       previewItems,

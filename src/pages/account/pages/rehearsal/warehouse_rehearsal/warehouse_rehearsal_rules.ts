@@ -1,5 +1,5 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { finiteNumberOf, mapsOf, textOf } from "@/utils/json_read";
+import { finiteNumberOf, intOrNull, mapsOf, textOf } from "@/utils/json_read";
 
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 
@@ -85,8 +85,4 @@ export function offeredLines(lines: unknown, chinese: boolean): JsonMap[] {
 }
 
 /** An integer read from a text or number; undefined when it is none. */
-export function intOrNone(v: unknown): number | undefined {
-  const raw = textOf(v).trim();
-  if (!/^-?\d+$/.test(raw)) return undefined;
-  return Number.parseInt(raw, 10);
-}
+export const storedIntOrNone = (v: unknown): number | undefined => intOrNull(v) ?? undefined;

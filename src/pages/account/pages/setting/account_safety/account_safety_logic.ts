@@ -2,7 +2,7 @@ import { labelled } from "@/language/punctuation";
 import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { answerCode, answerMsg, isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, numberOr, textOrNone } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -57,14 +57,6 @@ export interface AccountSafetyRequests {
 /** What the safety page reaches outside itself; the page gives the real ones, tests fakes. */
 export type AccountSafetyDeps = AccountSafetyRequests & AccountSafetyUi;
 
-const optionalText = (value: unknown): string | undefined =>
-  value === null || value === undefined ? undefined : String(value);
-const optionalInt = (value: unknown): number | undefined => {
-  if (value === null || value === undefined || value === "") return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
-
 /** The account safety page: who is signed in, the security level, the forms and the trusted devices. */
 export class AccountSafetyLogic extends Controller {
   readonly state = new AccountSafetyState();
@@ -86,11 +78,11 @@ export class AccountSafetyLogic extends Controller {
         if (answerCode(answer) !== 200 || !isMap(answer.data)) return;
         const data = answer.data;
         const s = this.state;
-        s.avatar = optionalText(data.avatar);
-        s.level = optionalInt(data.level);
-        s.userName = optionalText(data.userName);
-        s.userId = optionalInt(data.userId);
-        s.email = optionalText(data.email);
+        s.avatar = textOrNone(data.avatar);
+        s.level = numberOr(data.level, undefined);
+        s.userName = textOrNone(data.userName);
+        s.userId = numberOr(data.userId, undefined);
+        s.email = textOrNone(data.email);
         s.authIsBind = data.authIsBind === true;
         s.authFlag = data.authFlag === true;
         s.noSecret = data.noSecret === true;
