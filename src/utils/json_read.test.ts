@@ -4,11 +4,13 @@ import {
   answerMsgOrNumber,
   countOf,
   finiteNumberOf,
+  hasText,
   intOf,
   intOrNone,
   intOrNull,
   isFilledMap,
   isMap,
+  isPresent,
   jsonText,
   leadingIntOf,
   leadingIntOrNull,
@@ -62,6 +64,12 @@ describe("readers of backend values", () => {
 
   it("isMap takes objects that are not lists", () => {
     expect(inputs.map(isMap)).toEqual([false, false, false, false, false, false, false, true, false]);
+  });
+
+  it("isPresent takes anything but null and undefined; hasText takes what reads as a non-empty text", () => {
+    expect(inputs.map(isPresent)).toEqual([false, false, true, true, true, true, true, true, true]);
+    expect(inputs.map(hasText)).toEqual([false, false, false, true, true, true, true, true, true]);
+    expect(hasText([])).toBe(false);
   });
 
   it("isFilledMap takes maps with at least one field", () => {

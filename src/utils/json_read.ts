@@ -179,3 +179,9 @@ export const signedIntOr = <F>(value: unknown, fallback: F): number | F => {
   if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return fallback;
 };
+
+/** Whether the field is there: anything but null and undefined (0 and "" are there). */
+export const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** Whether the value reads as a text that is not empty: null, undefined and "" do not. */
+export const hasText = (value: unknown): boolean => textOf(value) !== "";

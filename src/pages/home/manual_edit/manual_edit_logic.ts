@@ -1,6 +1,6 @@
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
-import { answerCode, answerMsgOrNumber, isMap, mapOf, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, isPresent, mapOf, textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
 import {
   afterSalesHtml,
@@ -11,7 +11,6 @@ import {
   type JsonMap,
   type ManualLine,
   manualTotal,
-  present,
 } from "./manual_edit_rules";
 
 export type { ManualEditDeps } from "./manual_edit_deps";
@@ -351,6 +350,6 @@ export class ManualEditLogic extends Controller {
 
   /** The shipping-info card's rows by the switch. */
   get hasVolume(): boolean {
-    return present(this.timeInfo.volume);
+    return isPresent(this.timeInfo.volume);
   }
 }

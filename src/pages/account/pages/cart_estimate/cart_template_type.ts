@@ -1,5 +1,5 @@
 import type { AreaCountry } from "@/models/area_country";
-import { intOrNull, isFilledMap, isMap, numberIfNumeric, textOf } from "@/utils/json_read";
+import { intOrNull, isFilledMap, isMap, isPresent, numberIfNumeric, textOf } from "@/utils/json_read";
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -16,13 +16,11 @@ export const CartTemplateType = {
 } as const;
 export type CartTemplateType = (typeof CartTemplateType)[keyof typeof CartTemplateType];
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** A map with at least one key; anything else reads as empty. */
 
 export function getCartTemplateType(item: EstimateItem): CartTemplateType {
-  if (present(item.goodsInfoEntity)) return CartTemplateType.readonly;
-  if (present(item.weight) && present(item.volume)) return CartTemplateType.editable;
+  if (isPresent(item.goodsInfoEntity)) return CartTemplateType.readonly;
+  if (isPresent(item.weight) && isPresent(item.volume)) return CartTemplateType.editable;
   return CartTemplateType.disable;
 }
 
@@ -31,7 +29,7 @@ const infoOf = (item: EstimateItem): EstimateMap => (isMap(item.goodsInfoEntity)
 /** The warehouse gave the values without packaging too. */
 export function hasUnpackedData(item: EstimateItem): boolean {
   const info = infoOf(item);
-  return present(info.unPackWeight) && present(info.unPackVolume);
+  return isPresent(info.unPackWeight) && isPresent(info.unPackVolume);
 }
 
 /** The screen shows the values without packaging: they exist and the switch is on. */
