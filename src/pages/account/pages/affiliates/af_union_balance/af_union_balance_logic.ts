@@ -5,13 +5,12 @@ import { readCodeReply } from "@/pages/account/pages/setting/account_safety/emai
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
-import { answerCode, answerMsg, isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, numberOf } from "@/utils/json_read";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 import {
   allOf,
   amountAccepted,
-  balanceOf,
   maskEmail,
   RECEIVE_BALANCE,
   RECEIVE_BANK_CARD,
@@ -89,7 +88,7 @@ export class AfUnionBalanceLogic extends Controller {
 
   override onReady(): void {
     this.state.pageArgs = isMap(this.args) ? this.args : {};
-    this.state.balance = balanceOf(this.state.pageArgs.balance);
+    this.state.balance = numberOf(this.state.pageArgs.balance);
     this.update();
     this.getBankDetail();
   }
@@ -141,7 +140,7 @@ export class AfUnionBalanceLogic extends Controller {
   }
 
   fillAll(): void {
-    this.set("amount", allOf(balanceOf(this.state.pageArgs.balance)));
+    this.set("amount", allOf(numberOf(this.state.pageArgs.balance)));
   }
 
   /** The stored address with its middle hidden, for the dialog. */
@@ -159,7 +158,7 @@ export class AfUnionBalanceLogic extends Controller {
   confirm(): void {
     const s = this.state;
     if (s.sending) return;
-    if (!amountAccepted(s.amount, balanceOf(s.pageArgs.balance))) {
+    if (!amountAccepted(s.amount, numberOf(s.pageArgs.balance))) {
       this.deps.toast("Please check withdraw amount");
       return;
     }

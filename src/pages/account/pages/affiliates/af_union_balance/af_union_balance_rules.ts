@@ -1,13 +1,6 @@
 import Decimal from "decimal.js";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 
-/** A number or numeric text as a double; anything else (or nothing) is 0. */
-export function balanceOf(value: unknown): number {
-  const text = value === null || value === undefined ? "" : String(value).trim();
-  const n = text === "" ? Number.NaN : Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** "All": the balance with exactly two decimals, without binary rounding surprises. */
 export function allOf(balance: number): string {
   return new Decimal(balance).toFixed(2, Decimal.ROUND_DOWN);
