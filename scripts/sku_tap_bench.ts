@@ -6,7 +6,6 @@ import {
   groupByPropId,
   isSizeGroup,
   type JsonMap,
-  mapOf,
   type ValueEntry,
 } from "../src/pages/home/shop_good/goods_detail/goods_detail_rules";
 import {
@@ -16,6 +15,7 @@ import {
   type SkuHost,
   skuClick,
 } from "../src/pages/home/shop_good/goods_detail/sku_engine";
+import { mapOf } from "../src/utils/json_read";
 
 function hostOf(item: JsonMap): SkuHost {
   const propGroups = groupByPropId((item.prop_arr as ValueEntry[]) ?? []);

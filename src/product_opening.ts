@@ -1,6 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: item answers are decoded JSON of any shape
 
-import { textOf } from "@/utils/json_read";
+import { hasText, textOf } from "@/utils/json_read";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { Params } from "./networks/apis/api_support";
@@ -33,8 +33,6 @@ export interface ProductOpeningDeps {
 }
 
 export type ShopMap = Record<string, unknown>;
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== "";
 
 function routes() {
   return routeConfigForPage();
@@ -75,9 +73,9 @@ export function readItemAnswer(answer: Answer): ItemVerdict {
   // No item to show counts as no data: opening it would show an empty product.
   if (!item || typeof item !== "object" || Array.isArray(item)) return { kind: "notFound" };
   const off = textOf(item.off);
-  if (off && present(item.newItemUrl)) return { kind: "changedItem", item };
+  if (off && hasText(item.newItemUrl)) return { kind: "changedItem", item };
   if (off === "item-get-error") return { kind: "notFound" };
-  if (off === "item-not-found" && present(item.newStoreUrl)) return { kind: "changedStore", item };
+  if (off === "item-not-found" && hasText(item.newStoreUrl)) return { kind: "changedStore", item };
   if (off === "item-not-found") return { kind: "notFound" };
   return { kind: "open", item };
 }

@@ -2,6 +2,7 @@
 import { ObjectStorage, StoragePutError, stripScheme } from "@/platform/object_storage";
 import { RequestScope } from "@/platform/request_scope";
 import { ToastHost } from "@/platform/toast_host";
+import { stringOf } from "@/utils/json_read";
 import type { Answer, OnFailure } from "./http_utils";
 import { generateImageFileName, ossTicket } from "./oss_ticket";
 
@@ -32,8 +33,6 @@ const PUT_REFUSED_STATUS = 9999;
 /** The put never got an answer. */
 const PUT_FAILED_STATUS = 1000;
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
 /** The ticket's `data.body`, or null when a member an upload needs is missing. */
 export function readTicket(answer: Answer): OssTicket | null {
   if (answer?.code !== 200) return null;
@@ -42,15 +41,15 @@ export function readTicket(answer: Answer): OssTicket | null {
   const c = body.credentials;
   if (!c || typeof c !== "object") return null;
   const ticket: OssTicket = {
-    ossEndpoint: text(body.ossEndpoint),
-    bucketName: text(body.bucketName),
-    ossDir: text(body.ossDir),
-    picDir: text(body.picDir),
+    ossEndpoint: stringOf(body.ossEndpoint),
+    bucketName: stringOf(body.bucketName),
+    ossDir: stringOf(body.ossDir),
+    picDir: stringOf(body.picDir),
     credentials: {
-      accessKeyId: text(c.accessKeyId),
-      accessKeySecret: text(c.accessKeySecret),
-      securityToken: text(c.securityToken),
-      expiration: text(c.expiration),
+      accessKeyId: stringOf(c.accessKeyId),
+      accessKeySecret: stringOf(c.accessKeySecret),
+      securityToken: stringOf(c.securityToken),
+      expiration: stringOf(c.expiration),
     },
   };
   if (!ticket.ossEndpoint || !ticket.bucketName) return null;

@@ -1,26 +1,38 @@
 import {
+  answerCode,
+  answerMsg,
+  answerMsgOrNumber,
   countOf,
   finiteNumberOf,
+  hasText,
   intOf,
   intOrNone,
   intOrNull,
+  isFilledMap,
   isMap,
+  isPresent,
   jsonText,
   leadingIntOf,
   leadingIntOrNull,
   leadingNumberOf,
+  listOf,
+  mapOf,
   mapsOf,
   mapsOrEmptyOf,
+  numberIfNumeric,
   numberOf,
   numberOr,
+  ownAnswerCode,
   ownNumberOr,
   pad2,
   scalarText,
   scalarTextOrNone,
+  signedIntOr,
   stringOf,
   stringOrNumberText,
   textOf,
   textOr,
+  textOrNone,
   wholeNumberOf,
   wholeNumberOr,
   wholeOrNaN,
@@ -40,6 +52,7 @@ describe("readers of backend values", () => {
       ["name", "name", "", "a", "0", "12.5", "true", "[object Object]", "1"],
     ],
     ["jsonText", jsonText, ["", "", "", "a", "0", "12.5", "true", '{"a":1}', "[1]"]],
+    ["textOrNone", textOrNone, [undefined, undefined, "", "a", "0", "12.5", "true", "[object Object]", "1"]],
     [
       "scalarTextOrNone",
       scalarTextOrNone,
@@ -51,6 +64,17 @@ describe("readers of backend values", () => {
 
   it("isMap takes objects that are not lists", () => {
     expect(inputs.map(isMap)).toEqual([false, false, false, false, false, false, false, true, false]);
+  });
+
+  it("isPresent takes anything but null and undefined; hasText takes what reads as a non-empty text", () => {
+    expect(inputs.map(isPresent)).toEqual([false, false, true, true, true, true, true, true, true]);
+    expect(inputs.map(hasText)).toEqual([false, false, false, true, true, true, true, true, true]);
+    expect(hasText([])).toBe(false);
+  });
+
+  it("isFilledMap takes maps with at least one field", () => {
+    expect(inputs.map(isFilledMap)).toEqual([false, false, false, false, false, false, false, true, false]);
+    expect(isFilledMap({})).toBe(false);
   });
 
   it.each([
@@ -189,5 +213,76 @@ describe("readers of backend values", () => {
     [true, null],
   ])("intOrNull(%j) is %s", (value, int) => {
     expect(intOrNull(value)).toBe(int);
+  });
+
+  it.each([
+    [undefined, 0, 0, "fb", "fb"],
+    [null, 0, 0, "fb", "fb"],
+    ["code 200", 0, 0, "fb", "fb"],
+    [[{ code: 200, msg: "ok" }], 0, 0, "fb", "fb"],
+    [{}, 0, 0, "fb", "fb"],
+    [{ code: null, msg: null }, 0, 0, "fb", "fb"],
+    [{ code: 200, msg: "ok" }, 200, 200, "ok", "ok"],
+    [{ code: "200", msg: "" }, 200, 0, "fb", "fb"],
+    [{ code: " 500 ", msg: 500 }, 500, 0, "fb", "500"],
+    [{ code: "abc", msg: 0 }, 0, 0, "fb", "0"],
+    [{ code: 200.5, msg: true }, 200.5, 200.5, "fb", "fb"],
+    [{ code: Number.NaN, msg: { text: "x" } }, 0, 0, "fb", "fb"],
+    [{ code: true, msg: ["x"] }, 1, 0, "fb", "fb"],
+    [{ code: "Infinity", msg: "Out of stock" }, 0, 0, "Out of stock", "Out of stock"],
+  ])(
+    "answer %j reads as code %s, own code %s, msg %j, msg or number %j",
+    (answer, code, ownCode, msg, msgOrNumber) => {
+      expect(answerCode(answer)).toBe(code);
+      expect(ownAnswerCode(answer)).toBe(ownCode);
+      expect(answerMsg(answer, "fb")).toBe(msg);
+      expect(answerMsgOrNumber(answer, "fb")).toBe(msgOrNumber);
+    },
+  );
+
+  it("an answer's msg falls back to an empty text unless told otherwise", () => {
+    expect(answerMsg({ msg: 7 })).toBe("");
+    expect(answerMsgOrNumber(null)).toBe("");
+    expect(answerMsgOrNumber({ msg: 7 })).toBe("7");
+  });
+
+  it("numberIfNumeric turns a numeric text into its number and keeps anything else", () => {
+    const kept = [null, undefined, "", "  ", "12px", "Infinity", true, 12.5, { a: 1 }];
+    expect(kept.map(numberIfNumeric)).toEqual(kept);
+    expect(["12", " -3.5 ", "0"].map(numberIfNumeric)).toEqual([12, -3.5, 0]);
+  });
+
+  it("mapOf keeps a map and gives {} for anything else; listOf keeps a list and gives [] otherwise", () => {
+    const map = { a: 1 };
+    const list = [1, "a", null];
+    expect(mapOf(map)).toBe(map);
+    expect(listOf(list)).toBe(list);
+    expect(inputs.map(mapOf)).toEqual([{}, {}, {}, {}, {}, {}, {}, { a: 1 }, {}]);
+    expect(inputs.map((v) => listOf(v))).toEqual([[], [], [], [], [], [], [], [], [1]]);
+  });
+
+  it.each([
+    [7, 7],
+    ["+3", 3],
+    [" -12 ", -12],
+    ["012", 12],
+    [12.5, "none"],
+    ["12.5", "none"],
+    ["12px", "none"],
+    ["", "none"],
+    [null, "none"],
+    [true, "none"],
+  ])("signedIntOr(%j) is %j", (value, int) => {
+    expect(signedIntOr(value, "none")).toBe(int);
+  });
+
+  it("numberOr gives any fallback it is handed, undefined too", () => {
+    expect([null, "", "x", "12.5", 3].map((v) => numberOr(v, undefined))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      12.5,
+      3,
+    ]);
   });
 });

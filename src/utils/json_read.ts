@@ -99,7 +99,7 @@ export const leadingNumberOf = (value: unknown): number => {
 };
 
 /** The value through `Number`; null, undefined, "" and anything unreadable give `fallback`. */
-export const numberOr = (value: unknown, fallback: number): number => {
+export const numberOr = <F = number>(value: unknown, fallback: F): number | F => {
   if (value === null || value === undefined || value === "") return fallback;
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
@@ -140,3 +140,48 @@ export const intOrNull = (value: unknown): number | null => {
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return null;
 };
+
+/** An answer's `code` through `Number` (a text "200" reads as 200); 0 when it is missing, unreadable or no map. */
+export const answerCode = (answer: unknown): number => (isMap(answer) ? finiteNumberOf(answer.code) : 0);
+
+/** An answer's `code` only when it is sent as a number (a text "200" is not read); 0 otherwise. */
+export const ownAnswerCode = (answer: unknown): number => (isMap(answer) ? ownNumberOr(answer.code, 0) : 0);
+
+/** An answer's `msg` when it is a text that is not empty; `fallback` otherwise, numbers too. */
+export const answerMsg = (answer: unknown, fallback = ""): string =>
+  isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
+
+/** An answer's `msg` when it is a text that is not empty or a number (as text); `fallback` otherwise. */
+export const answerMsgOrNumber = (answer: unknown, fallback = ""): string =>
+  (isMap(answer) ? stringOrNumberText(answer.msg) : "") || fallback;
+
+/** A text that reads as a finite number, as that number ("12" gives 12); anything else as it came. */
+export const numberIfNumeric = (value: unknown): unknown =>
+  typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)) ? Number(value) : value;
+
+/** The value when it is a map; {} otherwise, so its fields read as absent. */
+export const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
+
+/** The value when it is a list, its entries as the caller names them (not checked); [] otherwise. */
+export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Any value as text; undefined for null and undefined (the field is absent). */
+export const textOrNone = (value: unknown): string | undefined =>
+  value === null || value === undefined ? undefined : String(value);
+
+/** Whether the value is a map with at least one field. */
+export const isFilledMap = (value: unknown): value is JsonMap =>
+  isMap(value) && Object.keys(value).length > 0;
+
+/** A whole number, or a text of one with an optional sign ("+3", " -12 "); `fallback` for anything else, 12.5 too. */
+export const signedIntOr = <F>(value: unknown, fallback: F): number | F => {
+  if (typeof value === "number") return Number.isInteger(value) ? value : fallback;
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return fallback;
+};
+
+/** Whether the field is there: anything but null and undefined (0 and "" are there). */
+export const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** Whether the value reads as a text that is not empty: null, undefined and "" do not. */
+export const hasText = (value: unknown): boolean => textOf(value) !== "";

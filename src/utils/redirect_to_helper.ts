@@ -2,6 +2,7 @@ import { HelpApis } from "@/networks/apis/help_apis";
 import type { Answer } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { type RequestOwner, requestOwner } from "@/platform/route_owner";
+import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "./local/local_storage_util";
 
 /** A help article: the help list it is in and its id there. */
@@ -42,8 +43,6 @@ function requestHelpList(
     true,
   );
 }
-
-const text = (value: unknown): string => (value == null ? "" : String(value));
 
 /** Help articles (legal and service texts) by the user's language, shown in the web view page. */
 export const RedirectToHelper = {
@@ -95,8 +94,8 @@ export const RedirectToHelper = {
         );
         if (!row) return;
         void Navigator.pushNamed("/ZorelWebViewPage", {
-          title: text(row.title),
-          content: text(row.content),
+          title: textOf(row.title),
+          content: textOf(row.content),
           type: 1,
         });
       });

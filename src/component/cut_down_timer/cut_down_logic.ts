@@ -25,8 +25,3 @@ export function remainingParts(ms: number): RemainingParts {
     seconds: total - totalMinutes * 60,
   };
 }
-
-/** Two digits at least: 7 is "07", 120 stays "120". */
-export function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : `${n}`;
-}

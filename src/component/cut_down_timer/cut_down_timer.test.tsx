@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { remainingParts, twoDigits } from "./cut_down_logic";
+import { pad2 } from "@/utils/json_read";
+import { remainingParts } from "./cut_down_logic";
 import { CutDownDayTimer, CutDownTimer } from "./cut_down_timer";
 
 const HOUR = 3_600_000;
@@ -29,7 +30,7 @@ describe("remainingParts", () => {
     [10, "10"],
     [120, "120"],
   ])("writes %d as %s", (n, text) => {
-    expect(twoDigits(n)).toBe(text);
+    expect(pad2(n)).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { w } from "@/platform/screen_adapter";
-import { remainingParts, twoDigits } from "./cut_down_logic";
+import { pad2 } from "@/utils/json_read";
+import { remainingParts } from "./cut_down_logic";
 
 /**
  * Milliseconds left until a deadline fixed when the component starts (a new duration given
@@ -59,7 +60,7 @@ export function CutDownTimer({ duration, digitTextStyle, onTimerEnd }: CutDownTi
   const p = remainingParts(left);
   return (
     <span role="timer" style={digitTextStyle}>
-      {`${twoDigits(p.totalHours)}:${twoDigits(p.minutes)}:${twoDigits(p.seconds)}`}
+      {`${pad2(p.totalHours)}:${pad2(p.minutes)}:${pad2(p.seconds)}`}
     </span>
   );
 }
@@ -76,7 +77,7 @@ export function CutDownDayTimer({ duration, onTimerEnd, digitTextStyle }: CutDow
   const left = useCountDown(duration, onTimerEnd);
   const p = remainingParts(left);
   const box = (n: number) => (
-    <span style={{ background: "#000000", padding: w(2), ...digitTextStyle }}>{twoDigits(n)}</span>
+    <span style={{ background: "#000000", padding: w(2), ...digitTextStyle }}>{pad2(n)}</span>
   );
   const colon = <span style={{ color: "var(--zr-000000)", fontSize: 20, padding: "0 2px" }}>:</span>;
   return (

@@ -1,5 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
+import { isMap } from "@/utils/json_read";
 import { PageOffset } from "./page_offset";
 import { RefreshController } from "./refresh_controller";
 
@@ -47,9 +48,6 @@ export interface PagedListHost {
   update(): void;
   addDisposer(dispose: () => void): void;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 function rowsAtTop<Row>(answer: Answer): Row[] | null {
   const rows = isMap(answer) ? answer.rows : undefined;

@@ -1,4 +1,5 @@
 import type { TrKey } from "@/language/translation_service";
+import { pad2 } from "@/utils/json_read";
 
 /** What the indicator shows: gesture phases (idle, armed) are the frame's, the rest the controller's. */
 export type IndicatorPhase = "idle" | "armed" | "working" | "success" | "noMore" | "failed";
@@ -70,6 +71,5 @@ export const RefreshUtils = {
 
 /** "Updated at" + " %T", with the time of the last update as hours and minutes. */
 export function updatedAtLine(template: string, at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return template.replace("%T", `${pad(at.getHours())}:${pad(at.getMinutes())}`);
+  return template.replace("%T", `${pad2(at.getHours())}:${pad2(at.getMinutes())}`);
 }

@@ -1,14 +1,10 @@
 import { HttpUtils, type OnFailure, type OnSuccess } from "@/networks/http_utils";
 import { LogisticsPath } from "@/networks/paths/logistics_path";
+import { signedIntOr } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ignoreFailure, type Params } from "./api_support";
 
 /** A stored text read as a whole number, or the fallback. */
-function wholeNumber(text: string, fallback: number): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : fallback;
-}
-
 /** Request operations of the logistics service. */
 export const LogisticsApi = {
   /** The stand-alone shipping calculator. */
@@ -71,11 +67,11 @@ export const LogisticsApi = {
   ): void {
     const body: Params = { countryId: args.countryId };
     if (args.provinceId !== -1) body.provinceId = args.provinceId;
-    body.storageNo = wholeNumber(LocalStorageUtil.getStorageId(), 1);
+    body.storageNo = signedIntOr(LocalStorageUtil.getStorageId(), 1);
     body.ignoreDZWL = true;
     body.needTimeLine = true;
     body.needInsurance = true;
-    body.vipLevel = wholeNumber(LocalStorageUtil.getLevel(), 0);
+    body.vipLevel = signedIntOr(LocalStorageUtil.getLevel(), 0);
     body.items = args.items;
     HttpUtils.post(LogisticsPath.cartItemVolume, body, onFailure, onSuccess);
   },

@@ -1,7 +1,7 @@
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { Encrypt } from "@/utils/encrypt";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf } from "@/utils/json_read";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
@@ -10,13 +10,6 @@ import { AreaCountry } from "../../models/area_country";
 import { knownLanguage, type LoginLanguage, languageName } from "./login_checks";
 import type { LoginDeps } from "./login_deps";
 import { LoginState, LoginType } from "./login_state";
-
-export const codeOf = (answer: Answer | null | undefined): number => {
-  const n = Number(answer?.code ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-export const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
-  typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
 
 /** The page's inputs and what it fetches to prepare them; the sending lives in `LoginLogic`. */
 export class LoginFormLogic extends Controller {
@@ -101,8 +94,8 @@ export class LoginFormLogic extends Controller {
   codeClick(): void {
     this.send(this.deps.requests.getCode, (answer) => {
       if (!isMap(answer)) return;
-      if (codeOf(answer) !== 200) {
-        ToastUtil.showText(msgOr(answer, "get validation code error"));
+      if (answerCode(answer) !== 200) {
+        ToastUtil.showText(answerMsg(answer, "get validation code error"));
         return;
       }
       if (answer.img !== undefined) this.state.codeImg = textOf(answer.img);
@@ -114,7 +107,7 @@ export class LoginFormLogic extends Controller {
   getPictureUrl(): void {
     this.send(this.deps.requests.getLoginPicture, (answer) => {
       const list = answer?.data;
-      if (codeOf(answer) !== 200 || !Array.isArray(list) || list.length === 0) return;
+      if (answerCode(answer) !== 200 || !Array.isArray(list) || list.length === 0) return;
       const icon = (entry: unknown) => (isMap(entry) ? textOf(entry.icon) : "");
       this.state.loginPicture = icon(list.length > 1 ? list[1] : list[0]);
       this.state.signupPicture = icon(list[0]);
@@ -131,7 +124,7 @@ export class LoginFormLogic extends Controller {
   getIpDataCountry(): void {
     this.send(this.deps.requests.ipData, (answer) => {
       const data = answer?.data;
-      if (codeOf(answer) !== 200 || !isMap(data) || textOf(data.countryCode) === "") return;
+      if (answerCode(answer) !== 200 || !isMap(data) || textOf(data.countryCode) === "") return;
       this.deps.countryWithCode(textOf(data.countryCode), (entry) => {
         if (this.isClosed) return;
         this.setCountry(AreaCountry.fromJson(entry));

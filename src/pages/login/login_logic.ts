@@ -1,14 +1,13 @@
 import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
 import { replayBranchLinkLater } from "@/utils/branch_link_replay";
-import { isMap, textOf as text } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf as text } from "@/utils/json_read";
 import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
 import { email, emailCheck, isFresh, passwordRule } from "./login_checks";
-import { codeOf, msgOr } from "./login_form_logic";
 import { LoginType } from "./login_state";
 import { ThirdSignInLogic } from "./third_sign_in_logic";
 
@@ -63,14 +62,14 @@ export class LoginLogic extends ThirdSignInLogic {
       (onFailure, onSuccess) => this.deps.requests.login(body, onFailure, onSuccess),
       (answer) => {
         finish();
-        if (codeOf(answer) === 200) {
+        if (answerCode(answer) === 200) {
           if (isMap(answer.data) && Object.keys(answer.data).length > 0)
             this.dealLoginData(answer.data, account, 1);
           return;
         }
         this.renew();
-        ToastUtil.showText(msgOr(answer, "System Error"));
-        if (codeOf(answer) === INACTIVE_CODE) this.showActivateEmail(account);
+        ToastUtil.showText(answerMsg(answer, "System Error"));
+        if (answerCode(answer) === INACTIVE_CODE) this.showActivateEmail(account);
       },
       finish,
     );
@@ -125,11 +124,11 @@ export class LoginLogic extends ThirdSignInLogic {
         this.deps.requests.riskVerify(code, account, this.state.deviceCode, onFailure, onSuccess),
       (answer) => {
         finish();
-        const result = codeOf(answer);
+        const result = answerCode(answer);
         if (result === 200) {
           this.dealLoginData(isMap(answer.data) ? answer.data : {}, account, 2);
         } else if (result === RISK_CLOSE_CODE) {
-          ToastUtil.showText(msgOr(answer, ""));
+          ToastUtil.showText(answerMsg(answer));
           dialog.close();
         } else {
           ToastUtil.showText(tr("login_verify_error"));
@@ -188,12 +187,12 @@ export class LoginLogic extends ThirdSignInLogic {
       (onFailure, onSuccess) => this.deps.requests.register(body, onFailure, onSuccess),
       (answer) => {
         finish();
-        if (codeOf(answer) === 200) {
+        if (answerCode(answer) === 200) {
           void this.registered(account, inviteFresh);
           return;
         }
         this.renew();
-        ToastUtil.showText(msgOr(answer, "System error"));
+        ToastUtil.showText(answerMsg(answer, "System error"));
       },
       finish,
     );

@@ -1,7 +1,7 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { partnerScheme, type SystemServices } from "@/platform/system_services";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export type JsonMap = Record<string, unknown>;
@@ -34,9 +34,6 @@ export interface ThirdLoginDeps {
 export const AUTH_FAIL_URL = "vesk://zorelmart.auth.fail";
 export const AUTH_FAIL_SCHEME = "vesk://";
 export const AUTH_SUCCESS_PATH = "zorelmart.auth.success?";
-
-const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
-const msgOf = (answer: Answer | null | undefined) => (typeof answer?.msg === "string" ? answer.msg : "");
 
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return String(value);
@@ -103,7 +100,7 @@ export class ThirdLoginLogic extends Controller {
   /** A refused step of the first three: its message, and the page closes. */
   private refuse(answer: Answer): void {
     this.finish();
-    ToastUtil.showText(msgOf(answer));
+    ToastUtil.showText(answerMsg(answer));
     this.deps.close();
   }
 
@@ -116,7 +113,7 @@ export class ThirdLoginLogic extends Controller {
     this.send(
       (f, s) => this.deps.requests.getClientInfo(this.credentials(), f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) return this.refuse(answer);
+        if (answerCode(answer) !== 200) return this.refuse(answer);
         this.clientRecord = isMap(answer.data) ? answer.data : {};
         this.loaded = true;
         this.update();
@@ -133,7 +130,7 @@ export class ThirdLoginLogic extends Controller {
     this.send(
       (f, s) => this.deps.requests.applyCode(fields, f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) return this.refuse(answer);
+        if (answerCode(answer) !== 200) return this.refuse(answer);
         this.code = textForm(answer.data ?? "");
         this.applyToken(this.code);
       },
@@ -146,7 +143,7 @@ export class ThirdLoginLogic extends Controller {
     this.send(
       (f, s) => this.deps.requests.getToken(fields, f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) return this.refuse(answer);
+        if (answerCode(answer) !== 200) return this.refuse(answer);
         this.tokenRecord = isMap(answer.data) ? { ...answer.data } : {};
         this.getUserInfo();
       },
@@ -159,7 +156,7 @@ export class ThirdLoginLogic extends Controller {
       (f, s) => this.deps.requests.getUserInfo(f, s),
       (answer) => {
         // A refused digest leaves the page as it was; "Confirm" starts again from the code.
-        if (codeOf(answer) !== 200) return this.finish();
+        if (answerCode(answer) !== 200) return this.finish();
         if (isMap(answer.data)) Object.assign(this.tokenRecord, answer.data);
         this.tokenRecord.timestamp = this.params.timestamp ?? "null";
         void this.answerPartner(mapToQueryString(this.tokenRecord));

@@ -11,8 +11,7 @@ import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { signOut } from "@/utils/sign_out";
 import { type ThirdLinkParams, ThirdLoginLogic } from "./third_login_logic";
 import "./third_login_page.css";
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
+import { stringOf } from "@/utils/json_read";
 
 /** A partner app asks to sign its user in with this account: who asks, what it gets, consent. */
 export function ThirdLoginPage({ args }: PageProps) {
@@ -30,9 +29,9 @@ export function ThirdLoginPage({ args }: PageProps) {
           switchAccount: () => signOut({ openLogin: true }),
         },
         {
-          appid: text(args.appid),
-          secret: text(args.secret),
-          account: text(args.account),
+          appid: stringOf(args.appid),
+          secret: stringOf(args.secret),
+          account: stringOf(args.account),
           timestamp: typeof args.timestamp === "string" ? args.timestamp : undefined,
         } satisfies ThirdLinkParams,
       ),

@@ -1,9 +1,9 @@
 import { LanguageUtil } from "@/language/language_util";
 import type { Answer } from "@/networks/http_utils";
-import { isMap, textOf as text } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf as text } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, LoginFormLogic, msgOr } from "./login_form_logic";
+import { LoginFormLogic } from "./login_form_logic";
 
 export type ThirdPlatform = "GOOGLE" | "APPLE";
 
@@ -100,8 +100,8 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
     identity: ThirdIdentity,
     platform: ThirdPlatform,
   ): void {
-    if (codeOf(answer) !== 200) {
-      ToastUtil.showText(msgOr(answer, ""));
+    if (answerCode(answer) !== 200) {
+      ToastUtil.showText(answerMsg(answer));
       return;
     }
     const data = isMap(answer.data) ? answer.data : {};
@@ -151,7 +151,7 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
       (answer) => {
         finish();
         dialog.close();
-        if (codeOf(answer) !== 200) return ToastUtil.showText(msgOr(answer, ""));
+        if (answerCode(answer) !== 200) return ToastUtil.showText(answerMsg(answer));
         const data = isMap(answer.data) ? answer.data : {};
         if (isMap(data.tokenInfo)) return this.dealLoginData(data.tokenInfo, identity.email, 1, false);
         if (data.bind === false) this.bindAccount(firstData, identity, platform);
@@ -201,7 +201,7 @@ export abstract class ThirdSignInLogic extends LoginFormLogic {
       (f, s) => this.deps.requests.thirdLoginBindUser(body, f, s),
       (answer) => {
         finish();
-        if (codeOf(answer) !== 200) return ToastUtil.showText(msgOr(answer, ""));
+        if (answerCode(answer) !== 200) return ToastUtil.showText(answerMsg(answer));
         dialog.close();
         this.dealLoginData(isMap(answer.data) ? answer.data : {}, identity.email, 1, false);
       },

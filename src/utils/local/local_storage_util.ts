@@ -1,3 +1,4 @@
+import { pad2 } from "@/utils/json_read";
 import { isMap, type JsonMap } from "../json_read";
 import { LocalStorage } from "./local_storage";
 import { StorageKeys as K } from "./storage_keys";
@@ -30,9 +31,7 @@ const saveSwitch = (key: string, value: string): void =>
 /** Today's local date as "yyyy-MM-dd". */
 export function localDateKey(date: Date = new Date()): string {
   const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, "0");
-  const d = String(date.getDate()).padStart(2, "0");
-  return `${y}-${m}-${d}`;
+  return `${y}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 const USER_INFO_FIELDS: ReadonlyArray<[string, string]> = [

@@ -1,9 +1,9 @@
 import { PictureTileList } from "@/component/picture_tiles/picture_tile_list";
 import { tr } from "@/language/translation_service";
-import { textOf } from "@/utils/json_read";
+import { ownAnswerCode, textOf } from "@/utils/json_read";
 import type { CheckOutDeps } from "./check_out_deps";
 import type { CheckOutLogic } from "./check_out_logic";
-import { codeOf, type PayMap } from "./check_out_records";
+import type { PayMap } from "./check_out_records";
 
 export const FEEDBACK_LIMIT = 500;
 export const FEEDBACK_PICTURES = 3;
@@ -97,7 +97,7 @@ export class CheckOutFeedback {
         (answer) => {
           done();
           if (!this.live) return;
-          if (codeOf(answer) === 200) {
+          if (ownAnswerCode(answer) === 200) {
             this.page.closeFeedback(this);
             deps.toast(tr("Success"));
           } else {

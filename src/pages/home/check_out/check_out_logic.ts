@@ -5,7 +5,7 @@ import { AreaSelectType } from "@/pages/login/select_country/select_country_logi
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerMsgOrNumber, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { CheckOutDeps } from "./check_out_deps";
 import { CheckOutFeedback } from "./check_out_feedback";
 import { CheckOutPayment } from "./check_out_payment";
@@ -14,9 +14,7 @@ import {
   amountOf,
   BALANCE_ROUTE,
   CHECK_OUT_PAGE,
-  codeOf,
   EMPTY_AMOUNT,
-  msgOf,
   type PayMap,
   POINTS_ROUTE,
 } from "./check_out_records";
@@ -96,7 +94,7 @@ export class CheckOutLogic extends Controller {
         { transferType: 1 },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return;
+          if (ownAnswerCode(answer) !== 200) return;
           this.hasWiseBank = Array.isArray(answer.data) && answer.data.length > 0;
           this.update();
         },
@@ -142,8 +140,8 @@ export class CheckOutLogic extends Controller {
   }
 
   private onChannels(answer: Answer): void {
-    if (codeOf(answer) !== 200) {
-      const message = msgOf(answer);
+    if (ownAnswerCode(answer) !== 200) {
+      const message = answerMsgOrNumber(answer);
       if (message) this.deps.toast(message);
       this.later(() => {
         if (this.isPoints) this.deps.refreshPoints();

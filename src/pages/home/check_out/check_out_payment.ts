@@ -2,16 +2,14 @@ import { PIN_LENGTH } from "@/component/pin_sheet/pin_length";
 import { NO_NETWORK_TOAST } from "@/networks/http_manager";
 import type { Answer } from "@/networks/http_utils";
 import { CodeLoadError } from "@/utils/code_load";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerMsgOrNumber, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import type { CheckOutDeps } from "./check_out_deps";
 import type { CheckOutLogic } from "./check_out_logic";
 import {
   CHECK_OUT_PAGE,
-  codeOf,
   GATEWAY_CODES,
   gatewayAddress as gatewayAddressOf,
-  msgOf,
   paymentBody,
 } from "./check_out_records";
 
@@ -116,8 +114,8 @@ export class CheckOutPayment {
   /** Resolves once nothing more is asked about this payment (a status check has answered). */
   private async onPaid(answer: Answer): Promise<void> {
     const { page, deps } = this;
-    if (codeOf(answer) !== 200) {
-      deps.toast(msgOf(answer) || "Pay fail", LONG_TOAST_MS);
+    if (ownAnswerCode(answer) !== 200) {
+      deps.toast(answerMsgOrNumber(answer) || "Pay fail", LONG_TOAST_MS);
       return;
     }
     const data = isMap(answer.data) ? answer.data : {};
@@ -166,7 +164,7 @@ export class CheckOutPayment {
 
   private onStatus(answer: Answer, quiet: boolean): void {
     const { page, deps } = this;
-    if (codeOf(answer) !== 200) return;
+    if (ownAnswerCode(answer) !== 200) return;
     const data = isMap(answer.data) ? answer.data : {};
     const status = Number(data.status);
     if (status === 2 || status === 3) {

@@ -16,9 +16,6 @@ export interface AmountRecord {
 
 export const EMPTY_AMOUNT: AmountRecord = { amount: "", currency: "", symbol: "" };
 
-export const codeOf = (answer: unknown): unknown => (isMap(answer) ? answer.code : undefined);
-export const msgOf = (answer: unknown): string => (isMap(answer) ? textOf(answer.msg) : "");
-
 /** An amount record of a channel's `paymentVo`; absent or not a map gives the empty record. */
 export function amountOf(channel: PayMap | undefined, key: string): AmountRecord {
   const vo = channel && isMap(channel.paymentVo) ? channel.paymentVo : {};

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import type { AreaCountry } from "@/models/area_country";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap } from "@/utils/json_read";
+import { isMap, signedIntOr } from "@/utils/json_read";
 
 /** A store order or an order item as received: kept whole, completed in place, sent back whole. */
 export type StoreOrder = Record<string, unknown>;
@@ -21,11 +21,6 @@ function decimalOrNull(value: unknown): Decimal | null {
 const decimalOf = (value: unknown): Decimal => decimalOrNull(value) ?? ZERO;
 
 /** A stored text read as a whole number, or undefined. */
-export function wholeNumberOf(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
-
 export const itemsOf = (store: StoreOrder): OrderItem[] =>
   Array.isArray(store.orderItems) ? store.orderItems.filter(isMap) : [];
 
@@ -104,9 +99,9 @@ export function lineCountBody(
   }
   body.storageNo = firstStore?.storageNo;
   body.limitArr = [];
-  const userId = wholeNumberOf(stored.userId);
+  const userId = signedIntOr(stored.userId, undefined);
   if (userId !== undefined) body.userId = userId;
-  const vipLevel = wholeNumberOf(stored.level);
+  const vipLevel = signedIntOr(stored.level, undefined);
   if (vipLevel !== undefined) body.vipLevel = vipLevel;
   body.checkPermission = true;
   body.ignoreDZWL = true;

@@ -1,9 +1,8 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf } from "@/utils/json_read";
 import type { EstimationDeps } from "./estimation_deps";
 import {
   EstimationState,
@@ -11,15 +10,11 @@ import {
   type FieldName,
   type JsonMap,
   mailLimitTextOf,
-  mapsOf,
   prepareMailLimitTree,
 } from "./estimation_state";
 
 /** The calculator's sheet lets every category be ticked. */
 export const MAX_MAIL_LIMIT = 10000;
-
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" ? a.msg : "");
 
 /** The shipping calculator: destination, weight and sizes, categories, and the estimate. */
 export class EstimationLogic extends Controller {
@@ -57,8 +52,8 @@ export class EstimationLogic extends Controller {
       this.deps.newMailLimit(
         () => {},
         (a) => {
-          if (codeOf(a) !== 200) {
-            this.deps.toast(msgOf(a) || "network error");
+          if (answerCode(a) !== 200) {
+            this.deps.toast(answerMsg(a) || "network error");
             return;
           }
           const groups = mapsOf(isMap(a) ? a.data : undefined);
@@ -123,8 +118,8 @@ export class EstimationLogic extends Controller {
         () => {},
         (a) => {
           if (!isMap(a)) return;
-          if (codeOf(a) !== 200) {
-            this.deps.toast(msgOf(a) || "Estimation Error");
+          if (answerCode(a) !== 200) {
+            this.deps.toast(answerMsg(a) || "Estimation Error");
             return;
           }
           this.state.shippingList = mapsOf(a.data);

@@ -1,10 +1,7 @@
 import type { AreaCountry } from "@/models/area_country";
-import { isMap, scalarText } from "@/utils/json_read";
+import { mapsOf, scalarText, signedIntOr } from "@/utils/json_read";
 
 export type JsonMap = Record<string, unknown>;
-
-export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-export const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
 
 /** One typed input of the form: its text and whether it holds the focus (its clear icon shows then). */
 export interface FormField {
@@ -67,11 +64,6 @@ export function mailLimitTextOf(chosen: JsonMap[]): string {
 }
 
 /** A stored text read as a whole number, or undefined. */
-function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
-
 export interface IdentityTexts {
   storageId: string;
   userId: string;
@@ -100,9 +92,9 @@ export function estimateBody(state: EstimationState, identity: IdentityTexts): J
     mailLimitPid: c.mailLimitPid,
     name: c.name,
   }));
-  const userId = wholeNumber(identity.userId);
+  const userId = signedIntOr(identity.userId, undefined);
   if (userId !== undefined) body.userId = userId;
-  const vipLevel = wholeNumber(identity.level);
+  const vipLevel = signedIntOr(identity.level, undefined);
   if (vipLevel !== undefined) body.vipLevel = vipLevel;
   body.checkPermission = true;
   body.ignoreDZWL = true;

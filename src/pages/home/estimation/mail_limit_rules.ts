@@ -1,4 +1,5 @@
-import { type JsonMap, mapsOf } from "./estimation_state";
+import { mapsOf } from "@/utils/json_read";
+import type { JsonMap } from "./estimation_state";
 
 // The picker keeps nothing of its own: ticks, enabled flags and open groups live on the
 // opener's records, so they survive from one opening to the next.

@@ -6,10 +6,10 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
-import { type JsonMap, mapsOf } from "./estimation_state";
+import type { JsonMap } from "./estimation_state";
 import { checkEnable, checkShowSecond, tapCategory, tickedCategories, toggleGroup } from "./mail_limit_rules";
 import "./estimation.css";
-import { stringOf } from "@/utils/json_read";
+import { mapsOf, stringOf } from "@/utils/json_read";
 
 export interface MailLimitWidgetProps {
   sheetTitle: string;

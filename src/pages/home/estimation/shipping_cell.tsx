@@ -9,7 +9,7 @@ import { CurrencyUtil } from "@/utils/currency_util";
 import { NumberUtil } from "@/utils/number_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import "./shipping_cell.css";
-import { numberOf, textOf } from "@/utils/json_read";
+import { isMap, numberOf, textOf, textOr } from "@/utils/json_read";
 
 /** A shipping line exactly as the backend sends it; every key may be missing. */
 export type ShippingLine = Record<string, unknown>;
@@ -63,10 +63,6 @@ export interface ShippingCellView {
   divider: boolean;
 }
 
-const isRow = (value: unknown): value is Row =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const shown = (value: unknown): string => (value === null || value === undefined ? "0" : String(value));
-
 function decodeJson(text: unknown, fallback: string): unknown {
   try {
     return JSON.parse(typeof text === "string" ? text : fallback);
@@ -93,10 +89,10 @@ const INSURANCE_HEADINGS: Record<string, TrKey> = {
 
 function insuranceTextOf(insurance: Row, chinese: boolean): string {
   const extension = decodeJson(insurance.extension, "{}");
-  if (!isRow(extension) || !Array.isArray(extension.includeTypeTips)) return "";
+  if (!isMap(extension) || !Array.isArray(extension.includeTypeTips)) return "";
   let text = "";
   for (const tip of extension.includeTypeTips) {
-    if (!isRow(tip)) continue;
+    if (!isMap(tip)) continue;
     const heading = INSURANCE_HEADINGS[textOf(tip.type)];
     if (heading) text += `${tr(heading)}:\n`;
     text += textOf(chinese ? tip.cn : tip.en)
@@ -109,7 +105,7 @@ function insuranceTextOf(insurance: Row, chinese: boolean): string {
 
 function tipsOf(line: ShippingLine, chinese: boolean): LineTip[] {
   if (!Array.isArray(line.lineTips)) return [];
-  return line.lineTips.filter(isRow).map((tip) => ({
+  return line.lineTips.filter(isMap).map((tip) => ({
     multiType: textOf(tip.multiType),
     tipType: numberOf(tip.tipType),
     title: textOf(chinese ? tip.titleCn : tip.titleEn),
@@ -120,13 +116,13 @@ function tipsOf(line: ShippingLine, chinese: boolean): LineTip[] {
 export function shippingCellView(line: ShippingLine, chinese: boolean): ShippingCellView {
   const reasons = reasonsOf(line, chinese);
   const disabled = isLineDisabled(line, chinese);
-  const ratio = isRow(line.ratio) ? line.ratio : {};
-  const fee = isRow(line.feeDetail) ? line.feeDetail : {};
-  const config = isRow(line.config) ? line.config : {};
+  const ratio = isMap(line.ratio) ? line.ratio : {};
+  const fee = isMap(line.feeDetail) ? line.feeDetail : {};
+  const config = isMap(line.config) ? line.config : {};
   const endTime = textOf(config.discountEndTime);
   const rate = numberOf(config.discountRate);
   const taxTypes = decodeJson(config.registrationType, "[]");
-  const insurance = isRow(line.insurance) ? line.insurance : {};
+  const insurance = isMap(line.insurance) ? line.insurance : {};
   const insured = Object.keys(insurance).length > 0;
   const tips = disabled ? [] : tipsOf(line, chinese);
   const strips = tips.filter((t) => t.multiType.includes("2"));
@@ -367,8 +363,8 @@ export function ShippingCell(props: ShippingCellProps) {
           onClick={() =>
             void showAlertsInTurn([
               {
-                title: `${tr("Volume Weight")} ${shown(view.volumeWeight)}g`,
-                message: `${tr("lineTip6")}/${shown(view.volumeBase)}`,
+                title: `${tr("Volume Weight")} ${textOr(view.volumeWeight, "0")}g`,
+                message: `${tr("lineTip6")}/${textOr(view.volumeBase, "0")}`,
               },
             ])
           }

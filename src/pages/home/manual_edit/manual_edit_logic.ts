@@ -1,7 +1,6 @@
 import { TextController } from "@/component/text_controller";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, isPresent, mapOf, textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
 import {
   afterSalesHtml,
@@ -12,8 +11,6 @@ import {
   type JsonMap,
   type ManualLine,
   manualTotal,
-  mapOf,
-  present,
 } from "./manual_edit_rules";
 
 export type { ManualEditDeps } from "./manual_edit_deps";
@@ -22,9 +19,6 @@ const PAGE = "menuEdit";
 const PLATFORM = "yupoo";
 /** The help lists of the after-sales page, asked one after another. */
 const AFTER_SALES = ["199", "200", "201"] as const;
-
-const codeOf = (answer: Answer | null | undefined): number => Number(mapOf(answer).code ?? 0);
-const msgOf = (answer: Answer | null | undefined): string => textOf(mapOf(answer).msg) || "Network Error";
 
 /** The form's plain record: the quantity. */
 export class ManualEditState {
@@ -124,7 +118,7 @@ export class ManualEditLogic extends Controller {
   getGoodsReviewList(): void {
     this.requests.run(() =>
       this.deps.getGoodsReviewList(this.reviewedGoods(), (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
         const rows = mapOf(answer).rows;
         this.reviewRows = Array.isArray(rows) ? rows.filter(isMap) : [];
         this.getGoodsReviewCount();
@@ -135,7 +129,7 @@ export class ManualEditLogic extends Controller {
   getGoodsReviewCount(): void {
     this.requests.run(() =>
       this.deps.getGoodsReviewCount(this.reviewedGoods(), (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
         const count = Math.trunc(Number(mapOf(mapOf(answer).data).count ?? 0));
         this.reviewCount = Number.isFinite(count) ? count : 0;
         this.update();
@@ -305,13 +299,13 @@ export class ManualEditLogic extends Controller {
     if (store === null) return done();
     this.requests.run(() =>
       this.deps.cartAdd(cartAddBody(line, store), done, (answer) => {
-        if (codeOf(answer) === 200) {
+        if (answerCode(answer) === 200) {
           this.deps.toast("Add success");
           this.deps.closePage();
           return;
         }
         done();
-        this.deps.toast(msgOf(answer));
+        this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
       }),
     );
   }
@@ -332,8 +326,8 @@ export class ManualEditLogic extends Controller {
       this.deps.buyNow(buyNowBody(line, store), done, (answer) => {
         done();
         if (!isMap(answer)) return;
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
           return;
         }
         const data = Array.isArray(answer.data) ? answer.data : [];
@@ -356,6 +350,6 @@ export class ManualEditLogic extends Controller {
 
   /** The shipping-info card's rows by the switch. */
   get hasVolume(): boolean {
-    return present(this.timeInfo.volume);
+    return isPresent(this.timeInfo.volume);
   }
 }

@@ -1,15 +1,10 @@
 import Decimal from "decimal.js";
-import { mapOf } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
 import { growthPoints, PHOTO_POINTS } from "@/pages/home/shop_good/goods_detail/photo_rules";
-import { isMap, numberOr, textOf } from "@/utils/json_read";
-
-export { mapOf };
+import { isMap, isPresent, numberOr, textOf } from "@/utils/json_read";
 
 // The manual order form's rules that need neither the screen nor the network.
 
 export type JsonMap = Record<string, unknown>;
-
-export const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** Shown as written in every language: the tables have no entry for it. */
 export const BANNED_TEXT = "Products from this shop are banned for purchasing.";
@@ -141,14 +136,14 @@ export function maskShipNo(itemNo: unknown): string {
 
 /** The days an earlier order took, with " days" above 1 and " day" otherwise; "-" when missing. */
 export function arrivalText(arrivalTime: unknown): string {
-  if (!present(arrivalTime) || textOf(arrivalTime) === "") return "-";
+  if (!isPresent(arrivalTime) || textOf(arrivalTime) === "") return "-";
   return `${textOf(arrivalTime)}${Number(arrivalTime) > 1 ? " days" : " day"}`;
 }
 
 /** The reference photos block shows for a record with a group list and a count above 0. */
 export function referenceShown(timeInfo: JsonMap): boolean {
   return (
-    Object.keys(timeInfo).length > 0 && present(timeInfo.imageList) && numberOr(timeInfo.imageCount, 0) > 0
+    Object.keys(timeInfo).length > 0 && isPresent(timeInfo.imageList) && numberOr(timeInfo.imageCount, 0) > 0
   );
 }
 
@@ -156,7 +151,7 @@ export function referenceShown(timeInfo: JsonMap): boolean {
 export function fineShown(timeInfo: JsonMap, growth: string): boolean {
   return (
     Object.keys(timeInfo).length > 0 &&
-    present(timeInfo.fineImageList) &&
+    isPresent(timeInfo.fineImageList) &&
     numberOr(timeInfo.fineImageCount, 0) > 0 &&
     growthPoints(growth) > PHOTO_POINTS
   );

@@ -1,9 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf as text } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf as text } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, msgOr } from "../login_form_logic";
 import { ForgetPasswordState } from "./forget_password_state";
 
 export const PAGE_NAME = "forgotPassword";
@@ -77,7 +76,7 @@ export class ForgetPasswordLogic extends Controller {
         { account, code, uuid: this.state.uuid },
         scope.guard(() => this.release()),
         scope.guard((answer: Answer) => {
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             ToastUtil.showText("Email sent");
             this.closeTimer = setTimeout(() => {
               this.closeTimer = null;
@@ -89,7 +88,7 @@ export class ForgetPasswordLogic extends Controller {
           }
           this.release();
           this.codeClick();
-          ToastUtil.showText(msgOr(answer, "系统错误"));
+          ToastUtil.showText(answerMsg(answer, "系统错误"));
         }),
       ),
     );

@@ -1,12 +1,11 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf as text } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf as text } from "@/utils/json_read";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StorageKeys } from "@/utils/local/storage_keys";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, msgOr } from "../login_form_logic";
 
 /** The authenticator's dynamic code: the boxes, the input's limit and the shortest code sent. */
 export const CODE_LENGTH = 6;
@@ -104,7 +103,7 @@ export class GoogleVerifyLogic extends Controller {
   private static refusal(answer: unknown): string | null {
     if (answer === null || answer === undefined) return "response is null";
     if (!isMap(answer)) return "response is not Map";
-    if (codeOf(answer) !== 200) return msgOr(answer, "verify error");
+    if (answerCode(answer) !== 200) return answerMsg(answer, "verify error");
     const data = answer.data;
     if (!isMap(data) || Object.keys(data).length === 0) return "response data is empty";
     return null;

@@ -1,8 +1,7 @@
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { numberOr, stringOrNumberText } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, numberOr, stringOrNumberText } from "@/utils/json_read";
 import type { VeskGoodListDeps } from "./vesk_good_list_deps";
 import {
   ALL_TAB,
@@ -31,9 +30,6 @@ export type { VeskGoodListDeps } from "./vesk_good_list_deps";
 
 /** What the page shows when the whole list is empty, tested in this order. */
 export type VeskListState = "loaded" | "moved" | "invalid" | "failed" | "loading";
-
-const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
-const msgOf = (answer: Answer | null | undefined): string => stringOrNumberText(answer?.msg);
 
 /** The partner pre-cart: four tabs of the shared cart's lines, the user's choice and its totals. */
 export class VeskGoodListLogic extends Controller {
@@ -106,8 +102,8 @@ export class VeskGoodListLogic extends Controller {
     };
     this.requests.run(() =>
       this.deps.veskCartList({}, encodeURIComponent(this.url), failed, (answer) => {
-        if (codeOf(answer) !== 200) {
-          const msg = msgOf(answer);
+        if (answerCode(answer) !== 200) {
+          const msg = answerMsgOrNumber(answer);
           if (msg !== "") this.deps.toast(msg);
           return failed();
         }
@@ -226,7 +222,7 @@ export class VeskGoodListLogic extends Controller {
         () => {},
         (answer) => {
           const item = answer?.data?.item;
-          if (codeOf(answer) !== 200 || item === null || typeof item !== "object") {
+          if (answerCode(answer) !== 200 || item === null || typeof item !== "object") {
             return this.deps.toast(this.deps.tr("open.url.alert.message2"));
           }
           void this.pickSku(line, item as Record<string, unknown>);
@@ -269,7 +265,7 @@ export class VeskGoodListLogic extends Controller {
     this.requests.run(() =>
       this.deps.veskCartAdd(sent, done, (answer) => {
         done();
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer) || "Network Error");
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
         this.deleteCartList(sent);
       }),
     );

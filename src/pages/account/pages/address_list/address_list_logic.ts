@@ -3,8 +3,8 @@ import { PagedListController } from "@/component/refresh_frame/paged_list_contro
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
-import { hasCode200, type JsonMap, msgOf } from "./add_address/address_checks";
+import { answerMsg, isMap, ownAnswerCode } from "@/utils/json_read";
+import type { JsonMap } from "./add_address/address_checks";
 
 /** What the address book reaches outside itself; the page hands it the real ones, tests fakes. */
 export interface AddressListDeps {
@@ -35,7 +35,7 @@ export class AddressListLogic extends PagedListController<JsonMap> {
       this.deps.userAddressList(pageNum, onFailure, onSuccess, showLoading),
     failed: (failure) => {
       // A transport failure has been said by the request core already.
-      const message = "answer" in failure ? msgOf(failure.answer) : "";
+      const message = "answer" in failure ? answerMsg(failure.answer) : "";
       if (message) this.deps.toast(message);
     },
   });
@@ -113,11 +113,11 @@ export class AddressListLogic extends PagedListController<JsonMap> {
         record,
         () => {},
         (answer) => {
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.deps.toast("Delete success");
             this.refreshData();
           } else {
-            this.deps.toast(msgOf(answer) || "Delete failed");
+            this.deps.toast(answerMsg(answer) || "Delete failed");
           }
         },
       ),

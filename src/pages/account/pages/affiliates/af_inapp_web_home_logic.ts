@@ -3,9 +3,8 @@ import { type DiscoveryHost, DiscoveryWebLogic } from "@/component/zorel_web_vie
 import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_controller";
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import type { AfHomeDeps } from "./af_home_deps";
 import { type AfDocument, sectionIdOf } from "./af_sections";
 
@@ -174,7 +173,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
       send(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.af.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) return this.af.toast(answerMsgOrNumber(answer) || "Network Error");
           this.af.toast("Claim Success");
           this.promotionRefresh();
         },
@@ -193,7 +192,7 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
       this.af.proxyComplaintRecord(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.af.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) return this.af.toast(answerMsgOrNumber(answer) || "Network Error");
           this.promotionRefresh();
           this.af.toastKey("af.forbid.button.after.info");
         },
@@ -277,8 +276,8 @@ export class AfInappWebHomeLogic extends DiscoveryWebLogic {
     this.requests.run(() =>
       this.af.proxyAgreedProtocol(done, (answer) => {
         done();
-        if (codeOf(answer) !== 200) {
-          const msg = msgOf(answer);
+        if (answerCode(answer) !== 200) {
+          const msg = answerMsgOrNumber(answer);
           if (msg) this.af.toast(msg);
           return;
         }

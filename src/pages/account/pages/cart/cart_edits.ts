@@ -1,9 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import type { CartDeps } from "./cart_deps";
 import type { CartLogic } from "./cart_logic";
-import { type CartMap, codeOf, msgOf } from "./cart_totals";
+import type { CartMap } from "./cart_totals";
 
 /** Where the confirmation was opened from; checkout's result refreshes the cart by it. */
 export const CART_ROUTE = "/CartPage";
@@ -12,8 +12,8 @@ export const CART_ROUTE = "/CartPage";
 export function sizeEditText(answer: unknown): { text: string; ok: boolean } {
   if (answer === null || answer === undefined) return { text: "Response is Empty", ok: false };
   if (!isMap(answer)) return { text: "Data Format Error", ok: false };
-  if (codeOf(answer) === 200) return { text: "Size edit success", ok: true };
-  return { text: msgOf(answer) || "Network Error", ok: false };
+  if (answerCode(answer) === 200) return { text: "Size edit success", ok: true };
+  return { text: answerMsgOrNumber(answer) || "Network Error", ok: false };
 }
 
 /** The settled store orders, with the default destination the confirmation replaces. */
@@ -46,8 +46,8 @@ export class CartEdits {
         body,
         () => this.cart.update(),
         (answer) => {
-          if (codeOf(answer) === 200) return this.cart.getCartAllList({ showLoading: true });
-          this.deps.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) === 200) return this.cart.getCartAllList({ showLoading: true });
+          this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
           this.cart.update();
         },
       ),
@@ -60,7 +60,8 @@ export class CartEdits {
         { id: line.id, comment },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
           line.comment = comment;
           this.cart.rebuild();
         },
@@ -76,7 +77,7 @@ export class CartEdits {
         lines,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) this.deps.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
           this.cart.getCartAllList({ showLoading: true });
         },
       ),
@@ -110,7 +111,7 @@ export class CartEdits {
         { goodsIds: [line.id], storeNos: [line.storeNo] },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) this.deps.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
           this.cart.refreshData();
         },
       ),
@@ -137,7 +138,7 @@ export class CartEdits {
       this.deps.cartSettleList(this.cart.piIdList, done, (answer) => {
         done();
         const orders = settledOrders(answer);
-        if (orders === null) return this.deps.toast(msgOf(answer) || "Network Error");
+        if (orders === null) return this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
         this.deps.openConfirmOrder({ type: 0, data: orders, from: CART_ROUTE });
       }),
     );

@@ -3,18 +3,10 @@ import { isSystemTag } from "@/component/tag_select/tag_item_model";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import type { CartDeps } from "./cart_deps";
 import { CartEdits } from "./cart_edits";
-import {
-  type CartMap,
-  type CartTotals,
-  type CheckEntry,
-  codeOf,
-  computeTotals,
-  mergeEntries,
-  msgOf,
-} from "./cart_totals";
+import { type CartMap, type CartTotals, type CheckEntry, computeTotals, mergeEntries } from "./cart_totals";
 
 export type { CartDeps } from "./cart_deps";
 
@@ -122,7 +114,7 @@ export class CartLogic extends Controller {
         () => failed(""),
         (answer) => {
           if (stale()) return;
-          if (codeOf(answer) !== 200) return failed(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) return failed(answerMsgOrNumber(answer) || "Network Error");
           this.state.storeList = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
           this.checkList = mergeEntries(this.checkList, this.state.storeList);
           this.load = "loaded";
@@ -157,8 +149,8 @@ export class CartLogic extends Controller {
   getCartEstimater(): void {
     this.requests.run(() =>
       this.deps.cartEstimation((answer) => {
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer) || "network error");
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsgOrNumber(answer) || "network error");
           return;
         }
         const data = Array.isArray(answer.data) ? answer.data : [];

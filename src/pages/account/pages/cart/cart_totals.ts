@@ -30,9 +30,6 @@ export interface CartTotals {
   checkedLineCount: number;
 }
 
-export const msgOf = (answer: unknown): string => (isMap(answer) ? textOf(answer.msg) : "");
-export const codeOf = (answer: unknown): number => (isMap(answer) ? Number(answer.code ?? 0) : 0);
-
 /** A number the server may send as a number or a text; anything unreadable counts as 0. */
 function decimalOf(value: unknown): Decimal {
   if (typeof value !== "number" && typeof value !== "string") return new Decimal(0);

@@ -1,9 +1,8 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Answer } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerMsg, intOrNull, isFilledMap, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { CartEstimateDeps } from "./cart_estimate_deps";
 import { CartEstimateSheets, secondsOf } from "./cart_estimate_sheets";
 import {
@@ -12,11 +11,9 @@ import {
   categoryNameOf,
   type EstimateItem,
   getCartTemplateType,
-  isFilledMap,
   isUnpacked,
   queryItem,
   readonlyValues,
-  wholeNumber,
 } from "./cart_template_type";
 
 export type { CartEstimateDeps } from "./cart_estimate_deps";
@@ -25,10 +22,6 @@ export { weightProblem } from "./cart_estimate_sheets";
 export const ESTIMATE_PAGE = "estimateInternationalShipping";
 /** A refused load shows its message this long before the page closes. */
 export const CLOSE_DELAY_MS = 2000;
-
-const codeOf = (answer: Answer) => answer?.code;
-const msgOr = (answer: Answer) =>
-  typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "network error";
 
 /** The cart's shipping estimate: the chosen lines' weights and sizes, their categories, and the query. */
 export class CartEstimateLogic extends CartEstimateSheets {
@@ -76,7 +69,7 @@ export class CartEstimateLogic extends CartEstimateSheets {
         this.piIdList,
         (status) => this.refuse(`network error:${status}`),
         (answer) => {
-          if (codeOf(answer) !== 200) return this.refuse(msgOr(answer));
+          if (ownAnswerCode(answer) !== 200) return this.refuse(answerMsg(answer, "network error"));
           this.estimateItems = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
           this.loaded = true;
           this.update();
@@ -89,7 +82,7 @@ export class CartEstimateLogic extends CartEstimateSheets {
   apiGetFirstTemplate(): void {
     this.requests.run(() =>
       this.deps.apiGetFirstTemplate((answer) => {
-        if (codeOf(answer) !== 200) return this.refuse(msgOr(answer));
+        if (ownAnswerCode(answer) !== 200) return this.refuse(answerMsg(answer, "network error"));
         this.firstTemplateList = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
         const chinese = this.deps.isChinese();
         for (const item of this.estimateItems) {
@@ -162,8 +155,8 @@ export class CartEstimateLogic extends CartEstimateSheets {
     this.fillInputs(item.weight, item.volume);
     const result = await this.editValues();
     if (!result) return;
-    const id = wholeNumber(item.id);
-    const templateId = wholeNumber(item.templateId);
+    const id = intOrNull(item.id);
+    const templateId = intOrNull(item.templateId);
     const apply = () => {
       item.weight = result.weight;
       item.volume = result.volume;
@@ -173,7 +166,7 @@ export class CartEstimateLogic extends CartEstimateSheets {
     if (id === null || templateId === null) return apply();
     this.requests.run(() =>
       this.deps.updateTemplate({ id, weight: result.weight, volume: result.volume, templateId }, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOr(answer));
+        if (ownAnswerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "network error"));
         this.deps.toast("Edit Success");
         apply();
       }),
@@ -228,7 +221,7 @@ export class CartEstimateLogic extends CartEstimateSheets {
         { countryId, provinceId, items },
         (status) => console.debug("cart estimate query failed", status),
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOr(answer));
+          if (ownAnswerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "network error"));
           const data = isMap(answer.data) ? answer.data : {};
           if (Object.keys(data).length === 0) return;
           const itemVolume = isMap(data.itemVolume) ? data.itemVolume : {};

@@ -1,14 +1,8 @@
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilledMap, isMap, textOf } from "@/utils/json_read";
 import type { CartEstimateDeps, CategoryResult, SheetHandle, WeightResult } from "./cart_estimate_deps";
-import {
-  categoryNameOf,
-  type EstimateItem,
-  type EstimateMap,
-  isFilledMap,
-  splitVolume,
-} from "./cart_template_type";
+import { categoryNameOf, type EstimateItem, type EstimateMap, splitVolume } from "./cart_template_type";
 
 // The estimate's three overlays: the category sheet, the reminder after a choice and the weight
 // and size editor. Their state and handlers live on the estimate's controller, which extends this.

@@ -1,5 +1,5 @@
 import type { AreaCountry } from "@/models/area_country";
-import { isMap, textOf } from "@/utils/json_read";
+import { intOrNull, isFilledMap, isMap, isPresent, numberIfNumeric, textOf } from "@/utils/json_read";
 
 /** One cart line of the estimate, under the backend's keys plus the page's working keys. */
 export type EstimateItem = Record<string, unknown>;
@@ -16,15 +16,11 @@ export const CartTemplateType = {
 } as const;
 export type CartTemplateType = (typeof CartTemplateType)[keyof typeof CartTemplateType];
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** A map with at least one key; anything else reads as empty. */
-export const isFilledMap = (value: unknown): value is EstimateMap =>
-  isMap(value) && Object.keys(value).length > 0;
 
 export function getCartTemplateType(item: EstimateItem): CartTemplateType {
-  if (present(item.goodsInfoEntity)) return CartTemplateType.readonly;
-  if (present(item.weight) && present(item.volume)) return CartTemplateType.editable;
+  if (isPresent(item.goodsInfoEntity)) return CartTemplateType.readonly;
+  if (isPresent(item.weight) && isPresent(item.volume)) return CartTemplateType.editable;
   return CartTemplateType.disable;
 }
 
@@ -33,7 +29,7 @@ const infoOf = (item: EstimateItem): EstimateMap => (isMap(item.goodsInfoEntity)
 /** The warehouse gave the values without packaging too. */
 export function hasUnpackedData(item: EstimateItem): boolean {
   const info = infoOf(item);
-  return present(info.unPackWeight) && present(info.unPackVolume);
+  return isPresent(info.unPackWeight) && isPresent(info.unPackVolume);
 }
 
 /** The screen shows the values without packaging: they exist and the switch is on. */
@@ -65,25 +61,13 @@ export function goodsTypeTags(item: EstimateItem): string[] {
 }
 
 /** A whole number, or its text; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isInteger(value) ? value : null;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 /** Country and province ids of a destination: a country (level "2") or a province ("3"); -1 for none. */
 export function areaIds(area: AreaCountry): { countryId: number; provinceId: number } {
-  const id = (value: unknown) => wholeNumber(value) ?? -1;
+  const id = (value: unknown) => intOrNull(value) ?? -1;
   if (area.level === "2") return { countryId: id(area.id), provinceId: -1 };
   if (area.level === "3") return { countryId: id(area.pid), provinceId: id(area.id) };
   return { countryId: -1, provinceId: -1 };
-}
-
-/** Numbers as JSON numbers; a numeric text becomes its number, anything else stays as it came. */
-function asNumber(value: unknown): unknown {
-  if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
-    return Number(value);
-  return value;
 }
 
 /**
@@ -91,24 +75,24 @@ function asNumber(value: unknown): unknown {
  * packaging only when the screen shows it so; the switch alone would send absent values.
  */
 export function queryItem(item: EstimateItem): EstimateMap {
-  const out: EstimateMap = { goodsNum: asNumber(item.goodsNum) };
+  const out: EstimateMap = { goodsNum: numberIfNumeric(item.goodsNum) };
   const kind = getCartTemplateType(item);
   const info = infoOf(item);
   if (kind === CartTemplateType.readonly && Object.keys(info).length > 0) {
     out.canFolding = info.canFolding;
     if (isUnpacked(item)) {
       out.unPackWeightSelect = 1;
-      out.weight = asNumber(info.unPackWeight);
+      out.weight = numberIfNumeric(info.unPackWeight);
       out.volume = info.unPackVolume;
       out.disBoxCanFolding = info.disBoxCanFolding;
     } else {
       out.unPackWeightSelect = 0;
-      out.weight = asNumber(info.weight);
+      out.weight = numberIfNumeric(info.weight);
       out.volume = info.volume;
     }
   } else if (kind === CartTemplateType.editable) {
     out.unPackWeightSelect = 0;
-    out.weight = asNumber(item.weight);
+    out.weight = numberIfNumeric(item.weight);
     out.volume = item.volume;
     if (isFilledMap(item.secondCategory)) out.canFolding = item.secondCategory.canFolding;
   }

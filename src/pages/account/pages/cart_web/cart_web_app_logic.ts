@@ -5,9 +5,8 @@ import type { InAppWebController } from "@/component/zorel_web_view/in_app_web_c
 import { webPageAddress } from "@/component/zorel_web_view/web_address";
 import type { Answer } from "@/networks/http_utils";
 import { settledOrders } from "@/pages/account/pages/cart/cart_edits";
-import { codeOf, msgOf } from "@/pages/account/pages/cart/cart_totals";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import type { CartWebDeps } from "./cart_web_deps";
 
 /** Where the confirmation was opened from; checkout's result refreshes the web cart by it. */
@@ -154,7 +153,8 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
         { id, comment: typed },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.cart.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200)
+            return this.cart.toast(answerMsgOrNumber(answer) || "Network Error");
           this.sendMessage({ comment: typed, id }, "setH5CartGoodsRemark");
         },
       ),
@@ -179,7 +179,7 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
         lines,
         () => {},
         (answer: Answer) => {
-          if (codeOf(answer) !== 200) this.cart.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200) this.cart.toast(answerMsgOrNumber(answer) || "Network Error");
           this.sendMessage("", "refreshH5Cart");
         },
       ),
@@ -199,7 +199,8 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
         screeCalipers,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.cart.toast(msgOf(answer) || "Network Error");
+          if (answerCode(answer) !== 200)
+            return this.cart.toast(answerMsgOrNumber(answer) || "Network Error");
           this.cart.toast("Size edit success");
           this.sendMessage("", "refreshH5Cart");
         },
@@ -231,7 +232,7 @@ export class CartWebAppLogic extends DiscoveryWebLogic {
         (answer) => {
           this.settling = false;
           const orders = settledOrders(answer);
-          if (orders === null) return this.cart.toast(msgOf(answer) || "Network Error");
+          if (orders === null) return this.cart.toast(answerMsgOrNumber(answer) || "Network Error");
           this.cart.openConfirmOrder({ type: 0, data: orders, from: CART_WEB_ROUTE });
         },
       ),

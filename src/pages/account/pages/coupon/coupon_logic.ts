@@ -1,8 +1,8 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import { CouponModel } from "@/generated/json/coupon_model";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { isMap } from "@/utils/json_read";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { answerMsg, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CouponState } from "./coupon_state";
 
@@ -21,9 +21,6 @@ export interface CouponDeps {
   /** Redeems a code as typed. */
   issueExchange(code: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
-
-const msgOf = (answer: Answer): string =>
-  isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 
 /** The coupons of one status, page by page, and the redemption of codes. */
 export class CouponLogic extends PagedListController<CouponModel> {
@@ -46,7 +43,7 @@ export class CouponLogic extends PagedListController<CouponModel> {
     failed: (failure) => {
       // The core already spoke for a sign-out or a rate limit.
       if ("status" in failure && (failure.status === 401 || failure.status === 429)) return;
-      ToastUtil.showText("answer" in failure ? msgOf(failure.answer) : msgOf({}));
+      ToastUtil.showText(answerMsg("answer" in failure ? failure.answer : null, "Network Error"));
     },
   });
 
@@ -96,7 +93,7 @@ export class CouponLogic extends PagedListController<CouponModel> {
             this.update();
             return;
           }
-          ToastUtil.showText(msgOf(answer));
+          ToastUtil.showText(answerMsg(answer, "Network Error"));
         },
       ),
     );

@@ -2,9 +2,8 @@ import { PagedList } from "@/component/refresh_frame/paged_list";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { countOf, isMap, type JsonMap } from "@/utils/json_read";
+import { answerCode, countOf, isMap, type JsonMap } from "@/utils/json_read";
 import type { EnquiryDeps } from "./enquiry_deps";
 import {
   ENQUIRY_PAGE_SIZE,
@@ -16,8 +15,6 @@ import {
 } from "./enquiry_state";
 
 export type { EnquiryDeps } from "./enquiry_deps";
-
-const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
 
 /** The user's enquiries in five tabs by type, with unread counts, search and paging. */
 export class EnquiryLogic extends Controller {
@@ -45,7 +42,7 @@ export class EnquiryLogic extends Controller {
         send: ({ pageNum, showLoading }, onFailure, onSuccess) =>
           this.deps.enquiryList(this.getParams(tab, pageNum), onFailure, onSuccess, showLoading),
         read: (answer) =>
-          codeOf(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null,
+          answerCode(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null,
         failed: (failure) => {
           // A refused or unreadable answer is not said; a lost request is, unless signed out.
           if ("status" in failure && failure.status !== 401 && failure.status !== 429)
@@ -110,7 +107,7 @@ export class EnquiryLogic extends Controller {
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
           // An older answer never overwrites a newer one.
-          if (codeOf(answer) !== 200 || !isMap(data) || asked < this.countsShown) return;
+          if (answerCode(answer) !== 200 || !isMap(data) || asked < this.countsShown) return;
           this.countsShown = asked;
           ENQUIRY_TABS.forEach((t, i) => {
             this.counts[i] = countOf(data[t.countKey]);

@@ -4,7 +4,7 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull } from "@/utils/json_read";
+import { answerCode, answerMsg, intOrNull } from "@/utils/json_read";
 import type { FavoritesDeps } from "./favorites_deps";
 import {
   FIND_SIMILAR_SOURCES,
@@ -26,12 +26,8 @@ export const FAVORITES_PAGE = "favorites";
 export const SHOP_TAB = 0;
 export const PRODUCT_TAB = 1;
 
-const codeOf = (answer: Answer | null | undefined): number => Number(answer?.code ?? 0);
 const rowsOf = (answer: Answer): unknown[] => (Array.isArray(answer?.rows) ? answer.rows : []);
 const totalOf = (answer: Answer): number => Math.max(0, intOrNull(answer?.total) ?? 0);
-
-const msgOf = (answer: Answer | null | undefined): string =>
-  typeof answer?.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 
 /** The favourites page: favourite shops in the first tab, favourite products in the second. */
 export class FavoritesLogic extends Controller {
@@ -66,7 +62,7 @@ export class FavoritesLogic extends Controller {
       send: ({ pageNum }, onFailure, onSuccess) =>
         this.deps.apiProductList({ ...this.productParams, pageNum, hasMore: true }, onFailure, onSuccess),
       read: (answer) => {
-        if (codeOf(answer) !== 200) return null;
+        if (answerCode(answer) !== 200) return null;
         this.productTotal = totalOf(answer);
         return rowsOf(answer).map(ProductModel.fromJson);
       },
@@ -89,7 +85,7 @@ export class FavoritesLogic extends Controller {
           showLoading,
         ),
       read: (answer, { first }) => {
-        if (codeOf(answer) !== 200) return null;
+        if (answerCode(answer) !== 200) return null;
         if (first) this.shopTotal = totalOf(answer);
         return rowsOf(answer).map(ShopModel.fromJson);
       },
@@ -228,7 +224,7 @@ export class FavoritesLogic extends Controller {
       this.deps.apiDeleteProduct({ id: product.id }, done, (answer) => {
         done();
         // Only a 200 answer removed it; anything else leaves the product listed.
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
         this.products.remove((p) => p === product);
         this.deps.toast("remove");
         this.checkProductAllSeclect();
@@ -337,9 +333,9 @@ export class FavoritesLogic extends Controller {
     };
     this.requests.run(() =>
       this.deps.apiUpdateShop(shop.toJson(), undo, (answer) => {
-        if (codeOf(answer) !== 200) {
+        if (answerCode(answer) !== 200) {
           undo();
-          return this.deps.toast(msgOf(answer));
+          return this.deps.toast(answerMsg(answer, "Network Error"));
         }
         this.isRemarking = false;
         this.deps.toast("success");
@@ -362,7 +358,7 @@ export class FavoritesLogic extends Controller {
     this.requests.run(() =>
       this.deps.apiDeleteShop(shop.id, done, (answer) => {
         done();
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
         this.shops.remove((s) => s === shop);
         this.deps.toast("remove");
       }),

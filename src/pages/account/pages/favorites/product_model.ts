@@ -1,12 +1,8 @@
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { intOrNull, stringOrNumberText } from "@/utils/json_read";
+import { intOrNull, numberOf, stringOrNumberText } from "@/utils/json_read";
 import { LogoImage } from "@/utils/logo_image";
 
 /** A CNY price as a number; missing or unreadable texts count as 0. */
-function priceOf(value: unknown): number {
-  const n = typeof value === "number" ? value : Number(stringOrNumberText(value).trim() || "0");
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** One favourite product of the list answer, with its working flags. */
 export class ProductModel {
@@ -36,7 +32,7 @@ export class ProductModel {
     model.goodsUrl = stringOrNumberText(r.goodsUrl);
     model.goodsTitle = stringOrNumberText(r.goodsTitle);
     model.storeSource = stringOrNumberText(r.storeSource);
-    model.goodsPrice = priceOf(r.goodsPrice);
+    model.goodsPrice = numberOf(r.goodsPrice);
     return model;
   }
 

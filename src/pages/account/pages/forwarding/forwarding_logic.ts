@@ -1,5 +1,5 @@
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import type { ForwardingDeps } from "./forwarding_deps";
 import {
   copyAddressText,
@@ -14,9 +14,6 @@ import {
 
 export const PAGE = "forwarding";
 export const TUTORIAL_NOTICE_ID = "672308367005114";
-
-const codeOf = (a: unknown): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-const msgOf = (a: unknown): string => (isMap(a) && typeof a.msg === "string" ? a.msg : "");
 
 /** The forwarding form: the warehouse address, tracking rows with lookups, the guide and submission. */
 export class ForwardingLogic extends Controller {
@@ -171,11 +168,11 @@ export class ForwardingLogic extends Controller {
         },
         (answer) => {
           this.submitting = false;
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             void this.showSuccessAlert();
             this.trackingRows = [this.freshRow()];
           } else {
-            this.deps.toast(msgOf(answer) || "Network Error");
+            this.deps.toast(answerMsg(answer) || "Network Error");
           }
           this.update();
         },

@@ -7,7 +7,7 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isHttpAddress } from "@/utils/http_address";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { countOf, isMap, type JsonMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, countOf, isMap, type JsonMap, textOf } from "@/utils/json_read";
 import type { MessageDeps } from "./message_deps";
 import {
   headline,
@@ -21,11 +21,8 @@ import {
 
 export type { MessageDeps } from "./message_deps";
 
-const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code) : Number.NaN);
-const msgOf = (answer: Answer): string =>
-  isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "Network Error";
 const rowsOf = (answer: Answer): MessageRow[] | null =>
-  codeOf(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null;
+  answerCode(answer) === 200 && Array.isArray(answer.rows) ? answer.rows.filter(isMap) : null;
 
 /** The tab's message type: System 0, Manual 1, none on Inbox and Notice. */
 export function msgTypeOf(tab: number): number | null {
@@ -128,7 +125,7 @@ export class MessageLogic extends Controller {
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
-          if (codeOf(answer) !== 200 || !isMap(data)) {
+          if (answerCode(answer) !== 200 || !isMap(data)) {
             this.deps.toast("get message count fail");
             return;
           }
@@ -147,7 +144,7 @@ export class MessageLogic extends Controller {
         () => {},
         (answer) => {
           const data = isMap(answer) ? answer.data : undefined;
-          if (codeOf(answer) !== 200 || !isMap(data)) return;
+          if (answerCode(answer) !== 200 || !isMap(data)) return;
           // A key that is missing keeps its counter; a key without `unread` counts none.
           const unreadOf = (key: string, keep: number) =>
             isMap(data[key]) ? countOf(data[key].unread) : keep;
@@ -265,7 +262,7 @@ export class MessageLogic extends Controller {
           (f, s) => this.deps.readNotices(ids, f, s),
           this.failedAction,
           (answer) => {
-            if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+            if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
             for (const row of rows) {
               row.read = true;
               row.selected = false;
@@ -284,7 +281,7 @@ export class MessageLogic extends Controller {
         (f, s) => this.deps.readLetters(ids.map(textOf).join(","), f, s),
         this.failedAction,
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
           for (const row of rows) row.status = 1;
           this.deps.toast("Success");
           this.recount(tab);
@@ -309,7 +306,7 @@ export class MessageLogic extends Controller {
         (f, s) => this.deps.deleteLetters(rows.map((r) => textOf(r.id)).join(","), f, s),
         this.failedAction,
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
           // Rows a reset of the tab replaced are gone already.
           const gone = new Set(rows);
           record.list = record.list.filter((r) => !gone.has(r));
@@ -337,7 +334,7 @@ export class MessageLogic extends Controller {
     const tab = this.state.index;
     this.requests.run(() =>
       this.deps.readLetter({ status: 1, id: row.id }, this.failedAction, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
         row.status = 1;
         this.recount(tab);
         this.update();
@@ -349,7 +346,7 @@ export class MessageLogic extends Controller {
   readImportantMessage(row: MessageRow): void {
     this.requests.run(() =>
       this.deps.readNotices([row.id], this.failedAction, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
         row.read = true;
         this.state.unreadNotice = Math.max(0, this.state.unreadNotice - 1);
         this.tabRecord(NOTICE_TAB).unreadNum = this.state.unreadNotice;
@@ -394,11 +391,11 @@ export class MessageLogic extends Controller {
         id,
         () => {},
         (detail) => {
-          if (codeOf(detail) !== 200) return;
+          if (answerCode(detail) !== 200) return;
           const letter = isMap(detail) && isMap(detail.data) ? detail.data : {};
           this.requests.run(() =>
             this.deps.readLetter({ status: 1, id }, this.failedAction, (answer) => {
-              if (codeOf(answer) !== 200) return;
+              if (answerCode(answer) !== 200) return;
               for (const record of this.state.tabs) {
                 for (const r of record.list)
                   if (textOf(r.id) === textOf(id) && r.status !== undefined) r.status = 1;
@@ -432,7 +429,7 @@ export class MessageLogic extends Controller {
 
   /** A failed page: rows and page number stay, the indicators have ended; the failure is said once. */
   private failedPage(failure: PageFailure): void {
-    if ("answer" in failure) this.deps.toast(msgOf(failure.answer));
+    if ("answer" in failure) this.deps.toast(answerMsg(failure.answer, "Network Error"));
     else if (failure.status !== 401 && failure.status !== 429) this.deps.toast("Network Error");
   }
 }

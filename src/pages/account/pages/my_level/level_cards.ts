@@ -1,4 +1,4 @@
-import { numberOf, wholeNumberOf } from "@/utils/json_read";
+import { numberOf, scalarTextOrNone, wholeNumberOf } from "@/utils/json_read";
 
 /** A level entry or a user record as the server sends it. */
 export type JsonMap = Record<string, unknown>;
@@ -26,9 +26,6 @@ export interface PrivilegeCell {
   used: number;
 }
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
-
 /** The cards for a user level: below, at or above it, each knowing the next step. */
 export function levelCards(levelList: JsonMap[], userLevel: number): LevelCard[] {
   return levelList.map((entry, i) => {
@@ -38,11 +35,11 @@ export function levelCards(levelList: JsonMap[], userLevel: number): LevelCard[]
     return {
       entry,
       id,
-      level: textOf(entry.level) ?? "VIP0",
+      level: scalarTextOrNone(entry.level) ?? "VIP0",
       growth: wholeNumberOf(entry.growth),
       type: id < userLevel ? LevelType.low : id === userLevel ? LevelType.current : LevelType.high,
       nextGrowth: next ? wholeNumberOf(next.growth) : undefined,
-      nextLevelText: next ? (textOf(next.level) ?? "") : undefined,
+      nextLevelText: next ? (scalarTextOrNone(next.level) ?? "") : undefined,
       isHighestLevel,
       image: `vip${id >= 0 && id <= 6 ? id : 0}`,
     };

@@ -1,6 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap, wholeNumberOf } from "@/utils/json_read";
+import { answerCode, isMap, wholeNumberOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import {
   type JsonMap,
@@ -25,8 +25,6 @@ function refuse(answer: Answer): void {
   const msg = isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : "";
   ToastUtil.showText(msg || "Network Error.");
 }
-
-const codeOf = (answer: Answer): number => (isMap(answer) ? wholeNumberOf(answer.code) : 0);
 
 /** The membership level page: the user record, the levels and this month's use, in a chain. */
 export class MyLevelLogic extends Controller {
@@ -67,7 +65,7 @@ export class MyLevelLogic extends Controller {
   getUserInfo(): void {
     this.requests.run(() =>
       this.deps.getUserInfo((answer) => {
-        if (codeOf(answer) !== 200) return refuse(answer);
+        if (answerCode(answer) !== 200) return refuse(answer);
         const data = isMap(answer) ? answer.data : undefined;
         this.userInfo = isMap(data) ? data : {};
         if (Object.keys(this.userInfo).length > 0) this.getLevelList();
@@ -80,7 +78,7 @@ export class MyLevelLogic extends Controller {
       this.deps.levelList(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return refuse(answer);
+          if (answerCode(answer) !== 200) return refuse(answer);
           const data = isMap(answer) ? answer.data : undefined;
           this.levelList = Array.isArray(data) ? data.filter(isMap) : [];
           if (this.levelList.length > 0) this.getDiscountList(this.currentLevel);
@@ -92,7 +90,7 @@ export class MyLevelLogic extends Controller {
   getDiscountList(level: number): void {
     this.requests.run(() =>
       this.deps.discountList(level, (answer) => {
-        if (codeOf(answer) !== 200) return refuse(answer);
+        if (answerCode(answer) !== 200) return refuse(answer);
         const data = isMap(answer) ? answer.data : undefined;
         this.discountList = Array.isArray(data) ? data.filter(isMap) : [];
         this.switchToCurrentIndex();

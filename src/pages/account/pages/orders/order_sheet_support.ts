@@ -1,5 +1,3 @@
-import type { Answer } from "@/networks/http_utils";
-import { isMap, textOf } from "@/utils/json_read";
 import { getOrderLabel, type JsonMap } from "./order_status";
 
 // What the cancel page and the order sheets share: the order list they act for, answers read alike.
@@ -14,9 +12,3 @@ export interface OrderListLink {
 export function labelOf(list: OrderListLink | null, pi: JsonMap, chinese: boolean): string {
   return getOrderLabel(list?.promotList ?? [], pi, pi.goodsStatus, chinese);
 }
-
-export const codeOf = (answer: Answer | null | undefined): number =>
-  isMap(answer) ? Number(answer.code ?? 0) : 0;
-
-export const msgOf = (answer: Answer | null | undefined, fallback: string): string =>
-  isMap(answer) && textOf(answer.msg) !== "" ? textOf(answer.msg) : fallback;

@@ -1,7 +1,7 @@
 import { bracketed } from "@/language/punctuation";
 import type { TrKey } from "@/language/translation_service";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { isMap } from "@/utils/json_read";
+import { isMap, textOr } from "@/utils/json_read";
 import type { JsonMap } from "./pack_record";
 
 // A parcel's estimated charges: one table of the optional fee and discount rows, read the same by
@@ -77,8 +77,6 @@ export function weightText(record: JsonMap): string {
   return `${w === null || w === undefined || w === "" ? 0 : String(w)}g`;
 }
 
-const own = (v: unknown, missing: string): string => (v === null || v === undefined ? missing : String(v));
-
 /** The deposit block's weight group, or null where it is left out (a customised parcel, `feeType` 1). */
 export function weightGroup(
   record: JsonMap,
@@ -88,9 +86,12 @@ export function weightGroup(
   if (record.customizedId !== null && record.customizedId !== undefined) return null;
   if (lineConfig.feeType === 1) return null;
   return {
-    first: bracketed("", `${own(feeDetail.feeFirst, "")}/${own(lineConfig.weightFirst, "0")}g`),
+    first: bracketed("", `${textOr(feeDetail.feeFirst, "")}/${textOr(lineConfig.weightFirst, "0")}g`),
     firstAmount: coded(feeDetail.feeFirst),
-    continued: bracketed("", `${own(lineConfig.feeContinue, "")}/${own(lineConfig.weightContinue, "0")}g`),
+    continued: bracketed(
+      "",
+      `${textOr(lineConfig.feeContinue, "")}/${textOr(lineConfig.weightContinue, "0")}g`,
+    ),
     continuedAmount: coded(feeDetail.feeContinue),
   };
 }

@@ -5,7 +5,7 @@ import { TextController } from "@/component/text_controller";
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, intOrNull, isMap } from "@/utils/json_read";
 import type { PackDeps } from "./pack_deps";
 import { keepPackDetailTag } from "./pack_detail/pack_detail_tag";
 import {
@@ -16,7 +16,7 @@ import {
   lineConfigOf,
   lineForLanguage,
 } from "./pack_record";
-import { codeOf, msgOf, NETWORK_ERROR, requestPayment } from "./parcel_payment";
+import { NETWORK_ERROR, requestPayment } from "./parcel_payment";
 
 export const PAGE_SIZE = 10;
 export const FROM = "/PackPage";
@@ -36,7 +36,6 @@ export const TAB_QUERIES: readonly JsonMap[] = [
 const FILTER_KEYS = ["sendArea", "lineId", "beginTime", "endTime"] as const;
 const emptyFilter = (): JsonMap => ({ sendArea: null, lineId: null, beginTime: null, endTime: null });
 
-const intOf = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) : 0);
 const dictOf = (a: Answer): DictEntry[] => (isMap(a) && Array.isArray(a.data) ? a.data.filter(isMap) : []);
 
 /** The list's own record; the page reads the controller's fields. */
@@ -135,7 +134,7 @@ export class PackLogic extends PagedListController<JsonMap> {
       this.deps.countryAndLine(
         () => {},
         (a) => {
-          if (codeOf(a) !== 200) {
+          if (answerCode(a) !== 200) {
             this.deps.toast(CHOICES_FAILED);
             return;
           }
@@ -162,9 +161,10 @@ export class PackLogic extends PagedListController<JsonMap> {
       this.deps.countRepairPack(
         () => {},
         (a) => {
-          if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data) || Object.keys(a.data).length === 0) return;
-          this.repairCount = intOf(a.data.repair);
-          this.payCount = intOf(a.data.pay);
+          if (answerCode(a) !== 200 || !isMap(a) || !isMap(a.data) || Object.keys(a.data).length === 0)
+            return;
+          this.repairCount = intOrNull(a.data.repair) ?? 0;
+          this.payCount = intOrNull(a.data.pay) ?? 0;
           this.update();
         },
       ),
@@ -260,8 +260,8 @@ export class PackLogic extends PagedListController<JsonMap> {
     }
     this.requests.run(() =>
       this.deps.deletePackage(packageNo, (a) => {
-        if (codeOf(a) === 200) this.refreshData();
-        else this.deps.toast(msgOf(a) || NETWORK_ERROR);
+        if (answerCode(a) === 200) this.refreshData();
+        else this.deps.toast(answerMsg(a) || NETWORK_ERROR);
       }),
     );
   }
@@ -272,10 +272,10 @@ export class PackLogic extends PagedListController<JsonMap> {
         { bagRemark: reason, eType: 2000, packageNo },
         () => {},
         (a) => {
-          if (codeOf(a) === 200) {
+          if (answerCode(a) === 200) {
             this.refreshData();
             this.deps.showGotoBalance();
-          } else this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          } else this.deps.toast(answerMsg(a) || NETWORK_ERROR);
         },
       ),
     );
@@ -331,8 +331,8 @@ export class PackLogic extends PagedListController<JsonMap> {
         packageNo,
         () => {},
         (a) => {
-          if (codeOf(a) !== 200 || !isMap(a) || !isMap(a.data)) {
-            this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          if (answerCode(a) !== 200 || !isMap(a) || !isMap(a.data)) {
+            this.deps.toast(answerMsg(a) || NETWORK_ERROR);
             return;
           }
           const record = a.data;

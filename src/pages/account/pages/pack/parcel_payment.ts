@@ -1,16 +1,10 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 
 // How the parcel screens read an answer and ask for a payment: the list and the detail alike.
 
 export const NETWORK_ERROR = "network error";
-
-/** The answer's code; 0 when it carries none. */
-export const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-/** The answer's message; "" when it carries none. */
-export const msgOf = (a: Answer): string =>
-  isMap(a) && typeof a.msg === "string" && a.msg !== "" ? a.msg : "";
 
 export interface PaymentDeps {
   openCheckOut(payData: Record<string, unknown>, from: string): void;
@@ -31,8 +25,8 @@ export function requestPayment(
   requests.run(() =>
     send(done, (a) => {
       done();
-      if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) deps.openCheckOut(a.data, from);
-      else deps.toast(msgOf(a) || NETWORK_ERROR);
+      if (answerCode(a) === 200 && isMap(a) && isMap(a.data)) deps.openCheckOut(a.data, from);
+      else deps.toast(answerMsg(a) || NETWORK_ERROR);
     }),
   );
 }

@@ -1,7 +1,7 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
-import { intOf, isMap, textOf } from "@/utils/json_read";
+import { intOf, isFilledMap, textOf } from "@/utils/json_read";
 import { DialogResult } from "./dialog_result";
 import type { PointsDeps } from "./points_deps";
 import { PointsListController } from "./points_paging";
@@ -12,7 +12,6 @@ export const POINTS_PAGE_ROUTE = "/PointsPage";
 export const POINTS_PAGE_SIZE = 20;
 
 /** A map with at least one key: an empty `data` counts as none. */
-const filledMap = (v: unknown): v is Record<string, unknown> => isMap(v) && Object.keys(v).length > 0;
 
 /** The points balance, the month's quota, redemption by code and the exchange records. */
 export class PointsLogic extends PointsListController {
@@ -73,7 +72,7 @@ export class PointsLogic extends PointsListController {
             this.deps.toast(textOf(answer?.msg) || "network error");
             return;
           }
-          if (!filledMap(answer.data)) return;
+          if (!isFilledMap(answer.data)) return;
           const data = answer.data;
           this.points = data.integral === undefined || data.integral === null ? "0" : textOf(data.integral);
           this.consumeIntegral = intOf(data.consumeIntegral);
@@ -123,7 +122,7 @@ export class PointsLogic extends PointsListController {
     this.redeem(
       (onSuccess, onFailure) => this.deps.exchangeSubmitV2(code, onSuccess, onFailure),
       (answer) => {
-        const payData = filledMap(answer.data) ? answer.data : {};
+        const payData = isFilledMap(answer.data) ? answer.data : {};
         this.deps.openCheckOut(payData, POINTS_PAGE_ROUTE);
       },
     );

@@ -1,8 +1,8 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { intOf, textOf } from "@/utils/json_read";
-import { listOf, type PointsRecord } from "./points_records";
+import { intOf, listOf, textOf } from "@/utils/json_read";
+import type { PointsRecord } from "./points_records";
 
 /** Where a points list's pages come from and how it speaks. */
 export interface PointsListSource {

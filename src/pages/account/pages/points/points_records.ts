@@ -1,11 +1,7 @@
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf, listOf, textOf } from "@/utils/json_read";
 
 /** An exchange record or a points movement, as the mall and user services send them. */
 export type PointsRecord = Record<string, unknown>;
-
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
 
 /** Points a buyer may redeem in one month; a constant of the client. */
 export const MONTH_POINTS_LIMIT = 500000;

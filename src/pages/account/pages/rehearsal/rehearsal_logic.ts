@@ -4,7 +4,7 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
-import { isMap, mapsOf, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf, textOf } from "@/utils/json_read";
 import type { RehearsalDeps } from "./rehearsal_deps";
 import { labelIn, serviceLabels } from "./rehearsal_records";
 
@@ -15,7 +15,6 @@ const NETWORK_ERROR = "Network Error";
 export class RehearsalState {}
 
 const isAnswer = (answer: Answer): boolean => isMap(answer);
-const codeOf = (answer: Answer): number => Number(answer.code ?? 0) || 0;
 
 /** The rehearsal list: pages with search and status filter, the lookups and each row's actions. */
 export class RehearsalLogic extends PagedListController<JsonMap> {
@@ -40,7 +39,7 @@ export class RehearsalLogic extends PagedListController<JsonMap> {
       this.deps.previewItem({ ...this.params, pageNum }, onFailure, onSuccess),
     read: (answer, { pageNum, first }) => {
       this.isLoading = false;
-      if (!isAnswer(answer) || codeOf(answer) !== 200) return null;
+      if (!isAnswer(answer) || answerCode(answer) !== 200) return null;
       this.params.pageNum = pageNum;
       this.total = Number(answer.total) || 0;
       const rows = mapsOf(answer.rows);
@@ -85,7 +84,7 @@ export class RehearsalLogic extends PagedListController<JsonMap> {
   }
 
   private toastMsg(answer: Answer, fallback = NETWORK_ERROR): void {
-    this.deps.toast(typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback);
+    this.deps.toast(answerMsg(answer, fallback));
   }
 
   /** Sends a lookup; `apply` gets the answer when it is a 200. */
@@ -96,7 +95,7 @@ export class RehearsalLogic extends PagedListController<JsonMap> {
         () => {},
         (answer) => {
           if (!isAnswer(answer)) return;
-          if (codeOf(answer) !== 200) return this.toastMsg(answer);
+          if (answerCode(answer) !== 200) return this.toastMsg(answer);
           apply(answer);
           // Labels that arrive after the rows show at once.
           this.update();
@@ -169,7 +168,7 @@ export class RehearsalLogic extends PagedListController<JsonMap> {
       send(id, done, (answer) => {
         done();
         if (!isAnswer(answer)) return;
-        if (codeOf(answer) !== 200) return this.toastMsg(answer);
+        if (answerCode(answer) !== 200) return this.toastMsg(answer);
         onOk(answer);
       }),
     );
@@ -201,7 +200,7 @@ export class RehearsalLogic extends PagedListController<JsonMap> {
     this.requests.run(() =>
       send(id, (answer) => {
         if (!isAnswer(answer)) return;
-        if (codeOf(answer) !== 200) return this.toastMsg(answer, "network error");
+        if (answerCode(answer) !== 200) return this.toastMsg(answer, "network error");
         const buyer = textOf(answer.data);
         if (buyer !== "") this.deps.showRewardSheet(buyer, id);
       }),

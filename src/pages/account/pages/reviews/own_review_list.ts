@@ -1,9 +1,8 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf, listOf, textOf } from "@/utils/json_read";
 import { bannedMessage } from "./banned_prompt/banned_prompt_logic";
-import { listOf } from "./goods_review_list/review_record";
 
 export type Row = Record<string, unknown>;
 

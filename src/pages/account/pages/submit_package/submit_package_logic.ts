@@ -1,19 +1,21 @@
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, leadingIntOf, mapsOf, textOf } from "@/utils/json_read";
+import {
+  answerCode,
+  answerMsgOrNumber,
+  isMap,
+  leadingIntOf,
+  leadingNumberOf,
+  mapsOf,
+  textOf,
+} from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import type { SubmitPackageDeps } from "./submit_package_deps";
 
 export type JsonMap = Record<string, unknown>;
 
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
-const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
-const realOf = (v: unknown): number => {
-  const n = Number.parseFloat(textOf(v));
-  return Number.isNaN(n) ? 0 : n;
-};
 
 /** A record without fields, kept beside the controller. */
 export class SubmitPackageState {}
@@ -30,8 +32,8 @@ export function packingTotals(list: readonly JsonMap[]): { weight: string; volum
   let weight = 0;
   let volume = 0;
   for (const s of list) {
-    weight += realOf(s.weight ?? 0);
-    volume += realOf(s.volume ?? 0);
+    weight += leadingNumberOf(s.weight);
+    volume += leadingNumberOf(s.volume);
   }
   return { weight: NumberUtil.shortestReal(weight), volume: NumberUtil.shortestReal(volume) };
 }
@@ -52,7 +54,7 @@ export function planCodes(serviceIds: unknown): string[] {
 export function isShowNetWeight(item: JsonMap | null | undefined): boolean {
   if (!item) return false;
   if (textOf(item.unPackWeightTag) !== "1") return false;
-  return realOf(item.unPackWeight ?? "0") > 0;
+  return leadingNumberOf(item.unPackWeight) > 0;
 }
 
 /** The parcel submission: goods, address, packing, line, insurance, discount, remark, price. */
@@ -315,7 +317,7 @@ export class SubmitPackageLogic extends Controller {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+          if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer));
           this.reloadGoods();
         },
       ),
@@ -371,11 +373,11 @@ export class SubmitPackageLogic extends Controller {
         this.priceBody(),
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 || !isMap(answer.data)) {
+          if (answerCode(answer) !== 200 || !isMap(answer.data)) {
             this.codeApplied = false;
             this.passwordDiscount = "";
             this.discountMode = 0;
-            this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+            this.deps.toast(answerMsgOrNumber(answer));
             this.update();
             return;
           }
@@ -389,7 +391,7 @@ export class SubmitPackageLogic extends Controller {
             this.insureAvailable = true;
             this.includeTypeTips = mapsOf(isMap(data.extension) ? data.extension.includeTypeTips : null);
           }
-          this.taxService = realOf(data.taxService ?? 0);
+          this.taxService = leadingNumberOf(data.taxService);
           this.codeApplied = this.discountMode === 1;
           this.update();
           this.getIssueallList();
@@ -462,7 +464,7 @@ export class SubmitPackageLogic extends Controller {
         },
         (answer) => {
           this.deps.refreshWarehouse();
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.submitted = true;
             void this.showAlert();
             this.deps.openCheckOut(
@@ -470,7 +472,7 @@ export class SubmitPackageLogic extends Controller {
               this.type === 1 ? "/RehearsalPage" : "/SubmitPackagePage",
             );
           } else {
-            this.deps.toast(textOf(isMap(answer) ? answer.msg : ""));
+            this.deps.toast(answerMsgOrNumber(answer));
           }
           this.submitting = false;
           this.update();

@@ -1,5 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { isFilledMap } from "@/utils/json_read";
 import { cnyOf, TIP_ROLES, type TipAgentType, TipAmountType } from "./tip_agent_type";
 
 export interface RewardPayArgs {
@@ -21,9 +22,6 @@ export interface TipAgentDeps {
 }
 
 const SCORE_WORDS = ["Please Select", "Terrible", "Bad", "Not Bad", "Great", "Amazing"];
-
-const isFilledMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value) && Object.keys(value).length > 0;
 
 /** One opening of the tip sheet: amount, stars and remark, and the payment request. */
 export class TipAgentLogic extends Controller {

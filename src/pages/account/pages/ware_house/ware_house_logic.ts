@@ -4,7 +4,7 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import { saveItemPhotos, shareItemPhotos } from "./item_photos";
 import type { WareHouseDeps } from "./ware_house_deps";
 import { eventTypeOf, formatMergeGoods, hasUnpaidService, isExpired, mergeOf } from "./ware_house_records";
@@ -15,8 +15,6 @@ export const PAGE_SIZE = 30;
 const PAGE = "warehouse";
 const EXPIRED = "Contains expired items";
 const UNPAID = "You have item service to Pay!";
-
-const codeOf = (answer: Answer): number => Number(isMap(answer) ? answer.code : 0) || 0;
 
 /** The user's own tags, as the filter sheet shows them. */
 export class WareHouseState {
@@ -57,7 +55,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
       console.debug("queryParams: ", this.queryParams, ", querys: ", this.querys);
       return this.deps.userOrderList(body, onFailure, onSuccess, showLoading);
     },
-    read: (answer, page) => (codeOf(answer) === 200 ? this.readPage(answer, page.pageNum) : null),
+    read: (answer, page) => (answerCode(answer) === 200 ? this.readPage(answer, page.pageNum) : null),
     store: {
       get: () => this.wareList,
       set: (rows) => {
@@ -170,7 +168,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
       this.deps.tagsList(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 || !Array.isArray(answer.data)) return;
+          if (answerCode(answer) !== 200 || !Array.isArray(answer.data)) return;
           this.state.userTags = answer.data.filter(isMap).map((t) => ({ ...t, selected: false }));
           this.update();
         },
@@ -184,8 +182,8 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
         () => {},
         (answer) => {
           if (!isMap(answer)) return;
-          if (codeOf(answer) !== 200) {
-            this.deps.toast(textOf(answer.msg) || "Network Error");
+          if (answerCode(answer) !== 200) {
+            this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
             return;
           }
           const data = isMap(answer.data) ? answer.data : {};
@@ -234,7 +232,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
         (answer) => {
           // Only the answer to the latest selection counts.
           if (generation !== this.estimateGeneration) return;
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             const data = isMap(answer.data) ? answer.data : {};
             this.volumeMap = isMap(data.itemVolume) ? data.itemVolume : {};
           }
@@ -343,7 +341,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
         body,
         () => this.onRefresh(),
         (answer) => {
-          if (codeOf(answer) !== 200) this.deps.toast(textOf(answer?.msg) || "Network Error");
+          if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
           this.onRefresh();
         },
       ),
@@ -357,7 +355,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(textOf(answer?.msg));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer));
           applyPack(pi, next, boxModel);
           this.update();
           this.checkClick();
@@ -458,7 +456,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
         (answer) => {
           dismiss();
           this.setHandingOver(false);
-          const entries = codeOf(answer) === 200 ? rehearsalEntries(answer.data) : [];
+          const entries = answerCode(answer) === 200 ? rehearsalEntries(answer.data) : [];
           if (entries.length > 0) return this.deps.showRehearsals(entries);
           // Any other answer lets the submission go on.
           void this.confirmThen(() => this.submit(), true);

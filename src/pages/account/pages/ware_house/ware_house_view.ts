@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
 import { itemsOf, type JsonMap } from "@/pages/account/pages/orders/order_status";
 import { withScheme } from "@/utils/http_address";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilledMap, isMap, textOf } from "@/utils/json_read";
 
 export { badgesOf } from "@/pages/account/pages/orders/item_badges";
 
@@ -28,11 +28,9 @@ export function syncWareTick(po: JsonMap): void {
   po.selected = items.filter((pi) => Number(pi.selected) === 1).length === items.length ? 1 : 0;
 }
 
-const isEmptyMap = (value: unknown): boolean => !isMap(value) || Object.keys(value).length === 0;
-
 /** The estimate strip's text: the weight (with its forecast, no decimals) and the box. */
 export function estimateText(volume: JsonMap): string {
-  if (isEmptyMap(volume)) return `${tr("Weight")} - ${tr("Volume")} -`;
+  if (!isFilledMap(volume)) return `${tr("Weight")} - ${tr("Volume")} -`;
   return `${tr("Weight")}:${estimatedWeight(volume)} ${tr("Volume")}:${boxText(volume)}`;
 }
 
@@ -44,7 +42,7 @@ export function estimatedWeight(volume: JsonMap): string {
 export const boxText = (volume: JsonMap): string =>
   [volume.length, volume.width, volume.hight].map(textOf).join("*");
 
-export const hasEstimate = (volume: JsonMap): boolean => !isEmptyMap(volume);
+export const hasEstimate = (volume: JsonMap): boolean => isFilledMap(volume);
 
 /** The numbers of the chosen goods whose packaging is to go, each followed by a comma. */
 export function unpackNumbers(chosen: readonly JsonMap[]): string {

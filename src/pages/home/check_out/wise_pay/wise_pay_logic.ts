@@ -3,8 +3,7 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap, textOf } from "@/utils/json_read";
-import { codeOf, msgOf } from "../check_out_records";
+import { answerMsgOrNumber, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { WisePayDeps } from "./wise_pay_deps";
 
 type Bank = Record<string, unknown>;
@@ -136,7 +135,7 @@ export class WisePayLogic extends Controller {
   }
 
   private onAnswer(answer: Answer): void {
-    const code = codeOf(answer);
+    const code = ownAnswerCode(answer);
     if (code === 200) {
       // Taken: Submit stays off while the pages close.
       this.deps.popUntil(this.from);
@@ -148,7 +147,7 @@ export class WisePayLogic extends Controller {
       this.deps.showRemind([tr("wiseTip1"), tr("wiseTip2"), tr("wiseTip3")].join("\n"));
       return;
     }
-    this.deps.toast(msgOf(answer) || tr("Failed"));
+    this.deps.toast(answerMsgOrNumber(answer) || tr("Failed"));
   }
 
   private setSending(value: boolean): void {

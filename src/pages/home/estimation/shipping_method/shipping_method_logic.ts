@@ -1,8 +1,8 @@
 import { AreaCountry } from "@/models/area_country";
-import { type JsonMap, listOf, mapsOf } from "@/pages/home/estimation/estimation_state";
+import type { JsonMap } from "@/pages/home/estimation/estimation_state";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, numberOf } from "@/utils/json_read";
+import { isMap, listOf, mapsOf, numberOf } from "@/utils/json_read";
 import { ShippingMethodState } from "./shipping_method_state";
 
 /** Only the English reasons count here, whatever the app language. */

@@ -1,19 +1,15 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Answer } from "@/networks/http_utils";
-import { type JsonMap, mapsOf } from "@/pages/home/estimation/estimation_state";
+import type { JsonMap } from "@/pages/home/estimation/estimation_state";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { readLocalDate } from "@/utils/date_time_reader";
-import { isMap, pad2, scalarText } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf, pad2, scalarText } from "@/utils/json_read";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 import { ShippingMethodDetailState } from "./shipping_method_detail_state";
 
 export const FIRST_DAY = new Date(2020, 0, 1);
 export const LAST_DAY = new Date(2999, 0, 1);
-
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) || 0 : 0);
-const msgOf = (a: Answer): string => (isMap(a) && typeof a.msg === "string" ? a.msg : "");
 
 /** A date text ("2024-03-01", optionally with a time) read as a local date; null when it is none. */
 export function parseLocalDate(text: string): Date | null {
@@ -98,8 +94,8 @@ export class ShippingMethodDetailLogic extends Controller {
     const id = Number(config.id ?? 0) || 0;
     this.requests.run(() =>
       this.deps.newMailLimitById(id, (a) => {
-        if (codeOf(a) !== 200) {
-          this.deps.toast(msgOf(a) || "getNewMailLimitById fail");
+        if (answerCode(a) !== 200) {
+          this.deps.toast(answerMsg(a) || "getNewMailLimitById fail");
           return;
         }
         this.mailLimitGroups = mapsOf(isMap(a) ? a.data : undefined);
@@ -119,8 +115,8 @@ export class ShippingMethodDetailLogic extends Controller {
         { level: 3, pid: id, separate: 1 },
         () => {},
         (a) => {
-          if (codeOf(a) !== 200) {
-            this.deps.toast(msgOf(a) || "get province list error");
+          if (answerCode(a) !== 200) {
+            this.deps.toast(answerMsg(a) || "get province list error");
             return;
           }
           const list = mapsOf(isMap(a) ? a.data : undefined);
@@ -150,8 +146,8 @@ export class ShippingMethodDetailLogic extends Controller {
         () => {},
         (a) => {
           if (ticket !== this.timeLineTicket || !isMap(a)) return;
-          if (codeOf(a) !== 200) {
-            this.deps.toast(msgOf(a) || "carrierTimeLine error");
+          if (answerCode(a) !== 200) {
+            this.deps.toast(answerMsg(a) || "carrierTimeLine error");
             return;
           }
           this.state.timeLine = acceptedTimeLine(mapsOf(isMap(a.data) ? a.data.timeLine : undefined));

@@ -1,6 +1,6 @@
 import type { TrKey } from "@/language/translation_service";
-import { type JsonMap, listOf } from "@/pages/home/estimation/estimation_state";
-import { isMap, numberOf, scalarText } from "@/utils/json_read";
+import type { JsonMap } from "@/pages/home/estimation/estimation_state";
+import { isMap, listOf, numberOf, scalarText } from "@/utils/json_read";
 
 export const mapAt = (record: JsonMap, key: string): JsonMap => (isMap(record[key]) ? record[key] : {});
 

@@ -4,9 +4,8 @@ import { useTr } from "@/language/use_tr";
 import { volumeRows } from "@/pages/home/shop_good/goods_detail/page_rules";
 import { VolumeBox } from "@/pages/home/shop_good/goods_detail/widgets/time_photo_review";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { textOf } from "@/utils/json_read";
+import { isPresent, textOf } from "@/utils/json_read";
 import type { ManualEditLogic } from "../manual_edit_logic";
-import { present } from "../manual_edit_rules";
 import { GREEN } from "./form_fields";
 import { showManualAvgShip } from "./manual_sheets";
 
@@ -14,7 +13,7 @@ import { showManualAvgShip } from "./manual_sheets";
 export function ShippingCard({ logic }: { logic: ManualEditLogic }) {
   const tr = useTr();
   const info = logic.timeInfo;
-  const hasNet = present(info.unPackVolume);
+  const hasNet = isPresent(info.unPackVolume);
   const rows = volumeRows(info, logic.noPackaging);
   return (
     <ZorelCard margin={`${h(10)} ${w(10)} 0`}>

@@ -1,5 +1,5 @@
-import { textOf } from "@/utils/json_read";
-import { isSizeName, type JsonMap, mapOf, type ValueEntry } from "./goods_detail_rules";
+import { mapOf, numberOf, textOf } from "@/utils/json_read";
+import { isSizeName, type JsonMap, type ValueEntry } from "./goods_detail_rules";
 
 /** What the cart line is made of: the page's record, choice and amounts. */
 export interface CartLineSource {
@@ -74,11 +74,6 @@ function skuIdOf(s: CartLineSource): string {
   return textOf(s.sku[0]?.sku_id);
 }
 
-const asNumber = (text: string): number => {
-  const n = Number(text);
-  return text.trim() !== "" && Number.isFinite(n) ? n : 0;
-};
-
 /** The line sent to the cart or to buy-now: 34 keys in their order, then the optional ones. */
 export function buildCartLine(s: CartLineSource, store: CartLineStore): JsonMap {
   const item = s.item;
@@ -86,7 +81,7 @@ export function buildCartLine(s: CartLineSource, store: CartLineStore): JsonMap 
   const line: JsonMap = {
     actPrice: s.writePrice !== "0" ? s.writePrice : s.goodsPrice,
     categoryId: item.cid,
-    fare: asNumber(s.postFee),
+    fare: numberOf(s.postFee),
     goodsAttr: goodsAttrOf(s),
     goodsAttrCn: goodsAttrCnOf(s),
     goodsId: item.num_iid,

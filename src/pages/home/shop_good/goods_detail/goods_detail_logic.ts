@@ -4,7 +4,7 @@ import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
+import { listOf, mapOf, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { GoodsDetailDeps } from "./goods_detail_deps";
 import {
@@ -14,8 +14,6 @@ import {
   httpsSources,
   isSizeGroup,
   type JsonMap,
-  listOf,
-  mapOf,
   type ValueEntry,
 } from "./goods_detail_rules";
 import { GoodsDetailState } from "./goods_detail_state";

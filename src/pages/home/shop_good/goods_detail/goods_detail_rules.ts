@@ -1,18 +1,10 @@
 import Decimal from "decimal.js";
-import { isMap, textOf } from "@/utils/json_read";
+import { textOf } from "@/utils/json_read";
 
 // Pure rules of the product record: prices, sort keys, property groups.
 
 export type JsonMap = Record<string, unknown>;
 export type ValueEntry = JsonMap & { propId?: unknown; propName?: unknown; valueId?: unknown };
-
-export function mapOf(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
-
-export function listOf<T = JsonMap>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 const hasEntries = (map: JsonMap): boolean => Object.keys(map).length > 0;
 

@@ -1,7 +1,7 @@
 import { AppConfig } from "@/config";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import { listOf, mapOf, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 
 // Rules of the native product page's blocks that do not need the screen.
 

@@ -1,5 +1,5 @@
-import { numberOr, textOf } from "@/utils/json_read";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import { isMap, listOf, mapOf, numberOr, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 
 // Who sees the reference and extra photo blocks of the product page, and what they show.
 
@@ -34,10 +34,7 @@ export function growthPoints(text: string): number {
 /** The extra groups carry their pictures under `fineImages`; the blocks and pages read `images`. */
 export function copyFineImages(groups: readonly unknown[]): void {
   for (const group of groups) {
-    if (group && typeof group === "object" && !Array.isArray(group)) {
-      const map = group as JsonMap;
-      map.images = map.fineImages;
-    }
+    if (isMap(group)) group.images = group.fineImages;
   }
 }
 

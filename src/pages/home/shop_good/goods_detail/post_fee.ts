@@ -1,9 +1,9 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { textOf } from "@/utils/json_read";
+import { hasText, mapOf, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { GoodsDetailDeps } from "./goods_detail_deps";
-import { type JsonMap, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 import type { OneShot } from "./one_shot";
 
 // The domestic shipping fee of the product, asked for its first SKU, and the shop keys it brings.
@@ -20,8 +20,6 @@ export interface PostFeeHost {
   update(): void;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && textOf(value) !== "";
-
 /** The fee query of a record: its first SKU's id and weight ("0" and "" without SKUs). */
 export function postFeeQuery(
   item: JsonMap,
@@ -35,8 +33,8 @@ export function postFeeQuery(
   return {
     itemId,
     providerType,
-    skuId: present(first.sku_id) ? textOf(first.sku_id) : "0",
-    weight: present(first.weight) ? textOf(first.weight) : "0",
+    skuId: hasText(first.sku_id) ? textOf(first.sku_id) : "0",
+    weight: hasText(first.weight) ? textOf(first.weight) : "0",
   };
 }
 
@@ -44,12 +42,12 @@ export function postFeeQuery(
 export function copyShopInfo(item: JsonMap, shopInfo: JsonMap): void {
   if (Object.keys(shopInfo).length === 0) return;
   const seller = mapOf(item.seller_info);
-  if (present(shopInfo.shopId)) {
+  if (hasText(shopInfo.shopId)) {
     item.shop_id = shopInfo.shopId;
     seller.ShopId = shopInfo.shopId;
   }
-  if (present(shopInfo.shopName)) seller.shop_name = shopInfo.shopName;
-  if (present(shopInfo.zhuy)) seller.zhuy = shopInfo.zhuy;
+  if (hasText(shopInfo.shopName)) seller.shop_name = shopInfo.shopName;
+  if (hasText(shopInfo.zhuy)) seller.zhuy = shopInfo.zhuy;
   item.seller_info = seller;
 }
 
@@ -73,7 +71,7 @@ export function getPostFee(host: PostFeeHost, deps: Pick<GoodsDetailDeps, "itemO
     }
     const data = mapOf(answer.data);
     const feeInfo = mapOf(data.postFeeInfo);
-    if (Object.keys(feeInfo).length > 0 && present(feeInfo.postFee)) {
+    if (Object.keys(feeInfo).length > 0 && hasText(feeInfo.postFee)) {
       host.postFee = textOf(feeInfo.postFee);
       host.requestedPostFee = host.postFee;
       host.postFeeKnown = true;

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { readDateTime } from "@/utils/date_time_reader";
-import { leadingNumberOf, textOf } from "@/utils/json_read";
-import { type JsonMap, mapOf } from "./goods_detail_rules";
+import { leadingNumberOf, mapOf, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 
 // What the price card shows, worked out from the record and its three discount maps.
 

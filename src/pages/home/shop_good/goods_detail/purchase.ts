@@ -2,9 +2,9 @@ import type { Logic } from "@/main_logic";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, listOf, mapOf, textOf } from "@/utils/json_read";
 import { buildCartLine, type CartLineSource } from "./cart_line";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 
 // The purchase road of the product page: the sheet's opening, the cart line sent to the cart or
 // to buy-now, the cart icon and the risk reminder.

@@ -1,7 +1,7 @@
 import { withScheme } from "@/utils/http_address";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { textOf } from "@/utils/json_read";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import { listOf, mapOf, textOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 
 // What one risk notice shows, and the pictures "Find Same" searches with.
 

@@ -1,10 +1,9 @@
 import type { Logic } from "@/main_logic";
-import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
 import { withScheme } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, finiteNumberOf, listOf, mapOf, textOf } from "@/utils/json_read";
 import type { SideDeps } from "./goods_detail_deps";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 
 // The product page's side data (reviews, shop rankings, festival notice, cart count, sales notice)
 // and its small actions (favourite, similar search, marketplace page, preview, review list, share).
@@ -32,10 +31,6 @@ export interface SideHost {
   readonly isClosed: boolean;
   update(): void;
 }
-
-const codeOf = (answer: Answer | null | undefined): number => Number(mapOf(answer).code ?? 0);
-const msgOf = (answer: Answer | null | undefined): string => textOf(mapOf(answer).msg) || "Network Error";
-const numOr0 = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 /** A link from a record that may be opened: only http(s). */
 export function httpLink(value: unknown): string {
@@ -65,7 +60,7 @@ export class SideData {
   getGoodsReviewList(): void {
     this.run(() =>
       this.deps.getGoodsReviewList(reviewedGoods(this.host), (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
         this.host.reviewRows = listOf<JsonMap>(answer.rows).slice(0, 10);
         this.getGoodsReviewCount();
       }),
@@ -75,8 +70,8 @@ export class SideData {
   getGoodsReviewCount(): void {
     this.run(() =>
       this.deps.getGoodsReviewCount(reviewedGoods(this.host), (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
-        this.host.reviewCount = Math.trunc(numOr0(mapOf(answer.data).count));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
+        this.host.reviewCount = Math.trunc(finiteNumberOf(mapOf(answer.data).count));
         this.host.update();
       }),
     );
@@ -91,7 +86,7 @@ export class SideData {
           body,
           () => {},
           (answer) => {
-            if (codeOf(answer) === 200 && answer.data) {
+            if (answerCode(answer) === 200 && answer.data) {
               const list = listOf<JsonMap>(mapOf(answer.data).GoodsList);
               if (type === "collect") this.host.shopCollectGoods = list;
               else this.host.shopSaleGoods = list;
@@ -110,7 +105,7 @@ export class SideData {
 
   getFestivalDeliveryReason(): void {
     const { item } = this.host;
-    this.host.festivalDeliveryType = numOr0(item.festivalDeliveryType);
+    this.host.festivalDeliveryType = finiteNumberOf(item.festivalDeliveryType);
     this.host.festivalDeliveryReason = textOf(item.festivalDeliveryReason);
     if (this.host.festivalDeliveryType !== 3) return;
     const args = {
@@ -120,10 +115,10 @@ export class SideData {
     };
     this.run(() =>
       this.deps.itemFestivalTip(args, (answer) => {
-        if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
         const data = mapOf(answer.data);
         if (Object.keys(data).length === 0) return;
-        this.host.festivalDeliveryType = numOr0(data.festivalDeliveryType);
+        this.host.festivalDeliveryType = finiteNumberOf(data.festivalDeliveryType);
         this.host.festivalDeliveryReason = textOf(data.festivalDeliveryReason);
         this.host.update();
       }),
@@ -166,7 +161,7 @@ export class SideData {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
           this.host.favorite = !this.host.favorite;
           this.host.item.favorite = this.host.favorite;
           this.host.update();
@@ -222,7 +217,7 @@ export class SideData {
         () => {},
         (answer) => {
           if (!answer || typeof answer !== "object" || Array.isArray(answer)) return;
-          if (codeOf(answer) !== 200) return this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
           const host = this.host;
           host.promptList = listOf<JsonMap>(answer.rows);
           const zh = this.deps.language() === "zh";
@@ -258,8 +253,8 @@ export class SideData {
         () => {},
         (answer) => {
           const data = mapOf(answer).data;
-          if (codeOf(answer) !== 200 || typeof data !== "string" || !data)
-            return this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200 || typeof data !== "string" || !data)
+            return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
           void this.deps.writeClipboard(data).then((ok) => this.copied(ok));
         },
       ),

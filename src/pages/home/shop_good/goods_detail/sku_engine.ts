@@ -1,11 +1,9 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
-import { textOf } from "@/utils/json_read";
+import { listOf, mapOf, mapsOrEmptyOf, textOf } from "@/utils/json_read";
 import {
   discountPrice,
   isSizeGroup,
   type JsonMap,
-  listOf,
-  mapOf,
   sortKeys,
   sortProperties,
   type ValueEntry,
@@ -235,7 +233,4 @@ export function addSortKeys(skus: readonly JsonMap[]): void {
 }
 
 /** The record's SKU list ("skus"."sku"), empty when either is missing; a broken entry counts as empty. */
-export const skusOf = (item: JsonMap): JsonMap[] =>
-  listOf<unknown>(mapOf(item.skus).sku).map((entry) =>
-    entry && typeof entry === "object" && !Array.isArray(entry) ? (entry as JsonMap) : {},
-  );
+export const skusOf = (item: JsonMap): JsonMap[] => mapsOrEmptyOf(mapOf(item.skus).sku);

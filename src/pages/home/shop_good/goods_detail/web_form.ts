@@ -5,7 +5,8 @@ import { AppConfig } from "@/config";
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
-import { type JsonMap, mapOf } from "./goods_detail_rules";
+import { mapOf } from "@/utils/json_read";
+import type { JsonMap } from "./goods_detail_rules";
 import { type WebHandlerDeps, type WebHandlerHost, webHandlers } from "./web_handlers";
 
 // The web form of the product page: the service's product page in a web view, with the bridge,

@@ -2,10 +2,10 @@ import type { BridgeCall } from "@/component/zorel_web_view/in_app_web_controlle
 import type { BridgeAppLogic } from "@/component/zorel_web_view/zorel_js_channel";
 import type { RequestScope } from "@/platform/request_scope";
 import { isHttpAddress, withScheme } from "@/utils/http_address";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, listOf, mapOf, textOf } from "@/utils/json_read";
 import type { TrackArgs } from "@/utils/kdr_data_return";
 import type { SideDeps } from "./goods_detail_deps";
-import { type JsonMap, listOf, mapOf } from "./goods_detail_rules";
+import type { JsonMap } from "./goods_detail_rules";
 import type { OneShot } from "./one_shot";
 
 // The product web page's own handlers, one per name, each with its answer. Handlers that

@@ -3,9 +3,8 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
-import { isMap, textOf as text } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf as text } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf, msgOr } from "../../login_form_logic";
 
 /** The wait between two unbinding codes, whatever the server says. */
 export const UNBIND_CODE_BOUNDS = { min: 60, max: 1000 } as const;
@@ -76,8 +75,8 @@ export class UnBindLogic extends Controller {
         this.account,
         scope.guard((answer: Answer) => {
           this.sending = false;
-          if (codeOf(answer) !== 200) {
-            ToastUtil.showText(msgOr(answer, tr("get verify code error")));
+          if (answerCode(answer) !== 200) {
+            ToastUtil.showText(answerMsg(answer, tr("get verify code error")));
             return;
           }
           const data = isMap(answer.data) ? answer.data : {};
@@ -113,14 +112,14 @@ export class UnBindLogic extends Controller {
         this.code,
         this.account,
         scope.guard((answer: Answer) => {
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.countdown.stop();
             this.deps.backToLogin();
             ToastUtil.showText("unbind success");
             return;
           }
           this.release();
-          ToastUtil.showText(msgOr(answer, "verify email error"));
+          ToastUtil.showText(answerMsg(answer, "verify email error"));
         }),
         scope.guard(() => this.release()),
       ),

@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { textOf } from "@/utils/json_read";
+import { answerCode, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 export interface ActivateEmailDeps {
@@ -14,8 +14,6 @@ export interface ActivateEmailDeps {
   /** Closes this dialog and opens the "Email sent" one. */
   sent(): void;
 }
-
-const codeOf = (answer: Answer | null | undefined) => Number(answer?.code ?? 0);
 
 /** The activation dialog's own captcha and the resend of the activation e-mail. */
 export class ActivateEmailLogic extends Controller {
@@ -43,7 +41,7 @@ export class ActivateEmailLogic extends Controller {
       this.deps.getCode(
         () => {},
         scope.guard((answer) => {
-          if (codeOf(answer) !== 200) {
+          if (answerCode(answer) !== 200) {
             ToastUtil.showText(
               typeof answer?.msg === "string" && answer.msg ? answer.msg : "get validation code error",
             );
@@ -77,7 +75,7 @@ export class ActivateEmailLogic extends Controller {
         scope.guard(done),
         scope.guard((answer) => {
           done();
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.deps.sent();
             return;
           }

@@ -2,11 +2,9 @@ import { GroupButtonController } from "@/component/group_button/group_button_con
 import {
   groupByPropId,
   type JsonMap,
-  listOf,
-  mapOf,
   type ValueEntry,
 } from "@/pages/home/shop_good/goods_detail/goods_detail_rules";
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf, listOf, mapOf, textOf } from "@/utils/json_read";
 
 // The partner SKU picker's rules: value groups, their availability and the chosen SKU.
 

@@ -5,15 +5,13 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, leadingIntOrNull } from "@/utils/json_read";
+import { answerMsg, isMap, leadingIntOrNull, ownAnswerCode } from "@/utils/json_read";
 import { RegExpUtils } from "@/utils/object_util";
 import {
   CHINA_ID,
   getAlertMessage,
-  hasCode200,
   isUSPhoneNumberValid,
   type JsonMap,
-  msgOf,
   readPickedArea,
   US_ID,
 } from "./address_checks";
@@ -193,7 +191,7 @@ export class AddAddressLogic extends Controller {
         () => this.setBusy(false),
         (answer) => {
           this.setBusy(false);
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.confirmClick();
             return;
           }
@@ -218,12 +216,12 @@ export class AddAddressLogic extends Controller {
         this.body("save"),
         () => this.setBusy(false),
         (answer) => {
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.deps.close("R");
             return;
           }
           this.setBusy(false);
-          this.deps.toast(msgOf(answer) || "Error");
+          this.deps.toast(answerMsg(answer) || "Error");
         },
       ),
     );

@@ -21,14 +21,6 @@ export function isUSPhoneNumberValid(phone: string): boolean {
 /** Typing in a phone field keeps digits, plus and minus signs and brackets. */
 export const phoneCharacters = (_old: string, next: string): string => next.replace(/[^0-9+\-()]/g, "");
 
-export function hasCode200(answer: unknown): boolean {
-  return isMap(answer) && answer.code === 200;
-}
-
-export function msgOf(answer: unknown): string {
-  return isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
-}
-
 /** The picker's answer {"c", "zhou"} as a country and a region; null when it carries no country. */
 export function readPickedArea(answer: unknown): { country: AreaCountry; region: AreaCountry | null } | null {
   if (!isMap(answer) || !(answer.c instanceof AreaCountry)) return null;

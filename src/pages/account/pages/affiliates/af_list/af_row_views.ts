@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
+import { signedIntOr, textOf } from "@/utils/json_read";
 import type { JsonMap } from "./af_paged_list_logic";
 
 export const GREY = "#666666";
@@ -24,13 +24,6 @@ export interface RowView {
   badge?: BadgeView;
 }
 
-/** An integer code of a record; missing or unreadable gives the fallback. */
-export function codeOf(value: unknown, fallback = -1): number {
-  if (typeof value === "number") return Number.isInteger(value) ? value : fallback;
-  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return fallback;
-}
-
 /** A CNY amount in the display currency with its code in front; missing counts as 0. */
 export const money = (value: unknown): string =>
   CurrencyUtil.getRmbToCurrencyAmount((value ?? 0) as number | string, { useCurrency: true });
@@ -39,7 +32,7 @@ const badge = (text: string, color: string, background = color): BadgeView => ({
 
 /** The bonus-state badge of settled bonuses and their details. */
 export function bonusStatusBadge(record: JsonMap): BadgeView {
-  const status = codeOf(record.status);
+  const status = signedIntOr(record.status, -1);
   return badge(DefaultMap.withdrawBonusStatus(status), status === 1 ? GREY : ORANGE);
 }
 
@@ -48,13 +41,13 @@ export function bonusRowView(kind: number, record: JsonMap): RowView {
   if (kind === 0) {
     return {
       title: textOf(record.packageNo),
-      amount: codeOf(record.status) === 1 ? money(record.actAmount) : "",
+      amount: signedIntOr(record.status, -1) === 1 ? money(record.actAmount) : "",
       time: textOf(record.createTime),
       badge: bonusStatusBadge(record),
     };
   }
   if (kind === 1) {
-    const invalid = codeOf(record.status) === 1;
+    const invalid = signedIntOr(record.status, -1) === 1;
     return {
       title: textOf(record.orderNo),
       amount: money(record.amount),
@@ -62,7 +55,7 @@ export function bonusRowView(kind: number, record: JsonMap): RowView {
       badge: badge(tr(invalid ? "af.invalid" : "af.valid"), invalid ? GREY : ORANGE),
     };
   }
-  const receive = codeOf(record.receiveStatus);
+  const receive = signedIntOr(record.receiveStatus, -1);
   // Text and background follow different tests: a waiting claim is orange on grey.
   return {
     title: textOf(record.packageNo),
@@ -86,7 +79,7 @@ export interface BonusDetailsView {
 
 export function bonusDetailsView(record: JsonMap): BonusDetailsView | null {
   if (Object.keys(record).length === 0) return null;
-  const pending = codeOf(record.status) === 0;
+  const pending = signedIntOr(record.status, -1) === 0;
   const code = CurrencyUtil.getCurrency();
   return {
     label: `${tr(pending ? "Estimated Reward" : "Actual Reward")}(${code})`,
@@ -97,8 +90,14 @@ export function bonusDetailsView(record: JsonMap): BonusDetailsView | null {
     cells: [
       { label: tr("Time"), value: textOf(record.createTime) },
       { label: tr("Parcel"), value: textOf(record.packageNo) },
-      { label: tr("Parcel Status"), value: DefaultMap.withdrawBonusPacStatus(codeOf(record.pkgStatus)) },
-      { label: tr("Return Status"), value: DefaultMap.withdrawBonusBagStatus(codeOf(record.bagStatus)) },
+      {
+        label: tr("Parcel Status"),
+        value: DefaultMap.withdrawBonusPacStatus(signedIntOr(record.pkgStatus, -1)),
+      },
+      {
+        label: tr("Return Status"),
+        value: DefaultMap.withdrawBonusBagStatus(signedIntOr(record.bagStatus, -1)),
+      },
     ],
   };
 }
@@ -117,7 +116,7 @@ export const activeUserView = (record: JsonMap): RowView => ({
 
 /** A level record: the level read as a whole number (unreadable: no label), its points. */
 export function levelRecordView(record: JsonMap): RowView {
-  const level = typeof record.level === "number" ? record.level : codeOf(record.level);
+  const level = typeof record.level === "number" ? record.level : signedIntOr(record.level, -1);
   const points = Number(record.growth ?? 0);
   const growth = Number.isFinite(points) ? points : 0;
   return {
@@ -129,7 +128,7 @@ export function levelRecordView(record: JsonMap): RowView {
 
 /** A withdrawal: payout kind, amount, state badge (grey issued, red failed, orange otherwise). */
 export function withdrawalView(record: JsonMap): RowView {
-  const status = codeOf(record.status);
+  const status = signedIntOr(record.status, -1);
   return {
     title: tr(textOf(record.type) === "0" ? "Balance" : "Bank Card"),
     amount: money(record.amount),

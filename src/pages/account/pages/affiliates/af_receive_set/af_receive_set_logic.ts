@@ -2,9 +2,8 @@ import { TextController } from "@/component/text_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-import { codeOf, msgOf } from "../af_union_balance/af_union_balance_rules";
 
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -117,7 +116,7 @@ export class AfReceiveSetLogic extends Controller {
       this.deps.proxyCurrency(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return;
+          if (answerCode(answer) !== 200) return;
           const entries = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
           const chinese = this.bankKind === CHINESE_BANK;
           this.currencyList = entries.filter((e) => (e.dictValue === "CNY") === chinese);
@@ -144,7 +143,7 @@ export class AfReceiveSetLogic extends Controller {
         () => {},
         (answer) => {
           const status = isMap(answer.data) ? answer.data.status : undefined;
-          if (codeOf(answer) === 200 && (status === 0 || status === "0")) this.canChangeName = false;
+          if (answerCode(answer) === 200 && (status === 0 || status === "0")) this.canChangeName = false;
           this.update();
         },
       ),
@@ -214,8 +213,8 @@ export class AfReceiveSetLogic extends Controller {
             () => done(),
             (answer) => {
               done();
-              if (codeOf(answer) === 200) this.deps.close("R");
-              else this.deps.toast(msgOf(answer) || "Network Error");
+              if (answerCode(answer) === 200) this.deps.close("R");
+              else this.deps.toast(answerMsg(answer) || "Network Error");
             },
           ),
         );

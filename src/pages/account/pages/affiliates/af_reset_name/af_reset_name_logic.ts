@@ -3,9 +3,8 @@ import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-import { codeOf, msgOf } from "../af_union_balance/af_union_balance_rules";
 
 /** Photos an application carries at most. */
 export const MAX_PHOTOS = 3;
@@ -112,12 +111,12 @@ export class AfResetNameLogic extends Controller {
     };
     this.requests.run(() =>
       this.deps.proxyChangeBankName(this.body(), release, (answer) => {
-        if (codeOf(answer) === 200) {
+        if (answerCode(answer) === 200) {
           this.deps.showSuccess(() => this.deps.close("R"));
           return;
         }
         // A refusal says why, instead of leaving the user with no answer.
-        this.deps.toast(msgOf(answer) || "Network Error");
+        this.deps.toast(answerMsg(answer) || "Network Error");
         release();
       }),
     );

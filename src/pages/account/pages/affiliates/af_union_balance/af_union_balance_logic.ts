@@ -5,16 +5,13 @@ import { readCodeReply } from "@/pages/account/pages/setting/account_safety/emai
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { CodeCountdown } from "@/utils/code_countdown";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, numberOf } from "@/utils/json_read";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
 import {
   allOf,
   amountAccepted,
-  balanceOf,
-  codeOf,
   maskEmail,
-  msgOf,
   RECEIVE_BALANCE,
   RECEIVE_BANK_CARD,
   RECEIVE_PAYPAL,
@@ -91,7 +88,7 @@ export class AfUnionBalanceLogic extends Controller {
 
   override onReady(): void {
     this.state.pageArgs = isMap(this.args) ? this.args : {};
-    this.state.balance = balanceOf(this.state.pageArgs.balance);
+    this.state.balance = numberOf(this.state.pageArgs.balance);
     this.update();
     this.getBankDetail();
   }
@@ -143,7 +140,7 @@ export class AfUnionBalanceLogic extends Controller {
   }
 
   fillAll(): void {
-    this.set("amount", allOf(balanceOf(this.state.pageArgs.balance)));
+    this.set("amount", allOf(numberOf(this.state.pageArgs.balance)));
   }
 
   /** The stored address with its middle hidden, for the dialog. */
@@ -161,7 +158,7 @@ export class AfUnionBalanceLogic extends Controller {
   confirm(): void {
     const s = this.state;
     if (s.sending) return;
-    if (!amountAccepted(s.amount, balanceOf(s.pageArgs.balance))) {
+    if (!amountAccepted(s.amount, numberOf(s.pageArgs.balance))) {
       this.deps.toast("Please check withdraw amount");
       return;
     }
@@ -234,7 +231,7 @@ export class AfUnionBalanceLogic extends Controller {
     };
     this.requests.run(() =>
       this.deps.withdrawHis(body, release, (answer: Answer) => {
-        const text = codeOf(answer) === 200 ? SUCCESS_TEXT : msgOf(answer) || "error";
+        const text = answerCode(answer) === 200 ? SUCCESS_TEXT : answerMsg(answer) || "error";
         this.deps.toast(text, ANSWER_TOAST_MS);
         this.deps.close("R");
       }),

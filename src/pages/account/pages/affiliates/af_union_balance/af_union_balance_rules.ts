@@ -1,20 +1,5 @@
 import Decimal from "decimal.js";
-import { isMap } from "@/utils/json_read";
 import type { JsonMap } from "../af_list/af_paged_list_logic";
-
-export const codeOf = (answer: unknown): number => {
-  const n = Number(isMap(answer) ? (answer.code ?? 0) : 0);
-  return Number.isFinite(n) ? n : 0;
-};
-export const msgOf = (answer: unknown): string =>
-  isMap(answer) && typeof answer.msg === "string" ? answer.msg : "";
-
-/** A number or numeric text as a double; anything else (or nothing) is 0. */
-export function balanceOf(value: unknown): number {
-  const text = value === null || value === undefined ? "" : String(value).trim();
-  const n = text === "" ? Number.NaN : Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** "All": the balance with exactly two decimals, without binary rounding surprises. */
 export function allOf(balance: number): string {

@@ -1,23 +1,18 @@
 import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
+import { finiteNumberOf, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../balance_state";
-
-const intOr0 = (value: unknown): number => {
-  const n = typeof value === "number" ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** "+" for money in (`tradeType` 0 or missing), "-" otherwise, then the converted amount with its code. */
 export function billAmountText(bill: JsonMap): string {
-  const sign = intOr0(bill.tradeType) === 0 ? "+" : "-";
+  const sign = finiteNumberOf(bill.tradeType) === 0 ? "+" : "-";
   const amount = bill.tradeAmount ?? "0";
   return `${sign}${CurrencyUtil.getRmbToCurrencyAmount(amount as number | string, { useCurrency: true })}`;
 }
 
 /** The bill's type name from the wallet's cached type rows; "" when none is cached for it. */
 export function billTypeName(bill: JsonMap): string {
-  return textOf(SelectDataSource.getTransactionTypeItemByType(intOr0(bill.businessType)).alias);
+  return textOf(SelectDataSource.getTransactionTypeItemByType(finiteNumberOf(bill.businessType)).alias);
 }
 
 /**

@@ -2,8 +2,8 @@ import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull, isMap, textOf } from "@/utils/json_read";
-import { codeOf, labelOf, msgOf } from "../order_sheet_support";
+import { answerCode, answerMsgOrNumber, intOrNull, isMap, textOf } from "@/utils/json_read";
+import { labelOf } from "../order_sheet_support";
 import type { JsonMap } from "../order_status";
 import type { CancelOrderDeps, ReasonRow } from "./cancel_order_deps";
 
@@ -111,12 +111,12 @@ export class CancelOrderLogic extends Controller {
         body,
         () => this.sendEnded(false),
         (answer: Answer) => {
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.deps.close("R");
             return;
           }
           this.sendEnded(false);
-          this.deps.toast(msgOf(answer, "operation failed"));
+          this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
         },
       ),
     );

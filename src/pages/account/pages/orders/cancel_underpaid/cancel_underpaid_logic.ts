@@ -1,8 +1,8 @@
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull, isMap, textOf } from "@/utils/json_read";
-import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
+import { answerCode, answerMsgOrNumber, intOrNull, isMap, textOf } from "@/utils/json_read";
+import type { OrderListLink } from "../order_sheet_support";
 import { itemsOf, type JsonMap } from "../order_status";
 
 export const SERVICE_ERROR = "service error";
@@ -181,11 +181,13 @@ export class CancelUnderpaidLogic extends Controller {
   private settle(answers: Answered[], transportFailed = false): void {
     if (this.isClosed) return;
     const got = answers.filter((a): a is { answer: Answer | null | undefined } => a !== undefined);
-    const refused = got.find((a) => codeOf(a.answer) !== 200);
+    const refused = got.find((a) => answerCode(a.answer) !== 200);
     if (refused !== undefined) {
       this.sendEnded();
-      this.deps.toast(isMap(refused.answer) ? msgOf(refused.answer, SERVICE_ERROR) : SERVICE_ERROR);
-      if (got.some((a) => codeOf(a.answer) === 200)) this.orderLogic?.refreshData();
+      this.deps.toast(
+        isMap(refused.answer) ? answerMsgOrNumber(refused.answer, SERVICE_ERROR) : SERVICE_ERROR,
+      );
+      if (got.some((a) => answerCode(a.answer) === 200)) this.orderLogic?.refreshData();
       return;
     }
     if (transportFailed) {

@@ -1,15 +1,9 @@
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
-import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, intOrNull, isMap, textOf } from "@/utils/json_read";
 import { itemsOf, type JsonMap } from "../order_status";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { recycledMode } from "./order_recycle_query";
-
-const isOk = (answer: Answer | null | undefined): boolean =>
-  isMap(answer) && Number(answer.code ?? 0) === 200;
-const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
-  isMap(answer) && textOf(answer.msg) !== "" ? textOf(answer.msg) : fallback;
 
 /**
  * The recycle bin: the order list in its recycled mode over the orders the user deleted, with
@@ -60,7 +54,8 @@ export class OrderRecycleLogic extends SliverOrderLogic {
         body,
         () => {},
         (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           this.orderList = this.orderList.filter((po) => textOf(po.orderNo) !== body.orderNo);
           this.update();
         },
@@ -80,7 +75,8 @@ export class OrderRecycleLogic extends SliverOrderLogic {
         () => {},
         (answer) => {
           if (!isMap(answer)) return this.deps.toast("pay server error");
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "pay server error"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "pay server error"));
           this.refreshData();
         },
       ),

@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
 import { gallerySaveFailureText } from "@/utils/gallery_save_text";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import { isUnpaidOrder, itemsOf, type JsonMap } from "../order_status";
 import type { SliverOrderDeps } from "./sliver_order_deps";
 
@@ -15,11 +15,6 @@ export interface CancelReason {
   type: number;
   remark: string;
 }
-
-const isOk = (answer: Answer | null | undefined): boolean =>
-  isMap(answer) && Number(answer.code ?? 0) === 200;
-const msgOr = (answer: Answer | null | undefined, fallback: string): string =>
-  isMap(answer) && textOf(answer.msg) !== "" ? textOf(answer.msg) : fallback;
 
 /** What the actions need of the screen that runs them: the order list, or an item detail. */
 export interface OrderActionsHost {
@@ -46,7 +41,7 @@ export class SliverOrderActions {
   /** Payment requests: not a map, or no 200, says so. */
   private payAnswer(answer: Answer | null | undefined, onOk: (answer: Answer) => void): void {
     if (!isMap(answer)) this.deps.toast(PAY_ERROR);
-    else if (!isOk(answer)) this.deps.toast(msgOr(answer, PAY_ERROR));
+    else if (answerCode(answer) !== 200) this.deps.toast(answerMsgOrNumber(answer, PAY_ERROR));
     else onOk(answer);
   }
 
@@ -100,7 +95,8 @@ export class SliverOrderActions {
         { orderNo },
         () => {},
         (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           this.list.orderList = this.list.orderList.filter((po) => textOf(po.orderNo) !== orderNo);
           this.list.update();
         },
@@ -115,7 +111,7 @@ export class SliverOrderActions {
         body,
         () => {},
         (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, PAY_ERROR));
+          if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, PAY_ERROR));
           const data = isMap(answer.data) ? answer.data : {};
           const rows = Array.isArray(data.rows) ? data.rows : [];
           const row = isMap(rows[0]) ? rows[0] : {};
@@ -158,7 +154,8 @@ export class SliverOrderActions {
         () => {},
         (answer) => {
           // A refused reply keeps its text and pictures for another try.
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           onSent();
           this.list.refreshData();
         },
@@ -207,7 +204,8 @@ export class SliverOrderActions {
         body,
         () => {},
         (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           reload();
         },
       ),
@@ -232,7 +230,8 @@ export class SliverOrderActions {
         { itemNo: textOf(pi.itemNo), comment },
         () => {},
         (answer) => {
-          if (!isOk(answer)) return this.deps.toast(msgOr(answer, "operation failed"));
+          if (answerCode(answer) !== 200)
+            return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           pi.comment = comment;
           this.list.update();
         },
@@ -246,8 +245,8 @@ export class SliverOrderActions {
         { itemNo: textOf(pi.itemNo) },
         () => {},
         (answer) => {
-          const key = isOk(answer) ? textOf(answer.data) : "";
-          if (key === "") return this.deps.toast(msgOr(answer, "operation failed"));
+          const key = answerCode(answer) === 200 ? textOf(answer.data) : "";
+          if (key === "") return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
           void this.deps.shareText(`${this.deps.mainHost()}/share?key=${key}`);
         },
       ),

@@ -24,8 +24,6 @@ export type { SliverOrderDeps } from "./sliver_order_deps";
 
 export const ORDER_ROUTE = "/SliverOrderPage";
 
-const countOf = (value: unknown): number => intOrNull(value) ?? 0;
-
 /**
  * One visit of the order list: the list request's parameters, the pages of orders with their
  * working keys, the counters, the filter, the time sort and the combined payment. The recycle bin
@@ -266,9 +264,9 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
   private readPage(answer: Answer): JsonMap[] | null {
     const page = readOrderPage(answer);
     if (page === null) return null;
-    this.needConfirmCount = countOf(page.data.needConfirmCount);
-    this.confirmCount = countOf(page.data.confirmCount);
-    this.needPaymentCount = countOf(page.data.needPaymentCount);
+    this.needConfirmCount = intOrNull(page.data.needConfirmCount) ?? 0;
+    this.confirmCount = intOrNull(page.data.confirmCount) ?? 0;
+    this.needPaymentCount = intOrNull(page.data.needPaymentCount) ?? 0;
     const payTab = !this.mode.recycled && this.tabIndex === 1;
     for (const po of page.rows) annotateOrder(po, this.promotList, this.contactStatuses, payTab);
     return page.rows;

@@ -1,8 +1,8 @@
 import { UnderpaidType } from "@/models/underpaid_type";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOrNull, isMap, textOf } from "@/utils/json_read";
-import { codeOf, msgOf, type OrderListLink } from "../order_sheet_support";
+import { answerCode, answerMsgOrNumber, intOrNull, isMap, textOf } from "@/utils/json_read";
+import type { OrderListLink } from "../order_sheet_support";
 import { itemsOf, type JsonMap } from "../order_status";
 import { underpaidSums } from "../sliver_order/order_card_rules";
 
@@ -111,9 +111,9 @@ export class UnderpaidLogic extends Controller {
       this.deps.toast(PAY_SERVER_ERROR);
       return;
     }
-    if (codeOf(answer) !== 200) {
+    if (answerCode(answer) !== 200) {
       this.ended();
-      this.deps.toast(msgOf(answer, PAY_SERVER_ERROR));
+      this.deps.toast(answerMsgOrNumber(answer, PAY_SERVER_ERROR));
       return;
     }
     this.deps.closeSheet();

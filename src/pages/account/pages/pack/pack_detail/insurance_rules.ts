@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
-import { isMap, leadingNumberOf, mapsOf, textOf, wholeOrNaN } from "@/utils/json_read";
+import { isMap, leadingNumberOf, mapsOf, pad2, textOf, wholeOrNaN } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import { HtmlParser } from "@/utils/object_util";
 import { decodeJson, type JsonMap } from "../pack_record";
@@ -124,8 +124,7 @@ export function decisionDate(applyTime: unknown, lastDealDate: unknown): string 
   const days = wholeOrNaN(lastDealDate);
   if (!m || !Number.isFinite(days)) return "";
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]) + days * DAY);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} (UTC+8)`;
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} (UTC+8)`;
 }
 
 /** A claim under review whose deadline can be told. */

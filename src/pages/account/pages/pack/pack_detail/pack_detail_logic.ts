@@ -2,9 +2,9 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { type DictEntry, type JsonMap, lineConfigOf } from "../pack_record";
-import { codeOf, msgOf, NETWORK_ERROR, requestPayment } from "../parcel_payment";
+import { NETWORK_ERROR, requestPayment } from "../parcel_payment";
 import { type ClaimItem, claimBody } from "./insurance_rules";
 import type { PackDetailDeps } from "./pack_detail_deps";
 import { englishLineName, finalFeeOf, getHideInfoText, trackTimelines } from "./pack_detail_rules";
@@ -75,8 +75,8 @@ export class PackDetailLogic extends Controller {
         this.parcelNo,
         () => this.failed(),
         (a) => {
-          if (codeOf(a) !== 200) {
-            this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          if (answerCode(a) !== 200) {
+            this.deps.toast(answerMsg(a) || NETWORK_ERROR);
             this.deps.closePage();
             return;
           }
@@ -118,11 +118,11 @@ export class PackDetailLogic extends Controller {
         { bagRemark: reason, eType: 2000, packageNo },
         () => {},
         (a) => {
-          if (codeOf(a) === 200) {
+          if (answerCode(a) === 200) {
             this.deps.closePage("R");
             return;
           }
-          this.deps.toast(msgOf(a) || NETWORK_ERROR);
+          this.deps.toast(answerMsg(a) || NETWORK_ERROR);
           this.getPackgeDetail();
         },
       ),
@@ -156,8 +156,8 @@ export class PackDetailLogic extends Controller {
     const parcelNo = this.parcelNo;
     this.requests.run(() =>
       this.deps.rewardTip(parcelNo, (a) => {
-        if (codeOf(a) !== 200) {
-          this.deps.toast(msgOf(a) || NETWORK_ERROR);
+        if (answerCode(a) !== 200) {
+          this.deps.toast(answerMsg(a) || NETWORK_ERROR);
           return;
         }
         const staff = isMap(a) && a.data !== null && a.data !== undefined ? String(a.data) : "";
@@ -183,7 +183,7 @@ export class PackDetailLogic extends Controller {
         no,
         () => {},
         (a) => {
-          if (codeOf(a) === 200 && isMap(a) && isMap(a.data)) this.deps.showClaimSheet(a.data);
+          if (answerCode(a) === 200 && isMap(a) && isMap(a.data)) this.deps.showClaimSheet(a.data);
         },
       ),
     );
@@ -197,7 +197,7 @@ export class PackDetailLogic extends Controller {
         no,
         () => {},
         (a) => {
-          if (codeOf(a) === 200 && isMap(a) && Array.isArray(a.data)) this.deps.showRecordSheet(a.data);
+          if (answerCode(a) === 200 && isMap(a) && Array.isArray(a.data)) this.deps.showRecordSheet(a.data);
         },
       ),
     );
@@ -230,12 +230,12 @@ export class PackDetailLogic extends Controller {
           claimBody(items, description, images),
           (status) => reject(status),
           (a) => {
-            if (codeOf(a) === 200) {
+            if (answerCode(a) === 200) {
               this.deps.toast(tr("Submission Success"));
               resolve(a);
               return;
             }
-            const msg = msgOf(a) || NETWORK_ERROR;
+            const msg = answerMsg(a) || NETWORK_ERROR;
             this.deps.toast(msg, 5000);
             reject(new Error(msg));
           },
@@ -270,7 +270,7 @@ export class PackDetailLogic extends Controller {
         packageNo,
         () => {},
         (a) => {
-          if (codeOf(a) !== 200 || !isMap(a)) return;
+          if (answerCode(a) !== 200 || !isMap(a)) return;
           const timelines = trackTimelines(a.data);
           if (timelines) this.deps.showTrackSheet(englishLineName(record.line), timelines);
         },

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import type { TrKey } from "@/language/translation_service";
 import { readDateTime } from "@/utils/date_time_reader";
-import { isMap, ownNumberOr, textOf } from "@/utils/json_read";
+import { isMap, ownNumberOr, textOf, textOr } from "@/utils/json_read";
 import { bare, coded } from "../pack_charges";
 import { beijingNowMs, type DictEntry, type JsonMap } from "../pack_record";
 
@@ -174,7 +174,6 @@ export function actualWeightText(v: unknown): string {
 }
 
 /** A weight or volume as sent: numbers in their shortest form, texts unchanged. */
-export const asSent = (v: unknown): string => textOf(v);
 
 export interface TradeRow {
   key: string;
@@ -197,7 +196,7 @@ export function tradeRows(record: JsonMap): TradeRow[] {
     const type = typeof e.tradeType === "number" ? e.tradeType : Number.NaN;
     const charged = type < 3;
     const byVolume = is(e.useVolume, 1);
-    const weightValue = e.weight === null || e.weight === undefined ? "-- " : asSent(e.weight);
+    const weightValue = textOr(e.weight, "-- ");
     let actualWeight: string | null = null;
     if (charged && byVolume && (type === 0 || (e.weightAct !== null && e.weightAct !== undefined))) {
       actualWeight = actualWeightText(type === 0 ? record.preWeightAct : e.weightAct);
@@ -211,7 +210,7 @@ export function tradeRows(record: JsonMap): TradeRow[] {
       tag: charged ? (byVolume ? "Calculate Volume" : "Calculate Weight") : null,
       actualWeight,
       weight: charged ? { label: byVolume ? "Volume Weight" : "Weight", value: weightValue } : null,
-      volume: charged ? (e.volume === null || e.volume === undefined ? "--" : asSent(e.volume)) : null,
+      volume: charged ? textOr(e.volume, "--") : null,
     };
   });
 }

@@ -1,6 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { isMap, mapOf } from "@/utils/json_read";
 import { round2 } from "@/utils/money";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import {
@@ -13,13 +13,11 @@ import {
   totals,
 } from "./person_declare_rules";
 
-const mapOr = (v: unknown): JsonMap => (isMap(v) ? v : {});
-
 function decodeMap(v: unknown): JsonMap {
   if (isMap(v)) return v;
   if (typeof v !== "string") return {};
   try {
-    return mapOr(JSON.parse(v));
+    return mapOf(JSON.parse(v));
   } catch {
     return {};
   }
@@ -55,9 +53,9 @@ export class PersonDeclareLogic extends Controller {
   dealData(): void {
     const a = this.args;
     this.productList = Array.isArray(a.productList) ? a.productList : [];
-    this.selectCurrency = mapOr(a.selectCurrency);
-    this.config = mapOr(a.config);
-    this.registration = mapOr(a.registration);
+    this.selectCurrency = mapOf(a.selectCurrency);
+    this.config = mapOf(a.config);
+    this.registration = mapOf(a.registration);
     this.independentConfig = decodeMap(this.config.independentConfig);
     this.type = Number(a.type) || 0;
     this.submitType = Number(a.submitType) || 0;

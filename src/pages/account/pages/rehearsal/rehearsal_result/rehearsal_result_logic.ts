@@ -1,17 +1,13 @@
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { Controller } from "@/platform/controller";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerMsg, isMap, textOf } from "@/utils/json_read";
 import type { RehearsalResultDeps } from "./rehearsal_result_deps";
 
 export type { RehearsalResultDeps } from "./rehearsal_result_deps";
 
 const NETWORK_ERROR = "Network Error";
 const UNSUBMITTABLE = "unsubmittable product(s) involved, please pay attention to the product status";
-
-const messageOf = (answer: Answer): string =>
-  typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : NETWORK_ERROR;
 
 /** The plans of one finished rehearsal; the chosen one is handed to parcel submission. */
 export class RehearsalResultLogic extends Controller {
@@ -40,7 +36,7 @@ export class RehearsalResultLogic extends Controller {
           if (answer === undefined || answer === null) return;
           this.deps.countRepairPack();
           if (!isMap(answer)) return;
-          if (answer.code !== 200) return this.deps.toast(messageOf(answer));
+          if (answer.code !== 200) return this.deps.toast(answerMsg(answer, NETWORK_ERROR));
           const plans = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
           this.planList = plans;
           if (plans.length === 0) return this.update();
@@ -75,7 +71,7 @@ export class RehearsalResultLogic extends Controller {
         if (!isMap(answer)) return stop();
         if (answer.code !== 200) {
           stop();
-          return this.deps.toast(messageOf(answer));
+          return this.deps.toast(answerMsg(answer, NETWORK_ERROR));
         }
         const details = isMap(answer.data) ? answer.data : {};
         this.requestGoods(details, stop);
@@ -90,7 +86,7 @@ export class RehearsalResultLogic extends Controller {
         stop();
         // Only a good list goes on; anything else keeps the sheet open with the answer's message.
         if (!isMap(answer) || answer.code !== 200 || !Array.isArray(answer.data)) {
-          return this.deps.toast(isMap(answer) ? messageOf(answer) : NETWORK_ERROR);
+          return this.deps.toast(answerMsg(answer, NETWORK_ERROR));
         }
         const goods = answer.data.filter(isMap);
         const blocked = goods.filter((g) => g.canExtract === false).map((g) => `${textOf(g.itemNo)}\n`);

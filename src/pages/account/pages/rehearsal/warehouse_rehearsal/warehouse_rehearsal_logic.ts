@@ -4,17 +4,17 @@ import type { Answer } from "@/networks/http_utils";
 import type { PackSheetResult } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, mapsOf, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, mapsOf, textOf } from "@/utils/json_read";
 import { appendMergeGroups } from "../rehearsal_records";
 import type { WarehouseRehearsalDeps } from "./warehouse_rehearsal_deps";
 import {
   allPackStateOf,
   allTagStatusOf,
   hasPaperBox,
-  intOrNone,
   type JsonMap,
   offeredLines,
   previewItemsOf,
+  storedIntOrNone,
 } from "./warehouse_rehearsal_rules";
 
 export const REHEARSAL_PAGE = "warehouseRehearsal";
@@ -25,12 +25,6 @@ const REHEARSAL_FEE = 20;
 
 /** The screen's state record; it carries nothing. */
 export class WarehouseRehearsalState {}
-
-const codeOf = (answer: Answer): number => (isMap(answer) ? Number(answer.code ?? 0) || 0 : 0);
-const msgOf = (answer: Answer): string => {
-  const msg = isMap(answer) ? answer.msg : undefined;
-  return typeof msg === "string" && msg !== "" ? msg : NETWORK_ERROR;
-};
 
 /** Rehearsal creation: the items with their choices, destination, packing, line, remark, fee. */
 export class WarehouseRehearsalLogic extends Controller {
@@ -110,7 +104,7 @@ export class WarehouseRehearsalLogic extends Controller {
     this.send(
       (f, s) => this.deps.getMergeItemByItemNos({ ids: JSON.stringify(this.piIdList) }, f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) return;
+        if (answerCode(answer) !== 200) return;
         const data = isMap(answer.data) ? answer.data : {};
         this.piList = mapsOf(data.PI);
         this.poMap = isMap(data.PO) ? data.PO : {};
@@ -141,8 +135,8 @@ export class WarehouseRehearsalLogic extends Controller {
       (f, s) => this.deps.discountNums({ level: this.deps.getLevel(), type: 4 }, f, s),
       (answer) => {
         if (!isMap(answer)) return;
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsg(answer, NETWORK_ERROR));
           return;
         }
         this.freeNums = Math.trunc(Number(answer.data ?? 0)) || 0;
@@ -199,8 +193,8 @@ export class WarehouseRehearsalLogic extends Controller {
       (answer) => {
         if (generation !== this.lineGeneration || !isMap(answer)) return;
         this.lineList = [];
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsg(answer, NETWORK_ERROR));
           return;
         }
         const data = isMap(answer.data) ? answer.data : {};
@@ -253,8 +247,8 @@ export class WarehouseRehearsalLogic extends Controller {
       (f, s) => request(body, f, s),
       (answer) => {
         if (!isMap(answer)) return;
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer));
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsg(answer, NETWORK_ERROR));
           return;
         }
         onDone();
@@ -313,10 +307,10 @@ export class WarehouseRehearsalLogic extends Controller {
     if (ids.length === 0 || serviceIds.length === 0) return null;
     const body: JsonMap = {
       country: textOf(this.country?.nameEn),
-      countryId: intOrNone(this.country?.id),
+      countryId: storedIntOrNone(this.country?.id),
       ids: JSON.stringify(ids),
       storageId: this.storage.id ?? 1,
-      userId: intOrNone(this.deps.getUserId()),
+      userId: storedIntOrNone(this.deps.getUserId()),
       serviceIds: JSON.stringify(serviceIds),
       type: 0,
       previewItems,
@@ -366,9 +360,9 @@ export class WarehouseRehearsalLogic extends Controller {
             this.update();
             return;
           }
-          if (codeOf(answer) !== 200) {
+          if (answerCode(answer) !== 200) {
             this.update();
-            this.deps.toast(msgOf(answer));
+            this.deps.toast(answerMsg(answer, NETWORK_ERROR));
             return;
           }
           this.submitted = true;

@@ -4,10 +4,10 @@ import {
   allPackStateOf,
   allTagStatusOf,
   getAllTagStatus,
-  intOrNone,
   type JsonMap,
   offeredLines,
   previewItemsOf,
+  storedIntOrNone,
 } from "./warehouse_rehearsal_rules";
 
 describe("merge groups", () => {
@@ -163,6 +163,6 @@ describe("integers of stored texts", () => {
     [undefined, undefined],
     ["1.5", undefined],
   ])("%j reads %j", (value, read) => {
-    expect(intOrNone(value)).toBe(read);
+    expect(storedIntOrNone(value)).toBe(read);
   });
 });

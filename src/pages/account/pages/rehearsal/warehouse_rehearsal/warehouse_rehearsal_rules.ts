@@ -1,15 +1,9 @@
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
-import { mapsOf, textOf } from "@/utils/json_read";
+import { finiteNumberOf, intOrNull, isPresent, mapsOf, textOf } from "@/utils/json_read";
 
 // The rehearsal creation's rules over item maps: merge marks, common states, the request bodies.
 
 export type JsonMap = Record<string, unknown>;
-
-const hasValue = (v: unknown) => v !== undefined && v !== null;
-const numOf = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** 0 mixed, 1 all keep the tag, 2 all removed, -1 none. */
 export function getAllTagStatus(removed: readonly boolean[]): number {
@@ -28,7 +22,7 @@ export function allTagStatusOf(piList: readonly JsonMap[]): number {
 }
 
 /** The newer packaging model: the item carries a `paperBoxFoldable` value. */
-export const hasPaperBox = (item: JsonMap): boolean => hasValue(item.paperBoxFoldable);
+export const hasPaperBox = (item: JsonMap): boolean => isPresent(item.paperBoxFoldable);
 export interface AllPackState {
   allFoldable: boolean;
   allPaperBox: boolean;
@@ -41,18 +35,18 @@ export interface AllPackState {
 export function allPackStateOf(unpackList: readonly JsonMap[]): AllPackState | null {
   if (unpackList.length === 0) return null;
   const every = (test: (i: JsonMap) => boolean) => unpackList.every(test);
-  const send = (i: JsonMap) => numOf(i.paperBoxSend);
-  const fold = (i: JsonMap) => numOf(i.paperBoxFold);
+  const send = (i: JsonMap) => finiteNumberOf(i.paperBoxSend);
+  const fold = (i: JsonMap) => finiteNumberOf(i.paperBoxFold);
   let allPackStatus = 0;
   if (every((i) => textOf(i.disPack) === "0" && send(i) === 1 && fold(i) === 0)) allPackStatus = 1;
   else if (every((i) => hasPaperBox(i) && send(i) === 1 && fold(i) === 1)) allPackStatus = 2;
-  else if (every((i) => textOf(i.disPack) === "1" || (hasValue(i.paperBoxSend) && send(i) === 0)))
+  else if (every((i) => textOf(i.disPack) === "1" || (isPresent(i.paperBoxSend) && send(i) === 0)))
     allPackStatus = 3;
   return {
-    allFoldable: every((i) => hasValue(i.paperBoxFoldable) && numOf(i.paperBoxFoldable) === 1),
+    allFoldable: every((i) => isPresent(i.paperBoxFoldable) && finiteNumberOf(i.paperBoxFoldable) === 1),
     allPaperBox: every(hasPaperBox),
     allPackLocked: every((i) =>
-      hasPaperBox(i) ? numOf(i.paperBoxFoldDisabled) === 1 : textOf(i.disPack) === "2",
+      hasPaperBox(i) ? finiteNumberOf(i.paperBoxFoldDisabled) === 1 : textOf(i.disPack) === "2",
     ),
     allTagLocked: every((i) => textOf(i.disTag) === "2"),
     allPackStatus,
@@ -89,8 +83,4 @@ export function offeredLines(lines: unknown, chinese: boolean): JsonMap[] {
 }
 
 /** An integer read from a text or number; undefined when it is none. */
-export function intOrNone(v: unknown): number | undefined {
-  const raw = textOf(v).trim();
-  if (!/^-?\d+$/.test(raw)) return undefined;
-  return Number.parseInt(raw, 10);
-}
+export const storedIntOrNone = (v: unknown): number | undefined => intOrNull(v) ?? undefined;

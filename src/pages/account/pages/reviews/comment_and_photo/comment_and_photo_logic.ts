@@ -1,8 +1,7 @@
 import { TextController } from "@/component/text_controller";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { intOf, textOf } from "@/utils/json_read";
-import { mapOf } from "../goods_review_list/review_record";
+import { intOf, mapOf, textOf } from "@/utils/json_read";
 
 /** Characters a review or an appended comment may hold. */
 export const REVIEW_TEXT_LIMIT = 1000;

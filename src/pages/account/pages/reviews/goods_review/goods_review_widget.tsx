@@ -3,13 +3,11 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CdnImage } from "@/utils/cdn_image";
-import { textOf } from "@/utils/json_read";
+import { intOf, mapOf, textOf } from "@/utils/json_read";
 import { ReviewStarWidget } from "../review_star/review_star_widget";
 import { GoodsReviewLogic } from "./goods_review_logic";
 
 type Row = Record<string, unknown>;
-const int = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
-const map = (v: unknown): Row => (v && typeof v === "object" && !Array.isArray(v) ? (v as Row) : {});
 
 /** The block's header: the title directly followed by "(" + count + ")". */
 export function reviewTitle(title: string, count: number): string {
@@ -18,11 +16,11 @@ export function reviewTitle(title: string, count: number): string {
 
 function Cell({ row }: { row: Row }) {
   const tr = useTr();
-  const user = map(row.user);
+  const user = mapOf(row.user);
   const score = (label: string, value: unknown) => (
     <span style={{ display: "flex", alignItems: "center", gap: w(6), justifyContent: "flex-end" }}>
       <span style={{ fontSize: sp(11), color: "var(--zr-text666666)" }}>{label}</span>
-      <ReviewStarWidget score={int(value)} />
+      <ReviewStarWidget score={intOf(value)} />
     </span>
   );
   return (

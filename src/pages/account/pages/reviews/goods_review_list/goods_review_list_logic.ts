@@ -1,10 +1,10 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf, listOf, textOf } from "@/utils/json_read";
 import type { GoodsReviewListDeps } from "./goods_review_list_deps";
 import type { ManualReviewHost, ProductReviewHost } from "./review_list_hosts";
-import { listOf, type ReviewRecord } from "./review_record";
+import type { ReviewRecord } from "./review_record";
 
 export type { GoodsReviewListDeps } from "./goods_review_list_deps";
 

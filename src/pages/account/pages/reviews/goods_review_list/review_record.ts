@@ -1,15 +1,9 @@
 import { CdnImage } from "@/utils/cdn_image";
 import { httpsUnlessHttp } from "@/utils/http_address";
-import { textOf } from "@/utils/json_read";
+import { listOf, mapOf, textOf } from "@/utils/json_read";
 
 /** A review record, or one of its appended comments, as the comment service sends it. */
 export type ReviewRecord = Record<string, unknown>;
-
-export const mapOf = (v: unknown): ReviewRecord =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as ReviewRecord) : {};
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
 
 /** A comment's photos: the full addresses for the viewer and the 200 by 200 copies for the row. */
 export function photosOf(record: ReviewRecord): { full: string[]; thumbs: string[] } {

@@ -3,8 +3,8 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CdnImage } from "@/utils/cdn_image";
-import { intOf, textOf } from "@/utils/json_read";
-import { appendsOf, mapOf } from "../goods_review_list/review_record";
+import { intOf, mapOf, textOf } from "@/utils/json_read";
+import { appendsOf } from "../goods_review_list/review_record";
 import { type OpenPhotos, Photos } from "../goods_review_list/widgets/review_card";
 import type { Row } from "../own_review_list";
 import { ReviewStarWidget } from "../review_star/review_star_widget";

@@ -1,6 +1,5 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
-import { intOf, textOf } from "@/utils/json_read";
-import { mapOf } from "../goods_review_list/review_record";
+import { intOf, mapOf, textOf } from "@/utils/json_read";
 import { OwnReviewList, type PageRequest, type Row, readCheck, toastFailure } from "../own_review_list";
 
 /** What the posted list reaches outside itself; tests hand it fakes. */

@@ -1,12 +1,11 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { textOf } from "@/utils/json_read";
+import { mapOf, textOf } from "@/utils/json_read";
 import {
   type AttachedList,
   type CommentAndPhotoDeps,
   CommentAndPhotoLogic,
 } from "../comment_and_photo/comment_and_photo_logic";
-import { mapOf } from "../goods_review_list/review_record";
 import type { Row } from "../own_review_list";
 
 /** The create request's body, keys in the order they are sent. */

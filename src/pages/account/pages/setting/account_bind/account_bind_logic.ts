@@ -2,9 +2,8 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { AuthUser } from "@/platform/social_sign_in";
 import type { GoogleInfo } from "@/social_login/social_login_utils";
-import { isMap } from "@/utils/json_read";
+import { answerCode, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { codeOf } from "../account_safety/email_code/email_code";
 
 type Row = Record<string, unknown>;
 
@@ -32,7 +31,7 @@ export const isBound = (record: Row): boolean => record.clientId !== undefined &
 
 /** The map records of a list answer, in order. */
 export function recordsOf(answer: unknown): Row[] | null {
-  if (codeOf(answer) !== 200 || !isMap(answer) || !Array.isArray(answer.data)) return null;
+  if (answerCode(answer) !== 200 || !isMap(answer) || !Array.isArray(answer.data)) return null;
   return answer.data.filter(isMap);
 }
 

@@ -1,8 +1,8 @@
 import { labelled } from "@/language/punctuation";
 import { tr } from "@/language/translation_service";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, numberOr, textOrNone } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
@@ -57,17 +57,6 @@ export interface AccountSafetyRequests {
 /** What the safety page reaches outside itself; the page gives the real ones, tests fakes. */
 export type AccountSafetyDeps = AccountSafetyRequests & AccountSafetyUi;
 
-const codeOf = (answer: unknown): number => (isMap(answer) ? Number(answer.code ?? 0) : 0);
-const msgOf = (answer: Answer, fallback: string): string =>
-  typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
-const optionalText = (value: unknown): string | undefined =>
-  value === null || value === undefined ? undefined : String(value);
-const optionalInt = (value: unknown): number | undefined => {
-  if (value === null || value === undefined || value === "") return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
-
 /** The account safety page: who is signed in, the security level, the forms and the trusted devices. */
 export class AccountSafetyLogic extends Controller {
   readonly state = new AccountSafetyState();
@@ -86,14 +75,14 @@ export class AccountSafetyLogic extends Controller {
   getUserInfo(): void {
     this.requests.run(() =>
       this.deps.getUserInfo((answer) => {
-        if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
+        if (answerCode(answer) !== 200 || !isMap(answer.data)) return;
         const data = answer.data;
         const s = this.state;
-        s.avatar = optionalText(data.avatar);
-        s.level = optionalInt(data.level);
-        s.userName = optionalText(data.userName);
-        s.userId = optionalInt(data.userId);
-        s.email = optionalText(data.email);
+        s.avatar = textOrNone(data.avatar);
+        s.level = numberOr(data.level, undefined);
+        s.userName = textOrNone(data.userName);
+        s.userId = numberOr(data.userId, undefined);
+        s.email = textOrNone(data.email);
         s.authIsBind = data.authIsBind === true;
         s.authFlag = data.authFlag === true;
         s.noSecret = data.noSecret === true;
@@ -110,11 +99,11 @@ export class AccountSafetyLogic extends Controller {
       this.deps.checkPwd(
         () => {},
         (answer) => {
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             this.state.hasPayPassword = answer.data === true;
             this.getSecurityLevel();
           } else {
-            ToastUtil.showText(msgOf(answer, "Network Error"));
+            ToastUtil.showText(answerMsg(answer, "Network Error"));
           }
         },
       ),
@@ -171,7 +160,7 @@ export class AccountSafetyLogic extends Controller {
       this.deps.safeDeviceList(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) return;
+          if (answerCode(answer) !== 200) return;
           this.state.rows = Array.isArray(answer.rows) ? answer.rows.filter(isMap) : [];
           this.update();
         },
@@ -204,11 +193,11 @@ export class AccountSafetyLogic extends Controller {
         { msg: name, id, device, ipaddr, userId },
         () => {},
         (answer) => {
-          if (codeOf(answer) === 200) {
+          if (answerCode(answer) === 200) {
             ToastUtil.showText(tr("Edit device name Success"));
             this.getSafeDeviceList();
           } else {
-            ToastUtil.showText(msgOf(answer, "Edit device name error"));
+            ToastUtil.showText(answerMsg(answer, "Edit device name error"));
           }
         },
       ),
@@ -227,11 +216,11 @@ export class AccountSafetyLogic extends Controller {
             id,
             () => {},
             (answer) => {
-              if (codeOf(answer) === 200) {
+              if (answerCode(answer) === 200) {
                 ToastUtil.showText(tr("Unbind Success"));
                 this.getSafeDeviceList();
               } else {
-                ToastUtil.showText(msgOf(answer, tr("Unbind device error")));
+                ToastUtil.showText(answerMsg(answer, tr("Unbind device error")));
               }
             },
           ),

@@ -5,16 +5,14 @@ import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import {
   CHINA_ID,
   getAlertMessage,
-  hasCode200,
   type JsonMap,
-  msgOf,
   readPickedArea,
 } from "@/pages/account/pages/address_list/add_address/address_checks";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import type { CountryCallback } from "@/utils/area_util";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerMsg, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 
 type Send = (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void;
 
@@ -87,7 +85,7 @@ export class BillAddressLogic extends Controller {
         (answer) => {
           if (this.isClosed || !isMap(answer)) return;
           if ((answer.code ?? 0) !== 200) {
-            this.deps.toast(msgOf(answer) || "get bill address error");
+            this.deps.toast(answerMsg(answer) || "get bill address error");
             return;
           }
           const data = isMap(answer.data) ? answer.data : {};
@@ -206,7 +204,7 @@ export class BillAddressLogic extends Controller {
         () => this.setBusy(false),
         (answer) => {
           this.setBusy(false);
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.editBillAddress();
             return;
           }
@@ -267,13 +265,13 @@ export class BillAddressLogic extends Controller {
         body,
         () => this.setBusy(false),
         (answer) => {
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.deps.toast(update ? "Edit bill address success." : "add bill address success.");
             this.deps.close();
             return;
           }
           this.setBusy(false);
-          this.deps.toast(msgOf(answer) || fallback);
+          this.deps.toast(answerMsg(answer) || fallback);
         },
       ),
     );
@@ -290,13 +288,13 @@ export class BillAddressLogic extends Controller {
         id,
         () => this.setBusy(false),
         (answer) => {
-          if (hasCode200(answer)) {
+          if (ownAnswerCode(answer) === 200) {
             this.deps.toast("Please set the billing address if you want to use a credit card to pay.");
             this.deps.close();
             return;
           }
           this.setBusy(false);
-          this.deps.toast(msgOf(answer) || "delete bill address error");
+          this.deps.toast(answerMsg(answer) || "delete bill address error");
         },
       ),
     );

@@ -1,9 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeOf, msgOr } from "../account_safety/email_code/email_code";
+import type { CodeFormApis } from "../account_safety/email_code/email_code";
 import type { FormExit } from "../account_safety/email_code/form_exit";
 import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 
@@ -113,11 +113,11 @@ export class BinEmailAuthLogic extends MailCodeFormLogic {
       return;
     }
     this.sendOnce(send, (answer) => {
-      if (codeOf(answer) === 200) {
+      if (answerCode(answer) === 200) {
         this.exit.pop("R");
         ToastUtil.showText(tr(this.isUnbind === 0 ? "Bind Success" : "Unbind Success"));
       } else {
-        ToastUtil.showText(msgOr(answer, tr("Failed")));
+        ToastUtil.showText(answerMsg(answer, tr("Failed")));
       }
     });
   }

@@ -1,9 +1,9 @@
 import { tr } from "@/language/translation_service";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
-import { type CodeFormApis, codeOf, msgOr } from "../account_safety/email_code/email_code";
+import type { CodeFormApis } from "../account_safety/email_code/email_code";
 import type { FormExit } from "../account_safety/email_code/form_exit";
 import { MailCodeFormLogic } from "../account_safety/email_code/mail_code_form";
 
@@ -59,8 +59,8 @@ export class CloseAccountLogic extends MailCodeFormLogic {
       (f, s) => this.deps.destroyAccount(code, reason, f, s),
       (answer) => {
         if (!isMap(answer)) return;
-        if (codeOf(answer) !== 200) {
-          ToastUtil.showText(msgOr(answer, "destroy account error"));
+        if (answerCode(answer) !== 200) {
+          ToastUtil.showText(answerMsg(answer, "destroy account error"));
           return;
         }
         this.exit.signOut();

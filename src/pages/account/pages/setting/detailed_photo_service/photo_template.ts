@@ -1,4 +1,5 @@
 import { tr } from "@/language/translation_service";
+import { isMap } from "@/utils/json_read";
 
 /** A template as the backend sends it: `id`, `title`, `baseInfo`, `choosed`, `tags`. */
 export type PhotoTemplate = Record<string, unknown>;
@@ -20,12 +21,10 @@ export function decodeRequests(baseInfo: unknown): PhotoRequest[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === "object" && !Array.isArray(r))
-    .map((r) => ({
-      remark: typeof r.remark === "string" ? r.remark : "",
-      images: Array.isArray(r.images) ? r.images.filter((i): i is string => typeof i === "string") : [],
-    }));
+  return list.filter(isMap).map((r) => ({
+    remark: typeof r.remark === "string" ? r.remark : "",
+    images: Array.isArray(r.images) ? r.images.filter((i): i is string => typeof i === "string") : [],
+  }));
 }
 
 /** The JSON text the backend keeps: each request's `remark` and `images`, nothing else. */

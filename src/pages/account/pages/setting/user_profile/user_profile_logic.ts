@@ -5,7 +5,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { BusEvents } from "@/utils/event_bus_zr";
-import { isMap } from "@/utils/json_read";
+import { answerMsgOrNumber, isMap, textOrNone } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { UserProfileState } from "./user_profile_state";
 
@@ -53,8 +53,6 @@ const LANGUAGES: ReadonlyArray<[string, string]> = [
 ];
 
 const isEmpty = (value: JsonMap): boolean => Object.keys(value).length === 0;
-const optionalText = (value: unknown): string | undefined =>
-  value === null || value === undefined ? undefined : String(value);
 
 /** A gender id as a number; the record may carry it as a number or as its decimal text. */
 function genderId(value: unknown): number | null {
@@ -83,7 +81,7 @@ export class UserProfileLogic extends Controller {
 
   /** The Message Language row: "English" until a language is chosen. */
   get messageLanguageName(): string {
-    return optionalText(this.selectedMessageLanguage.name) ?? "English";
+    return textOrNone(this.selectedMessageLanguage.name) ?? "English";
   }
 
   override onReady(): void {
@@ -111,12 +109,12 @@ export class UserProfileLogic extends Controller {
         }),
       );
     }
-    this.markLanguage(optionalText(data.language) ?? "");
-    this.state.phone = optionalText(data.phone);
-    this.state.birthday = optionalText(data.birthday);
-    this.state.userName = optionalText(data.userName);
-    this.state.email = optionalText(data.email);
-    this.state.avatar = optionalText(data.avatar);
+    this.markLanguage(textOrNone(data.language) ?? "");
+    this.state.phone = textOrNone(data.phone);
+    this.state.birthday = textOrNone(data.birthday);
+    this.state.userName = textOrNone(data.userName);
+    this.state.email = textOrNone(data.email);
+    this.state.avatar = textOrNone(data.avatar);
     LocalStorageUtil.saveUserInfo(data);
     this.update();
   }
@@ -145,7 +143,7 @@ export class UserProfileLogic extends Controller {
           if (answer?.code === 200) {
             accepted();
           } else {
-            this.services.toast(optionalText(answer?.msg) || "error");
+            this.services.toast(answerMsgOrNumber(answer, "error"));
             undo();
           }
           this.update();
@@ -194,9 +192,9 @@ export class UserProfileLogic extends Controller {
     for (const e of this.messageLanguageList) e.selected = e === entry ? 1 : 0;
     this.update();
     this.edit(
-      { language: optionalText(entry.key) || "en" },
+      { language: textOrNone(entry.key) || "en" },
       () => this.getUserInfo(false),
-      () => this.markLanguage(optionalText(previous.key) ?? ""),
+      () => this.markLanguage(textOrNone(previous.key) ?? ""),
     );
   }
 

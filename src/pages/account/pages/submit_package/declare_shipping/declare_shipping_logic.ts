@@ -2,7 +2,7 @@ import { GroupButtonController } from "@/component/group_button/group_button_con
 import { TextController } from "@/component/text_controller";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { finiteNumberOf, isMap, mapOf, textOf } from "@/utils/json_read";
 import type { DeclareShippingDeps } from "./declare_shipping_deps";
 import {
   clearanceOutcome,
@@ -18,12 +18,6 @@ import {
 
 /** The page's state record; everything lives in the controller. */
 export class DeclareShippingState {}
-
-const mapOr = (v: unknown): JsonMap => (isMap(v) ? v : {});
-const numberOr0 = (v: unknown): number => {
-  const n = typeof v === "string" && v.trim() === "" ? Number.NaN : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export const CONFIG_BROKEN = "declare.config.broken";
 
@@ -74,12 +68,12 @@ export class DeclareShippingLogic extends Controller {
 
   override onReady(): void {
     const a = this.args;
-    this.ship = mapOr(a.ship);
+    this.ship = mapOf(a.ship);
     this.productList = Array.isArray(a.productList) ? a.productList : [];
     this.country = a.country ?? null;
-    this.queryForm = mapOr(a.queryForm);
-    this.type = numberOr0(a.type);
-    if (this.type === 1) this.actWeight = numberOr0(a.actWeight);
+    this.queryForm = mapOf(a.queryForm);
+    this.type = finiteNumberOf(a.type);
+    if (this.type === 1) this.actWeight = finiteNumberOf(a.actWeight);
     if (!this.dealData()) {
       this.loadError = this.d.tr(CONFIG_BROKEN);
       this.update();
@@ -108,7 +102,7 @@ export class DeclareShippingLogic extends Controller {
     }
     this.phoneController.text = textOf(this.args.phoneNo);
     this.receiverController.text = textOf(this.args.reciever);
-    const earlier = mapOr(this.queryForm.ship);
+    const earlier = mapOf(this.queryForm.ship);
     if (Object.keys(this.queryForm).length > 0 && earlier.id !== undefined && earlier.id === this.ship.id) {
       this.reShowData();
     }
@@ -118,7 +112,7 @@ export class DeclareShippingLogic extends Controller {
   /** Refills the fields and choices from the form made earlier for this line. */
   reShowData(): void {
     const f = this.queryForm;
-    this.declaredValueController.text = realText(numberOr0(f.tax));
+    this.declaredValueController.text = realText(finiteNumberOf(f.tax));
     this.registrationList.forEach((entry, i) => {
       if (entry.registrationType === f.registrationType) {
         this.registrationController.selectIndex(i);
@@ -135,13 +129,13 @@ export class DeclareShippingLogic extends Controller {
         this.selectCurrency = entry;
       }
     });
-    const receive = mapOr(f.receiveInfo);
+    const receive = mapOf(f.receiveInfo);
     this.isSend = Number(receive.isSend) !== 0;
     this.emailController.text = textOf(receive.email);
     this.phoneController.text = textOf(receive.phoneNo);
     this.companyNameController.text = textOf(f.vatCompanyName);
     this.taxNoController.text = textOf(f.taxNo);
-    this.tax = numberOr0(f.tax);
+    this.tax = finiteNumberOf(f.tax);
     this.sDeclareFee = Array.isArray(f.sDeclareFee) ? f.sDeclareFee.filter(isMap) : [];
     this.receiverController.text = textOf(this.args.reciever);
   }
@@ -190,7 +184,7 @@ export class DeclareShippingLogic extends Controller {
       const value = this.declaredValueController.text;
       if (value === "") return tr("Please input Declared Value");
       this.calculateDeclareLimit();
-      const typed = numberOr0(value);
+      const typed = finiteNumberOf(value);
       if (typed > this.maxDeclare || typed < this.minDeclare) {
         return limitMessage(textOf(this.selectCurrency.symbol), this.minDeclare, this.maxDeclare);
       }
@@ -220,7 +214,7 @@ export class DeclareShippingLogic extends Controller {
       declareMode: mode,
       registrationType: this.registration.registrationType,
       sDeclareFee: this.sDeclareFee,
-      tax: Number(mode) === 0 ? numberOr0(this.declaredValueController.text) : this.tax,
+      tax: Number(mode) === 0 ? finiteNumberOf(this.declaredValueController.text) : this.tax,
       ship: this.ship,
       receiveInfo: {
         isSend: this.isSend ? 1 : 0,
@@ -328,9 +322,9 @@ export class DeclareShippingLogic extends Controller {
 
   /** The discount's end, when the line's price is discounted. */
   showActivity(): void {
-    const fee = mapOr(this.ship.feeDetail);
+    const fee = mapOf(this.ship.feeDetail);
     if (fee.activityStatus !== true) return;
-    const end = textOf(mapOr(this.ship.config).discountEndTime);
+    const end = textOf(mapOf(this.ship.config).discountEndTime);
     this.d.showMessageSheet(end ? `Discount End:\n${this.d.beijing(end)}` : "", this.d.tr("Activity Status"));
   }
 }

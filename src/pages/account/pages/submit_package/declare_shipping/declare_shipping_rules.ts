@@ -1,4 +1,4 @@
-import { isMap } from "@/utils/json_read";
+import { isMap, numberOf, textOf } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
 
@@ -7,11 +7,6 @@ import { NumberUtil } from "@/utils/number_util";
 
 export type JsonMap = Record<string, unknown>;
 
-const numberOr0 = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A real in its shortest form with at least one decimal (100 shows as 100.0). */
 export const realText = (n: number): string => NumberUtil.shortestReal(n);
 
@@ -19,9 +14,9 @@ export const realText = (n: number): string => NumberUtil.shortestReal(n);
 export function goodsValue(products: readonly unknown[]): number {
   return moneySum(
     products.filter(isMap).map((p) => {
-      const nums = numberOr0(p.nums);
-      const avg = numberOr0(p.avgPrice);
-      return moneyTimes(avg > 0 ? avg : numberOr0(p.virtualPrice), nums);
+      const nums = numberOf(p.nums);
+      const avg = numberOf(p.avgPrice);
+      return moneyTimes(avg > 0 ? avg : numberOf(p.virtualPrice), nums);
     }),
   );
 }
@@ -41,11 +36,11 @@ export function declareLimits(
   products: readonly unknown[],
   currency: JsonMap,
 ): { min: number; max: number } {
-  let min = registration.minDeclare == null ? 0 : round2(numberOr0(registration.minDeclare));
-  const max = registration.maxDeclare == null ? 0 : round2(numberOr0(registration.maxDeclare));
+  let min = registration.minDeclare == null ? 0 : round2(numberOf(registration.minDeclare));
+  const max = registration.maxDeclare == null ? 0 : round2(numberOf(registration.maxDeclare));
   if (Number(registration.minDeclareType) === 1) {
     // In this order of operations: goods × min ÷ 100 ÷ rate, to the cent.
-    min = percentMinimum(goodsValue(products), min, numberOr0(currency.rate));
+    min = percentMinimum(goodsValue(products), min, numberOf(currency.rate));
   }
   if (max <= min) min = max;
   return { min, max };
@@ -65,8 +60,6 @@ function pattern(source: string): RegExp | null {
   }
 }
 
-const fragment = (v: unknown): string => (v == null ? "" : String(v));
-
 export interface TaxNoVerdict {
   valid: boolean;
   message: string | null;
@@ -79,22 +72,22 @@ export function validRegTest2(
   tr: (key: string) => string,
 ): TaxNoVerdict {
   const text = input.trim();
-  const begin = fragment(registration.beginChar);
-  const end = fragment(registration.endChar);
+  const begin = textOf(registration.beginChar);
+  const end = textOf(registration.endChar);
   const beginRule = begin ? pattern(`^${begin}`) : null;
   const endRule = end ? pattern(`.+${end}$`) : null;
   const invalid = (message: string): TaxNoVerdict => ({ valid: false, message });
   // Characters, not UTF-16 units.
   const length = [...text].length;
-  const beginLength = numberOr0(registration.beginLength);
-  const maxLength = numberOr0(registration.maxLength);
+  const beginLength = numberOf(registration.beginLength);
+  const maxLength = numberOf(registration.maxLength);
   if (beginRule && !beginRule.test(text)) return invalid(`${tr("parcel.startingLetter")}: ${begin}`);
   if (endRule && !endRule.test(text)) return invalid(`${tr("parcel.endingLetter")}: ${end}`);
   if (!begin && !end && text === "") return invalid(tr("parcel.notEmpty"));
   if (beginLength !== 0 && length < beginLength)
     return invalid(`${tr("parcel.minimumLength")}: ${beginLength}`);
   if (maxLength !== 0 && length > maxLength) return invalid(`${tr("parcel.maximumLength")}: ${maxLength}`);
-  const whole = fragment(registration.regularExpression);
+  const whole = textOf(registration.regularExpression);
   const wholeRule = whole ? pattern(whole) : null;
   if (!wholeRule || wholeRule.test(text)) return { valid: true, message: null };
   return invalid(tr("parcel.incorrectFormat"));
@@ -109,7 +102,7 @@ export function receiverRule(list: readonly unknown[]): { show: boolean; locked:
 
 /** The sum of the lines' `amount`, rounded to 2 decimals. */
 export function linesTotal(lines: readonly unknown[]): number {
-  return round2(moneySum(lines.map((l) => (isMap(l) ? numberOr0(l.amount) : 0))));
+  return round2(moneySum(lines.map((l) => (isMap(l) ? numberOf(l.amount) : 0))));
 }
 
 type XmlValue = string | XmlMap | XmlValue[];

@@ -3,7 +3,7 @@ import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, mapOf, textOf } from "@/utils/json_read";
 import { findItem } from "../../orders/order_detail/order_detail_logic";
 import { rowsOf } from "../../orders/order_rows";
 import type { JsonMap } from "../../orders/order_status";
@@ -21,10 +21,6 @@ import { discardSet, type TipTarget } from "./ware_detail_rules";
 export type { WareDetailDeps } from "./ware_detail_deps";
 
 export const WARE_DETAIL_ROUTE = "/WareDetailPage";
-
-const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) : 0);
-const msgOf = (a: Answer): string => (isMap(a) ? textOf(a.msg) : "");
 
 /**
  * One stored item's detail, registered without a tag: the item and its order, the fee
@@ -96,7 +92,7 @@ export class WareDetailLogic extends Controller {
         { itemNo },
         () => {},
         (answer) => {
-          const found = codeOf(answer) === 200 ? findItem(rowsOf(answer), itemNo) : null;
+          const found = answerCode(answer) === 200 ? findItem(rowsOf(answer), itemNo) : null;
           if (!found) return;
           this.po = found.po;
           this.pi = found.pi;
@@ -142,8 +138,8 @@ export class WareDetailLogic extends Controller {
     if (itemNo === "") return;
     this.requests.run(() =>
       send(itemNo, (answer) => {
-        if (codeOf(answer) !== 200) {
-          this.deps.toast(msgOf(answer) || "network error");
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsgOrNumber(answer) || "network error");
           return;
         }
         const buyer = isMap(answer) ? textOf(answer.data) : "";
@@ -170,7 +166,8 @@ export class WareDetailLogic extends Controller {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200 && answerMsgOrNumber(answer) !== "")
+            this.deps.toast(answerMsgOrNumber(answer));
           this.refreshBoth();
         },
       ),
@@ -184,7 +181,8 @@ export class WareDetailLogic extends Controller {
         { serviceNo },
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 && msgOf(answer) !== "") this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200 && answerMsgOrNumber(answer) !== "")
+            this.deps.toast(answerMsgOrNumber(answer));
           this.refreshBoth();
         },
       ),
@@ -193,8 +191,8 @@ export class WareDetailLogic extends Controller {
 
   /** A payment request answer: checkout only on 200 with a payment record, else its message. */
   private toCheckOut(answer: Answer): void {
-    if (codeOf(answer) !== 200 || !isMap(answer) || !isMap(answer.data)) {
-      this.deps.toast(msgOf(answer) || "operation failed");
+    if (answerCode(answer) !== 200 || !isMap(answer) || !isMap(answer.data)) {
+      this.deps.toast(answerMsgOrNumber(answer) || "operation failed");
       return;
     }
     this.refreshBoth();
@@ -258,8 +256,8 @@ export class WareDetailLogic extends Controller {
         body,
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200) {
-            this.deps.toast(msgOf(answer));
+          if (answerCode(answer) !== 200) {
+            this.deps.toast(answerMsgOrNumber(answer));
             return;
           }
           applyPack(pi, next, boxModel);
@@ -305,9 +303,9 @@ export class WareDetailLogic extends Controller {
         itemNos,
         (answer) => {
           this.isDiscarding = false;
-          if (codeOf(answer) !== 200) {
+          if (answerCode(answer) !== 200) {
             this.update();
-            this.deps.toast(msgOf(answer) || "network error");
+            this.deps.toast(answerMsgOrNumber(answer) || "network error");
             return;
           }
           this.discarded = true;

@@ -4,8 +4,8 @@ import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
-import { textOf } from "@/utils/json_read";
-import { dayKey, type JsonMap, listOf, maskItemNo } from "../goods_detail_rules";
+import { listOf, textOf } from "@/utils/json_read";
+import { dayKey, type JsonMap, maskItemNo } from "../goods_detail_rules";
 
 const sheetStyle = {
   background: "var(--zr-backgroundFFFFFF)",
@@ -72,7 +72,7 @@ export function ShipmentSheet() {
 }
 
 export function showAvgShipSheet(timeInfo: JsonMap): void {
-  const goodsInfo = listOf(timeInfo.goodsInfo);
+  const goodsInfo = listOf<JsonMap>(timeInfo.goodsInfo);
   void Navigator.showSheet(() => <AvgShipSheet goodsInfo={goodsInfo} />, { name: "/avgShipSheet" });
 }
 

@@ -7,9 +7,9 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
+import { mapOf, textOf } from "@/utils/json_read";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
-import { type JsonMap, mapOf } from "../goods_detail_rules";
+import type { JsonMap } from "../goods_detail_rules";
 import { dealWithAliUrl } from "../page_rules";
 import { ChevronIcon } from "./detail_icons";
 

@@ -1,6 +1,6 @@
 import { ColorUtil } from "@/theme/color_util";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { textOf } from "@/utils/json_read";
+import { pad2, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
 import { DBDataNodeModel } from "./db_data_node_model";
 
@@ -37,7 +37,7 @@ const money = (cny: unknown) =>
 
 /** "yyyy-MM" of a local date. */
 export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
 }
 
 /** The trend points: the months in text order, each with its amount as text. */
@@ -97,7 +97,7 @@ export function getDaysReport(month: string, dayList: JsonMap[]): DaysReport {
   const bars: DayBar[] = [];
   let top = 0;
   for (let d = 1; d <= days; d++) {
-    const key = `${month}-${String(d).padStart(2, "0")}`;
+    const key = `${month}-${pad2(d)}`;
     labels.push(d === 1 || d % 5 === 0 ? String(d) : "");
     const entry = dayList.findLast((e) => textOf(e.date) === key);
     const amount = twoDecimals(entry?.tradeAmount ?? 0);

@@ -1,6 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
-import { isMap } from "@/utils/json_read";
+import { isMap, mapsOf } from "@/utils/json_read";
 import type { JsonMap } from "../../balance_state";
 import {
   type DayBar,
@@ -26,8 +26,6 @@ export interface BillChartDeps {
   openList(args: { type: number; title: string }): void;
   now(): Date;
 }
-
-const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** One month of spending: count and total, the trend, the split by type, the days and the top goods. */
 export class BillChartLogic extends Controller {

@@ -4,7 +4,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Encrypt } from "@/utils/encrypt";
-import { finiteNumberOf, isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, finiteNumberOf, isMap, textOf } from "@/utils/json_read";
 import { type ProtectedPassword, protectPassword } from "@/utils/password_cipher";
 import { hasPaypalAccount } from "@/utils/paypal_account";
 import { checkAmount, isApplyMode } from "./withdraw_apply_rules";
@@ -48,9 +48,6 @@ export interface WithdrawApplyDeps {
   now(): number;
 }
 
-const codeOf = (answer: unknown) => (isMap(answer) ? Number(answer.code) : 0);
-const msgOf = (answer: unknown) => (isMap(answer) && typeof answer.msg === "string" ? answer.msg : "");
-
 /**
  * A withdrawal of one top-up: directly through its channel, or by application to a PayPal
  * account. The PIN, its cipher text and the salt live only in memory and are never logged.
@@ -93,8 +90,8 @@ export class WithdrawApplyLogic extends Controller {
         this.deps.checkPassword(
           () => resolve(false),
           (answer) => {
-            if (codeOf(answer) !== 200) {
-              const msg = msgOf(answer);
+            if (answerCode(answer) !== 200) {
+              const msg = answerMsg(answer);
               if (msg) this.deps.toast(msg);
               resolve(msg !== "");
               return;
@@ -134,7 +131,7 @@ export class WithdrawApplyLogic extends Controller {
       this.deps.balance(
         () => {},
         (answer) => {
-          if (codeOf(answer) !== 200 || !isMap(answer.data)) return;
+          if (answerCode(answer) !== 200 || !isMap(answer.data)) return;
           this.state.balance = finiteNumberOf(answer.data.balance);
           this.state.maxAcount = Math.min(this.state.withdrawAmount, this.state.balance);
           this.update();
@@ -242,12 +239,12 @@ export class WithdrawApplyLogic extends Controller {
   }
 
   private onAnswer(answer: Answer): boolean {
-    if (codeOf(answer) === 200) {
+    if (answerCode(answer) === 200) {
       this.deps.toast(this.state.isApply ? "Withdraw apply success" : "Withdraw success");
       this.deps.close(true);
       return true;
     }
-    this.deps.toast(msgOf(answer) || "Withdraw error");
+    this.deps.toast(answerMsg(answer) || "Withdraw error");
     return false;
   }
 

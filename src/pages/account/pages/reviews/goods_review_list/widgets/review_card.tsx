@@ -3,9 +3,9 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CdnImage } from "@/utils/cdn_image";
-import { intOf, textOf } from "@/utils/json_read";
+import { intOf, mapOf, textOf } from "@/utils/json_read";
 import { ReviewStarWidget } from "../../review_star/review_star_widget";
-import { appendsOf, mapOf, photosOf, type ReviewRecord } from "../review_record";
+import { appendsOf, photosOf, type ReviewRecord } from "../review_record";
 import "./review_photos.css";
 
 export type OpenPhotos = (images: string[], index: number) => void;

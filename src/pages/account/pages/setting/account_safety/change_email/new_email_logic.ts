@@ -1,7 +1,7 @@
 import { tr } from "@/language/translation_service";
+import { answerCode, answerMsg } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CodeState, FieldFormLogic } from "../email_code/code_form_logic";
-import { codeOf, msgOr } from "../email_code/email_code";
 import { isEmailAddress } from "../email_code/email_rule";
 
 /** Step 2 of an e-mail change: the inputs and the focus flags behind their clear icons. */
@@ -42,8 +42,8 @@ export class NewEmailLogic extends FieldFormLogic<"code" | "email", "codeFocused
     this.sendOnce(
       (f, s) => this.apis.mailEdit(code, email, f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) {
-          ToastUtil.showText(msgOr(answer, tr("get verify code error")));
+        if (answerCode(answer) !== 200) {
+          ToastUtil.showText(answerMsg(answer, tr("get verify code error")));
           return;
         }
         // The new address is stored with the user record at the next sign-in.

@@ -1,7 +1,8 @@
 import { tr } from "@/language/translation_service";
+import { answerCode, answerMsg } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { CodeState } from "../email_code/code_form_logic";
-import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
+import { type CodeFormApis, codeFormApis } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { MailCodeFormLogic } from "../email_code/mail_code_form";
 
@@ -48,8 +49,8 @@ export class VerifyEmailLogic extends MailCodeFormLogic {
       [this.state.password],
       ([password], f, s) => this.apis.mailVerify(this.state.code, password, f, s),
       (answer) => {
-        if (codeOf(answer) === 200) this.exit.pushNamed("/NewEmailPage");
-        else ToastUtil.showText(msgOr(answer, "verify email error"));
+        if (answerCode(answer) === 200) this.exit.pushNamed("/NewEmailPage");
+        else ToastUtil.showText(answerMsg(answer, "verify email error"));
       },
     );
   }

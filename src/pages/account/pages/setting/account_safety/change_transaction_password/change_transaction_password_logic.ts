@@ -1,11 +1,12 @@
 import { tr } from "@/language/translation_service";
 import { Get } from "@/platform/registry";
+import { answerCode, answerMsg } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { pagelessSafetyDeps } from "../account_safety_deps";
 import { AccountSafetyLogic } from "../account_safety_logic";
 import { FieldFormLogic } from "../email_code/code_form_logic";
-import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
+import { type CodeFormApis, codeFormApis } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { ChangeTransactionPasswordState } from "./change_transaction_password_state";
 
@@ -55,8 +56,8 @@ export class ChangeTransactionPasswordLogic extends FieldFormLogic<Field, Focus>
       [this.state.newPassword],
       ([paySecret], f, s) => this.apis.payPassword(this.state.code, paySecret, f, s),
       (answer) => {
-        if (codeOf(answer) !== 200) {
-          ToastUtil.showText(msgOr(answer, "Modify Transaction Password error"));
+        if (answerCode(answer) !== 200) {
+          ToastUtil.showText(answerMsg(answer, "Modify Transaction Password error"));
           return;
         }
         ToastUtil.showText("Modify Transaction Password Success");

@@ -6,7 +6,7 @@ import { REMOTE_CODE_BOUNDS } from "@/pages/login/widgets/email_verify/email_ver
 import type { Controller } from "@/platform/controller";
 import { CodeCountdown } from "@/utils/code_countdown";
 import { Encrypt } from "@/utils/encrypt";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
 type Send = (onFailure: OnFailure, onSuccess: OnSuccess) => void;
@@ -40,20 +40,13 @@ export const codeFormApis: CodeFormApis = {
   encrypt: (text, pem) => Encrypt.encryption(text, pem),
 };
 
-export const codeOf = (answer: unknown): number => {
-  const n = Number(isMap(answer) ? (answer.code ?? 0) : 0);
-  return Number.isFinite(n) ? n : 0;
-};
-/** The reply's `msg`, or the fallback when it has none. */
-export const msgOr = (answer: unknown, fallback: string): string =>
-  isMap(answer) && typeof answer.msg === "string" && answer.msg !== "" ? answer.msg : fallback;
-
 /** What a code reply means: the count-down to start (null: none) and the toast. */
 export function readCodeReply(answer: Answer | null | undefined): {
   expireTime: number | null;
   toast: string;
 } {
-  if (codeOf(answer) !== 200) return { expireTime: null, toast: msgOr(answer, tr("get verify code error")) };
+  if (answerCode(answer) !== 200)
+    return { expireTime: null, toast: answerMsg(answer, tr("get verify code error")) };
   const data = isMap(answer?.data) ? answer.data : {};
   const expireTime = Number.isInteger(data.expireTime) ? (data.expireTime as number) : 0;
   const toast = data.sendEmail === true ? "Email sent" : `Retry after ${expireTime} second`;

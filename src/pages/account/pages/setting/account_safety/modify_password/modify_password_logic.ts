@@ -1,10 +1,11 @@
 import { tr } from "@/language/translation_service";
 import { withoutBlanks } from "@/pages/login/login_checks";
+import { answerCode, answerMsg } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { RegExpUtils } from "@/utils/object_util";
 import { ToastUtil } from "@/utils/toast_util";
 import { CodeFormLogic } from "../email_code/code_form_logic";
-import { type CodeFormApis, codeFormApis, codeOf, msgOr } from "../email_code/email_code";
+import { type CodeFormApis, codeFormApis } from "../email_code/email_code";
 import { type FormExit, formExit } from "../email_code/form_exit";
 import { ModifyPasswordState } from "./modify_password_state";
 
@@ -82,8 +83,8 @@ export class ModifyPasswordLogic extends CodeFormLogic {
       this.noSecret ? [newPassword] : [newPassword, oldPassword],
       ([fresh, old], f, s) => this.apis.editPwd(code, fresh, old ?? null, f, s),
       (answer) => {
-        if (codeOf(answer) === 200) this.succeeded();
-        else ToastUtil.showText(msgOr(answer, "Modify Password error"));
+        if (answerCode(answer) === 200) this.succeeded();
+        else ToastUtil.showText(answerMsg(answer, "Modify Password error"));
       },
     );
   }

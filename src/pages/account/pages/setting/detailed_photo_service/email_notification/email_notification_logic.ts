@@ -1,5 +1,6 @@
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
+import { mapsOf, ownAnswerCode } from "@/utils/json_read";
 import { EmailNotificationState, type NoticeItem } from "./email_notification_state";
 
 /** What the controller reaches outside itself; the page hands it the real ones, tests fakes. */
@@ -15,9 +16,6 @@ export function isOn(item: NoticeItem): boolean {
   const info = item.baseInfo;
   return (typeof info === "string" ? info : "[]").includes("1");
 }
-
-const isMap = (value: unknown): value is NoticeItem =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /**
  * The notification choices: every change is sent at once and the list is loaded again. A change
@@ -45,8 +43,8 @@ export class EmailNotificationLogic extends Controller {
   }
 
   private readList(answer: Answer): void {
-    if ((answer?.code ?? 0) !== 200) return;
-    const data = Array.isArray(answer.data) ? (answer.data as unknown[]).filter(isMap) : [];
+    if (ownAnswerCode(answer) !== 200) return;
+    const data = mapsOf(answer.data);
     this.state.data = data;
     // An empty answer keeps the cards as they were.
     if (data.length === 0) return;

@@ -1,9 +1,8 @@
 import { TextController } from "@/component/text_controller";
 import { tr } from "@/language/translation_service";
-import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs, RouteEntry } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsgOrNumber, isMap, textOf } from "@/utils/json_read";
 import type { JsonMap } from "../../../orders/order_status";
 import type { WareReturnDeps } from "./ware_return_deps";
 
@@ -19,9 +18,6 @@ export function pageUnder(routes: readonly RouteEntry[], own: RouteEntry | null)
 
 const EXCHANGE = 1;
 export const MAX_DESCRIPTION = 200;
-
-const codeOf = (a: Answer): number => (isMap(a) ? Number(a.code ?? 0) : 0);
-const msgOf = (a: Answer): string => (isMap(a) ? textOf(a.msg) : "");
 
 /** A return or exchange request of one stored item, as a whole. */
 export class WareReturnLogic extends Controller {
@@ -161,9 +157,9 @@ export class WareReturnLogic extends Controller {
         },
         (answer) => {
           this.isSending = false;
-          if (codeOf(answer) !== 200) {
+          if (answerCode(answer) !== 200) {
             this.update();
-            this.deps.toast(msgOf(answer) || fallback);
+            this.deps.toast(answerMsgOrNumber(answer) || fallback);
             return;
           }
           this.sent = true;
