@@ -8,6 +8,7 @@ import {
   intOf,
   intOrNone,
   intOrNull,
+  isFilled,
   isFilledMap,
   isMap,
   isPresent,
@@ -69,6 +70,8 @@ describe("readers of backend values", () => {
   it("isPresent takes anything but null and undefined; hasText takes what reads as a non-empty text", () => {
     expect(inputs.map(isPresent)).toEqual([false, false, true, true, true, true, true, true, true]);
     expect(inputs.map(hasText)).toEqual([false, false, false, true, true, true, true, true, true]);
+    expect(inputs.map(isFilled)).toEqual([false, false, false, true, true, true, true, true, true]);
+    expect([false, {}].map(isFilled)).toEqual([true, true]);
     expect(hasText([])).toBe(false);
   });
 

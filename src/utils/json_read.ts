@@ -185,3 +185,6 @@ export const isPresent = (value: unknown): boolean => value !== null && value !=
 
 /** Whether the value reads as a text that is not empty: null, undefined and "" do not. */
 export const hasText = (value: unknown): boolean => textOf(value) !== "";
+
+/** Whether the field is there and not the empty text: null, undefined and "" are not; 0, false and maps are. */
+export const isFilled = (value: unknown): boolean => isPresent(value) && value !== "";

@@ -3,7 +3,7 @@ import type { RefreshController } from "@/component/refresh_frame/refresh_contro
 import { tr } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilled, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { ChatDeps } from "./chat_deps";
 import {
   type ChatModel,
@@ -26,8 +26,6 @@ export const PAY_SERVER_ERROR = "pay server error";
 /** A page with fewer rows than this is the last one. */
 const FULL_PAGE = 10;
 
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
-const is200 = (answer: Answer): boolean => answer.code === 200;
 const threadData = (answer: Answer): JsonMap[] =>
   Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
 
@@ -119,7 +117,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
 
   initSiteMessage(): void {
     const payload = this.payload;
-    if (!present(payload.id)) {
+    if (!isFilled(payload.id)) {
       this.refuseArgs();
       return;
     }
@@ -138,7 +136,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     this.type = Number(this.args.type ?? 0);
     this.relationNo = textOf(this.args.relationNo);
     this.taskType = Number(this.args.taskType ?? -1);
-    this.title = present(this.args.relationNo) ? this.relationNo : this.deps.tr("Enquiry");
+    this.title = isFilled(this.args.relationNo) ? this.relationNo : this.deps.tr("Enquiry");
     if (this.type === 0) {
       this.historyShown = true;
       this.state.chatList = historyRows(this.args.list);
@@ -172,7 +170,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
 
   /** The rows of a good answer that are not shown yet (a reply's page may repeat the last ones). */
   private newRows(answer: Answer): ChatModel[] | null {
-    if (!is200(answer)) return null;
+    if (ownAnswerCode(answer) !== 200) return null;
     const data = threadData(answer);
     const shown = new Set(this.state.chatList.filter((r) => r.id >= 0).map((r) => r.id));
     const own = this.deps.getUserName();
@@ -211,10 +209,10 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     this.requests.run(() =>
       this.deps.messagePO(id, quiet, (answer) => {
         const orderNo = isMap(answer.data) ? textOf(answer.data.orderNo) : "";
-        if (!is200(answer) || orderNo === "") return;
+        if (ownAnswerCode(answer) !== 200 || orderNo === "") return;
         this.requests.run(() =>
           this.deps.letterItems(orderNo, quiet, (items) => {
-            if (!is200(items) || !Array.isArray(items.data)) return;
+            if (ownAnswerCode(items) !== 200 || !Array.isArray(items.data)) return;
             this.goodsList = items.data.filter(isMap);
             if (this.goodsList.length === 0) return;
             this.hasGoods = true;
@@ -242,7 +240,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
         },
         (answer) => {
           this.deps.removeAllToasts();
-          if (!is200(answer)) {
+          if (ownAnswerCode(answer) !== 200) {
             this.deps.toast(textOf(answer.msg) || PAY_SERVER_ERROR);
             return;
           }

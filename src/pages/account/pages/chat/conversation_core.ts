@@ -1,13 +1,10 @@
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilled, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { ConversationDeps, SheetHandle } from "./conversation_deps";
 
 export const INVALID_PARAMS = "invalid query params";
-
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
-const is200 = (answer: Answer): boolean => answer.code === 200;
 
 export interface LangEntry {
   displayName: string;
@@ -70,7 +67,7 @@ export abstract class ConversationCore<
 
   /** The language the backend has registered for this user, stored when it names one. */
   protected rememberLang(answer: Answer): void {
-    if (is200(answer) && isMap(answer.data) && present(answer.data.lang)) {
+    if (ownAnswerCode(answer) === 200 && isMap(answer.data) && isFilled(answer.data.lang)) {
       this.deps.saveChatTransCode(textOf(answer.data.lang));
     }
   }
@@ -104,7 +101,7 @@ export abstract class ConversationCore<
     this.requests.run(() =>
       this.deps.reply(body, done, (answer) => {
         this.sending = false;
-        if (!is200(answer)) {
+        if (ownAnswerCode(answer) !== 200) {
           this.deps.toast(this.replyFailText);
           this.update();
           return;
@@ -154,7 +151,7 @@ export abstract class ConversationCore<
       this.deps.getSupportedLanguages(
         () => {},
         (answer) => {
-          if (!is200(answer) || !Array.isArray(answer.data)) return;
+          if (ownAnswerCode(answer) !== 200 || !Array.isArray(answer.data)) return;
           this.langList = answer.data.filter(isMap).map((entry) => {
             const languageCode = textOf(entry.languageCode);
             return {
@@ -190,8 +187,8 @@ export abstract class ConversationCore<
         { lang },
         () => {},
         (answer) => {
-          if (!is200(answer)) {
-            if (present(answer.msg)) this.deps.toast(textOf(answer.msg));
+          if (ownAnswerCode(answer) !== 200) {
+            if (isFilled(answer.msg)) this.deps.toast(textOf(answer.msg));
             return;
           }
           const sheet = this.sheet;
@@ -214,7 +211,7 @@ export abstract class ConversationCore<
         { replyId: row.id, targetLang: this.transLang },
         () => {},
         (answer) => {
-          if (is200(answer)) this.translated(row, textOf(answer.data));
+          if (ownAnswerCode(answer) === 200) this.translated(row, textOf(answer.data));
         },
       ),
     );

@@ -1,6 +1,6 @@
 import type { Answer } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilled, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { decodeExtension, type JsonMap, readHtml } from "../chat_model";
 import { ConversationCore } from "../conversation_core";
@@ -11,9 +11,6 @@ export { INVALID_PARAMS } from "../conversation_core";
 // Fixed texts, the same in every language.
 export const LANG_ERROR = "error";
 export const REPLY_FAIL = "Reply Message Fail";
-
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
-const is200 = (answer: Answer): boolean => answer.code === 200;
 
 /** One reply of the task, in plain text and picture addresses. */
 export interface ConsultReply {
@@ -73,7 +70,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
   }
 
   get consultMode(): boolean {
-    return present(this.args.taskType);
+    return isFilled(this.args.taskType);
   }
 
   get enquiryMode(): boolean {
@@ -96,7 +93,8 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
     const quiet = () => {};
     this.requests.run(() =>
       this.deps.getPopMsg(quiet, (answer) => {
-        if (!is200(answer) || !isMap(answer.data) || Object.keys(answer.data).length === 0) return;
+        if (ownAnswerCode(answer) !== 200 || !isMap(answer.data) || Object.keys(answer.data).length === 0)
+          return;
         const key = textOf(answer.data.md5);
         if (!this.deps.showAlertByKey(key)) return;
         this.deps.showNotice(textOf(answer.data.title), textOf(answer.data.content), key);
@@ -111,7 +109,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
     };
     this.requests.run(() =>
       this.deps.getLang(failed, (answer) => {
-        if (!is200(answer)) {
+        if (ownAnswerCode(answer) !== 200) {
           failed();
           return;
         }
@@ -151,7 +149,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
       this.refuseArgs();
       return;
     }
-    this.type = present(this.args.type) ? Number(this.args.type) : 1;
+    this.type = isFilled(this.args.type) ? Number(this.args.type) : 1;
     this.taskId = textOf(payload.id);
     this.relationNo = textOf(payload.relationNo);
     this.title = this.relationNo;
@@ -164,7 +162,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
         () => this.loadFailedNow(generation),
         (answer) => {
           if (generation !== this.generation) return;
-          if (!is200(answer)) {
+          if (ownAnswerCode(answer) !== 200) {
             this.closeScreen();
             return;
           }
@@ -183,7 +181,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
         () => this.loadFailedNow(generation),
         (answer) => {
           if (generation !== this.generation) return;
-          this.showReplies(is200(answer) && Array.isArray(answer.rows) ? answer.rows : []);
+          this.showReplies(ownAnswerCode(answer) === 200 && Array.isArray(answer.rows) ? answer.rows : []);
         },
       ),
     );
@@ -246,7 +244,7 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
         this.title,
         () => {},
         (answer) => {
-          if (!is200(answer) || !present(answer.data)) return;
+          if (ownAnswerCode(answer) !== 200 || !isFilled(answer.data)) return;
           this.agent = textOf(answer.data);
           this.update();
         },
