@@ -1,4 +1,13 @@
-import { createContext, memo, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { RouteErrorBoundary } from "./error_boundary";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
 import { useRouteFocus } from "./route_focus";
