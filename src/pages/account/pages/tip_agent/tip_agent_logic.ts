@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { cnyOf, TIP_ROLES, type TipAgentType, TipAmountType } from "./tip_agent_type";
@@ -12,7 +13,7 @@ export interface RewardPayArgs {
 }
 
 export interface TipAgentDeps {
-  tr(key: string): string;
+  tr(key: TrKey): string;
   toast(text: string): void;
   /** The display label of a CNY amount, with the currency code. */
   rmbToCurrency(amount: number): string;
@@ -20,7 +21,7 @@ export interface TipAgentDeps {
   openOffCheckOut(payData: Record<string, unknown>, from: string): void;
 }
 
-const SCORE_WORDS = ["Please Select", "Terrible", "Bad", "Not Bad", "Great", "Amazing"];
+const SCORE_WORDS: readonly TrKey[] = ["Please Select", "Terrible", "Bad", "Not Bad", "Great", "Amazing"];
 
 const isFilledMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value) && Object.keys(value).length > 0;
