@@ -21,6 +21,19 @@ const userApi = () => import("./networks/apis/user_api").then((m) => m.UserApi);
 const storageApi = () => import("./networks/apis/storage_api").then((m) => m.StorageApi);
 const messageApis = () => import("./networks/apis/message_apis").then((m) => m.MessageApis);
 
+/**
+ * The catalogues and the kit's alerts once start-up is idle: the pages that use them (the product
+ * page, the account pages) then do not pay for them when first opened.
+ */
+export function loadSharedLater(): Promise<unknown> {
+  return Promise.all([
+    userApi(),
+    storageApi(),
+    messageApis(),
+    import("./component/zorel_dialog/zorel_dialog"),
+  ]);
+}
+
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
   PushLoader.configure((push) =>

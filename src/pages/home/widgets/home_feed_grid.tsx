@@ -34,7 +34,8 @@ function useOffsetInList(
     const content = scrollRef.current?.firstElementChild;
     if (!(content instanceof HTMLElement)) return;
     const measure = () => {
-      if (!grid.current) return;
+      // Under a later page the list is hidden: its place there is no place, and it has not moved.
+      if (!grid.current || content.getClientRects().length === 0) return;
       let top = 0;
       for (let el: HTMLElement | null = grid.current; el && el !== content; ) {
         top += el.offsetTop;
