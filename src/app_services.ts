@@ -3,7 +3,7 @@ import { FirebaseSetting } from "./firebase_setting";
 import { mainDialogs } from "./main_dialogs";
 import { Logic } from "./main_logic";
 import { GoodApis } from "./networks/apis/good_apis";
-import { later } from "./networks/apis/later_api";
+import { LaterModule, later } from "./networks/apis/later_api";
 import { ResourceApi } from "./networks/apis/resource_api";
 import { HttpUtils } from "./networks/http_utils";
 import { AccountLogic } from "./pages/account/account_logic";
@@ -17,9 +17,9 @@ import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
 // The user, storage and message catalogues come with the first request that needs them: a first
 // screen of a signed-out user sends none.
-const userApi = () => import("./networks/apis/user_api").then((m) => m.UserApi);
-const storageApi = () => import("./networks/apis/storage_api").then((m) => m.StorageApi);
-const messageApis = () => import("./networks/apis/message_apis").then((m) => m.MessageApis);
+const userApi = new LaterModule(() => import("./networks/apis/user_api").then((m) => m.UserApi));
+const storageApi = new LaterModule(() => import("./networks/apis/storage_api").then((m) => m.StorageApi));
+const messageApis = new LaterModule(() => import("./networks/apis/message_apis").then((m) => m.MessageApis));
 
 /**
  * The catalogues and the kit's alerts once start-up is idle: the pages that use them (the product
@@ -27,9 +27,9 @@ const messageApis = () => import("./networks/apis/message_apis").then((m) => m.M
  */
 export function loadSharedLater(): Promise<unknown> {
   return Promise.all([
-    userApi(),
-    storageApi(),
-    messageApis(),
+    userApi.get(),
+    storageApi.get(),
+    messageApis.get(),
     import("./component/zorel_dialog/zorel_dialog"),
   ]);
 }

@@ -1,6 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { RequestScope } from "@/platform/request_scope";
-import { later } from "./later_api";
+import { LaterModule, later } from "./later_api";
 
 type Sent = { args: unknown[]; scope: RequestScope | null };
 
@@ -15,15 +15,14 @@ function recorder() {
   return { sent, module };
 }
 
+type Recorded = ReturnType<typeof recorder>["module"];
 const settle = () => new Promise((done) => setTimeout(done, 0));
+const offline = () => new LaterModule<Recorded>(() => Promise.reject(new Error("offline")));
 
 describe("an operation of a module that comes later", () => {
   it("is sent with its arguments in the scope it was asked in", async () => {
     const { sent, module } = recorder();
-    const count = later(
-      () => Promise.resolve(module),
-      (m) => m.count,
-    );
+    const count = later(new LaterModule(() => Promise.resolve(module)), (m) => m.count);
     const scope = new RequestScope();
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
@@ -33,39 +32,46 @@ describe("an operation of a module that comes later", () => {
     expect(sent).toEqual([{ args: ["q", onFailure, onSuccess], scope }]);
   });
 
+  it("is sent at once, in the caller's scope, once its module has come", async () => {
+    const { sent, module } = recorder();
+    const shared = new LaterModule(() => Promise.resolve(module));
+    await shared.get();
+    const scope = new RequestScope();
+    scope.run(() => later(shared, (m) => m.count)("q", vi.fn(), vi.fn()));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].scope).toBe(scope);
+  });
+
   it("is sent outside any scope when asked outside one", async () => {
     const { sent, module } = recorder();
-    later(
-      () => Promise.resolve(module),
-      (m) => m.count,
-    )("q", vi.fn(), vi.fn());
+    later(new LaterModule(() => Promise.resolve(module)), (m) => m.count)("q", vi.fn(), vi.fn());
     await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0].scope).toBeNull();
   });
 
-  it("fails as a request without an answer when its module cannot come", async () => {
+  it("fails as a request without an answer when its module cannot come, and tries again next time", async () => {
+    const { sent, module } = recorder();
+    let fetches = 0;
+    const flaky = new LaterModule(() =>
+      ++fetches === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(module),
+    );
+    const count = later(flaky, (m) => m.count);
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
-    const count = later(
-      () => Promise.reject(new Error("offline")),
-      (m: ReturnType<typeof recorder>["module"]) => m.count,
-    );
     count("q", onFailure, onSuccess);
     await settle();
     expect(onFailure).toHaveBeenCalledWith(0);
     expect(onSuccess).not.toHaveBeenCalled();
+    count("q", vi.fn(), vi.fn());
+    await settle();
+    expect(sent).toHaveLength(1);
   });
 
   it("says nothing for a page closed while its module was coming", async () => {
     const onFailure = vi.fn();
     const scope = new RequestScope();
-    scope.run(() =>
-      later(
-        () => Promise.reject(new Error("offline")),
-        (m: ReturnType<typeof recorder>["module"]) => m.count,
-      )("q", onFailure, vi.fn()),
-    );
+    scope.run(() => later(offline(), (m) => m.count)("q", onFailure, vi.fn()));
     scope.close();
     await settle();
     expect(onFailure).not.toHaveBeenCalled();
