@@ -14,14 +14,14 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
-const BUDGET_KB = 135;
-const HOME_BUDGET_KB = 165;
+const BUDGET_KB = 125;
+const HOME_BUDGET_KB = 155;
 // Ratios to the reference page of the same run.
 const START_BLOCKING_RATIO = 1.3;
 const START_LONGEST_RATIO = 1.15;
 const PRODUCT_BLOCKING_RATIO = 1;
-// What the first screen reaches now that only its own part of the language table comes with it.
-const BYTES_RATIO = 1.5;
+// What the first screen fetches until Home's first feed rows, to the reference page's first screen.
+const BYTES_RATIO = 1.4;
 const CRASH_KEY = "https://benchkey@crash-reports.invalid/1";
 const SETTLE_MS = 4000;
 const REFERENCE_MARKER = '[data-testid="bench-ready"]';

@@ -222,7 +222,9 @@ async function referenceRun(executablePath: string, url: string, marker: string)
 
 /**
  * The app and the reference page, started in turns (app, reference, app, ...) in fresh browsers,
- * so a machine busy for a while slows both alike; each figure is the median of its runs.
+ * so a machine busy for a while slows both alike; each figure is the median of its runs. A first
+ * start of each is not counted: it pays for what later starts find ready (the files read from
+ * disk, the browser's own first launch).
  */
 export async function measureSideBySide(
   executablePath: string,
@@ -231,6 +233,8 @@ export async function measureSideBySide(
   marker: string,
   runs = 7,
 ) {
+  await oneRun(executablePath, appUrl);
+  await referenceRun(executablePath, referenceUrl, marker);
   const app: StartRun[] = [];
   const reference: TaskFigures[] = [];
   for (let i = 0; i < runs; i++) {

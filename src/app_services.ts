@@ -3,10 +3,8 @@ import { FirebaseSetting } from "./firebase_setting";
 import { mainDialogs } from "./main_dialogs";
 import { Logic } from "./main_logic";
 import { GoodApis } from "./networks/apis/good_apis";
-import { MessageApis } from "./networks/apis/message_apis";
+import { LaterModule, later } from "./networks/apis/later_api";
 import { ResourceApi } from "./networks/apis/resource_api";
-import { StorageApi } from "./networks/apis/storage_api";
-import { UserApi } from "./networks/apis/user_api";
 import { HttpUtils } from "./networks/http_utils";
 import { AccountLogic } from "./pages/account/account_logic";
 import { AppExit, appVersionName } from "./platform/device_extras";
@@ -17,21 +15,40 @@ import { PushLoader } from "./push_loader";
 import { TabLogic } from "./tab_logic";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
+// The user, storage and message catalogues come with the first request that needs them: a first
+// screen of a signed-out user sends none.
+const userApi = new LaterModule(() => import("./networks/apis/user_api").then((m) => m.UserApi));
+const storageApi = new LaterModule(() => import("./networks/apis/storage_api").then((m) => m.StorageApi));
+const messageApis = new LaterModule(() => import("./networks/apis/message_apis").then((m) => m.MessageApis));
+
+/**
+ * The catalogues and the kit's alerts once start-up is idle: the pages that use them (the product
+ * page, the account pages) then do not pay for them when first opened.
+ */
+export function loadSharedLater(): Promise<unknown> {
+  return Promise.all([
+    userApi.get(),
+    storageApi.get(),
+    messageApis.get(),
+    import("./component/zorel_dialog/zorel_dialog"),
+  ]);
+}
+
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
   PushLoader.configure((push) =>
     push.configure({
       requests: {
-        fcmToken: UserApi.fcmToken,
-        apiMessageDetail: MessageApis.apiMessageDetail,
-        apiReadMessage: MessageApis.apiReadMessage,
+        fcmToken: later(userApi, (u) => u.fcmToken),
+        apiMessageDetail: later(messageApis, (m) => m.apiMessageDetail),
+        apiReadMessage: later(messageApis, (m) => m.apiReadMessage),
       },
       logEvent: (name) => FirebaseSetting.logEvents(name),
     }),
   );
   Logic.defaults = {
-    getProtocol: UserApi.getProtocol,
-    getProtocolAgree: UserApi.getProtocolAgree,
+    getProtocol: later(userApi, (u) => u.getProtocol),
+    getProtocolAgree: later(userApi, (u) => u.getProtocolAgree),
     checkAppVersion: ResourceApi.checkAppVersion,
     getWebVersion: (onFailure, onSuccess) =>
       HttpUtils.get(`${AppConfig.mobileWebHost}/version.json`, null, onFailure, onSuccess),
@@ -41,8 +58,12 @@ export function installAppServices(): void {
       FirstScreen.whenShown()
         .then(() => import("./utils/link_utils"))
         .then((m) => m.LinkUtils.init()),
+    // Push set-up waits for Home's first rows: a tapped notice is kept by the platform until its
+    // listener comes.
     initFireBase: (isLogin) =>
-      PushLoader.get().then((push) => push.initFireBase(isLogin, () => FirebaseSetting.initAnalytics())),
+      FirstScreen.whenSettled()
+        .then(() => PushLoader.get())
+        .then((push) => push.initFireBase(isLogin, () => FirebaseSetting.initAnalytics())),
     getMessageRequest: () => PushLoader.get().then((push) => push.getMessageRequest()),
     // Loaded at the end of start-up only, after the first tab's content, so it never pays for it.
     initLocalServer: () =>
@@ -56,22 +77,25 @@ export function installAppServices(): void {
   };
   TabLogic.counters = {
     getOrderCount: GoodApis.getOrderCount,
-    apiUnreadUserTaskTotal: UserApi.apiUnreadUserTaskTotal,
-    countRepairPack: StorageApi.countRepairPack,
-    apiUnreadCouponTotal: UserApi.apiUnreadCouponTotal,
-    apiUnreadSiteMsgTotal: UserApi.apiUnreadSiteMsgTotal,
+    apiUnreadUserTaskTotal: later(userApi, (u) => u.apiUnreadUserTaskTotal),
+    countRepairPack: later(storageApi, (s) => s.countRepairPack),
+    apiUnreadCouponTotal: later(userApi, (u) => u.apiUnreadCouponTotal),
+    apiUnreadSiteMsgTotal: later(userApi, (u) => u.apiUnreadSiteMsgTotal),
   };
   AccountLogic.services = {
     requests: {
-      getUserInfo: (onFailure, onSuccess) => UserApi.getUserInfo(onSuccess, { fail: onFailure }),
+      getUserInfo: later(
+        userApi,
+        (u) => (onFailure, onSuccess) => u.getUserInfo(onSuccess, { fail: onFailure }),
+      ),
       getOrderCount: GoodApis.getOrderCount,
-      countRepairPack: StorageApi.countRepairPack,
-      getUserCartNums: UserApi.getUserCartNums,
-      apiUnreadCouponTotal: UserApi.apiUnreadCouponTotal,
-      apiUnreadSiteMsgTotal: UserApi.apiUnreadSiteMsgTotal,
-      apiUnreadUserTaskTotal: UserApi.apiUnreadUserTaskTotal,
-      choosedAdress: UserApi.choosedAdress,
-      proxyListStatistics: UserApi.proxyListStatistics,
+      countRepairPack: later(storageApi, (s) => s.countRepairPack),
+      getUserCartNums: later(userApi, (u) => u.getUserCartNums),
+      apiUnreadCouponTotal: later(userApi, (u) => u.apiUnreadCouponTotal),
+      apiUnreadSiteMsgTotal: later(userApi, (u) => u.apiUnreadSiteMsgTotal),
+      apiUnreadUserTaskTotal: later(userApi, (u) => u.apiUnreadUserTaskTotal),
+      choosedAdress: later(userApi, (u) => u.choosedAdress),
+      proxyListStatistics: later(userApi, (u) => u.proxyListStatistics),
     },
     // The reminder and the wallet request load only for a signed-in user.
     checkOverdraft: (scope) => {

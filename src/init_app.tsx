@@ -1,5 +1,5 @@
 import { type ReactElement, StrictMode } from "react";
-import { installAppServices } from "./app_services";
+import { installAppServices, loadSharedLater } from "./app_services";
 import { AppConfig } from "./config";
 import { LanguageUtil } from "./language/language_util";
 import { TranslationService } from "./language/translation_service";
@@ -100,6 +100,7 @@ export async function initApp(): Promise<ReactElement> {
   // The page table comes once start-up is over, so the first page opened waits for its own chunk only.
   void FirstScreen.whenSettled()
     .then(loadRouteTable)
+    .then(loadSharedLater)
     .catch((e) => console.debug("page table not loaded yet", e));
   return (
     <StrictMode>

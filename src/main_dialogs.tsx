@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { DialogCard, PillButton } from "./component/zorel_dialog/alert_widgets";
-import { ZorelDialog } from "./component/zorel_dialog/zorel_dialog";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
 import type { LogicDialogs } from "./main_logic";
@@ -125,11 +124,24 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
   );
 }
 
+// The kit's alerts show only when an answer asks for them: their module comes then.
+const zorelDialog = () =>
+  import("./component/zorel_dialog/zorel_dialog").then(
+    (m) => m.ZorelDialog,
+    (error: unknown) => {
+      console.debug("alert not loaded", error);
+      throw error;
+    },
+  );
+
 /** The app-wide controller's dialogs, as routes on the navigation stack. */
 export const mainDialogs: LogicDialogs = {
   // Loaded on first use: no alert of link opening shows before the first screen.
   showActionAlert: (options) => import("./platform/action_alert").then((m) => m.ActionAlert.show(options)),
-  showAlert: (content, title, options) => ZorelDialog.showAlert(content, title, options),
+  showAlert: (content, title, options) =>
+    void zorelDialog()
+      .then((dialog) => dialog.showAlert(content, title, options))
+      .catch(() => {}),
   showGuide({ onClosed, ...handlers }) {
     // A tap outside does not close it; the back key does, storing nothing. Pages opened meanwhile
     // (a launch link) go in below it.
@@ -140,7 +152,8 @@ export const mainDialogs: LogicDialogs = {
     }).then(onClosed);
   },
   showUpdate({ force, onConfirm, onCancel }) {
-    void ZorelDialog.showAlertType1(tr("New Version"), {
+    const title = tr("New Version");
+    const options = {
       info: force ? tr("update.must") : tr("There is a new version, please update."),
       okText: tr("UPDATE"),
       cancelText: tr("Cancel"),
@@ -149,7 +162,10 @@ export const mainDialogs: LogicDialogs = {
       onOkClick: onConfirm,
       onCancelClick: onCancel,
       pinned: force,
-    });
+    };
+    void zorelDialog()
+      .then((dialog) => dialog.showAlertType1(title, options))
+      .catch(() => {});
   },
   showProtocolAgree(handlers) {
     void Navigator.showDialog(() => <AgreeDialog {...handlers} />, {

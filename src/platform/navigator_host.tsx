@@ -1,4 +1,4 @@
-import { Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { memo, Suspense, useContext, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { RouteErrorBoundary } from "./error_boundary";
 import { Navigator, type RouteArgs, type RouteEntry, setPageRenderer } from "./navigation";
 import { RouteContext } from "./route_context";
@@ -30,8 +30,12 @@ function Shown({ run }: { run?: () => void }) {
   return null;
 }
 
-/** A route's content; a lazy chunk suspends this frame alone, never the host. */
-function RouteBody({ entry, onShown }: { entry: RouteEntry; onShown?: () => void }) {
+/**
+ * A route's content; a lazy chunk suspends this frame alone, never the host. A change of the
+ * stack (a route pushed over it) does not render it again: stack changes render at once, and the
+ * page under a new dialog has nothing new to draw.
+ */
+const RouteBody = memo(function RouteBody({ entry, onShown }: { entry: RouteEntry; onShown?: () => void }) {
   return (
     <RouteErrorBoundary entry={entry}>
       <Suspense fallback={<PageLoading />}>
@@ -40,7 +44,7 @@ function RouteBody({ entry, onShown }: { entry: RouteEntry; onShown?: () => void
       </Suspense>
     </RouteErrorBoundary>
   );
-}
+});
 
 /** Only a pointer target (aria-hidden); Escape closes for keyboards. */
 function Backdrop({ entry, testId }: { entry: RouteEntry; testId: string }) {

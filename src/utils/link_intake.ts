@@ -1,6 +1,5 @@
 import { AppConfig } from "@/config";
 import { tr } from "@/language/translation_service";
-import { UserApi } from "@/networks/apis/user_api";
 import { AppLinks } from "@/platform/app_links";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { FirstScreen } from "@/platform/first_screen";
@@ -127,12 +126,14 @@ export const LinkIntake = {
   },
 
   /** Activates the account named by the link; the answer's message, or the success toast, shows. */
-  goToActiveMail(query: URLSearchParams | undefined): void {
+  async goToActiveMail(query: URLSearchParams | undefined): Promise<void> {
     // A "+" of the Base64 text that the link did not escape reads as a blank.
     const account = decodeBase64Utf8((query?.get("account") ?? "").replaceAll(" ", "+"));
     if (!account) return;
     const body = { account, code: query?.get("code") ?? "", userId: query?.get("userId") ?? "" };
     const scope = linkLogic().requests;
+    // The user catalogue is not on the first screen's way: it comes with this rare link.
+    const { UserApi } = await import("@/networks/apis/user_api");
     scope.run(() =>
       UserApi.active(
         body,

@@ -1,55 +1,51 @@
-// The Home feed's pages: what an answer or a failure of a page does to the list and its
-// refresh header and footer.
+// The Home feed's pages as the shared paged list reads them: the request, the rows of an answer,
+// and whether another page follows.
+import type { PagedListSource } from "@/component/refresh_frame/paged_list";
 import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
-import type { Answer } from "@/networks/http_utils";
+import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { isMap, textOf } from "@/utils/json_read";
 import { type HomeRecord, recordsOf } from "./home_records";
 
 /** The feed's part of the Home controller. */
 export interface FeedHost {
-  realtimePage: number;
   readonly realtimePageSize: number;
-  realtimeHasMore: boolean;
   realtimeEnabled: boolean;
-  realtimeList: HomeRecord[];
   realtimePrompt: string;
+  readonly realtimeHasMore: boolean;
   readonly refreshController: RefreshController;
-  update(): void;
 }
 
-/** Ends the header and footer as the page went; the footer says no more after the last page. */
-function endFeedPage(home: FeedHost, result: "success" | "failed"): void {
-  home.refreshController.finishRefresh(result);
-  home.refreshController.finishLoad(home.realtimeHasMore ? result : "noMore");
-  home.update();
-}
+type FeedRequest = (
+  query: { pageNum: number; pageSize: number },
+  onFailure: OnFailure,
+  onSuccess: OnSuccess,
+) => void;
 
-/** Back to an empty first page; the footer may load again. */
-export function restartFeed(home: FeedHost): void {
-  home.realtimePage = 1;
-  home.realtimeHasMore = true;
-  home.realtimeEnabled = false;
-  home.realtimeList = [];
-  home.refreshController.resetNoMore();
-}
+const feedData = (answer: Answer): Record<string, unknown> | null =>
+  isMap(answer?.data) ? answer.data : null;
 
-/** A page's rows are added; fewer than a page means no more. A prompt comes instead of rows. */
-export function feedPageAnswered(home: FeedHost, answer: Answer): void {
-  const data = answer?.data;
-  if (isMap(data)) {
-    home.realtimeEnabled = data.enable === true;
-    if (!Array.isArray(data.snList)) home.realtimePrompt = textOf(data.prompt);
-    else {
-      if (home.realtimeList.length === 0) home.refreshController.finishRefresh();
-      home.realtimeHasMore = data.snList.length >= home.realtimePageSize;
-      home.realtimeList = [...home.realtimeList, ...recordsOf(data.snList)];
-    }
-  }
-  endFeedPage(home, "success");
-}
-
-/** The page that failed is asked for again by the next load. */
-export function feedPageFailed(home: FeedHost, page: number): void {
-  if (page > 1 && home.realtimePage === page) home.realtimePage = page - 1;
-  endFeedPage(home, "failed");
+/**
+ * The feed's source: a page's answer says whether the feed is on; one without a row list brings
+ * its prompt instead and no rows (so does one without data), which never fails the page and
+ * leaves the end where it was. A page of fewer rows than asked is the last.
+ */
+export function feedSource(home: FeedHost, realtime: FeedRequest): PagedListSource<HomeRecord> {
+  return {
+    pageSize: home.realtimePageSize,
+    refreshController: home.refreshController,
+    send: (page, onFailure, onSuccess) =>
+      realtime({ pageNum: page.pageNum, pageSize: page.pageSize }, onFailure, onSuccess),
+    read(answer) {
+      const data = feedData(answer);
+      if (!data) return [];
+      home.realtimeEnabled = data.enable === true;
+      if (!Array.isArray(data.snList)) {
+        home.realtimePrompt = textOf(data.prompt);
+        return [];
+      }
+      return recordsOf(data.snList);
+    },
+    hasMore: (rows, answer) =>
+      Array.isArray(feedData(answer)?.snList) ? rows.length >= home.realtimePageSize : home.realtimeHasMore,
+  };
 }

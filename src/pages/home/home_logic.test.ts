@@ -175,6 +175,23 @@ describe("feed paging", () => {
     expect(logic.refreshController.isNoMore).toBe(true);
   });
 
+  it.each([
+    ["a prompt", ok({ enable: true, prompt: "Closed for the night" })],
+    ["no data", { code: 500, msg: "busy" }],
+  ])("signed in: a next page bringing %s keeps the rows and the end, and fails nothing", (_, reply) => {
+    LocalStorage.set("is_login", "1");
+    const { logic, sent, answer } = setUp();
+    logic.refreshData();
+    answer("realtime", feed(60));
+    logic.refreshController.callLoad();
+    answer("realtime", reply);
+    expect(logic.realtimeList).toHaveLength(60);
+    expect(logic.realtimeHasMore).toBe(true);
+    expect(logic.refreshController.state.footer).not.toBe("failed");
+    logic.loadMoreData();
+    expect(sent.at(-1)?.query).toEqual({ pageNum: 3, pageSize: 60 });
+  });
+
   it("signed out: load more asks for nothing and ends with no more", () => {
     const { logic, sent, answer } = setUp();
     logic.refreshData();

@@ -1,3 +1,4 @@
+import { PagedList } from "@/component/refresh_frame/paged_list";
 import { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { Logic } from "@/main_logic";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
@@ -12,7 +13,7 @@ import { listenNetworkDown } from "@/utils/network_down";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { openAdvertDetail, takeDialogAdvert } from "./home_adverts";
 import { defaultHomeDeps, type HomeDeps } from "./home_deps";
-import { feedPageAnswered, feedPageFailed, restartFeed } from "./home_feed";
+import { feedSource } from "./home_feed";
 import { openNoticeDetail, readSitewideNotice, type SitewideNotice } from "./home_notices";
 import { type HomeRecord, orderNotices, recordsOf, splitAdverts } from "./home_records";
 import { storeSwitches, watchUsableConnection } from "./home_requests";
@@ -24,13 +25,17 @@ export const PHOTO_SEARCH_OWNER = "HomePage.photoSearch";
 export class HomeLogic extends Controller {
   networkReady = false;
   loadingShown = false;
-  realtimePage = 1;
   readonly realtimePageSize = 60;
-  realtimeHasMore = true;
   readonly refreshController = new RefreshController();
   realtimeEnabled = false;
-  realtimeList: HomeRecord[] = [];
   realtimePrompt = "";
+  /** The feed, page by page into the Home frame; a refresh starts it afresh. */
+  readonly feed: PagedList<HomeRecord> = new PagedList<HomeRecord>(
+    this,
+    feedSource(this, (query, onFailure, onSuccess) =>
+      this.deps.requests.realtime(query, onFailure, onSuccess),
+    ),
+  );
   bannersLoaded = false;
   bannerList: HomeRecord[] = [];
   dialogAdList: HomeRecord[] = [];
@@ -44,6 +49,20 @@ export class HomeLogic extends Controller {
   /** The home list's scroller, while it is on screen. */
   scrollController: HTMLElement | null = null;
   hotCategoryList: HomeRecord[] = [];
+
+  /** The feed's rows so far. */
+  get realtimeList(): HomeRecord[] {
+    return this.feed.rows;
+  }
+
+  get realtimeHasMore(): boolean {
+    return this.feed.hasMore;
+  }
+
+  /** The last feed page answered. */
+  get realtimePage(): number {
+    return this.feed.pageNum;
+  }
 
   /** Each refresh's number: answers to an earlier one are dropped. */
   private generation = 0;
@@ -110,13 +129,13 @@ export class HomeLogic extends Controller {
 
   refreshData(): void {
     const gen = ++this.generation;
-    restartFeed(this);
+    this.realtimeEnabled = false;
     this.getBanners(gen);
     this.requestSitewideNotice(gen);
     this.getHomeNoticeList(gen);
     this.getSystemSwitch();
     this.getToprank(gen);
-    this.getRealtime(gen);
+    this.getRealtime();
     this.gotoCategoryPage(gen);
     if (LocalStorageUtil.isLogin()) this.appLogic?.checkProtocolAgree();
     this.update();
@@ -225,14 +244,11 @@ export class HomeLogic extends Controller {
     );
   }
 
-  getRealtime(gen = this.generation): void {
-    const page = this.realtimePage;
-    this.send(
-      gen,
-      (f, s) => this.deps.requests.realtime({ pageNum: page, pageSize: this.realtimePageSize }, f, s),
-      (answer) => feedPageAnswered(this, answer),
-      () => feedPageFailed(this, page),
-    );
+  /** The feed from its first page; its rows go at once, and an answer to an earlier start is dropped. */
+  getRealtime(): void {
+    // The footer may load again from now, not only once the first page is in.
+    this.refreshController.resetNoMore();
+    this.feed.reset();
   }
 
   /** Loads the hot categories while the stored switch (of an earlier answer) is "1". */
@@ -251,9 +267,8 @@ export class HomeLogic extends Controller {
 
   /** The next feed page, only for a signed-in user while more exist. */
   loadMoreData(): void {
-    if (this.realtimeHasMore && LocalStorageUtil.isLogin()) {
-      this.realtimePage += 1;
-      this.getRealtime();
+    if (LocalStorageUtil.isLogin()) {
+      this.feed.loadMore();
       return;
     }
     this.refreshController.finishRefresh();

@@ -19,17 +19,23 @@ const GAP = 10;
 /** Lines drawn beyond the view, so the first ones are ready under the blocks above the feed. */
 const BUFFER_PX = 800;
 
-/** Where the grid starts in the list's content: virtua needs it to know which rows are in view. */
+/**
+ * Where the grid starts in the list's content, once known: virtua needs it to know which rows are
+ * in view. Read only when the observer reports (after a layout, so no read forces one): when the
+ * grid comes and when the blocks above change size (their answers came), never while scrolling.
+ */
 function useOffsetInList(
   scrollRef: RefObject<HTMLDivElement | null>,
   grid: RefObject<HTMLDivElement | null>,
-): number {
-  const [offset, setOffset] = useState(0);
+  hasGrid: boolean,
+): number | null {
+  const [offset, setOffset] = useState<number | null>(null);
   useEffect(() => {
     const content = scrollRef.current?.firstElementChild;
     if (!(content instanceof HTMLElement)) return;
-    // Read when the blocks above change size (their answers came), never while scrolling.
     const measure = () => {
+      // Under a later page the list is hidden: its place there is no place, and it has not moved.
+      if (!grid.current || content.getClientRects().length === 0) return;
       let top = 0;
       for (let el: HTMLElement | null = grid.current; el && el !== content; ) {
         top += el.offsetTop;
@@ -37,11 +43,11 @@ function useOffsetInList(
       }
       setOffset(top);
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(content);
+    if (hasGrid && grid.current) observer.observe(grid.current);
     return () => observer.disconnect();
-  }, [scrollRef, grid]);
+  }, [scrollRef, grid, hasGrid]);
   return offset;
 }
 
@@ -117,7 +123,7 @@ export function HomeFeedGrid({
   const lines = useMemo(() => gridLines(rows, 2), [rows]);
   const cell = Math.max(1, (375 * ScreenAdapter.scaleWidth - 30) / 2);
   const pitch = cell + 90 + GAP;
-  const offset = useOffsetInList(scrollRef, grid);
+  const offset = useOffsetInList(scrollRef, grid, rows.length > 0);
   if (!logic.realtimeEnabled || (rows.length === 0 && !logic.realtimePrompt)) return null;
   return (
     <section className="zr-home-feed" aria-labelledby="zr-home-feed-title">
@@ -134,27 +140,33 @@ export function HomeFeedGrid({
         </p>
       ) : (
         <div ref={grid} className="zr-home-feed-grid" data-testid="home-feed-grid" data-rows={rows.length}>
-          <Virtualizer
-            scrollRef={scrollRef}
-            startMargin={offset}
-            itemSize={pitch}
-            bufferSize={BUFFER_PX}
-            data={lines}
-          >
-            {(line, index) => (
-              <div
-                key={index}
-                className="zr-home-feed-line"
-                data-line={index}
-                style={{ height: pitch, gap: GAP, paddingBottom: GAP }}
-              >
-                {line.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the same product may be viewed twice
-                  <FeedCard key={i} logic={logic} row={row} size={cell} />
-                ))}
-              </div>
-            )}
-          </Virtualizer>
+          {offset === null ? (
+            // The lines' space is held until the grid's place is known: drawn before, they would be
+            // the lines of the list's top, most of them out of view.
+            <div style={{ height: lines.length * pitch }} />
+          ) : (
+            <Virtualizer
+              scrollRef={scrollRef}
+              startMargin={offset}
+              itemSize={pitch}
+              bufferSize={BUFFER_PX}
+              data={lines}
+            >
+              {(line, index) => (
+                <div
+                  key={index}
+                  className="zr-home-feed-line"
+                  data-line={index}
+                  style={{ height: pitch, gap: GAP, paddingBottom: GAP }}
+                >
+                  {line.map((row, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the same product may be viewed twice
+                    <FeedCard key={i} logic={logic} row={row} size={cell} />
+                  ))}
+                </div>
+              )}
+            </Virtualizer>
+          )}
         </div>
       )}
     </section>

@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import { numberOf, scalarTextOrNone, wholeNumberOf } from "@/utils/json_read";
 
 /** A level entry or a user record as the server sends it. */
@@ -21,7 +22,7 @@ export interface LevelCard {
 
 export interface PrivilegeCell {
   value: string;
-  label: string;
+  label: TrKey;
   isShowUsed: boolean;
   used: number;
 }

@@ -99,7 +99,7 @@ function PrivilegeGrid({ logic }: { logic: MyLevelLogic }) {
             {cell.isShowUsed ? `${cell.used}/${cell.value}` : cell.value}
           </span>
           <span className="zr-privilege-label" style={{ fontSize: sp(12) }}>
-            {tr(cell.label as Parameters<typeof tr>[0])}
+            {tr(cell.label)}
           </span>
           {cell.isShowUsed && (
             <span className="zr-privilege-month" style={{ fontSize: sp(11) }}>

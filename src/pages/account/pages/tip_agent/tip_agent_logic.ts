@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { isFilledMap } from "@/utils/json_read";
@@ -13,7 +14,7 @@ export interface RewardPayArgs {
 }
 
 export interface TipAgentDeps {
-  tr(key: string): string;
+  tr(key: TrKey): string;
   toast(text: string): void;
   /** The display label of a CNY amount, with the currency code. */
   rmbToCurrency(amount: number): string;
@@ -21,7 +22,7 @@ export interface TipAgentDeps {
   openOffCheckOut(payData: Record<string, unknown>, from: string): void;
 }
 
-const SCORE_WORDS = ["Please Select", "Terrible", "Bad", "Not Bad", "Great", "Amazing"];
+const SCORE_WORDS: readonly TrKey[] = ["Please Select", "Terrible", "Bad", "Not Bad", "Great", "Amazing"];
 
 /** One opening of the tip sheet: amount, stars and remark, and the payment request. */
 export class TipAgentLogic extends Controller {

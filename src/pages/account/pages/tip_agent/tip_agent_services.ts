@@ -1,4 +1,4 @@
-import { type TrKey, tr } from "@/language/translation_service";
+import { tr } from "@/language/translation_service";
 import { OrderApi } from "@/networks/apis/order_api";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -8,8 +8,7 @@ import type { TipAgentDeps } from "./tip_agent_logic";
 /** The real services of the tip sheet. */
 export function tipAgentServices(): TipAgentDeps {
   return {
-    // Keys the tables lack show as written.
-    tr: (key) => tr(key as TrKey),
+    tr: (key) => tr(key),
     toast: (text) => ToastUtil.showText(text),
     rmbToCurrency: (amount) => CurrencyUtil.getRmbToCurrencyAmount(amount, { useCurrency: true }),
     newRewardPay: (args, onSuccess, onFailure) => OrderApi.newRewardPay(args, onSuccess, onFailure),

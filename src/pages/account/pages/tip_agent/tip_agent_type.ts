@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 /** Whose work a tip rewards. */
 export enum TipAgentType {
   order = "order",
@@ -19,9 +20,9 @@ export enum TipAmountType {
 
 export interface TipRole {
   /** Translation key of the role label. */
-  label: string;
+  label: TrKey;
   /** Translation key of the role description. */
-  description: string;
+  description: TrKey;
   rewardType: number;
   /** Where checkout's result returns to. */
   origin: string;

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ShutIcon } from "@/component/kit_icons";
-import { type TrKey, tr as trText } from "@/language/translation_service";
+import { tr as trText } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { microsecondsTag } from "@/platform/registry";
@@ -59,7 +59,7 @@ export function TipAgentWidget({ buyer, orderNo, type }: TipAgentWidgetProps) {
       </button>
       <div className="zr-tip-staff" style={{ gap: h(6), padding: `${h(8)} 0` }}>
         <div style={{ fontSize: sp(18), fontWeight: 600 }}>
-          {trText(role.label as TrKey)}:{buyer}
+          {trText(role.label)}:{buyer}
         </div>
         <div style={{ fontSize: sp(13) }}>
           {tr("No")}:{orderNo}

@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import type { Params } from "@/networks/apis/api_support";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
@@ -20,5 +21,5 @@ export interface DeclareShippingDeps {
   storedEmail(): string;
   /** A UTC time as Beijing time with its zone. */
   beijing(utc: string): string;
-  tr(key: string): string;
+  tr(key: TrKey): string;
 }

@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import { isMap, numberOf, textOf } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
@@ -69,7 +70,7 @@ export interface TaxNoVerdict {
 export function validRegTest2(
   input: string,
   registration: JsonMap,
-  tr: (key: string) => string,
+  tr: (key: TrKey) => string,
 ): TaxNoVerdict {
   const text = input.trim();
   const begin = textOf(registration.beginChar);

@@ -1,5 +1,5 @@
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
-import { type TrKey, tr } from "@/language/translation_service";
+import { tr } from "@/language/translation_service";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { Navigator } from "@/platform/navigation";
 import { RouteConfig } from "@/route_config";
@@ -26,6 +26,6 @@ export function declareShippingServices(): DeclareShippingDeps {
       return typeof stored === "string" ? stored : "";
     },
     beijing: (utc) => ZorelDateTimeUtil.utcToBeijing(utc),
-    tr: (key) => tr(key as TrKey),
+    tr: (key) => tr(key),
   };
 }

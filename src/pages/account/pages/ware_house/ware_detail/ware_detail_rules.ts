@@ -1,3 +1,4 @@
+import type { TrKey } from "@/language/translation_service";
 import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
@@ -57,7 +58,7 @@ export type TipMenuRow = { separator: true } | { separator: false; label: string
 const listed = (v: unknown) => Array.isArray(v) && v.length > 0;
 
 /** The tip menu: QC staff always, then the photo takers of the photos the item has. */
-export function tipMenu(pi: JsonMap, label: (key: string) => string): TipMenuRow[] {
+export function tipMenu(pi: JsonMap, label: (key: TrKey) => string): TipMenuRow[] {
   const rows: TipMenuRow[] = [
     { separator: false, label: label("reward.pop_menu.quality"), value: "warehouse" },
   ];

@@ -31,7 +31,7 @@ function TipMenu({ logic }: { logic: WareDetailLogic }) {
   const tr = useTr();
   const open = async (anchor: HTMLElement) => {
     // Separator rows carry no value, so they are not offered as entries.
-    const entries = tipMenu(logic.pi, (k) => tr(k as "reward.pop_menu.quality")).flatMap((row) =>
+    const entries = tipMenu(logic.pi, (k) => tr(k)).flatMap((row) =>
       row.separator ? [] : [{ key: row.value, label: row.label }],
     );
     const chosen = await DropDownMenu.show<TipTarget>(anchor, entries, {
