@@ -3,7 +3,7 @@ import { AppConfig } from "@/config";
 import { CdnImage } from "@/utils/cdn_image";
 import { displayCurrency } from "@/utils/display_currency";
 import { withScheme } from "@/utils/http_address";
-import { isMap, textOf } from "@/utils/json_read";
+import { isFilledMap, mapOf, textOf } from "@/utils/json_read";
 import type { HomeRecord } from "./home_records";
 
 /** Longer notices (counted with their " \n" separators) get the Expand / Close toggle. */
@@ -12,18 +12,16 @@ export const NOTICE_TOGGLE_OVER = 80;
 export const noticeHasToggle = (content: string): boolean => content.length > NOTICE_TOGGLE_OVER;
 
 const priceOf = (map: unknown): string => {
-  const m = isMap(map) ? map : {};
+  const m = mapOf(map);
   return `${textOf(m.currency)} ${textOf(m.value)}`;
 };
-
-const isEmptyMap = (map: unknown): boolean => !isMap(map) || Object.keys(map).length === 0;
 
 /**
  * `unitPrice` as sent; else the CNY or USD map for that display currency; else nothing.
  * Prices are the server's own: no conversion here.
  */
 export function priceText(record: HomeRecord, currency = displayCurrency()): string {
-  if (!isEmptyMap(record.unitPrice)) return priceOf(record.unitPrice);
+  if (isFilledMap(record.unitPrice)) return priceOf(record.unitPrice);
   if (currency === "CNY") return priceOf(record.unitPriceCNY);
   if (currency === "USD") return priceOf(record.unitPriceUSD);
   return "";

@@ -2,11 +2,12 @@
 // where an advert's link may lead.
 
 import { withScheme } from "@/utils/http_address";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap, mapsOf, textOf } from "@/utils/json_read";
 
 export type HomeRecord = Record<string, unknown>;
 
-export const recordsOf = (value: unknown): HomeRecord[] => (Array.isArray(value) ? value.filter(isMap) : []);
+/** The maps of a list (its other entries dropped); not a list gives []. */
+export const recordsOf: (value: unknown) => HomeRecord[] = mapsOf;
 
 /** Live adverts (`type` 1, `status` 0) of the two home positions, each in answer order. */
 export function splitAdverts(data: unknown[]): { banners: HomeRecord[]; dialogs: HomeRecord[] } {
