@@ -53,16 +53,28 @@ export function bannerListKey(banners: readonly HomeRecord[]): string {
   return banners.map((b) => `${textOf(b.id)}|${textOf(b.icon)}|${textOf(b.link)}`).join(",");
 }
 
-/** The first banner as one plain picture where the carousel's first page will stand. */
-function FirstBanner({ logic, onShown }: { logic: HomeLogic; onShown: () => void }) {
+/** One banner's page: the picture, opening the banner on a tap. The carousel draws its pages with it. */
+export function BannerPage({
+  logic,
+  banner,
+  index,
+  onPictureLoad,
+  first = false,
+}: {
+  logic: HomeLogic;
+  banner: HomeRecord;
+  index: number;
+  onPictureLoad?: () => void;
+  /** The plain first banner, standing where the carousel's first page will. */
+  first?: boolean;
+}) {
   const tr = useTr();
-  const banner = logic.bannerList[0];
   return (
     <button
       type="button"
-      className="zr-home-carousel-page zr-home-banner-first"
-      data-testid="home-banner-first"
-      aria-label={textOf(banner.title) || `${tr("View Detail")} 1`}
+      className={first ? "zr-home-carousel-page zr-home-banner-first" : "zr-home-carousel-page"}
+      data-testid={first ? "home-banner-first" : undefined}
+      aria-label={textOf(banner.title) || `${tr("View Detail")} ${index + 1}`}
       onClick={() => void logic.openNewBannerDetail(banner)}
     >
       <NetworkImageWidget
@@ -72,12 +84,25 @@ function FirstBanner({ logic, onShown }: { logic: HomeLogic; onShown: () => void
         fit={BoxFit.cover}
         placeholder={BANNER_PLACEHOLDER}
         cacheManager={NetworkImageHelper.instance.swiperCacheManager}
-        onPictureLoad={() => {
-          onShown();
-          FirstScreen.markSettled();
-        }}
+        onPictureLoad={onPictureLoad}
       />
     </button>
+  );
+}
+
+/** The first banner as one plain picture where the carousel's first page will stand. */
+function FirstBanner({ logic, onShown }: { logic: HomeLogic; onShown: () => void }) {
+  return (
+    <BannerPage
+      first
+      logic={logic}
+      banner={logic.bannerList[0]}
+      index={0}
+      onPictureLoad={() => {
+        onShown();
+        FirstScreen.markSettled();
+      }}
+    />
   );
 }
 

@@ -3,11 +3,8 @@ import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
 import { textOf } from "@/utils/json_read";
 import "swiper/css";
-import { NetworkImageHelper } from "@/component/network_image/image_cache_manager";
-import { BoxFit, NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { useTr } from "@/language/use_tr";
 import type { HomeLogic } from "../home_logic";
-import { BANNER_PLACEHOLDER } from "./home_banner";
+import { BannerPage } from "./home_banner";
 
 const AUTOPLAY_MS = 3500;
 
@@ -24,8 +21,6 @@ export interface CarouselProps {
  * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew.
  */
 export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselProps) {
-  const tr = useTr();
-  const cache = NetworkImageHelper.instance.swiperCacheManager;
   const banners = logic.bannerList;
   const root = useRef<HTMLDivElement>(null);
   // Our own dots: swiper's pagination module would weigh more than the Home tab can carry.
@@ -60,22 +55,12 @@ export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselP
       <div className="swiper-wrapper">
         {banners.map((banner, index) => (
           <div key={textOf(banner.id) || textOf(banner.icon)} className="swiper-slide">
-            <button
-              type="button"
-              className="zr-home-carousel-page"
-              aria-label={textOf(banner.title) || `${tr("View Detail")} ${index + 1}`}
-              onClick={() => void logic.openNewBannerDetail(banner)}
-            >
-              <NetworkImageWidget
-                imageUrl={textOf(banner.icon)}
-                width="100%"
-                height="100%"
-                fit={BoxFit.cover}
-                placeholder={BANNER_PLACEHOLDER}
-                cacheManager={cache}
-                onPictureLoad={index === 0 ? onFirstPicture : undefined}
-              />
-            </button>
+            <BannerPage
+              logic={logic}
+              banner={banner}
+              index={index}
+              onPictureLoad={index === 0 ? onFirstPicture : undefined}
+            />
           </div>
         ))}
       </div>
