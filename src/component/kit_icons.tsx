@@ -24,13 +24,15 @@ function Svg({ size, color, style, children }: IconProps & { children: React.Rea
   );
 }
 
-const line = {
+/** The kit's line drawing: two-unit strokes with round ends and joins; the colour is the caller's. */
+export const strokeLine = {
   fill: "none",
-  stroke: "currentColor",
   strokeWidth: 2,
   strokeLinecap: "round",
   strokeLinejoin: "round",
 } as const;
+
+const line = { ...strokeLine, stroke: "currentColor" } as const;
 
 /** Back arrow of the app bars. */
 export function BackIcon(props: IconProps) {

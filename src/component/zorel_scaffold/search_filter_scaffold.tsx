@@ -1,12 +1,6 @@
+import { strokeLine } from "@/component/kit_icons";
 import { useTr } from "@/language/use_tr";
 import { NavigationBarType, ZorelScaffoldV2, type ZorelScaffoldV2Props } from "./zorel_scaffold_v2";
-
-const line = {
-  fill: "none",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
 
 /** The filter funnel: tinted with the icon colour, or in its own green while a filter is in force. */
 function FilterIcon({ active }: { active: boolean }) {
@@ -16,7 +10,7 @@ function FilterIcon({ active }: { active: boolean }) {
       <path
         d="M4 5h16l-6 7.5V19l-4 1.5v-8z"
         stroke={stroke}
-        {...line}
+        {...strokeLine}
         fill={active ? "color-mix(in srgb, var(--zr-brandFill) 10%, transparent)" : "none"}
       />
       {active && <circle cx="19" cy="17" r="3" fill="#FF4700" />}

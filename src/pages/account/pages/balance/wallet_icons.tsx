@@ -1,3 +1,5 @@
+import { strokeLine } from "@/component/kit_icons";
+
 // The wallet rows' small line icons, drawn in the text colour.
 
 interface IconProps {
@@ -6,13 +8,7 @@ interface IconProps {
   asset?: string;
 }
 
-const line = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+const line = { ...strokeLine, stroke: "currentColor" } as const;
 
 function Svg({ size, asset, children }: IconProps & { children: React.ReactNode }) {
   return (

@@ -1,11 +1,6 @@
-// The parcel list's own pictures, drawn so the page needs no picture files.
+import { strokeLine } from "@/component/kit_icons";
 
-const line = {
-  fill: "none",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+// The parcel list's own pictures, drawn so the page needs no picture files.
 
 export const PackIcons = {
   /** The insurance mark before an insured parcel's number. */
@@ -19,8 +14,8 @@ export const PackIcons = {
         focusable="false"
         className="zr-pack-insured"
       >
-        <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z" stroke="var(--zr-brandText)" {...line} />
-        <path d="M9 12l2 2 4-4" stroke="var(--zr-brandText)" {...line} />
+        <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z" stroke="var(--zr-brandText)" {...strokeLine} />
+        <path d="M9 12l2 2 4-4" stroke="var(--zr-brandText)" {...strokeLine} />
       </svg>
     );
   },
@@ -32,7 +27,7 @@ export const PackIcons = {
         <path
           d="M20 30l20-10 20 10v22L40 62 20 52z M20 30l20 10 20-10 M40 40v22"
           stroke="var(--zr-999999)"
-          {...line}
+          {...strokeLine}
         />
       </svg>
     );
@@ -47,8 +42,12 @@ export const PackIcons = {
         focusable="false"
         style={{ marginLeft: 4 }}
       >
-        <circle cx="12" cy="12" r="9" stroke="currentColor" {...line} />
-        <path d="M9.5 9.5a2.5 2.5 0 015 .5c0 1.5-2.5 2-2.5 3.5M12 17h.01" stroke="currentColor" {...line} />
+        <circle cx="12" cy="12" r="9" stroke="currentColor" {...strokeLine} />
+        <path
+          d="M9.5 9.5a2.5 2.5 0 015 .5c0 1.5-2.5 2-2.5 3.5M12 17h.01"
+          stroke="currentColor"
+          {...strokeLine}
+        />
       </svg>
     );
   },
@@ -60,13 +59,13 @@ export const PackIcons = {
         <path
           d="M30 45l45-20 45 20v45l-45 18-45-18z"
           stroke="var(--zr-999999)"
-          {...line}
+          {...strokeLine}
           fill="var(--zr-backgroundF7F7F7)"
         />
         <path
           d="M30 45l45 18 45-18M75 63v45M30 45L18 30l45-18 12 13M120 45l12-15-45-18-12 13"
           stroke="var(--zr-999999)"
-          {...line}
+          {...strokeLine}
         />
       </svg>
     );
@@ -74,7 +73,7 @@ export const PackIcons = {
   Close() {
     return (
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d="M6 6l12 12M18 6L6 18" stroke="var(--zr-backgroundD8D8D8)" {...line} />
+        <path d="M6 6l12 12M18 6L6 18" stroke="var(--zr-backgroundD8D8D8)" {...strokeLine} />
       </svg>
     );
   },
