@@ -67,7 +67,8 @@ const status = (page: Page) => page.locator(".zr-refresh [role=status]");
 async function lift(page: Page): Promise<void> {
   await (await touch(page)).send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
-const footer = (page: Page) => page.locator(".zr-refresh-footer");
+// The footer's state text; the "Updated at" line stands under it.
+const footer = (page: Page) => page.locator(".zr-refresh-footer .zr-refresh-phase");
 
 test("refresh frame: pull down refreshes, the end loads pages until no more", async ({ page }) => {
   const errors = await open(page, "refresh_plain");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
-import { openSubmission, submission } from "./support/submission";
+import { openSubmission, pickAddress, submission } from "./support/submission";
 
 // Account -> Warehouse -> the goods of a merged order -> Submit: the parcel submission page.
 
@@ -99,6 +99,43 @@ test.describe("parcel submission", () => {
       page.locator('[data-page="ShippingLinePage"]').getByTestId("shipping-cell").first(),
     ).toBeVisible();
     expect(estimates[0]).toMatchObject({ simplePack: 1, incrementJsonArray: ["10"] });
+  });
+
+  test("insured: each insurance type shows its picture above its label", async ({ page, backend }) => {
+    await openMerged(page, backend);
+    await pickAddress(page, "Invalidenstraße 43");
+    await submission(page)
+      .getByRole("button", { name: /Shipping Method/ })
+      .click();
+    await page
+      .locator('section[data-route="/ShippingLinePage"]')
+      .getByTestId("shipping-cell")
+      .filter({ hasText: "DHL Paket EU" })
+      .getByRole("button", { name: "Select" })
+      .click();
+    const declare = page.locator('section[data-route="/DeclareShippingPage"]');
+    const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
+    await expect(declare.or(notice).first()).toBeVisible();
+    while ((await notice.count()) > 0) {
+      await notice.first().getByRole("button", { name: "OK" }).click();
+      await expect(declare.or(notice).first()).toBeVisible();
+    }
+    await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
+    await declare.getByRole("button", { name: "Confirm" }).click();
+    await expect(declare).toHaveCount(0);
+    await submission(page).getByRole("switch", { name: "Insurance" }).click();
+    const tiles = submission(page).locator(".zr-submit-insure-type");
+    await expect(tiles.first()).toBeVisible();
+    for (const tile of await tiles.all()) {
+      const picture = tile.locator("img");
+      const label = tile.getByRole("button");
+      await expect(picture).toBeVisible();
+      const [p, l] = [await picture.boundingBox(), await label.boundingBox()];
+      expect([Math.round(p?.width ?? 0), Math.round(p?.height ?? 0)]).toEqual([100, 100]);
+      expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(l?.y ?? 0);
+    }
+    await tiles.first().scrollIntoViewIfNeeded();
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test("without a default address the page asks for one", async ({ page, backend }) => {

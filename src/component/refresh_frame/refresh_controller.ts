@@ -7,8 +7,8 @@ export type EdgeStatus = "idle" | "working" | RefreshResult;
 export interface RefreshState {
   readonly header: EdgeStatus;
   readonly footer: EdgeStatus;
-  /** Time of the last successful refresh or load, for the "Updated at" line. */
-  readonly updatedAt: Date | null;
+  /** Time of the last successful refresh or load (at first, when the list was set up), for the "Updated at" line. */
+  readonly updatedAt: Date;
 }
 
 export interface RefreshHandlers {
@@ -28,7 +28,7 @@ export interface RefreshTimings {
  * refresh and load never run at once, and after "no more" no load starts until a refresh succeeds.
  */
 export class RefreshController {
-  private current: RefreshState = { header: "idle", footer: "idle", updatedAt: null };
+  private current: RefreshState = { header: "idle", footer: "idle", updatedAt: new Date() };
   private handlers: RefreshHandlers = {};
   private readonly listeners = new Set<() => void>();
   private timers: { header?: ReturnType<typeof setTimeout>; footer?: ReturnType<typeof setTimeout> } = {};

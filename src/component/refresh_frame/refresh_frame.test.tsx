@@ -62,9 +62,30 @@ describe("RefreshFrame", () => {
     expect(screen.getByRole("status").textContent).toBe("Refreshing...");
     act(() => controller.finishRefresh("success"));
     expect(screen.getByRole("status").textContent).toBe("Success!");
-    expect(screen.getByText(/^Updated at \d\d:\d\d$/)).toBeTruthy();
+    expect(document.querySelector(".zr-refresh-header .zr-refresh-message")?.textContent).toMatch(
+      /^Updated at \d\d:\d\d$/,
+    );
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("status").textContent).toBe("");
+  });
+
+  it("header and footer both carry the time of the last update, from the list's start on", () => {
+    vi.setSystemTime(new Date(2026, 2, 1, 9, 5));
+    const { controller, scroller } = setup();
+    const lines = () => [...scroller.querySelectorAll(".zr-refresh-message")].map((el) => el.textContent);
+    expect(lines()).toEqual(["Updated at 09:05", "Updated at 09:05"]);
+    vi.setSystemTime(new Date(2026, 2, 1, 14, 40));
+    act(() => {
+      controller.callLoad();
+      controller.finishLoad("success");
+    });
+    expect(lines()).toEqual(["Updated at 14:40", "Updated at 14:40"]);
+    vi.setSystemTime(new Date(2026, 2, 1, 15, 0));
+    act(() => {
+      controller.callLoad();
+      controller.finishLoad("failed");
+    });
+    expect(lines()).toEqual(["Updated at 14:40", "Updated at 14:40"]);
   });
 
   it("a short pull snaps back without refreshing", () => {
@@ -97,7 +118,7 @@ describe("RefreshFrame", () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
     act(() => controller.finishLoad("noMore"));
     expect(screen.queryByRole("button")).toBeNull();
-    expect(scroller.querySelector(".zr-refresh-footer")?.textContent).toBe("No more");
+    expect(scroller.querySelector(".zr-refresh-footer .zr-refresh-phase")?.textContent).toBe("No more");
   });
 
   it("callRefresh from the owner runs the frame's refresh", () => {

@@ -41,7 +41,7 @@ function Strip({
 }: {
   indicator: RefreshIndicator;
   phase: IndicatorPhase;
-  updatedAt: Date | null;
+  updatedAt: Date;
   onTap?: () => void;
 }) {
   const tr = useTr();
@@ -50,12 +50,12 @@ function Strip({
     <>
       <span className={`zr-refresh-icon zr-refresh-icon-${phase}`} aria-hidden="true" />
       <span className="zr-refresh-texts">
-        <span style={{ fontSize: sp(14) }}>{text}</span>
-        {updatedAt && (
-          <span className="zr-refresh-message" style={{ fontSize: sp(11) }}>
-            {updatedAtLine(`${tr("Updated at")} %T`, updatedAt)}
-          </span>
-        )}
+        <span className="zr-refresh-phase" style={{ fontSize: sp(14) }}>
+          {text}
+        </span>
+        <span className="zr-refresh-message" style={{ fontSize: sp(11) }}>
+          {updatedAtLine(`${tr("Updated at")} %T`, updatedAt)}
+        </span>
       </span>
     </>
   );
@@ -111,7 +111,7 @@ function FooterSlot({ controller, pull, indicator }: SlotProps) {
     <Strip
       indicator={indicator}
       phase={phaseOf(state.footer, pulled.footerArmed)}
-      updatedAt={null}
+      updatedAt={state.updatedAt}
       onTap={tappable ? () => controller.callLoad() : undefined}
     />
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  badgeInChinese,
   detailItems,
   disPackOf,
   goodsStatusName,
@@ -182,5 +183,18 @@ describe("goods status names by language", () => {
     [16, false, ""],
   ])("status %o, Chinese %s: %s", (status, chinese, name) => {
     expect(goodsStatusName(rows, status, chinese)).toBe(name);
+  });
+});
+
+describe("the detail's badge language", () => {
+  it.each([
+    ["en", false],
+    ["es", false],
+    ["ko", false],
+    ["zh", true],
+    ["", true],
+    ["fr", true],
+  ])("stored choice %j names the status in Chinese: %s", (stored, chinese) => {
+    expect(badgeInChinese(stored)).toBe(chinese);
   });
 });

@@ -104,6 +104,11 @@ export function disPackOf(value: unknown): boolean {
   return typeof value === "boolean" ? value : value !== "0";
 }
 
+/** The badge names a status in English only for a stored choice of a language without Chinese names. */
+export function badgeInChinese(storedLanguage: string): boolean {
+  return !["en", "es", "ko"].includes(storedLanguage);
+}
+
 /** The goods status name, or "" when no row names it. */
 export function goodsStatusName(rows: readonly JsonMap[], status: unknown, chinese: boolean): string {
   const row = rows.find((r) => textOf(r.code) === textOf(status));

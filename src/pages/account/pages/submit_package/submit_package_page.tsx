@@ -15,6 +15,7 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
+import { insuranceTypePicture } from "@/theme/icons/insurance_icons";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -301,10 +302,21 @@ function ShippingBlock({ logic }: { logic: SubmitPackageLogic }) {
           <span>{`${t("Insurance Type")}:`}</span>
           <ul className="zr-submit-insure-types" style={{ gap: w(8) }}>
             {logic.includeTypeTips.map((tip, i) => {
-              const key = INSURANCE_TYPES[textOf(tip.type)];
+              const type = textOf(tip.type);
+              const key = INSURANCE_TYPES[type];
+              const picture = insuranceTypePicture(type);
               return (
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-                <li key={i}>
+                <li key={i} className="zr-submit-insure-type" style={{ gap: h(4) }}>
+                  {picture && (
+                    <img
+                      src={picture}
+                      alt=""
+                      width={100}
+                      height={100}
+                      style={{ width: w(100), height: w(100) }}
+                    />
+                  )}
                   <button
                     type="button"
                     className="zr-submit-link-button"

@@ -22,7 +22,8 @@ export interface ShippingMethodDetailDeps {
   areaListGroup(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   carrierTimeLine(args: TimeLineArgs, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The range picker between two days, opened on a range; null when it was closed. */
-  pickRange(first: Date, last: Date, initial: DayRange | undefined): Promise<DayRange | null>;
+  /** Opens with nothing chosen, in the app's language. */
+  pickRange(first: Date, last: Date): Promise<DayRange | null>;
   openSelectZhou(args: RouteArgs): Promise<unknown>;
   isChinese(): boolean;
   toast(text: string): void;

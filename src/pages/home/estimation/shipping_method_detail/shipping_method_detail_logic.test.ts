@@ -26,7 +26,7 @@ function setup(shipDetail: JsonMap = LINE, country: unknown = US) {
     carrierTimeLine: vi.fn((args: TimeLineArgs, _f, onSuccess: OnSuccess) => {
       timeLines.push({ args, onSuccess });
     }),
-    pickRange: vi.fn(async (_f: Date, _l: Date, _i: DayRange | undefined) => null as DayRange | null),
+    pickRange: vi.fn(async (_f: Date, _l: Date) => null as DayRange | null),
     openSelectZhou: vi.fn(async (_args: JsonMap) => undefined as unknown),
     isChinese: vi.fn(() => false),
     toast: vi.fn(),
@@ -60,10 +60,11 @@ describe.each(["America/Los_Angeles", "Asia/Shanghai"])("the period in %s", (zon
     });
     expect([logic.state.beginTime, logic.state.endTime]).toEqual(["2026-09-01", "2026-11-30"]);
     await logic.updateTimeline();
-    // The picker starts on the period shown.
-    const [first, last, initial] = deps.pickRange.mock.calls[0];
+    // The picker opens with nothing chosen, whatever period is shown.
+    const call = deps.pickRange.mock.calls[0] as unknown[];
+    const [first, last] = call as [Date, Date];
     expect([first.getTime(), last.getTime()]).toEqual([local(2020, 1, 1), local(2999, 1, 1)]);
-    expect(initial?.start.getTime()).toBe(local(2026, 9, 1));
+    expect(call).toHaveLength(2);
     expect(timeLines[1].args).toMatchObject({ startTime: local(2026, 9, 1), lastTime: local(2026, 11, 30) });
   });
 

@@ -158,14 +158,8 @@ export class ShippingMethodDetailLogic extends Controller {
   }
 
   /** The period shown, handed to the picker as its starting range. */
-  private shownRange() {
-    const start = parseLocalDate(this.state.beginTime);
-    const end = parseLocalDate(this.state.endTime);
-    return start && end ? { start, end } : undefined;
-  }
-
   async updateTimeline(): Promise<void> {
-    const picked = await this.deps.pickRange(FIRST_DAY, LAST_DAY, this.shownRange());
+    const picked = await this.deps.pickRange(FIRST_DAY, LAST_DAY);
     if (this.isClosed) return;
     if (!picked) {
       this.setDefaultTime();

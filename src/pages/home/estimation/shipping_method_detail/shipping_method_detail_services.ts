@@ -12,10 +12,10 @@ export function shippingMethodDetailServices(): ShippingMethodDetailDeps {
     newMailLimitById: LogisticsApi.newMailLimitById,
     areaListGroup: ResourceApi.areaListGroup,
     carrierTimeLine: LogisticsApi.carrierTimeLine,
-    pickRange: async (first, last, initial) => {
+    pickRange: async (first, last) => {
       // The picker and its calendar load on first use.
       const { showDateRangePicker } = await import("@/component/filter_widget/date_range_sheet");
-      return showDateRangePicker({ first, last, initial, title: tr("Check Delivery Situation") });
+      return showDateRangePicker({ first, last, title: tr("Check Delivery Situation") });
     },
     openSelectZhou: (args) => RouteConfig.openSelectZhou(args),
     isChinese: LanguageUtil.isChinese,

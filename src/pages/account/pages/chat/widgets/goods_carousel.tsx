@@ -40,7 +40,11 @@ export function GoodsCarousel({ logic }: { logic: ChatLogic }) {
                 gap: w(8),
                 padding: w(10),
               }}
-              onClick={() => logic.gotoDetailPage(textOf(goods.itemNo))}
+              onClick={(e) => {
+                // The status label is only a label: a tap on it opens nothing.
+                if (e.target instanceof Element && e.target.closest(".zr-chat-status")) return;
+                logic.gotoDetailPage(textOf(goods.itemNo));
+              }}
             >
               <NetworkImageWidget imageUrl={textOf(goods.goodsImg)} width={w(50)} height={w(50)} />
               <span className="zr-chat-goods-lines" style={{ fontSize: sp(12) }}>

@@ -1,7 +1,6 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { ZorelButton } from "@/component/zorel_button/zorel_button";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
-import { LanguageUtil } from "@/language/language_util";
 import { useTr } from "@/language/use_tr";
 import { StorageApi } from "@/networks/apis/storage_api";
 import { UserApi } from "@/networks/apis/user_api";
@@ -11,8 +10,9 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { httpsUnlessHttp } from "@/utils/http_address";
 import { textOf } from "@/utils/json_read";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
-import { packRows, shippedSize } from "../rehearsal_records";
+import { badgeInChinese, packRows, shippedSize } from "../rehearsal_records";
 import { RehearsalDetailLogic } from "./rehearsal_detail_logic";
 import "../rehearsal.css";
 
@@ -106,7 +106,7 @@ export function RehearsalDetailPage({ args }: PageProps) {
         promptList: UserApi.promptList,
         getPreviewDetail: StorageApi.getPreviewDetail,
         toast: (text) => ToastUtil.showText(text),
-        isChinese: () => LanguageUtil.isChinese(),
+        isChinese: () => badgeInChinese(LocalStorageUtil.getLanguage()),
       }),
   );
   const body = (

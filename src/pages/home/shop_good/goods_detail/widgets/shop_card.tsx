@@ -1,7 +1,6 @@
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { CustomCacheManager } from "@/component/network_image/image_cache_manager";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { countText } from "@/language/count_text";
 import { labelled } from "@/language/punctuation";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -68,7 +67,7 @@ function Ranking({
                   textOverflow: "ellipsis",
                 }}
               >
-                {countText(textOf(entry.GoodsCount))}
+                {textOf(entry.GoodsCount)}
               </span>
               <span
                 style={{ display: "block", fontSize: sp(12), fontWeight: 600, color: "var(--zr-text333333)" }}
