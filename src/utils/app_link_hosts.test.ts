@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { AppConfig, webDomain } from "@/config";
 import capacitorConfig from "../../capacitor.config";
-import { appLinkHosts, appLinkProperties } from "./app_link_hosts";
+import { appLinkHosts, appLinkProperties, linkServiceOf } from "./app_link_hosts";
 import { isOwnHost } from "./link_support";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
@@ -142,5 +142,28 @@ describe("appLinkProperties", () => {
     } finally {
       config.shortLinkDomain = kept;
     }
+  });
+});
+
+describe("linkServiceOf", () => {
+  it.each([
+    ["a dynamic link", () => `https://${AppConfig.dynamicLinkDomain}/?link=x`, "dynamic"],
+    [
+      "a test dynamic link, host in capitals",
+      () => `https://${AppConfig.testDynamicLinkDomain.toUpperCase()}/Ab`,
+      "dynamic",
+    ],
+    ["an attribution short link", () => `https://${AppConfig.shortLinkDomain}/k9`, "short"],
+    ["a partner short link", () => `https://${AppConfig.partnerShortLinkDomain}/p4`, "partnerShort"],
+    ["a link of the service's own site", () => `${AppConfig.mainHost}/product?url=x`, null],
+    [
+      "a foreign host naming a service's domain",
+      () => `https://evil.test/${AppConfig.dynamicLinkDomain}/Ab`,
+      null,
+    ],
+    ["a subdomain of a service's domain", () => `https://x.${AppConfig.shortLinkDomain}/k9`, null],
+    ["no link", () => "copied text", null],
+  ])("%s", (_, link, service) => {
+    expect(linkServiceOf(link())).toBe(service);
   });
 });
