@@ -123,6 +123,13 @@ describe("the Android app links", () => {
       ["android.permission.READ_EXTERNAL_STORAGE", "32"],
     ]);
   });
+
+  it("save pictures without a storage permission: the media plug-in merges none and writes to the app's own folder", () => {
+    const media = xml("node_modules/@capacitor-community/media/android/src/main/AndroidManifest.xml");
+    expect(media.getElementsByTagName("uses-permission")).toHaveLength(0);
+    // Its gallery mode reaches every album and would need the storage permissions on Android 8 and 9.
+    expect(capacitorConfig.plugins).not.toHaveProperty("Media");
+  });
 });
 
 describe("appLinkProperties", () => {
