@@ -122,9 +122,10 @@ test("the same long dynamic link as an app link opens its product, whose page vi
   const detail = page.locator('[data-page="GoodsDetailPage"]');
   await expect(detail).toHaveAttribute("data-goods-entry", "aff");
   await expect.poll(() => stored(page, "invite_code")).toBe("DL8");
-  // Opened before the analytics set-up, its page view is sent once the set-up is ready.
+  // Opened before the analytics set-up, its page view is sent once the set-up is ready; the set-up
+  // waits for Home's first rows, up to about five seconds.
   await expect
-    .poll(() => page.evaluate(() => window.__zrAnalytics?.().map((r) => r.name) ?? []))
+    .poll(() => page.evaluate(() => window.__zrAnalytics?.().map((r) => r.name) ?? []), { timeout: 15_000 })
     .toContain("android_page_goodsDetail");
 });
 
