@@ -92,3 +92,53 @@ test("one app link twice within 5 seconds opens one product, across a restart", 
   await expect(page.locator('[data-page="GoodsDetailPage"]')).toHaveCount(0);
   expect(itemGets(backend)).toBe(1);
 });
+
+// The build's dynamic-link domain (no setting overrides it for the browser tests).
+const DYNAMIC_LINK_DOMAIN = "zorelmart.page.link";
+const longDynamicLink = (backend: BackendHandle, invite: string) =>
+  `https://${DYNAMIC_LINK_DOMAIN}/?link=${encodeURIComponent(`${productLink(backend)}&inviteCode=${invite}`)}&apn=com.zorelmart.app`;
+
+test("a copied long dynamic link opens its product with the 'aff' entry and keeps its invite code", async ({
+  page,
+  backend,
+}) => {
+  await copy(page, backend, longDynamicLink(backend, "DL7"));
+  await openApp(page, signedIn(backend));
+  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  await expect(detail).toBeVisible();
+  await expect(detail).toHaveAttribute("data-num-iid", "712045563318");
+  await expect(detail).toHaveAttribute("data-goods-entry", "aff");
+  // It opens at once: no open-link dialog is asked.
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect.poll(() => stored(page, "invite_code")).toBe("DL7");
+  await expect.poll(() => clipboardText(page)).toBe("");
+});
+
+test("the same long dynamic link as an app link opens its product, whose page view is reported", async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, signedIn(backend), launch(longDynamicLink(backend, "DL8")));
+  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  await expect(detail).toHaveAttribute("data-goods-entry", "aff");
+  await expect.poll(() => stored(page, "invite_code")).toBe("DL8");
+  // Opened before the analytics set-up, its page view is sent once the set-up is ready; the set-up
+  // waits for Home's first rows, up to about five seconds.
+  await expect
+    .poll(() => page.evaluate(() => window.__zrAnalytics?.().map((r) => r.name) ?? []), { timeout: 15_000 })
+    .toContain("android_page_goodsDetail");
+});
+
+test("a short dynamic link says it cannot be opened here, and the copied product is still offered", async ({
+  page,
+  backend,
+}) => {
+  await copy(page, backend, PRODUCT);
+  await openApp(page, signedIn(backend), launch(`https://${DYNAMIC_LINK_DOMAIN}/Ab3x`));
+  await expect(page.getByText("This link cannot be opened here")).toBeVisible();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText(
+    "We found that you copied a link/ a product. Should we open it for you?",
+  );
+  await expect(page.locator('[data-page="GoodsDetailPage"]')).toHaveCount(0);
+});

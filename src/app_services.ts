@@ -5,7 +5,7 @@ import { Logic } from "./main_logic";
 import { GoodApis } from "./networks/apis/good_apis";
 import { LaterModule, later } from "./networks/apis/later_api";
 import { ResourceApi } from "./networks/apis/resource_api";
-import { HttpUtils } from "./networks/http_utils";
+import { HttpUtils, RequestAnalytics } from "./networks/http_utils";
 import { AccountLogic } from "./pages/account/account_logic";
 import { AppExit, appVersionName } from "./platform/device_extras";
 import { FirstScreen } from "./platform/first_screen";
@@ -36,6 +36,8 @@ export function loadSharedLater(): Promise<unknown> {
 
 /** Hands the shell's controllers the real backend and platform services. */
 export function installAppServices(): void {
+  // Header events of a user-record answer that comes before the analytics set-up wait for it.
+  RequestAnalytics.logEvent = (name) => FirebaseSetting.logEvents(name);
   PushLoader.configure((push) =>
     push.configure({
       requests: {

@@ -1,6 +1,7 @@
 import { AppConfig } from "./config";
 import { LocalNotification, PushSetting } from "./firebase_push";
 import type { Answer } from "./networks/http_utils";
+import { LauncherBadge, MemoryLauncherBadge } from "./platform/device_extras";
 import { MemoryMessaging, Messaging } from "./platform/messaging";
 import { Navigator } from "./platform/navigation";
 import { MemoryNotifications, Notifications } from "./platform/notifications";
@@ -163,6 +164,15 @@ describe("message routing", () => {
     PushSetting.dealMessage(message);
     expect(sent).toContainEqual(["read", { status: 1, id: "77" }]);
     expect(Navigator.current?.args).toEqual({ type: 1, content: "<p>Hi</p>", title: "PO-1" });
+  });
+
+  it("updates the launcher badge with -1 for a message with data, and leaves it for empty data", () => {
+    const badge = new MemoryLauncherBadge();
+    LauncherBadge.setAdapter(badge);
+    PushSetting.dealMessage({});
+    expect(badge.counts).toEqual([]);
+    PushSetting.dealMessage({ type: "ROUTE", url: "x", param: "{}" });
+    expect(badge.counts).toEqual([-1]);
   });
 
   it.each([

@@ -166,7 +166,8 @@ export const PushSetting = {
   dealMessage(data: Record<string, string> | null | undefined): void {
     logEvent("RecieveNotification");
     if (!data || Object.keys(data).length === 0) return;
-    if (LauncherBadge.supported) void LauncherBadge.set(-1);
+    // A launcher without badges ignores it.
+    void LauncherBadge.set(-1);
     const { type, url } = data;
     const param = safeJsonDecode<unknown>(data.param, null);
     if (

@@ -6,51 +6,75 @@ function quietly(send: Promise<void>, what: string): void {
   send.catch((error) => console.debug(`analytics ${what} failed`, error));
 }
 
+/** Reports made before the set-up, kept to send once it is ready; the oldest go past this many. */
+export const PENDING_REPORTS_MAX = 50;
+
+type Report = { kind: "event" | "screen"; name: string };
+
+let pending: Report[] = [];
+
+function send(service: AnalyticsAdapter, report: Report): void {
+  try {
+    if (report.kind === "event") quietly(service.logEvent(report.name), "event");
+    else quietly(service.setCurrentScreen(report.name), "screen");
+  } catch (error) {
+    console.debug(`analytics ${report.kind} failed`, error);
+  }
+}
+
+/** Sends the report, or keeps it until the set-up has taken the handle. */
+function report(entry: Report): void {
+  const service = FirebaseSetting.analytics;
+  if (service) {
+    send(service, entry);
+    return;
+  }
+  pending.push(entry);
+  if (pending.length > PENDING_REPORTS_MAX) pending = pending.slice(-PENDING_REPORTS_MAX);
+}
+
 /** The app's Firebase services: usage reports (below) and push messaging. */
 export class FirebaseSetting {
   // ---- analytics ---------------------------------------------------------------------------
 
-  /** Empty until the push set-up has initialised the services; reports made before are dropped. */
+  /** Empty until the push set-up has initialised the services; reports made before wait for it. */
   static analytics: AnalyticsAdapter | null = null;
 
-  /** Initialises the analytics service and takes its handle; part of the push set-up's first step. */
+  /**
+   * Initialises the analytics service and takes its handle; part of the push set-up's first step.
+   * The reports kept until then go out in the order they were made.
+   */
   static async initAnalytics(): Promise<void> {
     const service = Analytics.get();
     try {
       await service.init();
     } catch (error) {
       console.debug("analytics not initialised", error);
+      // Nothing will send them in this run.
+      pending = [];
       return;
     }
     FirebaseSetting.analytics = service;
     RequestAnalytics.logEvent = (name) => FirebaseSetting.logEvents(name);
+    const kept = pending;
+    pending = [];
+    for (const entry of kept) send(service, entry);
   }
 
-  /** Logs an event of that name, without parameters; nothing before the handle exists. */
+  /** Logs an event of that name, without parameters. */
   static logEvents(name: string): void {
-    const service = FirebaseSetting.analytics;
-    if (!service) return;
-    try {
-      quietly(service.logEvent(name), "event");
-    } catch (error) {
-      console.debug("analytics event failed", error);
-    }
+    report({ kind: "event", name });
   }
 
-  /** Sets the current screen name; nothing before the handle exists. */
+  /** Sets the current screen name. */
   static logScreens(name: string): void {
-    const service = FirebaseSetting.analytics;
-    if (!service) return;
-    try {
-      quietly(service.setCurrentScreen(name), "screen");
-    } catch (error) {
-      console.debug("analytics screen failed", error);
-    }
+    report({ kind: "screen", name });
   }
 
   /** Test helper: back to a process that has not set up analytics. */
   static resetAnalyticsForTests(): void {
     FirebaseSetting.analytics = null;
+    pending = [];
     RequestAnalytics.logEvent = () => {};
   }
 

@@ -8,6 +8,7 @@ import { useLogic } from "./platform/use_logic";
 import { KeyboardUtil } from "./utils/keyboard_util";
 import "./theme/base.css";
 import "./platform/app_column.css";
+import { useStatusBarFollowsTheme } from "./theme/use_status_bar";
 import { useThemeVersion } from "./theme/use_theme_version";
 
 const htmlLang = { en: "en", es: "es", zh: "zh-CN", ko: "ko" } as const;
@@ -18,6 +19,7 @@ export function MyApp() {
   useLogic(() => new Logic());
   // A theme or language change rebuilds the whole app.
   useThemeVersion();
+  useStatusBarFollowsTheme();
   useTr();
   const lang = htmlLang[TranslationService.locale];
   useLayoutEffect(() => {

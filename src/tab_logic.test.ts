@@ -2,7 +2,7 @@ import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import { fakeLogicDeps } from "../test/fake_logic_deps";
 import { Logic } from "./main_logic";
 import { HomeLogic } from "./pages/home/home_logic";
-import { AppExit, LauncherBadge } from "./platform/device_extras";
+import { AppExit, LauncherBadge, MemoryLauncherBadge } from "./platform/device_extras";
 import { Navigator } from "./platform/navigation";
 import { Get } from "./platform/registry";
 import { type CounterRequests, TabLogic } from "./tab_logic";
@@ -74,6 +74,8 @@ describe("TabLogic", () => {
 
   it("sums the five counters into the badge and the launcher badge, signed in", async () => {
     LocalStorage.set("is_login", "1");
+    const badge = new MemoryLauncherBadge();
+    LauncherBadge.setAdapter(badge);
     const events: string[] = [];
     bus.on("CartNumberEvent", () => events.push("cart"));
     bus.on("AccountRefreshEvent", () => events.push("account"));
@@ -83,6 +85,8 @@ describe("TabLogic", () => {
     expect(tab.accountTotal).toBe(126);
     await flush();
     expect(LauncherBadge.last).toBe(126);
+    // The badge is removed, then set to the total.
+    expect(badge.counts).toEqual([0, 126]);
     tab.switchTab(1);
     expect(tab.currentIndex).toBe(1);
     expect(events).toEqual(["cart", "account"]);

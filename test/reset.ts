@@ -8,6 +8,7 @@ import { AppLinks } from "@/platform/app_links";
 import { Connectivity } from "@/platform/connectivity";
 import { CrashReports } from "@/platform/crash_reports";
 import { CustomerChat } from "@/platform/customer_chat";
+import { LauncherBadge, MemoryLauncherBadge } from "@/platform/device_extras";
 import { DeviceInfo } from "@/platform/device_info";
 import { FirstScreen } from "@/platform/first_screen";
 import { MemoryKeyValueBackend, setKeyValueBackend } from "@/platform/key_value_store";
@@ -51,6 +52,9 @@ export function resetForTests(): void {
   Notifications.set(null);
   CustomerChat.set(null);
   CrashReports.set(null);
+  // The launcher badge answers to its stand-in, which a test can read.
+  LauncherBadge.setAdapter(new MemoryLauncherBadge());
+  LauncherBadge.last = null;
   FirstScreen.resetForTests();
   resetNearViewportForTests();
   setKeyValueBackend(new MemoryKeyValueBackend());

@@ -7,12 +7,15 @@ let applyStyle: (style: StatusBarStyle) => void = () => {};
 let lastStyle: StatusBarStyle | null = null;
 
 export const DeviceUtil = {
+  /** Sets the status-bar icons to suit the dark-mode flag in force: light icons on a dark page. */
+  applyStatusBar(): void {
+    lastStyle = ThemeTool.isDark ? "light" : "dark";
+    applyStyle(lastStyle);
+  },
+
   /** One second from now, sets the status-bar icons to suit the dark-mode flag in force then. */
   changeStatusBar(): void {
-    setTimeout(() => {
-      lastStyle = ThemeTool.isDark ? "light" : "dark";
-      applyStyle(lastStyle);
-    }, 1000);
+    setTimeout(() => DeviceUtil.applyStatusBar(), 1000);
   },
 
   /** The device's status-bar setter; the web has none. */

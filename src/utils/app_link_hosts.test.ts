@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { AppConfig, webDomain } from "@/config";
 import capacitorConfig from "../../capacitor.config";
-import { appLinkHosts, appLinkProperties } from "./app_link_hosts";
+import { appLinkHosts, appLinkProperties, linkServiceOf } from "./app_link_hosts";
 import { isOwnHost } from "./link_support";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
@@ -123,6 +123,13 @@ describe("the Android app links", () => {
       ["android.permission.READ_EXTERNAL_STORAGE", "32"],
     ]);
   });
+
+  it("save pictures without a storage permission: the media plug-in merges none and writes to the app's own folder", () => {
+    const media = xml("node_modules/@capacitor-community/media/android/src/main/AndroidManifest.xml");
+    expect(media.getElementsByTagName("uses-permission")).toHaveLength(0);
+    // Its gallery mode reaches every album and would need the storage permissions on Android 8 and 9.
+    expect(capacitorConfig.plugins).not.toHaveProperty("Media");
+  });
 });
 
 describe("appLinkProperties", () => {
@@ -142,5 +149,28 @@ describe("appLinkProperties", () => {
     } finally {
       config.shortLinkDomain = kept;
     }
+  });
+});
+
+describe("linkServiceOf", () => {
+  it.each([
+    ["a dynamic link", () => `https://${AppConfig.dynamicLinkDomain}/?link=x`, "dynamic"],
+    [
+      "a test dynamic link, host in capitals",
+      () => `https://${AppConfig.testDynamicLinkDomain.toUpperCase()}/Ab`,
+      "dynamic",
+    ],
+    ["an attribution short link", () => `https://${AppConfig.shortLinkDomain}/k9`, "short"],
+    ["a partner short link", () => `https://${AppConfig.partnerShortLinkDomain}/p4`, "partnerShort"],
+    ["a link of the service's own site", () => `${AppConfig.mainHost}/product?url=x`, null],
+    [
+      "a foreign host naming a service's domain",
+      () => `https://evil.test/${AppConfig.dynamicLinkDomain}/Ab`,
+      null,
+    ],
+    ["a subdomain of a service's domain", () => `https://x.${AppConfig.shortLinkDomain}/k9`, null],
+    ["no link", () => "copied text", null],
+  ])("%s", (_, link, service) => {
+    expect(linkServiceOf(link())).toBe(service);
   });
 });

@@ -23,6 +23,30 @@ export function appLinkHosts(): Record<string, string> {
   };
 }
 
+/** Which link service's host an app link is on: the dynamic links, or the two short-link services. */
+export type LinkService = "dynamic" | "short" | "partnerShort";
+
+/** The link service whose host the link is on; null for any other link (the service's own among them). */
+export function linkServiceOf(link: string): LinkService | null {
+  let host: string;
+  try {
+    host = new URL(link.trim()).hostname;
+  } catch {
+    return null;
+  }
+  if (!host) return null;
+  const {
+    appLinkDynamicLinkDomain,
+    appLinkTestDynamicLinkDomain,
+    appLinkShortLinkDomain,
+    appLinkPartnerShortLinkDomain,
+  } = appLinkHosts();
+  if (host === appLinkDynamicLinkDomain || host === appLinkTestDynamicLinkDomain) return "dynamic";
+  if (host === appLinkShortLinkDomain) return "short";
+  if (host === appLinkPartnerShortLinkDomain) return "partnerShort";
+  return null;
+}
+
 /** The Java properties file that the Android build reads the hosts from; an empty host fails. */
 export function appLinkProperties(): string {
   const lines = Object.entries(appLinkHosts()).map(([key, host]) => {

@@ -44,6 +44,11 @@ async function device() {
   };
 }
 
+/** Whether the build has the attribution service's settings; without them an event would only be refused. */
+export function attributionConfigured(): boolean {
+  return AppConfig.attributionProjectId !== "" && AppConfig.attributionToken !== "";
+}
+
 /** Short-link attribution: "open" and "install" events and what their answers lead to. */
 export class BranchCNSetting {
   async getOpen(hash: string): Promise<void> {
@@ -70,7 +75,7 @@ export class BranchCNSetting {
   }
 
   async getRedirectedUrl(body: EventBody, kind: AttributionKind): Promise<void> {
-    if (!AppConfig.attributionProjectId || !AppConfig.attributionToken) {
+    if (!attributionConfigured()) {
       // A build without the service's settings would only be refused.
       console.debug("short-link attribution not configured");
       return;

@@ -360,3 +360,115 @@ describe("start-up", () => {
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
   });
 });
+
+describe("links of the link services' hosts, arriving as app links", () => {
+  const ITEM = { num_iid: "712045563318", detail_url: PRODUCT };
+  const dynamic = (domain: string, target: string) =>
+    `https://${domain}/?link=${encodeURIComponent(target)}&apn=com.zorelmart.app&ibi=com.zorelmart.app`;
+
+  function startWithProduct(signedIn = true) {
+    if (signedIn) LocalStorage.set("is_login", "1");
+    // Not a first launch: no install report is armed.
+    LocalStorage.set("show_guide", "1");
+    fake = fakeLogicDeps({ itemGetNew: { code: 200, msg: "success", data: { item: { ...ITEM } } } });
+    Get.put(new Logic(fake.deps));
+  }
+
+  async function launchWith(link: string) {
+    AppLinks.set(new MemoryAppLinks(link));
+    Connectivity.set(new FakeConnectivity({ connected: true, connectionType: "unknown" }));
+    const readClipboard = vi.spyOn(clipboard, "readClipboard");
+    await LinkUtils.init();
+    return readClipboard;
+  }
+
+  it.each([
+    ["the dynamic-link domain", () => AppConfig.dynamicLinkDomain],
+    ["the test dynamic-link domain", () => AppConfig.testDynamicLinkDomain],
+  ])(
+    "a long dynamic link on %s opens its product with 'aff' and stores its invite code",
+    async (_, domain) => {
+      startWithProduct();
+      const readClipboard = await launchWith(dynamic(domain(), productLink("&inviteCode=D7")));
+      await vi.waitFor(() => expect(Navigator.current?.name).toBe("/GoodsDetailPage"));
+      expect(Navigator.current?.args).toMatchObject({ goodsEntry: "aff" });
+      expect(opened()).toEqual([{ url: encodeURIComponent(PRODUCT) }]);
+      expect(LocalStorageUtil.getInviteCode()).toBe("D7");
+      expect(LocalStorageUtil.getFirebaseLink()).toBe(PRODUCT);
+      expect(Get.find(Logic).deepLinkHandled).toBe(true);
+      expect(readClipboard).not.toHaveBeenCalled();
+      expect(ToastHost.overlayCount).toBe(0);
+    },
+  );
+
+  it("a long dynamic link to a shop opens the shop's goods", async () => {
+    startWithProduct();
+    await LinkUtils.checkUrl(dynamic(AppConfig.dynamicLinkDomain, `${SITE}/shopdetail?t=taobao&id=5`));
+    expect(top()?.name).toBe("/ShopAllGoodsPage");
+    expect(top()?.args).toEqual({ shop: { t: "taobao", id: "5", isCatch: true } });
+  });
+
+  it("signed out, a long dynamic link remembers its product and opens the sign-in page", async () => {
+    startWithProduct(false);
+    await LinkUtils.checkUrl(dynamic(AppConfig.dynamicLinkDomain, productLink("&inviteCode=D8")));
+    expect(top()?.name).toBe("/LoginPage");
+    expect(LocalStorageUtil.getBranchLink()).toBe(PRODUCT);
+    expect(LocalStorageUtil.getInviteCode()).toBe("D8");
+    expect(opened()).toEqual([]);
+  });
+
+  it("a short dynamic link says it cannot be opened here, and the clipboard check still runs", async () => {
+    startWithProduct();
+    const readClipboard = await launchWith(`https://${AppConfig.dynamicLinkDomain}/Ab3x`);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["This link cannot be opened here"]);
+    expect(opened()).toEqual([]);
+    expect(ToastHost.overlayCount).toBe(0);
+    expect(Get.find(Logic).deepLinkHandled).toBe(false);
+    expect(readClipboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a product link with an empty url", () => `${SITE}/product?url=&inviteCode=I1`],
+    ["a link of the site that is neither product nor shop", () => `${SITE}/help?x=1`],
+    ["a notice link without an id", () => `${SITE}/notice/ntdetail?x=1`],
+    ["an activation link without an account", () => `${SITE}/activeMail?code=K7`],
+    ["a long dynamic link to nothing it opens", () => dynamic(AppConfig.dynamicLinkDomain, `${SITE}/help`)],
+  ])("%s opens nothing and does not count as handled", async (_, link) => {
+    startWithProduct();
+    const readClipboard = await launchWith(link());
+    expect(Get.find(Logic).deepLinkHandled).toBe(false);
+    expect(readClipboard).toHaveBeenCalledTimes(1);
+  });
+
+  it("an attribution short link is asked about with its hash, as a copied one", async () => {
+    setAttributionSettings();
+    startWithProduct();
+    const fetch = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response(JSON.stringify({ code: 404 })));
+    Connectivity.set(new FakeConnectivity({ connected: true, connectionType: "wifi" }));
+    expect(await LinkUtils.checkUrl(`https://${AppConfig.shortLinkDomain}/k9Qz`)).toBe(false);
+    const body = JSON.parse(String(fetch.mock.calls[0]?.[1]?.body));
+    expect(body).toMatchObject({ event: "open", link_hash_id: "k9Qz" });
+    expect(ToastHost.toasts).toEqual([]);
+  });
+
+  it("an attribution short link in a build without the service says it cannot be opened here", async () => {
+    startWithProduct();
+    const fetch = vi.spyOn(globalThis, "fetch");
+    expect(await LinkUtils.checkUrl(`https://${AppConfig.shortLinkDomain}/k9Qz`)).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["This link cannot be opened here"]);
+  });
+
+  it("a partner short link is kept for sign-up and says it cannot be opened here", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-01T08:00:00Z"));
+    startWithProduct();
+    const link = `https://${AppConfig.partnerShortLinkDomain}/p4`;
+    expect(await LinkUtils.checkUrl(link)).toBe(false);
+    expect(LocalStorageUtil.getVeskLink()).toBe(link);
+    expect(LocalStorageUtil.getVeskLinkTime()).toBe(String(Date.parse("2026-03-01T08:00:00Z")));
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["This link cannot be opened here"]);
+  });
+});

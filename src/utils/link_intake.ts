@@ -3,10 +3,12 @@ import { tr } from "@/language/translation_service";
 import { AppLinks } from "@/platform/app_links";
 import { type ConnectionStatus, Connectivity } from "@/platform/connectivity";
 import { FirstScreen } from "@/platform/first_screen";
+import { resolveLongDynamicLink } from "@/platform/messaging";
 import { isNativePlatform } from "@/platform/native";
 import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
+import { linkServiceOf } from "./app_link_hosts";
 import {
   clearClipboard,
   decodeBase64Utf8,
@@ -28,15 +30,19 @@ let routing: Promise<void> = Promise.resolve();
 let subscribed = false;
 let watchingNetwork = false;
 
-/** Routes app links one at a time, in arrival order. */
+/**
+ * Routes app links one at a time, in arrival order. Only a link that opened something counts as
+ * handled: after one that opened nothing, the start-up clipboard check still runs.
+ */
 function enqueue(link: string): Promise<void> {
   const next = routing.then(async () => {
+    let handled = false;
     try {
-      await LinkIntake.checkUrl(link);
+      handled = await LinkIntake.checkUrl(link);
     } catch (error) {
       console.debug("app link not routed", error);
     }
-    setLinkFlag("deepLinkHandled");
+    if (handled) setLinkFlag("deepLinkHandled");
   });
   routing = next;
   return next;
@@ -89,7 +95,41 @@ export function ownAddress(redirect: string): string | null {
   }
 }
 
-/** App links: launch link, later links, activation, reset, sign-in, notices, products and shops. */
+/**
+ * A link of a link service's host. A long dynamic link is its target's link, with the entry code
+ * "aff"; an attribution short link is asked about as a copied one is. What only a link service
+ * could read (a short dynamic link, a partner short link) opens nothing and says so.
+ */
+async function linkServiceLink(
+  link: string,
+  service: "dynamic" | "short" | "partnerShort",
+): Promise<boolean> {
+  if (service === "dynamic") {
+    const target = resolveLongDynamicLink(link);
+    if (target) return LinkIntake.dealUrl(target, "aff");
+  } else if (service === "short") {
+    const { BranchCNSetting, attributionConfigured } = await import("./branch_cn_setting");
+    if (attributionConfigured()) {
+      const uri = parseLink(link);
+      // The hash is what follows the host and its "/", as in a copied short link.
+      const hash = uri ? uri.href.slice(uri.origin.length).replace(/^\//, "") : "";
+      await new BranchCNSetting().getOpen(hash);
+      // An answer that opened its target marks the short link as handled itself.
+      return false;
+    }
+  } else {
+    // Sign-up reads it as a copied one, for the partner's attribution.
+    LocalStorageUtil.saveVeskLink(link);
+    LocalStorageUtil.saveVeskLinkTime(String(Date.now()));
+  }
+  ToastUtil.showText(tr("This link cannot be opened here"));
+  return false;
+}
+
+/**
+ * App links: launch link, later links, activation, reset, sign-in, notices, products and shops.
+ * The routing operations answer whether the link opened something.
+ */
 export const LinkIntake = {
   /** Routes the launch link, then every later app link, in order. */
   async initDeepLinks(): Promise<void> {
@@ -101,15 +141,21 @@ export const LinkIntake = {
     links.onUrl((link) => void enqueue(link));
   },
 
-  async checkUrl(link: string): Promise<void> {
+  async checkUrl(link: string): Promise<boolean> {
     if (isOwnSiteLink(link, "/activeMail")) return LinkIntake.goToActiveMail(parseLink(link)?.searchParams);
-    if (isOwnSiteLink(link, "/forget?")) return LinkIntake.goToForget(link);
+    if (isOwnSiteLink(link, "/forget?")) {
+      LinkIntake.goToForget(link);
+      return true;
+    }
     if (isOwnSiteLink(link, "/login?")) return LinkIntake.checkLoginLink(link);
     if (isOwnSiteLink(link, "/openshopping?", true)) {
       RouteConfig.openVeskLandingPage(queryOf(link, "url"));
-      return;
+      return true;
     }
-    if (isOwnSiteLink(link, "/notice/ntdetail?")) return LinkIntake.goToNotice(link);
+    if (isOwnSiteLink(link, "/notice/ntdetail?")) {
+      LinkIntake.goToNotice(link);
+      return queryOf(link, "id") !== "";
+    }
     // The link carries the partner's secret: only the service's own site may hand it over.
     if (isOwnSiteLink(link, "/loginwiththird?")) {
       const query = parseLink(link)?.searchParams;
@@ -119,17 +165,19 @@ export const LinkIntake = {
         if (value !== null && value !== undefined) map[key] = value;
       }
       RouteConfig.openThirdAuth(map);
-      return;
+      return true;
     }
+    const service = linkServiceOf(link);
+    if (service) return linkServiceLink(link, service);
     const entry = queryOf(link, "utm_source") || "url";
-    await LinkIntake.dealUrl(link, entry);
+    return LinkIntake.dealUrl(link, entry);
   },
 
   /** Activates the account named by the link; the answer's message, or the success toast, shows. */
-  async goToActiveMail(query: URLSearchParams | undefined): Promise<void> {
+  async goToActiveMail(query: URLSearchParams | undefined): Promise<boolean> {
     // A "+" of the Base64 text that the link did not escape reads as a blank.
     const account = decodeBase64Utf8((query?.get("account") ?? "").replaceAll(" ", "+"));
-    if (!account) return;
+    if (!account) return false;
     const body = { account, code: query?.get("code") ?? "", userId: query?.get("userId") ?? "" };
     const scope = linkLogic().requests;
     // The user catalogue is not on the first screen's way: it comes with this rare link.
@@ -144,6 +192,7 @@ export const LinkIntake = {
         },
       ),
     );
+    return true;
   },
 
   goToForget(link: string): void {
@@ -172,32 +221,36 @@ export const LinkIntake = {
     void connectivity.status().then(onReport, (e) => console.debug("network status unknown", e));
   },
 
-  /** Product and shop links: the duplicate guard, then the page, or the sign-in page while signed out. */
-  async dealUrl(link: string, goodsEntry: string): Promise<void> {
+  /**
+   * Product and shop links: the duplicate guard, then the page, or the sign-in page while signed
+   * out. A link acted on moments ago counts as opened.
+   */
+  async dealUrl(link: string, goodsEntry: string): Promise<boolean> {
     const release = ToastHost.showLoading();
     try {
       const uri = parseLink(link);
-      if (!uri) return;
+      if (!uri) return false;
       const value = uri.searchParams.get("url");
       if (value === null) {
-        if (!uri.pathname.includes("/shopdetail")) return;
+        if (!uri.pathname.includes("/shopdetail")) return false;
         saveInvite(uri);
-        if (seenRecently(link)) return;
+        if (seenRecently(link)) return true;
         if (!linkLogic().isLogin) {
           LocalStorageUtil.saveBranchLink(link);
           release();
           void signInRoute();
-          return;
+          return true;
         }
         return await LinkIntake.jumpShop(link);
       }
       saveInvite(uri);
-      if (value === "" || seenRecently(value)) return;
+      if (value === "") return false;
+      if (seenRecently(value)) return true;
       if (!linkLogic().isLogin) {
         LocalStorageUtil.saveBranchLink(value);
         release();
         void signInRoute();
-        return;
+        return true;
       }
       return await LinkIntake.jumpDetail(link, goodsEntry);
     } finally {
@@ -205,15 +258,16 @@ export const LinkIntake = {
     }
   },
 
-  async jumpShop(link: string): Promise<void> {
+  async jumpShop(link: string): Promise<boolean> {
     const uri = parseLink(link);
-    if (!uri) return;
+    if (!uri) return false;
     RouteConfig.openShopAllGoods({ ...Object.fromEntries(uri.searchParams), isCatch: true });
     clearClipboard();
+    return true;
   },
 
   /** Opens the product of the link's `url` value; an encrypted value that cannot be read opens nothing. */
-  async jumpDetail(link: string, goodsEntry: string): Promise<void> {
+  async jumpDetail(link: string, goodsEntry: string): Promise<boolean> {
     let value = queryOf(link, "url");
     if (value.startsWith("QV")) {
       try {
@@ -221,30 +275,32 @@ export const LinkIntake = {
         value = await KDRDataReturn.decryptUrl(value);
       } catch (error) {
         console.debug("encrypted product link not read", error);
-        return;
+        return false;
       }
     }
     linkLogic().openUrl(value, goodsEntry);
     clearClipboard();
+    return true;
   },
 
   /** A sign-in link's `redirect`: the partner storefront, or a product or shop of the main site. */
-  async checkLoginLink(link: string | URL): Promise<void> {
+  async checkLoginLink(link: string | URL): Promise<boolean> {
     const redirect = queryOf(link, "redirect");
-    if (!redirect) return;
+    if (!redirect) return false;
     if (redirect.startsWith("/openshopping?")) {
       const at = redirect.indexOf("url=");
-      if (at >= 0) RouteConfig.openVeskLandingPage(redirect.slice(at + "url=".length));
-      return;
+      if (at < 0) return false;
+      RouteConfig.openVeskLandingPage(redirect.slice(at + "url=".length));
+      return true;
     }
     const address = ownAddress(redirect);
-    if (address === null) return;
+    if (address === null) return false;
     let built = address;
     const invite = queryOf(link, "inviteCode");
     if (invite) built += `&inviteCode=${encodeURIComponent(invite)}`;
     const entry = queryOf(built, "utm_source");
-    if (!entry) return;
-    await LinkIntake.dealUrl(built, entry);
+    if (!entry) return false;
+    return LinkIntake.dealUrl(built, entry);
   },
 
   /** Test helper: a new process. */

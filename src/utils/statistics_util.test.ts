@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FirebaseSetting } from "@/firebase_setting";
+import { FirebaseSetting, PENDING_REPORTS_MAX } from "@/firebase_setting";
 import { RequestAnalytics } from "@/networks/http_utils";
 import { Analytics, type AnalyticsAdapter, MemoryAnalytics } from "@/platform/analytics";
 import { StatisticsUtil } from "./statistics_util";
@@ -50,15 +50,32 @@ describe("StatisticsUtil names", () => {
 });
 
 describe("before and after the analytics set-up", () => {
-  it("drops reports made before the handle exists, without failing", async () => {
+  it("keeps reports made before the handle exists and sends them once it does, in order", async () => {
     expect(() => {
       StatisticsUtil.logEvent("payClick", "order");
-      StatisticsUtil.logPage("home");
+      StatisticsUtil.logPage("goodsDetail");
       FirebaseSetting.logEvents("RecieveNotification");
     }).not.toThrow();
+    expect(memory.records).toEqual([]);
     await FirebaseSetting.initAnalytics();
     StatisticsUtil.logPage("home");
-    expect(memory.records).toEqual([{ kind: "screen", name: "android_page_home" }]);
+    expect(memory.records).toEqual([
+      { kind: "event", name: "android_event_order_payClick" },
+      { kind: "screen", name: "android_page_goodsDetail" },
+      { kind: "event", name: "RecieveNotification" },
+      { kind: "screen", name: "android_page_home" },
+    ]);
+    // Sent once: a second set-up has nothing left to send.
+    await FirebaseSetting.initAnalytics();
+    expect(memory.records).toHaveLength(4);
+  });
+
+  it("keeps only the latest reports when many come before the set-up", async () => {
+    for (let i = 0; i < PENDING_REPORTS_MAX + 5; i++) StatisticsUtil.logPage(`p${i}`);
+    await FirebaseSetting.initAnalytics();
+    expect(memory.screens).toHaveLength(PENDING_REPORTS_MAX);
+    expect(memory.screens[0]).toBe("android_page_p5");
+    expect(memory.screens.at(-1)).toBe(`android_page_p${PENDING_REPORTS_MAX + 4}`);
   });
 
   it("routes the request core's header events once set up", async () => {
@@ -75,10 +92,12 @@ describe("before and after the analytics set-up", () => {
       setCurrentScreen: vi.fn(async () => {}),
     };
     Analytics.set(broken);
+    StatisticsUtil.logPage("home");
     await FirebaseSetting.initAnalytics();
     StatisticsUtil.logEvent("payClick", "order");
     expect(FirebaseSetting.analytics).toBeNull();
     expect(broken.logEvent).not.toHaveBeenCalled();
+    expect(broken.setCurrentScreen).not.toHaveBeenCalled();
   });
 
   it("never hands a sending failure to the caller", async () => {
