@@ -72,6 +72,19 @@ function staticAnswer(c: Context, file: string, body: Buffer<ArrayBuffer>, type:
   return c.body(known.body, 200, headers);
 }
 
+/** What a fault answers instead of the route; null: the route's own answer. */
+function faultAnswer(c: Context, fault: Fault): Response | null {
+  if (fault.body === "cut") {
+    // No answer at all: the socket goes, as when a connection breaks.
+    (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+    return c.body(null, 500);
+  }
+  if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
+  if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
+  if (fault.status) return c.json({ code: fault.status, msg: "injected", data: null }, fault.status as 500);
+  return null;
+}
+
 export async function createBackend(
   options: BackendOptions = {},
 ): Promise<{ app: Hono; ctx: BackendContext }> {
@@ -122,12 +135,13 @@ export async function createBackend(
     ctx.log.push({ method: c.req.method, path: url.pathname, query: url.search, headers, at: Date.now() });
     const fault = ctx.faults.take(c.req.method, url.pathname);
     if (!fault) return next();
+    if (fault.after) await next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     await ctx.faults.held(fault);
-    if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
-    if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
-    if (fault.status) return c.json({ code: fault.status, msg: "injected", data: null }, fault.status as 500);
-    return next();
+    const answer = faultAnswer(c, fault);
+    if (!fault.after) return answer ?? next();
+    // The change was made; only its answer is replaced.
+    if (answer) c.res = answer;
   });
 
   servePictures(app);
