@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
+import type { ServerResponse } from "node:http";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fail } from "./envelope";
@@ -75,9 +77,17 @@ function staticAnswer(c: Context, file: string, body: Buffer<ArrayBuffer>, type:
 /** What a fault answers instead of the route; null: the route's own answer. */
 function faultAnswer(c: Context, fault: Fault): Response | null {
   if (fault.body === "cut") {
-    // No answer at all: the socket goes, as when a connection breaks.
-    (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
-    return c.body(null, 500);
+    // The answer breaks off after its first bytes, as when a connection drops: a browser resends
+    // a request whose reused connection closed before any answer, but not one whose answer began.
+    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+    if (!outgoing) return c.body(null, 500);
+    outgoing.writeHead(200, {
+      "Content-Type": "application/json",
+      "Content-Length": "64",
+      "Access-Control-Allow-Origin": c.req.header("Origin") ?? "*",
+    });
+    outgoing.write('{"code":200,', () => outgoing.socket?.destroy());
+    return RESPONSE_ALREADY_SENT;
   }
   if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
   if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
