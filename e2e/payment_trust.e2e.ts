@@ -3,6 +3,7 @@ import { ordersOf } from "../fake_backend/routes/order";
 import { axeFindings } from "./support/axe";
 import { checkOutPage, openCheckOutOfCart } from "./support/check_out";
 import { type BackendHandle, expect, test } from "./support/fixtures";
+import { everShown, recordShownTexts } from "./support/shown_texts";
 
 // What an outside payment page can and cannot make the app believe or do.
 
@@ -61,6 +62,49 @@ test.describe("payment results are the backend's", () => {
     await expect(result(page).getByRole("heading", { name: "Payment Completed" })).toHaveCount(0);
     expect(unpaidOrders(backend)).toBe(unpaid);
     expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test("a forged return never draws 'Payment Completed', not even for the result page's first frame", async ({
+    page,
+    backend,
+  }) => {
+    await recordShownTexts(page);
+    await toCheckout(page, backend, "Credit Card");
+    await checkout(page).getByRole("button", { name: /^Pay / }).click();
+    const form = page.frameLocator('[data-page="PaypalWeb"] iframe');
+    await form.getByRole("button", { name: "Continue to the card payment" }).click();
+    const provider = await frameAt(page, "/payment/provider/cardpay");
+    await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+    await provider.evaluate(
+      (main) => parent.postMessage({ paymentReturn: `${main}/payment/success?type=0` }, "*"),
+      backend.url,
+    );
+    await expect(result(page).getByRole("heading", { name: "Payment Not Confirmed" })).toBeVisible();
+    expect(await everShown(page, "Checking the payment")).toBe(true);
+    expect(await everShown(page, "Payment Completed")).toBe(false);
+  });
+
+  test("a provider that takes the payment but never leads back: the app learns it from the backend", async ({
+    page,
+    backend,
+  }) => {
+    await toCheckout(page, backend, "PayPal");
+    await checkout(page).getByRole("button", { name: /^Pay / }).click();
+    const provider = page.frameLocator('[data-page="PaypalWeb"] iframe');
+    const unpaid = unpaidOrders(backend);
+    await provider.getByRole("link", { name: "Pay and stay on this page" }).click();
+    await expect(
+      provider.getByRole("heading", { name: "Thank you, your payment is complete" }),
+    ).toBeVisible();
+    expect(unpaidOrders(backend)).toBe(unpaid - 1);
+    // The status is asked every few seconds while the page is open.
+    await expect(result(page).getByRole("heading", { name: "Payment Completed" })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(backend.requests().filter((r) => r.path.startsWith("/payment/success"))).toEqual([]);
+    await result(page).getByRole("button", { name: "Done" }).click();
+    await expect(page.locator('section.nav-page:not([inert])[data-route="/CartPage"]')).toBeVisible();
+    await expect(paypal(page)).toHaveCount(0);
   });
 
   test("a payment made on the provider's page shows 'checking', then the result", async ({
