@@ -1,36 +1,27 @@
 import type { Page } from "@playwright/test";
 import type { Fault } from "../fake_backend/faults";
 import { ordersOf } from "../fake_backend/routes/order";
-import { buyerReadyToOrder } from "./support/buyer";
-import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { buyShoesNow, confirmOrderPage } from "./support/buy_now";
+import { expect, type LinksPage, test } from "./support/links_page";
 
 // One order, whatever happens to the answer of its Submit: a Buy Now confirmation whose order
 // request got no answer, or one that cannot be read, checks the orders before it orders again.
 
 const DEMO = "10086123";
-const SHOES = "https://item.taobao.com/item.htm?id=712045563318";
 const ORDER = "/gateway/order/uniOrder";
 const LIST = "/gateway/order/userOrderListApp";
 const CHECKING = "Checking whether your order was placed";
 const CANNOT_TELL =
   "We could not check whether your order was placed. Please look at your orders before you submit again.";
 
-const confirm = (page: Page) => page.locator('[data-page="ConfirmOrderPage"]');
+const confirm = confirmOrderPage;
 const checkout = (page: Page) => page.locator('[data-page="CheckOutPage"]');
 const toast = (page: Page) => page.getByTestId("toast");
 const unpaid = (links: LinksPage) => ordersOf(links.ctx)(DEMO).filter((o) => o.orderStatus === 0).length;
 
-/** Product page, Buy Now, size 41, Submit, the agreement ticked: the confirmation ready to submit. */
+/** Buy Now of the demo shoes, the agreement ticked: the confirmation ready to submit. */
 async function buyNow(page: Page, links: LinksPage) {
-  await openLinks(page, links, buyerReadyToOrder(links, "once"));
-  await call(page, "openUrl", { link: SHOES, entry: "pop" });
-  const detail = page.locator('[data-page="GoodsDetailPage"]');
-  await expect(detail.getByTestId("goods-price")).toBeVisible();
-  await detail.getByRole("button", { name: "Buy Now" }).click();
-  const sheet = page.getByTestId("buy-now-sheet");
-  await sheet.getByRole("button", { name: "41", exact: true }).click();
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(confirm(page).getByTestId("line-count")).toHaveText(/: 2$/);
+  await buyShoesNow(page, links, "once");
   await confirm(page).getByRole("checkbox", { name: "I have read and agreed" }).check();
 }
 

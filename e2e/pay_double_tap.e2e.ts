@@ -1,31 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openParcelDetail, parcelDetail } from "./support/parcels";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 
 // One tap or two on a payment's Pay button: one password sheet, one payment.
 
 const PARCEL = "PK240611000030";
-const packs = (page: Page) => page.locator('section[data-route="/PackPage"]');
-const detail = (page: Page) => page.locator('[data-page="PackDetailPage"]');
 const checkout = (page: Page) => page.locator('[data-page="CheckOutPage"]');
 
-/** Account -> Parcel -> the parcel weighed heavier than paid -> Pay Outstanding Balance. */
+/** The parcel weighed heavier than paid -> Pay Outstanding Balance: its checkout's Pay button. */
 async function outstandingCheckout(page: Page, storage: Record<string, string>): Promise<Locator> {
-  await openApp(page, storage);
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
-    .click();
-  const field = packs(page).getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
-  await field.fill(PARCEL);
-  await field.press("Enter");
-  await packs(page)
-    .getByRole("article", { name: PARCEL })
-    .getByRole("button", { name: /^Parcel No./ })
-    .click();
-  await detail(page)
+  await openParcelDetail(page, storage, PARCEL);
+  await parcelDetail(page)
     .getByTestId("pack-replenish-block")
     .getByRole("button", { name: "Pay Outstanding Balance" })
     .click();

@@ -22,6 +22,13 @@ async function toCheckout(page: Page, backend: BackendHandle, channel: string) {
   await expect(checkout(page).getByRole("radio", { name: channel, exact: true })).toBeChecked();
 }
 
+/** Pay by `channel` from the checkout: the provider's page framed. */
+async function toProvider(page: Page, backend: BackendHandle, channel: string) {
+  await toCheckout(page, backend, channel);
+  await checkout(page).getByRole("button", { name: /^Pay / }).click();
+  return page.frameLocator('[data-page="PaypalWeb"] iframe');
+}
+
 /** Holds the status answers until the returned function is called. */
 function holdStatus(backend: BackendHandle): () => void {
   let release = () => {};
@@ -36,17 +43,21 @@ async function frameAt(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
+/** Pay by card: the hand-over form, then the provider's card page. */
+async function toCardProvider(page: Page, backend: BackendHandle): Promise<Frame> {
+  const form = await toProvider(page, backend, "Credit Card");
+  await form.getByRole("button", { name: "Continue to the card payment" }).click();
+  const provider = await frameAt(page, "/payment/provider/cardpay");
+  await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+  return provider;
+}
+
 test.describe("payment results are the backend's", () => {
   test("a provider page that posts a success for an unpaid order gets 'checking', then no success", async ({
     page,
     backend,
   }) => {
-    await toCheckout(page, backend, "Credit Card");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const form = page.frameLocator('[data-page="PaypalWeb"] iframe');
-    await form.getByRole("button", { name: "Continue to the card payment" }).click();
-    const provider = await frameAt(page, "/payment/provider/cardpay");
-    await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+    const provider = await toCardProvider(page, backend);
     const unpaid = unpaidOrders(backend);
 
     const release = holdStatus(backend);
@@ -69,12 +80,7 @@ test.describe("payment results are the backend's", () => {
     backend,
   }) => {
     await recordShownTexts(page);
-    await toCheckout(page, backend, "Credit Card");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const form = page.frameLocator('[data-page="PaypalWeb"] iframe');
-    await form.getByRole("button", { name: "Continue to the card payment" }).click();
-    const provider = await frameAt(page, "/payment/provider/cardpay");
-    await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+    const provider = await toCardProvider(page, backend);
     await provider.evaluate(
       (main) => parent.postMessage({ paymentReturn: `${main}/payment/success?type=0` }, "*"),
       backend.url,
@@ -88,9 +94,7 @@ test.describe("payment results are the backend's", () => {
     page,
     backend,
   }) => {
-    await toCheckout(page, backend, "PayPal");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const provider = page.frameLocator('[data-page="PaypalWeb"] iframe');
+    const provider = await toProvider(page, backend, "PayPal");
     const unpaid = unpaidOrders(backend);
     await provider.getByRole("link", { name: "Pay and stay on this page" }).click();
     await expect(
@@ -111,9 +115,7 @@ test.describe("payment results are the backend's", () => {
     page,
     backend,
   }) => {
-    await toCheckout(page, backend, "PayPal");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const provider = page.frameLocator('[data-page="PaypalWeb"] iframe');
+    const provider = await toProvider(page, backend, "PayPal");
     const release = holdStatus(backend);
     await provider.getByRole("link", { name: "Pay now" }).click();
     await expect(result(page).getByRole("status")).toHaveText("Checking the payment");
