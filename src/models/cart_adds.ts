@@ -45,7 +45,8 @@ export interface CartAddOutcome {
 /**
  * The cart adds of one page. An add whose answer was lost or unreadable may have added its lines
  * all the same; the next add of the same lines looks at the cart first and adds nothing that an
- * earlier try put there.
+ * earlier try put there. The cart cannot tell such a line from the same line put there before, so
+ * a line already held is taken as added rather than risk holding it twice.
  */
 export class CartAdds {
   /** The lines of the add whose outcome is not known, as keys; null when none. */
