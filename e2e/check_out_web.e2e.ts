@@ -6,6 +6,7 @@ import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
+import { everShown, recordShownTexts } from "./support/shown_texts";
 
 // The web checkout: with the server switch "showH5CheckOut" at "1" the confirmation's Submit opens
 // the bundle's "apppaycenter" page, which pays through the app's password sheet, changes the
@@ -70,6 +71,30 @@ test.describe("web checkout", () => {
     await result.getByRole("button", { name: "Done" }).click();
     await expect(topRoute(page, "/CartPage")).toBeVisible();
     await expect(webCheckout(page)).toHaveCount(0);
+  });
+
+  test("a page's success message without a payment is checked, and no success is ever drawn", async ({
+    page,
+    backend,
+  }) => {
+    await recordShownTexts(page);
+    await toWebCheckout(page, backend);
+    const start = walletOf(backend.ctx)(DEMO).balance;
+    const frame = page.frames().find((f) => f.url().includes("apppaycenter"));
+    if (!frame) throw new Error("no web checkout frame");
+    // What a forged or mistaken page could post: the bridge call, with no payment behind it.
+    await frame.evaluate(() =>
+      parent.postMessage(
+        { call: true, id: 901, name: "paySuccess", args: [{ data: { businessType: 0 } }] },
+        "*",
+      ),
+    );
+    const result = page.locator('[data-page="PayResultPage"]');
+    await expect(result.getByRole("heading", { name: "Payment Not Confirmed" })).toBeVisible();
+    expect(await everShown(page, "Payment Completed")).toBe(false);
+    expect(walletOf(backend.ctx)(DEMO).balance).toBe(start);
+    const asked = backend.requests().filter((r) => r.path === "/gateway/pay/checkStatus");
+    expect(asked).toHaveLength(1);
   });
 
   test("a country change reaches the page; Wise -> EUR -> the report -> back at the root", async ({

@@ -1,34 +1,18 @@
 import type { Page, Request } from "@playwright/test";
 import { axeFindings } from "./support/axe";
-import { buyerReadyToOrder } from "./support/buyer";
-import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
+import { buyShoesNow, confirmOrderPage } from "./support/buy_now";
+import { expect, test } from "./support/links_page";
 
 // The extra-photo request editor reached from an item row of the order confirmation (buy-now on
 // the product page): requests, the free count and fee, a template, a picture through the fake
 // storage, the row's fee box and totals, Cancel, and the requests leaving with the order.
 
-const SHOES = "https://item.taobao.com/item.htm?id=712045563318";
-const signedIn = (links: LinksPage) => buyerReadyToOrder(links, "hd-photo");
-
-const confirm = (page: Page) => page.locator('[data-page="ConfirmOrderPage"]');
+const confirm = confirmOrderPage;
 const editor = (page: Page) => page.locator('section[data-route="/HdPhotoPage"]');
 const request = (page: Page, n: number) => editor(page).getByRole("region", { name: `Request #${n}` });
 const posted = (page: Page, path: string) =>
   page.waitForRequest((r) => r.method() === "POST" && new URL(r.url()).pathname === path);
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? "{}");
-
-/** Product page, Buy Now with shoe size 41: the confirmation with its fees in. */
-async function buyNow(page: Page, links: LinksPage) {
-  await openLinks(page, links, signedIn(links));
-  await call(page, "openUrl", { link: SHOES, entry: "pop" });
-  const detail = page.locator('[data-page="GoodsDetailPage"]');
-  await expect(detail.getByTestId("goods-price")).toBeVisible();
-  await detail.getByRole("button", { name: "Buy Now" }).click();
-  const sheet = page.getByTestId("buy-now-sheet");
-  await sheet.getByRole("button", { name: "41", exact: true }).click();
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(confirm(page).getByTestId("grand-total")).toHaveText("CNY 97.90");
-}
 
 async function openEditor(page: Page) {
   await confirm(page).getByTestId("order-item").getByRole("button", { name: "Extra Photo" }).click();
@@ -39,7 +23,7 @@ test("the editor's requests, template and picture become the row's fee and the o
   page,
   links,
 }) => {
-  await buyNow(page, links);
+  await buyShoesNow(page, links, "hd-photo");
   const nums = page.waitForRequest(
     (r) => new URL(r.url()).pathname === "/gateway/user/consumeRecord/discount/nums",
   );
@@ -124,7 +108,7 @@ test("the editor's requests, template and picture become the row's fee and the o
 });
 
 test("back leaves the row as it was; the sheet's Add opens a new template", async ({ page, links }) => {
-  await buyNow(page, links);
+  await buyShoesNow(page, links, "hd-photo");
   await openEditor(page);
   const e = editor(page);
   await e.getByRole("textbox", { name: "Request #1" }).fill("typed, then left");

@@ -1,14 +1,15 @@
 import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openParcelDetail, parcelDetail, parcelList } from "./support/parcels";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
 // A shipped parcel's photos and contents, its insurance, a claim with a picture, the claims record.
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-const packs = (page: Page) => route(page, "/PackPage");
-const detail = (page: Page) => page.locator('[data-page="PackDetailPage"]');
+const packs = parcelList;
+const detail = parcelDetail;
 const insurance = (page: Page) => detail(page).getByTestId("pack-insurance");
 // An 8 x 8 PNG made here, so the test needs no file from outside.
 const PICTURE = Buffer.from(
@@ -16,28 +17,11 @@ const PICTURE = Buffer.from(
   "base64",
 );
 
-async function openDetail(page: Page, storage: Record<string, string>, no: string) {
-  await openApp(page, storage);
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
-    .click();
-  const field = packs(page).getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
-  await field.fill(no);
-  await field.press("Enter");
-  await packs(page)
-    .getByRole("article", { name: no })
-    .getByRole("button", { name: /^Parcel No./ })
-    .click();
-  await expect(detail(page).getByTestId("pack-no")).toHaveText(no);
-}
-
 test("photos open in a carousel and the preview starts at the tapped photo; the contents open and close", async ({
   page,
   backend,
 }) => {
-  await openDetail(page, signedIn(backend), "PK240518000016");
+  await openParcelDetail(page, signedIn(backend), "PK240518000016");
   await detail(page).getByRole("button", { name: "Parcel Photo" }).click();
   const sheet = page.getByTestId("parcel-photo-sheet");
   await expect(sheet.getByRole("heading", { name: "Standard QC" })).toBeVisible();
@@ -87,7 +71,7 @@ test("a delay claim with one uploaded picture puts the item under review; the ti
   page,
   backend,
 }) => {
-  await openDetail(page, signedIn(backend), "PK240518000016");
+  await openParcelDetail(page, signedIn(backend), "PK240518000016");
   const items = insurance(page).getByTestId("claim-item");
   await expect(items).toHaveCount(3);
   await expect(items.getByTestId("claim-tag")).toHaveText([
@@ -144,7 +128,7 @@ test("settled claims: the compensation, the claims record, and a review deadline
   page,
   backend,
 }) => {
-  await openDetail(page, signedIn(backend), "PK240517000015");
+  await openParcelDetail(page, signedIn(backend), "PK240517000015");
   const compensation = insurance(page).getByTestId("pack-compensation");
   await expect(compensation).toContainText("CompensationCNY 13.5");
   await expect(insurance(page).getByTestId("claim-tag")).toHaveText(["Rejected", "Claimed", "Expired", ""]);

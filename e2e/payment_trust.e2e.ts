@@ -3,6 +3,7 @@ import { ordersOf } from "../fake_backend/routes/order";
 import { axeFindings } from "./support/axe";
 import { checkOutPage, openCheckOutOfCart } from "./support/check_out";
 import { type BackendHandle, expect, test } from "./support/fixtures";
+import { everShown, recordShownTexts } from "./support/shown_texts";
 
 // What an outside payment page can and cannot make the app believe or do.
 
@@ -21,6 +22,13 @@ async function toCheckout(page: Page, backend: BackendHandle, channel: string) {
   await expect(checkout(page).getByRole("radio", { name: channel, exact: true })).toBeChecked();
 }
 
+/** Pay by `channel` from the checkout: the provider's page framed. */
+async function toProvider(page: Page, backend: BackendHandle, channel: string) {
+  await toCheckout(page, backend, channel);
+  await checkout(page).getByRole("button", { name: /^Pay / }).click();
+  return page.frameLocator('[data-page="PaypalWeb"] iframe');
+}
+
 /** Holds the status answers until the returned function is called. */
 function holdStatus(backend: BackendHandle): () => void {
   let release = () => {};
@@ -35,17 +43,21 @@ async function frameAt(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
+/** Pay by card: the hand-over form, then the provider's card page. */
+async function toCardProvider(page: Page, backend: BackendHandle): Promise<Frame> {
+  const form = await toProvider(page, backend, "Credit Card");
+  await form.getByRole("button", { name: "Continue to the card payment" }).click();
+  const provider = await frameAt(page, "/payment/provider/cardpay");
+  await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+  return provider;
+}
+
 test.describe("payment results are the backend's", () => {
   test("a provider page that posts a success for an unpaid order gets 'checking', then no success", async ({
     page,
     backend,
   }) => {
-    await toCheckout(page, backend, "Credit Card");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const form = page.frameLocator('[data-page="PaypalWeb"] iframe');
-    await form.getByRole("button", { name: "Continue to the card payment" }).click();
-    const provider = await frameAt(page, "/payment/provider/cardpay");
-    await expect(provider.getByRole("heading", { name: "Pay cardpay" })).toBeVisible();
+    const provider = await toCardProvider(page, backend);
     const unpaid = unpaidOrders(backend);
 
     const release = holdStatus(backend);
@@ -63,13 +75,47 @@ test.describe("payment results are the backend's", () => {
     expect(await axeFindings(page)).toEqual([]);
   });
 
+  test("a forged return never draws 'Payment Completed', not even for the result page's first frame", async ({
+    page,
+    backend,
+  }) => {
+    await recordShownTexts(page);
+    const provider = await toCardProvider(page, backend);
+    await provider.evaluate(
+      (main) => parent.postMessage({ paymentReturn: `${main}/payment/success?type=0` }, "*"),
+      backend.url,
+    );
+    await expect(result(page).getByRole("heading", { name: "Payment Not Confirmed" })).toBeVisible();
+    expect(await everShown(page, "Checking the payment")).toBe(true);
+    expect(await everShown(page, "Payment Completed")).toBe(false);
+  });
+
+  test("a provider that takes the payment but never leads back: the app learns it from the backend", async ({
+    page,
+    backend,
+  }) => {
+    const provider = await toProvider(page, backend, "PayPal");
+    const unpaid = unpaidOrders(backend);
+    await provider.getByRole("link", { name: "Pay and stay on this page" }).click();
+    await expect(
+      provider.getByRole("heading", { name: "Thank you, your payment is complete" }),
+    ).toBeVisible();
+    expect(unpaidOrders(backend)).toBe(unpaid - 1);
+    // The status is asked every few seconds while the page is open.
+    await expect(result(page).getByRole("heading", { name: "Payment Completed" })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(backend.requests().filter((r) => r.path.startsWith("/payment/success"))).toEqual([]);
+    await result(page).getByRole("button", { name: "Done" }).click();
+    await expect(page.locator('section.nav-page:not([inert])[data-route="/CartPage"]')).toBeVisible();
+    await expect(paypal(page)).toHaveCount(0);
+  });
+
   test("a payment made on the provider's page shows 'checking', then the result", async ({
     page,
     backend,
   }) => {
-    await toCheckout(page, backend, "PayPal");
-    await checkout(page).getByRole("button", { name: /^Pay / }).click();
-    const provider = page.frameLocator('[data-page="PaypalWeb"] iframe');
+    const provider = await toProvider(page, backend, "PayPal");
     const release = holdStatus(backend);
     await provider.getByRole("link", { name: "Pay now" }).click();
     await expect(result(page).getByRole("status")).toHaveText("Checking the payment");

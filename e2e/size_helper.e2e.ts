@@ -133,3 +133,24 @@ test("a refused template load says why and leaves no categories", async ({ page,
   await expect(page.getByText("role name is empty")).toBeVisible();
   await expect(h).toBeVisible();
 });
+
+test("a refused save after OK is still said once the helper has closed", async ({ page, links }) => {
+  await openHelper(page, links);
+  const h = helper(page);
+  await h.getByLabel("Height").fill("176");
+  links.ctx.faults.add({
+    path: SAVE,
+    method: "POST",
+    body: "json",
+    json: { code: 500, msg: "Size records are read-only today", data: null },
+    times: 1,
+  });
+  await h.getByRole("button", { name: "Confirm", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(h).toHaveCount(0);
+  await expect(page.getByTestId("toast")).toHaveText(
+    "Your size info was not saved: Size records are read-only today",
+  );
+  // The result still reached the product page.
+  expect((await chipState(page)).chosen).toBe(true);
+});

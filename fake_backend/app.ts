@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
+import type { ServerResponse } from "node:http";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fail } from "./envelope";
@@ -72,6 +74,27 @@ function staticAnswer(c: Context, file: string, body: Buffer<ArrayBuffer>, type:
   return c.body(known.body, 200, headers);
 }
 
+/** What a fault answers instead of the route; null: the route's own answer. */
+function faultAnswer(c: Context, fault: Fault): Response | null {
+  if (fault.body === "cut") {
+    // The answer breaks off after its first bytes, as when a connection drops: a browser resends
+    // a request whose reused connection closed before any answer, but not one whose answer began.
+    const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+    if (!outgoing) return c.body(null, 500);
+    outgoing.writeHead(200, {
+      "Content-Type": "application/json",
+      "Content-Length": "64",
+      "Access-Control-Allow-Origin": c.req.header("Origin") ?? "*",
+    });
+    outgoing.write('{"code":200,', () => outgoing.socket?.destroy());
+    return RESPONSE_ALREADY_SENT;
+  }
+  if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
+  if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
+  if (fault.status) return c.json({ code: fault.status, msg: "injected", data: null }, fault.status as 500);
+  return null;
+}
+
 export async function createBackend(
   options: BackendOptions = {},
 ): Promise<{ app: Hono; ctx: BackendContext }> {
@@ -122,12 +145,13 @@ export async function createBackend(
     ctx.log.push({ method: c.req.method, path: url.pathname, query: url.search, headers, at: Date.now() });
     const fault = ctx.faults.take(c.req.method, url.pathname);
     if (!fault) return next();
+    if (fault.after) await next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     await ctx.faults.held(fault);
-    if (fault.body === "not-json") return c.text("<html>upstream error</html>", (fault.status ?? 200) as 200);
-    if (fault.body === "json") return c.json(fault.json ?? null, (fault.status ?? 200) as 200);
-    if (fault.status) return c.json({ code: fault.status, msg: "injected", data: null }, fault.status as 500);
-    return next();
+    const answer = faultAnswer(c, fault);
+    if (!fault.after) return answer ?? next();
+    // The change was made; only its answer is replaced.
+    if (answer) c.res = answer;
   });
 
   servePictures(app);

@@ -6,8 +6,13 @@ export interface Fault {
   delayMs?: number;
   /** The answer waits until this settles (a test holds a request on its way), or until reset. */
   until?: Promise<unknown>;
-  /** "not-json": a 200 answer whose body is not JSON; "json": `json` as the body. */
-  body?: "not-json" | "json";
+  /**
+   * "not-json": a 200 answer whose body is not JSON; "json": `json` as the body; "cut": the
+   * connection closes without an answer.
+   */
+  body?: "not-json" | "json" | "cut";
+  /** The request is carried out first and the fault replaces its answer: a change made, its answer lost. */
+  after?: boolean;
   json?: unknown;
   /** How many requests it applies to; unset: until reset. */
   times?: number;

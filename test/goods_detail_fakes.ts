@@ -26,6 +26,7 @@ type Kind =
   | "promptNewList"
   | "getInviteUrlWithLink"
   | "cartAdd"
+  | "cartAllList"
   | "buyNow";
 
 /** The product page's services as recorders; `replies` answers each request kind in turn. */
@@ -76,6 +77,7 @@ export function fakeDetailDeps(replies: Partial<Record<Kind, Reply[]>> = {}) {
     tr: (key: string) => key,
     openDescription: vi.fn(),
     cartAdd: vi.fn<D["cartAdd"]>((_l, f, s) => answer("cartAdd", f, s)),
+    cartAllList: vi.fn<D["cartAllList"]>((f, s) => answer("cartAllList", f, s)),
     buyNow: vi.fn<D["buyNow"]>((_l, f, s) => answer("buyNow", f, s)),
     openBuySheet: vi.fn(),
     openConfirmOrder: vi.fn(),

@@ -17,6 +17,7 @@ export function fakePaypalDeps<O extends Partial<PaypalWebDeps>>(over: O = {} as
     timeoutText: () => "did not load",
     forgetHistory: vi.fn(),
     inAppBrowser: (): ReturnType<PaypalWebDeps["inAppBrowser"]> => null,
+    checkPayStatus: vi.fn(),
   } satisfies PaypalWebDeps;
   return { ...base, ...over };
 }

@@ -113,6 +113,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         `${session.payWay} checkout`,
         `<h1>Pay ${escapeHtml(session.payWay)}</h1><p>Order ${escapeHtml(session.orderNo)}</p>` +
           `<a href="${base}/pay?${q}">Pay now</a>` +
+          `<a href="${base}/payHere?${q}">Pay and stay on this page</a>` +
           `<a href="${base}/decline?${q}">Pay with a declined card</a>` +
           `<a href="${base}/again?${q}">Card not taken, try again</a>` +
           `<a href="kakaotalk://kakaopay/pay?ref=${wallet}">Pay with KakaoPay</a>` +
@@ -127,6 +128,15 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (!found) return expired(c);
     sessionsOf(ctx).delete(found[0]);
     return c.redirect(settle(found[1]), 302);
+  });
+  // A provider whose own thank-you page never leads to the service's: paid, and nothing tells the app.
+  app.get("/payment/provider/:payWay/payHere", (c) => {
+    const found = sessionOf(c);
+    if (!found) return expired(c);
+    sessionsOf(ctx).delete(found[0]);
+    const paid = settle(found[1]).includes("/payment/success");
+    const title = paid ? "Thank you, your payment is complete" : "This order has been paid";
+    return c.html(page("Payment", `<h1>${title}</h1><p>You may close this page.</p>`));
   });
   app.get("/payment/provider/:payWay/decline", (c) => {
     const found = sessionOf(c);

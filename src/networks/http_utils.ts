@@ -28,6 +28,17 @@ export interface PostOptions {
 const USER_RECORD_PATH = "/gateway/user/getUserInfo";
 /** A 200 answer whose body is not a JSON object or list cannot be used: it fails like an unexpected status. */
 export const UNREADABLE_ANSWER_STATUS = 9999;
+/** The status of a request that got no answer: no connection, a time-out, a cut connection. */
+export const NO_ANSWER_STATUS = 1000;
+
+/**
+ * Whether a failed change may have been carried out all the same: no answer came, or one that
+ * cannot be read (a gateway's time-out page, a body that is not JSON). A refusal the backend
+ * answered (401, 404, 429, 500) did not go through.
+ */
+export function outcomeUnknown(status: number): boolean {
+  return status === NO_ANSWER_STATUS || status === UNREADABLE_ANSWER_STATUS;
+}
 const CODE_LONG_TOAST = 10020;
 const LONG_TOAST_MS = 7000;
 

@@ -46,14 +46,21 @@ const RouteBody = memo(function RouteBody({ entry, onShown }: { entry: RouteEntr
   );
 });
 
-/** Only a pointer target (aria-hidden); Escape closes for keyboards. */
+/**
+ * Only a pointer target (aria-hidden); Escape closes for keyboards. The second tap of a double
+ * tap (click count above 1) does not close: the first tap may have opened this very route, and
+ * the second would take it away again before it was seen.
+ */
 function Backdrop({ entry, testId }: { entry: RouteEntry; testId: string }) {
   return (
     <div
       aria-hidden="true"
       className="nav-backdrop"
       data-testid={testId}
-      onClick={() => entry.options.barrierDismissible && Navigator.remove(entry, undefined)}
+      onClick={(e) => {
+        if (e.detail > 1) return;
+        if (entry.options.barrierDismissible) Navigator.remove(entry, undefined);
+      }}
     />
   );
 }

@@ -172,8 +172,14 @@ export const PayApi = {
     HttpUtils.get(PayPath.checkPassword, null, onFailure, onSuccess);
   },
 
-  checkBalancePayStatus(orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void {
-    HttpUtils.get(PayPath.checkBalancePay, { orderNo }, onFailure, onSuccess);
+  /** `showLoading` false: asked unseen (the payment page's watch of its payment). */
+  checkBalancePayStatus(
+    orderNo: string,
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+    showLoading = true,
+  ): void {
+    HttpUtils.get(PayPath.checkBalancePay, { orderNo }, onFailure, onSuccess, { showLoading });
   },
 
   billReport(queryDate: string, onFailure: OnFailure, onSuccess: OnSuccess): void {

@@ -1,6 +1,6 @@
 import { tr } from "@/language/translation_service";
 import { AreaCountry } from "@/models/area_country";
-import type { Answer } from "@/networks/http_utils";
+import { type Answer, outcomeUnknown } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
@@ -19,8 +19,6 @@ import { recoverOrders } from "./confirm_order_recovery";
 export type { ConfirmOrderDeps } from "./confirm_order_deps";
 
 const PAGE = "confirmOrder";
-/** The request core's status for a request that got no answer (a time-out among them). */
-const TRANSPORT_FAILURE = 1000;
 
 /** The page's plain record: whether the fee configuration has arrived. */
 export class ConfirmOrderState {
@@ -152,9 +150,14 @@ export class ConfirmOrderLogic extends Controller {
     this.deps.logEvent("submitClick", PAGE);
     if (!this.submitEnabled) return;
     if (this.unsure) {
-      this.recover();
+      // Submit after a check that could not tell: check again, and order only if none was made.
+      this.recover(() => this.placeOrder());
       return;
     }
+    this.placeOrder();
+  }
+
+  private placeOrder(): void {
     if (this.lineCount === 0) {
       this.deps.toast(tr("confirm_order.line_num_zero.toast"));
       return;
@@ -170,8 +173,8 @@ export class ConfirmOrderLogic extends Controller {
       this.deps.uniOrder(
         { orders: this.storeOrders },
         (status) => {
-          // Without an answer the orders may exist all the same: ask before Submit comes back.
-          if (status === TRANSPORT_FAILURE) return this.recover();
+          // Without a readable answer the orders may exist all the same: ask before Submit comes back.
+          if (outcomeUnknown(status)) return this.recover();
           this.submitting = false;
           this.update();
         },
@@ -180,12 +183,15 @@ export class ConfirmOrderLogic extends Controller {
     );
   }
 
-  /** Whether the lost order request made its orders: on to checkout if so, Submit back if not. */
-  private recover(): void {
+  /**
+   * Whether the lost order request made its orders: on to checkout if so. If not, `notMade` runs
+   * (a Submit that was waiting for the check orders now); without it Submit comes back.
+   */
+  private recover(notMade?: () => void): void {
     this.submitting = true;
     this.update();
     this.deps.toast(tr("confirm.order.checking"));
-    recoverOrders(this.storeOrders, this.requests, this.deps, (outcome) => {
+    recoverOrders(this.storeOrders, this.from, this.requests, this.deps, (outcome) => {
       if (this.isClosed) return;
       if (outcome.made === true) {
         this.unsure = false;
@@ -194,6 +200,7 @@ export class ConfirmOrderLogic extends Controller {
       }
       this.submitting = false;
       this.unsure = outcome.made === "unknown";
+      if (!this.unsure && notMade) return notMade();
       this.deps.toast(this.unsure ? tr("confirm.order.check.failed") : "Network Error");
       this.update();
     });

@@ -6,10 +6,13 @@ import { ordersFor } from "./confirm_order_recovery";
 const SHOE = "https://item.taobao.com/item.htm?id=1";
 const BAG = "https://item.taobao.com/item.htm?id=2";
 
-/** Store orders as the confirmation sends them; `fromCart` lines carry their cart ids. */
+/**
+ * Store orders as the confirmation sends them. Every line carries an id, as the backend gives
+ * them: from the cart its line's, bought at once a fresh one that no cart holds.
+ */
 function stores(fromCart: boolean) {
   const line = (id: number, goodsUrl: string, goodsAttribute: string, nums: number) => ({
-    ...(fromCart ? { id } : {}),
+    id: fromCart ? id : id + 900,
     goodsUrl,
     goodsAttribute,
     nums,
@@ -34,14 +37,14 @@ const MADE = [
 ];
 const cartWith = (...ids: number[]) => ok([{ id: "s", goods: ids.map((id) => ({ id })) }]);
 
-/** A confirmation whose order request got no answer. */
-function timedOut(fromCart = true) {
-  const s = setup({ type: 0, data: stores(fromCart), from: "/CartPage" });
+/** A confirmation opened `from` a route whose order request failed with `status`. */
+function timedOut(from = "/CartPage", status = 1000) {
+  const s = setup({ type: 0, data: stores(from === "/CartPage" || from === "/CartWebAppPage"), from });
   s.calls.config[0].onSuccess(ok(FEES));
   for (const c of s.calls.count) c.onSuccess(ok(2));
   s.logic.toggleAgreed();
   s.logic.submitClick();
-  s.calls.order[0].onFailure(1000);
+  s.calls.order[0].onFailure(status);
   return s;
 }
 
@@ -77,15 +80,49 @@ describe("a Submit whose answer was lost", () => {
   });
 
   it.each([
-    ["made", MADE, true],
-    ["not made", [MADE[2]], false],
-  ])("of a product bought at once (no cart lines), %s, is told by the newest orders", (_n, rows, made) => {
-    const s = timedOut(false);
+    ["/GoodsDetailPage", "made", MADE, true],
+    ["/GoodsDetailPage", "not made", [MADE[2]], false],
+    ["/ManualEditPage", "made", MADE, true],
+    ["/ManualEditPage", "not made", [], false],
+  ])("bought at once from %s, %s, is told by the newest orders, not the cart", (from, _n, rows, made) => {
+    const s = timedOut(from);
     expect(s.calls.cart).toEqual([]);
     s.calls.orders[0].onSuccess(ok({ rows }));
     if (made) s.calls.merge[0].onSuccess(ok({ orderNo: "MP9" }));
     expect(s.deps.openCheckOut).toHaveBeenCalledTimes(made ? 1 : 0);
     expect(s.logic.submitEnabled).toBe(!made);
+    if (made) return;
+    expect(s.deps.toast).toHaveBeenLastCalledWith("Network Error");
+    // Not made: the next Submit orders.
+    s.logic.submitClick();
+    expect(s.calls.order).toHaveLength(2);
+  });
+
+  it("bought at once, a check that could not tell is asked again by Submit, which orders when none was made", () => {
+    const s = timedOut("/GoodsDetailPage");
+    s.calls.orders[0].onFailure(1000);
+    expect(s.logic.unsure).toBe(true);
+    s.logic.submitClick();
+    expect(s.calls.order).toHaveLength(1);
+    s.calls.orders[1].onSuccess(ok({ rows: [MADE[2]] }));
+    expect(s.calls.order).toHaveLength(2);
+    expect(s.logic.submitEnabled).toBe(false);
+    s.calls.order[1].onSuccess(ok({ orderNo: "MP10" }));
+    expect(s.deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "MP10" }, "/GoodsDetailPage");
+  });
+
+  it.each([
+    ["no answer", 1000],
+    ["an unreadable or unexpected answer (a gateway time-out, a body that is not JSON)", 9999],
+  ])("after %s, checks before Submit comes back", (_n, status) => {
+    const s = timedOut("/GoodsDetailPage", status);
+    expect(s.logic.submitEnabled).toBe(false);
+    s.logic.submitClick();
+    expect(s.calls.order).toHaveLength(1);
+    s.calls.orders[0].onSuccess(ok({ rows: MADE }));
+    s.calls.merge[0].onSuccess(ok({ orderNo: "MP9" }));
+    expect(s.deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "MP9" }, "/GoodsDetailPage");
+    expect(s.calls.order).toHaveLength(1);
   });
 
   it.each([
@@ -115,18 +152,21 @@ describe("a Submit whose answer was lost", () => {
     s.logic.submitClick();
     expect(s.calls.order).toHaveLength(1);
     expect(s.calls.cart).toHaveLength(2);
+    // The check finds the lines still in the cart: this Submit orders without another tap.
     s.calls.cart[1].onSuccess(cartWith(7002, 7003));
+    expect(s.calls.order).toHaveLength(2);
     s.logic.submitClick();
     expect(s.calls.order).toHaveLength(2);
   });
 
-  it("asks nothing for a refusal or a failure status the backend answered", () => {
+  it.each([500, 404, 429])("asks nothing for a failure status %s the backend answered", (status) => {
     const s = setup({ type: 0, data: stores(true), from: "/CartPage" });
     s.calls.config[0].onSuccess(ok(FEES));
     for (const c of s.calls.count) c.onSuccess(ok(2));
     s.logic.submitClick();
-    s.calls.order[0].onFailure(500);
+    s.calls.order[0].onFailure(status);
     expect(s.calls.cart).toEqual([]);
+    expect(s.calls.orders).toEqual([]);
     expect(s.logic.submitEnabled).toBe(true);
   });
 
@@ -148,5 +188,6 @@ describe("ordersFor", () => {
     ["no rows", undefined, null],
   ])("%s", (_n, rows, expected) => {
     expect(ordersFor(stores(true), rows)).toEqual(expected);
+    expect(ordersFor(stores(false), rows)).toEqual(expected);
   });
 });

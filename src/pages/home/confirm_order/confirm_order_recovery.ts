@@ -27,7 +27,10 @@ const lineKey = (item: Record<string, unknown>) =>
   `${textOf(item.goodsUrl)}\u0000${textOf(item.goodsAttribute)}\u0000${Number(item.nums ?? 1)}`;
 const linesOf = (items: Record<string, unknown>[]) => items.map(lineKey).sort().join("\u0001");
 
-/** The cart line ids a submission took from the cart (a purchase of one product has none). */
+/** The routes whose confirmations are made of cart lines; other openers buy at once. */
+export const CART_ORIGINS: readonly string[] = ["/CartPage", "/CartWebAppPage"];
+
+/** The cart line ids of a submission's items. */
 export function cartLineIds(storeOrders: StoreOrder[]): string[] {
   return storeOrders
     .flatMap(itemsOf)
@@ -70,17 +73,19 @@ export function ordersFor(storeOrders: StoreOrder[], rows: unknown): string[] | 
 
 /**
  * After an order request whose answer was lost: were the orders made? The cart tells when the
- * submission came from it; the newest orders name them; their payment request comes from the
- * order list's own merged payment. `done` hears the outcome once (never after the page closed).
+ * submission came from it (`from`, the confirmation's opener: a purchase at once carries line ids
+ * too, but of lines no cart holds); the newest orders name them; their payment request comes from
+ * the order list's own merged payment. `done` hears the outcome once (never after the page closed).
  */
 export function recoverOrders(
   storeOrders: StoreOrder[],
+  from: string,
   requests: RequestScope,
   deps: OrderRecoveryDeps,
   done: (outcome: OrderOutcome) => void,
 ): void {
   const unknown = () => done({ made: "unknown" });
-  const ids = cartLineIds(storeOrders);
+  const ids = CART_ORIGINS.includes(from) ? cartLineIds(storeOrders) : [];
   const pay = (orderNos: string[]) =>
     requests.run(() =>
       deps.orderMergePay({ ids: orderNos }, unknown, (answer) => {

@@ -12,6 +12,8 @@ export interface ManualEditDeps {
   /** One help list, with the loading overlay. */
   helpList(supportId: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   cartAdd(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The cart, read before a line whose add got no answer is sent again. */
+  cartAllList(onFailure: OnFailure, onSuccess: OnSuccess): void;
   buyNow(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   md5(text: string): Promise<string>;
   /** The app-wide controller's sign-in flag, read anew. */

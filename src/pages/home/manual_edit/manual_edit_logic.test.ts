@@ -26,6 +26,7 @@ function setup(args: Record<string, unknown> | null = { url: ALBUM }, login = tr
     count: [],
     help: [],
     cartAdd: [],
+    cart: [],
     buyNow: [],
   };
   const record =
@@ -44,6 +45,9 @@ function setup(args: Record<string, unknown> | null = { url: ALBUM }, login = tr
     ),
     helpList: vi.fn(record("help")),
     cartAdd: vi.fn(record("cartAdd")),
+    cartAllList: vi.fn((onFailure: OnFailure, onSuccess: OnSuccess) =>
+      record("cart")(null, onFailure, onSuccess),
+    ),
     buyNow: vi.fn(record("buyNow")),
     md5: vi.fn(async () => MD5),
     getLogin: vi.fn(() => login),
@@ -254,6 +258,31 @@ describe("adding to the cart", () => {
     expect(deps.closePage).not.toHaveBeenCalled();
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     else expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "in the cart: said as added, the page closes, nothing sent again",
+      [{ goodsUrl: ALBUM, goodsAttr: "sand, M", goodsNum: 1 }],
+      1,
+    ],
+    ["not in the cart: sent again", [], 2],
+  ])("after an add whose answer was lost, the next looks at the cart first: %s", async (_n, goods, adds) => {
+    const { logic, calls, deps } = filled(setup());
+    await logic.addCart();
+    calls.cartAdd[0].onFailure(1000);
+    expect(logic.addingCart).toBe(false);
+    await logic.addCart();
+    expect(calls.cartAdd).toHaveLength(1);
+    expect(calls.cart[0].scope).toBe(logic.requests);
+    calls.cart[0].onSuccess(ok([{ id: MD5, goods }]));
+    expect(calls.cartAdd).toHaveLength(adds);
+    if (adds === 2) {
+      expect(calls.cartAdd[1].scope).toBe(logic.requests);
+      calls.cartAdd[1].onSuccess(ok(null));
+    }
+    expect(deps.toast).toHaveBeenCalledWith("Add success");
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { TextController } from "@/component/text_controller";
+import { CartAdds } from "@/models/cart_adds";
 import { Controller } from "@/platform/controller";
 import { answerCode, answerMsgOrNumber, isMap, isPresent, mapOf, textOf } from "@/utils/json_read";
 import type { ManualEditDeps } from "./manual_edit_deps";
@@ -44,6 +45,7 @@ export class ManualEditLogic extends Controller {
   readonly priceController = new TextController();
   readonly shippingController = new TextController();
   readonly commentController = new TextController();
+  private readonly cartAdds: CartAdds;
   purchaseAllowed = true;
   reviewCount = 0;
   reviewRows: JsonMap[] = [];
@@ -58,6 +60,7 @@ export class ManualEditLogic extends Controller {
     private readonly deps: ManualEditDeps,
   ) {
     super();
+    this.cartAdds = new CartAdds(this.requests, deps);
   }
 
   override onReady(): void {
@@ -297,17 +300,21 @@ export class ManualEditLogic extends Controller {
     const store = await this.storeOf(line.url);
     if (this.isClosed) return;
     if (store === null) return done();
-    this.requests.run(() =>
-      this.deps.cartAdd(cartAddBody(line, store), done, (answer) => {
-        if (answerCode(answer) === 200) {
-          this.deps.toast("Add success");
-          this.deps.closePage();
-          return;
-        }
+    const added = () => {
+      this.deps.toast("Add success");
+      this.deps.closePage();
+    };
+    const body = cartAddBody(line, store);
+    this.cartAdds.add([body], (onFailure, onSuccess) => this.deps.cartAdd(body, onFailure, onSuccess), {
+      onFailure: done,
+      onSuccess: (answer) => {
+        if (answerCode(answer) === 200) return added();
         done();
         this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
-      }),
-    );
+      },
+      // The add that got no answer had gone through.
+      onFound: added,
+    });
   }
 
   async buyNowClick(): Promise<void> {

@@ -33,6 +33,7 @@ export function manualEditServices(page: RouteEntry | null): ManualEditDeps {
     helpList: (supportId, onFailure, onSuccess) =>
       HelpApis.apiSubMenuList(supportId, onFailure, onSuccess, true),
     cartAdd: GoodApis.cartAdd,
+    cartAllList: (onFailure, onSuccess) => UserApi.cartAllList(onFailure, onSuccess),
     buyNow: UserApi.buyNow,
     md5: Encrypt.generateMD5,
     getLogin: () => appLogic().getLogin(),

@@ -322,15 +322,38 @@ describe("confirm and save", () => {
     expect(deps.pop).toHaveBeenCalledTimes(1);
   });
 
-  it("the save outlives the page but its answer then shows nothing", async () => {
+  type Settle = (onFailure: (status: number) => void, onSuccess: OnSuccess) => void;
+  it.each<[string, Settle, string]>([
+    ["a refusal", (_f, ok) => ok({ code: 500, msg: "refused" }), "refused"],
+    ["a refusal without message", (_f, ok) => ok({ code: 500 }), "Network Error"],
+    ["no answer", (f) => f(1000), "Network Error"],
+    ["a body that is not JSON", (f) => f(9999), "Data Format Error"],
+  ])("the save outlives the page, and %s is still said after it closed", async (_n, answer, reason) => {
+    let settle: Settle = () => {};
+    deps.sizeUpdate.mockImplementation((_b, f, ok) => {
+      settle = () => answer(f, ok);
+    });
+    const logic = open();
+    logic.onFieldChanged(logic.detailList[0], "180");
+    await logic.confirmClick();
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    logic._close();
+    settle(
+      () => {},
+      () => {},
+    );
+    expect(deps.toast).toHaveBeenLastCalledWith(`Your size info was not saved: ${reason}`);
+  });
+
+  it("a save accepted after the page closed says nothing", async () => {
     let late: OnSuccess = () => {};
     deps.sizeUpdate.mockImplementation((_b, _f, ok) => (late = ok));
     const logic = open();
     logic.onFieldChanged(logic.detailList[0], "180");
     await logic.confirmClick();
     logic._close();
-    late({ code: 500, msg: "refused" });
-    expect(deps.toast).not.toHaveBeenCalledWith("refused");
+    late({ code: 200, data: 9 });
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { tr } from "@/language/translation_service";
 import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import { RequestScope } from "@/platform/request_scope";
@@ -44,7 +45,7 @@ export class SizeHelperLogic extends Controller {
   feeAttribute = 0;
 
   private confirming = false;
-  // The save outlives the page on purpose (Confirm closes it at once); its answer is still silenced.
+  // The save outlives the page on purpose (Confirm closes it at once), and so does its failure.
   private readonly saveRequests = new RequestScope();
   private readonly roles: SizeHelperRoles;
   private readonly editing: SizeRecordEditing;
@@ -230,15 +231,20 @@ export class SizeHelperLogic extends Controller {
     const record = this.currentData;
     if (!record) return;
     const body = saveBody(record, this.roleName);
+    // Said wherever the user is by then: Confirm closes the page at once, the user must still
+    // learn that the sizes were not kept.
+    const notSaved = (reason: string) => this.deps.toast(tr("size.save.failed", { reason }));
     this.saveRequests.run(() =>
       this.deps.sizeUpdate(
         body,
-        this.requests.guard(this.failed),
-        this.requests.guard((answer: Answer) => {
-          if (!this.answerOk(answer)) return;
+        (status) => notSaved(failureText(status)),
+        (answer: Answer) => {
+          const problem = answerProblem(answer);
+          if (problem !== null) return notSaved(problem);
+          if (this.isClosed) return;
           record.isNeedSaveTemplate = false;
           this.update();
-        }),
+        },
       ),
     );
   }

@@ -14,6 +14,8 @@ export interface SkuPickerArgs {
 export interface VeskGoodListDeps {
   veskCartList(query: Params, link: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   veskCartAdd(entries: unknown[], onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The cart, read before a batch whose add got no answer is sent again. */
+  cartAllList(onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemGetNew(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   storageId(): string;
   isChinese(): boolean;

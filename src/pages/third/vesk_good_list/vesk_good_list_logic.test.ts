@@ -35,6 +35,7 @@ function setUp(first: Answer | "fail" = okList(cart())) {
   const lists: Call[] = [];
   const adds: Call[] = [];
   const lookups: Call[] = [];
+  const carts: Call[] = [];
   const handlers = new Set<() => void>();
   const deps = {
     veskCartList: vi.fn((query, link, onFailure, onSuccess) =>
@@ -42,6 +43,9 @@ function setUp(first: Answer | "fail" = okList(cart())) {
     ),
     veskCartAdd: vi.fn((entries, onFailure, onSuccess) =>
       adds.push({ onFailure, onSuccess, args: [entries] }),
+    ),
+    cartAllList: vi.fn((onFailure: OnFailure, onSuccess: OnSuccess) =>
+      carts.push({ onFailure, onSuccess, args: [] }),
     ),
     itemGetNew: vi.fn((query, onFailure, onSuccess) => lookups.push({ onFailure, onSuccess, args: [query] })),
     storageId: () => "3",
@@ -67,7 +71,7 @@ function setUp(first: Answer | "fail" = okList(cart())) {
   const refresh = () => {
     for (const h of [...handlers]) h();
   };
-  return { logic, deps, lists, adds, lookups, handlers, lineOf, refresh };
+  return { logic, deps, lists, adds, carts, lookups, handlers, lineOf, refresh };
 }
 
 afterEach(() => Get.reset());
@@ -291,5 +295,29 @@ describe("the line's taps", () => {
     const { logic, deps, lineOf } = setUp();
     logic.openPicture(lineOf("b1"));
     expect(deps.openUrl).toHaveBeenCalledWith("https://item.test/r", "veskCart");
+  });
+
+  it.each([
+    ["in the cart: the lines leave the list, nothing sent again", true, 1],
+    ["not in the cart: sent again", false, 2],
+  ])("after a batch whose answer was lost, the next looks at the cart first: %s", (_n, inCart, sends) => {
+    const { logic, adds, carts } = setUp(
+      okList([{ shopId: "A", skuList: [line("p", "a1", { quantity: 2 })] }]),
+    );
+    logic.toggleAll();
+    logic.submit();
+    adds[0].onFailure(1000);
+    expect(logic.isAdding).toBe(false);
+    logic.submit();
+    expect(adds).toHaveLength(1);
+    const [entries] = adds[0].args as [L[]];
+    const sentLine = (entries[0].cartList as L[])[0];
+    const held = inCart
+      ? [{ id: 7101, goodsUrl: sentLine.goodsUrl, skuId: "a1", goodsAttr: sentLine.goodsAttr, goodsNum: 2 }]
+      : [];
+    carts[0].onSuccess({ code: 200, msg: "success", data: [{ id: "A", goods: held }] });
+    expect(adds).toHaveLength(sends);
+    adds[1]?.onSuccess({ code: 200, msg: "success", data: null });
+    expect(logic.state).toBe("moved");
   });
 });

@@ -1,4 +1,5 @@
 import { TabController } from "@/component/zorel_tab_bar/tab_controller";
+import { CartAdds } from "@/models/cart_adds";
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { answerCode, answerMsgOrNumber, numberOr, stringOrNumberText } from "@/utils/json_read";
@@ -52,12 +53,14 @@ export class VeskGoodListLogic extends Controller {
   linkInvalid = false;
   /** The batch is on its way: the button waits for it. */
   isAdding = false;
+  private readonly cartAdds: CartAdds;
 
   constructor(
     readonly deps: VeskGoodListDeps,
     readonly args: RouteArgs,
   ) {
     super();
+    this.cartAdds = new CartAdds(this.requests, deps);
   }
 
   override onInit(): void {
@@ -262,13 +265,22 @@ export class VeskGoodListLogic extends Controller {
       this.isAdding = false;
       this.update();
     };
-    this.requests.run(() =>
-      this.deps.veskCartAdd(sent, done, (answer) => {
+    const lines = sent.flatMap((entry) =>
+      Array.isArray(entry.cartList) ? (entry.cartList as VeskRecord[]) : [],
+    );
+    this.cartAdds.add(lines, (onFailure, onSuccess) => this.deps.veskCartAdd(sent, onFailure, onSuccess), {
+      onFailure: done,
+      onSuccess: (answer) => {
         done();
         if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer) || "Network Error");
         this.deleteCartList(sent);
-      }),
-    );
+      },
+      // The batch that got no answer had gone in whole.
+      onFound: () => {
+        done();
+        this.deleteCartList(sent);
+      },
+    });
   }
 
   deleteCartList(sent: VeskRecord[]): void {

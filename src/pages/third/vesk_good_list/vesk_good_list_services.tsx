@@ -2,6 +2,7 @@ import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { LanguageUtil } from "@/language/language_util";
 import { tr } from "@/language/translation_service";
 import { GoodApis } from "@/networks/apis/good_apis";
+import { UserApi } from "@/networks/apis/user_api";
 import { SkuWidget } from "@/pages/third/components/sku_widget/sku_widget";
 import { Navigator } from "@/platform/navigation";
 import { TextInputDialog } from "@/platform/text_input_dialog";
@@ -19,6 +20,7 @@ export function veskGoodListServices(tag: string | undefined): VeskGoodListDeps 
   return {
     veskCartList: GoodApis.veskCartList,
     veskCartAdd: GoodApis.veskCartAdd,
+    cartAllList: (onFailure, onSuccess) => UserApi.cartAllList(onFailure, onSuccess),
     itemGetNew: GoodApis.itemGetNew,
     storageId: () => LocalStorageUtil.getStorageId(),
     isChinese: () => LanguageUtil.isChinese(),

@@ -170,7 +170,13 @@ describe("CheckOutWebLogic: the navigating handlers", () => {
       "openPaypalWeb",
       { title: "paypal", page: "https://pay.example/s/1", from: "/CartPage", orderNo: "PO77" },
     ],
-    ["paySuccess", { businessType: 3 }, "openPayResult", { type: 3, from: "/CartPage" }],
+    [
+      "paySuccess",
+      { businessType: 3 },
+      "openPayResult",
+      // The page's word alone is not the payment: the result checks the payment's number.
+      { type: 3, from: "/CartPage", checkOrderNo: "PO77" },
+    ],
     ["useWise", undefined, "openWisePay", "/BalancePage"],
   ] as const)("%s answers {} and calls %s", async (handler, data, opener, expected) => {
     const { view, pay } = await open();

@@ -90,7 +90,9 @@ export class CheckOutWebLogic extends DiscoveryWebLogic {
     c.addJavaScriptHandler("paySuccess", ({ data }) => {
       const type = isMap(data) ? data.businessType : undefined;
       if (typeof type !== "number" || !Number.isInteger(type)) fail("paySuccess needs a whole businessType");
-      return this.onTop(() => this.pay.openPayResult({ type, from: this.from }));
+      // A page's message is what a forged page would send: the result asks the backend first.
+      const checkOrderNo = textOf(this.payData.orderNo);
+      return this.onTop(() => this.pay.openPayResult({ type, from: this.from, checkOrderNo }));
     });
     c.addJavaScriptHandler("payFail", () => ({}));
     // The report tops up the wallet, so it returns to the balance page whoever started.

@@ -74,6 +74,21 @@ describe("a result reached from a return page", () => {
     expect(logic.check).toEqual({ state: "paid" });
   });
 
+  it.each([
+    ["a payment number", "PO7", "PO7"],
+    ["a number that is no text", 7, ""],
+  ])(
+    "with %s is checking from the start, before it is ready, and never paid before an answer",
+    (_n, no, asked) => {
+      const deps = { checkPayStatus: vi.fn() } as unknown as PayResultDeps;
+      const logic = new PayResultLogic({ type: 0, from: "/CartPage", checkOrderNo: no }, deps);
+      expect(logic.check).toEqual({ state: "checking" });
+      logic.onReady();
+      if (asked) expect(vi.mocked(deps.checkPayStatus).mock.calls[0][0]).toBe(asked);
+      expect(logic.check.state).not.toBe("paid");
+    },
+  );
+
   it("never shows success without a number to check", () => {
     const { logic, asked } = setup({ checkOrderNo: "" });
     expect(asked).toEqual([]);

@@ -39,14 +39,22 @@ export class PayResultLogic extends Controller {
   type = 0;
   from = "";
   kind: PayResultKind = "goodsOrder";
-  /** Paid, unless the result came from a return page: then the backend's status decides. */
-  check: PaymentCheck = { state: "paid" };
+  /**
+   * Paid, unless the result came from a return page or a page's message: then the backend's
+   * status decides, and the page draws "checking" from its first frame.
+   */
+  check: PaymentCheck;
+  private readonly checkOrderNo: string | null;
 
   constructor(
     private readonly args: RouteArgs,
     private readonly deps: PayResultDeps,
   ) {
     super();
+    // Any value under the key asks for the check; one that is no number text fails it.
+    const no = args.checkOrderNo;
+    this.checkOrderNo = no === undefined || no === null ? null : typeof no === "string" ? no : "";
+    this.check = this.checkOrderNo === null ? { state: "paid" } : { state: "checking" };
   }
 
   override onReady(): void {
@@ -55,17 +63,20 @@ export class PayResultLogic extends Controller {
     this.type = Number.isInteger(type) ? type : 0;
     this.from = typeof this.args.from === "string" ? this.args.from : "";
     this.kind = resultKind(this.from);
-    if (typeof this.args.checkOrderNo === "string") this.checkAgain();
+    if (this.checkOrderNo !== null) this.ask();
     else this.update();
   }
 
-  /** Asks the backend whether the payment went through; "checking" until it answers. */
+  /** Asks the backend again whether the payment went through; once at a time. */
   checkAgain(): void {
-    const orderNo = typeof this.args.checkOrderNo === "string" ? this.args.checkOrderNo : "";
-    if (this.isClosed || (this.check.state === "checking" && orderNo !== "")) return;
+    if (this.isClosed || this.checkOrderNo === null || this.check.state === "checking") return;
     this.check = { state: "checking" };
     this.update();
-    askPaymentStatus(orderNo, this.requests, this.deps, (check) => {
+    this.ask();
+  }
+
+  private ask(): void {
+    askPaymentStatus(this.checkOrderNo ?? "", this.requests, this.deps, (check) => {
       this.check = check;
       this.update();
     });

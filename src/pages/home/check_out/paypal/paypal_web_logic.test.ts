@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePaypalDeps } from "../../../../../test/paypal_web_fakes";
-import { FIRST_LOAD_TIMEOUT_MS, PaypalWebLogic } from "./paypal_web_logic";
+import { FIRST_LOAD_TIMEOUT_MS, PaypalWebLogic, STATUS_ASKS, STATUS_EVERY_MS } from "./paypal_web_logic";
 
 function setup(page = "https://psp.test/pay?s=1", canOpen = true) {
   const release = vi.fn();
@@ -96,5 +96,81 @@ describe("PaypalWebLogic", () => {
     await vi.runAllTimersAsync();
     expect(deps.openExternal).not.toHaveBeenCalled();
     expect(deps.log).toHaveBeenCalledWith("payment app: 无法打开 alipays 应用");
+  });
+});
+
+describe("PaypalWebLogic: the payment's status while the page is open", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Ask = {
+    orderNo: string;
+    onFailure: (s: number) => void;
+    onSuccess: (a: Record<string, unknown>) => void;
+  };
+  function watched(orderNo = "PO7") {
+    const asks: Ask[] = [];
+    const deps = fakePaypalDeps({
+      checkPayStatus: vi.fn((no: string, onFailure: Ask["onFailure"], onSuccess: Ask["onSuccess"]) =>
+        asks.push({ orderNo: no, onFailure, onSuccess }),
+      ),
+    });
+    const logic = new PaypalWebLogic(
+      { title: "paypal", page: "https://psp.test/pay", from: "/CartPage", orderNo },
+      deps,
+    );
+    logic.onReady();
+    return { logic, deps, asks };
+  }
+  const status = (n: number) => ({ code: 200, data: { status: n } });
+
+  it("asks every few seconds, one at a time, and shows the result once the backend says paid", () => {
+    const { deps, asks } = watched();
+    expect(asks).toHaveLength(0);
+    vi.advanceTimersByTime(STATUS_EVERY_MS);
+    expect(asks.map((a) => a.orderNo)).toEqual(["PO7"]);
+    vi.advanceTimersByTime(STATUS_EVERY_MS * 3);
+    expect(asks).toHaveLength(1);
+    asks[0].onSuccess(status(1));
+    vi.advanceTimersByTime(STATUS_EVERY_MS);
+    asks[1].onFailure(1000);
+    vi.advanceTimersByTime(STATUS_EVERY_MS);
+    expect(deps.openPayResult).not.toHaveBeenCalled();
+    asks[2].onSuccess(status(2));
+    expect(deps.openPayResult).toHaveBeenCalledWith({ type: 0, from: "/CartPage" });
+    vi.advanceTimersByTime(STATUS_EVERY_MS * 10);
+    expect(asks).toHaveLength(3);
+  });
+
+  it("stops after its limit", () => {
+    const { asks } = watched();
+    for (let i = 0; i < STATUS_ASKS + 5; i++) {
+      vi.advanceTimersByTime(STATUS_EVERY_MS);
+      asks.at(-1)?.onSuccess(status(0));
+    }
+    expect(asks).toHaveLength(STATUS_ASKS);
+  });
+
+  it.each([
+    ["the page closes", (l: PaypalWebLogic) => l._close()],
+    [
+      "a return page ended the payment",
+      (l: PaypalWebLogic) => l.navigate("https://shop.test/payment/success?type=0"),
+    ],
+  ])("stops when %s, and an answer still on its way shows nothing", (_n, end) => {
+    const { logic, deps, asks } = watched();
+    vi.advanceTimersByTime(STATUS_EVERY_MS);
+    end(logic);
+    const opened = vi.mocked(deps.openPayResult).mock.calls.length;
+    asks[0].onSuccess(status(2));
+    vi.advanceTimersByTime(STATUS_EVERY_MS * 5);
+    expect(asks).toHaveLength(1);
+    expect(deps.openPayResult).toHaveBeenCalledTimes(opened);
+  });
+
+  it("asks nothing without a payment number", () => {
+    const { asks } = watched("");
+    vi.advanceTimersByTime(STATUS_EVERY_MS * 5);
+    expect(asks).toEqual([]);
   });
 });

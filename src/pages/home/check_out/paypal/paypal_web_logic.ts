@@ -1,13 +1,21 @@
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { InAppBrowser, InAppBrowserSession } from "@/platform/in_app_browser";
 import type { RouteArgs } from "@/platform/navigation";
 import type { PayResultArgs } from "@/route_openers/pay";
+import { checkOfAnswer } from "../pay_result/pay_result_check";
 import { decidePaymentStep, follows, loggedAddress, type PaymentStep } from "./payment_navigation";
 
 export const RETRY_TOAST_DELAY_MS = 1000;
 export const PROVIDER_TOAST_MS = 6000;
 /** How long the first page may take before the overlay gives up. */
 export const FIRST_LOAD_TIMEOUT_MS = 20_000;
+/**
+ * While the page is open the payment's status is asked this often, at most `STATUS_ASKS` times:
+ * a provider's own return page may never reach the service's, and the user would stay on it.
+ */
+export const STATUS_EVERY_MS = 5000;
+export const STATUS_ASKS = 120;
 
 /** What the outside payment page reaches; the page hands it the real ones, tests fakes. */
 export interface PaypalWebDeps {
@@ -30,6 +38,8 @@ export interface PaypalWebDeps {
   forgetHistory(): void;
   /** The device's in-app web view; null where the page stays in a frame (the web). */
   inAppBrowser(): InAppBrowser | null;
+  /** The payment's status, asked unseen (no overlay, no toast). */
+  checkPayStatus(orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
 }
 
 /** The outside payment page: its first address or HTML, and what each navigation leads to. */
@@ -83,6 +93,34 @@ export class PaypalWebLogic extends Controller {
     });
     const browser = this.address === "" ? null : this.deps.inAppBrowser();
     if (browser) void this.openBrowser(browser);
+    if (this.orderNo !== "") this.watchStatus(STATUS_ASKS);
+  }
+
+  /** Asks the payment's status after a pause, again after each answer, `left` times at most. */
+  private watchStatus(left: number): void {
+    if (left <= 0) return;
+    const timer = setTimeout(() => {
+      if (this.isClosed || this.finished) return;
+      const next = () => {
+        if (!this.isClosed && !this.finished) this.watchStatus(left - 1);
+      };
+      this.requests.run(() =>
+        this.deps.checkPayStatus(this.orderNo, next, (answer) => {
+          if (this.isClosed || this.finished) return;
+          if (checkOfAnswer(answer).state === "paid") this.paidMeanwhile();
+          else next();
+        }),
+      );
+    }, STATUS_EVERY_MS);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
+  /** The backend says paid while the provider's page is still open: its result, as confirmed. */
+  private paidMeanwhile(): void {
+    this.finished = true;
+    this.deps.log("payment page: paid, as the backend says");
+    this.deps.openPayResult({ type: 0, from: this.from });
+    this.endBrowser();
   }
 
   private async openBrowser(browser: InAppBrowser): Promise<void> {

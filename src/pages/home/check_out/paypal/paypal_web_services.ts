@@ -1,5 +1,6 @@
 import { AppConfig, webDomain } from "@/config";
 import { tr } from "@/language/translation_service";
+import { PayApi } from "@/networks/apis/pay_api";
 import { InAppBrowsers } from "@/platform/in_app_browser";
 import type { RouteEntry } from "@/platform/navigation";
 import { Navigator } from "@/platform/navigation";
@@ -30,6 +31,8 @@ export function paypalWebServices(page: RouteEntry | null): PaypalWebDeps {
     timeoutText: () => tr("pay.web.load.timeout"),
     forgetHistory: forgetFrameHistory,
     inAppBrowser: () => InAppBrowsers.get(),
+    checkPayStatus: (orderNo, onFailure, onSuccess) =>
+      PayApi.checkBalancePayStatus(orderNo, onFailure, onSuccess, false),
   };
 }
 

@@ -142,6 +142,7 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
     tr: (key) => tr(key),
     openDescription: (args) => void route().then(({ RouteConfig }) => RouteConfig.openDetailWebView(args)),
     cartAdd: GoodApis.cartAdd,
+    cartAllList: (onFailure, onSuccess) => UserApi.cartAllList(onFailure, onSuccess),
     buyNow: UserApi.buyNow,
     openBuySheet: (tag) => void route().then(({ RouteConfig }) => RouteConfig.openBuyNow(tag)),
     openConfirmOrder: (args) => void route().then(({ RouteConfig }) => RouteConfig.openConfirmOrder(args)),

@@ -76,6 +76,51 @@ describe("commitClick", () => {
     expect(logic.commentInput.text).toBe("keep");
   });
 
+  describe("a cart add whose answer was lost", () => {
+    const URL = "https://item.taobao.com/item.htm?id=2002";
+    const cart = (...lines: Array<Record<string, unknown>>) => ok([{ id: "60", goods: lines }]);
+    const sentLine = { goodsUrl: URL, skuId: "", goodsAttr: "", goodsNum: 1 };
+
+    it.each([
+      ["the line is in the cart: said as added, not sent again", cart({ id: 7101, ...sentLine }), 1],
+      ["another amount of it is not this line: sent", cart({ id: 7101, ...sentLine, goodsNum: 2 }), 2],
+      ["the cart does not hold it: sent again", cart(), 2],
+    ])("%s", (_n, cartAnswer, adds) => {
+      const { logic, deps } = signedInPage({ cartAdd: [1000, ok(null)], cartAllList: [cartAnswer] });
+      logic.buyType = 2;
+      logic.commitClick();
+      expect(logic.submitting).toBe(false);
+      expect(deps.toast).not.toHaveBeenCalledWith("Add To Cart Success");
+      logic.commitClick();
+      expect(deps.cartAllList).toHaveBeenCalledTimes(1);
+      expect(deps.cartAdd).toHaveBeenCalledTimes(adds);
+      expect(deps.toast).toHaveBeenCalledWith("Add To Cart Success");
+      expect(logic.submitting).toBe(false);
+    });
+
+    it("an unreadable answer (9999) counts as lost too; a refusal does not", () => {
+      const { logic, deps } = signedInPage({ cartAdd: [9999, 500, ok(null)], cartAllList: [cart()] });
+      logic.buyType = 2;
+      logic.commitClick();
+      logic.commitClick();
+      expect(deps.cartAllList).toHaveBeenCalledTimes(1);
+      expect(deps.cartAdd).toHaveBeenCalledTimes(2);
+      logic.commitClick();
+      expect(deps.cartAllList).toHaveBeenCalledTimes(1);
+      expect(deps.cartAdd).toHaveBeenCalledTimes(3);
+    });
+
+    it("a cart that cannot be read sends nothing and says so; Add is back", () => {
+      const { logic, deps } = signedInPage({ cartAdd: [1000], cartAllList: [1000] });
+      logic.buyType = 2;
+      logic.commitClick();
+      logic.commitClick();
+      expect(deps.cartAdd).toHaveBeenCalledTimes(1);
+      expect(deps.toast).toHaveBeenLastCalledWith("Network Error");
+      expect(logic.submitting).toBe(false);
+    });
+  });
+
   it("buy-now opens the confirmation with the store orders; an empty list does nothing", () => {
     const orders = [{ storeNo: "60", goods: [] }];
     const { logic, deps } = signedInPage({ buyNow: [ok(orders), ok([]), { code: 1, msg: "" }] });

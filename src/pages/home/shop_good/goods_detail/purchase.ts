@@ -1,4 +1,5 @@
 import type { Logic } from "@/main_logic";
+import { CartAdds } from "@/models/cart_adds";
 import type { Params } from "@/networks/apis/api_support";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
@@ -19,6 +20,8 @@ export interface RiskInfoArgs {
 
 export interface PurchaseDeps {
   cartAdd(line: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The cart, read before a line whose add got no answer is sent again. */
+  cartAllList(onFailure: OnFailure, onSuccess: OnSuccess): void;
   buyNow(line: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The purchase sheet of the page under `tag`, not dragged closed. */
   openBuySheet(tag: string): void;
@@ -53,10 +56,14 @@ export interface PurchaseHost extends CartLineSource {
 const RISK_DELAY_MS = 500;
 
 export class Purchase {
+  private readonly cartAdds: CartAdds;
+
   constructor(
     private readonly host: PurchaseHost,
     private readonly deps: PurchaseDeps,
-  ) {}
+  ) {
+    this.cartAdds = new CartAdds(host.requests, deps);
+  }
 
   buyNowClick(mode: 1 | 2): void {
     const { host, deps } = this;
@@ -100,12 +107,18 @@ export class Purchase {
       );
     } else {
       if (partner) deps.partnerEvent("addCartButtonClick", itemId);
-      host.requests.run(() =>
-        deps.cartAdd(line, done, (answer) => {
+      this.cartAdds.add([line], (onFailure, onSuccess) => deps.cartAdd(line, onFailure, onSuccess), {
+        onFailure: done,
+        onSuccess: (answer) => {
           done();
           this.onCartAdd(answer);
-        }),
-      );
+        },
+        // The add that got no answer had gone through: it is said as an add.
+        onFound: () => {
+          done();
+          this.onCartAdd({ code: 200 });
+        },
+      });
     }
   }
 
