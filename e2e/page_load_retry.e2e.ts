@@ -56,7 +56,7 @@ test.describe("sheets whose code cannot be fetched", () => {
     await settings(page)
       .getByRole("button", { name: /Close Account/ })
       .click();
-    const sheet = page.locator('section[data-route="/CloseAccountWidget"]');
+    const sheet = page.locator('[data-route="/CloseAccountWidget"]');
     const alert = sheet.getByRole("alert");
     await expect(alert).toContainText("This page could not be loaded");
     expect(await axeFindings(page)).toEqual([]);
@@ -76,7 +76,7 @@ test.describe("sheets whose code cannot be fetched", () => {
     await expect(profile.getByRole("button", { name: /User Name/ })).toContainText("Demo Buyer");
     await page.context().setOffline(true);
     await profile.getByRole("button", { name: /^Birthday/ }).click();
-    const sheet = page.locator('section[data-route="/birthdayPicker"]');
+    const sheet = page.locator('[data-route="/birthdayPicker"]');
     const alert = sheet.getByRole("alert");
     await expect(alert).toContainText("This page could not be loaded");
     await alert.getByRole("button", { name: "Go back" }).click();
