@@ -120,3 +120,40 @@ test("enquiry: the agent's pictures and translations, a picture reply, the notic
   await expect(replies).toHaveCount(4);
   await expect(notice(page)).toHaveCount(0);
 });
+
+test("a first visit: the service-hours notice, then the language sheet, never both at once", async ({
+  page,
+  links,
+}) => {
+  const token = `consult-${Math.random().toString(36).slice(2)}`;
+  links.ctx.state.tokens.set(token, "10086123");
+  await openLinks(page, links, {
+    token,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+    show_guide: "1",
+  });
+  const enquiry = { enquiry: true, type: 1, payload: { id: 31, relationNo: "PO240510000033", taskType: 0 } };
+  await call(page, "openConsultPage", { map: enquiry });
+  await expect(notice(page)).toBeVisible();
+  await expect(consult(page).getByTestId("consult-reply")).toHaveCount(3);
+  const sheet = page.getByTestId("chat-lang-sheet");
+  await expect(sheet).toHaveCount(0);
+  await notice(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await animationsDone(page);
+  expect(await axeFindings(page)).toEqual([]);
+  await sheet.getByText("English", { exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Confirmed once: the next visit opens no sheet by itself.
+  await consult(page).getByRole("button", { name: "back" }).click();
+  await expect(consult(page)).toHaveCount(0);
+  await call(page, "openConsultPage", { map: enquiry });
+  await notice(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(consult(page).getByTestId("consult-reply")).toHaveCount(3);
+  await expect(sheet).toHaveCount(0);
+});

@@ -70,6 +70,8 @@ export function settingServices(): SettingServices {
     showCloseAccount: (onNext) =>
       void Navigator.showSheet(() => <CloseAccountWidget onNext={onNext} />, {
         name: "/CloseAccountWidget",
+        // Named before its code comes, so the sheet has its name whatever it shows.
+        label: tr("Account Closing Reason"),
         // Its top row holds the close icon, which the drag strip would cover.
         enableDrag: false,
       }),
