@@ -64,6 +64,8 @@ test.describe("sheets whose code cannot be fetched", () => {
     await alert.getByRole("button", { name: "Try again" }).click();
     await expect(sheet.getByTestId("close-account-sheet")).toBeVisible();
     await expect(sheet.getByRole("radio", { name: "Security/privacy concerns" })).toBeChecked();
+    // With its styles, which the failed try could not fetch either.
+    await expect(sheet.getByTestId("close-account-sheet")).toHaveCSS("display", "flex");
   });
 
   test("the birthday picker says so, closes by Go back, and opens when tapped again online", async ({
@@ -84,5 +86,6 @@ test.describe("sheets whose code cannot be fetched", () => {
     await page.context().setOffline(false);
     await profile.getByRole("button", { name: /^Birthday/ }).click();
     await expect(page.getByTestId("birthday-picker").locator("ion-datetime")).toBeVisible();
+    await expect(page.getByTestId("birthday-picker")).toHaveCSS("display", "flex");
   });
 });

@@ -13,3 +13,45 @@ describe("loadCode", () => {
     expect((error as Error).cause).toBe(cause);
   });
 });
+
+describe("loadCode after a stylesheet failed", () => {
+  it("asks for that stylesheet again and hands the module on once it came", async () => {
+    await loadCode(async () => ({}));
+    const failed = document.createElement("link");
+    failed.rel = "stylesheet";
+    failed.href = "https://app.test/assets/close_account.css";
+    document.head.appendChild(failed);
+    failed.dispatchEvent(new Event("error"));
+
+    let done = false;
+    const loading = loadCode(async () => ({ x: 2 })).then((m) => {
+      done = true;
+      return m;
+    });
+    const again = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")];
+    expect(again.map((l) => l.href)).toEqual(["https://app.test/assets/close_account.css"]);
+    expect(again[0]).not.toBe(failed);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    again[0].dispatchEvent(new Event("load"));
+    expect(await loading).toEqual({ x: 2 });
+    // Come once, it is not asked for again.
+    await loadCode(async () => ({}));
+    expect(document.head.querySelector("link[rel=stylesheet]")).toBe(again[0]);
+    again[0].remove();
+  });
+
+  it("fails as code not loaded while the stylesheet still cannot come", async () => {
+    await loadCode(async () => ({}));
+    const failed = document.createElement("link");
+    failed.rel = "stylesheet";
+    failed.href = "https://app.test/assets/birthday.css";
+    document.head.appendChild(failed);
+    failed.dispatchEvent(new Event("error"));
+    const loading = loadCode(async () => ({})).catch((e: unknown) => e);
+    const again = document.head.querySelector<HTMLLinkElement>("link[rel=stylesheet]");
+    again?.dispatchEvent(new Event("error"));
+    expect(await loading).toBeInstanceOf(CodeLoadError);
+    again?.remove();
+  });
+});
