@@ -14,14 +14,20 @@ describe("loadCode", () => {
   });
 });
 
+/** A stylesheet whose download failed while code was being fetched. */
+async function failedSheet(href: string): Promise<HTMLLinkElement> {
+  await loadCode(async () => ({}));
+  const link = document.createElement("link");
+  link.rel = "stylesheet";
+  link.href = href;
+  document.head.appendChild(link);
+  link.dispatchEvent(new Event("error"));
+  return link;
+}
+
 describe("loadCode after a stylesheet failed", () => {
   it("asks for that stylesheet again and hands the module on once it came", async () => {
-    await loadCode(async () => ({}));
-    const failed = document.createElement("link");
-    failed.rel = "stylesheet";
-    failed.href = "https://app.test/assets/close_account.css";
-    document.head.appendChild(failed);
-    failed.dispatchEvent(new Event("error"));
+    const failed = await failedSheet("https://app.test/assets/close_account.css");
 
     let done = false;
     const loading = loadCode(async () => ({ x: 2 })).then((m) => {
@@ -42,12 +48,7 @@ describe("loadCode after a stylesheet failed", () => {
   });
 
   it("fails as code not loaded while the stylesheet still cannot come", async () => {
-    await loadCode(async () => ({}));
-    const failed = document.createElement("link");
-    failed.rel = "stylesheet";
-    failed.href = "https://app.test/assets/birthday.css";
-    document.head.appendChild(failed);
-    failed.dispatchEvent(new Event("error"));
+    await failedSheet("https://app.test/assets/birthday.css");
     const loading = loadCode(async () => ({})).catch((e: unknown) => e);
     const again = document.head.querySelector<HTMLLinkElement>("link[rel=stylesheet]");
     again?.dispatchEvent(new Event("error"));

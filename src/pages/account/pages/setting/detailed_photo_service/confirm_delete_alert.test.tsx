@@ -1,16 +1,7 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { openInAct, renderNavigator } from "../../../../../../test/kit_test_host";
+import { openInAct, renderNavigator, settled } from "../../../../../../test/kit_test_host";
 import { confirmDeleteAlert } from "./detailed_photo_service_page";
-
-const settled = async (p: Promise<boolean>) => {
-  let value: boolean | "pending" = "pending";
-  void p.then((v) => {
-    value = v;
-  });
-  await act(async () => {});
-  return value;
-};
 
 describe("the templates' delete confirmation", () => {
   it.each([
