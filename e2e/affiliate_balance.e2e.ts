@@ -33,6 +33,17 @@ async function confirmWithCode(page: Page) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The page's main button sits in the foot bar at the bottom of the screen, not in the title bar. */
+async function expectAtFoot(page: Page, name: string, button: string) {
+  const screen = page$(page, name);
+  await expect(screen.getByRole("banner").getByRole("button", { name: button })).toHaveCount(0);
+  const foot = screen.getByTestId("page-foot");
+  await expect(foot.getByRole("button", { name: button, exact: true })).toBeVisible();
+  const box = await foot.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(height);
+}
+
 async function chooseType(page: Page, name: string) {
   await page$(page, "AfUnionBalancePage")
     .getByRole("button", { name: /Receive Type/ })
@@ -51,6 +62,7 @@ test.describe("affiliate balance", () => {
     const balance = page$(page, "AfUnionBalancePage");
     await expect(balance.getByTestId("af-balance")).toHaveText("68.5");
     await expect(balance.getByTestId("af-max")).toContainText("CNY 68.50");
+    await expectAtFoot(page, "AfUnionBalancePage", "Confirm");
     expect(await axeFindings(page)).toEqual([]);
 
     await chooseType(page, "PayPal");
@@ -113,6 +125,7 @@ test.describe("affiliate balance", () => {
     const setting = page$(page, "AfReceiveSetPage");
     await expect(setting.getByRole("tab", { name: "Chinese Bank" })).toHaveAttribute("aria-selected", "true");
     await expect(setting.getByRole("button", { name: /Currency Type/ })).toContainText("CNY");
+    await expectAtFoot(page, "AfReceiveSetPage", "Confirm");
     expect(await axeFindings(page)).toEqual([]);
     await setting.getByRole("button", { name: "Confirm" }).click();
     await expect(lastToast(page)).toHaveText("Please input all");
@@ -144,6 +157,7 @@ test.describe("affiliate balance", () => {
     await setting.getByRole("button", { name: "Submit" }).click();
     const rename = page$(page, "AfResetNamePage");
     await expect(rename.getByTestId("current-name")).toContainText("Sam Social");
+    await expectAtFoot(page, "AfResetNamePage", "Submit");
     await rename.getByRole("button", { name: "Submit" }).click();
     await expect(lastToast(page)).toHaveText("Please enter your new name");
     await rename.getByRole("textbox", { name: "New name" }).fill("Samuel Social");

@@ -32,27 +32,29 @@ function letterReader(links: LinksPage): Record<string, string> {
 }
 
 test.describe("letter thread", () => {
-  test("first visit: no sheet unasked, thread in the stored language; load more; a reply shown once", async ({
+  test("first visit: the sheet by itself, choose, thread reloads translated; load more; a reply shown once", async ({
     page,
     links,
   }) => {
-    // Spanish was chosen on an earlier visit: registered with the backend and stored.
-    const reader: Record<string, string> = { ...letterReader(links), USER_CHAT_TRANS: "es" };
-    const registered = await fetch(`${links.url}/gateway/resource/lang/add`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${reader.token}`, "Content-Type": "application/json" },
-      body: JSON.stringify({ lang: "es" }),
-    });
-    expect((await registered.json()).code).toBe(200);
-    await openLinks(page, links, reader);
+    await openLinks(page, links, letterReader(links));
     await call(page, "openChatPage", { map: { site: true, payload: LETTER } });
+    const sheet = page.getByTestId("chat-lang-sheet");
+    await expect(sheet).toBeVisible();
     await expect(chat(page).getByRole("heading", { name: /PO240510000033/ })).toBeVisible();
     await expect(chat(page).getByTestId("chat-goods-card")).toContainText("PI240510000033");
+    await animationsDone(page);
+    // The panel covers the page up to its title bar and reaches the screen's foot.
+    const panel = await sheet.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(Math.round((panel?.y ?? 0) + (panel?.height ?? 0))).toBe(height);
+    expect(panel?.y).toBeLessThanOrEqual(80);
+    expect(await axeFindings(page)).toEqual([]);
+    await sheet.getByText("Español").click();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await expect(sheet).toHaveCount(0);
     const list = chat(page).getByTestId("chat-list");
     await expect(list).toContainText("Su artículo llegó al almacén #1");
     await expect(list.locator("li")).toHaveCount(11);
-    // Nobody asked for a language: the thread stands alone.
-    await expect(page.getByTestId("chat-lang-sheet")).toHaveCount(0);
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
 import { test as appTest, openApp } from "./support/fixtures";
-import { call, expect, openLinks, test } from "./support/links_page";
+import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
 
@@ -10,6 +10,22 @@ import { animationsDone } from "./support/settle";
 
 const bot = (page: Page) => page.locator('section[data-route="/BotChatPage"]');
 const consult = (page: Page) => page.locator('section[data-route="/ConsultPage"]');
+const ENQUIRY = { enquiry: true, type: 1, payload: { id: 31, relationNo: "PO240510000033", taskType: 0 } };
+
+/** The enquiry's conversation, opened by a signed-in user with the given stored settings. */
+async function openEnquiry(page: Page, links: LinksPage, stored: Record<string, string> = {}) {
+  const token = `consult-${Math.random().toString(36).slice(2)}`;
+  links.ctx.state.tokens.set(token, "10086123");
+  await openLinks(page, links, {
+    token,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+    show_guide: "1",
+    ...stored,
+  });
+  await call(page, "openConsultPage", { map: ENQUIRY });
+}
 const notice = (page: Page) => page.getByRole("dialog").filter({ hasText: "Customer service hours" });
 
 appTest(
@@ -75,19 +91,7 @@ test("enquiry: the agent's pictures and translations, a picture reply, the notic
   page,
   links,
 }) => {
-  const token = `consult-${Math.random().toString(36).slice(2)}`;
-  links.ctx.state.tokens.set(token, "10086123");
-  await openLinks(page, links, {
-    token,
-    tokenHead: "Bearer ",
-    is_login: "1",
-    user_id: "10086123",
-    show_guide: "1",
-    NOT_SHOW_CHAT_TRANS: "1",
-    USER_CHAT_TRANS: "en",
-  });
-  const enquiry = { enquiry: true, type: 1, payload: { id: 31, relationNo: "PO240510000033", taskType: 0 } };
-  await call(page, "openConsultPage", { map: enquiry });
+  await openEnquiry(page, links, { NOT_SHOW_CHAT_TRANS: "1", USER_CHAT_TRANS: "en" });
   await expect(notice(page)).toBeVisible();
   await notice(page).getByText("Don't remind me again today.").click();
   await notice(page).getByRole("button", { name: "Confirm" }).click();
@@ -116,7 +120,34 @@ test("enquiry: the agent's pictures and translations, a picture reply, the notic
   // The same day the notice stays away.
   await consult(page).getByRole("button", { name: "back" }).click();
   await expect(consult(page)).toHaveCount(0);
-  await call(page, "openConsultPage", { map: enquiry });
+  await call(page, "openConsultPage", { map: ENQUIRY });
   await expect(replies).toHaveCount(4);
   await expect(notice(page)).toHaveCount(0);
+});
+
+test("a first visit: the service-hours notice, then the language sheet, never both at once", async ({
+  page,
+  links,
+}) => {
+  await openEnquiry(page, links);
+  await expect(notice(page)).toBeVisible();
+  await expect(consult(page).getByTestId("consult-reply")).toHaveCount(3);
+  const sheet = page.getByTestId("chat-lang-sheet");
+  await expect(sheet).toHaveCount(0);
+  await notice(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await animationsDone(page);
+  expect(await axeFindings(page)).toEqual([]);
+  await sheet.getByText("English", { exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Confirmed once: the next visit opens no sheet by itself.
+  await consult(page).getByRole("button", { name: "back" }).click();
+  await expect(consult(page)).toHaveCount(0);
+  await call(page, "openConsultPage", { map: ENQUIRY });
+  await notice(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(consult(page).getByTestId("consult-reply")).toHaveCount(3);
+  await expect(sheet).toHaveCount(0);
 });

@@ -24,13 +24,13 @@ const ENQUIRY = { enquiry: true, type: 1, payload: { id: 31, relationNo: "PO2405
 const SCREENS: Screen[] = [
   {
     name: "/ChatPage letter thread",
-    extra: { USER_CHAT_TRANS: "en" },
+    extra: { USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1" },
     open: { opener: "openChatPage", args: [{ site: true, payload: LETTER }] },
     ready: async (p) => expect(p.locator(page("/ChatPage")).getByTestId("chat-list")).toContainText("#1"),
   },
   {
     name: "/ConsultPage enquiry",
-    extra: { USER_CHAT_TRANS: "en" },
+    extra: { USER_CHAT_TRANS: "en", NOT_SHOW_CHAT_TRANS: "1" },
     via: [{ opener: "openConsultPage", args: [ENQUIRY] }],
     open: {
       tap: async (p) => {

@@ -88,6 +88,25 @@ const SCREENS: Screen[] = [
     open: { tap: tapIn("/ConsultPage", "Translate") },
     ready: (p) => topRoute(p, "/ConsultLangSheet"),
   },
+  {
+    name: "/ChatPage language sheet, first visit",
+    open: {
+      opener: "openChatPage",
+      args: [
+        {
+          site: true,
+          payload: {
+            id: 42,
+            replyEnable: 1,
+            orderNo: "PO240510000033",
+            title: "Arrived",
+            content: "<p>In.</p>",
+          },
+        },
+      ],
+    },
+    ready: (p) => topRoute(p, "/ChatLangSheet"),
+  },
 ];
 
 test.describe("layout sweep: sheets and dialogs", () => {

@@ -165,3 +165,18 @@ test("settled claims: the compensation, the claims record, and a review deadline
   await form.getByRole("button", { name: "Close" }).first().click();
   await expect(form).toHaveCount(0);
 });
+
+test("the hours' count-down runs to zero, and then its item is in coverage", async ({ page, backend }) => {
+  await page.clock.install({ time: new Date() });
+  await openDetail(page, signedIn(backend), "PK240518000016");
+  const item = insurance(page).getByTestId("claim-item").nth(2);
+  const timer = item.getByRole("timer");
+  await expect(timer).toHaveText(/^0[45]:\d\d:\d\d$/);
+  const [hours, minutes, seconds] = ((await timer.textContent()) ?? "").split(":").map(Number);
+  await page.clock.fastForward(((hours * 60 + minutes) * 60 + seconds - 2) * 1000);
+  await expect(timer).toHaveText(/^00:00:0[0-2]$/);
+  await expect(item.getByTestId("claim-tag")).toHaveText("Ineffective");
+  await page.clock.runFor(4000);
+  await expect(item.getByTestId("claim-tag")).toHaveText("Insurance coverage");
+  await expect(item.getByRole("timer")).toHaveCount(0);
+});

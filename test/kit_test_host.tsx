@@ -19,6 +19,16 @@ export function openInAct<T>(open: () => T): T {
   return value;
 }
 
+/** What a promise has settled on once React's pending work ran, or "pending". */
+export async function settled<T>(p: Promise<T>): Promise<T | "pending"> {
+  let value: T | "pending" = "pending";
+  void p.then((v) => {
+    value = v;
+  });
+  await act(async () => {});
+  return value;
+}
+
 /** The system back key, as the device or the browser delivers it. */
 export function pressBack(): boolean {
   let popped = false;

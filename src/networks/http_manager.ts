@@ -239,6 +239,22 @@ export const HttpManager = {
     onFailure?.(1000);
   },
 
+  /**
+   * Tells the screens that a request was given up without an answer: for want of a connection, or
+   * for the transport failure described. Resolves, after the event's listeners, with whether its
+   * page is still open.
+   */
+  async announceDown(scope: RequestScope | null, transportFailure?: string): Promise<boolean> {
+    EventBusUtil.fire(
+      transportFailure === undefined
+        ? new NetworkStatusEvent(-1, NO_CONNECTION_MESSAGE)
+        : new NetworkStatusEvent(-3, `${TRANSPORT_ERROR_PREFIX}${transportFailure}`),
+    );
+    // After the event's listeners: what the failure shows comes last.
+    await afterNetworkEvent();
+    return !scope?.closed;
+  },
+
   async request(
     method: Method,
     url: string,
@@ -253,10 +269,7 @@ export const HttpManager = {
     // The page left while the state was read: nothing is sent and nothing shows.
     if (scope?.closed) return;
     if (offline) {
-      EventBusUtil.fire(new NetworkStatusEvent(-1, NO_CONNECTION_MESSAGE));
-      // After the event's listeners: what the failure shows comes last.
-      await afterNetworkEvent();
-      if (scope?.closed) return;
+      if (!(await HttpManager.announceDown(scope))) return;
       if (showToast) ToastHost.showText(NO_NETWORK_TOAST);
       HttpManager._onError(NO_CONNECTION_MESSAGE, onFailure);
       return;
@@ -288,11 +301,9 @@ export const HttpManager = {
         release?.();
         return;
       }
-      const description = error instanceof Error ? error.message : String(error);
-      EventBusUtil.fire(new NetworkStatusEvent(-3, `${TRANSPORT_ERROR_PREFIX}${description}`));
       release?.();
-      await afterNetworkEvent();
-      if (scope?.closed) return;
+      const description = error instanceof Error ? error.message : String(error);
+      if (!(await HttpManager.announceDown(scope, description))) return;
       HttpManager._onError(description, onFailure);
       if (showToast) ToastHost.showText("Network Error. Please reload.");
       return;

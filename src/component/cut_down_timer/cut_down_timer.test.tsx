@@ -53,20 +53,23 @@ describe("CutDownTimer", () => {
     expect(shown()).toBe("120:00:06");
   });
 
-  it("runs the end callback once when less than a second is left", () => {
+  it("shows zeros for its last second and runs the end callback once, at the deadline", () => {
     const onTimerEnd = vi.fn();
     render(<CutDownTimer duration={2500} onTimerEnd={onTimerEnd} />);
     tick(1499);
     expect(onTimerEnd).not.toHaveBeenCalled();
     tick(2);
     expect(shown()).toBe("00:00:00");
+    tick(998);
+    expect(onTimerEnd).not.toHaveBeenCalled();
+    tick(1);
     expect(onTimerEnd).toHaveBeenCalledTimes(1);
     tick(10_000);
     expect(onTimerEnd).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("ends at once below one second, and with a negative time", () => {
+  it("below one second shows zeros and ends at its deadline; a negative time ends at once", () => {
     const onTimerEnd = vi.fn();
     render(
       <StrictMode>
@@ -74,8 +77,12 @@ describe("CutDownTimer", () => {
         <CutDownTimer duration={-3000} onTimerEnd={onTimerEnd} />
       </StrictMode>,
     );
-    expect(onTimerEnd).toHaveBeenCalledTimes(2);
     expect(screen.getAllByRole("timer").map((t) => t.textContent)).toEqual(["00:00:00", "00:00:00"]);
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+    tick(399);
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+    tick(1);
+    expect(onTimerEnd).toHaveBeenCalledTimes(2);
   });
 
   it("without an end callback reaches 00:00:00 and stays there", () => {
@@ -124,8 +131,10 @@ describe("CutDownDayTimer", () => {
     const onTimerEnd = vi.fn();
     render(<CutDownDayTimer duration={1000} onTimerEnd={onTimerEnd} />);
     tick(1);
-    expect(onTimerEnd).toHaveBeenCalledTimes(1);
     expect(shown()).toBe("00:00:00:00");
+    expect(onTimerEnd).not.toHaveBeenCalled();
+    tick(999);
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
     tick(3000);
     expect(onTimerEnd).toHaveBeenCalledTimes(1);
   });

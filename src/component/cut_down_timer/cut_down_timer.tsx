@@ -7,7 +7,8 @@ import { remainingParts } from "./cut_down_logic";
  * Milliseconds left until a deadline fixed when the component starts (a new duration given
  * later does not restart it). The shown value is read from the wall clock, so it is right
  * again as soon as the app comes back from the background; it changes once a second.
- * `onEnd` runs once, when less than a second is left, and never after the component is gone.
+ * `onEnd` runs once, when the deadline is reached (the last second shows zeros), and never after
+ * the component is gone.
  */
 function useCountDown(duration: number, onEnd: (() => void) | undefined): number {
   const [deadline] = useState(() => Date.now() + Math.max(0, duration));
@@ -24,14 +25,15 @@ function useCountDown(duration: number, onEnd: (() => void) | undefined): number
       const whole = Math.floor(ms / 1000);
       // Only the whole seconds are shown, so one update per second is enough.
       setLeft(whole * 1000);
-      if (whole === 0) {
+      // The end comes at the deadline itself: what it reloads must already be past it.
+      if (ms === 0) {
         if (!ended.current && onEndRef.current) {
           ended.current = true;
           onEndRef.current();
         }
         return;
       }
-      timer = setTimeout(step, ms - whole * 1000 + 1);
+      timer = setTimeout(step, whole === 0 ? ms : ms - whole * 1000 + 1);
     };
     step();
     const onVisible = () => {

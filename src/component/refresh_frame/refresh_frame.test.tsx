@@ -121,6 +121,18 @@ describe("RefreshFrame", () => {
     expect(scroller.querySelector(".zr-refresh-footer .zr-refresh-phase")?.textContent).toBe("No more");
   });
 
+  it("the footer's No more stands without a ring; Loading... has its spinning one", () => {
+    const { controller, scroller } = setup();
+    const footer = () => scroller.querySelector(".zr-refresh-footer");
+    act(() => {
+      controller.callLoad();
+    });
+    expect(footer()?.querySelectorAll(".zr-refresh-icon-working")).toHaveLength(1);
+    act(() => controller.finishLoad("noMore"));
+    expect(footer()?.textContent).toBe("No more");
+    expect(footer()?.querySelectorAll(".zr-refresh-icon")).toHaveLength(0);
+  });
+
   it("callRefresh from the owner runs the frame's refresh", () => {
     const { controller, onRefresh } = setup();
     act(() => {

@@ -48,7 +48,10 @@ function Strip({
   const text = tr(indicator.texts[phase]);
   const body = (
     <>
-      <span className={`zr-refresh-icon zr-refresh-icon-${phase}`} aria-hidden="true" />
+      {/* "No more" stands alone: a ring beside it reads as a load still running. */}
+      {phase !== "noMore" && (
+        <span className={`zr-refresh-icon zr-refresh-icon-${phase}`} aria-hidden="true" />
+      )}
       <span className="zr-refresh-texts">
         <span className="zr-refresh-phase" style={{ fontSize: sp(14) }}>
           {text}

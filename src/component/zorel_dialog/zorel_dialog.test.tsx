@@ -1,19 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator } from "@/platform/navigation";
-import { openInAct, pressBack, renderNavigator } from "../../../test/kit_test_host";
+import { openInAct, pressBack, renderNavigator, settled } from "../../../test/kit_test_host";
 import { splitHighlight, ZorelBottomSheet } from "./sheet_widgets";
 import { ZorelDialog } from "./zorel_dialog";
 import { ZorelDialogResult } from "./zorel_dialog_result";
-
-const settled = async <T,>(p: Promise<T>) => {
-  let value: T | "pending" = "pending";
-  void p.then((v) => {
-    value = v;
-  });
-  await act(async () => {});
-  return value;
-};
 
 describe("showAlert", () => {
   it("has one button captioned OK by default; it closes and then runs onConfirm", async () => {

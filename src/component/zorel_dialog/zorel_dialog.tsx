@@ -128,9 +128,10 @@ function ChoiceSheetRoute({
 /** The client's standard modal dialogs and sheets; all are routes on the navigation stack. */
 export const ZorelDialog = {
   /** Message or confirmation box; only its buttons close it (no tap beside it, no back key). */
-  showAlert(message: string, title: string, options: ShowAlertOptions = {}): void {
+  /** Resolves when the alert has closed, whichever way. */
+  showAlert(message: string, title: string, options: ShowAlertOptions = {}): Promise<void> {
     const { textConfirm = "OK", textCancel, onConfirm } = options;
-    void Navigator.showDialog(
+    return Navigator.showDialog(
       () => (
         <SystemAlert
           message={message}
@@ -141,7 +142,7 @@ export const ZorelDialog = {
         />
       ),
       { name: "/alert", barrierDismissible: false, onWillPop: () => false },
-    );
+    ).then(() => undefined);
   },
 
   /**

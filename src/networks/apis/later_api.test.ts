@@ -1,5 +1,6 @@
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { RequestScope } from "@/platform/request_scope";
+import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { LaterModule, later } from "./later_api";
 
 type Sent = { args: unknown[]; scope: RequestScope | null };
@@ -50,7 +51,9 @@ describe("an operation of a module that comes later", () => {
     expect(sent[0].scope).toBeNull();
   });
 
-  it("fails as a request without an answer when its module cannot come, and tries again next time", async () => {
+  it("fails as a request without a connection when its module cannot come, and tries again next time", async () => {
+    const events: NetworkStatusEvent[] = [];
+    const stop = EventBusUtil.listen(NetworkStatusEvent, (event) => events.push(event));
     const { sent, module } = recorder();
     let fetches = 0;
     const flaky = new LaterModule(() =>
@@ -61,19 +64,25 @@ describe("an operation of a module that comes later", () => {
     const onSuccess = vi.fn();
     count("q", onFailure, onSuccess);
     await settle();
-    expect(onFailure).toHaveBeenCalledWith(0);
+    expect(onFailure).toHaveBeenCalledWith(1000);
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(events.map((e) => e.code)).toEqual([-1]);
+    stop();
     count("q", vi.fn(), vi.fn());
     await settle();
     expect(sent).toHaveLength(1);
   });
 
   it("says nothing for a page closed while its module was coming", async () => {
+    const events = vi.fn();
+    const stop = EventBusUtil.listen(NetworkStatusEvent, events);
     const onFailure = vi.fn();
     const scope = new RequestScope();
     scope.run(() => later(offline(), (m) => m.count)("q", onFailure, vi.fn()));
     scope.close();
     await settle();
     expect(onFailure).not.toHaveBeenCalled();
+    expect(events).not.toHaveBeenCalled();
+    stop();
   });
 });

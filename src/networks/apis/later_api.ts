@@ -1,3 +1,4 @@
+import { HttpManager } from "@/networks/http_manager";
 import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import { RequestScope } from "@/platform/request_scope";
 
@@ -36,7 +37,8 @@ export class LaterModule<M> {
  * An operation of a request module that comes the first time it is asked for, so its paths stay
  * off the first screen. Once the module is there it is sent at once, as any other request; until
  * then it is sent when the module comes, in the scope it was asked in (a scope closed meanwhile
- * sends nothing). A module that cannot come fails the request as one without an answer.
+ * sends nothing). A module that cannot come fails the request as one without a connection (the
+ * network event, then code 1000).
  */
 export function later<M, P extends unknown[]>(
   module: LaterModule<M>,
@@ -57,8 +59,12 @@ export function later<M, P extends unknown[]>(
         else send();
       },
       (error: unknown) => {
+        if (scope?.closed) return;
+        // Its code could not be fetched, so nothing was sent: as a request without a connection.
         console.debug("request module not loaded", error);
-        if (!scope?.closed) onFailure(0);
+        void HttpManager.announceDown(scope).then((open) => {
+          if (open) HttpManager._onError("request module not loaded", onFailure);
+        });
       },
     );
   };

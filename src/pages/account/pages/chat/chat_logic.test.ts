@@ -301,27 +301,43 @@ describe("translation", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("no sheet opens unasked, on a first visit either", () => {
+  it("until a language is confirmed, the sheet opens by itself once the thread has started", () => {
     expect(t.pending("chatList")).toHaveLength(1);
-    expect(t.pending("languages")).toEqual([]);
-    expect(t.events).toEqual([]);
+    expect(t.pending("languages")).toHaveLength(1);
   });
 
-  it("asked for, the sheet opens ticking the stored code", () => {
-    t.logic.getLangList();
+  it.each([
+    ["a letter", LETTER, "chatList"],
+    ["a history", { list: [], type: 0, taskType: 0, relationNo: "PI1" }, null],
+  ])("%s whose language was confirmed opens no sheet by itself", (_n, args, loads) => {
+    const confirmed = open(args as RouteArgs, { NOT_SHOW_CHAT_TRANS: "1" });
+    confirmed.answer("getLang", { code: 200, data: {} });
+    if (loads) expect(confirmed.pending(loads)).toHaveLength(1);
+    expect(confirmed.pending("languages")).toEqual([]);
+    const first = open(args as RouteArgs, { NOT_SHOW_CHAT_TRANS: "" });
+    first.answer("getLang", { code: 200, data: {} });
+    expect(first.pending("languages")).toHaveLength(1);
+  });
+
+  it("a lookup the backend refuses opens no sheet", () => {
+    const refused = open(LETTER, { NOT_SHOW_CHAT_TRANS: "" });
+    refused.answer("getLang", { code: 500 });
+    expect(refused.pending("chatList")).toHaveLength(1);
+    expect(refused.pending("languages")).toEqual([]);
+  });
+
+  it("the sheet opens ticking the stored code", () => {
     t.answer("languages", LANGS);
     expect(t.logic.langList.map((l) => l.select)).toEqual([false, true]);
     expect(t.events).toEqual(["sheet"]);
   });
 
   it("no sheet when the languages do not load", () => {
-    t.logic.getLangList();
     t.answer("languages", { code: 500 });
     expect(t.events).toEqual([]);
   });
 
   it("Confirm untouched registers the stored code; 200 closes the sheet and restarts", () => {
-    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.langList = t.logic.langList.map((l) => ({ ...l, select: false }));
@@ -337,7 +353,6 @@ describe("translation", () => {
   });
 
   it("a chosen code is stored and followed by the page; a refused registration keeps the sheet", () => {
-    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.confirmLang();
@@ -349,7 +364,6 @@ describe("translation", () => {
   });
 
   it("dismissing the sheet stores nothing", () => {
-    t.logic.getLangList();
     t.answer("languages", LANGS);
     t.logic.selectLang(0);
     t.logic.sheetClosed();

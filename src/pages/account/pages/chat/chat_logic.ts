@@ -94,7 +94,10 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
 
   // ---- start --------------------------------------------------------------------------------
 
-  /** The registered language; whatever it answers, the thread starts. No language sheet opens unasked. */
+  /**
+   * The registered language; whatever it answers, the thread starts. After a good answer the
+   * language sheet follows by itself until a language has been confirmed on this device.
+   */
   getLang(): void {
     const start = () => {
       if (this.args.site === true) this.initSiteMessage();
@@ -106,6 +109,7 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
         (answer) => {
           this.rememberLang(answer);
           start();
+          if (ownAnswerCode(answer) === 200 && !this.requests.closed) this.offerLangSheet();
         },
       ),
     );

@@ -12,7 +12,7 @@ import { conversationServices } from "./conversation_services";
 /** The real neighbours of one conversation page; `route` is the page's own route. */
 export function chatServices(route: RouteEntry | null, logic: () => ChatLogic): ChatDeps {
   return {
-    ...conversationServices(logic, "/ChatLangSheet"),
+    ...conversationServices(route, logic, "/ChatLangSheet"),
     chatList: (query, f, s) => MessageApis.apiMessageChatList(query, f, s),
     reply: (body, f, s) => MessageApis.apiUpdateMessage(body, f, s),
     messagePO: (id, f, s) => MessageApis.getMessagePO(id, f, s),

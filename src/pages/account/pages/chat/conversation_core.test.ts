@@ -103,6 +103,46 @@ describe("replies", () => {
   });
 });
 
+/** A picture picked whose upload runs until the test finishes it. */
+async function uploading() {
+  const t = fakes();
+  const upload: { finish?: (address: string) => void } = {};
+  t.deps.upload = () => new Promise((done) => (upload.finish = done));
+  const picking = t.logic.chooseImg();
+  await vi.waitFor(() => expect(upload.finish).toBeDefined());
+  return { t, upload, picking };
+}
+
+describe("a picture and a text sent while it uploads", () => {
+  it.each([
+    ["goes through", { code: 200, data: 1 }],
+    ["is refused", { code: 500 }],
+    ["fails", 1000],
+  ])("the text goes first and the picture after it, when the text %s", async (_n, textAnswer) => {
+    const { t, upload, picking } = await uploading();
+    t.logic.setReplyText("the box is wet");
+    t.logic.replayMessage("the box is wet");
+    upload.finish?.("https://oss/late.jpg");
+    await picking;
+    expect(t.pending("reply")).toEqual([{ content: "the box is wet", picture: "" }]);
+    t.answer("reply", textAnswer as Answer | number);
+    expect(t.pending("reply")).toEqual([{ content: "", picture: "https://oss/late.jpg" }]);
+    t.answer("reply", { code: 200, data: 2 });
+    expect(t.logic.imgUrl).toBe("");
+    expect(t.logic.sending).toBe(false);
+  });
+
+  it("a picture waiting for a text goes nowhere once the page closed", async () => {
+    const { t, upload, picking } = await uploading();
+    t.logic.replayMessage("hi");
+    upload.finish?.("https://oss/late.jpg");
+    await picking;
+    t.logic._close();
+    t.answer("reply", { code: 200 });
+    expect(t.pending("reply")).toEqual([]);
+  });
+});
+
 describe("languages", () => {
   it.each([
     ["names one", { code: 200, data: { lang: "es" } }, "es"],

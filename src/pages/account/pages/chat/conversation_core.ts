@@ -37,6 +37,8 @@ export abstract class ConversationCore<
   langList: LangEntry[] = [];
   /** A reply runs: another send is ignored until it answered. */
   sending = false;
+  /** A picture uploaded while a reply ran: it goes out once that reply has answered. */
+  private waitingPicture = "";
   private sheet: SheetHandle | null = null;
   /** Rows translated with their button: drawn even when the title is no order number. */
   protected readonly askedTranslations = new WeakSet<Row>();
@@ -97,6 +99,7 @@ export abstract class ConversationCore<
     const done = () => {
       this.sending = false;
       this.update();
+      this.sendWaitingPicture();
     };
     this.requests.run(() =>
       this.deps.reply(body, done, (answer) => {
@@ -104,13 +107,24 @@ export abstract class ConversationCore<
         if (ownAnswerCode(answer) !== 200) {
           this.deps.toast(this.replyFailText);
           this.update();
+          this.sendWaitingPicture();
           return;
         }
-        this.replyText = "";
+        // The field empties of the text just sent, not of one typed while it went.
+        if (this.replyText === text) this.replyText = "";
         this.imgUrl = "";
         this.replied(answer);
+        this.sendWaitingPicture();
       }),
     );
+  }
+
+  private sendWaitingPicture(): void {
+    const address = this.waitingPicture;
+    if (address === "" || this.sending || this.requests.closed) return;
+    this.waitingPicture = "";
+    this.imgUrl = address;
+    this.replayMessage("");
   }
 
   /** One gallery picture, uploaded, sent as a reply without text. */
@@ -126,6 +140,11 @@ export abstract class ConversationCore<
       return;
     }
     if (address === "" || this.requests.closed) return;
+    // A text sent while the picture uploaded goes first; the picture follows it.
+    if (this.sending) {
+      this.waitingPicture = address;
+      return;
+    }
     this.imgUrl = address;
     this.replayMessage("");
   }
@@ -143,6 +162,11 @@ export abstract class ConversationCore<
 
   showTranslateButton(row: Row): boolean {
     return !this.isUser(row) && row.transContent === "" && this.transLang !== "zh";
+  }
+
+  /** The sheet by itself, on every visit until a language has been confirmed once. */
+  protected offerLangSheet(): void {
+    if (this.deps.getNotShowChatTrans() !== "1") this.getLangList();
   }
 
   getLangList(): void {

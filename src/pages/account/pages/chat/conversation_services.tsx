@@ -1,6 +1,8 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
-import { Navigator } from "@/platform/navigation";
+import { Navigator, type RouteEntry } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
+import type { RequestScope } from "@/platform/request_scope";
+import { StartUpDialogs } from "@/platform/start_up_dialogs";
 import { ToastHost } from "@/platform/toast_host";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -10,9 +12,15 @@ import { LangSheet, type LangSheetLogic } from "./widgets/lang_sheet";
 
 type Shared = Omit<ConversationDeps, "reply" | "closePage">;
 
-/** The real neighbours every conversation shares; `sheetName` names its language sheet's route. */
+type SheetOwner = LangSheetLogic & { sheetClosed(): void; readonly requests: RequestScope };
+
+/**
+ * The real neighbours every conversation shares; `route` is the conversation's own route and
+ * `sheetName` names its language sheet's route.
+ */
 export function conversationServices(
-  logic: () => LangSheetLogic & { sheetClosed(): void },
+  route: RouteEntry | null,
+  logic: () => SheetOwner,
   sheetName: string,
 ): Shared {
   return {
@@ -29,11 +37,18 @@ export function conversationServices(
     upload: (path) => ImgOSSUpload.ossUpload(path),
     openOnlineService: () => void openOnlineService(),
     showLangSheet: () => {
-      const opened = Navigator.showSheet(() => <LangSheet logic={logic()} />, { name: sheetName });
-      const entry = Navigator.current;
-      void opened.then(() => logic().sheetClosed());
+      let entry: RouteEntry | null = null;
+      let dropped = false;
+      // In the one queue of dialogs: once start-up's dialogs and a notice above the page are gone.
+      StartUpDialogs.openWhenFree(route ?? undefined, logic().requests, () => {
+        if (dropped) return;
+        const opened = Navigator.showSheet(() => <LangSheet logic={logic()} />, { name: sheetName });
+        entry = Navigator.current ?? null;
+        void opened.then(() => logic().sheetClosed());
+      });
       return {
         close: () => {
+          dropped = true;
           if (entry && entry.kind === "sheet") Navigator.remove(entry);
         },
       };

@@ -10,6 +10,7 @@ import { HomeLogic } from "@/pages/home/home_logic";
 import { appVersionName } from "@/platform/device_extras";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { ToastHost } from "@/platform/toast_host";
 import { TabLogic } from "@/tab_logic";
 import { ThemeTool } from "@/theme/theme_tool";
@@ -18,6 +19,11 @@ import { bus } from "@/utils/event_bus_zr";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import type { SettingServices } from "./setting_logic";
+
+// Loads with the sheet; code that cannot come is said in the sheet, with Try again, as pages do.
+const CloseAccountWidget = reloadableLazy(async () => ({
+  default: (await import("./widgets/close_account_widget")).CloseAccountWidget,
+}));
 
 /** The real services of the settings page: the app-wide controllers from the registry, the kit's sheets. */
 export function settingServices(): SettingServices {
@@ -62,6 +68,12 @@ export function settingServices(): SettingServices {
     logEvent: (event, page) => StatisticsUtil.logEvent(event, page),
     open: (route, args) => void Navigator.pushNamed(route, args ?? {}),
     showCloseAccount: (onNext) =>
-      void import("./widgets/close_account_widget").then((m) => m.showCloseAccountSheet(onNext)),
+      void Navigator.showSheet(() => <CloseAccountWidget onNext={onNext} />, {
+        name: "/CloseAccountWidget",
+        // Named before its code comes, so the sheet has its name whatever it shows.
+        label: tr("Account Closing Reason"),
+        // Its top row holds the close icon, which the drag strip would cover.
+        enableDrag: false,
+      }),
   };
 }

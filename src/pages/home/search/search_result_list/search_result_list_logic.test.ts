@@ -277,6 +277,16 @@ describe("favourites", () => {
 });
 
 describe("product results", () => {
+  it.each([
+    [{ detail_url: "https://d", ItemUrl: "https://i" }, "https://d"],
+    [{ ItemUrl: "https://i" }, "https://i"],
+    [{}, ""],
+  ])("a product %j goes to the product opening as %j, which reports an empty one", async (good, url) => {
+    const { logic, app } = await open({ content: "shoes", type: 1 });
+    logic.productClick(good);
+    expect(app.openUrl).toHaveBeenCalledWith(url, "pro");
+  });
+
   it("the stay is the elapsed time of the monotonic clock, reported on close", async () => {
     const now = vi.fn(() => 1000);
     const fake = fakeDeps({ now });

@@ -232,8 +232,8 @@ export class SearchResultListLogic extends SearchResultListFields {
   }
 
   productClick(good: ShopRow): void {
-    const url = scalarText(good.detail_url) || scalarText(good.ItemUrl);
-    if (url !== "") this.deps.appLogic().openUrl(url, "pro");
+    // An empty address is the product opening's to report.
+    this.deps.appLogic().openUrl(scalarText(good.detail_url) || scalarText(good.ItemUrl), "pro");
   }
 
   openShop(row: ShopRow): void {

@@ -99,6 +99,30 @@ describe("FindSameQcLogic", () => {
     expect(logic.isLoading).toBe(false);
   });
 
+  it.each([
+    ["failure", (s: { fail: OnFailure }) => s.fail(1000)],
+    ["refusal", (s: { ok: OnSuccess }) => s.ok({ code: 500 } as Answer)],
+    ["empty data", (s: { ok: OnSuccess }) => s.ok({ code: 200, data: {} } as Answer)],
+  ])("a %s for another picture takes the previous picture's hits away", (_n, end) => {
+    const { logic, sent, pageOf } = setUp();
+    pageOf(true);
+    logic.chooseImage("https://img/2.jpg");
+    end(sent.at(-1) as never);
+    expect(logic.imgUrl).toBe("https://img/2.jpg");
+    expect(logic.item).toEqual([]);
+    expect(logic.isLoading).toBe(false);
+  });
+
+  it("a refusal after the new picture's own hits keeps them", () => {
+    const { logic, sent, pageOf } = setUp();
+    pageOf(true);
+    logic.chooseImage("https://img/2.jpg");
+    pageOf(true, "b");
+    logic.nextTapped();
+    sent.at(-1)?.ok({ code: 500 } as Answer);
+    expect(logic.item[0].title).toBe("b0");
+  });
+
   it("no pictures: nothing sent", () => {
     const { logic, sent } = setUp([]);
     expect(sent).toEqual([]);
@@ -115,6 +139,7 @@ describe("FindSameQcLogic", () => {
     [{ detail_url: "d", ItemUrl: "i", goodsUrl: "g" }, "d"],
     [{ ItemUrl: "i", goodsUrl: "g" }, "i"],
     [{ goodsUrl: "g" }, "g"],
+    [{}, ""],
   ])("a hit %j opens %s with sam", (hit, url) => {
     const { logic, openUrl } = setUp();
     expect(hitAddress(hit)).toBe(url);

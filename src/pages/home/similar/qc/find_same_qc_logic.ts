@@ -45,6 +45,8 @@ export class FindSameQcLogic extends Controller {
   isLoading = false;
   /** Counts steps that landed, so the list goes back to its top. */
   listVersion = 0;
+  /** The picture whose hits `item` holds. */
+  private hitsImgUrl = "";
 
   constructor(
     private readonly args: RouteArgs,
@@ -102,6 +104,7 @@ export class FindSameQcLogic extends Controller {
           if (!isMap(data) || Object.keys(data).length === 0) return this.stepFailed(true);
           this.hasNext = data.hasNext === true;
           this.item = Array.isArray(data.item) ? data.item.filter(isMap) : [];
+          this.hitsImgUrl = this.imgUrl;
           this.landed();
         },
       ),
@@ -113,6 +116,8 @@ export class FindSameQcLogic extends Controller {
   /** A failed, refused or unanswered step stays on the page shown. */
   private stepFailed(empty = false): void {
     if (empty) this.hasNext = false;
+    // Another picture's hits never stay under the one now highlighted.
+    if (this.hitsImgUrl !== this.imgUrl) this.item = [];
     this.page = this.previousPage;
     this.skipRefresh = false;
     this.isLoading = false;
@@ -177,7 +182,7 @@ export class FindSameQcLogic extends Controller {
   }
 
   productClick(hit: Hit): void {
-    const url = hitAddress(hit);
-    if (url !== "") this.deps.openUrl(url, "sam");
+    // An empty address is the product opening's to report.
+    this.deps.openUrl(hitAddress(hit), "sam");
   }
 }

@@ -38,6 +38,7 @@ function setUp(args: RouteArgs = { sellerid: "2200", source: "tmall" }, uid = "7
   const toasts: string[] = [];
   const favorites: Array<{ body?: Params; id?: string; fail: OnFailure; ok: OnSuccess }> = [];
   const askRemark = vi.fn(async () => "gift" as string | undefined);
+  const openUrl = vi.fn();
   const logic = new SimilarShopLogic(args, {
     shopList: (body, fail, ok) => sent.push({ body: { ...body }, fail, ok }),
     addFavoriteShop: (body, fail, ok) => favorites.push({ body, fail, ok }),
@@ -45,13 +46,13 @@ function setUp(args: RouteArgs = { sellerid: "2200", source: "tmall" }, uid = "7
     askRemark,
     userId: () => uid,
     toast: (t) => toasts.push(t),
-    openUrl: vi.fn(),
+    openUrl,
     openSimilarShop: vi.fn(),
     openShopAllGoods: vi.fn(),
   });
   logic.onReady();
   const answer = (a: unknown) => sent.at(-1)?.ok(a as Answer);
-  return { logic, sent, toasts, favorites, askRemark, answer };
+  return { logic, sent, toasts, favorites, askRemark, answer, openUrl };
 }
 
 describe("SimilarShopLogic query", () => {
@@ -145,6 +146,17 @@ describe("SimilarShopLogic paging", () => {
     expect(later.logic.state.shopList).toHaveLength(20);
     expect(later.toasts).toHaveLength(1);
     expect(later.logic.query.page).toBe(1);
+  });
+});
+
+describe("SimilarShopLogic opening", () => {
+  it.each([
+    [{ ItemUrl: "https://item.taobao.com/item.htm?id=1" }, "https://item.taobao.com/item.htm?id=1"],
+    [{}, ""],
+  ])("a good %j goes to the product opening as %j, which reports an empty one", (good, url) => {
+    const { logic, openUrl } = setUp();
+    logic.openGood(good);
+    expect(openUrl).toHaveBeenCalledWith(url, "sis");
   });
 });
 

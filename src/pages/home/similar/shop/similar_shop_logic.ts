@@ -149,8 +149,8 @@ export class SimilarShopLogic extends PagedListController<ShopRecord> {
   }
 
   openGood(good: ShopRecord): void {
-    const url = scalarText(good.ItemUrl);
-    if (url !== "") this.deps.openUrl(url, "sis");
+    // An empty address is the product opening's to report.
+    this.deps.openUrl(scalarText(good.ItemUrl), "sis");
   }
 
   isBusy(record: ShopRecord): boolean {

@@ -14,6 +14,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import { ToastUtil } from "@/utils/toast_util";
+import { AfFootedBody } from "../widgets/af_footed_body";
 import "../af_union_balance/af_union_balance.css";
 import {
   type AfReceiveSetDeps,
@@ -189,11 +190,13 @@ export function AfReceiveSetPage({ args }: PageProps) {
     <div data-page="AfReceiveSetPage" style={{ height: "100%" }}>
       <ZorelScaffold
         title={tr("Receive Setting")}
-        body={body}
-        bottom={
-          <div style={{ padding: `${h(8)} ${w(12)}` }}>
-            <ZorelButton title={tr("Confirm")} enable={!logic.saving} onTap={() => void logic.bindBank()} />
-          </div>
+        body={
+          <AfFootedBody
+            body={body}
+            foot={
+              <ZorelButton title={tr("Confirm")} enable={!logic.saving} onTap={() => void logic.bindBank()} />
+            }
+          />
         }
       />
     </div>

@@ -15,6 +15,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { ToastUtil } from "@/utils/toast_util";
+import { AfFootedBody } from "../widgets/af_footed_body";
 import "../af_union_balance/af_union_balance.css";
 import { type AfResetNameDeps, AfResetNameLogic, MAX_PHOTOS } from "./af_reset_name_logic";
 
@@ -124,20 +125,28 @@ export function AfResetNamePage({ args }: PageProps) {
     <div data-page="AfResetNamePage" style={{ height: "100%" }}>
       <ZorelScaffold
         title={tr("af.card.change.name.title")}
-        body={body}
-        bottom={
-          <div style={{ padding: `${h(8)} ${w(12)}` }}>
-            <div style={{ display: "flex", gap: w(8), alignItems: "flex-start", marginBottom: h(8) }}>
-              <ShieldIcon />
-              <div style={{ fontSize: sp(12) }}>
-                <p style={{ margin: 0, fontWeight: 600 }}>{tr("af.card.change.name.new_name_safe")}</p>
-                <p className="zr-aub-muted" style={{ margin: 0 }}>
-                  {tr("af.card.change.name.new_name_safe_info")}
-                </p>
-              </div>
-            </div>
-            <ZorelButton title={tr("Submit")} enable={!logic.sending} onTap={() => logic.confirmClick()} />
-          </div>
+        body={
+          <AfFootedBody
+            body={body}
+            foot={
+              <>
+                <div style={{ display: "flex", gap: w(8), alignItems: "flex-start", marginBottom: h(8) }}>
+                  <ShieldIcon />
+                  <div style={{ fontSize: sp(12) }}>
+                    <p style={{ margin: 0, fontWeight: 600 }}>{tr("af.card.change.name.new_name_safe")}</p>
+                    <p className="zr-aub-muted" style={{ margin: 0 }}>
+                      {tr("af.card.change.name.new_name_safe_info")}
+                    </p>
+                  </div>
+                </div>
+                <ZorelButton
+                  title={tr("Submit")}
+                  enable={!logic.sending}
+                  onTap={() => logic.confirmClick()}
+                />
+              </>
+            }
+          />
         }
       />
     </div>

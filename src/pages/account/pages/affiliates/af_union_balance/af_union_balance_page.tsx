@@ -9,6 +9,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
+import { AfFootedBody } from "../widgets/af_footed_body";
 import { AfUnionBalanceLogic } from "./af_union_balance_logic";
 import { RECEIVE_BANK_CARD, RECEIVE_PAYPAL } from "./af_union_balance_rules";
 import { afUnionBalanceServices } from "./af_union_balance_services";
@@ -147,11 +148,11 @@ export function AfUnionBalancePage({ args }: PageProps) {
             {tr("Receive Setting")}
           </button>,
         ]}
-        body={body}
-        bottom={
-          <div style={{ padding: `${h(8)} ${w(12)}` }}>
-            <ZorelButton title={tr("Confirm")} enable={!state.sending} onTap={() => logic.confirm()} />
-          </div>
+        body={
+          <AfFootedBody
+            body={body}
+            foot={<ZorelButton title={tr("Confirm")} enable={!state.sending} onTap={() => logic.confirm()} />}
+          />
         }
       />
     </div>

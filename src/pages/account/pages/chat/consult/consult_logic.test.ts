@@ -93,15 +93,33 @@ describe("opening", () => {
     expect(o.pending("tasks")).toEqual([]);
   });
 
-  it("opens the language sheet only when asked, on a first visit too", () => {
+  it.each([
+    ["the lookup first", ["getLang", "popMsg"]],
+    ["the notice first", ["popMsg", "getLang"]],
+  ])("a first visit opens the language sheet after the pop-up notice, %s", (_n, order) => {
+    const o = open(CONSULT, { NOT_SHOW_CHAT_TRANS: "" });
+    for (const name of order) {
+      expect(o.pending("languages")).toEqual([]);
+      o.answer(
+        name,
+        name === "getLang" ? { code: 200, data: {} } : { code: 200, data: { md5: "m1", title: "Hours" } },
+      );
+    }
+    expect(o.events).toEqual(["notice Hours m1"]);
+    o.answer("languages", { code: 200, data: [{ displayName: "English", languageCode: "en" }] });
+    expect(o.events).toEqual(["notice Hours m1", "sheet"]);
+    expect(o.logic.langList).toEqual([{ displayName: "English", languageCode: "en", select: true }]);
+  });
+
+  it("a notice that cannot be looked up lets the sheet come; a confirmed language opens none", () => {
     const o = open(CONSULT, { NOT_SHOW_CHAT_TRANS: "" });
     o.answer("getLang", { code: 200, data: {} });
-    expect(o.pending("languages")).toEqual([]);
-    expect(o.events).not.toContain("sheet");
-    o.logic.getLangList();
-    o.answer("languages", { code: 200, data: [{ displayName: "English", languageCode: "en" }] });
-    expect(o.events).toContain("sheet");
-    expect(o.logic.langList).toEqual([{ displayName: "English", languageCode: "en", select: true }]);
+    o.answer("popMsg", 500);
+    expect(o.pending("languages")).toHaveLength(1);
+    const confirmed = open(CONSULT);
+    confirmed.answer("popMsg", { code: 200, data: {} });
+    confirmed.answer("getLang", { code: 200, data: {} });
+    expect(confirmed.pending("languages")).toEqual([]);
   });
 
   it("sends no level as 0 and a decimal level as it is", () => {

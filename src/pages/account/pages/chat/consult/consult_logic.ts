@@ -63,6 +63,9 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
   protected readonly replyFailText = REPLY_FAIL;
   /** Counts loads, so an answer of a load that a later one replaced is dropped. */
   private generation = 0;
+  /** The pop-up notice's lookup has ended; until then a language sheet waits for it. */
+  private noticeKnown = false;
+  private sheetWaits = false;
 
   constructor(args: RouteArgs, deps: ConsultDeps) {
     super(args, deps);
@@ -90,16 +93,30 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
   }
 
   getPopMsg(): void {
-    const quiet = () => {};
     this.requests.run(() =>
-      this.deps.getPopMsg(quiet, (answer) => {
-        if (ownAnswerCode(answer) !== 200 || !isMap(answer.data) || Object.keys(answer.data).length === 0)
-          return;
-        const key = textOf(answer.data.md5);
-        if (!this.deps.showAlertByKey(key)) return;
-        this.deps.showNotice(textOf(answer.data.title), textOf(answer.data.content), key);
-      }),
+      this.deps.getPopMsg(
+        () => this.noticeLookedUp(),
+        (answer) => {
+          this.showPopMsg(answer);
+          this.noticeLookedUp();
+        },
+      ),
     );
+  }
+
+  private showPopMsg(answer: Answer): void {
+    if (ownAnswerCode(answer) !== 200 || !isMap(answer.data) || Object.keys(answer.data).length === 0) return;
+    const key = textOf(answer.data.md5);
+    if (!this.deps.showAlertByKey(key)) return;
+    this.deps.showNotice(textOf(answer.data.title), textOf(answer.data.content), key);
+  }
+
+  /** The pop-up notice went into the dialog queue (or there is none): the language sheet may follow it. */
+  private noticeLookedUp(): void {
+    this.noticeKnown = true;
+    if (!this.sheetWaits) return;
+    this.sheetWaits = false;
+    this.offerLangSheet();
   }
 
   getLang(): void {
@@ -115,8 +132,10 @@ export class ConsultLogic extends ConversationCore<ConsultReply, ConsultDeps> {
         }
         this.rememberLang(answer);
         this.agent = textOf(this.args.agent) || this.agent;
-        // The language sheet opens when the user asks for it (the translate button), never by itself.
         this.loadMode();
+        // Never beside the pop-up notice: the sheet queues after it.
+        if (this.noticeKnown) this.offerLangSheet();
+        else this.sheetWaits = true;
       }),
     );
   }

@@ -26,7 +26,7 @@ export function consultServices(
   scroll: () => void,
 ): ConsultDeps {
   return {
-    ...conversationServices(logic, "/ConsultLangSheet"),
+    ...conversationServices(route, logic, "/ConsultLangSheet"),
     getPopMsg: (f, s) => ResourceApi.getPopMsgByPosition(f, s),
     readEnquiry: (query, f, s) => EnquiryApis.apiReadEnquiry(query, f, s),
     enquiryReplyList: (query, f, s) => EnquiryApis.apiEnqueiryReplyList(query, f, s),

@@ -17,15 +17,16 @@ import { BinIcon, EditIcon, EmptyTemplatesPicture } from "./photo_icons";
 import { decodeRequests, type PhotoTemplate } from "./photo_template";
 import "./detailed_photo_service_page.css";
 
-/** The "Confirm delete?" alert of both template screens; true on Confirm. */
+/** The "Confirm delete?" alert of both template screens; true on Confirm, false once closed otherwise. */
 export function confirmDeleteAlert(): Promise<boolean> {
-  return new Promise((done) =>
-    ZorelDialog.showAlert(tr("Confirm delete?"), tr("Alert"), {
+  return new Promise((done) => {
+    // Confirm runs before the close is reported, so its true stands.
+    void ZorelDialog.showAlert(tr("Confirm delete?"), tr("Alert"), {
       textConfirm: tr("Confirm"),
       textCancel: tr("Cancel"),
       onConfirm: () => done(true),
-    }),
-  );
+    }).then(() => done(false));
+  });
 }
 
 function services(): DetailedPhotoServiceServices {

@@ -6,6 +6,7 @@ import { tr } from "@/language/translation_service";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator } from "@/platform/navigation";
 import { PicturePicker } from "@/platform/picture_picker";
+import { reloadableLazy } from "@/platform/reloadable_lazy";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
@@ -16,9 +17,13 @@ import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import type { UserProfileServices } from "./user_profile_logic";
 
-/** The birthday picker loads with its date control on first use. */
-async function pickBirthday(): Promise<string | undefined> {
-  const { BirthdayPicker } = await import("./widgets/birthday_picker");
+// The birthday picker loads with its date control on first use; code that cannot come is said in
+// the sheet, with Try again, as pages do.
+const BirthdayPicker = reloadableLazy(async () => ({
+  default: (await import("./widgets/birthday_picker")).BirthdayPicker,
+}));
+
+function pickBirthday(): Promise<string | undefined> {
   return Navigator.showSheet<string>(() => <BirthdayPicker />, {
     name: "/birthdayPicker",
     label: tr("Birthday"),

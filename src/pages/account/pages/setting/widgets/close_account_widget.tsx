@@ -2,7 +2,6 @@ import { useId, useState } from "react";
 import { ShutIcon } from "@/component/kit_icons";
 import { ShutButton } from "@/component/zorel_dialog/sheet_widgets";
 import { useTr } from "@/language/use_tr";
-import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { KeyboardUtil } from "@/utils/keyboard_util";
@@ -114,13 +113,4 @@ export function CloseAccountWidget({ onNext }: { onNext: (reason: string) => voi
       </button>
     </div>
   );
-}
-
-/** Opens the sheet; its close icon, the backdrop or back close it without a reason. */
-export function showCloseAccountSheet(onNext: (reason: string) => void): void {
-  void Navigator.showSheet(() => <CloseAccountWidget onNext={onNext} />, {
-    name: "/CloseAccountWidget",
-    // Its top row holds the close icon, which the drag strip would cover.
-    enableDrag: false,
-  });
 }

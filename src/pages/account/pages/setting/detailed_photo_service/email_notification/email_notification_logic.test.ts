@@ -57,12 +57,20 @@ describe("notification choices", () => {
     expect(oneOff.logic.state.allOn).toBe(false);
   });
 
-  it("an empty answer keeps the cards", () => {
-    const { logic, lists } = loaded();
+  it.each([
+    [
+      "one switch",
+      (logic: EmailNotificationLogic) => logic.itemChange(false, logic.state.parcelItems[0]),
+      [1, 5],
+    ],
+    ["all on", (logic: EmailNotificationLogic) => logic.allChange(true), [1, 2, 3, 4, 5]],
+  ])("an empty answer keeps the cards, and %s then sends the choices shown", (_n, change, sentIds) => {
+    const { logic, lists, configs } = loaded();
     logic.getEmailNoticeList();
     lists[1].onSuccess({ code: 200, data: [] });
     expect(logic.state.accountItems).toHaveLength(1);
-    expect(logic.state.data).toEqual([]);
+    change(logic);
+    expect(configs[0].items.map((i) => i.id)).toEqual(sentIds);
   });
 
   it("one switched off sends only the items still on, with every key as loaded", () => {

@@ -45,9 +45,10 @@ export class EmailNotificationLogic extends Controller {
   private readList(answer: Answer): void {
     if (ownAnswerCode(answer) !== 200) return;
     const data = mapsOf(answer.data);
-    this.state.data = data;
-    // An empty answer keeps the cards as they were.
+    // An empty answer keeps the cards as they were, and with them the items a switch sends: an
+    // empty list would turn every notice off.
     if (data.length === 0) return;
+    this.state.data = data;
     const groups: Record<number, NoticeItem[]> = { 4: [], 3: [], 2: [], 1: [] };
     for (const item of data) {
       item.switchValue = isOn(item);
