@@ -109,7 +109,7 @@ test.describe("affiliate lists", () => {
       "/gateway/user/proxyDetail/getList",
       (q) => q.get("beginTime") === "2024-01-01" && q.get("endTime") === "2024-06-11" && !q.has("activeTag"),
     );
-    await invited.getByRole("button", { name: "Date" }).click();
+    await invited.getByRole("button", { name: "Date", exact: true }).click();
     const picker = page.locator('[data-route="/dateRangeSheet"]');
     await picker.getByRole("combobox", { name: /Year/ }).selectOption("2024");
     await picker.getByRole("combobox", { name: /Month/ }).selectOption({ label: "January" });
@@ -127,7 +127,7 @@ test.describe("affiliate lists", () => {
       "/gateway/user/proxyDetail/getList",
       (q) => q.get("beginTime") === "" && q.get("endTime") === "" && q.get("pageNum") === "1",
     );
-    await invited.getByRole("button", { name: "Date" }).click();
+    await invited.getByRole("button", { name: "Date", exact: true }).click();
     await expect(picker).toBeVisible();
     // The system back closes the picker without a range.
     await page.goBack();

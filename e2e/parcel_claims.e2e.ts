@@ -168,7 +168,7 @@ test("settled claims: the compensation, the claims record, and a review deadline
 
 test("the hours' count-down runs to zero, and then its item is in coverage", async ({ page, backend }) => {
   await page.clock.install({ time: new Date() });
-  await openDetail(page, signedIn(backend), "PK240518000016");
+  await openParcelDetail(page, signedIn(backend), "PK240518000016");
   const item = insurance(page).getByTestId("claim-item").nth(2);
   const timer = item.getByRole("timer");
   await expect(timer).toHaveText(/^0[45]:\d\d:\d\d$/);

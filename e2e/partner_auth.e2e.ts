@@ -79,7 +79,8 @@ test("a partner sign-in link from another host opens nothing; the service's own 
   const foreign = `${own.protocol}//${own.hostname === "localhost" ? "127.0.0.1" : "localhost"}:${own.port}`;
   for (const host of [foreign, "https://partner.example", `https://evil.example/${own.host}`]) {
     await call(page, "LinkUtils.checkUrl", { link: authLink(host) });
-    await expect(page.getByLabel("Result")).toHaveText("done");
+    // Not handled: it opened nothing.
+    await expect(page.getByLabel("Result")).toHaveText("false");
     await expect(page.locator("[data-page=ThirdLoginPage]")).toHaveCount(0);
   }
   await call(page, "LinkUtils.checkUrl", { link: authLink(links.url) });

@@ -134,6 +134,11 @@ test("estimate, sort, a veiled line's detail with a state and a period; the dest
   const picked = posted(page, TIMELINE, (b) => b.province === "Bavaria" && b.startTime !== undefined);
   await page2.getByRole("button", { name: "Choose the period" }).click();
   const picker = page.locator('[data-route="/dateRangeSheet"]');
+  // It opens with nothing chosen, on today's month: go to November 2026 by its drop-downs.
+  await expect(picker.locator(".rdp-root")).toBeVisible();
+  await expect(picker.locator("[aria-selected=true]")).toHaveCount(0);
+  await picker.getByRole("combobox", { name: /year/i }).selectOption("2026");
+  await picker.getByRole("combobox", { name: /month/i }).selectOption({ label: "November" });
   await picker.getByRole("button", { name: /November 5th, 2026/ }).click();
   await picker.getByRole("button", { name: /November 20th, 2026/ }).click();
   await picker.getByRole("button", { name: "Confirm" }).click();

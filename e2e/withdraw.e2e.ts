@@ -167,7 +167,7 @@ test.describe("withdrawal", () => {
         q.get("endTime") === "2024-04-30" &&
         q.get("businessType") === "2",
     );
-    await records.getByRole("button", { name: "Date" }).click();
+    await records.getByRole("button", { name: "Date", exact: true }).click();
     const picker = page.locator('[data-route="/dateRangeSheet"]');
     await picker.getByRole("combobox", { name: /Month/ }).selectOption({ label: "April" });
     await picker.getByRole("combobox", { name: /Year/ }).selectOption("2024");
