@@ -100,7 +100,9 @@ describe("favourite shops", () => {
   it("pages the demo buyer's 23 shops by 10, newest first, the first saved today", async () => {
     // The first hour of Beijing's day, a day after UTC's.
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-06-10T16:30:00Z") });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const pages = await Promise.all(
       [1, 2, 3].map((n) => shopList(DEMO, `pageNum=${n}&storeName=&storeSource=`)),
     );
