@@ -3,6 +3,11 @@ import { findChromium } from "./e2e/support/chromium";
 
 const chromium = findChromium();
 
+// The fake backend (in the workers), the specs' own date arithmetic and the browser read one zone,
+// UTC, wherever the suite runs. Set before the workers start, so they begin in it; a spec that
+// needs another zone names it for the browser (`test.use({ timezoneId })`).
+process.env.TZ = "UTC";
+
 export default defineConfig({
   testDir: "./e2e",
   testMatch: /.*\.e2e\.ts$/,
@@ -16,6 +21,7 @@ export default defineConfig({
   globalSetup: "./e2e/support/global_setup.ts",
   use: {
     viewport: { width: 375, height: 812 },
+    timezoneId: "UTC",
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

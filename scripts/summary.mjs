@@ -1,4 +1,5 @@
-// Prints "unit: N passed, N failed" and "e2e: N passed, N failed" from the runners' JSON reports.
+// Prints "unit: N passed, N failed" (all the unit runs together) and "e2e: N passed, N failed" from
+// the runners' JSON reports.
 import { existsSync, readFileSync } from "node:fs";
 
 function read(path) {
@@ -10,9 +11,15 @@ function read(path) {
   }
 }
 
-const unit = read("reports/unit.json");
-const unitPassed = unit?.numPassedTests ?? 0;
-const unitFailed = unit ? (unit.numFailedTests ?? 0) : 1;
+// The unit suite runs three times: as it stands, with the clock moved, in a far zone. A missing
+// report counts as one failure.
+let unitPassed = 0;
+let unitFailed = 0;
+for (const path of ["reports/unit.json", "reports/unit_beijing_day.json", "reports/unit_far_zone.json"]) {
+  const unit = read(path);
+  unitPassed += unit?.numPassedTests ?? 0;
+  unitFailed += unit ? (unit.numFailedTests ?? 0) : 1;
+}
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
 
 const e2e = read("reports/e2e.json");

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { THIS_DEVICE_CODE } from "../fixtures/account";
@@ -42,6 +42,11 @@ describe("account safety records", () => {
   });
 
   it("pages 45 sign-ins, two of them today, and none for another account", async () => {
+    // The first hour of Beijing's day, a day after UTC's.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-06-10T16:30:00Z") });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const pages = await Promise.all(
       [1, 2, 3].map((n) => call("GET", `/gateway/user/loginHistory/getList?pageNum=${n}&pageSize=20`, DEMO)),
     );
@@ -50,9 +55,9 @@ describe("account safety records", () => {
       [20, 45],
       [5, 45],
     ]);
-    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
     const rows = pages.flatMap((p) => p.rows);
-    expect(rows.filter((r: { loginTime: string }) => r.loginTime.startsWith(today))).toHaveLength(2);
+    expect(rows.filter((r: { loginTime: string }) => r.loginTime.startsWith("2026-06-11"))).toHaveLength(2);
+    expect(rows.every((r: { loginTime: string }) => r.loginTime <= "2026-06-11 00:30:00")).toBe(true);
     expect(rows[0]).toEqual(
       expect.objectContaining({ ipaddr: expect.any(String), device: "PC", country: expect.any(String) }),
     );

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addOtherBuyer } from "../../test/backend_client";
 import { createBackend } from "../app";
 import { BOT_SCRIPT } from "./enquiry_chat";
@@ -61,12 +61,30 @@ describe("order enquiries", () => {
 });
 
 describe("the enquiry list", () => {
-  it("holds every kind and status, one opened today in Beijing time", async () => {
+  afterEach(() => vi.useRealTimers());
+
+  // 16:00 to 17:00 UTC is the first hour of the Beijing day.
+  it.each([
+    ["2026-12-28T03:00:00Z", "2026-12-28"],
+    ["2026-12-28T15:59:00Z", "2026-12-28"],
+    ["2026-12-28T16:00:00Z", "2026-12-29"],
+    ["2026-12-28T16:30:00Z", "2026-12-29"],
+    ["2026-12-28T16:59:59Z", "2026-12-29"],
+    ["2026-12-28T17:10:00Z", "2026-12-29"],
+  ])("holds every kind and status, one opened today in Beijing time, at %s", async (now, beijingDay) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    const backend = await createBackend();
+    app = backend.app;
+    backend.ctx.state.tokens.set(DEMO, DEMO_USER_ID);
     const rows = (await call("GET", "/gateway/resource/task/userTaskList?pageNum=1&pageSize=50")).rows;
     expect(new Set(rows.map((r: { taskType: number }) => r.taskType))).toEqual(new Set([0, 1, 4, 7]));
     expect(new Set(rows.map((r: { status: number }) => r.status))).toEqual(new Set([0, 1, 2]));
-    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    expect(rows.some((r: { createTime: string }) => r.createTime.startsWith(today))).toBe(true);
+    const todays = rows.filter((r: { createTime: string }) => r.createTime.startsWith(beijingDay));
+    expect(todays).toHaveLength(1);
+    // Opened already: no later than now, read as Beijing time.
+    const opened = Date.parse(`${todays[0].createTime.replace(" ", "T")}+08:00`);
+    expect(opened).toBeLessThanOrEqual(Date.parse(now));
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { addOtherBuyer } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
@@ -98,6 +98,11 @@ const shopList = (token: string, query: string) =>
 
 describe("favourite shops", () => {
   it("pages the demo buyer's 23 shops by 10, newest first, the first saved today", async () => {
+    // The first hour of Beijing's day, a day after UTC's.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-06-10T16:30:00Z") });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const pages = await Promise.all(
       [1, 2, 3].map((n) => shopList(DEMO, `pageNum=${n}&storeName=&storeSource=`)),
     );
@@ -109,10 +114,8 @@ describe("favourite shops", () => {
     const rows = pages.flatMap((p) => p.rows);
     const times = rows.map((r) => r.createTime as string);
     expect(times).toEqual([...times].sort().reverse());
-    const today = new Date();
-    expect(times[0].slice(0, 10)).toBe(
-      `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`,
-    );
+    // Beijing's day, which the clock has already entered (see the test's clock).
+    expect(times[0].slice(0, 10)).toBe("2026-06-11");
     // Old saves lack keys; the client's defaults meet every case.
     expect(rows.filter((r) => !("storeSource" in r))).toHaveLength(2);
     expect(rows.some((r) => r.storeSource === "tmall" && !("storeUrl" in r))).toBe(true);

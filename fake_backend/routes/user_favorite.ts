@@ -41,7 +41,7 @@ export const MAX_SHOP_REMARK = 200;
 
 /** Rows saved before the marketplace was recorded are Taobao shops. */
 const sourceOf = (s: FavoriteShop) => s.storeSource || "taobao";
-const timeOf = (s: FavoriteShop) => Date.parse(s.createTime.replace(" ", "T")) || 0;
+const timeOf = (s: FavoriteShop) => Date.parse(`${s.createTime.replace(" ", "T")}+08:00`) || 0;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);

@@ -7,6 +7,7 @@ import { EventBusUtil, NetworkStatusEvent } from "@/utils/event_bus_util";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { setZone } from "../../../test/zone";
 import { HomeLogic } from "./home_logic";
 import type { HomeRecord } from "./home_records";
 import type { HomeRequests } from "./home_requests";
@@ -249,27 +250,36 @@ describe("adverts", () => {
     expect(logic.dialogAdList).toEqual([]);
   });
 
-  it("shows the first dialog advert once a local day, recorded before it shows", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date("2024-06-01T23:30:00Z"));
-    const showAdvert = vi.fn(async () => {
-      expect(LocalStorageUtil.showHomeAlertByKey("41")).toBe(false);
-      return false;
-    });
-    const { logic, answer } = setUp(showAdvert);
-    const round = () => {
-      logic.refreshData();
-      answer("homeBanner", ok([advert(41), advert(42)]));
-    };
-    round();
-    round();
-    expect(showAdvert).toHaveBeenCalledTimes(1);
-    expect(showAdvert.mock.calls[0]).toEqual([expect.objectContaining({ id: 41 })]);
-    vi.setSystemTime(new Date("2024-06-02T00:10:00Z"));
-    round();
-    expect(showAdvert).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
-  });
+  it.each(["Asia/Shanghai", "America/Los_Angeles"])(
+    "shows the first dialog advert once a local day in %s, recorded before it shows",
+    async (zone) => {
+      setZone(zone);
+      onTestFinished(() => setZone("UTC"));
+      vi.useFakeTimers({ toFake: ["Date"] });
+      // UTC's midnight falls within this local day.
+      vi.setSystemTime(new Date(2024, 5, 1, 0, 30));
+      const showAdvert = vi.fn(async () => {
+        expect(LocalStorageUtil.showHomeAlertByKey("41")).toBe(false);
+        return false;
+      });
+      const { logic, answer } = setUp(showAdvert);
+      const round = () => {
+        logic.refreshData();
+        answer("homeBanner", ok([advert(41), advert(42)]));
+      };
+      round();
+      round();
+      expect(showAdvert).toHaveBeenCalledTimes(1);
+      expect(showAdvert.mock.calls[0]).toEqual([expect.objectContaining({ id: 41 })]);
+      vi.setSystemTime(new Date(2024, 5, 1, 23, 50));
+      round();
+      expect(showAdvert).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(new Date(2024, 5, 2, 0, 10));
+      round();
+      expect(showAdvert).toHaveBeenCalledTimes(2);
+      vi.useRealTimers();
+    },
+  );
 
   it("signed out, a first activity advert shows nothing, not even the second", () => {
     const { logic, answer, showAdvert } = setUp();

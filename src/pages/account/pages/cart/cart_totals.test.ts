@@ -1,6 +1,7 @@
 import { afterEach } from "vitest";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { line } from "../../../../../test/cart_test_lines";
+import { setZone } from "../../../../../test/zone";
 import {
   type CartMap,
   type CheckEntry,
@@ -113,13 +114,10 @@ describe("checks across reloads", () => {
 });
 
 describe("the deduction time", () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  afterEach(() => setZone("UTC"));
 
   it.each(["America/Los_Angeles", "Asia/Tokyo"])("reads the UTC text as Beijing time in %s", (tz) => {
-    process.env.TZ = tz;
+    setZone(tz);
     const toBeijing = (utc: string) => ZorelDateTimeUtil.utcToBeijingNormal(utc);
     expect(deductionTimeText("2027-01-31T16:00:00Z", toBeijing)).toBe("2027-02-01 00:00:00");
     expect(deductionTimeText("2027-01-31 16:00:00", toBeijing)).toBe("2027-02-01 00:00:00");

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AreaCountry } from "@/models/area_country";
 import type { OnSuccess } from "@/networks/http_utils";
 import type { JsonMap } from "@/pages/home/estimation/estimation_state";
+import { setZone } from "../../../../../test/zone";
 import type { DayRange, ShippingMethodDetailDeps, TimeLineArgs } from "./shipping_method_detail_deps";
 import { acceptedTimeLine, parseLocalDate, ShippingMethodDetailLogic } from "./shipping_method_detail_logic";
 
@@ -40,13 +41,8 @@ function setup(shipDetail: JsonMap = LINE, country: unknown = US) {
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 
 describe.each(["America/Los_Angeles", "Asia/Shanghai"])("the period in %s", (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  beforeAll(() => setZone(zone));
+  afterAll(() => setZone("UTC"));
 
   it("first request carries no dates; a cancelled picker sends the default period as local days", async () => {
     const { logic, deps, timeLines } = setup();
@@ -63,7 +59,8 @@ describe.each(["America/Los_Angeles", "Asia/Shanghai"])("the period in %s", (zon
     // The picker opens with nothing chosen, whatever period is shown.
     const call = deps.pickRange.mock.calls[0] as unknown[];
     const [first, last] = call as [Date, Date];
-    expect([first.getTime(), last.getTime()]).toEqual([local(2020, 1, 1), local(2999, 1, 1)]);
+    // The bounds are local midnights of the zone the module loaded in (the suite's UTC), not the moved one.
+    expect([first.getTime(), last.getTime()]).toEqual([Date.UTC(2020, 0, 1), Date.UTC(2999, 0, 1)]);
     expect(call).toHaveLength(2);
     expect(timeLines[1].args).toMatchObject({ startTime: local(2026, 9, 1), lastTime: local(2026, 11, 30) });
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dayRangeOf } from "@/component/filter_widget/date_range_choice";
 import { fakeListDeps } from "../../../../../../test/af_test_deps";
+import { setZone } from "../../../../../../test/zone";
 import { AfActiveUsersLogic } from "./af_active_users/af_active_users_logic";
 import { AfInviteUsersLogic } from "./af_invite_users_logic";
 
@@ -35,12 +36,9 @@ describe("the invited users", () => {
   });
 
   describe("7 to 9 March 2024 from the picker", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = zone;
-    });
+    afterEach(() => setZone("UTC"));
     it.each(["UTC", "Asia/Shanghai", "America/New_York", "Pacific/Kiritimati"])("in %s", async (tz) => {
-      process.env.TZ = tz;
+      setZone(tz);
       const { deps, last, pick } = fakeListDeps();
       const logic = new AfInviteUsersLogic({ isNew: true }, deps);
       logic.onReady();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/platform/navigation";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
+import { setZone } from "../../../../../../test/zone";
 import { closeOwnRoute } from "./consult_services";
 
 const Page = () => null;
@@ -46,14 +47,27 @@ describe("the notice put away for today", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("stays away until local midnight, then shows again (zone pinned to UTC)", () => {
-    expect(process.env.TZ).toBe("UTC");
-    vi.setSystemTime(new Date("2026-03-10T23:59:00Z"));
-    expect(LocalStorageUtil.showAlertByKey("m1")).toBe(true);
-    LocalStorageUtil.saveAlertFuncbyKey("m1");
-    expect(LocalStorageUtil.showAlertByKey("m1")).toBe(false);
-    expect(LocalStorageUtil.showAlertByKey("other")).toBe(true);
-    vi.setSystemTime(new Date("2026-03-11T00:00:30Z"));
-    expect(LocalStorageUtil.showAlertByKey("m1")).toBe(true);
-  });
+  it.each(["Asia/Shanghai", "America/Los_Angeles"])(
+    "stays away until local midnight in %s, across UTC's midnight, then shows again",
+    (zone) => {
+      setZone(zone);
+      try {
+        const utcMidnight = new Date(Date.UTC(2026, 2, 10));
+        vi.setSystemTime(utcMidnight.getTime() - 60_000);
+        LocalStorageUtil.saveAlertFuncbyKey("early");
+        vi.setSystemTime(utcMidnight.getTime() + 30_000);
+        expect(LocalStorageUtil.showAlertByKey("early")).toBe(false);
+
+        vi.setSystemTime(new Date(2026, 2, 10, 23, 59));
+        expect(LocalStorageUtil.showAlertByKey("m1")).toBe(true);
+        LocalStorageUtil.saveAlertFuncbyKey("m1");
+        expect(LocalStorageUtil.showAlertByKey("m1")).toBe(false);
+        expect(LocalStorageUtil.showAlertByKey("other")).toBe(true);
+        vi.setSystemTime(new Date(2026, 2, 11, 0, 0, 30));
+        expect(LocalStorageUtil.showAlertByKey("m1")).toBe(true);
+      } finally {
+        setZone("UTC");
+      }
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   PROMPT_ROWS,
   startedList,
 } from "../../../../../../test/sliver_order_test_deps";
+import { setZone } from "../../../../../../test/zone";
 import type { JsonMap } from "../order_status";
 import { SliverOrderLogic } from "./sliver_order_logic";
 
@@ -228,14 +229,13 @@ describe("list answers", () => {
   });
 
   it.each(["America/Los_Angeles", "Asia/Tokyo", "UTC"])("reads createTime as UTC in %s", (zone) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
+    setZone(zone);
     try {
       const { logic, fake } = startedList();
       fake.answer("list", listAnswer([order("PO1", { createTime: "2023-12-31 20:00:00" })]));
       expect(logic.orderList[0].createTime).toBe("2024-01-01 04:00:00");
     } finally {
-      process.env.TZ = before;
+      setZone("UTC");
     }
   });
 

@@ -9,6 +9,7 @@ import {
   order,
   startedList,
 } from "../../../../../../../test/sliver_order_test_deps";
+import { setZone } from "../../../../../../../test/zone";
 import type { JsonMap } from "../../order_status";
 import type { SliverOrderLogic } from "../sliver_order_logic";
 import { cardMarks, OrderCard, OrderListCard } from "./order_card";
@@ -147,11 +148,17 @@ describe("item rows", () => {
     );
   });
 
-  it("the message time is the zone-less record time read as UTC", () => {
+  it.each([
+    ["UTC", "2024-05-25 03:00:00"],
+    ["Asia/Shanghai", "2024-05-25 11:00:00"],
+    ["America/Los_Angeles", "2024-05-24 20:00:00"],
+  ])("the message time is the zone-less record time read as UTC, shown in %s", (zone, shown) => {
+    setZone(zone);
+    onTestFinished(() => setZone("UTC"));
     const { card } = showCard(
       order("PO100007", {}, [{ goodsComment: "Arrived", goodsCommentTime: "2024-05-25 03:00:00" }]),
     );
-    expect(within(card).getByTestId("order-message")).toHaveTextContent("2024-05-25 03:00:00");
+    expect(within(card).getByTestId("order-message")).toHaveTextContent(shown);
   });
 });
 
