@@ -360,7 +360,7 @@ describe("refreshing the opener after 200", () => {
   });
 
   it("a warehouse list with two pages read loads page 1 again, not the page after the last", () => {
-    const sent: Array<{ body: Record<string, unknown>; ok: (answer: unknown) => void }> = [];
+    const sent: Array<{ body: Record<string, unknown>; ok: OnSuccess }> = [];
     const wares = new WareHouseLogic(
       fakeWareHouseDeps({ userOrderList: (body, _fail, ok) => void sent.push({ body, ok }) }),
     );
