@@ -33,6 +33,11 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
+/** The list's end is within `within` of the scroller's foot. */
+function nearEnd(el: HTMLElement, within: number): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= within;
+}
+
 function Strip({
   indicator,
   phase,
@@ -271,11 +276,47 @@ export function RefreshFrame({
     };
   }, [controller, pull]);
 
+  // A page that ends above the screen's foot gives no scroll to load the next one: the list
+  // loads it once by itself. Armed at the start and again when the rows shrink or a refresh
+  // ends, it fires when the rows grow, so a list whose next pages add nothing cannot loop.
+  const hasLoad = onLoad !== undefined;
+  useEffect(() => {
+    const el = scroller.current;
+    const body = track.current;
+    if (!el || !body || !hasLoad || typeof ResizeObserver === "undefined") return;
+    let armed = true;
+    // Counted from an empty list (the footer alone), so rows there at the start count as grown.
+    let height = (body.lastElementChild as HTMLElement | null)?.offsetHeight ?? 0;
+    let refreshing = controller.isRefreshing;
+    const fill = () => {
+      const within = latest.current.footer.autoLoadWithin;
+      if (!armed || within === null || el.clientHeight === 0 || controller.state.footer !== "idle") return;
+      if (controller.isRefreshing || !nearEnd(el, within)) return;
+      armed = false;
+      controller.callLoad();
+    };
+    const observer = new ResizeObserver(() => {
+      const now = body.offsetHeight;
+      if (now < height) armed = true;
+      else if (now > height) fill();
+      height = now;
+    });
+    observer.observe(body);
+    const unsubscribe = controller.subscribe(() => {
+      if (refreshing && !controller.isRefreshing) armed = true;
+      refreshing = controller.isRefreshing;
+    });
+    return () => {
+      observer.disconnect();
+      unsubscribe();
+    };
+  }, [controller, hasLoad]);
+
   const onScroll = () => {
     const el = scroller.current;
     const within = latest.current.footer.autoLoadWithin;
     if (!el || within === null || !onLoad || controller.state.footer !== "idle") return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= within) controller.callLoad();
+    if (nearEnd(el, within)) controller.callLoad();
   };
 
   return (
