@@ -227,7 +227,15 @@ describe("RefreshFrame", () => {
 
     it.each([
       ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, 700],
-      ["a failed page", (c: RefreshController) => (c.callLoad(), c.finishLoad("failed")), 300, 700],
+      [
+        "a failed page",
+        (c: RefreshController) => {
+          c.callLoad();
+          c.finishLoad("failed");
+        },
+        300,
+        700,
+      ],
       ["a page that fills the screen", () => {}, 900, 700],
       ["no layout (a scroller of no height)", () => {}, 300, 0],
     ])("with %s it loads nothing by itself", (_, before, rows, client) => {
