@@ -1,4 +1,5 @@
 import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import "./detail_body.css";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
@@ -143,6 +144,7 @@ function Picture({ po, pi, name }: { po: JsonMap; pi: JsonMap; name: string }) {
 
 /** The item: its order's header, picture, name, price, options, number, status, tags, notes, total, entries. */
 export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number }) {
+  useRateVersion();
   const tr = useTr();
   const { po, pi } = logic;
   const refund = refundEntry(pi, now);

@@ -10,6 +10,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { intOrNull, textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { recycleDeductionAmount, recyclePicture, recycleTitle } from "../../order_recycle/recycle_card_rules";
 import { FORWARDED_PICTURE, isForwardingOrder, type JsonMap } from "../../order_status";
@@ -143,6 +144,7 @@ export function OrderItemBlock({
   ticks: boolean;
   chinese: boolean;
 }) {
+  useRateVersion();
   const tr = useTr();
   const recycled = logic.mode.recycled;
   const itemNo = textOf(pi.itemNo);
