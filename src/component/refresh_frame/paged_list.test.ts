@@ -321,6 +321,22 @@ describe("PagedList", () => {
     expect(logic.paged.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  it("tells its frame of each first page on screen, not of a next page or a list off screen", () => {
+    let onScreen = true;
+    const { list, last } = setUp({ onScreen: () => onScreen });
+    let landed = 0;
+    list.refreshController.onFirstPage(() => landed++);
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.loadMore();
+    last().answer(ok(rows(3, 3)));
+    expect(landed).toBe(1);
+    onScreen = false;
+    list.reset();
+    last().answer(ok(rows(3)));
+    expect(landed).toBe(1);
+  });
+
   it("a removal that matches no row changes nothing; a first page forgets earlier removals", () => {
     const { list, last } = setUp();
     list.refresh();

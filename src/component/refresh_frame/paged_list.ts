@@ -257,6 +257,7 @@ export class PagedList<Row> {
       frame.finishRefresh("success");
       frame.finishLoad(this.hasMore ? "success" : "noMore");
       if (this.hasMore) frame.resetNoMore();
+      frame.firstPageLanded();
     } else {
       frame.finishLoad(this.hasMore ? "success" : "noMore");
     }

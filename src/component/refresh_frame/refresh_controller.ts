@@ -35,6 +35,7 @@ export class RefreshController {
   private timings: RefreshTimings = { headerResultMs: 1000, footerResultMs: 0 };
   private disposed = false;
   private idleWaiter: (() => void) | null = null;
+  private readonly firstPageListeners = new Set<() => void>();
 
   get state(): RefreshState {
     return this.current;
@@ -113,6 +114,20 @@ export class RefreshController {
     if (result !== "noMore") this.settleLater("footer", this.timings.footerResultMs);
   }
 
+  /** A list's first page is in (a refresh, a new query): the frame sees whether it fills the screen. */
+  firstPageLanded(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.firstPageListeners]) listener();
+  }
+
+  /** @internal The frame hears of each first page. */
+  onFirstPage(listener: () => void): () => void {
+    this.firstPageListeners.add(listener);
+    return () => {
+      this.firstPageListeners.delete(listener);
+    };
+  }
+
   /** Lets loading start again after "no more" without a refresh (a filter changed). */
   resetNoMore(): void {
     if (this.isNoMore) this.set({ footer: "idle" });
@@ -142,6 +157,7 @@ export class RefreshController {
     this.handlers = {};
     this.idleWaiter = null;
     this.listeners.clear();
+    this.firstPageListeners.clear();
   }
 
   /** A handler that throws or rejects without ending its operation ends it as failed. */

@@ -150,7 +150,7 @@ describe("RefreshFrame", () => {
     expect(move.defaultPrevented).toBe(true);
   });
 
-  describe("a list that ends above the screen's foot", () => {
+  describe("a first page that ends above the screen's foot", () => {
     let resized: Array<() => void> = [];
     beforeEach(() => {
       resized = [];
@@ -169,59 +169,40 @@ describe("RefreshFrame", () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
-    /** The rows' track is `rows` high in a scroller of 700; the observer reports it. */
-    function rowsHigh(scroller: HTMLDivElement, rows: number) {
+    /** The rows' track is `rows` high in a scroller of `client`; the observer reports it. */
+    function rowsHigh(scroller: HTMLDivElement, rows: number, client = 700) {
       const body = scroller.querySelector(".zr-refresh-track") as HTMLDivElement;
       Object.defineProperty(body, "offsetHeight", { configurable: true, value: rows });
-      size(scroller, 0, Math.max(rows, 700), 700);
+      size(scroller, 0, Math.max(rows, client), client);
       act(() => {
         for (const report of resized) report();
       });
     }
 
-    it("loads the next page once when a first page lands short; growing again loads no more", () => {
+    it("loads the next page once after the first page landed short; growing again loads no more", () => {
       const { controller, onLoad, scroller } = setup();
-      controller.bind({ onLoad });
+      // Rows that grow before a first page is in (other blocks of the screen) load nothing.
+      rowsHigh(scroller, 200);
+      expect(onLoad).not.toHaveBeenCalled();
+      act(() => controller.firstPageLanded());
       rowsHigh(scroller, 300);
       expect(onLoad).toHaveBeenCalledTimes(1);
       act(() => controller.finishLoad("success"));
       rowsHigh(scroller, 400);
+      vi.runOnlyPendingTimers();
       expect(onLoad).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ["the rows shrank (a new query)", (scroller: HTMLDivElement) => rowsHigh(scroller, 60)],
-      [
-        "a refresh ended",
-        (_: HTMLDivElement, controller: RefreshController) => {
-          act(() => {
-            controller.callRefresh();
-            controller.finishRefresh("success");
-          });
-        },
-      ],
-    ])("after %s, a short page loads the next once more", (_, rearm) => {
-      const { controller, onLoad, scroller } = setup();
-      controller.bind({ onLoad, onRefresh: () => {} });
-      rowsHigh(scroller, 300);
-      act(() => controller.finishLoad("success"));
-      rearm(scroller, controller);
-      rowsHigh(scroller, 500);
+      // The next first page (a refresh, a new query) may load once more.
+      act(() => controller.firstPageLanded());
+      act(() => vi.runOnlyPendingTimers());
       expect(onLoad).toHaveBeenCalledTimes(2);
     });
 
-    it("rows there when the frame comes load the next page once", () => {
-      const controller = new RefreshController();
-      const onLoad = vi.fn();
-      const height = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(200);
-      const view = render(
-        <RefreshFrame controller={controller} onLoad={onLoad}>
-          <p>rows</p>
-        </RefreshFrame>,
-      );
-      const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
-      height.mockRestore();
-      rowsHigh(scroller, 260);
+    it("checks on the next frame when the first page does not change the track's height", () => {
+      const { controller, onLoad, scroller } = setup();
+      rowsHigh(scroller, 300);
+      act(() => controller.firstPageLanded());
+      expect(onLoad).not.toHaveBeenCalled();
+      act(() => vi.runOnlyPendingTimers());
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 
@@ -240,17 +221,11 @@ describe("RefreshFrame", () => {
       ["no layout (a scroller of no height)", () => {}, 300, 0],
     ])("with %s it loads nothing by itself", (_, before, rows, client) => {
       const { controller, onLoad, scroller } = setup();
-      const load = vi.fn();
-      controller.bind({ onLoad: load });
       act(() => before(controller));
-      load.mockClear();
-      const body = scroller.querySelector(".zr-refresh-track") as HTMLDivElement;
-      Object.defineProperty(body, "offsetHeight", { configurable: true, value: rows });
-      size(scroller, 0, Math.max(rows, client), client);
-      act(() => {
-        for (const report of resized) report();
-      });
-      expect(load).not.toHaveBeenCalled();
+      onLoad.mockClear();
+      act(() => controller.firstPageLanded());
+      rowsHigh(scroller, rows, client);
+      act(() => vi.runOnlyPendingTimers());
       expect(onLoad).not.toHaveBeenCalled();
     });
   });

@@ -276,37 +276,37 @@ export function RefreshFrame({
     };
   }, [controller, pull]);
 
-  // A page that ends above the screen's foot gives no scroll to load the next one: the list
-  // loads it once by itself. Armed at the start and again when the rows shrink or a refresh
-  // ends, it fires when the rows grow, so a list whose next pages add nothing cannot loop.
+  // A first page that ends above the screen's foot gives no scroll to load the next one: the
+  // list loads it once by itself. Its owner says when a first page is in; the check waits for
+  // the rows to be laid out (the next frame, or the track growing), then runs once.
   const hasLoad = onLoad !== undefined;
   useEffect(() => {
     const el = scroller.current;
     const body = track.current;
     if (!el || !body || !hasLoad || typeof ResizeObserver === "undefined") return;
-    let armed = true;
-    // Counted from an empty list (the footer alone), so rows there at the start count as grown.
-    let height = (body.lastElementChild as HTMLElement | null)?.offsetHeight ?? 0;
-    let refreshing = controller.isRefreshing;
+    let armed = false;
+    let frame = 0;
     const fill = () => {
       const within = latest.current.footer.autoLoadWithin;
-      if (!armed || within === null || el.clientHeight === 0 || controller.state.footer !== "idle") return;
-      if (controller.isRefreshing || !nearEnd(el, within)) return;
+      if (!armed || el.clientHeight === 0) return;
       armed = false;
-      controller.callLoad();
+      if (within === null || controller.state.footer !== "idle" || controller.isRefreshing) return;
+      if (nearEnd(el, within)) controller.callLoad();
     };
+    let height = body.offsetHeight;
     const observer = new ResizeObserver(() => {
       const now = body.offsetHeight;
-      if (now < height) armed = true;
-      else if (now > height) fill();
+      if (now > height) fill();
       height = now;
     });
     observer.observe(body);
-    const unsubscribe = controller.subscribe(() => {
-      if (refreshing && !controller.isRefreshing) armed = true;
-      refreshing = controller.isRefreshing;
+    const unsubscribe = controller.onFirstPage(() => {
+      armed = true;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fill);
     });
     return () => {
+      cancelAnimationFrame(frame);
       observer.disconnect();
       unsubscribe();
     };
