@@ -169,3 +169,30 @@ export function startedList(args: JsonMap = { type: 0 }) {
   if (fake.of("prompt").length > 0) fake.answer("prompt", { code: 200, rows: PROMPT_ROWS });
   return { logic, fake };
 }
+
+/**
+ * Answers the last list request from `backend()` by its page number and size, as a real backend
+ * would at that moment; then more pages while the list says there are more.
+ */
+export function answerPagesFrom(
+  fake: FakeOrderDeps,
+  logic: { hasMore: boolean; loadMoreData(): void },
+  backend: () => JsonMap[],
+) {
+  const answerLast = () => {
+    const { body } = fake.last("list");
+    const size = Number(body.pageSize);
+    const from = (Number(body.pageNum) - 1) * size;
+    fake.answer("list", listAnswer(backend().slice(from, from + size)));
+  };
+  return {
+    answerLast,
+    /** Scrolls to the end: each next page, answered. */
+    loadRest() {
+      while (logic.hasMore) {
+        logic.loadMoreData();
+        answerLast();
+      }
+    },
+  };
+}

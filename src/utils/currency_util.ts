@@ -31,6 +31,13 @@ interface RateCache {
 
 /** Told when a new rate is stored, so figures drawn with "--" before it can be drawn again. */
 const rateListeners = new Set<() => void>();
+/** Moves with each stored rate and each change of the display currency. */
+let rateVersion = 0;
+
+function rateChanged(): void {
+  rateVersion++;
+  for (const listener of [...rateListeners]) listener();
+}
 
 // Exact decimal arithmetic with enough digits that a division never loses a cent.
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
@@ -73,6 +80,8 @@ export class CurrencyUtil {
   /** Stores the display currency (null means CNY) and fetches its rate at once. */
   static saveCurrency(code: string | null): void {
     LocalStorage.set(StorageKeys.currency, code ? code : BASE_CURRENCY);
+    // Amounts already drawn carry the old currency: "--" (or the base amount) until its rate comes.
+    rateChanged();
     CurrencyUtil.initCurrencyRate({ refresh: true });
   }
 
@@ -130,17 +139,22 @@ export class CurrencyUtil {
       currency: requested,
     };
     LocalStorage.setMap(StorageKeys.currencyRate, { ...cache });
-    for (const listener of [...rateListeners]) listener();
+    rateChanged();
   }
 
   /**
-   * Calls `listener` each time a rate for the display currency arrives; a screen with converted
-   * amounts redraws there. The returned function stops it (hand it to `addDisposer`).
+   * Calls `listener` each time a rate for the display currency arrives or the currency changes.
+   * Screens do not listen one by one: their amounts redraw through `useRateVersion`.
    */
-  static onRateChange(listener: () => void): () => void {
+  static onRateChange = (listener: () => void): (() => void) => {
     rateListeners.add(listener);
-    return () => rateListeners.delete(listener);
-  }
+    return () => {
+      rateListeners.delete(listener);
+    };
+  };
+
+  /** Which rate the converted amounts are drawn with: it moves whenever they would read otherwise. */
+  static rateVersion = (): number => rateVersion;
 
   /**
    * CNY per one unit of the display currency. 1 for CNY itself; null when another currency has no

@@ -8,7 +8,12 @@ export class PageOffset {
   /** Rows the backend has handed out in order, less those removed since. */
   private listed = 0;
 
-  constructor(readonly pageSize: number) {}
+  /** `pageSize` may be read late: a list built in a base constructor knows its size only after. */
+  constructor(private readonly size: number | (() => number)) {}
+
+  get pageSize(): number {
+    return typeof this.size === "function" ? this.size() : this.size;
+  }
 
   /** Page `pageNum` answered `count` rows (page 1 starts afresh). */
   answered(pageNum: number, count: number): void {

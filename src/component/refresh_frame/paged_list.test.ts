@@ -271,6 +271,72 @@ describe("PagedList", () => {
     },
   );
 
+  it("rows that left an unread filter stay listed; the pages after still list every unread row once", () => {
+    type Letter = Row & { read: boolean };
+    let backend: Letter[] = rows(10).map((r) => ({ ...r, read: false }));
+    const list = new PagedList<Letter>(new Controller(), {
+      pageSize: 3,
+      send: ({ pageNum }, _fail, answer) => {
+        const unread = backend.filter((r) => !r.read);
+        answer(ok(unread.slice((pageNum - 1) * 3, pageNum * 3)));
+      },
+    });
+    list.refresh();
+    list.loadMore();
+    const marked = list.rows.filter((r) => [1, 2, 4].includes(r.id));
+    backend = backend.map((r) => (marked.some((m) => m.id === r.id) ? { ...r, read: true } : r));
+    for (const row of marked) row.read = true;
+    list.leftQuery((r) => marked.includes(r));
+    while (list.hasMore) list.loadMore();
+    expect(ids(list)).toEqual(rows(10).map((r) => r.id));
+  });
+
+  it("a page size a subclass sets after the base constructor still places the next page", () => {
+    abstract class Base extends Controller {
+      protected abstract readonly pageSize: number;
+      readonly paged: PagedList<Row>;
+      backend = rows(9);
+      constructor() {
+        super();
+        const self = this;
+        this.paged = new PagedList<Row>(this, {
+          get pageSize() {
+            return self.pageSize;
+          },
+          send: ({ pageNum, pageSize }, _fail, answer) => {
+            answer(ok(self.backend.slice((pageNum - 1) * pageSize, pageNum * pageSize)));
+          },
+        });
+      }
+    }
+    class Three extends Base {
+      protected readonly pageSize = 3;
+    }
+    const logic = new Three();
+    logic.paged.refresh();
+    logic.paged.loadMore();
+    logic.backend = logic.backend.filter((r) => r.id !== 0);
+    logic.paged.remove((r) => r.id === 0);
+    while (logic.paged.hasMore) logic.paged.loadMore();
+    expect(logic.paged.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it("tells its frame of each first page on screen, not of a next page or a list off screen", () => {
+    let onScreen = true;
+    const { list, last } = setUp({ onScreen: () => onScreen });
+    let landed = 0;
+    list.refreshController.onFirstPage(() => landed++);
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.loadMore();
+    last().answer(ok(rows(3, 3)));
+    expect(landed).toBe(1);
+    onScreen = false;
+    list.reset();
+    last().answer(ok(rows(3)));
+    expect(landed).toBe(1);
+  });
+
   it("a removal that matches no row changes nothing; a first page forgets earlier removals", () => {
     const { list, last } = setUp();
     list.refresh();

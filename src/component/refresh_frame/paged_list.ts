@@ -86,7 +86,8 @@ export class PagedList<Row> {
     private readonly source: PagedListSource<Row>,
   ) {
     this.refreshController = source.refreshController ?? new RefreshController();
-    this.offset = new PageOffset(source.pageSize);
+    // Read when paging, not now: a subclass's own fields do not exist yet in a base constructor.
+    this.offset = new PageOffset(() => this.source.pageSize);
     host.addDisposer(() => this.refreshController.dispose());
   }
 
@@ -142,12 +143,24 @@ export class PagedList<Row> {
    */
   remove(gone: (row: Row) => boolean): void {
     const kept = this.rows.filter((row) => !gone(row));
-    const count = this.rows.length - kept.length;
-    if (count === 0) return;
-    this.offset.removed(count);
-    this.shifted = true;
+    if (!this.shift(this.rows.length - kept.length)) return;
     this.rows = kept;
     this.host.update();
+  }
+
+  /**
+   * Listed rows that no longer match the query on the backend (read under an unread filter) but
+   * stay on screen: the next page starts that much earlier, as after a removal.
+   */
+  leftQuery(left: (row: Row) => boolean): void {
+    this.shift(this.rows.filter(left).length);
+  }
+
+  private shift(count: number): boolean {
+    if (count === 0) return false;
+    this.offset.removed(count);
+    this.shifted = true;
+    return true;
   }
 
   /** Page 1 came with the screen's own first request (a detail holding it): the next load asks page 2. */
@@ -244,6 +257,7 @@ export class PagedList<Row> {
       frame.finishRefresh("success");
       frame.finishLoad(this.hasMore ? "success" : "noMore");
       if (this.hasMore) frame.resetNoMore();
+      frame.firstPageLanded();
     } else {
       frame.finishLoad(this.hasMore ? "success" : "noMore");
     }

@@ -106,4 +106,23 @@ describe("RefreshController", () => {
     c.resetNoMore();
     expect(c.callLoad()).toBe(true);
   });
+
+  it("whenIdle runs at once when idle, after the load otherwise, the latest only, never after dispose", async () => {
+    const { c } = make();
+    const ran: string[] = [];
+    c.whenIdle(() => ran.push("now"));
+    c.callLoad();
+    c.whenIdle(() => ran.push("first"));
+    c.whenIdle(() => ran.push("latest"));
+    c.finishLoad("success");
+    expect(ran).toEqual(["now"]);
+    await Promise.resolve();
+    expect(ran).toEqual(["now", "latest"]);
+    c.callRefresh();
+    c.whenIdle(() => ran.push("gone"));
+    c.finishRefresh("success");
+    c.dispose();
+    await Promise.resolve();
+    expect(ran).toEqual(["now", "latest"]);
+  });
 });

@@ -34,6 +34,8 @@ export class RefreshController {
   private timers: { header?: ReturnType<typeof setTimeout>; footer?: ReturnType<typeof setTimeout> } = {};
   private timings: RefreshTimings = { headerResultMs: 1000, footerResultMs: 0 };
   private disposed = false;
+  private idleWaiter: (() => void) | null = null;
+  private readonly firstPageListeners = new Set<() => void>();
 
   get state(): RefreshState {
     return this.current;
@@ -55,6 +57,19 @@ export class RefreshController {
     this.set({ header: "working" });
     this.run(this.handlers.onRefresh, "header");
     return true;
+  }
+
+  /**
+   * Runs `run` now when neither a refresh nor a load runs, otherwise once both have ended (a
+   * later call replaces a waiting one), so a reload asked meanwhile is not lost.
+   */
+  whenIdle(run: () => void): void {
+    if (this.disposed) return;
+    if (this.isRefreshing || this.isLoading) this.idleWaiter = run;
+    else {
+      this.idleWaiter = null;
+      run();
+    }
   }
 
   /** Starts loading the next page; ignored while busy, after "no more", or without a load handler. */
@@ -99,6 +114,20 @@ export class RefreshController {
     if (result !== "noMore") this.settleLater("footer", this.timings.footerResultMs);
   }
 
+  /** A list's first page is in (a refresh, a new query): the frame sees whether it fills the screen. */
+  firstPageLanded(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.firstPageListeners]) listener();
+  }
+
+  /** @internal The frame hears of each first page. */
+  onFirstPage(listener: () => void): () => void {
+    this.firstPageListeners.add(listener);
+    return () => {
+      this.firstPageListeners.delete(listener);
+    };
+  }
+
   /** Lets loading start again after "no more" without a refresh (a filter changed). */
   resetNoMore(): void {
     if (this.isNoMore) this.set({ footer: "idle" });
@@ -126,7 +155,9 @@ export class RefreshController {
     this.clearTimer("header");
     this.clearTimer("footer");
     this.handlers = {};
+    this.idleWaiter = null;
     this.listeners.clear();
+    this.firstPageListeners.clear();
   }
 
   /** A handler that throws or rejects without ending its operation ends it as failed. */
@@ -164,5 +195,16 @@ export class RefreshController {
   private set(patch: Partial<RefreshState>): void {
     this.current = { ...this.current, ...patch };
     for (const l of [...this.listeners]) l();
+    if (this.idleWaiter && !this.isRefreshing && !this.isLoading) this.runWaiterSoon();
+  }
+
+  /** After the code that ended the load has finished its own work (its rows are in). */
+  private runWaiterSoon(): void {
+    queueMicrotask(() => {
+      const waiter = this.idleWaiter;
+      if (!waiter || this.disposed || this.isRefreshing || this.isLoading) return;
+      this.idleWaiter = null;
+      waiter();
+    });
   }
 }

@@ -182,4 +182,84 @@ describe("RefreshFrame", () => {
     });
     expect(move.defaultPrevented).toBe(true);
   });
+
+  describe("a first page that ends above the screen's foot", () => {
+    let resized: Array<() => void> = [];
+    beforeEach(() => {
+      resized = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(private readonly callback: () => void) {}
+          observe() {
+            resized.push(() => this.callback());
+          }
+          disconnect() {
+            resized = [];
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The rows' track is `rows` high in a scroller of `client`; the observer reports it. */
+    function rowsHigh(scroller: HTMLDivElement, rows: number, client = 700) {
+      const body = scroller.querySelector(".zr-refresh-track") as HTMLDivElement;
+      Object.defineProperty(body, "offsetHeight", { configurable: true, value: rows });
+      size(scroller, 0, Math.max(rows, client), client);
+      act(() => {
+        for (const report of resized) report();
+      });
+    }
+
+    it("loads the next page once after the first page landed short; growing again loads no more", () => {
+      const { controller, onLoad, scroller } = setup();
+      // Rows that grow before a first page is in (other blocks of the screen) load nothing.
+      rowsHigh(scroller, 200);
+      expect(onLoad).not.toHaveBeenCalled();
+      act(() => controller.firstPageLanded());
+      rowsHigh(scroller, 300);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      act(() => controller.finishLoad("success"));
+      rowsHigh(scroller, 400);
+      vi.runOnlyPendingTimers();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // The next first page (a refresh, a new query) may load once more.
+      act(() => controller.firstPageLanded());
+      act(() => vi.runOnlyPendingTimers());
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
+
+    it("checks on the next frame when the first page does not change the track's height", () => {
+      const { controller, onLoad, scroller } = setup();
+      rowsHigh(scroller, 300);
+      act(() => controller.firstPageLanded());
+      expect(onLoad).not.toHaveBeenCalled();
+      act(() => vi.runOnlyPendingTimers());
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, 700],
+      [
+        "a failed page",
+        (c: RefreshController) => {
+          c.callLoad();
+          c.finishLoad("failed");
+        },
+        300,
+        700,
+      ],
+      ["a page that fills the screen", () => {}, 900, 700],
+      ["no layout (a scroller of no height)", () => {}, 300, 0],
+    ])("with %s it loads nothing by itself", (_, before, rows, client) => {
+      const { controller, onLoad, scroller } = setup();
+      act(() => before(controller));
+      onLoad.mockClear();
+      act(() => controller.firstPageLanded());
+      rowsHigh(scroller, rows, client);
+      act(() => vi.runOnlyPendingTimers());
+      expect(onLoad).not.toHaveBeenCalled();
+    });
+  });
 });

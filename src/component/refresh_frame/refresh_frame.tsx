@@ -33,6 +33,11 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
+/** The list's end is within `within` of the scroller's foot. */
+function nearEnd(el: HTMLElement, within: number): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= within;
+}
+
 function Strip({
   indicator,
   phase,
@@ -274,11 +279,47 @@ export function RefreshFrame({
     };
   }, [controller, pull]);
 
+  // A first page that ends above the screen's foot gives no scroll to load the next one: the
+  // list loads it once by itself. Its owner says when a first page is in; the check waits for
+  // the rows to be laid out (the next frame, or the track growing), then runs once.
+  const hasLoad = onLoad !== undefined;
+  useEffect(() => {
+    const el = scroller.current;
+    const body = track.current;
+    if (!el || !body || !hasLoad || typeof ResizeObserver === "undefined") return;
+    let armed = false;
+    let frame = 0;
+    const fill = () => {
+      const within = latest.current.footer.autoLoadWithin;
+      if (!armed || el.clientHeight === 0) return;
+      armed = false;
+      if (within === null || controller.state.footer !== "idle" || controller.isRefreshing) return;
+      if (nearEnd(el, within)) controller.callLoad();
+    };
+    let height = body.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      const now = body.offsetHeight;
+      if (now > height) fill();
+      height = now;
+    });
+    observer.observe(body);
+    const unsubscribe = controller.onFirstPage(() => {
+      armed = true;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fill);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+      unsubscribe();
+    };
+  }, [controller, hasLoad]);
+
   const onScroll = () => {
     const el = scroller.current;
     const within = latest.current.footer.autoLoadWithin;
     if (!el || within === null || !onLoad || controller.state.footer !== "idle") return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= within) controller.callLoad();
+    if (nearEnd(el, within)) controller.callLoad();
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomUnderlineTabIndicator } from "./custom_underline_tab_indicator";
 import { TabController } from "./tab_controller";
 import { ZorelTabBar } from "./zorel_tab_bar";
@@ -39,6 +40,45 @@ describe("ZorelTabBar", () => {
     expect(screen.getByRole("tab", { name: "B" })).toHaveAttribute("aria-selected", "true");
     act(() => controller.animateTo(0));
     expect(screen.getByRole("tab", { name: "A" })).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+describe("the underline under a label that changes size", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("moves with the chosen tab when a label before it grows, without a tab change", () => {
+    const observed: Array<{ callback: () => void; targets: Element[] }> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        targets: Element[] = [];
+        constructor(callback: () => void) {
+          observed.push({ callback, targets: this.targets });
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {}
+      },
+    );
+    const controller = new TabController(2, 1);
+    render(<ZorelTabBar controller={controller} tabs={[{ text: "All" }, { text: "Paid" }]} />);
+    const [first, second] = screen.getAllByRole("tab");
+    const place = (left: number, width: number) => {
+      Object.defineProperty(second, "offsetLeft", { configurable: true, value: left });
+      Object.defineProperty(second, "offsetWidth", { configurable: true, value: width });
+    };
+    place(100, 80);
+    act(() => controller.animateTo(0));
+    act(() => controller.animateTo(1));
+    const underline = () => screen.getByTestId("tab-indicator").style.left;
+    expect(underline()).toBe("130px");
+    // The first label gets a count: the chosen tab moves right, and only the observer says so.
+    place(140, 80);
+    const watching = observed.at(-1);
+    expect(watching?.targets).toContain(first);
+    act(() => watching?.callback());
+    expect(underline()).toBe("170px");
   });
 });
 

@@ -38,6 +38,10 @@ const indicator = new CustomUnderlineTabIndicator(
   20,
 );
 
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
 /** Horizontal label padding: roomy for a few tabs, tight for four or more. */
 export function tabLabelPadding(count: number): number {
   return count >= 4 ? 15 : 40;
@@ -73,6 +77,7 @@ export function ZorelTabBar({
   const refs = useRef<Array<HTMLButtonElement | null>>([]);
   const [rect, setRect] = useState<Rect | null>(null);
   const selected = controller.index;
+  const count = tabs.length;
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -84,13 +89,20 @@ export function ZorelTabBar({
         width: tab.offsetWidth,
         height: HEIGHT - INDICATOR_BOTTOM_PADDING,
       };
-      setRect(indicator.indicatorRectFor(tabRect));
-      tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+      const next = indicator.indicatorRectFor(tabRect);
+      setRect((now) => (now && sameRect(now, next) ? now : next));
     };
     measure();
+    refs.current[selected]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
     window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  }, [selected]);
+    // A label that changes width later (a count, a language) moves the chosen tab or its centre.
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    for (const tab of refs.current.slice(0, count)) if (tab) observer?.observe(tab);
+    return () => {
+      window.removeEventListener("resize", measure);
+      observer?.disconnect();
+    };
+  }, [selected, count]);
 
   if (tabs.length === 0) return <div className="zr-tab-bar-empty" />;
   const padding = tabLabelPadding(tabs.length);

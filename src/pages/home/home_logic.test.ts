@@ -115,6 +115,33 @@ describe("refreshData", () => {
     expect(sent.filter((p) => p.name === "realtime")).toHaveLength(1);
   });
 
+  it.each([
+    ["a refresh", false],
+    ["a next page", true],
+  ])("tabRefresh asked during %s runs once that has ended", async (_, loading) => {
+    LocalStorage.set("is_login", "1");
+    const { logic, sent, answer } = setUp();
+    const pendingFeeds = () => sent.filter((p) => p.name === "realtime").length;
+    logic.refreshData();
+    answer("realtime", feed(60));
+    if (loading) logic.refreshController.callLoad();
+    else logic.tabRefresh();
+    // Twice while busy: it runs once.
+    logic.tabRefresh();
+    logic.tabRefresh();
+    expect(pendingFeeds()).toBe(1);
+    answer("realtime", feed(60, loading ? 60 : 0));
+    await Promise.resolve();
+    expect(pendingFeeds()).toBe(1);
+    expect(logic.refreshController.isRefreshing).toBe(true);
+    expect(sent.filter((p) => p.name === "realtime").at(-1)?.query).toEqual({ pageNum: 1, pageSize: 60 });
+    answer("realtime", feed(60));
+    await Promise.resolve();
+    expect(logic.realtimeList).toHaveLength(60);
+    expect(logic.refreshController.isRefreshing).toBe(false);
+    expect(sent.filter((p) => p.name === "realtime")).toHaveLength(0);
+  });
+
   it("tabRefresh without a list on screen still loads once", () => {
     const { logic, sent } = setUp();
     logic.refreshController.bind({});

@@ -121,10 +121,15 @@ export class HomeLogic extends Controller {
     this.scrollController?.scrollTo({ top: 0, behavior: "smooth" });
   }
 
-  /** Opens the refresh header, whose handler loads; loads itself when no list is bound to it. */
+  /**
+   * Opens the refresh header, whose handler loads; loads itself when no list is bound to it.
+   * Asked while a refresh or a next page runs, it starts once that has ended.
+   */
   tabRefresh(): void {
-    const before = this.generation;
-    if (this.refreshController.callRefresh() && this.generation === before) this.refreshData();
+    this.refreshController.whenIdle(() => {
+      const before = this.generation;
+      if (this.refreshController.callRefresh() && this.generation === before) this.refreshData();
+    });
   }
 
   refreshData(): void {

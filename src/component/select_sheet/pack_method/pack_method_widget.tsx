@@ -9,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { ChoiceMap } from "../select_data_source";
 import { PackMethodLogic, serviceImage, serviceName, serviceTip } from "./pack_method_logic";
 import { SimplePackageWarningWidget } from "./simple_package_warning_widget";
@@ -108,6 +109,7 @@ function Tile({
 
 /** The packing-service sheet body: outer services in a row, the chosen one's details in a grid. */
 export function PackMethodWidget({ list, isReadOnly }: { list: ChoiceMap[]; isReadOnly: boolean }) {
+  useRateVersion();
   const t = useTr();
   useThemeVersion();
   const logic = useLogicFor();

@@ -1,12 +1,14 @@
 import { useTr } from "@/language/use_tr";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { finiteNumberOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 
 /** Fixed text: the amount is about to expire. */
 export const EXPIRE_SUFFIX = " 即将失效";
 
 /** The affiliate amounts, shown only once the user has earned a bonus. */
 export function AffiliateCard({ stats }: { stats: Record<string, unknown> }) {
+  useRateVersion();
   const t = useTr();
   if (Object.keys(stats).length === 0 || !(finiteNumberOf(stats.bonusTotalAmount) > 0)) return null;
   const currency = CurrencyUtil.getCurrency();

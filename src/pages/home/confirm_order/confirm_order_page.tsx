@@ -7,6 +7,7 @@ import { useRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { LoadingView } from "@/platform/toast_host";
 import { useLogic } from "@/platform/use_logic";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { ConfirmOrderLogic } from "./confirm_order_logic";
 import { confirmOrderServices } from "./confirm_order_services";
 import { BottomBar } from "./widgets/bottom_bar";
@@ -42,6 +43,7 @@ function Notice({ text, action }: { text: string; action?: { title: string; onTa
 }
 
 function Body({ logic }: { logic: ConfirmOrderLogic }) {
+  useRateVersion();
   const tr = useTr();
   if (logic.storeOrders.length === 0) return <Notice text={tr("no.data")} />;
   if (!logic.state.configLoaded) {

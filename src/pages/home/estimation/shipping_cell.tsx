@@ -7,6 +7,7 @@ import { ActionAlert } from "@/platform/action_alert";
 import { r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { NumberUtil } from "@/utils/number_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import "./shipping_cell.css";
 import { isMap, numberOf, textOf, textOr } from "@/utils/json_read";
@@ -189,6 +190,7 @@ function InsuranceMark({ seizure }: { seizure: boolean }) {
 
 /** The card of one shipping line: it shows the record and reports taps; its hosts decide. */
 export function ShippingCell(props: ShippingCellProps) {
+  useRateVersion();
   const { line, showDetailLink, showSelect, maskDisabled, showDetailButton } = props;
   const trr = useTr();
   const chinese = LanguageUtil.isChinese();

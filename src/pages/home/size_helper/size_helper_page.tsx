@@ -5,6 +5,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { SizeHelperLogic } from "./size_helper_logic";
 import { sizeHelperServices } from "./size_helper_services";
 import { SizeCategoryCard } from "./widgets/size_category_card";
@@ -42,6 +43,7 @@ function RoleBlock({ logic }: { logic: SizeHelperLogic }) {
 
 /** The size helper: one at a time, its controller registered by type. */
 export function SizeHelperPage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => new SizeHelperLogic(args, sizeHelperServices()));
   return (

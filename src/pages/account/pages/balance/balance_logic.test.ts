@@ -110,29 +110,27 @@ describe("movement rows", () => {
 });
 
 describe("the exchange rate", () => {
-  it("a rate that arrives after the wallet opened redraws it, and the figures are converted", () => {
+  it("figures are read when drawn: a rate that arrives after the wallet opened converts them", () => {
     LocalStorage.set("currency", "USD");
     const logic = balanceLogic();
     logic.onReady();
     expect(walletFigure(72)).toBe("--");
-    let redraws = 0;
-    logic.subscribe(() => redraws++);
     CurrencyUtil.initCurrencyRate({ refresh: true });
     callTo("/gateway/pay/exchangeRate/rate")?.onSuccess({ code: 200, msg: "", data: "2" });
-    expect(redraws).toBeGreaterThan(0);
     expect(walletFigure(72)).toBe("36.00");
   });
 
-  it("a closed wallet no longer listens", () => {
+  it("the wallet keeps no listener of its own: the amounts' shared subscription redraws them", () => {
     LocalStorage.set("currency", "USD");
     const logic = balanceLogic();
     logic.onReady();
-    logic._close();
     let redraws = 0;
     logic.subscribe(() => redraws++);
+    const version = CurrencyUtil.rateVersion();
     CurrencyUtil.initCurrencyRate({ refresh: true });
     callTo("/gateway/pay/exchangeRate/rate")?.onSuccess({ code: 200, msg: "", data: "2" });
     expect(redraws).toBe(0);
+    expect(CurrencyUtil.rateVersion()).toBe(version + 1);
   });
 });
 

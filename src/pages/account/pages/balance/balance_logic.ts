@@ -3,7 +3,6 @@ import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
 import type { ChoiceMap } from "@/component/select_sheet/select_data_source";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { CurrencyUtil } from "@/utils/currency_util";
 import { finiteNumberOf, isMap } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 import { BalanceState, type JsonMap, type WalletListSend, walletListQuery } from "./balance_state";
@@ -50,8 +49,6 @@ export class BalanceLogic extends PagedListController<JsonMap> {
   }
 
   override onReady(): void {
-    // Opened before the rate came, the figures show "--" until it does.
-    this.addDisposer(CurrencyUtil.onRateChange(() => this.update()));
     this.getData();
     this.deps.logPage("balance");
   }

@@ -10,6 +10,7 @@ import { useLogic } from "@/platform/use_logic";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { balanceDeps } from "./balance_deps";
 import { BalanceLogic } from "./balance_logic";
 import type { JsonMap } from "./balance_state";
@@ -28,6 +29,7 @@ const MovementRow = memo(function MovementRow({
   typeName: string;
   currency: string;
 }) {
+  useRateVersion();
   const tr = useTr();
   const view = movementView(record);
   return (
@@ -59,6 +61,7 @@ const MovementRow = memo(function MovementRow({
 });
 
 function Header({ logic }: { logic: BalanceLogic }) {
+  useRateVersion();
   const tr = useTr();
   const currency = CurrencyUtil.getCurrency();
   const topUp = () => {
@@ -103,6 +106,7 @@ function Header({ logic }: { logic: BalanceLogic }) {
 }
 
 function Underpaid({ logic }: { logic: BalanceLogic }) {
+  useRateVersion();
   const tr = useTr();
   const { overdraft } = logic.state;
   return (

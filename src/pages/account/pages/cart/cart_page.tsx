@@ -7,6 +7,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { CartLogic } from "./cart_logic";
 import { cartServices } from "./cart_services";
 import { cartRowActions } from "./widgets/cart_row_actions";
@@ -90,6 +91,7 @@ function EntryBar({ logic }: { logic: CartLogic }) {
 }
 
 function BottomBar({ logic }: { logic: CartLogic }) {
+  useRateVersion();
   const tr = useTr();
   const total = logic.allTotalPrice;
   const n = logic.totals.checkedLineCount;

@@ -12,6 +12,7 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { couponDeps } from "./coupon_deps";
 import { CouponLogic } from "./coupon_logic";
 import "./coupon.css";
@@ -22,6 +23,7 @@ const TABS = ["Available", "Used", "Expired"] as const;
 const TAB_GREEN = "var(--zr-brandText)";
 
 function CouponRow({ coupon, available }: { coupon: CouponModel; available: boolean }) {
+  useRateVersion();
   const tr = useTr();
   const money = (value: number | undefined) => CurrencyUtil.getRmbToCurrencyAmount(String(value ?? ""));
   return (

@@ -327,6 +327,76 @@ describe("manage mode", () => {
   });
 });
 
+describe("the pages after letters left a tab", () => {
+  type Letter = { id: number; status: number; title: string };
+  let backend: Letter[];
+  /** The last letter page, answered as the backend stands now (its "status" filter applied). */
+  const answerPage = () => {
+    const q = query(lists().at(-1));
+    const size = Number(q.get("pageSize"));
+    const from = (Number(q.get("pageNum")) - 1) * size;
+    const shown = q.get("status") === "0" ? backend.filter((r) => r.status === 0) : backend;
+    lists()
+      .at(-1)
+      ?.onSuccess({ code: 200, rows: shown.slice(from, from + size).map((r) => ({ ...r })) });
+  };
+  const scrollToEnd = (l: MessageLogic) => {
+    while (l.current.hasMore) {
+      l.onLoadResource();
+      answerPage();
+    }
+  };
+  const ids = (l: MessageLogic) => l.current.list.map((r) => r.id);
+  const opened = (tab: number, unreadOnly: boolean) => {
+    const l = logic();
+    l.onTabChange(tab);
+    if (unreadOnly) l.onClickUnread(0);
+    answerPage();
+    return l;
+  };
+
+  it.each([
+    [INBOX_TAB, [2, 5, 9]],
+    [MANUAL_TAB, [1, 20]],
+  ])("tab %i: deleting %j of the first page, the pages after list every letter left once", (tab, gone) => {
+    backend = letters(50);
+    const l = opened(tab, false);
+    l.onClickControl();
+    for (const row of l.current.list.filter((r) => gone.includes(Number(r.id)))) l.onSelectedItem(row);
+    l.onDeleteSelected();
+    backend = backend.filter((r) => !gone.includes(r.id));
+    of("/gateway/user/letter/")
+      .filter((x) => x.verb === "delete")
+      .at(-1)
+      ?.onSuccess({ code: 200 });
+    scrollToEnd(l);
+    expect(ids(l)).toEqual(backend.map((r) => r.id));
+  });
+
+  it("under Unread, letters read in a batch or by opening stay listed and the pages after skip no unread letter", () => {
+    backend = letters(45).map((r) => ({ ...r, status: r.id % 7 === 0 ? 1 : 0 }));
+    const unread = backend.filter((r) => r.status === 0).map((r) => r.id);
+    const l = opened(SYSTEM_TAB, true);
+    l.onClickControl();
+    const batch = l.current.list.filter((r) => [2, 3, 11].includes(Number(r.id)));
+    for (const row of batch) l.onSelectedItem(row);
+    l.onReadSelected();
+    const read = (id: number) => {
+      backend = backend.map((r) => (r.id === id ? { ...r, status: 1 } : r));
+    };
+    for (const row of batch) read(Number(row.id));
+    of("batchRead").at(-1)?.onSuccess({ code: 200 });
+    const opening = l.current.list.find((r) => r.id === 5);
+    if (!opening) throw new Error("letter 5 not listed");
+    l.onRedirect(opening);
+    read(5);
+    of("haveRead").at(-1)?.onSuccess({ code: 200 });
+    scrollToEnd(l);
+    expect(ids(l)).toEqual(unread);
+    expect(l.current.list.filter((r) => r.status === 1).map((r) => r.id)).toEqual([2, 3, 5, 11]);
+  });
+});
+
 describe("opening", () => {
   it.each([
     [{ replyEnable: 0, replyStatus: 0 }, "web"],

@@ -282,7 +282,7 @@ export class MessageLogic extends Controller {
         this.failedAction,
         (answer) => {
           if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
-          for (const row of rows) row.status = 1;
+          this.markLettersRead(tab, rows);
           this.deps.toast("Success");
           this.recount(tab);
           this.update();
@@ -309,7 +309,7 @@ export class MessageLogic extends Controller {
           if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
           // Rows a reset of the tab replaced are gone already.
           const gone = new Set(rows);
-          record.list = record.list.filter((r) => !gone.has(r));
+          this.list(tab).remove((r) => gone.has(r));
           this.deps.toast("Success");
           this.update();
         },
@@ -335,7 +335,7 @@ export class MessageLogic extends Controller {
     this.requests.run(() =>
       this.deps.readLetter({ status: 1, id: row.id }, this.failedAction, (answer) => {
         if (answerCode(answer) !== 200) return this.deps.toast(answerMsg(answer, "Network Error"));
-        row.status = 1;
+        this.markLettersRead(tab, [row]);
         this.recount(tab);
         this.update();
         then();
@@ -396,10 +396,10 @@ export class MessageLogic extends Controller {
           this.requests.run(() =>
             this.deps.readLetter({ status: 1, id }, this.failedAction, (answer) => {
               if (answerCode(answer) !== 200) return;
-              for (const record of this.state.tabs) {
-                for (const r of record.list)
-                  if (textOf(r.id) === textOf(id) && r.status !== undefined) r.status = 1;
-              }
+              this.state.tabs.forEach((record, tab) => {
+                const rows = record.list.filter((r) => textOf(r.id) === textOf(id) && r.status !== undefined);
+                this.markLettersRead(tab, rows);
+              });
               this.update();
               this.deps.openWebView({ type: 1, content: textOf(letter.content), title: headline(letter) });
             }),
@@ -410,6 +410,16 @@ export class MessageLogic extends Controller {
   }
 
   // Helpers
+
+  /**
+   * Letters read on the backend: they stay listed, marked read; under the "Unread" filter they
+   * have left the tab's query, so its next page starts that much earlier.
+   */
+  private markLettersRead(tab: number, rows: readonly MessageRow[]): void {
+    const left = new Set(rows.filter((row) => Number(row.status) === 0));
+    for (const row of rows) row.status = 1;
+    if (this.tabRecord(tab).unread === 0) this.list(tab).leftQuery((row) => left.has(row));
+  }
 
   /** After letters were read the tab's figures and the badges are asked again. */
   private recount(tab: number): void {

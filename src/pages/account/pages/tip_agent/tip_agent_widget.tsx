@@ -7,6 +7,7 @@ import { microsecondsTag } from "@/platform/registry";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { KeyboardUtil } from "@/utils/keyboard_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { TipAgentLogic } from "./tip_agent_logic";
 import { tipAgentServices } from "./tip_agent_services";
 import { TIP_AMOUNTS, TIP_ROLES, type TipAgentType } from "./tip_agent_type";
@@ -34,6 +35,7 @@ function Star({ on }: { on: boolean }) {
 
 /** The tip sheet: one controller per opening, removed with the sheet. */
 export function TipAgentWidget({ buyer, orderNo, type }: TipAgentWidgetProps) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   const [tag] = useState(() => microsecondsTag("tipAgent"));

@@ -11,6 +11,7 @@ import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { intOrNull, isMap, textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 
 // The services block of an item, as the order item detail and the warehouse item detail show it.
 
@@ -107,6 +108,7 @@ export function ServiceRecordList({
   statusColor?: string;
   actions(record: JsonMap): ReactNode;
 }) {
+  useRateVersion();
   const tr = useTr();
   const records = Array.isArray(appends) ? appends.filter(isMap) : [];
   if (records.length === 0) return null;

@@ -6,6 +6,7 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { CheckOutLogic } from "../check_out_logic";
 import { channelDescription, channelTip, channelTitle, forbidText, type PayMap } from "../check_out_records";
 import { showInfoSheet } from "./info_sheet";
@@ -50,6 +51,7 @@ function Logo({ row, dark, subHeight }: { row: PayMap; dark: boolean; subHeight?
 
 /** One channel: a radio row that chooses it (unless forbidden), its name's information and notices. */
 export function ChannelRow({ logic, row, index }: { logic: CheckOutLogic; row: PayMap; index: number }) {
+  useRateVersion();
   const tr = useTr();
   const chinese = LanguageUtil.isChinese();
   const dark = ZorelUniversalWebLogic.isDarkMode();

@@ -359,6 +359,29 @@ describe("refreshing the opener after 200", () => {
     expect(order).toEqual(reloaded);
   });
 
+  it("a warehouse list with two pages read loads page 1 again, not the page after the last", () => {
+    const sent: Array<{ body: Record<string, unknown>; ok: OnSuccess }> = [];
+    const wares = new WareHouseLogic(
+      fakeWareHouseDeps({ userOrderList: (body, _fail, ok) => void sent.push({ body, ok }) }),
+    );
+    Get.put(wares);
+    wares.onReady();
+    const page = (from: number) => ({
+      code: 200,
+      data: { rows: Array.from({ length: 30 }, (_, i) => ({ orderNo: `PO${from + i}`, items: [{}] })) },
+    });
+    sent.at(-1)?.ok(page(0));
+    wares.onLoadData();
+    sent.at(-1)?.ok(page(30));
+    expect(wares.wareList).toHaveLength(60);
+    const { logic, calls } = setup({ type: 2, selected: { sNo: "SV1", content: TWO } }, "/WareDetailPage");
+    logic.confirmClick();
+    calls.edit[0].onSuccess(ok());
+    expect(sent.at(-1)?.body.pageNum).toBe(1);
+    sent.at(-1)?.ok(page(0));
+    expect(wares.wareList).toHaveLength(30);
+  });
+
   it("the order list is the one under the given tag", () => {
     const load = registered();
     const { logic, calls } = setup(

@@ -291,7 +291,8 @@ export class HdPhotoLogic extends Controller {
     } else if (this.openerRoute === WARE_DETAIL_ROUTE) {
       const list = live(Get.maybeFind(WareHouseLogic));
       live(Get.maybeFind(WareDetailLogic))?.getPI();
-      list?.getWareList();
+      // From page 1: the changed item's row is read afresh (it may not be ticked any more).
+      list?.onRefresh();
     }
   }
 }

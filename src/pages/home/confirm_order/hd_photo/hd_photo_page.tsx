@@ -7,6 +7,7 @@ import type { PageProps } from "@/platform/navigation";
 import { useRoute } from "@/platform/navigator_host";
 import { useLogic } from "@/platform/use_logic";
 import { useThemeVersion } from "@/theme/use_theme_version";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { shownAmount } from "../widgets/pi_cell";
 import { HdPhotoLogic } from "./hd_photo_logic";
 import { hdPhotoServices } from "./hd_photo_services";
@@ -15,6 +16,7 @@ import "./hd_photo_page.css";
 import { textOf } from "@/utils/json_read";
 
 function ItemCard({ pi }: { pi: Record<string, unknown> }) {
+  useRateVersion();
   const price = pi.actPrice ?? pi.realAmount;
   const nums = pi.nums ?? pi.goodsNum;
   return (
@@ -36,6 +38,7 @@ function ItemCard({ pi }: { pi: Record<string, unknown> }) {
 
 /** Everything below the bar; nothing until the arguments are read. */
 export function HdPhotoBody({ logic }: { logic: HdPhotoLogic }) {
+  useRateVersion();
   const t = useTr();
   if (Object.keys(logic.pi).length === 0) return null;
   const chosen = textOf(logic.selected.title);

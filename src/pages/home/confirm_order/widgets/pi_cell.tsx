@@ -7,6 +7,7 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { ConfirmOrderLogic } from "../confirm_order_logic";
 import {
   feeOf,
@@ -54,6 +55,7 @@ const feeBox: CSSProperties = {
 };
 
 function Price({ item }: { item: OrderItem }) {
+  useRateVersion();
   if (!showsDiscount(item)) {
     return (
       <span data-testid="item-price" style={{ fontSize: sp(13), fontWeight: 600, whiteSpace: "nowrap" }}>
@@ -74,6 +76,7 @@ function Price({ item }: { item: OrderItem }) {
 }
 
 function ExtraPhoto({ logic, item }: { logic: ConfirmOrderLogic; item: OrderItem }) {
+  useRateVersion();
   const tr = useTr();
   if (!hasExtraPhotos(item)) {
     return (
@@ -112,6 +115,7 @@ function ExtraPhoto({ logic, item }: { logic: ConfirmOrderLogic; item: OrderItem
 
 /** One order item: what is bought, and its note, extra photos and size data. */
 export function PiCell({ logic, item }: { logic: ConfirmOrderLogic; item: OrderItem }) {
+  useRateVersion();
   const tr = useTr();
   const sized = hasSizeData(item);
   return (

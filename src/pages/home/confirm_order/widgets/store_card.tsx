@@ -7,6 +7,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelStyle } from "@/theme/zorel_style";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { ConfirmOrderLogic } from "../confirm_order_logic";
 import { itemsOf, type StoreOrder, storeTotals } from "../confirm_order_records";
 import { PiCell, shownAmount } from "./pi_cell";
@@ -31,6 +32,7 @@ function AmountRow({ label, amount }: { label: TrKey; amount: string }) {
 
 /** One store's card: its items and what they come to. */
 export function StoreCard({ logic, store }: { logic: ConfirmOrderLogic; store: StoreOrder }) {
+  useRateVersion();
   const tr = useTr();
   const totals = storeTotals(store, logic.pubData);
   const name = typeof store.storeName === "string" ? store.storeName : "";

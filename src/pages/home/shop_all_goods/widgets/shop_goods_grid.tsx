@@ -6,6 +6,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { priceText, type Row, salesLine } from "../shop_all_goods_rules";
 
 const Cell = memo(function Cell({
@@ -17,6 +18,7 @@ const Cell = memo(function Cell({
   salesLabel: string;
   onOpen: (row: Row) => void;
 }) {
+  useRateVersion();
   const sales = salesLine(salesLabel, countText(textOf(row.GoodsSales)));
   return (
     <button type="button" className="zr-shop-goods-cell" onClick={() => onOpen(row)}>

@@ -10,6 +10,7 @@ import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { submitStep } from "./buy_now_rules";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 import { DomesticShipping, GREEN, PropsMenu, sheetFrame } from "./widgets/buy_now_parts";
@@ -19,6 +20,7 @@ const withCode = (cny: string) => CurrencyUtil.getRmbToCurrencyAmount(cny, { use
 
 /** The purchase sheet of the product page under `tag`: the choice, quantity, comment and submit. */
 export function BuyNowWidget({ tag }: { tag: string }) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   const logic = useRegistered(GoodsDetailLogic, tag);

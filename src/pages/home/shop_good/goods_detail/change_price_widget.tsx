@@ -9,6 +9,7 @@ import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
 import { ToastUtil } from "@/utils/toast_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { priceChangeResult } from "./buy_now_rules";
 import { GoodsDetailLogic } from "./goods_detail_logic";
 import { GREEN, sheetFrame } from "./widgets/buy_now_parts";
@@ -26,6 +27,7 @@ const amountOnly = new PrecisionLimitFormatter(2, "[0-9.]");
 
 /** The price change request of the product page under `tag`: a price and one of six reasons. */
 export function ChangePriceWidget({ tag }: { tag: string }) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   const logic = useRegistered(GoodsDetailLogic, tag);

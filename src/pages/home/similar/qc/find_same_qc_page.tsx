@@ -9,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { CdnImage } from "@/utils/cdn_image";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { LottieUtils } from "@/utils/lottie_utils";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { findSameQcDeps } from "./find_same_qc_deps";
 import { FindSameQcLogic, type Hit, hitPicture, qcPhotos } from "./find_same_qc_logic";
 import "./find_same_qc_page.css";
@@ -18,6 +19,7 @@ import { scalarText } from "@/utils/json_read";
 const routeConfig = () => routeConfigForPage();
 
 function HitCard({ logic, hit }: { logic: FindSameQcLogic; hit: Hit }) {
+  useRateVersion();
   const photos = qcPhotos(hit);
   const title = scalarText(hit.title) || "Zorelmart Goods";
   return (

@@ -11,6 +11,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { scalarText } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { SortIcon } from "../../search/widgets/search_icons";
 import { similarShopDeps } from "./similar_shop_deps";
 import { SimilarShopLogic } from "./similar_shop_logic";
@@ -137,6 +138,7 @@ function FilterBar({ logic }: { logic: SimilarShopLogic }) {
 }
 
 function ShopCard({ logic, record }: { logic: SimilarShopLogic; record: ShopRecord }) {
+  useRateVersion();
   const name = scalarText(record.ShopName);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's buttons are the keyboard's way in

@@ -16,6 +16,7 @@ import { KeyboardUtil } from "@/utils/keyboard_util";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import { ToastUtil } from "@/utils/toast_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { type SkuWidgetDeps, SkuWidgetLogic } from "./sku_widget_logic";
 import { GREEN, SkuGroups, TEXT_GREEN } from "./widgets/sku_groups";
 
@@ -47,6 +48,7 @@ function services(close: (result?: unknown) => void): SkuWidgetDeps {
 
 /** The partner SKU picker: closes with the chosen SKU's result map, or with nothing. */
 export function SkuWidget({ item, skuId, quantity }: SkuWidgetProps) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   const [tag] = useState(() => microsecondsTag("sku"));

@@ -3,11 +3,13 @@ import { ZorelButton, ZorelButtonSize } from "@/component/zorel_button/zorel_but
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
 import { VeskBox } from "./vesk_box";
 
 /** The All box, the chosen lines' total and the hand-over button. */
 export function BottomBar({ logic }: { logic: VeskGoodListLogic }) {
+  useRateVersion();
   const tr = useTr();
   const boxId = useId();
   const all = logic.allSelected;

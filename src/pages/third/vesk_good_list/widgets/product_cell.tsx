@@ -5,6 +5,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { numberOr, stringOrNumberText } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
 import {
   isForbidden,
@@ -30,6 +31,7 @@ function NoticeIcon() {
 
 /** One SKU line of the partner cart: its box, picture, name, SKU, price with stepper and notices. */
 export function ProductCell({ logic, line }: { logic: VeskGoodListLogic; line: VeskRecord }) {
+  useRateVersion();
   const tr = useTr();
   const forbidden = isForbidden(line);
   const outOfStock = isOutOfStock(line);

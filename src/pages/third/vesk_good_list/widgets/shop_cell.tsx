@@ -4,6 +4,7 @@ import { h, r, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { numberOr, stringOrNumberText } from "@/utils/json_read";
 import { rowKey } from "@/utils/row_key";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { VeskGoodListLogic } from "../vesk_good_list_logic";
 import { linesOf, shopLook, type VeskRecord } from "../vesk_good_list_model";
 import { ProductCell } from "./product_cell";
@@ -36,6 +37,7 @@ function FestivalNote({ shop }: { shop: VeskRecord }) {
 
 /** One shop of the partner cart: its box and name, the holiday note, its lines and totals. */
 export function ShopCell({ logic, shop }: { logic: VeskGoodListLogic; shop: VeskRecord }) {
+  useRateVersion();
   const tr = useTr();
   const look = shopLook(shop);
   shop.selected = look === "ticked";

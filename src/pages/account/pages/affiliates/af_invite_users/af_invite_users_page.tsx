@@ -2,6 +2,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { AfDateFilter } from "../af_list/af_date_filter";
 import { AfListFrame } from "../af_list/af_list_frame";
 import { afListServices } from "../af_list/af_list_services";
@@ -10,6 +11,7 @@ import { AfInviteUsersLogic } from "./af_invite_users_logic";
 
 /** The invited users with the active-users banner; the home's affiliate data as arguments. */
 export function AfInviteUsersPage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => new AfInviteUsersLogic(args, afListServices()));
   return (

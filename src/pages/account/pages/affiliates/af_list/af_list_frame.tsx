@@ -5,6 +5,7 @@ import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { AfPagedListLogic, JsonMap } from "./af_paged_list_logic";
 import { type BadgeView, GREY, ORANGE, RED, type RowView } from "./af_row_views";
 import "./af_list.css";
@@ -79,6 +80,7 @@ export interface AfListFrameProps {
  * load list, drawn in virtual lines so a long history stays light, or the empty view.
  */
 export function AfListFrame({ page, title, logic, header, view, onTap }: AfListFrameProps) {
+  useRateVersion();
   const rows = logic.rows;
   const padding = `${h(12)} ${w(14)}`;
   return (

@@ -9,6 +9,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { AfFootedBody } from "../widgets/af_footed_body";
 import { AfUnionBalanceLogic } from "./af_union_balance_logic";
 import { RECEIVE_BANK_CARD, RECEIVE_PAYPAL } from "./af_union_balance_rules";
@@ -52,6 +53,7 @@ function BankBlock({ logic }: { logic: AfUnionBalanceLogic }) {
 
 /** The affiliate balance and its withdrawal, confirmed by a code mailed to the user. */
 export function AfUnionBalancePage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => new AfUnionBalanceLogic(args, afUnionBalanceServices()));
   const amountId = useId();

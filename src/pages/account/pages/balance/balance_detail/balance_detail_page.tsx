@@ -4,6 +4,7 @@ import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { DropDownIcon } from "../wallet_icons";
 import { BalanceDetailLogic, detailAmountText } from "./balance_detail_logic";
 import "../balance.css";
@@ -59,6 +60,7 @@ function DropLine({ logic }: { logic: BalanceDetailLogic }) {
 
 /** One balance movement: its signed amount, type, time, balance after it, numbers and remark. */
 export function BalanceDetailPage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => new BalanceDetailLogic(args));
   const { state } = logic;

@@ -4,6 +4,7 @@ import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { JsonMap } from "../balance_state";
 import type { BillListLogic } from "./bill_list_logic";
 import { billAmountText, billChannel, billDetailArgs, billTime, billTypeName } from "./bill_row";
@@ -18,6 +19,7 @@ const BillRow = memo(function BillRow({
   typeName: string;
   last: boolean;
 }) {
+  useRateVersion();
   return (
     <button
       type="button"

@@ -3,6 +3,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { JsonMap } from "../balance_state";
 import { TransitionTypeFilterWidget } from "../transition_type_filter_widget";
 import { overdraftDeps } from "./overdraft_deps";
@@ -13,6 +14,7 @@ import { labelled } from "@/language/punctuation";
 import { WalletListFrame } from "../wallet_list_frame";
 
 function UnderpaidRow({ record }: { record: JsonMap }) {
+  useRateVersion();
   const tr = useTr();
   const view = overdraftView(record);
   return (

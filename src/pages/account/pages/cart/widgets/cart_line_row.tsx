@@ -8,6 +8,7 @@ import { ensureIonic } from "@/platform/ionic_setup";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { CartLogic } from "../cart_logic";
 import type { CartMap } from "../cart_totals";
 import type { CartRowActions } from "./cart_row_actions";
@@ -26,6 +27,7 @@ function hasDiscount(line: CartMap): boolean {
 const own = (e: MouseEvent) => e.stopPropagation();
 
 function PriceRow({ logic, line }: { logic: CartLogic; line: CartMap }) {
+  useRateVersion();
   const discounted = hasDiscount(line);
   return (
     <div className="zr-cart-price-row">

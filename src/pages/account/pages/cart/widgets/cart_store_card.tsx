@@ -4,6 +4,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { CartLogic } from "../cart_logic";
 import { type CartMap, goodsOf, storeAllChecked } from "../cart_totals";
 import { CartLineRow } from "./cart_line_row";
@@ -19,6 +20,7 @@ export function CartStoreCard({
   store: CartMap;
   actions: CartRowActions;
 }) {
+  useRateVersion();
   const tr = useTr();
   const storeId = textOf(store.id);
   const storeName = textOf(store.storeName);

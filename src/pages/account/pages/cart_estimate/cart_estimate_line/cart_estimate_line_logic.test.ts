@@ -88,7 +88,10 @@ describe("line taps", () => {
     expect(logic.lineList.map((l) => l.select)).toEqual([false, true, false]);
     logic.onLineClick(ems, false);
     expect(logic.lineList.map((l) => l.select)).toEqual([false, true, false]);
-    expect(deps.money).toHaveBeenCalledTimes(3);
+    expect(deps.money).toHaveBeenLastCalledWith("126.5");
+    // The fee is read when drawn: a rate that comes after the tap shows in it.
+    vi.mocked(deps.money).mockImplementation((fee) => `USD ${Number(fee) / 2}`);
+    expect(logic.chosenLineFee).toBe("USD 63.25");
   });
 
   it("shows an empty name and the zero fee for a bare line; Chinese names in Chinese", () => {

@@ -65,7 +65,8 @@ export class CartEstimateLineLogic extends Controller {
   lineList: EstimateMap[] = [];
   volumeInfo: EstimateMap = {};
   chosenLineName = "---";
-  chosenLineFee = "---";
+  /** The chosen line's fee in CNY; null before a line is chosen. */
+  private chosenFee: string | null = null;
 
   constructor(
     private readonly args: RouteArgs | undefined,
@@ -94,12 +95,17 @@ export class CartEstimateLineLogic extends Controller {
     this.update();
   }
 
+  /** The chosen line's fee, read in the display currency when drawn (its rate may come later). */
+  get chosenLineFee(): string {
+    return this.chosenFee === null ? "---" : this.deps.money(this.chosenFee);
+  }
+
   onLineClick(line: EstimateMap, byVolumeWeight: boolean): void {
     this.weightText = byVolumeWeight
       ? `${plain(figure(feeDetailOf(line)?.volumeWeight))}g`
       : this.goodsWeightText;
     this.chosenLineName = lineNameOf(line, this.deps.isChinese());
-    this.chosenLineFee = this.deps.money(feeTextOf(line));
+    this.chosenFee = feeTextOf(line);
     const tappedId = line.id;
     for (const entry of this.lineList) {
       entry.select = entry === line || (tappedId !== undefined && tappedId !== null && entry.id === tappedId);

@@ -9,6 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 import { ZorelStyle } from "@/theme/zorel_style";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { EstimateMap } from "../cart_template_type";
 import { showPopInfo } from "../pop_widget/pop_info_widget";
 import {
@@ -48,6 +49,7 @@ function InsuranceBadge() {
 }
 
 function LineCard({ logic, line }: { logic: CartEstimateLineLogic; line: EstimateMap }) {
+  useRateVersion();
   const tr = useTr();
   const chinese = LanguageUtil.isChinese();
   const byVolumeWeight = isByVolumeWeight(line);
@@ -103,6 +105,7 @@ function LineCard({ logic, line }: { logic: CartEstimateLineLogic; line: Estimat
 
 /** The shipping lines offered for an estimate, with the chosen line's weight basis and fee. */
 export function CartEstimateLinePage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const [deps] = useState(() => services);
   const logic = useLogic(() => new CartEstimateLineLogic(args, deps));

@@ -1,5 +1,6 @@
 import { Swiper, SwiperSlide } from "swiper/react";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import "swiper/css";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { LanguageUtil } from "@/language/language_util";
@@ -17,6 +18,7 @@ export function goodsStatusLabel(status: unknown, prompts: readonly JsonMap[], c
 
 /** The goods of the letter's order; a card opens its item. */
 export function GoodsCarousel({ logic }: { logic: ChatLogic }) {
+  useRateVersion();
   const chinese = LanguageUtil.isChinese();
   return (
     <Swiper

@@ -5,6 +5,7 @@ import { NetworkImageWidget } from "@/component/network_image/network_image_widg
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { FavoritesLogic } from "../favorites_logic";
 import type { ProductModel } from "../product_model";
 
@@ -61,6 +62,7 @@ interface CellProps {
 }
 
 export const ProductCell = memo(function ProductCell({ logic, product, selected, findTag }: CellProps) {
+  useRateVersion();
   const tr = useTr();
   const press = useLongPress(() => logic.onLongPressProduct(product));
   const name = product.goodsTitle || product.goodsUrl;

@@ -5,6 +5,7 @@ import { h, sp } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { labelOf } from "../order_sheet_support";
 import type { JsonMap } from "../order_status";
 import { OrderItemRow } from "../widgets/order_item_row";
@@ -19,6 +20,7 @@ export interface CancelUnderpaidWidgetProps {
 
 /** Gives up the items of an order whose shortfall the user will not pay. */
 export function CancelUnderpaidWidget({ po, orderTag, deps }: CancelUnderpaidWidgetProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => {
     const fresh = new CancelUnderpaidLogic(deps);

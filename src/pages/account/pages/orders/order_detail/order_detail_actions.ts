@@ -29,7 +29,8 @@ export class OrderDetailActions {
       get isClosed() {
         return detail.isClosed;
       },
-      orderList: [],
+      // The detail deletes no order; the list it came from reloads through refreshData.
+      removeOrders: () => {},
       get promotList() {
         return detail.promotList;
       },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  answerPagesFrom,
   fakeOrderDeps,
   listAnswer,
   order,
@@ -270,6 +271,24 @@ describe("OrderRecycleLogic restore and delete", () => {
     fake.answer("list", listAnswer([order("PO1"), order("PO3")]));
     restore.ok({ code: 200 });
     expect(logic.orderList.map((po) => po.orderNo)).toEqual(["PO3"]);
+  });
+  it("restoring and deleting for good on a page read: scrolling on lists every order left in the bin once", () => {
+    const { logic, fake } = opened();
+    let backend = orders(65);
+    const pages = answerPagesFrom(fake, logic, () => backend);
+    pages.answerLast();
+    logic.loadMoreData();
+    pages.answerLast();
+    for (const [orderNo, send] of [
+      ["PO000002", () => logic.backOrder("PO000002")],
+      ["PO000040", () => logic.deleteForeverOrder("PO000040")],
+    ] as const) {
+      send();
+      backend = backend.filter((po) => po.orderNo !== orderNo);
+      fake.answer("delete", { code: 200 });
+    }
+    pages.loadRest();
+    expect(logic.orderList.map((po) => po.orderNo)).toEqual(backend.map((po) => po.orderNo));
   });
 });
 

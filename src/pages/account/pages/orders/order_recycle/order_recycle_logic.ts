@@ -56,8 +56,7 @@ export class OrderRecycleLogic extends SliverOrderLogic {
         (answer) => {
           if (answerCode(answer) !== 200)
             return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
-          this.orderList = this.orderList.filter((po) => textOf(po.orderNo) !== body.orderNo);
-          this.update();
+          this.removeOrders((po) => textOf(po.orderNo) === body.orderNo);
         },
       ),
     );

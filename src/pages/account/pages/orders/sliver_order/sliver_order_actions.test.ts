@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { listAnswer, order, startedList } from "../../../../../../test/sliver_order_test_deps";
+import {
+  answerPagesFrom,
+  listAnswer,
+  order,
+  orders,
+  startedList,
+} from "../../../../../../test/sliver_order_test_deps";
 
 function loaded(rows = [order("PO1", { orderStatus: 0, userId: 7 }), order("PO2")]) {
   const { logic, fake } = startedList();
@@ -59,6 +65,27 @@ describe("delete", () => {
     fake.answer("delete", { code: 200 });
     expect(logic.orderList.map((po) => po.orderNo)).toEqual(["PO2"]);
     expect(listCalls(fake)).toBe(before);
+  });
+  it.each([
+    // pages read before the delete, the rows deleted
+    [1, ["PO000003"]],
+    [2, ["PO000000", "PO000031", "PO000059"]],
+  ])("after %i page(s) and deleting %j, scrolling on lists every order left once", (read, gone) => {
+    const { logic, fake } = startedList();
+    let backend = orders(75);
+    const pages = answerPagesFrom(fake, logic, () => backend);
+    pages.answerLast();
+    for (let p = 1; p < read; p++) {
+      logic.loadMoreData();
+      pages.answerLast();
+    }
+    for (const orderNo of gone) {
+      logic.actions.deleteOrder(orderNo);
+      backend = backend.filter((po) => po.orderNo !== orderNo);
+      fake.answer("delete", { code: 200 });
+    }
+    pages.loadRest();
+    expect(logic.orderList.map((po) => po.orderNo)).toEqual(backend.map((po) => po.orderNo));
   });
 });
 

@@ -21,7 +21,8 @@ export interface OrderActionsHost {
   readonly orderTag: string | undefined;
   readonly requests: RequestScope;
   readonly isClosed: boolean;
-  orderList: JsonMap[];
+  /** Takes orders the backend no longer lists out of the list, so its next page starts right. */
+  removeOrders(gone: (po: JsonMap) => boolean): void;
   readonly promotList: JsonMap[];
   refreshData(): void;
   update(): void;
@@ -97,8 +98,7 @@ export class SliverOrderActions {
         (answer) => {
           if (answerCode(answer) !== 200)
             return this.deps.toast(answerMsgOrNumber(answer, "operation failed"));
-          this.list.orderList = this.list.orderList.filter((po) => textOf(po.orderNo) !== orderNo);
-          this.list.update();
+          this.list.removeOrders((po) => textOf(po.orderNo) === orderNo);
         },
       ),
     );

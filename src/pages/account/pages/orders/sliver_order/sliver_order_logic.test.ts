@@ -293,31 +293,53 @@ describe("list answers", () => {
   it.each<[string, (fake: ReturnType<typeof fakeOrderDeps>) => void]>([
     ["a refused request", (fake) => fake.last("prompt").fail(1000)],
     ["an answer without rows", (fake) => fake.answer("prompt", { code: 500, msg: "busy" })],
-  ])("without status rows (%s) nothing loads: the failure shows until a retry", (_, fail) => {
+  ])(
+    "without status rows (%s) the first page fails; a tab change or a pull loads the orders all the same",
+    (_, fail) => {
+      const fake = fakeOrderDeps();
+      const logic = new SliverOrderLogic(fake.deps, { type: 0 });
+      logic.onInit();
+      logic.onReady();
+      fail(fake);
+      expect(fake.of("list")).toHaveLength(0);
+      expect(logic.isLoaded).toBe(true);
+      expect(logic.loadFailed).toBe(true);
+      expect(fake.toasts).toEqual([]);
+      // A tab change asks for the rows again and for the orders at once, not waiting for the rows.
+      logic.tabChange(2);
+      expect(fake.of("prompt")).toHaveLength(2);
+      expect(fake.of("list")).toHaveLength(1);
+      expect(fake.last("list").body.confirmStatus).toBe("14");
+      fail(fake);
+      fake.answer("list", listAnswer([order("PO1", { orderStatus: 0 })]));
+      expect(logic.loadFailed).toBe(false);
+      expect(logic.orderList.map((po) => po.orderNo)).toEqual(["PO1"]);
+      expect((logic.orderList[0].items as JsonMap[])[0].goodsStatusMap).toEqual({});
+      // A pull loads again and asks the rows once more; when they come the listed orders take their labels.
+      logic.pullRefresh();
+      expect(fake.of("list")).toHaveLength(2);
+      expect(fake.of("prompt")).toHaveLength(3);
+      fake.answer("list", listAnswer([order("PO1", { orderStatus: 0 })]));
+      fake.answer("prompt", { code: 200, rows: PROMPT_ROWS });
+      expect((logic.orderList[0].items as JsonMap[])[0].goodsStatusMap).toBe(PROMPT_ROWS[0]);
+      expect(fake.of("counts")).toHaveLength(1);
+      // With the rows in, later pages ask for them no more.
+      logic.tabChange(3);
+      expect(fake.of("prompt")).toHaveLength(3);
+      expect(fake.of("list")).toHaveLength(3);
+    },
+  );
+
+  it("a tab changed while the first page waits for the status rows loads at once; the rows ask no stale page", () => {
     const fake = fakeOrderDeps();
     const logic = new SliverOrderLogic(fake.deps, { type: 0 });
     logic.onInit();
     logic.onReady();
-    fail(fake);
-    expect(fake.of("list")).toHaveLength(0);
-    expect(logic.isLoaded).toBe(true);
-    expect(logic.loadFailed).toBe(true);
-    // A tab change asks for the rows again and still waits for them.
-    logic.tabChange(2);
-    expect(fake.of("prompt")).toHaveLength(2);
-    expect(logic.loadFailed).toBe(false);
-    fail(fake);
-    expect(fake.of("list")).toHaveLength(0);
-    expect(logic.loadFailed).toBe(true);
-    // The retry: rows first, then the tab's orders, labelled.
-    logic.refreshData();
-    expect(logic.isLoaded).toBe(false);
+    logic.tabChange(3);
+    expect(fake.of("list")).toHaveLength(1);
+    expect(fake.last("list").body.goodsStatus).toBe("22");
     fake.answer("prompt", { code: 200, rows: PROMPT_ROWS });
     expect(fake.of("list")).toHaveLength(1);
-    expect(fake.last("list").body.confirmStatus).toBe("14");
-    fake.answer("list", listAnswer([order("PO1", { orderStatus: 0 })]));
-    expect(logic.loadFailed).toBe(false);
-    expect((logic.orderList[0].items as JsonMap[])[0].goodsStatusMap).toBe(PROMPT_ROWS[0]);
   });
 });
 

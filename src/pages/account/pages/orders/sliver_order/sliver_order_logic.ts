@@ -65,7 +65,9 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
   private started = false;
   private promptLoaded = false;
   private promptAsking = false;
-  /** The latest first page waiting for the status names. */
+  /** The first page of the visit has been asked (it alone waits for the status names). */
+  private firstPageSent = false;
+  /** The first page, waiting for the status names. */
   private awaitingRows: { send: () => void; fail: OnFailure } | null = null;
   /** The failure is the status names': no order was asked for, so nothing is said. */
   private quietFailure = false;
@@ -99,6 +101,11 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
 
   set orderList(rows: JsonMap[]) {
     this.paged.rows = rows;
+  }
+
+  /** Orders the backend no longer lists here (deleted, restored): the next page starts right. */
+  removeOrders(gone: (po: JsonMap) => boolean): void {
+    this.paged.remove(gone);
   }
 
   /** A first page came, or failed: the placeholder ends. */
@@ -156,7 +163,7 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
       this.promptAsking = false;
       const waiting = this.takeAwaiting();
       if (!waiting) return;
-      // The orders wait for their status names: the failure shows with its retry (or a pull).
+      // The first page waits for the status names: the failure shows with its retry (or a pull).
       this.quietFailure = true;
       waiting.fail(status);
     };
@@ -172,10 +179,11 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
         this.choices.buildStatusOptions();
         this.update();
         const waiting = this.takeAwaiting();
-        if (!waiting) return;
-        this.choices.getOrderStatusList();
-        this.choices.getTagList({ row: false, panel: true });
-        waiting.send();
+        if (!this.mode.recycled) {
+          this.choices.getOrderStatusList();
+          this.choices.getTagList({ row: false, panel: true });
+        }
+        waiting?.send();
       }),
     );
   }
@@ -253,12 +261,20 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
         onSuccess,
       );
     };
+    // Only the visit's first page waits for the status names; a later one (a pull, a tab) goes
+    // with the labels there are, and they are written in when the names come.
+    this.awaitingRows = null;
     if (this.mode.recycled || this.promptLoaded) {
       send();
       return;
     }
-    this.awaitingRows = { send: () => this.requests.run(send), fail: onFailure };
     if (!this.promptAsking) this.getPromotList();
+    if (this.firstPageSent) {
+      send();
+      return;
+    }
+    this.firstPageSent = true;
+    this.awaitingRows = { send: () => this.requests.run(send), fail: onFailure };
   }
 
   private readPage(answer: Answer): JsonMap[] | null {

@@ -5,6 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { itemsOf, type JsonMap } from "../order_status";
 import { underpaidSums } from "../sliver_order/order_card_rules";
 import { OrderItemRow } from "../widgets/order_item_row";
@@ -21,6 +22,7 @@ export interface UnderpaidWidgetProps {
 
 /** What an order is still short of, and its payment. A fresh controller for every opening. */
 export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
+  useRateVersion();
   const tr = useTr();
   const logic = useLogic(() => new UnderpaidLogic(deps));
   useEffect(() => logic.setOrderTag(orderTag), [logic, orderTag]);

@@ -6,6 +6,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { isMap } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { PackLogic } from "../pack_logic";
 import {
   actionRow,
@@ -79,6 +80,7 @@ function BrokenCell() {
 }
 
 function PackCellView({ logic, record, statusDict, bagDict, language, paying }: PackCellProps) {
+  useRateVersion();
   const tr = useTr();
   if (!isComplete(record)) return <BrokenCell />;
   const no = record.packageNo as string;

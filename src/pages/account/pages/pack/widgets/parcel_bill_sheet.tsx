@@ -4,6 +4,7 @@ import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { isMap } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { bare, chargeRows, coded, weightGroup, weightText, withCode } from "../pack_charges";
 import type { JsonMap } from "../pack_record";
 import { PackSheetTitle } from "./pack_sheet_title";
@@ -22,6 +23,7 @@ function Row({ label, amount, small = false }: { label: string; amount: string; 
 }
 
 function OptionalRows({ feeDetail }: { feeDetail: unknown }) {
+  useRateVersion();
   const tr = useTr();
   return (
     <>
@@ -34,6 +36,7 @@ function OptionalRows({ feeDetail }: { feeDetail: unknown }) {
 
 /** The estimated bill of one parcel of the list; it only shows, and every button closes it. */
 export function ParcelBillSheet({ record }: { record: JsonMap }) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   return (
@@ -84,6 +87,7 @@ export function DepositBlock({
   parcelFees: JsonMap;
   lineRules: JsonMap;
 }) {
+  useRateVersion();
   const tr = useTr();
   const group = weightGroup(record, parcelFees, lineRules);
   return (

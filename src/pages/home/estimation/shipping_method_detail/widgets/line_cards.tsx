@@ -7,6 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { mapsOf, stringOrNumberText as textOf } from "@/utils/json_read";
 import { RedirectToHelper } from "@/utils/redirect_to_helper";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { ShippingMethodDetailLogic } from "../shipping_method_detail_logic";
 import { type detailView, TAX_LABELS, TAX_TIPS } from "../shipping_method_detail_rules";
 import { CardTitle, QuestionIcon } from "./detail_bits";
@@ -117,6 +118,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit?: str
 }
 
 export function ChargeCard({ view }: { view: View }) {
+  useRateVersion();
   const tr = useTr();
   const f = view.fees;
   return (

@@ -5,6 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { scalarText } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { StarIcon } from "../../widgets/search_icons";
 import { goodsOf, type ShopRow } from "../search_result_list_rules";
 
@@ -22,6 +23,7 @@ function dsrRate(row: ShopRow): string {
 
 /** One shop of the results: its picture, name, reviews, favourite button and goods strip. */
 export function ShopCard({ row, busy, actions }: { row: ShopRow; busy: boolean; actions: ShopCardActions }) {
+  useRateVersion();
   const tr = useTr();
   const name = scalarText(row.ShopName);
   const favorite = row.favorite === true;

@@ -8,6 +8,7 @@ import { useRegistered } from "@/platform/use_registered";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
 import { PrecisionLimitFormatter } from "@/utils/precision_limit_formatter";
+import { useRateVersion } from "@/utils/use_rate_version";
 import {
   acceptQuantity,
   clampGoodsNum,
@@ -106,6 +107,7 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
 
 /** The freight line; a tap opens the freight dialog. */
 export function DomesticShipping({ logic, tag }: { logic: GoodsDetailLogic; tag: string }) {
+  useRateVersion();
   const tr = useTr();
   return (
     <button
@@ -151,6 +153,7 @@ export function DomesticShipping({ logic, tag }: { logic: GoodsDetailLogic; tag:
 
 /** "Edit Price" of the freight: amounts only, 2 decimals. */
 function FreightDialog({ tag }: { tag: string }) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   const logic = useRegistered(GoodsDetailLogic, tag);

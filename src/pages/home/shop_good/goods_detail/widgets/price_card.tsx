@@ -4,6 +4,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelStyle } from "@/theme/zorel_style";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
 import type { JsonMap } from "../goods_detail_rules";
@@ -36,6 +37,7 @@ function struck(price: string) {
 }
 
 function NormalBlock({ logic, block }: { logic: GoodsDetailLogic; block: NormalPrice }) {
+  useRateVersion();
   return (
     <div data-testid="normal-price">
       <PreSale logic={logic} color="var(--zr-text999999)" />
@@ -105,6 +107,7 @@ function Label({ icon, text, onTap }: { icon: "all" | "item" | "fly"; text: stri
 }
 
 function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: ActivityPrice }) {
+  useRateVersion();
   const tr = useTr();
   const remaining = block.remainingSeconds;
   const notes = () =>

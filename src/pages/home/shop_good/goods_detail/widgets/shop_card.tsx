@@ -7,6 +7,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { mapOf, textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
 import type { JsonMap } from "../goods_detail_rules";
 import { dealWithAliUrl } from "../page_rules";
@@ -24,6 +25,7 @@ function Ranking({
   goods: readonly JsonMap[];
   onTap: (entry: JsonMap) => void;
 }) {
+  useRateVersion();
   return (
     <div style={{ padding: `${h(10)} ${w(12)}` }}>
       <h3 style={{ margin: `0 0 ${h(8)}`, fontSize: sp(14), fontWeight: 600 }}>{title}</h3>

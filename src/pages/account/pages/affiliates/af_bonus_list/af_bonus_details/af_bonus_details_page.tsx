@@ -2,12 +2,14 @@ import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { AfBadge } from "../../af_list/af_list_frame";
 import { bonusDetailsView } from "../../af_list/af_row_views";
 import "../../af_list/af_list.css";
 
 /** One settled bonus as the list handed it over; no request. */
 export function AfBonusDetailsPage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const view = bonusDetailsView(args);
   return (

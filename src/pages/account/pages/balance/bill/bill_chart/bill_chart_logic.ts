@@ -44,7 +44,8 @@ export class BillChartLogic extends Controller {
   doughnutItems: DoughnutItem[] = [];
   selectedItem: number | null = null;
   dayLabels: string[] = [];
-  dayBars: DayBar[] = [];
+  /** The month the day report is for. */
+  private daysMonth = "";
   selectedBar: number | null = null;
   barTop = 0;
   expanded = false;
@@ -123,9 +124,14 @@ export class BillChartLogic extends Controller {
 
   private applyDays(): void {
     const days = getDaysReport(this.monthText, this.dayReport);
+    this.daysMonth = this.monthText;
     this.dayLabels = days.labels;
-    this.dayBars = days.bars;
     this.barTop = days.top;
+  }
+
+  /** The day bars, their amounts read in the display currency as it stands when drawn. */
+  get dayBars(): DayBar[] {
+    return this.daysMonth === "" ? [] : getDaysReport(this.daysMonth, this.dayReport).bars;
   }
 
   get trendTop(): number {

@@ -5,6 +5,7 @@ import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { DropDownIcon } from "../../wallet_icons";
 import { compositionRows, pieColor, ratioText, statisticsTypeName, totalText } from "./bill_chart_data";
 import { billChartDeps } from "./bill_chart_deps";
@@ -40,6 +41,7 @@ function Card({ title, children, testId }: { title: string; children: React.Reac
 }
 
 function Composition({ logic }: { logic: BillChartLogic }) {
+  useRateVersion();
   const tr = useTr();
   const { pieReport, doughnutItems, typeList, expanded, selectedItem } = logic;
   const { rows, control } = compositionRows(pieReport, expanded);
@@ -81,6 +83,7 @@ function Composition({ logic }: { logic: BillChartLogic }) {
 }
 
 function TopGoods({ logic }: { logic: BillChartLogic }) {
+  useRateVersion();
   const tr = useTr();
   const { topList } = logic;
   return (
@@ -116,6 +119,7 @@ function TopGoods({ logic }: { logic: BillChartLogic }) {
 }
 
 function Content({ logic }: { logic: BillChartLogic }) {
+  useRateVersion();
   const tr = useTr();
   const currency = CurrencyUtil.getCurrency();
   return (

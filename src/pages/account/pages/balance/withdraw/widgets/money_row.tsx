@@ -3,11 +3,13 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { JsonMap } from "../../balance_state";
 import "../withdraw.css";
 
 /** One row of the withdrawal lists: channel and amount, time and discount, the aside, the number. */
 export function MoneyRow({ row, amountKey, aside }: { row: JsonMap; amountKey: string; aside: ReactNode }) {
+  useRateVersion();
   const tr = useTr();
   const currency = CurrencyUtil.getCurrency();
   const money = (value: unknown) => CurrencyUtil.getRmbToCurrencyAmount((value ?? 0) as number | string);

@@ -6,6 +6,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { isUnpaidOrder, itemsOf, type JsonMap } from "../../order_status";
 import { OrderCardView } from "../../sliver_order/widgets/order_card";
 import { PaymentButtons, ShippingCost } from "../../sliver_order/widgets/order_card_footer";
@@ -24,6 +25,7 @@ interface CardProps {
 }
 
 function RecycleFooter({ logic, po }: { logic: OrderRecycleLogic; po: JsonMap }) {
+  useRateVersion();
   const tr = useTr();
   const flags = recycleFlags(po);
   const seconds = recycleCountdownSeconds(po, Date.now());

@@ -6,6 +6,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { RouteConfig } from "@/route_config";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { isUnpaidOrder, type JsonMap } from "../../order_status";
 import { showCancelPaySheet } from "../../widgets/cancel_pay_widget";
 import {
@@ -22,6 +23,7 @@ const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small, width
 
 /** The order's domestic shipping, when it has any. */
 export function ShippingCost({ po }: { po: JsonMap }) {
+  useRateVersion();
   const tr = useTr();
   if (!(Number(po.totalPostage) > 0)) return null;
   return (
@@ -65,6 +67,7 @@ export function PaymentButtons({
 
 /** The card's end: shipping and total, the action row with the count-down, underpaid amounts, Delete. */
 export function OrderCardFooter({ logic, po, now }: { logic: SliverOrderLogic; po: JsonMap; now: number }) {
+  useRateVersion();
   const tr = useTr();
   const flags = footerFlags(po);
   const count = actionCount(flags);

@@ -1,12 +1,14 @@
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { isMap, mapsOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { coded } from "../../pack_charges";
 import { allowInsuranceOf, claimView, insuranceOf, totalCompensation } from "../insurance_rules";
 import type { PackDetailLogic } from "../pack_detail_logic";
 import { ClaimItemInfo } from "./claim_item_info";
 
 function AmountRow({ label, amount, strong = false }: { label: string; amount: unknown; strong?: boolean }) {
+  useRateVersion();
   return (
     <div className="zr-pd-row" style={{ marginTop: h(5), fontSize: sp(strong ? 15 : 13) }}>
       <span className="zr-pd-label">{label}</span>

@@ -5,6 +5,7 @@ import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { isMap } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { coded } from "../../pack_charges";
 import type { JsonMap } from "../../pack_record";
 import { PackSheetTitle } from "../../widgets/pack_sheet_title";
@@ -13,6 +14,7 @@ import { ClaimSheet } from "./claim_sheet";
 
 /** "Claims Record": the compensations granted, in the server's order; read-only. */
 export function RecordSheet({ rows }: { rows: unknown[] }) {
+  useRateVersion();
   const tr = useTr();
   const close = useCloseRoute();
   // Rows carry no id; the list is fixed per opening.

@@ -10,6 +10,7 @@ import { System } from "@/platform/system_services";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { bare, coded, withCode } from "../../pack_charges";
 import { countdownRunning, currencyOf, payDeadlineSeconds, statusTexts } from "../../pack_record";
 import { showCancelParcelSheet } from "../../widgets/cancel_parcel_sheet";
@@ -307,6 +308,7 @@ export function DestinationCard({ logic, chinese }: { logic: PackDetailLogic; ch
 
 /** The weighed parcel's final payment with its actual rows. */
 function FinalFeeBlock({ logic, now }: { logic: PackDetailLogic; now: number }) {
+  useRateVersion();
   const tr = useTr();
   const r = logic.parcel;
   const fees = logic.parcelFees;

@@ -6,6 +6,7 @@ import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { isMap, textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { JsonMap } from "../declare_shipping_rules";
 
 /** The chosen line: logo, name, estimated cost (with its discount) and transit time. */
@@ -18,6 +19,7 @@ export function LineCard({
   onDetail: () => void;
   onFee: () => void;
 }) {
+  useRateVersion();
   const tr = useTr();
   const fee = isMap(ship.feeDetail) ? ship.feeDetail : {};
   const ratio = isMap(ship.ratio) ? ship.ratio : {};

@@ -9,6 +9,7 @@ import { useRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { textOf } from "@/utils/json_read";
+import { useRateVersion } from "@/utils/use_rate_version";
 import "@/component/kit_base.css";
 import "../../../orders/widgets/order_sheets.css";
 import { MAX_DESCRIPTION, WareReturnLogic } from "./ware_return_logic";
@@ -71,6 +72,7 @@ function Description({ logic }: { logic: WareReturnLogic }) {
 
 /** Asks for a return to the seller or an exchange of one stored item; closes with "R" when done. */
 export function WareReturnPage({ args }: PageProps) {
+  useRateVersion();
   const tr = useTr();
   const route = useRoute();
   const logic = useLogic(() => new WareReturnLogic(args, wareReturnServices(route)));

@@ -19,6 +19,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { pictureOf } from "../../ware_house_view";
 import { MeasureBox, StoredTimeRow } from "../../widgets/storage_block";
@@ -54,6 +55,7 @@ function TipMenu({ logic }: { logic: WareDetailLogic }) {
 
 /** The order line, the item, its tags, storage and measures, and the actions it allows. */
 export function WareDetailCard({ logic, now }: { logic: WareDetailLogic; now: number }) {
+  useRateVersion();
   const tr = useTr();
   const { pi, po } = logic;
   const picture = pictureOf(pi, po);

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { useRateVersion } from "@/utils/use_rate_version";
 import type { DBDataNodeModel } from "../db_data_node_model";
 
 const WIDTH = 320;
@@ -25,6 +26,7 @@ export function TrendChart({
   top: number;
   onOpen: (node: DBDataNodeModel) => void;
 }) {
+  useRateVersion();
   const fade = useId();
   const [tipped, setTipped] = useState<number | null>(null);
   const plot = HEIGHT - PAD_TOP - PAD_BOTTOM;
