@@ -62,6 +62,27 @@ test("similar shops from shop results: body, Sales sends credit-desc, page 2, a 
   expect(bodies).toHaveLength(sent);
 });
 
+test("similar shops whose first page fails say crawl fail; Retry loads the shops", async ({
+  page,
+  links,
+}) => {
+  await openLinks(page, links, signedIn(links));
+  links.ctx.faults.add({ path: "/gateway/product/shopSimilar", status: 500, times: 1 });
+  await call(page, "openSearch");
+  const search = page.locator('[data-page="SearchPage"]');
+  await search.locator('ion-segment-button[value="1"]').click();
+  await search.getByRole("textbox").fill("shoes");
+  await search.getByRole("button", { name: "Search", exact: true }).click();
+  const results = page.locator('[data-page="SearchResultListPage"]');
+  await results.getByRole("article").first().getByRole("button", { name: "Similar Shops" }).click();
+
+  const similar = page.locator('[data-page="SimilarShopPage"]');
+  await expect(similar.getByRole("alert")).toHaveText("crawl fail");
+  await similar.getByRole("button", { name: "Retry" }).click();
+  await expect(similar.getByRole("article")).toHaveCount(20);
+  await expect(similar.getByText("crawl fail")).toHaveCount(0);
+});
+
 test("find same: next, previous, another picture and one without matches", async ({ page, links }) => {
   const bodies = bodiesOf(page, "/gateway/product/findSameByImgSearch");
   await openLinks(page, links, signedIn(links));
