@@ -38,7 +38,20 @@ function skuPicture(): string {
   );
 }
 
+/** A parcel on its box: the picture of a forwarded item that came without one. */
+function forwardedPicture(size: number): string {
+  const s = size / 80;
+  return svgUrl(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${BACK}"/>` +
+      `<g transform="scale(${s})" fill="none" stroke="${GLYPH}" stroke-width="2.6" stroke-linejoin="round">` +
+      `<path d="M22 32l18-9 18 9v20l-18 9-18-9z"/><path d="M22 32l18 9 18-9M40 41v20M31 27.5l18 9"/></g>`,
+  );
+}
+
 const drawers: Record<string, () => string> = {
+  "assets/img/zhuanyun80tu.png": () => forwardedPicture(80),
   "assets/img/64_placeholder.png": () => framedPicture(64, 64, 30),
   "assets/img/80_placeholder.png": () => framedPicture(80, 80, 34),
   "assets/img/90_placeholder.png": () => framedPicture(90, 90, 36),

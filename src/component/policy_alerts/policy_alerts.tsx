@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from "react";
 import { useTr } from "@/language/use_tr";
+import { Navigator } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { LocalStorageUtil, localDateKey } from "@/utils/local/local_storage_util";
@@ -84,6 +85,14 @@ export function AlertNoReasonReturn({
       <div style={bodyStyle}>{tr("good.no.reason.return.info")}</div>
       <TermsButtons infoOnly={isInfoOnly} onAccept={() => onAccept?.()} />
     </DialogCard>
+  );
+}
+
+/** The no-returns dialog in its informing form, as a row's no-returns label opens it. */
+export function showNoReasonReturnInfo(isShowApproved = true): Promise<unknown> {
+  return Navigator.showDialog(
+    () => <AlertNoReasonReturn isInfoOnly isShowApproved={isShowApproved} onAccept={() => {}} />,
+    { name: "/AlertNoReasonReturn" },
   );
 }
 

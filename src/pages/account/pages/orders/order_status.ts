@@ -15,6 +15,10 @@ export const CONTACT_STATUSES: readonly number[] = [
 ];
 
 /** Unpaid orders: Pay and Cancel go through the merged payment. */
+/** A forwarding order's items that came without a picture show this one, not the product placeholder. */
+export const FORWARDED_PICTURE = "assets/img/zhuanyun80tu.png";
+export const isForwardingOrder = (po: JsonMap): boolean => intOrNull(po.orderType) === 6;
+
 export const isUnpaidOrder = (po: JsonMap): boolean => [0, 8].includes(intOrNull(po.orderStatus) ?? -1);
 
 /**

@@ -2,7 +2,7 @@ import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import "./detail_body.css";
 import { MarketMark } from "@/component/market_mark/market_mark";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { AlertNoReasonReturn } from "@/component/policy_alerts/policy_alerts";
+import { showNoReasonReturnInfo } from "@/component/policy_alerts/policy_alerts";
 import type { UserTag } from "@/component/tag_select/tag_item_model";
 import { TagModifyWidget } from "@/component/tag_select/tag_modify_widget";
 import { ZorelButton, ZorelButtonSize, ZorelButtonType } from "@/component/zorel_button/zorel_button";
@@ -12,14 +12,13 @@ import { tr as translate } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { Logic } from "@/main_logic";
 import { DefaultMap } from "@/models/default_map";
-import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { withScheme } from "@/utils/http_address";
 import { ToastUtil } from "@/utils/toast_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
-import type { JsonMap } from "../../order_status";
+import { FORWARDED_PICTURE, isForwardingOrder, type JsonMap } from "../../order_status";
 import { notesMode } from "../../sliver_order/order_card_rules";
 import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import type { OrderDetailLogic } from "../order_detail_logic";
@@ -117,7 +116,7 @@ function StatusTip({ logic }: { logic: OrderDetailLogic }) {
 
 function Picture({ po, pi, name }: { po: JsonMap; pi: JsonMap; name: string }) {
   const img = textOf(pi.goodsImg);
-  const forwarded = intOrNull(po.orderType) === 6;
+  const forwarded = isForwardingOrder(po);
   const open = () => {
     const url = textOf(pi.goodsUrl);
     if (url === "") ToastUtil.showText("unknown product");
@@ -136,6 +135,7 @@ function Picture({ po, pi, name }: { po: JsonMap; pi: JsonMap; name: string }) {
         imageUrl={img ? (img.startsWith("http") ? img : withScheme(img)) : null}
         width={w(80)}
         height={w(80)}
+        placeholder={forwarded ? FORWARDED_PICTURE : undefined}
       />
     </button>
   );
@@ -162,13 +162,23 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
           color: "var(--zr-666666)",
         }}
       >
-        <MarketMark source={textOf(po.storeSource)} />
+        <MarketMark source={textOf(po.storeSource)} orderType={intOrNull(po.orderType) ?? 0} />
         <span style={{ flex: 1 }}>{ZorelDateTimeUtil.utcToBeijingNormal(textOf(po.createTime))}</span>
         {textOf(po.buyer) !== "" && <span>{`${tr("Agent")}:${textOf(po.buyer)}`}</span>}
       </div>
       <div style={{ display: "flex", gap: w(10), marginTop: h(8) }}>
         <Picture po={po} pi={pi} name={name} />
-        <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), display: "grid", gap: h(4) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(13),
+            display: "grid",
+            // One column no wider than the card: a long name is cut, never pushing price and status out.
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gap: h(4),
+          }}
+        >
           <div style={{ display: "flex", gap: w(6) }}>
             <h2
               style={{
@@ -209,11 +219,7 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
           {pi.noReason7DReturn === true && (
             <button
               type="button"
-              onClick={() =>
-                void Navigator.showDialog(() => <AlertNoReasonReturn isInfoOnly onAccept={() => {}} />, {
-                  name: "/AlertNoReasonReturn",
-                })
-              }
+              onClick={() => void showNoReasonReturnInfo()}
               style={{
                 justifySelf: "start",
                 border: `1px solid ${ORANGE}`,

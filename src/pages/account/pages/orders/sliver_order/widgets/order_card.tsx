@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from "react";
+import { MarketMark } from "@/component/market_mark/market_mark";
 import { ZorelCard } from "@/component/zorel_card/zorel_card";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
-import { textOf } from "@/utils/json_read";
+import { intOrNull, textOf } from "@/utils/json_read";
 import { itemsOf, type JsonMap } from "../../order_status";
 import { syncOrderTick } from "../order_card_rules";
 import type { SliverOrderLogic } from "../sliver_order_logic";
@@ -57,6 +58,7 @@ export function OrderCardView({
               onChange={(on) => logic.choices.selectOrder(po, on)}
             />
           )}
+          <MarketMark source={textOf(po.storeSource)} orderType={intOrNull(po.orderType) ?? 0} />
           <span>
             {tr("Create Time")}: <time>{textOf(po.createTime)}</time>
           </span>

@@ -1,4 +1,5 @@
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
+import { showNoReasonReturnInfo } from "@/component/policy_alerts/policy_alerts";
 import type { UserTag } from "@/component/tag_select/tag_item_model";
 import { TagModifyWidget } from "@/component/tag_select/tag_modify_widget";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
@@ -11,7 +12,7 @@ import { withScheme } from "@/utils/http_address";
 import { intOrNull, textOf } from "@/utils/json_read";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import { recycleDeductionAmount, recyclePicture, recycleTitle } from "../../order_recycle/recycle_card_rules";
-import type { JsonMap } from "../../order_status";
+import { FORWARDED_PICTURE, isForwardingOrder, type JsonMap } from "../../order_status";
 import { ItemBadges } from "../../widgets/item_badges";
 import { askProductNotes, showProductNotes } from "../../widgets/notes_dialogs";
 import { notesMode, showsDeduction } from "../order_card_rules";
@@ -70,8 +71,6 @@ function ItemPicture({
 }) {
   const img = textOf(pi.goodsImg);
   const picture = recycled ? recyclePicture(pi) : img ? withScheme(img) : null;
-  // A deleted forwarding order keeps its own placeholder.
-  const forward = recycled && intOrNull(po.orderType) === 6 ? " zr-order-pic-forward" : "";
   return (
     <button
       type="button"
@@ -81,11 +80,13 @@ function ItemPicture({
         if (textOf(pi.goodsUrl)) appLogic().openSearchUrl(textOf(pi.goodsUrl), "orderList");
       })}
     >
-      {picture !== null ? (
-        <NetworkImageWidget imageUrl={picture} width={w(80)} height={w(80)} />
-      ) : (
-        <span className={`zr-order-pic-empty${forward}`} style={{ width: w(80), height: w(80) }} />
-      )}
+      <NetworkImageWidget
+        imageUrl={picture}
+        width={w(80)}
+        height={w(80)}
+        // A forwarding order's item without a picture has its own placeholder.
+        placeholder={picture === null && isForwardingOrder(po) ? FORWARDED_PICTURE : undefined}
+      />
     </button>
   );
 }
@@ -206,7 +207,7 @@ export function OrderItemBlock({
             <button
               type="button"
               className="zr-order-chip zr-order-chip-orange"
-              onClick={stop(() => ZorelDialog.showAlert(tr("good.no.reason.return.info"), ""))}
+              onClick={stop(() => void showNoReasonReturnInfo())}
             >
               {tr("good.no.reason.return")} &gt;
             </button>
