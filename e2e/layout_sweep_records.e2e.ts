@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, type Screen, sweepScreen, test, topRoute } from "./support/sweep";
+import { previewsOf } from "../fake_backend/routes/storage_preview";
+import { expect, type Screen, type SweepBackend, sweepScreen, test, topRoute } from "./support/sweep";
 
 // Pages that open with a record their list or form hands over, reached as a buyer reaches them:
 // the list opened first, then its demo record tapped.
@@ -43,6 +44,66 @@ const orderItem = (orderNo: string) => [
   { tap: first("/SliverOrderPage", ".zr-order-item-title") },
 ];
 
+/** Ticks the dress's line in the cart. */
+const tickDress = (p: Page) =>
+  inRoute("/CartPage")(p)
+    .getByRole("checkbox", { name: "Women's Floral Chiffon Midi Dress, Summer 2024", exact: true })
+    .check();
+
+/** The calculator's form filled for Germany, 1200 g of batteries, then Inquire. */
+async function inquire(p: Page): Promise<void> {
+  const form = inRoute("/EstimationPage")(p);
+  await form.getByRole("button", { name: /From Zorelmart to/ }).click();
+  await inRoute("/SelectCountryPage")(p).locator(".zr-area-row", { hasText: "Germany" }).first().click();
+  await expect(form.getByRole("button", { name: /From Zorelmart to/ })).toContainText("Germany");
+  await form.getByRole("textbox", { name: "Weight(g)" }).fill("1200");
+  await form.getByRole("button", { name: /Item Category/ }).click();
+  const sheet = p.getByTestId("mail-limit-sheet");
+  await sheet.getByRole("button", { name: "Batteries" }).click();
+  await sheet.getByText("Built-in batteries").click();
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await form.getByRole("button", { name: "Inquire" }).click();
+}
+
+/** The lamp's goods leave their finished rehearsal (now a parcel), so their order may be submitted. */
+const freeTheLamp = (ctx: SweepBackend["ctx"]) => {
+  for (const r of previewsOf(ctx)("10086123")) if (r.id === "RH240518000008") r.status = 4;
+};
+
+/** Select on the first shipping line; its notices, if any, are read and closed. */
+async function chooseFirstLine(p: Page): Promise<void> {
+  const declare = inRoute("/DeclareShippingPage")(p);
+  await inRoute("/ShippingLinePage")(p)
+    .getByTestId("shipping-cell")
+    .first()
+    .getByRole("button", { name: "Select" })
+    .click();
+  const notice = p.getByRole("dialog").filter({ has: p.getByRole("button", { name: "OK" }) });
+  await expect(declare.or(notice).first()).toBeVisible();
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole("button", { name: "OK" }).click();
+    await expect(declare.or(notice).first()).toBeVisible();
+  }
+  await expect(declare.getByTestId("declare-shipping")).toBeVisible();
+}
+
+/** The warehouse narrowed to one merged order's goods, all ticked, then Submit. */
+const SUBMISSION = [
+  { route: "/WareHousePage" },
+  {
+    tap: async (p: Page) => {
+      const ware = inRoute("/WareHousePage")(p);
+      const field = ware.getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
+      await field.fill("PO240419000301");
+      await field.press("Enter");
+      await expect(ware.getByTestId("ware-card")).toHaveCount(1);
+      await ware.getByRole("checkbox", { name: "All" }).click();
+      await ware.getByRole("button", { name: "Submit", exact: true }).click();
+      await expect(inRoute("/SubmitPackagePage")(p).getByTestId("submit-item").first()).toBeVisible();
+    },
+  },
+];
+
 const SCREENS: Screen[] = [
   // Orders
   {
@@ -74,6 +135,15 @@ const SCREENS: Screen[] = [
     via: orderItem("PO240510000033"),
     open: { tap: button("/OrderDetailPage", "Free Photos 1") },
     ready: on("/PhotoPreview"),
+  },
+  {
+    name: "/CheckOutPage",
+    via: [ORDER_LIST, searchOrder("PO240608000202")],
+    open: { tap: button("/SliverOrderPage", /^Pay\b/) },
+    ready: async (p) => {
+      await topRoute(p, "/CheckOutPage");
+      await expect(inRoute("/CheckOutPage")(p).getByTestId("pay-amount")).toBeVisible();
+    },
   },
   // The product page and what it leads to
   {
@@ -169,6 +239,39 @@ const SCREENS: Screen[] = [
     },
     ready: on("/SelectZhouPage"),
   },
+  // The cart's estimate and the shipping calculator
+  {
+    name: "/CartEstimatePage",
+    via: [{ opener: "openCartWebPage" }, { tap: tickDress }],
+    open: { tap: button("/CartPage", "Estimate Int'l Shipping") },
+    ready: on("/CartEstimatePage"),
+  },
+  {
+    name: "/CartEstimateLinePage",
+    via: [
+      { opener: "openCartWebPage" },
+      { tap: tickDress },
+      { tap: button("/CartPage", "Estimate Int'l Shipping") },
+      { tap: (p) => inRoute("/CartEstimatePage")(p).getByText("All (Selected 0)").click() },
+    ],
+    open: { tap: button("/CartEstimatePage", "Inquire") },
+    ready: on("/CartEstimateLinePage"),
+  },
+  {
+    name: "/ShippingMethodPage",
+    via: [{ route: "/EstimationPage" }],
+    open: { tap: inquire },
+    ready: async (p) => {
+      await topRoute(p, "/ShippingMethodPage");
+      await expect(inRoute("/ShippingMethodPage")(p).getByTestId("method-line").first()).toBeVisible();
+    },
+  },
+  {
+    name: "/ShippingMethodDetailPage",
+    via: [{ route: "/EstimationPage" }, { tap: inquire }],
+    open: { tap: button("/ShippingMethodPage", "See Details") },
+    ready: on("/ShippingMethodDetailPage"),
+  },
   // Wallet, bills and affiliates
   {
     name: "/BalanceDetailPage",
@@ -200,6 +303,61 @@ const SCREENS: Screen[] = [
     via: [{ opener: "openAfBonusList", args: [{ type: 0 }] }],
     open: { tap: first("/AfBonusListPage", "[data-testid=af-row]") },
     ready: on("/AfBonusDetailsPage"),
+  },
+  {
+    name: "/AfUnionBalancePage",
+    extra: { email: "demo@zorelmart.test" },
+    via: [{ route: "/AfInappWebHomePage" }],
+    open: {
+      tap: async (p) => {
+        const frame = inRoute("/AfInappWebHomePage")(p).locator("iframe").contentFrame();
+        await expect(frame.getByTestId("af-status")).toHaveText("ready");
+        await frame.getByRole("button", { name: "jumpWithdrawable", exact: true }).click();
+      },
+    },
+    ready: on("/AfUnionBalancePage"),
+  },
+  // The parcel submission of a merged order's goods
+  {
+    name: "/ShippingLinePage",
+    setUp: freeTheLamp,
+    via: SUBMISSION,
+    open: { tap: button("/SubmitPackagePage", /Shipping Method/) },
+    ready: async (p) => {
+      await topRoute(p, "/ShippingLinePage");
+      await expect(inRoute("/ShippingLinePage")(p).getByTestId("shipping-cell").first()).toBeVisible();
+    },
+  },
+  {
+    name: "/DeclareShippingPage",
+    setUp: freeTheLamp,
+    via: [...SUBMISSION, { tap: button("/SubmitPackagePage", /Shipping Method/) }],
+    open: { tap: chooseFirstLine },
+    ready: async (p) => {
+      await topRoute(p, "/DeclareShippingPage");
+      await expect(inRoute("/DeclareShippingPage")(p).getByTestId("declare-shipping")).toBeVisible();
+    },
+  },
+  {
+    name: "/PersonDeclarePage",
+    setUp: freeTheLamp,
+    via: [
+      ...SUBMISSION,
+      { tap: button("/SubmitPackagePage", /Shipping Method/) },
+      { tap: chooseFirstLine },
+      {
+        tap: (p) =>
+          inRoute("/DeclareShippingPage")(p)
+            .getByRole("group", { name: "Declare Method" })
+            .getByRole("button", { name: "Personalized Declare" })
+            .click(),
+      },
+    ],
+    open: { tap: button("/DeclareShippingPage", /^(Start|Change) Declare$/) },
+    ready: async (p) => {
+      await topRoute(p, "/PersonDeclarePage");
+      await expect(inRoute("/PersonDeclarePage")(p).getByTestId("person-declare")).toBeVisible();
+    },
   },
   // Reviews and reports
   {

@@ -18,10 +18,7 @@ const UNOPENED: Unopened[] = [
   { name: "/DetailWebViewPage", why: `${WEB} (the product description)` },
   { name: "/QcPhotoPreview", why: `${RECORD} (the inspection photos tapped)` },
   { name: "/RealPhotosPage", why: `${RECORD} (a product's real photos)` },
-  { name: "/CheckOutPage", why: `${RECORD} (the payment request of a submitted order or parcel)` },
   { name: "/PayResultPage", why: `${RECORD} (a payment that went through)` },
-  { name: "/CartEstimatePage", why: `${RECORD} (the ticked cart lines)` },
-  { name: "/CartEstimateLinePage", why: `${RECORD} (an estimate's answer)` },
   { name: "/CheckQcPhotoPage", why: `${RECORD} (the links searched)` },
   { name: "/NewQcPhotoPage", why: `${RECORD} (the photos found)` },
   { name: "/SubProCategoryPage", why: `${RECORD} (a category tapped)` },
@@ -30,13 +27,7 @@ const UNOPENED: Unopened[] = [
   { name: "/GoogleVerifyPage", why: `${RECORD} (a sign-in asking for the authenticator)` },
   { name: "/UnBindPage", why: `${RECORD} (the authenticator check)` },
   { name: "/FindSameQcPage", why: `${RECORD} (a product's pictures)` },
-  { name: "/ShippingMethodPage", why: `${RECORD} (an estimate's lines)` },
   { name: "/ScanLoginPage", why: `${RECORD} (a scanned sign-in code)` },
-  { name: "/ShippingLinePage", why: `${RECORD} (a parcel submission's lines)` },
-  { name: "/DeclareShippingPage", why: `${RECORD} (a parcel submission)` },
-  { name: "/ShippingMethodDetailPage", why: `${RECORD} (a line of an estimate)` },
-  { name: "/PersonDeclarePage", why: `${RECORD} (a parcel's goods)` },
-  { name: "/AfUnionBalancePage", why: `${RECORD} (the affiliate balance of the affiliate home page)` },
 ];
 
 function sweptNames(): Set<string> {
