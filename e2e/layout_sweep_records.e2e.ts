@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { previewsOf } from "../fake_backend/routes/storage_preview";
+import { enterPin } from "./support/pin";
 import { expect, type Screen, type SweepBackend, sweepScreen, test, topRoute } from "./support/sweep";
 
 // Pages that open with a record their list or form hands over, reached as a buyer reaches them:
@@ -8,6 +9,8 @@ import { expect, type Screen, type SweepBackend, sweepScreen, test, topRoute } f
 const on = (route: string) => (page: Page) => topRoute(page, route);
 const inRoute = (route: string) => (p: Page) => p.locator(`section[data-route="${route}"]`);
 const SNEAKERS = "https://item.taobao.com/item.htm?id=712045563318";
+const PERFUME = "https://item.taobao.com/item.htm?id=730000000203";
+const CARDIGAN = "https://item.taobao.com/item.htm?id=730000000201";
 /** The search's terms, accepted on an earlier visit. */
 const SEARCH_TERMS = { SEARCH_SERVICE_TERMS_STATUS: "1" };
 
@@ -131,7 +134,8 @@ const SCREENS: Screen[] = [
     ready: on("/WareReturnPage"),
   },
   {
-    name: "/PhotoPreview",
+    // The inspection photos' gallery stands under the plain gallery's route name.
+    name: "/QcPhotoPreview",
     via: orderItem("PO240510000033"),
     open: { tap: button("/OrderDetailPage", "Free Photos 1") },
     ready: on("/PhotoPreview"),
@@ -145,6 +149,22 @@ const SCREENS: Screen[] = [
       await expect(inRoute("/CheckOutPage")(p).getByTestId("pay-amount")).toBeVisible();
     },
   },
+  {
+    name: "/PayResultPage",
+    via: [
+      ORDER_LIST,
+      searchOrder("PO240608000202"),
+      { tap: button("/SliverOrderPage", /^Pay\b/) },
+      { tap: (p) => expect(inRoute("/CheckOutPage")(p).getByTestId("pay-amount")).toBeVisible() },
+    ],
+    open: {
+      tap: async (p) => {
+        await button("/CheckOutPage", /^Pay /)(p);
+        await enterPin(p);
+      },
+    },
+    ready: on("/PayResultPage"),
+  },
   // The product page and what it leads to
   {
     name: "/ShopAllGoodsPage",
@@ -157,6 +177,19 @@ const SCREENS: Screen[] = [
     via: [{ url: SNEAKERS }],
     open: { tap: first("/GoodsDetailPage", "[data-testid=goods-review]") },
     ready: on("/GoodsReviewListPage"),
+  },
+  {
+    name: "/PhotoPreview",
+    via: [{ url: SNEAKERS }, { tap: first("/GoodsDetailPage", "[data-testid=goods-review]") }],
+    open: {
+      tap: (p) =>
+        inRoute("/GoodsReviewListPage")(p)
+          .getByTestId("review-card")
+          .getByRole("button", { name: /^Photo 1 of/ })
+          .first()
+          .click(),
+    },
+    ready: on("/PhotoPreview"),
   },
   {
     name: "/ReportPage",
@@ -183,6 +216,94 @@ const SCREENS: Screen[] = [
       },
     },
     ready: on("/ConfirmOrderPage"),
+  },
+  {
+    name: "/ReportCommitPage",
+    via: [
+      { url: SNEAKERS },
+      { tap: button("/GoodsDetailPage", "More") },
+      { tap: (p) => p.getByRole("menuitem", { name: "Report" }).click() },
+    ],
+    open: {
+      tap: async (p) => {
+        await inRoute("/ReportPage")(p)
+          .getByTestId("report-reason")
+          .filter({ hasText: "Infringement" })
+          .click();
+        const choose = p.locator(".zr-select-sheet");
+        await choose.getByText("Counterfeit brand").click();
+        await choose.getByRole("button", { name: "Confirm" }).click();
+      },
+    },
+    ready: on("/ReportCommitPage"),
+  },
+  {
+    name: "/FindSameQcPage",
+    via: [{ url: PERFUME }],
+    open: {
+      tap: (p) =>
+        p.locator('[data-page="RiskInfoWidget"]').getByRole("button", { name: "Find Same" }).click(),
+    },
+    ready: on("/FindSameQcPage"),
+  },
+  // Quality-check photos of the cart's lines
+  {
+    name: "/CheckQcPhotoPage",
+    via: [{ opener: "openCartWebPage" }, { tap: tickDress }],
+    open: { tap: button("/CartPage", "Check QC") },
+    ready: async (p) => {
+      await topRoute(p, "/CheckQcPhotoPage");
+      await expect(inRoute("/CheckQcPhotoPage")(p).getByTestId("qc-card")).toHaveCount(1);
+    },
+  },
+  {
+    name: "/NewQcPhotoPage",
+    via: [
+      { opener: "openCartWebPage" },
+      { tap: tickDress },
+      { tap: button("/CartPage", "Check QC") },
+      {
+        tap: (p) =>
+          inRoute("/CheckQcPhotoPage")(p).getByRole("tab", { name: "Detailed Photo" }).first().click(),
+      },
+    ],
+    open: {
+      tap: (p) =>
+        inRoute("/CheckQcPhotoPage")(p)
+          .getByTestId("qc-sku")
+          .first()
+          .getByRole("button", { name: "View Photo" })
+          .click(),
+    },
+    ready: async (p) => {
+      await topRoute(p, "/NewQcPhotoPage");
+      await expect(inRoute("/NewQcPhotoPage")(p).getByTestId("qc-photo").first()).toBeVisible();
+    },
+  },
+  {
+    name: "/SubProCategoryPage",
+    via: [{ opener: "openProductCategory" }],
+    open: {
+      tap: (p) =>
+        inRoute("/ProductCategoryPage")(p)
+          .locator("iframe")
+          .contentFrame()
+          .getByRole("button", { name: "Shoes" })
+          .click(),
+    },
+    ready: on("/SubProCategoryPage"),
+  },
+  {
+    name: "/RealPhotosPage",
+    via: [{ url: CARDIGAN }],
+    open: {
+      tap: (p) =>
+        inRoute("/GoodsDetailPage")(p)
+          .getByTestId("photo-block-normal")
+          .getByRole("button", { name: "All" })
+          .click(),
+    },
+    ready: on("/RealPhotosPage"),
   },
   // Search
   {
@@ -358,6 +479,18 @@ const SCREENS: Screen[] = [
       await topRoute(p, "/PersonDeclarePage");
       await expect(inRoute("/PersonDeclarePage")(p).getByTestId("person-declare")).toBeVisible();
     },
+  },
+  {
+    name: "/BinEmailAuthPage",
+    via: [{ route: "/AccountBindPage" }],
+    open: {
+      tap: (p) =>
+        inRoute("/AccountBindPage")(p)
+          .getByRole("listitem", { name: "GOOGLE" })
+          .getByRole("button", { name: "UnBind" })
+          .click(),
+    },
+    ready: on("/BinEmailAuthPage"),
   },
   // Reviews and reports
   {

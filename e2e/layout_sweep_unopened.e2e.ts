@@ -5,29 +5,34 @@ import { expect, noteUnopened, test, type Unopened } from "./support/sweep";
 // Every page of the app is either swept (by a layout_sweep file) or named here with the reason the
 // sweep does not open it; a new page that is neither fails here.
 
-const RECORD = "opened only with a record its list or form hands over, which the sweep does not tap through";
 const WEB = "a service web page in a frame: what it draws is the web page's layout, not the app's";
 
 const UNOPENED: Unopened[] = [
-  { name: "/BinEmailAuthPage", why: `${RECORD} (a bind or unbind of a linked account)` },
-  { name: "/VeskGoodListPage", why: `${RECORD} (a partner's shared-cart link)` },
   { name: "/ZorelUniversalWebPage", why: WEB },
   { name: "/CheckOutWebPage", why: WEB },
   { name: "/CartWebAppPage", why: WEB },
   { name: "/PaypalWeb", why: `${WEB} (the outside provider's page)` },
   { name: "/DetailWebViewPage", why: `${WEB} (the product description)` },
-  { name: "/QcPhotoPreview", why: `${RECORD} (the inspection photos tapped)` },
-  { name: "/RealPhotosPage", why: `${RECORD} (a product's real photos)` },
-  { name: "/PayResultPage", why: `${RECORD} (a payment that went through)` },
-  { name: "/CheckQcPhotoPage", why: `${RECORD} (the links searched)` },
-  { name: "/NewQcPhotoPage", why: `${RECORD} (the photos found)` },
-  { name: "/SubProCategoryPage", why: `${RECORD} (a category tapped)` },
-  { name: "/ReportCommitPage", why: `${RECORD} (the report's reason)` },
-  { name: "/ThirdLoginPage", why: `${RECORD} (a partner app's sign-in request)` },
-  { name: "/GoogleVerifyPage", why: `${RECORD} (a sign-in asking for the authenticator)` },
-  { name: "/UnBindPage", why: `${RECORD} (the authenticator check)` },
-  { name: "/FindSameQcPage", why: `${RECORD} (a product's pictures)` },
-  { name: "/ScanLoginPage", why: `${RECORD} (a scanned sign-in code)` },
+  {
+    name: "/VeskGoodListPage",
+    why: "opened only by a partner's shared-cart app link handed to the app at start, not from a list",
+  },
+  {
+    name: "/ThirdLoginPage",
+    why: "opened only by a partner app's signed sign-in request (an app link), not from a list",
+  },
+  {
+    name: "/ScanLoginPage",
+    why: "opened only by a sign-in code the camera reads; the sweep's app has no camera stand-in to feed",
+  },
+  {
+    name: "/GoogleVerifyPage",
+    why: "comes up only inside a password sign-in of an authenticator account; every sweep screen starts signed in",
+  },
+  {
+    name: "/UnBindPage",
+    why: "follows the authenticator check of that sign-in, which the sweep does not go through",
+  },
 ];
 
 function sweptNames(): Set<string> {
