@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { enterPin } from "./support/pin";
 import { expect, type Screen, type SweepBackend, sweepScreen, test, topRoute } from "./support/sweep";
@@ -13,6 +13,14 @@ const PERFUME = "https://item.taobao.com/item.htm?id=730000000203";
 const CARDIGAN = "https://item.taobao.com/item.htm?id=730000000201";
 /** The search's terms, accepted on an earlier visit. */
 const SEARCH_TERMS = { SEARCH_SERVICE_TERMS_STATUS: "1" };
+
+/** The route is on top and shows the part that tells its record has come. */
+const showing =
+  (route: string, part: (page: Locator) => Locator) =>
+  async (p: Page): Promise<void> => {
+    await topRoute(p, route);
+    await expect(part(inRoute(route)(p))).toBeVisible();
+  };
 
 /** Taps the first match of `selector` (or of a role and name) in the route's page. */
 const first =
@@ -144,10 +152,7 @@ const SCREENS: Screen[] = [
     name: "/CheckOutPage",
     via: [ORDER_LIST, searchOrder("PO240608000202")],
     open: { tap: button("/SliverOrderPage", /^Pay\b/) },
-    ready: async (p) => {
-      await topRoute(p, "/CheckOutPage");
-      await expect(inRoute("/CheckOutPage")(p).getByTestId("pay-amount")).toBeVisible();
-    },
+    ready: showing("/CheckOutPage", (r) => r.getByTestId("pay-amount")),
   },
   {
     name: "/PayResultPage",
@@ -200,10 +205,7 @@ const SCREENS: Screen[] = [
         await p.getByRole("menuitem", { name: "Report" }).click();
       },
     },
-    ready: async (p) => {
-      await topRoute(p, "/ReportPage");
-      await expect(inRoute("/ReportPage")(p).getByTestId("report-reason").first()).toBeVisible();
-    },
+    ready: showing("/ReportPage", (r) => r.getByTestId("report-reason").first()),
   },
   {
     name: "/ConfirmOrderPage",
@@ -275,10 +277,7 @@ const SCREENS: Screen[] = [
           .getByRole("button", { name: "View Photo" })
           .click(),
     },
-    ready: async (p) => {
-      await topRoute(p, "/NewQcPhotoPage");
-      await expect(inRoute("/NewQcPhotoPage")(p).getByTestId("qc-photo").first()).toBeVisible();
-    },
+    ready: showing("/NewQcPhotoPage", (r) => r.getByTestId("qc-photo").first()),
   },
   {
     name: "/SubProCategoryPage",
@@ -341,10 +340,7 @@ const SCREENS: Screen[] = [
           .getByRole("button", { name: "Similar Shops" })
           .click(),
     },
-    ready: async (p) => {
-      await topRoute(p, "/SimilarShopPage");
-      await expect(inRoute("/SimilarShopPage")(p).getByRole("article").first()).toBeVisible();
-    },
+    ready: showing("/SimilarShopPage", (r) => r.getByRole("article").first()),
   },
   {
     name: "/SelectZhouPage",
@@ -382,10 +378,7 @@ const SCREENS: Screen[] = [
     name: "/ShippingMethodPage",
     via: [{ route: "/EstimationPage" }],
     open: { tap: inquire },
-    ready: async (p) => {
-      await topRoute(p, "/ShippingMethodPage");
-      await expect(inRoute("/ShippingMethodPage")(p).getByTestId("method-line").first()).toBeVisible();
-    },
+    ready: showing("/ShippingMethodPage", (r) => r.getByTestId("method-line").first()),
   },
   {
     name: "/ShippingMethodDetailPage",
@@ -444,20 +437,14 @@ const SCREENS: Screen[] = [
     setUp: freeTheLamp,
     via: SUBMISSION,
     open: { tap: button("/SubmitPackagePage", /Shipping Method/) },
-    ready: async (p) => {
-      await topRoute(p, "/ShippingLinePage");
-      await expect(inRoute("/ShippingLinePage")(p).getByTestId("shipping-cell").first()).toBeVisible();
-    },
+    ready: showing("/ShippingLinePage", (r) => r.getByTestId("shipping-cell").first()),
   },
   {
     name: "/DeclareShippingPage",
     setUp: freeTheLamp,
     via: [...SUBMISSION, { tap: button("/SubmitPackagePage", /Shipping Method/) }],
     open: { tap: chooseFirstLine },
-    ready: async (p) => {
-      await topRoute(p, "/DeclareShippingPage");
-      await expect(inRoute("/DeclareShippingPage")(p).getByTestId("declare-shipping")).toBeVisible();
-    },
+    ready: showing("/DeclareShippingPage", (r) => r.getByTestId("declare-shipping")),
   },
   {
     name: "/PersonDeclarePage",
@@ -475,10 +462,7 @@ const SCREENS: Screen[] = [
       },
     ],
     open: { tap: button("/DeclareShippingPage", /^(Start|Change) Declare$/) },
-    ready: async (p) => {
-      await topRoute(p, "/PersonDeclarePage");
-      await expect(inRoute("/PersonDeclarePage")(p).getByTestId("person-declare")).toBeVisible();
-    },
+    ready: showing("/PersonDeclarePage", (r) => r.getByTestId("person-declare")),
   },
   {
     name: "/BinEmailAuthPage",
