@@ -69,8 +69,8 @@ async function pickTexas(page: Page, opener: string, title = "Select Country/Reg
     .getByRole("button", { name: new RegExp(`^\\* ?${opener}`) })
     .click();
   await expect(heading(page, title)).toBeVisible();
-  await top(page).getByRole("button", { name: "United States", exact: true }).first().click();
-  await top(page).getByRole("button", { name: "Texas", exact: true }).click();
+  await top(page).getByRole("button", { name: "United States-美国", exact: true }).first().click();
+  await top(page).getByRole("button", { name: "Texas-得克萨斯州", exact: true }).click();
 }
 
 test("the book lists newest first with its badges and loads page 2 at the end", async ({ page }) => {

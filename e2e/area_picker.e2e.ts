@@ -62,8 +62,8 @@ test("normal mode: letter groups with # last, the index bar, a search and the ch
   await openPicker(page, "normalCountry");
   await expect(page.getByText("Current Select:none")).toBeVisible();
   await expect(page.getByRole("heading", { name: "A", exact: true, level: 2 })).toBeVisible();
-  await expect(row(page, "Afghanistan")).toBeVisible();
-  const flag = row(page, "Afghanistan").locator("img");
+  await expect(row(page, "Afghanistan-阿富汗")).toBeVisible();
+  const flag = row(page, "Afghanistan-阿富汗").locator("img");
   await expect(flag).toHaveAttribute("src", /flags\/af\.svg$/);
   await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
@@ -71,7 +71,7 @@ test("normal mode: letter groups with # last, the index bar, a search and the ch
   await expect(bar.getByRole("button").last()).toHaveText("#");
   await bar.getByRole("button", { name: "M", exact: true }).click();
   await expect(page.getByRole("heading", { name: "M", exact: true, level: 2 })).toBeInViewport();
-  await expect(row(page, "Macau")).toBeInViewport();
+  await expect(row(page, "Macau-澳门")).toBeInViewport();
   // Scrolled into the group, its header stays pinned at the top.
   await page.locator(".zr-index-list-rows").evaluate((list) => list.scrollBy(0, 120));
   await expect(page.locator(".zr-index-pinned")).toHaveText("M");
@@ -83,12 +83,12 @@ test("normal mode: letter groups with # last, the index bar, a search and the ch
 
   await page.getByRole("textbox", { name: "Please enter country/region name" }).fill("bra");
   await expect(page.locator(".zr-index-bar")).toHaveCount(0);
-  await expect(row(page, "Brazil")).toBeVisible();
-  await expect(row(page, "Gibraltar")).toBeVisible();
+  await expect(row(page, "Brazil-巴西")).toBeVisible();
+  await expect(row(page, "Gibraltar-直布罗陀")).toBeVisible();
   await page.getByRole("textbox").fill("qqq");
   await expect(page.getByText("Search content is empty.")).toBeVisible();
   await page.getByRole("textbox").fill("bra");
-  await row(page, "Brazil").click();
+  await row(page, "Brazil-巴西").click();
   await expect(result(page)).toHaveText(JSON.stringify({ longName: "Brazil-巴西", isChina: false }));
 });
 
@@ -99,7 +99,7 @@ test("hot mode opens with the most popular group; a China row comes back with is
   await page.screenshot({ path: "test-results/area_picker/hot.png" });
   await page.locator(".zr-index-bar").getByRole("button", { name: "#", exact: true }).click();
   await expect(page.getByRole("heading", { name: "# China City", level: 2 })).toBeInViewport();
-  await row(page, "Hong Kong").click();
+  await row(page, "Hong Kong-香港").click();
   await expect(result(page)).toHaveText(JSON.stringify({ longName: "Hong Kong-香港", isChina: true }));
 });
 
@@ -134,18 +134,18 @@ test("a grouped answer lacking a group shows nothing; a refused list shows nothi
 
 test("city mode: a country with states through a state back to the opener as {c, zhou}", async ({ page }) => {
   await openPicker(page, "cityCountry");
-  await row(page, "United States").first().click();
+  await row(page, "United States-美国").first().click();
   await expect(page.getByRole("heading", { name: "Select State", level: 1 })).toBeVisible();
-  await expect(top(page).getByText("Current Select:United States", { exact: true })).toBeVisible();
+  await expect(top(page).getByText("Current Select:United States-美国", { exact: true })).toBeVisible();
 
   // Unselect: back on the country picker with the country chosen.
   await page.getByRole("button", { name: "Unselect" }).click();
   await expect(page.getByRole("heading", { name: "Select Country/Region", level: 1 })).toBeVisible();
-  await expect(top(page).getByText("Current Select:United States", { exact: true })).toBeVisible();
+  await expect(top(page).getByText("Current Select:United States-美国", { exact: true })).toBeVisible();
   await expect(result(page)).toHaveText("");
 
-  await row(page, "United States").first().click();
-  await row(page, "California").click();
+  await row(page, "United States-美国").first().click();
+  await row(page, "California-加利福尼亚州").click();
   await expect(result(page)).toHaveText(
     JSON.stringify({ c: "United States-美国", zhou: "California-加利福尼亚州", isChina: false }),
   );
@@ -155,7 +155,7 @@ test("city mode: a country without states comes back at once; back leaves withou
   page,
 }) => {
   await openPicker(page, "cityCountry");
-  await row(page, "Japan").first().click();
+  await row(page, "Japan-日本").first().click();
   await expect(result(page)).toHaveText(JSON.stringify({ c: "Japan-日本", isChina: false }));
 
   await page.getByRole("button", { name: "Open normalCountry" }).click();

@@ -119,7 +119,7 @@ test.describe("cart shipping estimate", () => {
       .getByRole("button", { name: /^Select Country\/Region:/ })
       .click();
     await top(page).getByRole("textbox", { name: "Please enter country/region name" }).fill("Germ");
-    await top(page).getByRole("button", { name: "Germany", exact: true }).click();
+    await top(page).getByRole("button", { name: "Germany-德国", exact: true }).click();
     await expect(estimate(page).getByTestId("estimate-destination")).toHaveText("Germany");
     const stored = JSON.parse(
       (await page.evaluate(() => localStorage.getItem("CapacitorStorage.SELECT_COUNTRY"))) ?? "{}",

@@ -119,12 +119,12 @@ test.describe("native checkout", () => {
       await expect.poll(() => channelLists(backend).at(-1)?.query ?? "").toContain(`country=${code}`);
     };
     // Stripe does not serve Brazil, and does serve the United States.
-    await pick("Brazil", "BR");
+    await pick("Brazil-巴西", "BR");
     await expect(channel(page, /^Stripe/)).toBeDisabled();
     await expect(
       checkout(page).getByText("Stripe is not offered for your destination country/region."),
     ).toBeVisible();
-    await pick("United States", "US");
+    await pick("United States-美国", "US");
     await expect(channel(page, /^Stripe/)).toBeEnabled();
     await expect(channel(page, /^Balance/)).toBeChecked();
     // The stored country stays what it was.

@@ -104,7 +104,7 @@ test.describe("web checkout", () => {
     const frame = await toWebCheckout(page, backend);
     await frame.getByRole("button", { name: "Change country" }).click();
     await topRoute(page, "/SelectCountryPage")
-      .getByRole("button", { name: "Brazil", exact: true })
+      .getByRole("button", { name: "Brazil-巴西", exact: true })
       .first()
       .click();
     await expect(frame.getByTestId("pay-country")).toHaveText("Country: Brazil-巴西");

@@ -46,7 +46,7 @@ test("buy now opens the confirmation: the store card, its amounts and the grand 
   await buyNow(page, links, SHOES, "41");
   const c = confirm(page);
   await expect(c.getByRole("heading", { name: "Confirm Order" })).toBeVisible();
-  await expect(c.getByTestId("destination-name")).toHaveText("United States");
+  await expect(c.getByTestId("destination-name")).toHaveText("United States-美国");
   const card = c.getByTestId("store-card");
   await expect(card).toHaveAccessibleName("潮鞋工厂店");
   await expect(card.getByTestId("item-price")).toHaveText("CNY 89.90");
@@ -104,13 +104,13 @@ test("a new destination asks a new count; one without lines refuses the submit",
     await top(page).getByRole("button", { name: row, exact: true }).click();
     return bodyOf(await counted);
   };
-  expect(await pick("Germ", "Germany")).toMatchObject({ storageNo: 1, userId: 10086123, vipLevel: 2 });
-  await expect(c.getByTestId("destination-name")).toHaveText("Germany");
+  expect(await pick("Germ", "Germany-德国")).toMatchObject({ storageNo: 1, userId: 10086123, vipLevel: 2 });
+  await expect(c.getByTestId("destination-name")).toHaveText("Germany-德国");
   await expect(c.getByTestId("line-count")).toHaveText(/: 1$/);
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.SELECT_COUNTRY"));
   expect(JSON.parse(stored ?? "{}")).toMatchObject({ nameEn: "Germany", level: "2" });
 
-  await pick("Bra", "Brazil");
+  await pick("Bra", "Brazil-巴西");
   await expect(c.getByTestId("line-count")).toHaveText(/: 0$/);
   await c.getByRole("checkbox", { name: "I have read and agreed" }).check();
   await c.getByRole("button", { name: "Submit" }).click();

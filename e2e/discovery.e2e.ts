@@ -20,12 +20,8 @@ function bodiesOf(page: Page, path: string): Array<Record<string, unknown>> {
   return bodies;
 }
 
-test("similar shops from shop results: body, Sales sends credit-desc, page 2, a favourite turns grey", async ({
-  page,
-  links,
-}) => {
-  const bodies = bodiesOf(page, "/gateway/product/shopSimilar");
-  await openLinks(page, links, signedIn(links));
+/** A shop search for "shoes", then Similar Shops on its first shop. */
+async function similarShopsOfFirstShop(page: Page) {
   await call(page, "openSearch");
   const search = page.locator('[data-page="SearchPage"]');
   await search.locator('ion-segment-button[value="1"]').click();
@@ -33,6 +29,15 @@ test("similar shops from shop results: body, Sales sends credit-desc, page 2, a 
   await search.getByRole("button", { name: "Search", exact: true }).click();
   const results = page.locator('[data-page="SearchResultListPage"]');
   await results.getByRole("article").first().getByRole("button", { name: "Similar Shops" }).click();
+}
+
+test("similar shops from shop results: body, Sales sends credit-desc, page 2, a favourite turns grey", async ({
+  page,
+  links,
+}) => {
+  const bodies = bodiesOf(page, "/gateway/product/shopSimilar");
+  await openLinks(page, links, signedIn(links));
+  await similarShopsOfFirstShop(page);
 
   const similar = page.locator('[data-page="SimilarShopPage"]');
   const cards = similar.getByRole("article");
@@ -60,6 +65,21 @@ test("similar shops from shop results: body, Sales sends credit-desc, page 2, a 
   await expect(page.getByText("Add to favorite", { exact: true })).toBeVisible();
   await expect(first.getByRole("button", { name: "Favorite", exact: true })).toBeVisible();
   expect(bodies).toHaveLength(sent);
+});
+
+test("similar shops whose first page fails say crawl fail; Retry loads the shops", async ({
+  page,
+  links,
+}) => {
+  await openLinks(page, links, signedIn(links));
+  links.ctx.faults.add({ path: "/gateway/product/shopSimilar", status: 500, times: 1 });
+  await similarShopsOfFirstShop(page);
+
+  const similar = page.locator('[data-page="SimilarShopPage"]');
+  await expect(similar.getByRole("alert")).toHaveText("crawl fail");
+  await similar.getByRole("button", { name: "Retry" }).click();
+  await expect(similar.getByRole("article")).toHaveCount(20);
+  await expect(similar.getByText("crawl fail")).toHaveCount(0);
 });
 
 test("find same: next, previous, another picture and one without matches", async ({ page, links }) => {

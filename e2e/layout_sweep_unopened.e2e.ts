@@ -5,56 +5,34 @@ import { expect, noteUnopened, test, type Unopened } from "./support/sweep";
 // Every page of the app is either swept (by a layout_sweep file) or named here with the reason the
 // sweep does not open it; a new page that is neither fails here.
 
-const RECORD = "opened only with a record its list or form hands over, which the sweep does not tap through";
 const WEB = "a service web page in a frame: what it draws is the web page's layout, not the app's";
 
 const UNOPENED: Unopened[] = [
-  { name: "/BinEmailAuthPage", why: `${RECORD} (a bind or unbind of a linked account)` },
-  { name: "/VeskGoodListPage", why: `${RECORD} (a partner's shared-cart link)` },
   { name: "/ZorelUniversalWebPage", why: WEB },
   { name: "/CheckOutWebPage", why: WEB },
   { name: "/CartWebAppPage", why: WEB },
   { name: "/PaypalWeb", why: `${WEB} (the outside provider's page)` },
   { name: "/DetailWebViewPage", why: `${WEB} (the product description)` },
-  { name: "/PhotoPreview", why: `${RECORD} (the pictures tapped)` },
-  { name: "/QcPhotoPreview", why: `${RECORD} (the inspection photos tapped)` },
-  { name: "/RealPhotosPage", why: `${RECORD} (a product's real photos)` },
-  { name: "/CheckOutPage", why: `${RECORD} (the payment request of a submitted order or parcel)` },
-  { name: "/PayResultPage", why: `${RECORD} (a payment that went through)` },
-  { name: "/CancelOrderPage", why: `${RECORD} (the order as loaded)` },
-  { name: "/BotChatPage", why: `${RECORD} (an order's assistant conversation)` },
-  { name: "/CartEstimatePage", why: `${RECORD} (the ticked cart lines)` },
-  { name: "/CartEstimateLinePage", why: `${RECORD} (an estimate's answer)` },
-  { name: "/CheckQcPhotoPage", why: `${RECORD} (the links searched)` },
-  { name: "/NewQcPhotoPage", why: `${RECORD} (the photos found)` },
-  { name: "/SubProCategoryPage", why: `${RECORD} (a category tapped)` },
-  { name: "/ReportPage", why: `${RECORD} (the product reported)` },
-  { name: "/ReportCommitPage", why: `${RECORD} (the report's reason)` },
-  { name: "/ReportDetailPage", why: `${RECORD} (a report of the history)` },
-  { name: "/ThirdLoginPage", why: `${RECORD} (a partner app's sign-in request)` },
-  { name: "/GoogleVerifyPage", why: `${RECORD} (a sign-in asking for the authenticator)` },
-  { name: "/UnBindPage", why: `${RECORD} (the authenticator check)` },
-  { name: "/ConfirmOrderPage", why: `${RECORD} (the store orders of a purchase)` },
-  { name: "/HdPhotoPage", why: `${RECORD} (an order line's photo requests)` },
-  { name: "/SearchResultListPage", why: `${RECORD} (a search's words and kind)` },
-  { name: "/SimilarShopPage", why: `${RECORD} (a favourite shop)` },
-  { name: "/FindSameQcPage", why: `${RECORD} (a product's pictures)` },
-  { name: "/SelectZhouPage", why: `${RECORD} (a country with states)` },
-  { name: "/ShopAllGoodsPage", why: `${RECORD} (a shop)` },
-  { name: "/GoodsReviewListPage", why: `${RECORD} (a product's reviews)` },
-  { name: "/ShippingMethodPage", why: `${RECORD} (an estimate's lines)` },
-  { name: "/ScanLoginPage", why: `${RECORD} (a scanned sign-in code)` },
-  { name: "/ShippingLinePage", why: `${RECORD} (a parcel submission's lines)` },
-  { name: "/DeclareShippingPage", why: `${RECORD} (a parcel submission)` },
-  { name: "/ShippingMethodDetailPage", why: `${RECORD} (a line of an estimate)` },
-  { name: "/PersonDeclarePage", why: `${RECORD} (a parcel's goods)` },
-  { name: "/WareReturnPage", why: `${RECORD} (a stored item)` },
-  { name: "/AfBonusDetailsPage", why: `${RECORD} (a bonus)` },
-  { name: "/AfUnionBalancePage", why: `${RECORD} (the affiliate balance of the affiliate home page)` },
-  { name: "/BalanceDetailPage", why: `${RECORD} (a wallet movement)` },
-  { name: "/WithdrawApplyPage", why: `${RECORD} (a refundable top-up)` },
-  { name: "/BillDetailPage", why: `${RECORD} (a bill)` },
-  { name: "/AppendReviewPage", why: `${RECORD} (a posted review)` },
+  {
+    name: "/VeskGoodListPage",
+    why: "opened only by a partner's shared-cart app link handed to the app at start, not from a list",
+  },
+  {
+    name: "/ThirdLoginPage",
+    why: "opened only by a partner app's signed sign-in request (an app link), not from a list",
+  },
+  {
+    name: "/ScanLoginPage",
+    why: "opened only by a sign-in code the camera reads; the sweep's app has no camera stand-in to feed",
+  },
+  {
+    name: "/GoogleVerifyPage",
+    why: "comes up only inside a password sign-in of an authenticator account; every sweep screen starts signed in",
+  },
+  {
+    name: "/UnBindPage",
+    why: "follows the authenticator check of that sign-in, which the sweep does not go through",
+  },
 ];
 
 function sweptNames(): Set<string> {

@@ -36,6 +36,11 @@ test.describe("cancelling and underpaid orders", () => {
     await expect(cancel).toBeVisible();
     await expect(cancel.getByRole("checkbox")).toHaveCount(3);
     await expect(cancel.getByTestId("cancel-reason")).toHaveText("");
+    // Each item's status label is followed by its question mark.
+    const statuses = cancel.getByTestId("cancel-item-status");
+    await expect(statuses).toHaveCount(3);
+    for (const status of await statuses.all())
+      await expect(status.locator(".zr-order-tip-mark")).toBeVisible();
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);
 

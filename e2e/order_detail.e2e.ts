@@ -33,6 +33,30 @@ test.describe("order item detail", () => {
     await expect(request.getByTestId("return-fee")).toHaveText("Free-operation fee opportunity left:1");
   });
 
+  test("at 375 px the item card's price and status stay inside it; the two Buy buttons stand apart", async ({
+    page,
+    backend,
+  }) => {
+    await openOrderItem(page, backend, "PO240510000033");
+    const view = detail(page);
+    const card = view.getByTestId("detail-item");
+    await expect(view.getByTestId("detail-price")).toHaveText("CNY 23.50");
+    const right = async (el: ReturnType<typeof view.getByTestId>) => {
+      const box = await el.boundingBox();
+      return (box?.x ?? 0) + (box?.width ?? 0);
+    };
+    const edge = await right(card);
+    expect(edge).toBeLessThanOrEqual(375);
+    expect(await right(view.getByTestId("detail-price"))).toBeLessThanOrEqual(edge);
+    expect(await right(view.getByTestId("detail-item-status"))).toBeLessThanOrEqual(edge);
+
+    const buys = view.getByTestId("detail-value-added").getByRole("button", { name: /^Buy / });
+    await expect(buys).toHaveCount(2);
+    await buys.last().scrollIntoViewIfNeeded();
+    const [first, second] = [await buys.first().boundingBox(), await buys.last().boundingBox()];
+    expect((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBeGreaterThanOrEqual(4);
+  });
+
   test("a refund application: the sheet, its Submit, then In Application", async ({ page, backend }) => {
     const sent: unknown[] = [];
     page.on("request", (r) => {

@@ -104,19 +104,22 @@ test("buy now on a product with a minimum of 5 sends 5 and opens the order confi
   await expect(confirm.getByTestId("item-nums")).toHaveText("x5");
 });
 
-test("adding to the cart keeps to the minimum of 5 as well and sends 5", async ({ page, links }) => {
+test("adding to the cart allows 1 under a minimum of 5 and sends it", async ({ page, links }) => {
   const { token, storage } = signedIn(links);
   await openProduct(page, links, JARS, { ...storage, SKU_AGREE_STATUS: "1" });
   await detail(page).getByRole("button", { name: "Add To Cart" }).click();
   const quantity = sheet(page).getByRole("textbox", { name: "Quantity" });
-  await expect(quantity).toHaveValue("5");
-  await expect(sheet(page).getByRole("button", { name: "Decrease" })).toHaveAttribute(
-    "aria-disabled",
-    "true",
-  );
+  const decrease = sheet(page).getByRole("button", { name: "Decrease" });
+  await expect(quantity).toHaveValue("1");
+  await expect(decrease).toHaveAttribute("aria-disabled", "true");
+  await sheet(page).getByRole("button", { name: "Increase" }).click();
+  await expect(quantity).toHaveValue("2");
+  await decrease.click();
+  await expect(quantity).toHaveValue("1");
+  await expect(decrease).toHaveAttribute("aria-disabled", "true");
   await sheet(page).getByRole("button", { name: "Add To Cart" }).click();
   await expect(page.getByTestId("toast")).toHaveText("Add to Cart Success");
-  expect(await newestLine(links, token)).toMatchObject({ goodsId: "730000000101", goodsNum: 5 });
+  expect(await newestLine(links, token)).toMatchObject({ goodsId: "730000000101", goodsNum: 1 });
 });
 
 test("a price change goes with the line: actPrice, writePrice and the reason", async ({ page, links }) => {

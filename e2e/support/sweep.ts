@@ -32,6 +32,8 @@ export interface Screen {
   signedOut?: boolean;
   /** More storage entries, as a previous visit left them. */
   extra?: Record<string, string>;
+  /** Moves the backend's demo records on before the screen is opened, as earlier visits would. */
+  setUp?: (ctx: SweepBackend["ctx"]) => void;
 }
 
 /** A screen the sweep cannot open, with the reason it names. */
@@ -209,6 +211,7 @@ export function noteUnopened(screen: Unopened): void {
 
 /** The sweep of one screen: open it (after what it is reached through), then look at every width. */
 export async function sweepScreen(page: Page, sweep: SweepBackend, screen: Screen): Promise<void> {
+  screen.setUp?.(sweep.ctx);
   await openSweep(page, sweep, screen.signedOut, screen.extra);
   for (const step of screen.via ?? []) {
     await runOpening(page, step);

@@ -4,9 +4,18 @@ import { h, sp, w } from "@/platform/screen_adapter";
 
 /**
  * In place of a list whose first page failed with nothing listed: what happened and a retry,
- * never a blank card. `onRetry` asks the first page again.
+ * never a blank card. `onRetry` asks the first page again; `message` replaces the shared "Failed"
+ * where a page names its failure otherwise.
  */
-export function ListLoadFailed({ onRetry, top = 60 }: { onRetry: () => unknown; top?: number }) {
+export function ListLoadFailed({
+  onRetry,
+  top = 60,
+  message,
+}: {
+  onRetry: () => unknown;
+  top?: number;
+  message?: string;
+}) {
   const tr = useTr();
   return (
     <div
@@ -21,7 +30,7 @@ export function ListLoadFailed({ onRetry, top = 60 }: { onRetry: () => unknown; 
       }}
     >
       <p role="alert" style={{ fontSize: sp(14), margin: 0 }}>
-        {tr("Failed")}
+        {message ?? tr("Failed")}
       </p>
       <ZorelButton title={tr("Retry")} width={w(140)} onTap={onRetry} />
     </div>

@@ -64,10 +64,11 @@ describe("start", () => {
     const { logic, deps } = makeLogin({
       answers: { ipData: () => ({ code: 200, data: { countryCode: "US" } }) },
     });
-    deps.countryWithCode = (code, callback) => callback({ id: 3, code, nameEn: "United States" });
+    deps.countryWithCode = (code, callback) =>
+      callback({ id: 3, code, nameEn: "United States", name: "美国" });
     logic.getIpDataCountry();
     expect(logic.state.country?.code).toBe("US");
-    expect(logic.state.countryText).toBe("United States");
+    expect(logic.state.countryText).toBe("United States-美国");
   });
 });
 

@@ -134,7 +134,7 @@ export class LoginFormLogic extends Controller {
 
   setCountry(country: AreaCountry): void {
     this.state.country = country;
-    this.state.countryText = country.shownName;
+    this.state.countryText = country.longName;
     this.update();
   }
 

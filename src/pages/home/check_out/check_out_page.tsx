@@ -80,7 +80,7 @@ function Content({ logic }: { logic: CheckOutLogic }) {
       <div style={{ margin: `0 ${w(10)}` }}>
         <SelectCell
           label={tr("check_out_destination")}
-          value={logic.userCountry?.shownName ?? ""}
+          value={logic.userCountry?.longName ?? ""}
           onTap={() => void logic.pickCountry()}
         />
       </div>

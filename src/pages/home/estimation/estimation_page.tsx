@@ -77,7 +77,7 @@ export function EstimationPage(_props: PageProps) {
             <SelectCell
               required
               label={tr("from.zorelmart.to")}
-              value={s.destination?.shownName ?? ""}
+              value={s.destination?.longName ?? ""}
               onTap={() => void logic.countryClick()}
             />
             <div className="zr-est-group">

@@ -213,7 +213,7 @@ export function ShippingCell(props: ShippingCellProps) {
   );
   return (
     <article
-      className="zr-ship-cell"
+      className={`zr-ship-cell${showDetailButton ? " zr-ship-cell-tabbed" : ""}`}
       data-testid="shipping-cell"
       data-disabled={disable || undefined}
       aria-label={view.name}

@@ -53,7 +53,7 @@ const names = (list: AreaCountry[]) => list.map((a) => a.longName);
 describe("opening", () => {
   it("shows the current choice, or none, before the list arrives", () => {
     const chosen = AreaCountry.fromJson(US);
-    expect(picker({ country: chosen }, {}).logic.state.selectText).toBe("Current Select:United States");
+    expect(picker({ country: chosen }, {}).logic.state.selectText).toBe("Current Select:United States-美国");
     expect(picker({}, {}).logic.state.selectText).toBe("Current Select:none");
   });
 
@@ -191,7 +191,7 @@ describe("choosing", () => {
       const area = logic.state.areaList[logic.state.areaList.length - 1];
       logic.selectCountry(area);
       expect(closed).toEqual([area]);
-      expect(logic.state.selectText).toBe("Current Select:Hong Kong");
+      expect(logic.state.selectText).toBe("Current Select:Hong Kong-香港");
     },
   );
 
@@ -252,7 +252,7 @@ describe("choosing", () => {
     const us = logic.state.areaList[5];
     logic.selectCountry(us);
     expect(closed).toEqual([]);
-    expect(logic.state.selectText).toBe("Current Select:United States");
+    expect(logic.state.selectText).toBe("Current Select:United States-美国");
     logic.selectCountry(us);
     expect(bodies.filter((b) => b.level === 3)).toHaveLength(2);
     expect(closed).toEqual([{ c: us }]);

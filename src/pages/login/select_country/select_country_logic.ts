@@ -50,7 +50,7 @@ export function isGoodAnswer(answer: Answer | null | undefined): answer is Answe
 }
 
 export function selectLine(...areas: AreaCountry[]): string {
-  return `${tr("Current Select")}:${areas.map((a) => a.shownName).join("/")}`;
+  return `${tr("Current Select")}:${areas.map((a) => a.longName).join("/")}`;
 }
 
 function isAreaSelectType(value: unknown): value is AreaSelectType {

@@ -33,8 +33,10 @@ export function ValueAddedBlock({
   );
   return (
     <Section name="value-added" title={tr("Value-added Service")}>
-      {buy(tr("Extra Photo"), onExtraPhoto)}
-      {buy(tr("Extend Storage"), onExtendStorage)}
+      <div style={{ display: "grid", gap: h(8) }}>
+        {buy(tr("Extra Photo"), onExtraPhoto)}
+        {buy(tr("Extend Storage"), onExtendStorage)}
+      </div>
     </Section>
   );
 }

@@ -9,7 +9,7 @@ import type { ConfirmOrderLogic } from "../confirm_order_logic";
 export function DestinationCard({ logic }: { logic: ConfirmOrderLogic }) {
   const tr = useTr();
   const label = tr("from.zorelmart.to");
-  const name = logic.country.shownName;
+  const name = logic.country.longName;
   return (
     <div style={{ marginBottom: h(10) }}>
       <ZorelCard>

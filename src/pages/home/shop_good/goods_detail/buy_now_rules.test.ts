@@ -65,7 +65,8 @@ describe("the submit checks", () => {
 describe("quantity bounds", () => {
   it.each([
     ["buy now from minNum 5", { buyType: 1, minNum: 5, stock: "40", goodsNum: 1 }, 5],
-    ["cart from minNum 5 too", { buyType: 2, minNum: 5, stock: "40", goodsNum: 1 }, 5],
+    ["cart from 1 under minNum 5", { buyType: 2, minNum: 5, stock: "40", goodsNum: 1 }, 1],
+    ["cart keeps a buy-now count", { buyType: 2, minNum: 5, stock: "40", goodsNum: 5 }, 5],
     ["stock 0 shows the minimum", { buyType: 1, minNum: 0, stock: "0", goodsNum: 3 }, 1],
     ["above the stock", { buyType: 2, minNum: 1, stock: "10", goodsNum: 999 }, 10],
   ])("%s", (_name, q, shown) => {
@@ -75,8 +76,9 @@ describe("quantity bounds", () => {
 
   it.each([
     [{ buyType: 1, minNum: 5, stock: "40" }, 4, false],
-    [{ buyType: 2, minNum: 5, stock: "40" }, 4, false],
-    [{ buyType: 2, minNum: 5, stock: "40" }, 5, true],
+    [{ buyType: 1, minNum: 5, stock: "40" }, 5, true],
+    [{ buyType: 2, minNum: 5, stock: "40" }, 4, true],
+    [{ buyType: 2, minNum: 5, stock: "40" }, 1, true],
     [{ buyType: 2, minNum: 1, stock: "10" }, 10, true],
     [{ buyType: 2, minNum: 1, stock: "10" }, 11, false],
     [{ buyType: 2, minNum: 1, stock: "0" }, 1, false],

@@ -11,9 +11,14 @@ export interface QuantityHost {
   goodsNum: number;
 }
 
-/** Buying now or adding to the cart, the stepper keeps to the product's minimum. */
+/** Buying at once keeps to the product's minimum; the cart checks the sum of its lines itself. */
+export function quantityMinimum(host: Pick<QuantityHost, "buyType" | "minNum">): number {
+  return host.buyType === 2 ? 1 : Math.max(1, Math.ceil(host.minNum) || 1);
+}
+
+/** The stepper's bounds: the minimum of the mode, the stock (never below that minimum). */
 export function quantityBounds(host: QuantityHost): { min: number; max: number } {
-  const min = Math.max(1, Math.ceil(host.minNum) || 1);
+  const min = quantityMinimum(host);
   const stock = Number.parseInt(host.stock, 10);
   const max = Number.isFinite(stock) ? stock : 0;
   return { min, max: Math.max(min, max) };
@@ -26,11 +31,11 @@ export function clampGoodsNum(host: QuantityHost): number {
   return host.goodsNum;
 }
 
-/** A number from the stepper is taken only within the stock and from the minimum. */
+/** A number from the stepper is taken only within the stock and from the mode's minimum. */
 export function acceptQuantity(host: QuantityHost, n: number): boolean {
   const stock = Number.parseInt(host.stock, 10);
   if (!Number.isInteger(n) || n < 1 || !(n <= stock)) return false;
-  if (n < host.minNum) return false;
+  if (n < quantityMinimum(host)) return false;
   host.goodsNum = n;
   return true;
 }

@@ -144,7 +144,7 @@ describe("chip taps", () => {
 
   it.each([
     [1, 3],
-    [2, 3],
+    [2, 1],
   ])(
     "buy type %i resets the quantity to %i and the requested price, not the reason",
     async (buyType, num) => {

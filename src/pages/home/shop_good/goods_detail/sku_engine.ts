@@ -1,5 +1,6 @@
 import { GroupButtonController } from "@/component/group_button/group_button_controller";
 import { listOf, mapOf, mapsOrEmptyOf, textOf } from "@/utils/json_read";
+import { quantityMinimum } from "./buy_now_rules";
 import {
   discountPrice,
   isSizeGroup,
@@ -144,7 +145,7 @@ function reselect(host: SkuHost): void {
 }
 
 function resetQuantity(host: SkuHost): void {
-  host.goodsNum = Math.max(1, Math.ceil(host.minNum) || 1);
+  host.goodsNum = quantityMinimum(host);
   host.writePrice = "0";
 }
 

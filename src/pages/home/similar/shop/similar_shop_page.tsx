@@ -181,7 +181,7 @@ export function SimilarShopPage({ args, tag }: PageProps) {
   const logic = useLogic(() => new SimilarShopLogic(args, similarShopDeps()), tag);
   const { status, shopList } = logic.state;
   let body: ReactNode;
-  if (status === 3) body = <ListLoadFailed onRetry={() => logic.onRefresh()} />;
+  if (status === 3) body = <ListLoadFailed message={tr("crawl fail")} onRetry={() => logic.onRefresh()} />;
   else if (status !== 4) body = <p className="zr-similar-centre">{tr("Empty")}</p>;
   else
     body = (

@@ -48,9 +48,9 @@ describe("SelectZhouLogic", () => {
 
   it("names the country, then country and state after a tap", () => {
     const { logic } = zhou();
-    expect(logic.selectText).toBe("Current Select:United States");
+    expect(logic.selectText).toBe("Current Select:United States-美国");
     logic.selectState(logic.zhouList[1]);
-    expect(logic.selectText).toBe("Current Select:United States/California");
+    expect(logic.selectText).toBe("Current Select:United States-美国/California-加利福尼亚州");
   });
 
   it.each([

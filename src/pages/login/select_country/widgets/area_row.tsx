@@ -45,7 +45,7 @@ export function AreaRow({
       onClick={() => onTap(area)}
     >
       {withFlag && <Flag code={area.code} />}
-      <span className="zr-area-name">{area.shownName}</span>
+      <span className="zr-area-name">{area.longName}</span>
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { textOf } from "@/utils/json_read";
 import { OrderItemRow } from "../widgets/order_item_row";
 import { CancelOrderLogic, isSelectable } from "./cancel_order_logic";
 import { cancelOrderServices } from "./cancel_order_services";
+import "../sliver_order/sliver_order.css";
 
 function Remark({ logic }: { logic: CancelOrderLogic }) {
   const tr = useTr();
@@ -92,8 +93,9 @@ export function CancelOrderPage({ args, tag }: PageProps) {
               picture={80}
               lines={[textOf(pi.goodsAttribute), `x${textOf(pi.nums)}`, textOf(pi.itemNo)]}
               side={[
-                <span key="status" className="zr-oitem-status">
+                <span key="status" className="zr-oitem-status" data-testid="cancel-item-status">
                   {logic.labelOf(pi)}
+                  <span className="zr-order-tip-mark" aria-hidden="true" />
                 </span>,
               ]}
             />

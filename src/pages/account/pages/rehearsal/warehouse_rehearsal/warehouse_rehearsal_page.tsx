@@ -331,7 +331,7 @@ export function WarehouseRehearsalPage({ args }: PageProps) {
         <div className="zr-wr-card" style={{ borderRadius: r(8) }}>
           <SelectCell
             label={t("from.zorelmart.to")}
-            value={logic.country?.shownName ?? ""}
+            value={logic.country?.longName ?? ""}
             required
             onTap={() => void chooseCountry()}
           />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { kitAsset } from "@/component/network_image/kit_assets";
 import { Get } from "@/platform/registry";
 import { fakeDetailDeps } from "../../../../../../../test/order_detail_test_deps";
 import { PROMPT_ROWS } from "../../../../../../../test/sliver_order_test_deps";
@@ -183,6 +184,21 @@ describe("the item detail's body", () => {
     shown(pi, order(pi, { orderType: 6 }));
     expect(screen.getByTestId("detail-picture").getAttribute("data-asset")).toBe("zhuanyun80tu");
   });
+
+  it.each([
+    [6, "assets/img/16_transport.png", true],
+    [0, "assets/img/img16alibaba.png", false],
+  ])(
+    "order type %i: the header's logo is %s; the forwarding placeholder %s",
+    (orderType, logo, forwarded) => {
+      const pi = item({ goodsImg: "" });
+      shown(pi, order(pi, { orderType, storeSource: "alibaba" }));
+      const card = screen.getByTestId("detail-item");
+      expect(card.querySelector("[data-logo]")?.getAttribute("data-logo")).toBe(logo);
+      const placeholder = screen.getByTestId("detail-picture").querySelector("img");
+      expect(placeholder?.getAttribute("src") === kitAsset("assets/img/zhuanyun80tu.png")).toBe(forwarded);
+    },
+  );
 
   it("asks before cancelling a service, and cancels only on Confirm", async () => {
     const pi = item({ appends: [{ serviceType: 2, status: 1, unitPrice: 5, nums: 1, serviceNo: "S9" }] });

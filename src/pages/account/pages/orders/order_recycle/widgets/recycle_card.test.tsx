@@ -11,14 +11,14 @@ import type { OrderRecycleDeps } from "../order_recycle_deps";
 import { OrderRecycleLogic } from "../order_recycle_logic";
 import { RecycleCard, RecycleRowCard } from "./recycle_card";
 
-function card(items: Array<Record<string, unknown>>) {
+function card(items: Array<Record<string, unknown>>, fields: Record<string, unknown> = {}) {
   const fake = fakeOrderDeps();
   const deps: OrderRecycleDeps = { ...fake.deps, recycleList: () => {}, ask: async () => undefined };
   const logic = new OrderRecycleLogic(deps);
   renderNavigator(
     <RecycleCard
       logic={logic}
-      po={order("PO200001", { delFlag: 1 }, items)}
+      po={order("PO200001", { delFlag: 1, ...fields }, items)}
       chinese={false}
       marks=""
       promotList={logic.promotList}
@@ -42,6 +42,16 @@ describe("recycle bin card badges", () => {
       shown,
     );
     expect(drawn.querySelectorAll('[data-testid="item-badges"]')).toHaveLength(shown.length > 0 ? 1 : 0);
+  });
+});
+
+describe("recycle bin card header", () => {
+  it.each([
+    [{ storeSource: "tmall", orderType: 0 }, "assets/img/16_tmall.png"],
+    [{ storeSource: "tmall", orderType: 6 }, "assets/img/16_transport.png"],
+  ])("%o: the marketplace logo before the time", (fields, logo) => {
+    const header = card([{}], fields).querySelector("header");
+    expect(header?.firstElementChild?.getAttribute("data-logo")).toBe(logo);
   });
 });
 

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, useReducer } from "react";
+import { kitAsset } from "@/component/network_image/kit_assets";
 import { useWatch } from "@/platform/use_watch";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { renderNavigator } from "../../../../../../../test/kit_test_host";
@@ -159,6 +160,42 @@ describe("item rows", () => {
       order("PO100007", {}, [{ goodsComment: "Arrived", goodsCommentTime: "2024-05-25 03:00:00" }]),
     );
     expect(within(card).getByTestId("order-message")).toHaveTextContent(shown);
+  });
+});
+
+describe("header and picture", () => {
+  it.each([
+    ["taobao", 0, "assets/img/16_tb.png"],
+    ["alibaba", 0, "assets/img/img16alibaba.png"],
+    ["taobao", 6, "assets/img/16_transport.png"],
+    [undefined, undefined, "assets/img/16_logo.png"],
+  ])("the header names the marketplace of %s, order type %s, by its logo", (storeSource, orderType, logo) => {
+    const { card } = showCard(order("PO100010", { storeSource, orderType }));
+    const mark = card.querySelector("header [data-logo]");
+    expect(mark?.getAttribute("data-logo")).toBe(logo);
+    // The logo comes before the time.
+    expect(card.querySelector("header")?.firstElementChild).toBe(mark);
+  });
+
+  it.each([
+    ["a forwarding order", 6, true],
+    ["a purchase order", 0, false],
+  ])("an item without a picture in %s: the forwarding placeholder %s", (_, orderType, forwarded) => {
+    const { card } = showCard(order("PO100011", { orderType }, [{ goodsImg: "" }]));
+    const placeholder = card.querySelector(".zr-order-pic img") as HTMLImageElement;
+    expect(placeholder.getAttribute("src") === kitAsset("assets/img/zhuanyun80tu.png")).toBe(forwarded);
+  });
+
+  it("the no-returns chip opens the no-returns dialog with its tag and Close, not the item detail", async () => {
+    const { card } = showCard(order("PO100012", {}, [{ noReason7DReturn: true }]));
+    fireEvent.click(within(card).getByRole("button", { name: "No returns/exchanges >" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("No returns/exchanges")).toBeInTheDocument();
+    expect(within(dialog).getByText("approved")).toBeInTheDocument();
+    expect(within(dialog).getByText(/does not accept return\/exchange/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(fake.of("lookup")).toHaveLength(0);
   });
 });
 
