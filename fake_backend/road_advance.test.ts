@@ -83,7 +83,7 @@ describe("the road of a paid parcel", () => {
   it("is packed, handed to the carrier with tracking of its own, then received", async () => {
     // Packing weighs it: this one comes to more than its deposit and waits for the difference.
     expect((await advance({ packageNo: PAID_PARCEL, steps: 2 })).moved.map((m: Row) => m.status)).toEqual([
-      4,
+      5,
     ]);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
     expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
@@ -160,7 +160,7 @@ describe("a weighed parcel that owes its difference", () => {
     scheduleRoad(ctx, DEMO_USER_ID, [PAID_PARCEL]);
     vi.advanceTimersByTime(3000);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
-    expect(parcel).toMatchObject({ status: 4, bagStatus: 4 });
+    expect(parcel).toMatchObject({ status: 5, bagStatus: 4 });
     expect(vi.getTimerCount()).toBe(0);
     await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
     vi.advanceTimersByTime(2000);

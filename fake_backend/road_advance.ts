@@ -1,5 +1,5 @@
 import type { BackendContext } from "./app";
-import { refundDifference, weighParcel } from "./parcel_weighing";
+import { refundDifference, WEIGHED_STATUS, weighParcel } from "./parcel_weighing";
 import { picture } from "./pictures";
 import { roadLetter } from "./road_letters";
 import { deliveredTrack, followParcel, shippedTrack, stampStep } from "./road_stamps";
@@ -20,7 +20,7 @@ const DAY = 24 * 3600_000;
 /** Goods statuses of a paid item on its way: submitted, bought from the seller, shipped, stored. */
 export const ITEM_ROAD: readonly number[] = [0, 22, 5, 10];
 /** Parcel statuses after payment: paid, weighed and packed, on the way, received. */
-export const PARCEL_ROAD: readonly number[] = [1, 4, 9, 20];
+export const PARCEL_ROAD: readonly number[] = [1, WEIGHED_STATUS, 9, 20];
 
 export interface Moved {
   no: string;
@@ -124,7 +124,7 @@ export function advanceParcel(
   const next = PARCEL_ROAD[at + 1];
   parcel.status = next;
   const no = serialOf(packageNo);
-  if (next === 4) weighParcel(ctx, userId, parcel, now);
+  if (next === WEIGHED_STATUS) weighParcel(ctx, userId, parcel, now);
   if (next === 9) {
     refundDifference(ctx, userId, parcel);
     parcel.expressNo = `1Z999AA1${no}`;
