@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { payWeighedDifference } from "../test/weighed_parcel";
 import { type BackendContext, createBackend } from "./app";
+import { ROAD_AGENT } from "./fixtures/order_seeds";
 import { scheduleRoad } from "./road_advance";
 import { DEMO_USER_ID } from "./routes/kit";
 import { findOrder } from "./routes/order";
@@ -60,6 +61,30 @@ describe("the road of a paid order", () => {
     expect(after.data["0"]).toBe(before.data["0"] - 1);
     const steps = await call("POST", "/gateway/order/itemStepList", { itemId: item.itemNo });
     expect(steps.data.stepList[0].goodsStatus).toBe(10);
+  });
+
+  it("bought by the agent, names that agent on the order card, the warehouse card and the chat", async () => {
+    const order = findOrder(ctx, DEMO_USER_ID, PAID) as Row;
+    // An order the buyer has just placed has no agent yet.
+    delete order.buyer;
+    await advance({ orderNo: PAID });
+    const agent = (await call("GET", `/gateway/order/getBuyerByOrderNo?orderNo=${PAID}`)).data;
+    expect(agent).toBe(ROAD_AGENT);
+    const listed = await call("POST", "/gateway/order/userOrderList", {
+      orderNo: PAID,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(listed.data.rows[0].buyer).toBe(agent);
+    await advance({ orderNo: PAID, steps: 2 });
+    const stored = await call("POST", "/gateway/order/userOrderList", {
+      goodsStatus: 10,
+      returnStatus: 0,
+      orderNo: PAID,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(stored.data.rows[0].buyer).toBe(agent);
   });
 
   it.each([

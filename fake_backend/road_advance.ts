@@ -1,4 +1,5 @@
 import type { BackendContext } from "./app";
+import { ROAD_AGENT } from "./fixtures/order_seeds";
 import { refundDifference, WEIGHED_STATUS, weighParcel } from "./parcel_weighing";
 import { picture } from "./pictures";
 import { roadLetter } from "./road_letters";
@@ -96,6 +97,8 @@ export function advanceOrder(
     stampStep(ctx, userId, text(item.itemNo), next, now);
     forgetSteps(ctx, userId, text(item.itemNo));
   }
+  // The agent who bought the goods is the order's from now on: its cards, detail and chat name them.
+  if (next === 22 && text(order.buyer) === "") order.buyer = ROAD_AGENT;
   const statuses = itemsOf(order).map((i) => num(i.goodsStatus, -1));
   if (num(order.orderStatus) === 1) order.orderStatus = 2;
   if (statuses.every((s) => s === 10)) order.orderStatus = 3;
