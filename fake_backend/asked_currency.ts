@@ -14,11 +14,15 @@ export interface AskedCurrency {
 
 const CNY: AskedCurrency = { currency: "CNY", symbol: "¥", rate: 1 };
 
+/** An offered currency by its code; CNY for one the service does not offer. */
+export function currencyOf(code: string): AskedCurrency {
+  const entry = RATES.find((r) => r.currency === code.trim().toUpperCase());
+  return entry ? { currency: entry.currency, symbol: entry.symbol, rate: entry.rate } : CNY;
+}
+
 /** The currency of the request's header; CNY when it names none the service offers. */
 export function askedCurrency(c: Context): AskedCurrency {
-  const code = (c.req.header("currency") ?? "").trim().toUpperCase();
-  const entry = RATES.find((r) => r.currency === code);
-  return entry ? { currency: entry.currency, symbol: entry.symbol, rate: entry.rate } : CNY;
+  return currencyOf(c.req.header("currency") ?? "");
 }
 
 /** A CNY amount in the asked currency: halves away from zero at the cent, whole won. */
