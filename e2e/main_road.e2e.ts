@@ -90,6 +90,30 @@ async function expectBooked(page: Page, backend: BackendHandle, payNo: string, a
   await expect(bills.filter({ hasText: `-CNY ${amount.toFixed(2)}` }).first()).toBeVisible();
 }
 
+/** On the submission: the line "DHL Paket EU", its notices read, EUR 60 declared. */
+async function chooseLineAndDeclare(page: Page) {
+  const submission = page.locator('[data-page="SubmitPackagePage"]');
+  await submission.getByRole("button", { name: /Shipping Method/ }).click();
+  const lines = route(page, "/ShippingLinePage");
+  await lines
+    .getByTestId("shipping-cell")
+    .filter({ hasText: "DHL Paket EU" })
+    .getByRole("button", { name: "Select" })
+    .click();
+  const declare = route(page, "/DeclareShippingPage");
+  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
+  await expect(declare.or(notice).first()).toBeVisible();
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole("button", { name: "OK" }).click();
+    await expect(declare.or(notice).first()).toBeVisible();
+  }
+  await expect(declare.getByRole("heading", { name: "Shipping Declare" })).toBeVisible();
+  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
+  await declare.getByRole("button", { name: "Confirm" }).click();
+  await expect(declare).toHaveCount(0);
+  await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
+}
+
 /** Pay, then the payment password typed into its sheet and confirmed. */
 async function payByBalance(page: Page) {
   const checkout = page.locator('[data-page="CheckOutPage"]');
@@ -204,25 +228,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   ).toBeVisible();
 
   // Shipping Method: a line; abroad, its customs declaration comes next.
-  await submission.getByRole("button", { name: /Shipping Method/ }).click();
-  const lines = route(page, "/ShippingLinePage");
-  await lines
-    .getByTestId("shipping-cell")
-    .filter({ hasText: "DHL Paket EU" })
-    .getByRole("button", { name: "Select" })
-    .click();
-  const declare = route(page, "/DeclareShippingPage");
-  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
-  await expect(declare.or(notice).first()).toBeVisible();
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole("button", { name: "OK" }).click();
-    await expect(declare.or(notice).first()).toBeVisible();
-  }
-  await expect(declare.getByRole("heading", { name: "Shipping Declare" })).toBeVisible();
-  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
-  await declare.getByRole("button", { name: "Confirm" }).click();
-  await expect(declare).toHaveCount(0);
-  await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
+  await chooseLineAndDeclare(page);
   await expect(submission.getByTestId("submit-total")).toContainText(/CNY \d/);
   // Insured: the line offers it.
   await submission.getByRole("switch", { name: "Insurance" }).click();
@@ -489,22 +495,7 @@ test("the parcel's road in US dollars: one amount at the submission's foot, at c
   const submission = page.locator('[data-page="SubmitPackagePage"]');
   await expect(submission.getByTestId("submit-item").first()).toBeVisible();
   await pickAddress(page, "Invalidenstraße 43");
-  await submission.getByRole("button", { name: /Shipping Method/ }).click();
-  await route(page, "/ShippingLinePage")
-    .getByTestId("shipping-cell")
-    .filter({ hasText: "DHL Paket EU" })
-    .getByRole("button", { name: "Select" })
-    .click();
-  const declare = route(page, "/DeclareShippingPage");
-  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
-  await expect(declare.or(notice).first()).toBeVisible();
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole("button", { name: "OK" }).click();
-    await expect(declare.or(notice).first()).toBeVisible();
-  }
-  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
-  await declare.getByRole("button", { name: "Confirm" }).click();
-  await expect(declare).toHaveCount(0);
+  await chooseLineAndDeclare(page);
   await submission.getByRole("switch", { name: "Insurance" }).click();
   await expect(submission.getByText(/^Insurance fee: USD 1\.11/)).toBeVisible();
 
