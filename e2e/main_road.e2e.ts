@@ -90,6 +90,18 @@ async function expectBooked(page: Page, backend: BackendHandle, payNo: string, a
   await expect(bills.filter({ hasText: `-CNY ${amount.toFixed(2)}` }).first()).toBeVisible();
 }
 
+/** The warehouse's one card ticked whole and submitted, to the address in Berlin. */
+async function submitToBerlin(page: Page) {
+  const ware = route(page, "/WareHousePage");
+  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
+  await ware.getByRole("checkbox", { name: "All" }).click();
+  await ware.getByRole("button", { name: "Submit", exact: true }).click();
+  const submission = page.locator('[data-page="SubmitPackagePage"]');
+  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
+  await pickAddress(page, "Invalidenstraße 43");
+  return submission;
+}
+
 /** On the submission: the line "DHL Paket EU", its notices read, EUR 60 declared. */
 async function chooseLineAndDeclare(page: Page) {
   const submission = page.locator('[data-page="SubmitPackagePage"]');
@@ -202,12 +214,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   expect(await axeFindings(page)).toEqual([]);
 
   // Tick it, Submit: the parcel to an address in Germany.
-  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
-  await ware.getByRole("checkbox", { name: "All" }).click();
-  await ware.getByRole("button", { name: "Submit", exact: true }).click();
-  const submission = page.locator('[data-page="SubmitPackagePage"]');
-  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
-  await pickAddress(page, "Invalidenstraße 43");
+  const submission = await submitToBerlin(page);
 
   // Bubble wrap around the goods, and their tag removed.
   await submission.getByRole("button", { name: /Packing Method/ }).click();
@@ -489,12 +496,7 @@ test("the parcel's road in US dollars: one amount at the submission's foot, at c
   const field = ware.getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
   await field.fill(STORED_ORDER);
   await field.press("Enter");
-  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
-  await ware.getByRole("checkbox", { name: "All" }).click();
-  await ware.getByRole("button", { name: "Submit", exact: true }).click();
-  const submission = page.locator('[data-page="SubmitPackagePage"]');
-  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
-  await pickAddress(page, "Invalidenstraße 43");
+  const submission = await submitToBerlin(page);
   await chooseLineAndDeclare(page);
   await submission.getByRole("switch", { name: "Insurance" }).click();
   await expect(submission.getByText(/^Insurance fee: USD 1\.11/)).toBeVisible();
