@@ -39,7 +39,8 @@ test("the Home tab shows every block in order", async ({ page }) => {
   ]);
   await expect(home(page).getByTestId("home-news").getByTestId("news-row")).toHaveCount(3);
   await expect(home(page).getByTestId("home-rank-card")).toHaveCount(10);
-  await expect(home(page).getByTestId("home-rank-card").first()).toContainText("USD");
+  // Prices in the display currency (CNY here), as the service sends them.
+  await expect(home(page).getByTestId("home-rank-card").first()).toContainText(/CNY \d+\.\d\d/);
   await expect(home(page).getByTestId("home-feed-row").first()).toContainText("viewed 0 mins ago");
   expect(await axeFindings(page)).toEqual([]);
 });

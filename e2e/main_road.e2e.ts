@@ -2,10 +2,12 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { walletOf } from "../fake_backend/routes/pay";
 import { packagesOf } from "../fake_backend/routes/storage";
+import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { axeFindings } from "./support/axe";
-import { type BackendHandle, expect, test } from "./support/fixtures";
+import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { logIn, openLogin } from "./support/login_page";
 import { enterPin } from "./support/pin";
+import { signedIn } from "./support/session";
 import { pickAddress } from "./support/submission";
 
 // The main road as a user walks it: a pasted link, the cart, the order and its payment, the
@@ -14,6 +16,8 @@ import { pickAddress } from "./support/submission";
 
 const DEMO = "10086123";
 const SNEAKERS = "https://item.taobao.com/item.htm?id=712045563318";
+/** A stored order of one good, free of services to pay and of rehearsals. */
+const STORED_ORDER = "PO240415000320";
 
 const route = (page: Page, name: string) =>
   page.locator(`section.nav-page:not([inert])[data-route="${name}"]`);
@@ -84,6 +88,42 @@ async function expectBooked(page: Page, backend: BackendHandle, payNo: string, a
   const bills = page.locator('[data-page="MyBillPage"]').getByTestId("bill");
   await expect(bills.first()).toBeVisible();
   await expect(bills.filter({ hasText: `-CNY ${amount.toFixed(2)}` }).first()).toBeVisible();
+}
+
+/** The warehouse's one card ticked whole and submitted, to the address in Berlin. */
+async function submitToBerlin(page: Page) {
+  const ware = route(page, "/WareHousePage");
+  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
+  await ware.getByRole("checkbox", { name: "All" }).click();
+  await ware.getByRole("button", { name: "Submit", exact: true }).click();
+  const submission = page.locator('[data-page="SubmitPackagePage"]');
+  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
+  await pickAddress(page, "Invalidenstraße 43");
+  return submission;
+}
+
+/** On the submission: the line "DHL Paket EU", its notices read, EUR 60 declared. */
+async function chooseLineAndDeclare(page: Page) {
+  const submission = page.locator('[data-page="SubmitPackagePage"]');
+  await submission.getByRole("button", { name: /Shipping Method/ }).click();
+  const lines = route(page, "/ShippingLinePage");
+  await lines
+    .getByTestId("shipping-cell")
+    .filter({ hasText: "DHL Paket EU" })
+    .getByRole("button", { name: "Select" })
+    .click();
+  const declare = route(page, "/DeclareShippingPage");
+  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
+  await expect(declare.or(notice).first()).toBeVisible();
+  while ((await notice.count()) > 0) {
+    await notice.first().getByRole("button", { name: "OK" }).click();
+    await expect(declare.or(notice).first()).toBeVisible();
+  }
+  await expect(declare.getByRole("heading", { name: "Shipping Declare" })).toBeVisible();
+  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
+  await declare.getByRole("button", { name: "Confirm" }).click();
+  await expect(declare).toHaveCount(0);
+  await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
 }
 
 /** Pay, then the payment password typed into its sheet and confirmed. */
@@ -174,12 +214,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   expect(await axeFindings(page)).toEqual([]);
 
   // Tick it, Submit: the parcel to an address in Germany.
-  await expect(ware.getByTestId("ware-card")).toHaveCount(1);
-  await ware.getByRole("checkbox", { name: "All" }).click();
-  await ware.getByRole("button", { name: "Submit", exact: true }).click();
-  const submission = page.locator('[data-page="SubmitPackagePage"]');
-  await expect(submission.getByTestId("submit-item").first()).toBeVisible();
-  await pickAddress(page, "Invalidenstraße 43");
+  const submission = await submitToBerlin(page);
 
   // Bubble wrap around the goods, and their tag removed.
   await submission.getByRole("button", { name: /Packing Method/ }).click();
@@ -200,25 +235,7 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   ).toBeVisible();
 
   // Shipping Method: a line; abroad, its customs declaration comes next.
-  await submission.getByRole("button", { name: /Shipping Method/ }).click();
-  const lines = route(page, "/ShippingLinePage");
-  await lines
-    .getByTestId("shipping-cell")
-    .filter({ hasText: "DHL Paket EU" })
-    .getByRole("button", { name: "Select" })
-    .click();
-  const declare = route(page, "/DeclareShippingPage");
-  const notice = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "OK" }) });
-  await expect(declare.or(notice).first()).toBeVisible();
-  while ((await notice.count()) > 0) {
-    await notice.first().getByRole("button", { name: "OK" }).click();
-    await expect(declare.or(notice).first()).toBeVisible();
-  }
-  await expect(declare.getByRole("heading", { name: "Shipping Declare" })).toBeVisible();
-  await declare.getByLabel("Parcel Total Declared Value(EUR)").fill("60");
-  await declare.getByRole("button", { name: "Confirm" }).click();
-  await expect(declare).toHaveCount(0);
-  await expect(submission.getByRole("button", { name: /Shipping Method/ })).toContainText("DHL Paket EU");
+  await chooseLineAndDeclare(page);
   await expect(submission.getByTestId("submit-total")).toContainText(/CNY \d/);
   // Insured: the line offers it.
   await submission.getByRole("switch", { name: "Insurance" }).click();
@@ -250,20 +267,30 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   const cell = packs.getByRole("article", { name: packageNo });
   await expect(cell).toBeVisible();
   // Packing weighs it: the box came out heavier than estimated, so the difference is due first.
-  expect((await advance(backend, { packageNo, steps: 2 })).map((m) => m.status)).toEqual([4]);
+  expect((await advance(backend, { packageNo, steps: 2 })).map((m) => m.status)).toEqual([5]);
   expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
   const owed = Math.abs(Number(parcel.difference));
   expect(owed).toBeGreaterThan(0);
+  const deposit = Number(parcel.totalAmount);
+  // The list says what is owed; the detail shows the weighed figures and how long is left to pay.
+  await packField.press("Enter");
+  await expect(cell).toContainText(owed.toFixed(2));
   await cell.getByRole("button", { name: /^Parcel No./ }).click();
   const detailPage = page.locator('[data-page="PackDetailPage"]');
   await expect(detailPage.getByTestId("pack-no")).toHaveText(packageNo);
-  await detailPage
-    .getByTestId("pack-replenish-block")
-    .getByRole("button", { name: "Pay Outstanding Balance" })
-    .click();
-  await expect(page.locator('[data-page="CheckOutPage"]').getByTestId("pay-amount")).toHaveText(
+  const weighedFinal = detailPage.getByTestId("pack-final-total");
+  await expect(weighedFinal).not.toHaveText("0.00");
+  expect(figure(await weighedFinal.textContent())).toBeCloseTo(deposit + owed, 2);
+  await expect(detailPage.getByTestId("pack-final-fee")).toContainText(`${parcel.weight}`);
+  const replenish = detailPage.getByTestId("pack-replenish-block");
+  await expect(replenish.getByTestId("pack-countdown")).toContainText(/(71|72):\d\d:\d\d/);
+  await replenish.getByRole("button", { name: "Pay Outstanding Balance" }).click();
+  const topUp = page.locator('[data-page="CheckOutPage"]');
+  await expect(topUp.getByTestId("pay-amount")).toHaveText(
     new RegExp(`${owed.toFixed(2).replace(".", "\\.")}$`),
   );
+  // Checkout counts to the same deadline as the detail.
+  await expect(topUp.getByTestId("pay-deadline")).toContainText(String(parcel.expireTime));
   const beforeTopUp = wallet.balance;
   await payByBalance(page);
   expect(beforeTopUp - wallet.balance).toBeCloseTo(owed, 2);
@@ -280,10 +307,12 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Shipped");
   const final = detailPage.getByTestId("pack-final-fee");
   await expect(detailPage.getByTestId("pack-final-total")).not.toHaveText("0.00");
+  // Paid in all: the deposit and the difference, the parcel's charge from now on.
   expect(figure(await detailPage.getByTestId("pack-final-total").textContent())).toBeCloseTo(
-    Number(parcel.totalAmount) + owed,
+    deposit + owed,
     2,
   );
+  expect(Number(parcel.totalAmount)).toBeCloseTo(deposit + owed, 2);
   for (const row of ["VAT", "Insurance Fee", "Value-added Service", "Discount"]) {
     await expect(final.getByText(row, { exact: true })).toBeVisible();
   }
@@ -436,4 +465,74 @@ test("a refused confirmation and a cut during payment: shown, paid once, and the
   const amount = Number((await checkout.getByTestId("pay-amount").textContent())?.replace(/[^\d.]/g, ""));
   expect(startBalance - wallet.balance).toBeCloseTo(amount, 2);
   expect(backend.requests().filter((r) => r.path === "/gateway/pay/payment/order")).toHaveLength(1);
+});
+
+test("the parcel's road in US dollars: one amount at the submission's foot, at checkout, in the list and the wallet", async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  const wallet = walletOf(backend.ctx)(DEMO);
+  // The seeded rehearsals are done, so their goods may go into a parcel.
+  for (const r of previewsOf(backend.ctx)(DEMO)) r.status = 4;
+  await openApp(
+    page,
+    signedIn(backend, {
+      currency: "USD",
+      CURRENCY_LIST: `\u001flist:${JSON.stringify([JSON.stringify({ currency: "USD", symbol: "$" })])}`,
+      CURRENCY_RATE: JSON.stringify({
+        rate: "7.2",
+        expiredTime: "2999-01-01T00:00:00.000Z",
+        currency: "USD",
+      }),
+    }),
+  );
+
+  await expect(tabs(page)).toBeVisible();
+
+  // Account -> Warehouse: one stored good, Submit.
+  await openAccountEntry(page, "Warehouse");
+  const ware = route(page, "/WareHousePage");
+  const field = ware.getByRole("textbox", { name: "Name/OrderNo./ItemNo." });
+  await field.fill(STORED_ORDER);
+  await field.press("Enter");
+  const submission = await submitToBerlin(page);
+  await chooseLineAndDeclare(page);
+  await submission.getByRole("switch", { name: "Insurance" }).click();
+  await expect(submission.getByText(/^Insurance fee: USD 1\.11/)).toBeVisible();
+
+  // The foot of the submission, in dollars as the price answer gives them.
+  const foot = submission.getByTestId("submit-total");
+  await expect(foot).toContainText(/USD \d+\.\d\d/);
+  const total = Number(/USD (\d+\.\d\d)/.exec((await foot.textContent()) ?? "")?.[1]);
+  await submission.getByRole("checkbox", { name: "I have read and agreed" }).check();
+  await submission.getByTestId("submit-parcel").click();
+  const check = page.locator('[data-route="/submitCheckSheet"]');
+  await check.getByTestId("check-submit").click();
+
+  // Checkout asks for the same dollars, and the balance pays their CNY.
+  const amount = page.locator('[data-page="CheckOutPage"]').getByTestId("pay-amount");
+  await expect(amount).toHaveText(`$ ${total.toFixed(2)}`);
+  const before = wallet.balance;
+  await payByBalance(page);
+  const parcel = packagesOf(backend.ctx)(DEMO)[0];
+  const packageNo = String(parcel.packageNo);
+  expect(Math.round((before - wallet.balance) * 100) / 100).toBe(Number(parcel.totalAmount));
+  expect(Math.round((Number(parcel.totalAmount) / 7.2) * 100) / 100).toBe(total);
+  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "Done" }).click();
+
+  // The parcel list's card and the wallet's movement: the same dollars.
+  await openAccountEntry(page, "Parcel");
+  const packs = route(page, "/PackPage");
+  const packField = packs.getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
+  await packField.fill(packageNo);
+  await packField.press("Enter");
+  await expect(packs.getByRole("article", { name: packageNo })).toContainText(
+    `Shipping Fee: USD ${total.toFixed(2)}`,
+  );
+  await openAccountEntry(page, "Balance");
+  const movement = page.locator('[data-page="BalancePage"]').getByTestId("movement").first();
+  await expect(movement).toContainText("Parcel shipping");
+  await expect(movement).toContainText(`-${total.toFixed(2)}`);
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -80,7 +80,10 @@ test.describe("my reviews", () => {
 
     await first.getByRole("button", { name: "Delete" }).click();
     await expect(page.getByTestId("toast").last()).toContainText("Delete Review Success.");
-    await expect(postedCards(page).first()).not.toContainText(time);
+    // Deleted, the review stays in the list as deleted: nothing more to delete or add to it.
+    await expect(postedCards(page).first()).toContainText(time);
+    await expect(postedCards(page).first().getByRole("button", { name: "Delete" })).toHaveCount(0);
+    await expect(postedCards(page).first().getByRole("button", { name: "Add Comment" })).toHaveCount(0);
 
     const withAdd = postedCards(page)
       .filter({ has: page.getByRole("button", { name: "Add Comment" }) })

@@ -75,7 +75,7 @@ test.describe("warehouse list", () => {
     await expect(sent.at(-1)).toMatchObject({ itemNo: "PI240417000309", orderNo: "", goodsName: "" });
     // The group has goods still on their way: its strip says so and opens that one order.
     await expect(cards(page).first()).toContainText(
-      "This order has 2 items not stored, please check before submitting parcel.",
+      "This order has 1 items not stored, please check before submitting parcel.",
     );
     await ware(page).getByRole("checkbox", { name: "All" }).click();
     await expect(strip(page)).toContainText("Selected 1 (Total 1 Pcs)");

@@ -3,7 +3,7 @@ import { PACKING_SERVICES } from "./fixtures/packing_services";
 import { findLine, priceLine } from "./fixtures/shipping_lines";
 import { MOVEMENT_TYPE } from "./fixtures/wallet_movements";
 import { picture } from "./pictures";
-import { beijingTime, num, text } from "./routes/kit";
+import { num, text } from "./routes/kit";
 import { findItem } from "./routes/order";
 import { addMovement, walletOf } from "./routes/pay";
 
@@ -17,6 +17,8 @@ const DAY = 24 * HOUR;
 /** The carton the goods are packed in: its own weight, and what it adds to each side. */
 export const CARTON_GRAMS = 180;
 export const CARTON_CM = 2;
+/** The parcel status of a weighed and packed parcel: its final payment is known from here on. */
+export const WEIGHED_STATUS = 5;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const beijing = (ms: number) => new Date(ms + 8 * HOUR).toISOString().replace("T", " ").slice(0, 19);
 const isMap = (v: unknown): v is Row => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -112,6 +114,9 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
   parcel.actDeposit = freight;
   parcel.preWeightAct = actual;
   parcel.weight = byVolume ? num(fee.volumeWeight) : actual;
+  // The card's weight is the parcel's own from now on, not the submission's estimate.
+  parcel.predictWeight = parcel.weight;
+  parcel.volume = `${box.length}*${box.width}*${box.hight}`;
   parcel.weightInfo = [
     { lengths: box.length, width: box.width, height: box.hight, useVolumeWeight: byVolume ? 1 : 0 },
   ];
@@ -140,6 +145,7 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
   };
   const owed = round2(finalPayment(parcel) - num(parcel.totalAmount));
   if (owed > 0) {
+    // One deadline for the top-up: the detail counts down to it and checkout shows it.
     Object.assign(parcel, {
       bagStatus: 4,
       payStatus: 0,
@@ -153,6 +159,20 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
   return true;
 }
 
+/**
+ * A payment or refund joins the parcel's "Details Log", newest first, in Beijing time as the
+ * service writes it, with the weight and volume it was reckoned on.
+ */
+export function logParcelTrade(parcel: Row, tradeType: number, amount: number, now = Date.now()): void {
+  const info = Array.isArray(parcel.weightInfo) && isMap(parcel.weightInfo[0]) ? parcel.weightInfo[0] : {};
+  const useVolume = num(info.useVolumeWeight) === 1 ? 1 : 0;
+  const log = Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : [];
+  const entry: Row = { tradeType, successTime: beijing(now), amount, weight: parcel.weight, useVolume };
+  if (text(parcel.volume) !== "") entry.volume = parcel.volume;
+  if (parcel.preWeightAct !== undefined && tradeType > 0) entry.weightAct = parcel.preWeightAct;
+  parcel.tradeRecord = [entry, ...log];
+}
+
 /** Pays back what a weighed parcel was owed, once, into the wallet and the parcel's log. */
 export function refundDifference(ctx: BackendContext, userId: string, parcel: Row): void {
   const due = num(parcel.bagStatus) === 0 && parcel.backTime ? num(parcel.difference) : 0;
@@ -160,11 +180,8 @@ export function refundDifference(ctx: BackendContext, userId: string, parcel: Ro
   const w = walletOf(ctx)(userId);
   w.balance = round2(w.balance + due);
   addMovement(w, MOVEMENT_TYPE.refund, due, text(parcel.packageNo), "Shipping fee difference");
-  const log = Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : [];
-  parcel.tradeRecord = [
-    { tradeType: 2, successTime: beijingTime(), amount: due, weight: parcel.weight, useVolume: 0 },
-    ...log,
-  ];
+  logParcelTrade(parcel, 2, due);
+  parcel.totalAmount = round2(num(parcel.totalAmount) - due);
   parcel.difference = 0;
   delete parcel.backTime;
 }

@@ -7,7 +7,7 @@ type Row = Record<string, unknown>;
 
 /**
  * The deadline of a payment as checkout shows it (Beijing time): the earliest deadline of the
- * orders it pays, or the parcel's own, so every screen counts to the same moment. Other payments
+ * orders it pays, or the parcel's own (for its charge and for its top-up), so every screen counts to the same moment. Other payments
  * keep the deadline they were handed out with.
  */
 export function paymentDeadline(
@@ -21,7 +21,8 @@ export function paymentDeadline(
     .map((o: Row) => Date.parse(text(o.expireTime)))
     .filter((at: number) => Number.isFinite(at));
   if (ends.length > 0) return beijingTime(new Date(Math.min(...ends)));
-  const parcel = packagesOf(ctx)(userId).find((p: Row) => text(p.packageNo) === due.orderNo);
+  // A parcel's charge is paid under its own number, its top-up under a number of its own.
+  const parcel = packagesOf(ctx)(userId).find((p: Row) => nos.includes(text(p.packageNo)));
   if (parcel && text(parcel.expireTime) !== "" && num(parcel.payStatus) === 0) return text(parcel.expireTime);
   return due.expireTime;
 }

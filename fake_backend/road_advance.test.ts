@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { payWeighedDifference } from "../test/weighed_parcel";
 import { type BackendContext, createBackend } from "./app";
+import { ROAD_AGENT } from "./fixtures/order_seeds";
 import { scheduleRoad } from "./road_advance";
 import { DEMO_USER_ID } from "./routes/kit";
 import { findOrder } from "./routes/order";
@@ -62,6 +63,30 @@ describe("the road of a paid order", () => {
     expect(steps.data.stepList[0].goodsStatus).toBe(10);
   });
 
+  it("bought by the agent, names that agent on the order card, the warehouse card and the chat", async () => {
+    const order = findOrder(ctx, DEMO_USER_ID, PAID) as Row;
+    // An order the buyer has just placed has no agent yet.
+    delete order.buyer;
+    await advance({ orderNo: PAID });
+    const agent = (await call("GET", `/gateway/order/getBuyerByOrderNo?orderNo=${PAID}`)).data;
+    expect(agent).toBe(ROAD_AGENT);
+    const listed = await call("POST", "/gateway/order/userOrderList", {
+      orderNo: PAID,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(listed.data.rows[0].buyer).toBe(agent);
+    await advance({ orderNo: PAID, steps: 2 });
+    const stored = await call("POST", "/gateway/order/userOrderList", {
+      goodsStatus: 10,
+      returnStatus: 0,
+      orderNo: PAID,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(stored.data.rows[0].buyer).toBe(agent);
+  });
+
   it.each([
     ["an unpaid order", "PO240606000204"],
     ["an order already in the warehouse", "PO240520000221"],
@@ -83,7 +108,7 @@ describe("the road of a paid parcel", () => {
   it("is packed, handed to the carrier with tracking of its own, then received", async () => {
     // Packing weighs it: this one comes to more than its deposit and waits for the difference.
     expect((await advance({ packageNo: PAID_PARCEL, steps: 2 })).moved.map((m: Row) => m.status)).toEqual([
-      4,
+      5,
     ]);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
     expect(parcel).toMatchObject({ bagStatus: 4, payStatus: 0 });
@@ -160,7 +185,7 @@ describe("a weighed parcel that owes its difference", () => {
     scheduleRoad(ctx, DEMO_USER_ID, [PAID_PARCEL]);
     vi.advanceTimersByTime(3000);
     const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
-    expect(parcel).toMatchObject({ status: 4, bagStatus: 4 });
+    expect(parcel).toMatchObject({ status: 5, bagStatus: 4 });
     expect(vi.getTimerCount()).toBe(0);
     await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
     vi.advanceTimersByTime(2000);

@@ -1,5 +1,6 @@
 import type { BackendContext } from "./app";
-import { refundDifference, weighParcel } from "./parcel_weighing";
+import { ROAD_AGENT } from "./fixtures/order_seeds";
+import { refundDifference, WEIGHED_STATUS, weighParcel } from "./parcel_weighing";
 import { picture } from "./pictures";
 import { roadLetter } from "./road_letters";
 import { deliveredTrack, followParcel, shippedTrack, stampStep } from "./road_stamps";
@@ -20,7 +21,7 @@ const DAY = 24 * 3600_000;
 /** Goods statuses of a paid item on its way: submitted, bought from the seller, shipped, stored. */
 export const ITEM_ROAD: readonly number[] = [0, 22, 5, 10];
 /** Parcel statuses after payment: paid, weighed and packed, on the way, received. */
-export const PARCEL_ROAD: readonly number[] = [1, 4, 9, 20];
+export const PARCEL_ROAD: readonly number[] = [1, WEIGHED_STATUS, 9, 20];
 
 export interface Moved {
   no: string;
@@ -96,6 +97,8 @@ export function advanceOrder(
     stampStep(ctx, userId, text(item.itemNo), next, now);
     forgetSteps(ctx, userId, text(item.itemNo));
   }
+  // The agent who bought the goods is the order's from now on: its cards, detail and chat name them.
+  if (next === 22 && text(order.buyer) === "") order.buyer = ROAD_AGENT;
   const statuses = itemsOf(order).map((i) => num(i.goodsStatus, -1));
   if (num(order.orderStatus) === 1) order.orderStatus = 2;
   if (statuses.every((s) => s === 10)) order.orderStatus = 3;
@@ -124,7 +127,7 @@ export function advanceParcel(
   const next = PARCEL_ROAD[at + 1];
   parcel.status = next;
   const no = serialOf(packageNo);
-  if (next === 4) weighParcel(ctx, userId, parcel, now);
+  if (next === WEIGHED_STATUS) weighParcel(ctx, userId, parcel, now);
   if (next === 9) {
     refundDifference(ctx, userId, parcel);
     parcel.expressNo = `1Z999AA1${no}`;

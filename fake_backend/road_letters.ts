@@ -1,4 +1,5 @@
 import type { BackendContext } from "./app";
+import { WEIGHED_STATUS } from "./parcel_weighing";
 import { beijingTime, num } from "./routes/kit";
 import { lettersOf } from "./routes/user_letter";
 
@@ -20,7 +21,7 @@ const TEXTS: Record<string, (no: string) => { title: string; content: string }> 
     title: "Your item has arrived at the warehouse",
     content: `<p>The goods of ${no} were checked, photographed and stored.</p>`,
   }),
-  "parcel:4": (no) => ({
+  [`parcel:${WEIGHED_STATUS}`]: (no) => ({
     title: "Your parcel has been packed",
     content: `<p>Parcel ${no} was weighed and packed.</p>`,
   }),

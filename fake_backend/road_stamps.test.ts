@@ -23,6 +23,8 @@ async function call(method: string, path: string, body?: unknown): Promise<any> 
   return res.json();
 }
 const advance = (body: Row) => call("POST", "/__control/advance", body);
+/** The steps the item's progress has a text for. */
+const NAMED_STEPS = [0, 23, 22, 5, 10, 16, 17, 20, 30, 43, 44];
 const utc = (ms: number) => new Date(ms).toISOString().replace("T", " ").slice(0, 19);
 const beijing = (ms: number) => utc(ms + 8 * HOUR);
 const stepsOf = async (itemId: string) =>
@@ -105,8 +107,10 @@ describe("a parcel's road", () => {
     await advance({ packageNo: PAID_PARCEL, steps: 2 });
     expect(item.goodsStatus).toBe(19);
     const steps = await stepsOf(String(item.itemNo));
-    expect(steps.slice(0, 2).map((s) => s.goodsStatus)).toEqual([19, 30]);
-    expect(steps[0].createTime).toBe(utc(START));
+    // Its newest step is the parcel it left in, with its number: a step the progress names.
+    expect(steps.slice(0, 2).map((s) => s.goodsStatus)).toEqual([30, 10]);
+    expect(JSON.parse(String(steps[0].content))).toEqual({ itemPackageNo: PAID_PARCEL });
+    for (const s of steps) expect(NAMED_STEPS).toContain(s.goodsStatus);
   });
 
   it("a seeded parcel's tracking falls between its sending and now", async () => {

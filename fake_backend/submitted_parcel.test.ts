@@ -198,7 +198,7 @@ describe("packing weighs the parcel", () => {
 
   it("writes photos, the actual weight, the actual fees and a final payment", async () => {
     const parcel = await paidParcel();
-    expect(advanceParcel(ctx, DEMO_USER_ID, parcel.packageNo)?.status).toBe(4);
+    expect(advanceParcel(ctx, DEMO_USER_ID, parcel.packageNo)?.status).toBe(5);
     const photos = JSON.parse(parcel.photos.photos);
     expect(photos).toHaveLength(3);
     for (const address of photos) expect((await app.request(address)).status).toBe(200);

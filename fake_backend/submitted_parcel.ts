@@ -103,7 +103,7 @@ function currencyText(config: Row, currencyId: unknown): string {
   return JSON.stringify({ ...chosen, currency: text(chosen.enName) });
 }
 
-/** The insurance of an insured parcel: one claim item per kind the line covers. */
+/** The insurance of an insured parcel, over the amounts the submission showed as insured: one claim item per kind the line covers. */
 function insuranceOf(
   priced: Row,
   goodsValue: number,
@@ -149,7 +149,6 @@ export function submittedParcel(s: Submission): Row {
   const tax = round2(num(form.tax));
   const weight = num(s.price.weight);
   const services = Array.isArray(s.body.incrementList) ? s.body.incrementList.filter(isMap) : [];
-  const goodsValue = round2(goods.reduce((sum, g) => sum + num(g.writePrice) * num(g.nums, 1), 0));
   return {
     packageNo: s.packageNo,
     createTime: beijing(now),
@@ -175,6 +174,7 @@ export function submittedParcel(s: Submission): Row {
     weightInfo: [
       { lengths: num(fee.length), width: num(fee.width), height: num(fee.hight), useVolumeWeight: 0 },
     ],
+    ...(num(fee.length) > 0 ? { volume: `${num(fee.length)}*${num(fee.width)}*${num(fee.hight)}` } : {}),
     feeDetail: parcelFees(s.line, s.price, s.priced, insured, tax),
     currency: currencyText(config, form.currencyId),
     hsStatus: 0,
@@ -185,7 +185,15 @@ export function submittedParcel(s: Submission): Row {
     photos: { photos: JSON.stringify([]) },
     packExtends: [],
     ...(insured
-      ? { insuranceDetail: insuranceOf(s.priced, goodsValue, num(fee.feeActTotal), s.nextId, now) }
+      ? {
+          insuranceDetail: insuranceOf(
+            s.priced,
+            num(s.price.insuranceOrder),
+            num(s.price.insure),
+            s.nextId,
+            now,
+          ),
+        }
       : {}),
   };
 }

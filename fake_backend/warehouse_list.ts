@@ -28,13 +28,28 @@ function keepsItem(body: Row): (i: Row) => boolean {
   };
 }
 
+/** Goods statuses of a bought item on its way to the warehouse: submitted, bought, shipped. */
+const ON_THE_WAY = [0, 22, 5];
+
+/**
+ * How many of an order's goods have not arrived in the warehouse yet, counted from its items; an
+ * order whose goods are all in keeps its own value (none, or 0 where the service writes 0).
+ */
+export function notInStorageCount(order: Row): number | null {
+  const missing = itemsOf(order).filter(
+    (i) => ON_THE_WAY.includes(num(i.goodsStatus, -1)) && num(i.returnStatus) === 0,
+  ).length;
+  if (missing > 0) return missing;
+  return order.notInStorageCount === null || order.notInStorageCount === undefined ? null : 0;
+}
+
 /** The order groups of stored goods that a warehouse query asks for, each with only its matching items. */
 export function warehouseRows(orders: Row[], body: Row): Row[] {
   const orderNo = text(body.orderNo);
   const keep = keepsItem(body);
   const rows = orders
     .filter((o) => num(o.delFlag) !== 1 && (!orderNo || text(o.orderNo).includes(orderNo)))
-    .map((o) => ({ ...o, items: itemsOf(o).filter(keep) }))
+    .map((o) => ({ ...o, notInStorageCount: notInStorageCount(o), items: itemsOf(o).filter(keep) }))
     .filter((o) => o.items.length > 0);
   const sort = num(body.orderByColumn, 6);
   const byOrder = sort === 8 || sort === 9;

@@ -1,9 +1,12 @@
 // @vitest-environment node
+import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { THIS_DEVICE_CODE } from "../fixtures/account";
 import { DEMO_USER_ID } from "./kit";
+import { PUBLIC_KEY_BASE64 } from "./session";
+import { MAILED_CODE } from "./user_sign_in";
 
 let app: FakeApp;
 let ctx: BackendContext;
@@ -23,6 +26,24 @@ describe("account safety records", () => {
     const user = await call("GET", "/api-host/gateway/user/getUserInfo", DEMO);
     expect(user.data).toMatchObject({ authIsBind: true, authFlag: false, noSecret: false });
     expect((await call("GET", "/gateway/pay/wallet/checkPwd", DEMO)).data).toBe(true);
+  });
+
+  it("a new payment password takes the mailed code only once one was asked for", async () => {
+    const key = createPublicKey({
+      key: Buffer.from(PUBLIC_KEY_BASE64, "base64"),
+      format: "der",
+      type: "spki",
+    });
+    const paySecret = publicEncrypt(
+      { key, padding: constants.RSA_PKCS1_PADDING },
+      Buffer.from("135790"),
+    ).toString("base64");
+    const set = () => call("POST", "/gateway/pay/wallet/password", SOCIAL, { code: MAILED_CODE, paySecret });
+    expect((await set()).msg).toBe("The verification code is wrong");
+    expect((await call("GET", "/gateway/pay/wallet/checkPwd", SOCIAL)).data).toBe(false);
+    expect((await call("POST", "/gateway/user/mail/code", SOCIAL, {})).code).toBe(200);
+    expect((await set()).code).toBe(200);
+    expect((await call("GET", "/gateway/pay/wallet/checkPwd", SOCIAL)).data).toBe(true);
   });
 
   it("the social user has no login password and no payment password", async () => {

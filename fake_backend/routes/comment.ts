@@ -120,8 +120,8 @@ function withHost(rows: Row[], origin: string): Row[] {
   }));
 }
 
-/** A user's own review (kept in its posting shape) as the product's review list shows it. */
-function asPublic(own: Row): Row {
+/** A user's own review (kept in its posting shape) as the product's review list shows it, with its author's picture. */
+function asPublic(own: Row, avatar: string): Row {
   return {
     reviewId: own.id,
     goodsId: own.goodsId,
@@ -130,10 +130,10 @@ function asPublic(own: Row): Row {
     item: {
       goodsImg: text(own.goodsImg),
       goodsName: text(own.goodsName),
-      goodsAttribute: "",
+      goodsAttribute: text(own.goodsAttribute),
       itemNo: text(own.itemNo),
     },
-    user: { username: text(own.userName), avatar: "" },
+    user: { username: text(own.userName), avatar },
     scoreDelivery: num(own.scoreDelivery, 0),
     scoreGoods: num(own.scoreGoods, 0),
     content: text(own.content),
@@ -197,6 +197,8 @@ export function reviewableItemsOf(ctx: BackendContext): (userId: string) => Row[
   };
 }
 
+/** A review's status once its author deleted it. */
+const DELETED = 3;
 const MAX_TEXT = 1000;
 const MAX_IMAGES = 5;
 
@@ -226,10 +228,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     ...[...PUBLIC_REVIEWS, ...MORE_REVIEWS].filter(
       (r) => r.goodsId === goodsId && (r.goodsPlatform === undefined || r.goodsPlatform === platform),
     ),
-    ...[...((ctx.state.stores.get("reviews") as Map<string, Row[]> | undefined)?.values() ?? [])]
-      .flat()
-      .filter((r) => r.goodsId === goodsId)
-      .map(asPublic),
+    ...[...((ctx.state.stores.get("reviews") as Map<string, Row[]> | undefined)?.entries() ?? [])].flatMap(
+      ([userId, rows]) =>
+        rows
+          .filter((r) => r.goodsId === goodsId && r.status !== DELETED)
+          .map((r) => asPublic(r, text(ctx.state.users.get(userId)?.avatar))),
+    ),
   ];
 
   app.get("/gateway/comment/goods/review/list", (c) => {
@@ -322,9 +326,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const id = num((await jsonMap(c)).reviewId);
       const list = mine(u.userId);
-      const at = list.findIndex((r) => r.id === id);
-      if (at >= 0) {
-        list.splice(at, 1);
+      const posted = list.find((r) => r.id === id);
+      if (posted) {
+        // A deleted review stays the item's review, shown as deleted: the item is not reviewable again.
+        if (posted.status === DELETED) return fail(c, 500, "The review has been deleted");
+        Object.assign(posted, { status: DELETED, canAppend: false });
         return ok(c, null);
       }
       // The same request deletes an appended comment.

@@ -4,6 +4,7 @@ import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
 import { BANNED_MESSAGE, BANNED_USER_ID } from "../fixtures/own_reviews";
 import { DEMO_USER_ID } from "./kit";
+import { findItem } from "./order";
 
 let app: FakeApp;
 let ctx: BackendContext;
@@ -123,5 +124,41 @@ describe("appending a comment", () => {
     const body = { content: "More", itemNo, images: [], rootId: reviewId, ...change };
     expect(await append(body)).toMatchObject({ code: 500, msg });
     expect((await posted())[0].canAppend).toBe(true);
+  });
+});
+
+describe("a posted review on the product's page", () => {
+  it("shows the bought attributes and the author's picture, and leaves the page once deleted", async () => {
+    const avatar = "https://oss.example.test/avatar/demo.png";
+    expect((await call("POST", "/gateway/user/info/edit", DEMO, { avatar })).code).toBe(200);
+    const item = (await reviewable()).rows
+      .map((r) => findItem(ctx, DEMO_USER_ID, r.itemNo) as Record<string, unknown>)
+      .find((i) => /[?&]id=\d+/.test(String(i.goodsUrl)) && String(i.goodsAttribute) !== "");
+    expect(item).toBeDefined();
+    const goodsId = String(item?.goodsUrl).match(/[?&]id=(\d+)/)?.[1];
+    const made = await create({
+      content: "As pictured.",
+      itemNo: item?.itemNo,
+      scoreDelivery: 10,
+      scoreGoods: 8,
+    });
+    const page = async () =>
+      (
+        await call(
+          "GET",
+          `/gateway/comment/goods/review/list?goodsId=${goodsId}&goodsPlatform=&pageNum=1&pageSize=100`,
+          DEMO,
+        )
+      ).rows as Array<Record<string, unknown>>;
+    const mine = (await page()).find((r) => r.reviewId === made.data);
+    expect(mine).toMatchObject({
+      item: { goodsAttribute: item?.goodsAttribute, itemNo: item?.itemNo },
+      user: { avatar },
+    });
+    expect((await call("POST", "/gateway/comment/review/delete", DEMO, { reviewId: made.data })).code).toBe(
+      200,
+    );
+    expect((await page()).map((r) => r.reviewId)).not.toContain(made.data);
+    expect((await reviewable()).rows.map((r) => r.itemNo)).not.toContain(item?.itemNo);
   });
 });

@@ -124,6 +124,18 @@ describe("stored declaration lines", () => {
     expect((await lines(PARCEL, OTHER)).code).not.toBe(200);
   });
 
+  it("shows the new total as the parcel's declared amount in its detail and its list row", async () => {
+    const declared = { nameEn: "Clothing", nameCn: "服装", hsCode: "6109", nums: 1, unitPrice: 37.5 };
+    const body = { declareList: [{ ...declared, amount: 37.5, weight: 300 }], packageNo: PARCEL, tax: 37.5 };
+    expect((await save(body)).code).toBe(200);
+    const detail = (await call("GET", `/gateway/storage/api/getPackage?packageNo=${PARCEL}`)).data;
+    const list = await call(
+      "GET",
+      `/gateway/storage/api/packageList?pageNum=1&pageSize=50&packageNo=${PARCEL}`,
+    );
+    expect([detail.feeDetail.tax, list.rows[0].feeDetail.tax]).toEqual([37.5, 37.5]);
+  });
+
   it.each([
     ["an empty list", { declareList: [], packageNo: PARCEL, tax: 0 }],
     [

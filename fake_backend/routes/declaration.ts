@@ -132,7 +132,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       const tax = Number(body.tax);
       if (!Number.isFinite(tax) || tax < 0) return fail(c, 500, "tax must be a number");
       parcel.declareList = lines;
-      parcel.declareTax = Math.round(tax * 100) / 100;
+      // The declared amount lives in the parcel's fee record, where its detail reads it.
+      const fees = isMap(parcel.feeDetail) ? parcel.feeDetail : {};
+      parcel.feeDetail = { ...fees, tax: Math.round(tax * 100) / 100 };
       return ok(c, null);
     }),
   );

@@ -51,7 +51,8 @@ export function stepsFor(
   else if ([16, 51].includes(status)) codes = [...ROAD, 16];
   else if ([17, 52].includes(status)) codes = [...ROAD, 17];
   else if (status === 30) codes = [...ROAD, 30];
-  else if (status === COMPLETED_STATUS) codes = [...ROAD, ...(text(item.itemPackageNo) ? [30] : []), status];
+  // Completing an item writes no step of its own: its newest step stays the parcel it left in.
+  else if (status === COMPLETED_STATUS) codes = [...ROAD, ...(text(item.itemPackageNo) ? [30] : [])];
   else codes = [0];
   // A return asked for and then taken back leaves its step after the arrival.
   if (status === 10 && text(item.cancelledReturn)) codes = [...codes, 43];

@@ -188,3 +188,22 @@ describe("combined payment", () => {
     expect(answer.code).not.toBe(200);
   });
 });
+
+describe("goods not yet in the warehouse", () => {
+  const warehouse = async (orderNo: string) =>
+    (await list({ goodsStatus: 10, returnStatus: 0, needNotInStorageCount: true, orderNo, orderByColumn: 6 }))
+      .rows as Row[];
+
+  it.each([
+    ["one stored item and one on its way", "PO240417000309", 1],
+    ["every item stored", "PO240418000306", null],
+    ["a forwarded parcel, all in", "PO240419000304", 0],
+  ])("an order with %s counts what its items say", async (_, orderNo, count) => {
+    const [row] = await warehouse(orderNo);
+    expect(row.notInStorageCount).toBe(count);
+    // The order list that "View Details" opens shows the same items.
+    const [order] = (await list({ orderNo })).rows as Row[];
+    const away = (order.items as Row[]).filter((i) => Number(i.goodsStatus) !== 10);
+    expect(away).toHaveLength(count ?? 0);
+  });
+});

@@ -59,18 +59,27 @@ describe("the user's own reviews", () => {
     expect(rows[0]).toMatchObject({ reviewId: expect.any(Number), item: { itemNo: expect.any(String) } });
   });
 
-  it("deleting an append, then its review, takes them out of the list", async () => {
+  it("deleting an append takes it out; deleting its review marks the review deleted, its item still reviewed", async () => {
     const call = await signedIn("demo");
-    const first = (await call(posted(1))).rows.find((r: Body) => r.appendList.length > 0);
+    const first = (await call(posted(1))).rows.find((r: Body) => r.appendList.length > 0 && r.status !== 3);
     const appendId = first.appendList[0].reviewId;
     expect((await call("/gateway/comment/review/delete", { reviewId: appendId })).code).toBe(200);
     let now = (await call(posted(1))).rows.find((r: Body) => r.reviewId === first.reviewId);
     expect(now.appendList).toEqual([]);
     expect((await call("/gateway/comment/review/delete", { reviewId: first.reviewId })).code).toBe(200);
     const after = await call(posted(1));
-    expect(after.total).toBe(22);
+    expect(after.total).toBe(23);
     now = after.rows.find((r: Body) => r.reviewId === first.reviewId);
-    expect(now).toBeUndefined();
+    expect(now).toMatchObject({ status: 3, canAppend: false });
+    expect((await call(reviewable(1))).total).toBe(25);
+    const again = await call("/gateway/comment/review/create", {
+      itemNo: first.item.itemNo,
+      content: "Once more",
+      scoreDelivery: 10,
+      scoreGoods: 10,
+    });
+    expect([again.code, again.msg]).toEqual([500, "Item cannot be reviewed"]);
+    expect((await call("/gateway/comment/review/delete", { reviewId: first.reviewId })).code).toBe(500);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { BackendContext } from "../app";
+import { askedCurrency, pricedIn } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { COUPONS } from "../fixtures/account";
 import { PACKING_SERVICES } from "../fixtures/packing_services";
@@ -17,6 +18,28 @@ type Row = Record<string, unknown>;
 
 export const DISCOUNT_CODES: Record<string, number> = { SAVE5: 5 };
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** The amounts of the price answer; `weight` is grams. */
+const PRICE_AMOUNTS = [
+  "fee",
+  "feeOperation",
+  "overLongFee",
+  "coupon",
+  "vipDiscount",
+  "feeFuel",
+  "feeCustoms",
+  "feeService",
+  "taxService",
+  "serviceFee",
+  "insureService",
+  "discount",
+  "orderPreDiscount",
+  "passwordAmount",
+  "insuranceDiscount",
+  "incrementDiscount",
+  "totalAmount",
+  "insuranceOrder",
+  "insure",
+] as const;
 
 const categoriesOf = (items: Row[]) => [...new Set(items.map((i) => text(i.categoryNameEn)).filter(Boolean))];
 
@@ -170,7 +193,10 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/storage/package/calculatePackPrice",
     user(async (c, u) => {
       const result = quote(u.userId, await jsonMap(c));
-      return typeof result === "string" ? fail(c, 500, result) : ok(c, result.data);
+      // Priced in CNY; answered in the display currency asked for. The parcel keeps CNY.
+      return typeof result === "string"
+        ? fail(c, 500, result)
+        : ok(c, pricedIn(result.data, PRICE_AMOUNTS, askedCurrency(c)));
     }),
   );
 

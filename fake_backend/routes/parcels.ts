@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE } from "../fixtures/areas";
 import { SHIPPING_LINES } from "../fixtures/shipping_lines";
+import { logParcelTrade } from "../parcel_weighing";
 import { jsonMap, num, type PaymentRecord, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { findItem, PARCELLED_STATUS } from "./order";
 import { packagesOf } from "./storage";
@@ -58,13 +59,6 @@ export function matchParcels(parcels: Row[], q: (key: string) => string | null):
   });
 }
 
-/** A payment joins the parcel's "Details Log", newest first, in Beijing time as the service writes it. */
-function logTrade(parcel: Row, tradeType: number, amount: number): void {
-  const successTime = new Date(Date.now() + 8 * 3600_000).toISOString().replace("T", " ").slice(0, 19);
-  const log = Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : [];
-  parcel.tradeRecord = [{ tradeType, successTime, amount, weight: parcel.weight, useVolume: 0 }, ...log];
-}
-
 /**
  * What paying a parcel's request changes: a top-up ends the underpaid state, the charge marks the
  * parcel paid. False when the request pays no parcel of the user.
@@ -78,14 +72,16 @@ export function settleParcelPayment(ctx: BackendContext, userId: string, due: Pa
     parcel.bagStatus = 0;
     parcel.difference = 0;
     parcel.payStatus = 1;
-    logTrade(parcel, 1, amount);
+    // Its charge is now what it was paid in all.
+    parcel.totalAmount = Math.round((num(parcel.totalAmount) + amount) * 100) / 100;
+    logParcelTrade(parcel, 1, amount);
     return true;
   }
   const parcel = parcels.find((p) => p.packageNo === due.orderNo);
   if (!parcel || num(parcel.payStatus) !== 0) return false;
   parcel.payStatus = 1;
   if (num(parcel.status) === 0) parcel.status = 1;
-  logTrade(parcel, 0, num(parcel.totalAmount));
+  logParcelTrade(parcel, 0, num(parcel.totalAmount));
   return true;
 }
 

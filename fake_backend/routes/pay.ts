@@ -25,7 +25,7 @@ import {
   text,
 } from "./kit";
 import { decryptPassword } from "./session";
-import { MAILED_CODE } from "./user_sign_in";
+import { ownCodeFits } from "./user_mail_forms";
 
 // The pay service: wallet, top-up, withdrawal, automatic payment and the payment PIN.
 
@@ -297,7 +297,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/pay/wallet/password",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       const pin = decryptPassword(body.paySecret);
       if (pin === null || !/^\d{6}$/.test(pin)) return fail(c, 500, "The payment password must be 6 digits");
       wallet(u.userId).pin = pin;

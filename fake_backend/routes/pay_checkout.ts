@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
+import { type AskedCurrency, askedCurrency, inAsked } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { payStatusOf } from "../pay_status";
@@ -35,7 +36,12 @@ const CHANNEL_LOGOS = [
   "visa-master",
 ];
 
-const cny = (n: number) => ({ amount: n.toFixed(2), currency: "CNY", symbol: "¥" });
+/** A balance payment in the display currency asked for (the wallet itself pays CNY). */
+const inDisplay = (n: number, asked: AskedCurrency) => ({
+  amount: inAsked(n, asked).toFixed(asked.currency === "KRW" ? 0 : 2),
+  currency: asked.currency,
+  symbol: asked.symbol,
+});
 const foreign = (n: number, currency: keyof typeof RATES) => ({
   amount: (n / RATES[currency]).toFixed(2),
   currency,
@@ -55,7 +61,13 @@ function priced(amount: number, currency: keyof typeof RATES, feeRate: number, d
 }
 
 /** The channels offered for a payment, in the order the page lists them. */
-function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: string): Row[] {
+function channelsFor(
+  origin: string,
+  w: Wallet,
+  due: PaymentRecord,
+  country: string,
+  asked: AskedCurrency,
+): Row[] {
   const amount = due.payAmount;
   const logo = (name: string, dark = false) => `${origin}/media/pay/${name}${dark ? "-dark" : ""}.svg`;
   const short = w.balance < amount;
@@ -78,7 +90,11 @@ function channelsFor(origin: string, w: Wallet, due: PaymentRecord, country: str
     ...(short || ownWallet ? { forbidReason: [refusal] } : {}),
     secretEnable: w.pin !== null,
     secretSalt: w.salt,
-    paymentVo: { actAmount: cny(amount), tradeAmount: cny(amount), costFee: cny(0) },
+    paymentVo: {
+      actAmount: inDisplay(amount, asked),
+      tradeAmount: inDisplay(amount, asked),
+      costFee: inDisplay(0, asked),
+    },
   };
   // Points redemptions are paid from the balance only.
   if (due.businessType === "pointsExchange") return [balance];
@@ -287,7 +303,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, {
         orderNo: due.orderNo,
         expireTime: paymentDeadline(ctx, u.userId, due),
-        paymentList: channelsFor(origin(c), wallet(u.userId), due, country),
+        paymentList: channelsFor(origin(c), wallet(u.userId), due, country, askedCurrency(c)),
       });
     }),
   );
@@ -300,7 +316,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       const w = wallet(u.userId);
       const payWay = text(body.payWay);
       // The destination is not sent again; the channel list already refused what it does not serve.
-      const channel = channelsFor(origin(c), w, due, STRIPE_COUNTRIES[0]).find((ch) => ch.payCode === payWay);
+      const channel = channelsFor(origin(c), w, due, STRIPE_COUNTRIES[0], askedCurrency(c)).find(
+        (ch) => ch.payCode === payWay,
+      );
       if (!channel || text(channel.id) !== text(body.id)) return fail(c, 500, "Unknown payment channel");
       if (channel.forbid) return fail(c, 500, (channel.forbidReason as string[])[0]);
       if (payWay !== "balance") {

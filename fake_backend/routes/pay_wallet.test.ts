@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { backendCaller, type FakeApp } from "../../test/backend_client";
 import { type BackendContext, createBackend } from "../app";
+import { recentSeeds } from "../fixtures/bill_seeds";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import { DEMO_USER_ID } from "./kit";
 import { settleWalletPayment, walletOf } from "./pay";
@@ -85,6 +86,16 @@ describe("wallet movements", () => {
     expect(await page(last + 1)).toEqual([]);
   });
 
+  it.each([
+    ["early in the Beijing morning", "2026-12-28T00:30:00Z", "2026-12-28 08:30:00"],
+    ["just after Beijing midnight", "2026-12-27T16:00:05Z", "2026-12-28 00:00:05"],
+  ])("seeded for today %s are all dated before now, oldest first", (_, now, beijingNow) => {
+    const times = recentSeeds(new Date(now)).map(([time]) => time);
+    expect(times.every((t) => t < beijingNow)).toBe(true);
+    expect([...times].sort()).toEqual(times);
+    expect(times.some((t) => t.startsWith(beijingNow.slice(0, 10)))).toBe(true);
+  });
+
   it("of a new buyer are none, with an empty balance", async () => {
     expect(await movements("", SOCIAL)).toEqual([]);
     expect((await call("GET", BALANCE, SOCIAL)).data).toMatchObject({ balance: 0, overdraft: 0 });
@@ -94,6 +105,30 @@ describe("wallet movements", () => {
     expect((await call("GET", BALANCE, OWING)).data.overdraft).toBe(36);
     const underpaid = (await call("GET", "/gateway/pay/overdraftRecord/getList?pageNum=1", OWING)).rows;
     expect(underpaid.slice(0, 2).map((r: Row) => r.amount)).toEqual([24, 12]);
+  });
+
+  it("of the overdrawn buyer: each settled underpaid record repaid by a movement, the balance what they leave", async () => {
+    const rows = await movements("beginTime=&endTime=", OWING);
+    const records = (await call("GET", "/gateway/pay/overdraftRecord/getList?pageNum=1&pageSize=50", OWING))
+      .rows as Row[];
+    const { balance, overdraft } = (await call("GET", BALANCE, OWING)).data;
+    const settled = records.slice(2);
+    expect(settled.length).toBeGreaterThan(0);
+    const repaid = rows.filter((r) => r.businessType === 6);
+    expect(repaid.map((r) => r.outAmount).sort()).toEqual(settled.map((r) => r.amount).sort());
+    for (const record of settled) {
+      const repayment = repaid.find(
+        (r) => r.outAmount === record.amount && String(r.bzOrderNo) === String(record.bzOrderNo ?? ""),
+      );
+      expect(String(repayment?.createTime) > String(record.createTime)).toBe(true);
+    }
+    // Still owed: the records without repayment; the balance is what the movements leave.
+    expect(overdraft).toBe(records.slice(0, 2).reduce((sum, r) => sum + Number(r.amount), 0));
+    const moved = rows.reduce((sum, r) => sum + Number(r.inAmount) - Number(r.outAmount), 0);
+    expect(rows[0]?.balance).toBe(balance);
+    expect(moved).toBeCloseTo(balance, 2);
+    const times = rows.map((r) => String(r.createTime));
+    expect([...times].sort().reverse()).toEqual(times);
   });
 });
 

@@ -53,13 +53,37 @@ describe("the enquiry list", () => {
     ["taskType=0", (r: Row) => r.taskType === 0],
     ["taskType=7", (r: Row) => r.taskType === 7],
     ["relationNo=PK240520000011", (r: Row) => r.relationNo === "PK240520000011"],
-    ["relationNo=pk2406", (r: Row) => String(r.relationNo).startsWith("PK2406")],
-    ["taskType=1&relationNo=000011", (r: Row) => r.taskType === 1 && String(r.relationNo).includes("000011")],
+    ["relationNo=pk240520000011", (r: Row) => r.relationNo === "PK240520000011"],
+    [
+      "taskType=1&relationNo=PK240520000011",
+      (r: Row) => r.taskType === 1 && r.relationNo === "PK240520000011",
+    ],
   ])("filters by %s", async (query, keep) => {
     const all = (await list("pageNum=1&pageSize=100")).rows as Row[];
     const rows = (await list(`pageNum=1&pageSize=100&${query}`)).rows as Row[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.map((r) => r.id)).toEqual(all.filter(keep).map((r) => r.id));
+  });
+
+  it("finds the enquiries of one number only: not a part of it, nor a longer number it begins", async () => {
+    for (const relationNo of ["PO2406990001", "PO24069900011"]) {
+      const res = await app.request("http://backend.test/gateway/resource/reply/userReply", {
+        method: "POST",
+        headers: { Authorization: `Bearer ${DEMO}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ taskType: 0, relationNo, content: `About ${relationNo}` }),
+      });
+      expect((await res.json()).code).toBe(200);
+    }
+    const numbers = async (query: string) =>
+      ((await list(`pageNum=1&pageSize=100&${query}`)).rows as Row[]).map((r) => r.relationNo);
+    expect(await numbers("taskType=0&relationNo=PO2406990001")).toEqual(["PO2406990001"]);
+    expect(await numbers("relationNo=PK2406")).toEqual([]);
+  });
+
+  it("files each parcel enquiry under a parcel number", async () => {
+    const rows = (await list("pageNum=1&pageSize=100&taskType=1")).rows as Row[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(String(r.relationNo)).toMatch(/^PK/);
   });
 
   it("covers every kind with every status", async () => {

@@ -28,7 +28,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const tasks = enquiriesOf(ctx);
 
-  // Newest first; the number filter matches any part of the relation number.
+  // Newest first; the number filter asks for the enquiries of that one number.
   app.get(
     "/gateway/resource/task/userTaskList",
     user((c, u) => {
@@ -39,10 +39,7 @@ export function register(app: Hono, ctx: BackendContext): void {
         .filter(
           (t) =>
             (!type || String(t.taskType) === type) &&
-            (!relation ||
-              String(t.relationNo ?? "")
-                .toUpperCase()
-                .includes(relation)),
+            (!relation || String(t.relationNo ?? "").toUpperCase() === relation),
         )
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
       return rowsOk(c, rows, pageNum, pageSize);

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
+import { askedCurrency } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
 import { listEnquiries } from "../fixtures/enquiry_list";
@@ -197,7 +198,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/resource/issueDetail/getAllList",
     user((c, u) => {
       const line = num(c.req.query("line"));
-      const amount = num(c.req.query("amount"));
+      // The parcel's total as the price answer gave it, in the display currency.
+      const amount = num(c.req.query("amount")) * askedCurrency(c).rate;
       const fit = coupons(u.userId).filter(
         (x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.conditions),
       );

@@ -1,7 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
+import { askedCurrency } from "../asked_currency";
 import { ok } from "../envelope";
-import { FEED_ROWS, TOP_RANK } from "../fixtures/home";
+import { FEED_ROWS, homePrices, TOP_RANK } from "../fixtures/home";
 import { num, pageArgs } from "./kit";
 
 // The statistics service: home rankings and live figures (the bill analysis is in pay_bills).
@@ -10,7 +11,7 @@ export function register(app: Hono, _ctx: BackendContext): void {
   const withOrigin = (c: Context, row: Record<string, unknown>) => {
     const origin = new URL(c.req.url).origin;
     return {
-      ...row,
+      ...homePrices(row, askedCurrency(c)),
       goodsImg: `${origin}${row.goodsImg}`,
       ...(row.userAvatar ? { userAvatar: `${origin}${row.userAvatar}` } : {}),
     };

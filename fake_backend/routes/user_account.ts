@@ -7,7 +7,7 @@ import { USER_TAGS } from "../fixtures/orders";
 import { store } from "../state";
 import { beijingTime, copy, counter, jsonMap, pageArgs, perUser, rowsOk, signedIn, text } from "./kit";
 import { sessionStore } from "./session";
-import { MAILED_CODE } from "./user_sign_in";
+import { ownCodeFits } from "./user_mail_forms";
 
 // The user service behind the account centre: profile, closing the account, devices, sign-in
 // history, photo-service choices and tags (linked accounts: user_linked_accounts.ts).
@@ -57,7 +57,6 @@ export function register(app: Hono, ctx: BackendContext): void {
     () => [],
   );
   const nextId = counter(ctx, "account", 1000);
-  const checkCode = (code: unknown) => text(code) === MAILED_CODE;
 
   app.post(
     "/gateway/user/info/edit",
@@ -78,7 +77,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/destroyAccount",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       closedAccounts(ctx).push({ userId: u.userId, account: u.account, reason: text(body.reason) });
       // The account ends with its sessions: no token, refresh token or password signs it in again.
       ctx.state.users.delete(u.userId);

@@ -33,8 +33,7 @@ import {
   text,
 } from "./kit";
 import { pointsMovementsOf } from "./mall";
-import { mailStore } from "./user_mail_forms";
-import { MAILED_CODE } from "./user_sign_in";
+import { ownCodeFits } from "./user_mail_forms";
 
 // The user service's affiliate programme, membership levels, growth and points records.
 
@@ -329,8 +328,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const body = await jsonMap(c);
       const a = affiliate(u.userId);
       // The code must be the one mailed to the user's own address beforehand.
-      if (!mailStore(ctx.state).sentAt.has(`${u.userId} own`) || text(body.code) !== MAILED_CODE)
-        return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       const amount = num(body.amount);
       if (!(amount > 0)) return fail(c, 500, "Enter an amount above 0");
       if (amount > a.stats.balance) return fail(c, 500, "The amount is above your affiliate balance");

@@ -27,13 +27,45 @@ const bindApple = (token: string, code = MAILED_CODE, openId = "apple-1") =>
     email: "a@privaterelay.example",
   });
 
+/** Asks for the code mailed to the buyer's own address, as each form does before it sends one. */
+const askCode = async (token: string) =>
+  expect((await call("POST", "/gateway/user/mail/code", token, {})).code).toBe(200);
+
 beforeEach(async () => {
   ({ app, ctx } = await createBackend());
   ctx.state.tokens.set(DEMO, DEMO_USER_ID);
   addOtherBuyer(ctx, OTHER);
 });
 
+describe("every change takes the code", () => {
+  it.each([
+    [
+      "binding a platform",
+      "/gateway/user/platform/bindAuth",
+      { platform: "APPLE", openId: "a", email: "a@b.cd" },
+    ],
+    ["unbinding a platform", "/gateway/user/platform/unbindUser", { id: "__google__" }],
+    ["ending a partner relation", "/gateway/user/relation/unbind", { thirdUserId: "__vesk__" }],
+    ["closing the account", "/gateway/user/destroyAccount", { reason: "Moving away" }],
+  ])("%s: only once a code was asked for", async (_, path, fields) => {
+    const [google] = await platforms();
+    const [vesk] = await relations();
+    const body: Record<string, unknown> = { ...fields, code: MAILED_CODE };
+    if (body.id === "__google__") body.id = String(google.clientId);
+    if (body.thirdUserId === "__vesk__") Object.assign(body, vesk, { code: MAILED_CODE });
+    const refused = await call("POST", path, DEMO, body);
+    expect([refused.code, refused.msg]).toEqual([500, "The verification code is wrong"]);
+    await askCode(DEMO);
+    expect((await call("POST", path, DEMO, body)).code).toBe(200);
+  });
+});
+
 describe("sign-in platforms", () => {
+  beforeEach(async () => {
+    await askCode(DEMO);
+    await askCode(OTHER);
+  });
+
   it("lists Google bound under a numeric id and Apple unbound; another buyer has neither", async () => {
     const list = await platforms();
     expect(list).toEqual([{ clientName: "GOOGLE", clientId: expect.any(Number) }, { clientName: "APPLE" }]);
@@ -83,6 +115,11 @@ describe("sign-in platforms", () => {
 });
 
 describe("partner relations", () => {
+  beforeEach(async () => {
+    await askCode(DEMO);
+    await askCode(OTHER);
+  });
+
   it("lists two partner apps with served icons for the demo buyer and none for another", async () => {
     const list = await relations();
     expect(list.map((r: { appName: string }) => r.appName)).toEqual(["Vesk", "Lumo Shop"]);
@@ -105,6 +142,11 @@ describe("partner relations", () => {
 });
 
 describe("closing the account", () => {
+  beforeEach(async () => {
+    await askCode(DEMO);
+    await askCode(OTHER);
+  });
+
   it("keeps the reason, ends the sessions and refuses the password afterwards", async () => {
     const destroy = (code: string) =>
       call("POST", "/gateway/user/destroyAccount", DEMO, { code, reason: "Mal servicio al cliente" });

@@ -4,7 +4,7 @@ import { fail, ok } from "../envelope";
 import { store } from "../state";
 import { copy, counter, jsonMap, perUser, signedIn, text } from "./kit";
 import { linkedIdentities } from "./platform_sign_in";
-import { MAILED_CODE } from "./user_sign_in";
+import { ownCodeFits } from "./user_mail_forms";
 
 // Linked accounts of the account centre: the Google and Apple identities bound to the account
 // (the same links the social sign-in reads) and the partner apps holding an authorisation.
@@ -61,7 +61,6 @@ function bindingIds(ctx: BackendContext) {
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
-  const checkCode = (code: unknown) => text(code) === MAILED_CODE;
   const relations = perUser<Row[]>(
     ctx,
     "partner-relations",
@@ -92,7 +91,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/platform/bindAuth",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       const platform = text(body.platform);
       const openId = text(body.openId);
       if (!PLATFORMS.includes(platform as (typeof PLATFORMS)[number]) || openId === "")
@@ -115,7 +114,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/platform/unbindUser",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       const key = PLATFORMS.map((p) => bindingOf(u.userId, p)).find(
         (k) => k !== undefined && String(bindingIds(ctx).idOf(k)) === text(body.id),
       );
@@ -143,7 +142,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/relation/unbind",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!checkCode(body.code)) return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       // The owner is the token's user; the `userId` sent along is not trusted.
       const list = relations(u.userId);
       const at = list.findIndex(

@@ -26,6 +26,11 @@ interface MailStore {
 export const mailStore = (state: FakeState): MailStore =>
   store(state, "mail-forms", () => ({ sentAt: new Map(), verifiedAt: new Map() }));
 
+/** The mailed code, once one was asked for the user's own address: what every form with a code checks. */
+export function ownCodeFits(ctx: BackendContext, userId: string, code: unknown): boolean {
+  return mailStore(ctx.state).sentAt.has(`${userId} own`) && text(code) === MAILED_CODE;
+}
+
 function endSessions(ctx: BackendContext, user: FakeUser): void {
   for (const [token, id] of ctx.state.tokens) if (id === user.userId) ctx.state.tokens.delete(token);
 }
@@ -71,8 +76,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/mailVerify",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!wasMailed(u, "own") || !checkCode(body.code))
-        return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       if (decryptPassword(body.password) !== u.password) return fail(c, 500, "The password is wrong");
       mailStore(ctx.state).verifiedAt.set(u.userId, Date.now());
       return ok(c, null);
@@ -99,8 +103,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/user/editPwd",
     user(async (c, u) => {
       const body = await jsonMap(c);
-      if (!wasMailed(u, "own") || !checkCode(body.code))
-        return fail(c, 500, "The verification code is wrong");
+      if (!ownCodeFits(ctx, u.userId, body.code)) return fail(c, 500, "The verification code is wrong");
       const password = decryptPassword(body.password);
       if (password === null) return fail(c, 500, "password is required");
       if (u.noSecret !== true && decryptPassword(body.oldPassword) !== u.password)

@@ -17,6 +17,7 @@ import {
   showsHistory,
   showsPackRow,
   storageCountdown,
+  storedDate,
   threadArgs,
 } from "./storage_block_rules";
 import "./storage_block.css";
@@ -40,7 +41,7 @@ export function StoredTimeRow({ pi, now, themed }: { pi: JsonMap; now: number; t
   return (
     <div className="zr-sb-row" data-testid="stored-time" style={{ fontSize: sp(12), minHeight: h(24) }}>
       <span>
-        {tr("Stored Time")}: {textOf(pi.storageTime).slice(0, 10)}
+        {tr("Stored Time")}: {storedDate(pi.storageTime)}
       </span>
       {countdown.kind === "expired" && <span className="zr-sb-red">{tr("Expired Item")}</span>}
       {countdown.kind === "left" && (

@@ -12,6 +12,7 @@ import {
   showsHistory,
   showsPackRow,
   storageCountdown,
+  storedDate,
 } from "./storage_block_rules";
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -180,5 +181,17 @@ describe("history and comment", () => {
     expect(commentTime("2024-05-25 03:00:00")).toBe("2024-05-25 03:00:00.000Z");
     expect(commentTime("2022-05-20T09:41:00.000+0800")).toBe("2022-05-20 01:41:00.000Z");
     expect(commentTime(null)).toBe("");
+  });
+});
+
+describe("the stored date", () => {
+  it.each([
+    ["a stamp late in the UTC day: the next Beijing day", "2024-05-20 18:30:00", "2024-05-21"],
+    ["a stamp early in the UTC day: the same day", "2024-05-20 03:00:00", "2024-05-20"],
+    ["an ISO stamp with its zone", "2024-05-20T23:59:59Z", "2024-05-21"],
+    ["none", null, ""],
+    ["a text that is no date", "soon", "soon"],
+  ])("%s", (_, storageTime, shown) => {
+    expect(storedDate(storageTime)).toBe(shown);
   });
 });

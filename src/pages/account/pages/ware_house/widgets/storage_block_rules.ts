@@ -2,6 +2,7 @@ import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
 import { isMap, pad2, textOf } from "@/utils/json_read";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
 // What the storage, volume and packaging block of a stored item shows, from the record alone.
 
@@ -24,6 +25,15 @@ export function storageCountdown(storageOutTime: unknown, now: number): Countdow
   const seconds = Math.trunc(left / 1000);
   const text = `${pad2(Math.trunc(seconds / 3600))}:${pad2(Math.trunc(seconds / 60) % 60)}:${pad2(seconds % 60)}`;
   return { kind: "left", text, urgent };
+}
+
+/**
+ * The date after "Stored Time": the day of the order service's UTC stamp in Beijing time, as the
+ * other screens write its times; a text that cannot be read keeps its first ten characters.
+ */
+export function storedDate(storageTime: unknown): string {
+  const text = textOf(storageTime);
+  return (ZorelDateTimeUtil.utcToBeijingNormal(text) || text).slice(0, 10);
 }
 
 /** The item carries the box fields (the newer packaging model). */
