@@ -129,7 +129,7 @@ describe("RefreshFrame", () => {
     });
     expect(footer()?.querySelectorAll(".zr-refresh-icon-working")).toHaveLength(1);
     act(() => controller.finishLoad("noMore"));
-    expect(footer()?.textContent).toBe("No more");
+    expect(footer()?.querySelector(".zr-refresh-phase")?.textContent).toBe("No more");
     expect(footer()?.querySelectorAll(".zr-refresh-icon")).toHaveLength(0);
   });
 
