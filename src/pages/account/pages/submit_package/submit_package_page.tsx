@@ -9,6 +9,7 @@ import { type TrKey, tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { showPackMethodSheet } from "@/pages/account/widgets/pack_method/pack_method_sheet";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
@@ -30,6 +31,8 @@ import { showCouponSheet } from "./widgets/coupon_sheet";
 import { showFeeDetailSheet } from "./widgets/fee_detail_sheet";
 import "./submit_package.css";
 import { titled } from "@/language/punctuation";
+
+ensureIonic();
 
 const TAX_WARNING =
   "There will have risk of parcel being taxed during the customs clearance. If you receive a tax notice, please clear the customs and pay the taxes, or an expensive fee of parcel return might incur.";
@@ -285,6 +288,7 @@ function ShippingBlock({ logic }: { logic: SubmitPackageLogic }) {
               <span>{`${t("Insurance fee")}: ${currency} ${textOf(price.insureService)}`}</span>
             )}
             <IonToggle
+              className="zr-submit-insure-toggle"
               aria-label={t("Insurance")}
               checked={logic.useInsure}
               onIonChange={(e) => {
