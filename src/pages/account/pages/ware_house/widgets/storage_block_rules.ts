@@ -2,6 +2,7 @@ import type { JsonMap } from "@/pages/account/pages/orders/order_status";
 import { readDateTime } from "@/utils/date_time_reader";
 import { safeJsonDecode } from "@/utils/json_convert";
 import { isMap, pad2, textOf } from "@/utils/json_read";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 
 // What the storage, volume and packaging block of a stored item shows, from the record alone.
 
@@ -123,11 +124,9 @@ export function commentImages(goodsExtension: unknown): string[] {
   return Array.isArray(list) ? list.filter((a): a is string => typeof a === "string" && a !== "") : [];
 }
 
-/** The comment's time as 2024-05-25 03:00:00.000Z (UTC); none without a readable time. */
+/** The comment's time in Beijing time (2024-05-25 11:00:00), as the other times read; none when unreadable. */
 export function commentTime(goodsCommentTime: unknown): string {
-  const at = readDateTime(textOf(goodsCommentTime));
-  if (at === null) return "";
-  return new Date(at).toISOString().replace("T", " ");
+  return ZorelDateTimeUtil.utcToBeijingNormal(textOf(goodsCommentTime));
 }
 
 /** The chat thread of the item's history and of a merge note. */
