@@ -48,7 +48,10 @@ function Strip({
   const text = tr(indicator.texts[phase]);
   const body = (
     <>
-      <span className={`zr-refresh-icon zr-refresh-icon-${phase}`} aria-hidden="true" />
+      {/* The list's end is said in words; a ring there reads as a spinner. */}
+      {phase !== "noMore" && (
+        <span className={`zr-refresh-icon zr-refresh-icon-${phase}`} aria-hidden="true" />
+      )}
       <span className="zr-refresh-texts">
         <span style={{ fontSize: sp(14) }}>{text}</span>
         {updatedAt && (
