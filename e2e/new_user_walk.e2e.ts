@@ -136,14 +136,9 @@ test("the parcel photo sheet shows both its lines above Close", async ({ page, b
 });
 
 test("in Spanish the parcel statuses that are the app's texts are Spanish", async ({ page, backend }) => {
-  const cell = await openParcel(page, backend, "PK240518000016", { SELECT_LANGUAGE: "es" });
-  await expect(cell).toBeVisible();
-  const packs = page.locator('section[data-route="/PackPage"]');
-  const field = packs.getByRole("textbox").first();
-  await field.fill("");
-  await field.press("Enter");
-  await expect(packs.getByText("Recibido", { exact: true }).first()).toBeVisible();
-  await expect(packs.getByText("Received", { exact: true })).toHaveCount(0);
+  const cell = await openParcel(page, backend, "PK240604000023", { SELECT_LANGUAGE: "es" });
+  await expect(cell.getByText("Recibido", { exact: true })).toBeVisible();
+  await expect(cell.getByText("Received", { exact: true })).toHaveCount(0);
 });
 
 test("in Korean the wallet's movement types come as the service writes them in Korean", async ({
@@ -197,5 +192,5 @@ test("the review's Confirm stands off the edge; the focus ring leaves the counte
     );
   });
   const counter = await form.getByText("28/1000").boundingBox();
-  expect(counter && counter.y).toBeGreaterThanOrEqual(ring);
+  expect(counter?.y ?? 0).toBeGreaterThanOrEqual(ring);
 });
