@@ -46,6 +46,8 @@ test("German line: the limit, a system declaration, then a personalized one made
   const tips = declare(page).getByTestId("declare-tips");
   await expect(tips).toContainText("The recipient pays any import tax on delivery.");
   await expect(tips).toContainText("Keep the receipt");
+  // Its two paragraphs stay apart.
+  await expect(tips).toContainText("on delivery. Keep the receipt");
   await expect(tips).not.toContainText("<b>");
   expect(await axeFindings(page)).toEqual([]);
 

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
+import { activityEnds } from "../fake_backend/product_activities";
 import { favoriteProducts } from "../fake_backend/routes/user_favorite";
 import { axeFindings } from "./support/axe";
+import { textContrast } from "./support/contrast";
 import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // The native product page's blocks, opened from product links on the links test page.
@@ -80,6 +82,16 @@ test("axe finds nothing serious on the product page", async ({ page, links }) =>
   expect(await axeFindings(page)).toEqual([]);
 });
 
+test("in the dark theme the green texts read on the dark surface", async ({ page, links }) => {
+  await openProduct(page, links, SHOES, signedIn(links, { themeType: "dark" }));
+  await expect(page.locator("html")).toHaveClass(/zr-dark/);
+  for (const name of ["Find Similar", "Refresh", "Buy Now"]) {
+    const button = detail(page).getByRole("button", { name, exact: true });
+    await expect(button).toBeVisible();
+    expect(await textContrast(button)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
 test("a product without an activity shows the normal block with its list price", async ({ page, links }) => {
   await openProduct(page, links, DRESS, USD);
   const card = detail(page).getByTestId("normal-price");
@@ -87,16 +99,24 @@ test("a product without an activity shows the normal block with its list price",
   await expect(card.getByTestId("list-price")).toHaveText("USD 41.53");
 });
 
-test("an item discount without a shop activity: the activity block, its price struck as it is", async ({
+test("the sneakers' shop credit counts down to its end; at zero the record is read again once", async ({
   page,
   links,
 }) => {
+  activityEnds(links.ctx).set("712045563318", Date.now() + 4_000);
   await openProduct(page, links, SHOES, USD);
   const card = detail(page).getByTestId("activity-price");
+  // No price cut in a shipping credit: the price as it is, nothing struck through.
   await expect(card.getByTestId("goods-price")).toHaveText("USD 12.49");
-  await expect(card.getByTestId("struck-price")).toHaveText("USD 12.49");
-  await expect(card.getByTestId("discount-label")).toHaveText(["Order Discount 5%"]);
-  await expect(card.getByTestId("deduct-label")).toHaveCount(0);
+  await expect(card.getByTestId("struck-price")).toHaveCount(0);
+  await expect(card.getByTestId("deduct-label")).toHaveText("Deduct Int'l Shipping (4.49 CNY)");
+  await expect(card.getByRole("timer")).toHaveText(/^00:00:00:0[1-4]$/);
+  const fetched = () => links.requests("/gateway/product/itemGet").length;
+  const before = fetched();
+  // The ended activity is no longer reported: the normal block, no count-down left at zero.
+  await expect(detail(page).getByTestId("normal-price")).toBeVisible({ timeout: 10_000 });
+  await expect(detail(page).getByRole("timer")).toHaveCount(0);
+  expect(fetched()).toBe(before + 1);
 });
 
 test("the menu's favourite: its toast, then the entry says it is a favourite", async ({ page, links }) => {

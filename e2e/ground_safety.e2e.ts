@@ -7,7 +7,7 @@ test("sign-up with an e-mail without @ gets the app's message, not the browser's
   backend,
 }) => {
   await openLogin(page, backend);
-  await page.getByText("Sign Up", { exact: true }).first().click();
+  await page.locator("ion-segment-button", { hasText: "Sign Up" }).click();
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
   await expect(form(page).getByRole("button", { name: /United States/ })).toBeVisible();
   await form(page).getByRole("checkbox").check();

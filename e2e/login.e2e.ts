@@ -8,7 +8,7 @@ import { newestCaptcha } from "./support/session";
 test.describe("log-in page", () => {
   test("register, then sign in with the new account", async ({ page, backend }) => {
     await openLogin(page, backend);
-    await page.getByText("Sign Up", { exact: true }).first().click();
+    await page.locator("ion-segment-button", { hasText: "Sign Up" }).click();
     await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
     // The country comes from the network address.
     await expect(form(page).getByRole("button", { name: /United States/ })).toBeVisible();
@@ -54,7 +54,7 @@ test.describe("log-in page", () => {
   test("both forms pass axe", async ({ page, backend }) => {
     await openLogin(page, backend);
     expect(await axeFindings(page)).toEqual([]);
-    await page.getByText("Sign Up", { exact: true }).first().click();
+    await page.locator("ion-segment-button", { hasText: "Sign Up" }).click();
     await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });

@@ -240,6 +240,15 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   // Insured: the line offers it.
   await submission.getByRole("switch", { name: "Insurance" }).click();
   await expect(submission.getByText(/^Insurance fee: CNY 8/)).toBeVisible();
+  // Its switch is the brand green, not Ionic's blue (once its track has eased in).
+  const toggle = submission.locator("ion-toggle.zr-submit-insure-toggle");
+  await expect
+    .poll(() =>
+      toggle.evaluate(
+        (el) => getComputedStyle(el.shadowRoot?.querySelector(".toggle-icon") ?? el).backgroundColor,
+      ),
+    )
+    .toBe("rgb(17, 186, 102)");
 
   // Submit the parcel and pay it from the balance.
   await submission.getByRole("checkbox", { name: "I have read and agreed" }).check();

@@ -10,6 +10,7 @@ import {
   tradeNoOf,
 } from "../fixtures/wallet_movements";
 import { demoWithdrawable, SETTLED_UNDERPAID, UNDERPAID_TYPES } from "../fixtures/wallet_withdrawals";
+import { aliasesIn } from "../request_language";
 import { store } from "../state";
 import {
   beijingTime,
@@ -257,7 +258,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/pay/businessType/list",
-    user((c) => ok(c, c.req.query("type") === "1" ? copy(UNDERPAID_TYPES) : copy(BUSINESS_TYPES))),
+    user((c) => ok(c, aliasesIn(c.req.query("type") === "1" ? UNDERPAID_TYPES : BUSINESS_TYPES, c))),
   );
   // Withdrawal and its records: pay_withdraw.ts.
 

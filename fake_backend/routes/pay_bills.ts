@@ -3,7 +3,8 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { type BoughtGoods, ORDER_GOODS, SPENDING_TYPES, STATISTICS_TYPES } from "../fixtures/bill_seeds";
 import { billOf } from "../fixtures/wallet_movements";
-import { copy, jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
+import { aliasesIn } from "../request_language";
+import { jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 import { walletOf } from "./pay";
 
@@ -137,7 +138,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   );
   app.get(
     "/gateway/statistics/transaction/typeList",
-    user((c) => ok(c, copy(STATISTICS_TYPES))),
+    user((c) => ok(c, aliasesIn(STATISTICS_TYPES, c))),
   );
   app.get(
     "/gateway/statistics/transactionBills/getList",

@@ -6,6 +6,7 @@ import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { payStatusOf } from "../pay_status";
 import { paymentDeadline } from "../payment_deadline";
 import { applyPayment } from "../payments";
+import { requestLanguage, type ServiceLanguage, serviceText } from "../request_language";
 import { scheduleRoad } from "../road_advance";
 import { store } from "../state";
 import { beijingTime, jsonMap, num, type PaymentRecord, paymentRequestsOf, signedIn, text } from "./kit";
@@ -67,6 +68,7 @@ function channelsFor(
   due: PaymentRecord,
   country: string,
   asked: AskedCurrency,
+  lang: ServiceLanguage = "en",
 ): Row[] {
   const amount = due.payAmount;
   const logo = (name: string, dark = false) => `${origin}/media/pay/${name}${dark ? "-dark" : ""}.svg`;
@@ -80,11 +82,12 @@ function channelsFor(
     id: 1,
     payCode: "balance",
     name: "余额",
-    nameEn: "Balance",
+    // Its "English" name and text come in the request's language, as the service writes them.
+    nameEn: serviceText("Balance", lang),
     icon: logo("balance"),
     darkIcon: logo("balance", true),
     descCn: "使用钱包余额支付，需要输入6位支付密码。",
-    descEn: "Pay from your wallet. The 6-digit payment password is asked for.",
+    descEn: serviceText("Pay from your wallet. The 6-digit payment password is asked for.", lang),
     balance: w.balance,
     forbid: short || ownWallet,
     ...(short || ownWallet ? { forbidReason: [refusal] } : {}),
@@ -303,7 +306,14 @@ export function register(app: Hono, ctx: BackendContext): void {
       return ok(c, {
         orderNo: due.orderNo,
         expireTime: paymentDeadline(ctx, u.userId, due),
-        paymentList: channelsFor(origin(c), wallet(u.userId), due, country, askedCurrency(c)),
+        paymentList: channelsFor(
+          origin(c),
+          wallet(u.userId),
+          due,
+          country,
+          askedCurrency(c),
+          requestLanguage(c),
+        ),
       });
     }),
   );

@@ -9,6 +9,7 @@ import { partnerItem } from "../fixtures/partner_cart";
 import { goodsCard, PRODUCTS, productOfLink, SHOPS } from "../fixtures/products";
 import { searchShops } from "../fixtures/search_shops";
 import { findShopOf, shopGoodsList } from "../fixtures/shop_goods";
+import { activitiesAt } from "../product_activities";
 import { copy, jsonMap, num, signedIn, text } from "./kit";
 import { favoriteProducts, favoriteShops } from "./user_favorite";
 
@@ -89,6 +90,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     delete item.describe;
     // A fresh fetch from the marketplace finds the stock moved on.
     if (c.req.query("refresh") === "1") refreshedStock(item);
+    activitiesAt(ctx, item);
     const signed = ctx.userOf(c);
     if (signed) item.favorite = favoriteProducts(ctx)(signed.userId).some((f) => f.goodsId === item.num_iid);
     return ok(c, { item });

@@ -131,6 +131,22 @@ describe("brand tokens", () => {
     expect(contrast(BRAND_TEXT, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each([
+    ["the black page", "ffffff"],
+    ["the card", "cardBackgound"],
+    ["the white block", "backgroundFFFFFF"],
+    ["the sheet", "bottomSheetBackgound"],
+    ["the dialog", "dialogBackground"],
+    ["the sheet's second ground", "bottomSheetBackgoundSecond"],
+  ])("green text passes AA on %s in the dark theme", (_, ground) => {
+    const dark = ZorelThemeColor.instance.dark;
+    expect(contrast(dark.get("brandInk")!, dark.get(ground)!)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("writes green text as brandText in the light theme", () => {
+    expect(ZorelThemeColor.instance.light.get("brandInk")).toBe(BRAND_TEXT);
+  });
+
   it("carries white text at AA, which the fill does not", () => {
     expect(contrast(0xffffffff, BRAND_TEXT)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(0xffffffff, BRAND_FILL)).toBeLessThan(4.5);

@@ -5,6 +5,8 @@ import { DarkMode } from "./dark_mode";
 export const BRAND_FILL: ArgbColor = 0xff11ba66;
 /** The brand green darkened until text in it, or white text on it, passes AA. */
 export const BRAND_TEXT: ArgbColor = 0xff08703c;
+/** The brand green lightened until text in it passes AA on every dark surface. */
+export const BRAND_INK_DARK: ArgbColor = 0xff2fd07f;
 
 /**
  * The palette in its order: token, light, dark, and whether `ZorelColorConfig` resolves it.
@@ -76,6 +78,8 @@ const PALETTE = [
   ["brandFill", BRAND_FILL, BRAND_FILL, false],
   // The brand green dark enough for text on the light surfaces and for white text on it (AA).
   ["brandText", BRAND_TEXT, BRAND_TEXT, false],
+  // Green text on the page's own surfaces: brandText on the light ones, a lighter green on the dark.
+  ["brandInk", BRAND_TEXT, BRAND_INK_DARK, false],
   ["borderCCCCCC", 0xffcccccc, 0xff5b5b5f, true],
   ["borderD8D8D8", 0xffd8d8d8, 0xff5b5b5f, true],
   ["tipsBackground", 0xb3000000, 0xffffffff, false],

@@ -133,6 +133,17 @@ describe("RefreshFrame", () => {
     expect(footer()?.querySelectorAll(".zr-refresh-icon")).toHaveLength(0);
   });
 
+  it.each(["footer", "downFooter"] as const)(
+    "%s: the list's end says No more, with no spinner-like ring",
+    (name) => {
+      const { controller, scroller } = setup(RefreshUtils[name]);
+      act(() => controller.finishLoad("noMore"));
+      const strip = scroller.querySelector(".zr-refresh-footer");
+      expect(strip?.textContent).toBe("No more");
+      expect(strip?.querySelector(".zr-refresh-icon")).toBeNull();
+    },
+  );
+
   it("callRefresh from the owner runs the frame's refresh", () => {
     const { controller, onRefresh } = setup();
     act(() => {

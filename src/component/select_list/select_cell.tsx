@@ -32,11 +32,12 @@ export function SelectCell({ label, value, onTap, valueStyle, required, tall = f
         {required && <Required />}
         {label}
       </span>
-      <span style={{ display: "flex", alignItems: "center", flex: "none" }}>
+      <span className="zr-cell-end">
         <span
           className="zr-cell-value"
           style={{
-            width: value === "" ? 80 : 180,
+            // A choice gives way to its label on a narrow row, up to its usual 180.
+            ...(value === "" ? { width: 80 } : { maxWidth: 180 }),
             // Darker than the other greys: the hint must stay readable on white (AA).
             color: "var(--zr-666666)",
             fontSize: sp(14),

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DefaultMap } from "@/models/default_map";
 import { Navigator } from "@/platform/navigation";
+import { htmlToPlainText } from "@/utils/html_text";
 import { openInAct, renderNavigator } from "../../../test/kit_test_host";
 import { SelectCell, WidgetCell } from "./select_cell";
-import { type ChoiceMap, htmlToPlainText, SheetList, sheetListName } from "./sheet_list";
+import { type ChoiceMap, SheetList, sheetListName } from "./sheet_list";
 import { SingleSelectList } from "./single_select_list";
 
 describe("SelectCell and WidgetCell", () => {
@@ -63,6 +64,14 @@ describe("sheetListName and htmlToPlainText", () => {
     expect(htmlToPlainText("&lt;b&gt;Fragile&lt;/b&gt; goods")).toBe("Fragile goods");
     expect(htmlToPlainText('<img src=x onerror="window.__hit=1">ok')).toBe("ok");
     expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  it.each([
+    ["<p>Tax on delivery.</p><p>&lt;b&gt;Keep the receipt&lt;/b&gt; for the carrier.</p>"],
+    ["Tax on delivery.<br>Keep the receipt for the carrier."],
+    ["&lt;p&gt;Tax on delivery.&lt;/p&gt;&lt;p&gt;Keep the receipt for the carrier.&lt;/p&gt;"],
+  ])("keeps paragraphs apart: %s", (html) => {
+    expect(htmlToPlainText(html)).toBe("Tax on delivery.\nKeep the receipt for the carrier.");
   });
 });
 

@@ -3,6 +3,7 @@ import { useTr } from "@/language/use_tr";
 import { DefaultMap } from "@/models/default_map";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
+import { htmlToPlainText } from "@/utils/html_text";
 import { textOf } from "@/utils/json_read";
 import { RadioIcon } from "../kit_icons";
 import { ShutButton } from "../zorel_dialog/sheet_widgets";
@@ -10,13 +11,6 @@ import "../kit_base.css";
 import "./select_list.css";
 
 export type ChoiceMap = Record<string, unknown>;
-
-/** The text content of an HTML fragment, read twice so that markup that came escaped goes too. */
-export function htmlToPlainText(html: string): string {
-  const text = (source: string) =>
-    new DOMParser().parseFromString(source, "text/html").body.textContent ?? "";
-  return text(text(html));
-}
 
 /** The row's label under the show key; coded parcel choices are shown by their names. */
 export function sheetListName(row: ChoiceMap, showKey: string): string {

@@ -33,6 +33,8 @@ export interface ZorelButtonProps {
   width?: string | number;
   /** CSS margin shorthand. */
   margin?: string;
+  /** A title too long for a narrow button goes on over more lines instead of being cut. */
+  wrap?: boolean;
 }
 
 /** The colours of one look; exported for the look's tests. */
@@ -59,6 +61,7 @@ export function ZorelButton({
   size = ZorelButtonSize.big,
   width,
   margin,
+  wrap = false,
 }: ZorelButtonProps) {
   const look = SIZES[size];
   const guard = useActionGuard();
@@ -66,7 +69,7 @@ export function ZorelButton({
   return (
     <button
       type="button"
-      className="zr-button"
+      className={wrap ? "zr-button zr-button-wrap" : "zr-button"}
       data-type={type}
       disabled={!on}
       aria-busy={guard.busy || undefined}
@@ -74,9 +77,9 @@ export function ZorelButton({
         ...zorelButtonColors(type, on),
         width: width ?? "100%",
         margin,
-        height: h(look.height),
+        [wrap ? "minHeight" : "height"]: h(look.height),
         borderRadius: r(5),
-        padding: `0 ${w(8)}`,
+        padding: wrap ? `${h(2)} ${w(8)}` : `0 ${w(8)}`,
         fontSize: sp(look.font),
         fontWeight: type === ZorelButtonType.main ? look.mainWeight : look.secondWeight,
       }}

@@ -29,7 +29,7 @@ export interface ZorelTabBarProps {
 
 const HEIGHT = 40;
 const GREEN = "var(--zr-brandFill)";
-const GREEN_TEXT = "var(--zr-brandText)";
+const GREEN_TEXT = "var(--zr-brandInk)";
 /** The underline sits 5 above the strip's lower edge. */
 const INDICATOR_BOTTOM_PADDING = 5;
 const indicator = new CustomUnderlineTabIndicator(

@@ -4,6 +4,7 @@ import { DropDownMenu } from "@/component/drop_down_menu/drop_down_menu";
 import { BackIcon } from "@/component/kit_icons";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { useTr } from "@/language/use_tr";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
@@ -21,6 +22,8 @@ import { loginPageDialogs } from "./widgets/login_page_dialogs";
 import { SignupForm } from "./widgets/signup_form";
 import "@/component/kit_base.css";
 import "./login_page.css";
+
+ensureIonic();
 
 /** Log in, or sign up, by e-mail; opened wherever a signed-in user is needed. */
 export function LoginPage(_props: PageProps) {

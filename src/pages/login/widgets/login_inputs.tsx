@@ -93,16 +93,24 @@ export function PasswordInput({
   const t = useTr();
   return (
     <FieldBox>
-      <input
-        className="zr-login-input"
-        type={hidden ? "password" : "text"}
-        name={name}
-        autoComplete={autoComplete}
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(withoutBlanks(e.target.value))}
-      />
+      {/* The hint is drawn over the empty field rather than as its placeholder, which cannot wrap:
+          a long rule ("6-20 characters, must include letter & number") would be cut. */}
+      <span className="zr-login-input-box">
+        <input
+          className="zr-login-input"
+          type={hidden ? "password" : "text"}
+          name={name}
+          autoComplete={autoComplete}
+          aria-label={hint}
+          value={value}
+          onChange={(e) => onChange(withoutBlanks(e.target.value))}
+        />
+        {value === "" && (
+          <span className="zr-login-overhint" aria-hidden="true">
+            {hint}
+          </span>
+        )}
+      </span>
       <PasswordEyeButton
         className="zr-login-icon-button"
         label={t("Show password")}

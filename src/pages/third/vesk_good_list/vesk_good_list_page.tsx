@@ -15,7 +15,7 @@ import { StateView } from "./widgets/state_view";
 import "./vesk_good_list.css";
 
 /** The darker brand green: the strip's own green is too light for text on white. */
-const TAB_TEXT = "var(--zr-brandText)";
+const TAB_TEXT = "var(--zr-brandInk)";
 
 const counted = (text: string, count: number) => (count >= 1 ? `${text}(${count})` : text);
 

@@ -2,13 +2,13 @@ import { IonToggle } from "@ionic/react";
 import { NextIcon } from "@/component/kit_icons";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { SelectCell } from "@/component/select_list/select_cell";
-import { htmlToPlainText } from "@/component/select_list/sheet_list";
 import { openSelectSheet, SelectSheet } from "@/component/select_sheet/select_sheet";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { type TrKey, tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
 import { packSheetInputs } from "@/pages/account/widgets/pack_method/pack_method_rules";
 import { showPackMethodSheet } from "@/pages/account/widgets/pack_method/pack_method_sheet";
+import { ensureIonic } from "@/platform/ionic_setup";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { useCloseRoute } from "@/platform/navigator_host";
 import { h, r, sp, w } from "@/platform/screen_adapter";
@@ -19,6 +19,7 @@ import { insuranceTypePicture } from "@/theme/icons/insurance_icons";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { htmlToPlainText } from "@/utils/html_text";
 import { isMap, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { NumberUtil } from "@/utils/number_util";
@@ -31,6 +32,8 @@ import { showCouponSheet } from "./widgets/coupon_sheet";
 import { showFeeDetailSheet } from "./widgets/fee_detail_sheet";
 import "./submit_package.css";
 import { titled } from "@/language/punctuation";
+
+ensureIonic();
 
 const TAX_WARNING =
   "There will have risk of parcel being taxed during the customs clearance. If you receive a tax notice, please clear the customs and pay the taxes, or an expensive fee of parcel return might incur.";
@@ -286,6 +289,7 @@ function ShippingBlock({ logic }: { logic: SubmitPackageLogic }) {
               <span>{`${t("Insurance fee")}: ${currency} ${textOf(price.insureService)}`}</span>
             )}
             <IonToggle
+              className="zr-submit-insure-toggle"
               aria-label={t("Insurance")}
               checked={logic.useInsure}
               onIonChange={(e) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/platform/registry";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -111,6 +111,38 @@ describe("reloads", () => {
     // Forbidden once, forbidden for good; group translations are only added to.
     expect(logic.isForbid).toBe(true);
     expect(logic.propTranslation.get("1")).toBe("1");
+  });
+});
+
+describe("an activity's end", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["with part of the last second to run", 400, 1],
+    ["once it has passed", -50, 1],
+  ])("the count-down's end %s fetches the record once, at the end", (_, left, calls) => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 8, 30) });
+    appLogic();
+    const deps = fakeDetailDeps();
+    const logic = readyDetail(record(), deps);
+    logic.activityEnded(Date.now() + left);
+    if (left > 0) {
+      vi.advanceTimersByTime(left - 1);
+      expect(deps.itemGetNew).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(deps.itemGetNew).toHaveBeenCalledTimes(calls);
+  });
+
+  it("a page closed before the end asks for nothing", () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 8, 30) });
+    appLogic();
+    const deps = fakeDetailDeps();
+    const logic = readyDetail(record(), deps);
+    logic.activityEnded(Date.now() + 600);
+    logic._close();
+    vi.advanceTimersByTime(1000);
+    expect(deps.itemGetNew).not.toHaveBeenCalled();
   });
 });
 

@@ -253,6 +253,20 @@ export class GoodsDetailLogic extends GoodsDetailState {
     this.reload(false);
   }
 
+  /**
+   * The activity's count-down reached zero: the record is fetched again once its end has passed,
+   * since the count-down stops with part of its last second still to run.
+   */
+  activityEnded(end: number | null, now = Date.now()): void {
+    const wait = end === null ? 0 : Math.max(0, end - now);
+    if (wait === 0) {
+      this.reloadData();
+      return;
+    }
+    const timer = setTimeout(() => this.reloadData(), wait);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
   reloadRefreshData(): void {
     this.reload(true);
   }

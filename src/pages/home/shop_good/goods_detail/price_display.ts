@@ -32,6 +32,8 @@ export interface ActivityPrice {
   struckPrice: string | null;
   /** Whole seconds to the activity's end; 0 or less when it has ended or has no end. */
   remainingSeconds: number;
+  /** The activity's end in milliseconds, or nothing when it has none. */
+  end: number | null;
   /** "10" for "Shop Discount 10%", or nothing. */
   storeLabel: string | null;
   /** The item discount label: an amount in CNY or a percent. */
@@ -110,6 +112,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
     shownPrice,
     struckPrice: storeOn || itemOn ? priceText : null,
     remainingSeconds,
+    end,
     storeLabel: storeOn ? plain(orderDiscount.storeDiscount) : null,
     itemLabel: itemOn
       ? { amount: leadingNumberOf(itemDiscount.amountType) === 0, value: plain(itemDiscount.goodsDiscount) }

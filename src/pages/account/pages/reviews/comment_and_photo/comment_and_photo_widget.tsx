@@ -37,7 +37,11 @@ function CommentField({ logic }: { logic: CommentAndPhotoLogic }) {
         onChange={(e) => logic.setText(e.target.value)}
         style={{ fontSize: sp(14), lineHeight: 1.45 }}
       />
-      <p className="zr-reviews-muted" style={{ textAlign: "right", fontSize: sp(12) }} aria-live="polite">
+      <p
+        className="zr-reviews-muted zr-review-form-count"
+        style={{ textAlign: "right", fontSize: sp(12) }}
+        aria-live="polite"
+      >
         {`${text.length}/${REVIEW_TEXT_LIMIT}`}
       </p>
     </div>

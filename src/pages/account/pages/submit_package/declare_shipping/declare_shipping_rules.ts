@@ -1,4 +1,5 @@
 import type { TrKey } from "@/language/translation_service";
+import { htmlToPlainText } from "@/utils/html_text";
 import { isMap, numberOf, textOf } from "@/utils/json_read";
 import { moneyDivide, moneySum, moneyTimes, round2 } from "@/utils/money";
 import { NumberUtil } from "@/utils/number_util";
@@ -151,12 +152,9 @@ export function clearanceOutcome(xml: unknown): ClearanceOutcome {
   return null;
 }
 
-/** The advice HTML as plain text, twice, so that escaped markup inside it goes too. */
+/** The advice HTML as plain text; escaped markup inside it goes too. */
 export function plainTips(html: unknown): string {
-  if (typeof html !== "string" || html === "") return "";
-  const once = new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
-  const twice = new DOMParser().parseFromString(once, "text/html").documentElement.textContent ?? "";
-  return twice.trim();
+  return typeof html === "string" ? htmlToPlainText(html) : "";
 }
 
 /** A JSON list inside the config; null when it is missing or no list. */

@@ -177,9 +177,10 @@ describe("history and comment", () => {
     expect(commentImages(text)).toEqual(expected);
   });
 
-  it("writes the comment time in UTC, and none without a time", () => {
-    expect(commentTime("2024-05-25 03:00:00")).toBe("2024-05-25 03:00:00.000Z");
-    expect(commentTime("2022-05-20T09:41:00.000+0800")).toBe("2022-05-20 01:41:00.000Z");
+  it("writes the comment time in Beijing time, and none without a time", () => {
+    expect(commentTime("2024-05-25 03:00:00")).toBe("2024-05-25 11:00:00");
+    expect(commentTime("2022-05-20T09:41:00.000+0800")).toBe("2022-05-20 09:41:00");
+    expect(commentTime("2026-12-28T20:14:18.000+0800")).toBe("2026-12-28 20:14:18");
     expect(commentTime(null)).toBe("");
   });
 });

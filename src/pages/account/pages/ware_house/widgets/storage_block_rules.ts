@@ -133,11 +133,9 @@ export function commentImages(goodsExtension: unknown): string[] {
   return Array.isArray(list) ? list.filter((a): a is string => typeof a === "string" && a !== "") : [];
 }
 
-/** The comment's time as 2024-05-25 03:00:00.000Z (UTC); none without a readable time. */
+/** The comment's time in Beijing time (2024-05-25 11:00:00), as the other times read; none when unreadable. */
 export function commentTime(goodsCommentTime: unknown): string {
-  const at = readDateTime(textOf(goodsCommentTime));
-  if (at === null) return "";
-  return new Date(at).toISOString().replace("T", " ");
+  return ZorelDateTimeUtil.utcToBeijingNormal(textOf(goodsCommentTime));
 }
 
 /** The chat thread of the item's history and of a merge note. */

@@ -22,6 +22,7 @@ import { isSizeGroup } from "../goods_detail_rules";
 import { QuantityRow } from "./purchase_rows";
 
 export const GREEN = "var(--zr-brandText)";
+const INK = "var(--zr-brandInk)";
 
 /** The frame of the purchase and price change sheets: all but a top band. */
 export const sheetFrame = {
@@ -56,8 +57,8 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
             key={key}
             title={textOf(values[0]?.propName)}
             caption={caption}
-            borderColor={GREEN}
-            captionColor={GREEN}
+            borderColor={INK}
+            captionColor={INK}
             buttons={labels}
             controller={logic.groupControllers[i]}
             imageMap={logic.propsImg as Record<string, string>}

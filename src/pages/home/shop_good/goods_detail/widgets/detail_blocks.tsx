@@ -86,6 +86,7 @@ export function Aftersale() {
 }
 
 const GREEN = "var(--zr-brandText)";
+const INK = "var(--zr-brandInk)";
 
 /** The purchase bar; off sale a grey strip says why and both buttons do nothing. */
 export function BottomBar({ logic }: { logic: GoodsDetailLogic }) {
@@ -99,9 +100,9 @@ export function BottomBar({ logic }: { logic: GoodsDetailLogic }) {
       font: "inherit",
       fontSize: sp(15),
       fontWeight: 600,
-      border: `1px solid ${off ? "#d8d8d8" : GREEN}`,
+      border: `1px solid ${off ? "#d8d8d8" : filled ? GREEN : INK}`,
       background: off ? "#d8d8d8" : filled ? GREEN : "transparent",
-      color: off || filled ? "#ffffff" : GREEN,
+      color: off || filled ? "#ffffff" : INK,
     }) as const;
   return (
     <footer style={{ flex: "none", background: "var(--zr-backgroundFFFFFF)" }}>

@@ -145,13 +145,16 @@ function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: Activ
         </div>
         <div style={{ display: "grid", justifyItems: "end", gap: h(4) }}>
           <span style={{ fontSize: sp(13), fontWeight: 600 }}>{tr("Limited Offer")}</span>
-          <CutDownDayTimer
-            key={recordKey(logic.item)}
-            duration={Math.max(0, remaining) * 1000}
-            // An ended activity, or one without an end, reloads nothing; a running one once.
-            onTimerEnd={remaining > 0 ? () => logic.reloadData() : () => {}}
-            digitTextStyle={{ color: "#fff", fontSize: sp(15) }}
-          />
+          {/* An ended activity, or one without an end, has nothing to count down; a running one
+              reloads once at its end, and the new record's count-down starts afresh. */}
+          {remaining > 0 && (
+            <CutDownDayTimer
+              key={recordKey(logic.item)}
+              duration={remaining * 1000}
+              onTimerEnd={() => logic.activityEnded(block.end)}
+              digitTextStyle={{ color: "#fff", fontSize: sp(15) }}
+            />
+          )}
         </div>
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", marginTop: h(8), gap: w(8) }}>

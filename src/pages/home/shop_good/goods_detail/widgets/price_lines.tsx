@@ -35,7 +35,7 @@ export function QuickActions({ logic, activity }: { logic: GoodsDetailLogic; act
         display: "grid",
         justifyItems: "center",
         gap: h(2),
-        color: "var(--zr-brandText)",
+        color: "var(--zr-brandInk)",
       }}
     >
       {icon}

@@ -19,7 +19,8 @@ import {
 import type { SliverOrderLogic } from "../sliver_order_logic";
 
 const money = (amount: unknown) => CurrencyUtil.getRmbToCurrencyAmount(amount as number);
-const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small, width: w(100) };
+// Long labels ("Cancel Payment", and longer in other languages) wrap inside the narrow button.
+const small = { type: ZorelButtonType.second, size: ZorelButtonSize.small, width: w(100), wrap: true };
 
 /** The order's domestic shipping, when it has any. */
 export function ShippingCost({ po }: { po: JsonMap }) {

@@ -25,7 +25,17 @@ export function ParcelPhotoSheet({ photos }: { photos: string[] }) {
       style={{ marginTop: h(25), padding: `${h(15)} ${w(15)} ${h(15)}` }}
     >
       <PackSheetTitle>{tr("Standard QC")}</PackSheetTitle>
-      <div style={{ height: h(300), overflowY: "auto", marginTop: h(10) }}>
+      {/* Tall enough for the photos and both lines: a fixed 300 left the second line scrolled away
+          under the Close button. It scrolls only when the screen is too short for the sheet. */}
+      <div
+        style={{
+          flex: "0 1 auto",
+          minHeight: 0,
+          maxHeight: `calc(100dvh - ${h(170)})`,
+          overflowY: "auto",
+          marginTop: h(10),
+        }}
+      >
         <Swiper
           key={photos.join("|")}
           className="zr-pd-photo-swiper"
