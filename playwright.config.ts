@@ -3,8 +3,8 @@ import { findChromium } from "./e2e/support/chromium";
 
 const chromium = findChromium();
 
-// The fake backend (in the workers), the specs' own date arithmetic and the browser read one zone,
-// UTC, wherever the suite runs. Set before the workers start, so they begin in it; a spec that
+// The fake backend (in the workers), the tests' own date arithmetic and the browser read one zone,
+// UTC, wherever the suite runs. Set before the workers start, so they begin in it; a test file that
 // needs another zone names it for the browser (`test.use({ timezoneId })`).
 process.env.TZ = "UTC";
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openParcels } from "./support/parcels";
 import { enterPin } from "./support/pin";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -12,16 +13,6 @@ const DETAIL = "/gateway/storage/api/getPackage";
 const packs = (page: Page) => page.locator('section[data-route="/PackPage"]');
 const detail = (page: Page) => page.locator('[data-page="PackDetailPage"]');
 const cell = (page: Page, no: string) => packs(page).getByRole("article", { name: no });
-
-async function openParcels(page: Page, storage: Record<string, string>) {
-  await openApp(page, storage);
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
-    .click();
-  await expect(packs(page)).toBeVisible();
-}
 
 async function openDetail(page: Page, no: string) {
   // A parcel further down the virtual list is found by its number.

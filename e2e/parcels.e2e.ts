@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
+import { openParcels } from "./support/parcels";
 import { enterPin, pinSheet } from "./support/pin";
 import { signedIn } from "./support/session";
 import { animationsDone } from "./support/settle";
@@ -22,16 +23,6 @@ function queriesTo(page: Page): Query[] {
     if (url.pathname === LIST) queries.push(Object.fromEntries(url.searchParams));
   });
   return queries;
-}
-
-async function openParcels(page: Page, storage: Record<string, string>) {
-  await openApp(page, storage);
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
-  await page
-    .getByTestId("account-page")
-    .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
-    .click();
-  await expect(packs(page)).toBeVisible();
 }
 
 async function search(page: Page, text: string) {

@@ -6,14 +6,20 @@ import { expect, openApp } from "./fixtures";
 export const parcelList = (page: Page) => page.locator('section[data-route="/PackPage"]');
 export const parcelDetail = (page: Page) => page.locator('[data-page="PackDetailPage"]');
 
-/** Account -> Parcel -> the parcel found by its number -> its detail. */
-export async function openParcelDetail(page: Page, storage: Record<string, string>, no: string) {
+/** Account -> Parcel: the parcel list. */
+export async function openParcels(page: Page, storage: Record<string, string>) {
   await openApp(page, storage);
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
   await page
     .getByTestId("account-page")
     .getByRole("button", { name: /^(\S+ )?Parcel( \S+)?$/ })
     .click();
+  await expect(parcelList(page)).toBeVisible();
+}
+
+/** Account -> Parcel -> the parcel found by its number -> its detail. */
+export async function openParcelDetail(page: Page, storage: Record<string, string>, no: string) {
+  await openParcels(page, storage);
   const field = parcelList(page).getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
   await field.fill(no);
   await field.press("Enter");
