@@ -139,7 +139,7 @@ describe("RefreshFrame", () => {
       const { controller, scroller } = setup(RefreshUtils[name]);
       act(() => controller.finishLoad("noMore"));
       const strip = scroller.querySelector(".zr-refresh-footer");
-      expect(strip?.textContent).toBe("No more");
+      expect(strip?.querySelector(".zr-refresh-phase")?.textContent).toBe("No more");
       expect(strip?.querySelector(".zr-refresh-icon")).toBeNull();
     },
   );
