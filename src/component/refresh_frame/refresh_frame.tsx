@@ -324,7 +324,13 @@ export function RefreshFrame({
 
   return (
     <div className={`zr-refresh${className ? ` ${className}` : ""}`}>
-      <div ref={scroller} className="zr-refresh-scroller" onScroll={onScroll}>
+      <div
+        ref={scroller}
+        className="zr-refresh-scroller"
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows is scrolled by keyboard too
+        tabIndex={0}
+      >
         <div ref={track} className="zr-refresh-track">
           {onRefresh && <HeaderSlot controller={controller} pull={pull} indicator={header} />}
           {typeof children === "function" ? children(scroller) : children}
