@@ -56,9 +56,8 @@ function refetchSheets(): Promise<unknown> {
 export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   watchSheets();
   try {
-    const sheets = refetchSheets();
-    const loaded = await load();
-    await sheets;
+    // Together, so a stylesheet that fails while the code is still coming is never left unheard.
+    const [loaded] = await Promise.all([load(), refetchSheets()]);
     return loaded;
   } catch (error) {
     throw new CodeLoadError("code could not be loaded", { cause: error });
