@@ -31,13 +31,10 @@ interface RateCache {
 
 /** Told when a new rate is stored, so figures drawn with "--" before it can be drawn again. */
 const rateListeners = new Set<() => void>();
-/** Moves with each stored rate and each change of the display currency. */
+/** Moves whenever converted amounts would read otherwise: another currency or another rate. */
 let rateVersion = 0;
-
-function rateChanged(): void {
-  rateVersion++;
-  for (const listener of [...rateListeners]) listener();
-}
+/** The currency and rate the version stands for; known once someone reads the version. */
+let versionOf: string | null = null;
 
 // Exact decimal arithmetic with enough digits that a division never loses a cent.
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
@@ -81,7 +78,7 @@ export class CurrencyUtil {
   static saveCurrency(code: string | null): void {
     LocalStorage.set(StorageKeys.currency, code ? code : BASE_CURRENCY);
     // Amounts already drawn carry the old currency: "--" (or the base amount) until its rate comes.
-    rateChanged();
+    CurrencyUtil.rateChanged();
     CurrencyUtil.initCurrencyRate({ refresh: true });
   }
 
@@ -139,7 +136,24 @@ export class CurrencyUtil {
       currency: requested,
     };
     LocalStorage.setMap(StorageKeys.currencyRate, { ...cache });
-    rateChanged();
+    CurrencyUtil.rateChanged();
+  }
+
+  /** What amounts are converted with now: the display currency and its usable rate, if any. */
+  private static drawnWith(): string {
+    return `${CurrencyUtil.getCurrency()}|${CurrencyUtil.usableRate()?.toString() ?? ""}`;
+  }
+
+  /**
+   * Tells the listeners only when amounts would read otherwise: a rate fetched again at the same
+   * value (each start, each expiry) or the same currency chosen again redraws nothing.
+   */
+  private static rateChanged(): void {
+    const now = CurrencyUtil.drawnWith();
+    if (versionOf === now) return;
+    versionOf = now;
+    rateVersion++;
+    for (const listener of [...rateListeners]) listener();
   }
 
   /**
@@ -147,6 +161,7 @@ export class CurrencyUtil {
    * Screens do not listen one by one: their amounts redraw through `useRateVersion`.
    */
   static onRateChange = (listener: () => void): (() => void) => {
+    versionOf ??= CurrencyUtil.drawnWith();
     rateListeners.add(listener);
     return () => {
       rateListeners.delete(listener);
@@ -154,7 +169,10 @@ export class CurrencyUtil {
   };
 
   /** Which rate the converted amounts are drawn with: it moves whenever they would read otherwise. */
-  static rateVersion = (): number => rateVersion;
+  static rateVersion = (): number => {
+    versionOf ??= CurrencyUtil.drawnWith();
+    return rateVersion;
+  };
 
   /**
    * CNY per one unit of the display currency. 1 for CNY itself; null when another currency has no

@@ -75,3 +75,26 @@ describe("amounts drawn before the rate came", () => {
     expect(renders).toBe(before);
   });
 });
+
+describe("a rate or currency that leaves every amount as it reads", () => {
+  it.each([
+    ["the same rate fetched again (a start, an expiry)", () => rateComes("2")],
+    ["the same rate written otherwise", () => rateComes("2.000")],
+    ["the same currency chosen again", () => CurrencyUtil.saveCurrency("USD")],
+  ])("%s redraws no row", (_, again) => {
+    rateComes("2");
+    render(<Row cny={72} />);
+    const before = renders;
+    act(again);
+    expect(renders).toBe(before);
+    expect(screen.getByTestId("row").textContent).toBe("USD 36.00");
+  });
+
+  it("a rate that differs still redraws, after one that did not", () => {
+    rateComes("2");
+    render(<Row cny={72} />);
+    rateComes("2");
+    rateComes("3");
+    expect(screen.getByTestId("row").textContent).toBe("USD 24.00");
+  });
+});
