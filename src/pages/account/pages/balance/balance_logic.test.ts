@@ -122,6 +122,7 @@ describe("the exchange rate", () => {
 
   it("the wallet keeps no listener of its own: the amounts' shared subscription redraws them", () => {
     LocalStorage.set("currency", "USD");
+    LocalStorage.remove("CURRENCY_RATE");
     const logic = balanceLogic();
     logic.onReady();
     let redraws = 0;
