@@ -33,8 +33,6 @@ interface RateCache {
 const rateListeners = new Set<() => void>();
 /** Moves whenever converted amounts would read otherwise: another currency or another rate. */
 let rateVersion = 0;
-/** The currency and rate the version stands for; known once someone reads the version. */
-let versionOf: string | null = null;
 
 // Exact decimal arithmetic with enough digits that a division never loses a cent.
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
@@ -76,9 +74,8 @@ export class CurrencyUtil {
 
   /** Stores the display currency (null means CNY) and fetches its rate at once. */
   static saveCurrency(code: string | null): void {
-    LocalStorage.set(StorageKeys.currency, code ? code : BASE_CURRENCY);
     // Amounts already drawn carry the old currency: "--" (or the base amount) until its rate comes.
-    CurrencyUtil.rateChanged();
+    CurrencyUtil.tellIfAmountsMove(() => LocalStorage.set(StorageKeys.currency, code ? code : BASE_CURRENCY));
     CurrencyUtil.initCurrencyRate({ refresh: true });
   }
 
@@ -135,8 +132,7 @@ export class CurrencyUtil {
       expiredTime: new Date(Date.now() + RATE_LIFETIME_MS).toISOString(),
       currency: requested,
     };
-    LocalStorage.setMap(StorageKeys.currencyRate, { ...cache });
-    CurrencyUtil.rateChanged();
+    CurrencyUtil.tellIfAmountsMove(() => LocalStorage.setMap(StorageKeys.currencyRate, { ...cache }));
   }
 
   /** What amounts are converted with now: the display currency and its usable rate, if any. */
@@ -145,13 +141,14 @@ export class CurrencyUtil {
   }
 
   /**
-   * Tells the listeners only when amounts would read otherwise: a rate fetched again at the same
-   * value (each start, each expiry) or the same currency chosen again redraws nothing.
+   * Runs `write` and tells the listeners only when amounts read otherwise after it: a rate fetched
+   * again at the same value (each start, each expiry) or the same currency chosen again redraws
+   * nothing.
    */
-  private static rateChanged(): void {
-    const now = CurrencyUtil.drawnWith();
-    if (versionOf === now) return;
-    versionOf = now;
+  private static tellIfAmountsMove(write: () => void): void {
+    const before = CurrencyUtil.drawnWith();
+    write();
+    if (CurrencyUtil.drawnWith() === before) return;
     rateVersion++;
     for (const listener of [...rateListeners]) listener();
   }
@@ -161,7 +158,6 @@ export class CurrencyUtil {
    * Screens do not listen one by one: their amounts redraw through `useRateVersion`.
    */
   static onRateChange = (listener: () => void): (() => void) => {
-    versionOf ??= CurrencyUtil.drawnWith();
     rateListeners.add(listener);
     return () => {
       rateListeners.delete(listener);
@@ -169,10 +165,7 @@ export class CurrencyUtil {
   };
 
   /** Which rate the converted amounts are drawn with: it moves whenever they would read otherwise. */
-  static rateVersion = (): number => {
-    versionOf ??= CurrencyUtil.drawnWith();
-    return rateVersion;
-  };
+  static rateVersion = (): number => rateVersion;
 
   /**
    * CNY per one unit of the display currency. 1 for CNY itself; null when another currency has no
