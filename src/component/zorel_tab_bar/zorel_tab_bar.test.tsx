@@ -46,14 +46,26 @@ describe("ZorelTabBar", () => {
 describe("the underline under a label that changes size", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("moves with the chosen tab when a label before it grows, without a tab change", () => {
-    const observed: Array<{ callback: () => void; targets: Element[] }> = [];
+  type Report = (sizes: Array<[Element, number]>) => void;
+  /** A bar on its second tab, placed at 100 and 80 wide, and what its observer is told. */
+  function barOnSecondTab() {
+    const observed: Array<{ report: Report; targets: Element[] }> = [];
     vi.stubGlobal(
       "ResizeObserver",
       class {
         targets: Element[] = [];
-        constructor(callback: () => void) {
-          observed.push({ callback, targets: this.targets });
+        constructor(callback: (entries: unknown[]) => void) {
+          observed.push({
+            targets: this.targets,
+            report: (sizes) =>
+              callback(
+                sizes.map(([target, width]) => ({
+                  target,
+                  borderBoxSize: [{ inlineSize: width, blockSize: 40 }],
+                  contentRect: { width },
+                })),
+              ),
+          });
         }
         observe(target: Element) {
           this.targets.push(target);
@@ -64,21 +76,55 @@ describe("the underline under a label that changes size", () => {
     const controller = new TabController(2, 1);
     render(<ZorelTabBar controller={controller} tabs={[{ text: "All" }, { text: "Paid" }]} />);
     const [first, second] = screen.getAllByRole("tab");
+    let reads = 0;
     const place = (left: number, width: number) => {
-      Object.defineProperty(second, "offsetLeft", { configurable: true, value: left });
+      Object.defineProperty(second, "offsetLeft", {
+        configurable: true,
+        get: () => {
+          reads++;
+          return left;
+        },
+      });
       Object.defineProperty(second, "offsetWidth", { configurable: true, value: width });
     };
     place(100, 80);
     act(() => controller.animateTo(0));
     act(() => controller.animateTo(1));
-    const underline = () => screen.getByTestId("tab-indicator").style.left;
-    expect(underline()).toBe("130px");
-    // The first label gets a count: the chosen tab moves right, and only the observer says so.
-    place(140, 80);
     const watching = observed.at(-1);
-    expect(watching?.targets).toContain(first);
-    act(() => watching?.callback());
-    expect(underline()).toBe("170px");
+    expect(watching?.targets).toEqual([first, second]);
+    return {
+      first,
+      second,
+      place,
+      reads: () => reads,
+      report: (sizes: Array<[Element, number]>) => act(() => watching?.report(sizes)),
+      underline: () => screen.getByTestId("tab-indicator").style.left,
+    };
+  }
+
+  it.each([
+    // The first label gets a count: the chosen tab moves right, and only the observer says so.
+    ["a label before the chosen one grows", "first", 140, 80, "170px"],
+    // A larger font or another language: the chosen label widens and its centre moves.
+    ["the chosen label widens", "second", 100, 120, "150px"],
+  ] as const)("%s: the underline follows without a tab change", (_, which, left, width, expected) => {
+    const bar = barOnSecondTab();
+    expect(bar.underline()).toBe("130px");
+    bar.place(left, width);
+    bar.report([[bar[which], 40]]);
+    expect(bar.underline()).toBe(expected);
+  });
+
+  it("the observer's first report of the widths just drawn reads no layout and draws nothing", () => {
+    const bar = barOnSecondTab();
+    const before = bar.reads();
+    // jsdom lays every label out 0 wide: the report repeats what the bar measured.
+    bar.report([
+      [bar.first, 0],
+      [bar.second, 0],
+    ]);
+    expect(bar.reads()).toBe(before);
+    expect(bar.underline()).toBe("130px");
   });
 });
 

@@ -95,9 +95,24 @@ export function ZorelTabBar({
     measure();
     refs.current[selected]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
     window.addEventListener("resize", measure);
-    // A label that changes width later (a count, a language) moves the chosen tab or its centre.
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    for (const tab of refs.current.slice(0, count)) if (tab) observer?.observe(tab);
+    // A label that changes width later (a count, a language, the font size) moves the chosen tab
+    // or its centre. The observer's first report only repeats the widths just drawn: measuring
+    // again is left to a report of a width that differs from them.
+    const labels = refs.current.slice(0, count).filter((tab) => tab !== null);
+    const widths = new Map(labels.map((tab) => [tab as Element, tab.getBoundingClientRect().width]));
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            let moved = false;
+            for (const entry of entries) {
+              const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+              if (widths.get(entry.target) !== width) moved = true;
+              widths.set(entry.target, width);
+            }
+            if (moved) measure();
+          });
+    for (const tab of labels) observer?.observe(tab);
     return () => {
       window.removeEventListener("resize", measure);
       observer?.disconnect();
