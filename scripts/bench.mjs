@@ -1,7 +1,8 @@
 // Measures the start-up against a reference page of the same stack (scripts/bench_bare), built
 // and timed in the same run, so the budgets are ratios that hold on a fast or a slow machine:
 // the main thread's blocking time and longest task until Home's first feed rows, on a CPU
-// slowed four times, and the product page's blocking time after a tap from Home (start_bench.ts);
+// slowed four times, the blocking time until the page has settled after them (no long task for
+// 5 s; the part after the first paint is printed beside it), and the product page's blocking time after a tap from Home (start_bench.ts);
 // the bytes fetched until Home's first feed rows against the reference page's first screen
 // (bench_bytes.ts). It also weighs the JavaScript of the first screen, without and with a
 // crash-report key (whose SDK must load only after it), and of Home with its first rows, and
@@ -19,6 +20,7 @@ const HOME_BUDGET_KB = 155;
 // Ratios to the reference page of the same run.
 const START_BLOCKING_RATIO = 1.3;
 const START_LONGEST_RATIO = 1.15;
+const IDLE_BLOCKING_RATIO = 1.2;
 const PRODUCT_BLOCKING_RATIO = 1;
 // What the first screen fetches until Home's first feed rows, to the reference page's first screen.
 const BYTES_RATIO = 1.4;
@@ -231,21 +233,32 @@ try {
     reference.url,
     REFERENCE_MARKER,
   );
-  console.log("\nStart-up with the CPU slowed 4x (runs: blocking / longest / Home body renders / answers)");
+  console.log(
+    "\nStart-up with the CPU slowed 4x (runs: blocking / longest / Home body renders / answers; " +
+      "until idle: blocking / longest / blocking after the first paint)",
+  );
   for (const r of s.runs) {
     console.log(
       `  start ${ms(r.start.blockingMs)} / ${ms(r.start.longestMs)} / ${r.bodyRenders} / ${r.answers}; ` +
+        `idle ${ms(r.idle.blockingMs)} / ${ms(r.idle.longestMs)} / ${ms(r.idle.afterPaintMs)}; ` +
         `product ${ms(r.product.blockingMs)} / ${ms(r.product.longestMs)}`,
     );
   }
   console.log(
-    "  reference page (the stack alone: one page, a toolbar, a button with a toast): " +
-      ref.runs.map((r) => `${ms(r.blockingMs)} / ${ms(r.longestMs)}`).join(", "),
+    "  reference page (the stack alone: one page, a toolbar, a button with a toast; start, idle): " +
+      ref.runs
+        .map(
+          (r) =>
+            `${ms(r.blockingMs)} / ${ms(r.longestMs)}, ${ms(r.idle.blockingMs)} / ${ms(r.idle.longestMs)} / ${ms(r.idle.afterPaintMs)}`,
+        )
+        .join("; "),
   );
   console.log(
-    `  medians: app ${ms(s.start.blockingMs)} / ${ms(s.start.longestMs)}, product ` +
+    `  medians: app ${ms(s.start.blockingMs)} / ${ms(s.start.longestMs)}, idle ` +
+      `${ms(s.idle.blockingMs)} / ${ms(s.idle.longestMs)} / ${ms(s.idle.afterPaintMs)}, product ` +
       `${ms(s.product.blockingMs)} / ${ms(s.product.longestMs)}; ` +
-      `reference page ${ms(ref.blockingMs)} / ${ms(ref.longestMs)}`,
+      `reference page ${ms(ref.blockingMs)} / ${ms(ref.longestMs)}, idle ` +
+      `${ms(ref.idle.blockingMs)} / ${ms(ref.idle.longestMs)} / ${ms(ref.idle.afterPaintMs)}`,
   );
   const renderBudget = 1 + s.answers;
   // Medians of runs taken in turns, so a load on the machine for a while weighs on both alike.
@@ -260,6 +273,12 @@ try {
     s.start.longestMs,
     ref.longestMs,
     START_LONGEST_RATIO,
+  );
+  checkRatio(
+    `blocking time until idle ${ms(s.idle.blockingMs)} to the reference page's ${ms(ref.idle.blockingMs)}:`,
+    s.idle.blockingMs,
+    ref.idle.blockingMs,
+    IDLE_BLOCKING_RATIO,
   );
   checkRatio(
     `product page blocking time after the tap ${ms(s.product.blockingMs)} to the reference page's start ${ms(ref.blockingMs)}:`,

@@ -1,6 +1,7 @@
 // The start-up as a slow phone lives it: a fresh Chromium with its CPU slowed four times opens
 // the built app, and the main thread's long tasks are summed until the Home feed's first rows
-// show; then a feed card is tapped and the same is summed until its product page has its item.
+// show, and again until the page has settled (no long task for a while after them); then a feed
+// card is tapped and the same is summed until its product page has its item.
 import type { Browser, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { HOME_BLOCKS } from "../e2e/support/home_support";
@@ -23,6 +24,10 @@ export function advertsSeenStorage(): Record<string, string> {
 
 const ITEM_GET = "/gateway/product/itemGet";
 const LONG_TASK_MS = 50;
+/** The page counts as idle once this long has passed with no long task, after its marker. */
+export const QUIET_MS = 5000;
+/** Idle or not, the settling is cut off this long after the page was opened. */
+const SETTLE_CAP_MS = 20_000;
 
 export interface TaskFigures {
   /** Sum of each long task's time beyond 50 ms. */
@@ -32,6 +37,8 @@ export interface TaskFigures {
 
 export interface StartRun {
   start: TaskFigures;
+  /** From the page's opening until it settled, the work after the first rows too. */
+  idle: IdleFigures;
   /** Renders of the Home body until every start-up answer had come. */
   bodyRenders: number;
   /** Start-up answers that came for Home's blocks. */
@@ -121,6 +128,40 @@ async function openPage(browser: Browser, marker: string, adverts: string[]): Pr
   return page;
 }
 
+export interface IdleFigures extends TaskFigures {
+  /** The blocking time from the first contentful paint on (a task under way then counts from it). */
+  afterPaintMs: number;
+}
+
+/**
+ * Waits, inside the page, until no long task has ended for `QUIET_MS` after the marker, and sums
+ * every long task from the page's opening until then. Start-up work that comes after the first
+ * rows (a next page, a measure, a redraw on a late answer, a carousel) counts here, where the start
+ * figure stops before it.
+ */
+async function idleFigures(page: Page): Promise<IdleFigures> {
+  // A text, as in `startFigures`: no driver script is built on the throttled thread.
+  await page.evaluate(`new Promise((done) => {
+    const check = () => {
+      for (const e of window.__zrTaskObserver.takeRecords())
+        window.__zrTasks.push({ start: e.startTime, duration: e.duration });
+      const last = window.__zrTasks.reduce((at, t) => Math.max(at, t.start + t.duration), window.__zrRowsAt);
+      const now = performance.now();
+      if (now - last >= ${QUIET_MS} || now >= ${SETTLE_CAP_MS}) done();
+      else setTimeout(check, 100);
+    };
+    check();
+  })`);
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+  );
+  const tasks = await longTasks(page);
+  const afterPaint = tasks
+    .filter((t) => t.start + t.duration > painted)
+    .map((t) => ({ start: painted, duration: t.start + t.duration - Math.max(t.start, painted) }));
+  return { ...figures(tasks), afterPaintMs: figures(afterPaint).blockingMs };
+}
+
 /** Opens `url` and sums the long tasks that began before the marker appeared. */
 async function startFigures(page: Page, url: string): Promise<TaskFigures> {
   await page.goto(url);
@@ -162,6 +203,7 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
     const bodyRenders = await page.evaluate(
       () => (window as unknown as { __zrRenders: Record<string, number> }).__zrRenders["home-body"] ?? 0,
     );
+    const idle = await idleFigures(page);
 
     // A first start asks for the privacy terms; a user accepts them before tapping anything.
     await page
@@ -183,7 +225,7 @@ async function oneRun(executablePath: string, url: string): Promise<StartRun> {
     await nextFrame(page);
     await nextFrame(page);
     const product = figures((await longTasks(page)).slice(before));
-    return { start, bodyRenders, answers: answered.size, product };
+    return { start, idle, bodyRenders, answers: answered.size, product };
   } finally {
     await browser.close();
   }
@@ -194,6 +236,12 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+const idleSummary = (all: IdleFigures[]): IdleFigures => ({
+  blockingMs: median(all.map((r) => r.blockingMs)),
+  longestMs: median(all.map((r) => r.longestMs)),
+  afterPaintMs: median(all.map((r) => r.afterPaintMs)),
+});
+
 function startSummary(all: StartRun[]) {
   return {
     runs: all,
@@ -201,6 +249,7 @@ function startSummary(all: StartRun[]) {
       blockingMs: median(all.map((r) => r.start.blockingMs)),
       longestMs: median(all.map((r) => r.start.longestMs)),
     },
+    idle: idleSummary(all.map((r) => r.idle)),
     bodyRenders: median(all.map((r) => r.bodyRenders)),
     answers: median(all.map((r) => r.answers)),
     product: {
@@ -210,11 +259,20 @@ function startSummary(all: StartRun[]) {
   };
 }
 
-/** The start-up figures of a page that is not the app (the bench's reference page), until `marker`. */
-async function referenceRun(executablePath: string, url: string, marker: string): Promise<TaskFigures> {
+interface ReferenceRun extends TaskFigures {
+  idle: IdleFigures;
+}
+
+/**
+ * The start-up figures of a page that is not the app (the bench's reference page): until
+ * `marker`, and until it settled, as the app's.
+ */
+async function referenceRun(executablePath: string, url: string, marker: string): Promise<ReferenceRun> {
   const { browser, page } = await throttledPage(executablePath, marker, []);
   try {
-    return await startFigures(page, url);
+    const start = await startFigures(page, url);
+    const idle = await idleFigures(page);
+    return { ...start, idle };
   } finally {
     await browser.close();
   }
@@ -236,7 +294,7 @@ export async function measureSideBySide(
   await oneRun(executablePath, appUrl);
   await referenceRun(executablePath, referenceUrl, marker);
   const app: StartRun[] = [];
-  const reference: TaskFigures[] = [];
+  const reference: ReferenceRun[] = [];
   for (let i = 0; i < runs; i++) {
     app.push(await oneRun(executablePath, appUrl));
     reference.push(await referenceRun(executablePath, referenceUrl, marker));
@@ -247,6 +305,7 @@ export async function measureSideBySide(
       runs: reference,
       blockingMs: median(reference.map((r) => r.blockingMs)),
       longestMs: median(reference.map((r) => r.longestMs)),
+      idle: idleSummary(reference.map((r) => r.idle)),
     },
   };
 }
