@@ -114,6 +114,25 @@ for (const theme of ["light", "dark"] as const) {
       await expect(indicator).toHaveCSS("height", "3px");
       await orders.getByRole("tab", { name: /Paid/ }).last().click();
       await expect(orders.getByRole("tab", { name: /Paid/ }).last()).toHaveAttribute("aria-selected", "true");
+      // The underline's centre against the chosen tab's, and where it starts.
+      const placed = () =>
+        orders.evaluate((list) => {
+          const tab = list.querySelector('[aria-selected="true"]')?.getBoundingClientRect();
+          const line = list.querySelector('[data-testid="tab-indicator"]')?.getBoundingClientRect();
+          if (!tab || !line) return null;
+          return { off: Math.round(tab.left + tab.width / 2 - (line.left + line.width / 2)), left: line.left };
+        });
+      await expect.poll(async () => (await placed())?.off).toBe(0);
+      const before = (await placed())?.left ?? 0;
+      // The first label widens (a larger font, another language) with no tab change.
+      await orders
+        .getByRole("tab")
+        .first()
+        .evaluate((tab) => {
+          (tab as HTMLElement).style.letterSpacing = "6px";
+        });
+      await expect.poll(async () => (await placed())?.left).toBeGreaterThan(before);
+      await expect.poll(async () => (await placed())?.off).toBe(0);
       const strip = await page
         .locator(".zr-tab-bar")
         .first()
