@@ -120,7 +120,10 @@ for (const theme of ["light", "dark"] as const) {
           const tab = list.querySelector('[aria-selected="true"]')?.getBoundingClientRect();
           const line = list.querySelector('[data-testid="tab-indicator"]')?.getBoundingClientRect();
           if (!tab || !line) return null;
-          return { off: Math.round(tab.left + tab.width / 2 - (line.left + line.width / 2)), left: line.left };
+          return {
+            off: Math.round(tab.left + tab.width / 2 - (line.left + line.width / 2)),
+            left: line.left,
+          };
         });
       await expect.poll(async () => (await placed())?.off).toBe(0);
       const before = (await placed())?.left ?? 0;
