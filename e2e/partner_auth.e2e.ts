@@ -86,3 +86,16 @@ test("a partner sign-in link from another host opens nothing; the service's own 
   await call(page, "LinkUtils.checkUrl", { link: authLink(links.url) });
   await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
 });
+
+test("a partner app's link through this app's own scheme opens the consent page", async ({ page, links }) => {
+  links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
+  await openLinks(page, links, {
+    token: DEMO_TOKEN,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+  });
+  await call(page, "LinkUtils.checkUrl", { link: authLink("com.zorelmart.app:/") });
+  await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
+  await expect(page.getByTestId("third-account")).toHaveText("buyer one");
+});
