@@ -42,6 +42,9 @@ async function expectAtFoot(page: Page, name: string, button: string) {
   const box = await foot.boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(height);
+  // On edge-to-edge screens the bar's bottom padding takes in the navigation bar's inset.
+  const padding = await foot.evaluate((el) => (el as HTMLElement).style.padding);
+  expect(padding).toContain("+ env(safe-area-inset-bottom");
 }
 
 async function chooseType(page: Page, name: string) {

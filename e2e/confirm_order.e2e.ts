@@ -130,6 +130,38 @@ test("unticked, Submit only toasts; the texts beside the tick do not tick it", a
   await expect(c.getByTestId("order-reminder")).toBeVisible();
 });
 
+test("the agreement line: a tap on its plain text opens nothing, each link opens its own article", async ({
+  page,
+  links,
+}) => {
+  await buyNow(page, links, SHOES, "41");
+  const c = confirm(page);
+  const line = c.getByTestId("agreement-text");
+  // As drawn, blanks included: a blank dropped at a box's edge is missing from the rendered text.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is asked for
+  expect(await line.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    "I have read and agreed <Prohibited Items Statement> <Service Terms and Users Management> <Return/Exchange Service> <Disclaimer>",
+  );
+  // A finger on the middle of the plain text, as a user taps it.
+  const plain = await line.getByText("I have read and agreed", { exact: true }).boundingBox();
+  if (!plain) throw new Error("the plain text is not drawn");
+  await page.touchscreen.tap(plain.x + plain.width / 2, plain.y + plain.height / 2);
+  await expect(c.getByRole("checkbox", { name: "I have read and agreed" })).not.toBeChecked();
+  await expect(top(page).locator('[data-page="ConfirmOrderPage"]')).toBeVisible();
+  for (const [name, article] of [
+    ["<Prohibited Items Statement>", "Forbidden Products"],
+    ["<Service Terms and Users Management>", "About User Management"],
+    ["<Return/Exchange Service>", "Product Returns"],
+    ["<Disclaimer>", "Disclaimer"],
+  ]) {
+    await line.getByRole("link", { name }).click();
+    await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(article);
+    await top(page).getByRole("button", { name: "back" }).click();
+    await expect(top(page).locator('[data-page="ConfirmOrderPage"]')).toBeVisible();
+  }
+  await expect(c.getByRole("checkbox", { name: "I have read and agreed" })).not.toBeChecked();
+});
+
 test("Submit opens checkout over the dialog; back shows it, and go orders opens all orders", async ({
   page,
   links,

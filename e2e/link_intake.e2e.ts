@@ -129,14 +129,23 @@ test("the same long dynamic link as an app link opens its product, whose page vi
     .toContain("android_page_goodsDetail");
 });
 
-test("a short dynamic link says it cannot be opened here, and the copied product is still offered", async ({
+test("a short dynamic link says it cannot be opened here; the copied product waits for the app's return", async ({
   page,
   backend,
 }) => {
   await copy(page, backend, PRODUCT);
   await openApp(page, signedIn(backend), launch(`https://${DYNAMIC_LINK_DOMAIN}/Ab3x`));
   await expect(page.getByText("This link cannot be opened here")).toBeVisible();
+  // A routed launch link counts as handled: the start-up clipboard check does not run.
   const dialog = page.getByRole("dialog");
+  await expect(dialog).toHaveCount(0);
+  // Back in the foreground the clipboard is read as always.
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
   await expect(dialog).toContainText(
     "We found that you copied a link/ a product. Should we open it for you?",
   );

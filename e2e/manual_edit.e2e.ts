@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { ALBUM_LINKS } from "../fake_backend/fixtures/album_items";
 import { cartOf } from "../fake_backend/routes/user_cart";
 import { axeFindings } from "./support/axe";
+import { textContrast } from "./support/contrast";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -203,4 +204,25 @@ test("the after-sales page shows the three help lists and runs none of their scr
       .locator("body")
       .evaluate(() => (window as unknown as { __afterSalesOwned?: boolean }).__afterSalesOwned),
   ).toBeUndefined();
+});
+
+test("in the dark theme the bar's total and its Buy Now read on the dark surface", async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, { ...storage(backend), themeType: "dark" });
+  await expect(page.locator("html")).toHaveClass(/zr-dark/);
+  await page.getByRole("button", { name: "Paste the product's link/products" }).click();
+  const search = page.locator('[data-page="SearchPage"]');
+  await search.getByRole("textbox").fill(ALBUM_LINKS.unknown);
+  await search.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Manually Ordering" }).click();
+  const f = form(page);
+  await fillLine(page);
+  const ratios = {
+    total: await textContrast(f.getByTestId("manual-total").locator("span").last()),
+    "Buy Now": await textContrast(f.getByRole("button", { name: "Buy Now" })),
+  };
+  expect(ratios.total).toBeGreaterThanOrEqual(4.5);
+  expect(ratios["Buy Now"]).toBeGreaterThanOrEqual(4.5);
 });

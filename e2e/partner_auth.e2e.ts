@@ -1,5 +1,6 @@
+import type { Page } from "@playwright/test";
 import { PARTNER_CLIENTS } from "../fake_backend/routes/authentication";
-import { call, expect, openLinks, test } from "./support/links_page";
+import { call, expect, type LinksPage, openLinks, test } from "./support/links_page";
 
 // A partner app's authorisation link, through link intake, on a device's launcher stand-in.
 
@@ -9,15 +10,20 @@ const DEMO_TOKEN = "e2e-partner-token";
 const authLink = (host: string) =>
   `${host}/loginwiththird?appid=${APP_ID}&secret=${CLIENT.secret}&account=buyer%20one&timestamp=1700000000`;
 
+/** The links page with the demo user signed in. */
+async function openSignedIn(page: Page, links: LinksPage) {
+  links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
+  await openLinks(page, links, {
+    token: DEMO_TOKEN,
+    tokenHead: "Bearer ",
+    is_login: "1",
+    user_id: "10086123",
+  });
+}
+
 test.describe("partner-app authorisation", () => {
   test.beforeEach(async ({ page, links }) => {
-    links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
-    await openLinks(page, links, {
-      token: DEMO_TOKEN,
-      tokenHead: "Bearer ",
-      is_login: "1",
-      user_id: "10086123",
-    });
+    await openSignedIn(page, links);
     await call(page, "deviceLauncher");
     await call(page, "LinkUtils.checkUrl", { link: authLink(links.url) });
   });
@@ -68,13 +74,7 @@ test("a partner sign-in link from another host opens nothing; the service's own 
   page,
   links,
 }) => {
-  links.ctx.state.tokens.set(DEMO_TOKEN, "10086123");
-  await openLinks(page, links, {
-    token: DEMO_TOKEN,
-    tokenHead: "Bearer ",
-    is_login: "1",
-    user_id: "10086123",
-  });
+  await openSignedIn(page, links);
   const own = new URL(links.url);
   const foreign = `${own.protocol}//${own.hostname === "localhost" ? "127.0.0.1" : "localhost"}:${own.port}`;
   for (const host of [foreign, "https://partner.example", `https://evil.example/${own.host}`]) {
@@ -85,4 +85,11 @@ test("a partner sign-in link from another host opens nothing; the service's own 
   }
   await call(page, "LinkUtils.checkUrl", { link: authLink(links.url) });
   await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
+});
+
+test("a partner app's link through this app's own scheme opens the consent page", async ({ page, links }) => {
+  await openSignedIn(page, links);
+  await call(page, "LinkUtils.checkUrl", { link: authLink("com.zorelmart.app:/") });
+  await expect(page.getByRole("heading", { name: `Bind ${CLIENT.name} Account:` })).toBeVisible();
+  await expect(page.getByTestId("third-account")).toHaveText("buyer one");
 });

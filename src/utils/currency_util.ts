@@ -119,7 +119,11 @@ export class CurrencyUtil {
     );
   }
 
-  private static storeRate(requested: string, answer: Answer): void {
+  /**
+   * Keeps a rate answer for `requested` as the display currency's rate, for every screen; an answer
+   * that is no usable rate, or one for a currency the user has since left, is not kept.
+   */
+  static storeRate(requested: string, answer: Answer): void {
     if (answer?.code !== 200 || answer.data === null || answer.data === undefined) return;
     // An answer for a currency the user has since left would label its rate with the new code.
     if (requested !== CurrencyUtil.getCurrency()) return;

@@ -101,6 +101,12 @@ describe("routing an app link", () => {
       "nothing",
     ],
     ["partner authorisation under another path", `${SITE}/x/loginwiththird?appid=a1&secret=s`, "nothing"],
+    [
+      "partner authorisation by the app's scheme",
+      "com.zorelmart.app://loginwiththird?appid=a1",
+      "/ThirdLoginPage",
+    ],
+    ["partner authorisation by another app's scheme", "demopartner://loginwiththird?appid=a1", "nothing"],
     ["product", productLink(), "product"],
     [
       "a foreign host naming the domain",
@@ -124,6 +130,12 @@ describe("routing an app link", () => {
     await LinkUtils.checkUrl(`${SITE}/loginwiththird?appid=a1&secret=s&timestamp=5`);
     expect(top()?.args).toEqual({ appid: "a1", secret: "s", timestamp: "5" });
     expect(top()?.args).not.toHaveProperty("account");
+  });
+
+  it("takes the partner map from a link by the app's scheme as from one of the site", async () => {
+    start();
+    await LinkUtils.checkUrl("com.zorelmart.app://loginwiththird?appid=a1&secret=s&account=x&timestamp=5");
+    expect(top()?.args).toEqual({ appid: "a1", secret: "s", account: "x", timestamp: "5" });
   });
 
   it("opens the reset page with the whole link, as an address", async () => {
@@ -417,14 +429,25 @@ describe("links of the link services' hosts, arriving as app links", () => {
     expect(opened()).toEqual([]);
   });
 
-  it("a short dynamic link says it cannot be opened here, and the clipboard check still runs", async () => {
+  it("a short dynamic link says it cannot be opened here, and still counts as a routed link", async () => {
     startWithProduct();
     const readClipboard = await launchWith(`https://${AppConfig.dynamicLinkDomain}/Ab3x`);
     expect(ToastHost.toasts.map((t) => t.text)).toEqual(["This link cannot be opened here"]);
     expect(opened()).toEqual([]);
     expect(ToastHost.overlayCount).toBe(0);
-    expect(Get.find(Logic).deepLinkHandled).toBe(false);
-    expect(readClipboard).toHaveBeenCalledTimes(1);
+    expect(Get.find(Logic).deepLinkHandled).toBe(true);
+    expect(readClipboard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a page of the site", `${SITE}/help?inviteCode=D9`],
+    ["a shop path without its shop", `${SITE}/shoplist?inviteCode=D9`],
+  ])("a long dynamic link to %s stores its invite code though it opens nothing", async (_, target) => {
+    startWithProduct(false);
+    await LinkUtils.checkUrl(dynamic(AppConfig.dynamicLinkDomain, target));
+    expect(LocalStorageUtil.getInviteCode()).toBe("D9");
+    expect(opened()).toEqual([]);
+    expect(top()?.name).toBe("/");
   });
 
   it.each([
@@ -433,9 +456,20 @@ describe("links of the link services' hosts, arriving as app links", () => {
     ["a notice link without an id", () => `${SITE}/notice/ntdetail?x=1`],
     ["an activation link without an account", () => `${SITE}/activeMail?code=K7`],
     ["a long dynamic link to nothing it opens", () => dynamic(AppConfig.dynamicLinkDomain, `${SITE}/help`)],
-  ])("%s opens nothing and does not count as handled", async (_, link) => {
+  ])("%s opens nothing, yet counts as routed: the start-up clipboard check does not run", async (_, link) => {
     startWithProduct();
     const readClipboard = await launchWith(link());
+    expect(opened()).toEqual([]);
+    expect(Get.find(Logic).deepLinkHandled).toBe(true);
+    expect(readClipboard).not.toHaveBeenCalled();
+  });
+
+  it("without a launch link the start-up clipboard check runs", async () => {
+    startWithProduct();
+    AppLinks.set(new MemoryAppLinks());
+    Connectivity.set(new FakeConnectivity({ connected: true, connectionType: "unknown" }));
+    const readClipboard = vi.spyOn(clipboard, "readClipboard");
+    await LinkUtils.init();
     expect(Get.find(Logic).deepLinkHandled).toBe(false);
     expect(readClipboard).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,7 @@ import { linkServiceOf } from "./app_link_hosts";
 import {
   clearClipboard,
   decodeBase64Utf8,
+  isAppSchemeLink,
   isOwnSiteLink,
   LinkDialogsHook,
   linkLogic,
@@ -31,25 +32,24 @@ let subscribed = false;
 let watchingNetwork = false;
 
 /**
- * Routes app links one at a time, in arrival order. Only a link that opened something counts as
- * handled: after one that opened nothing, the start-up clipboard check still runs.
+ * Routes app links one at a time, in arrival order. Every routed link counts as handled, whether
+ * or not it opened something, so the start-up clipboard check does not run after it.
  */
 function enqueue(link: string): Promise<void> {
   const next = routing.then(async () => {
-    let handled = false;
     try {
-      handled = await LinkIntake.checkUrl(link);
+      await LinkIntake.checkUrl(link);
     } catch (error) {
       console.debug("app link not routed", error);
     }
-    if (handled) setLinkFlag("deepLinkHandled");
+    setLinkFlag("deepLinkHandled");
   });
   routing = next;
   return next;
 }
 
-function saveInvite(uri: URL): void {
-  const invite = uri.searchParams.get("inviteCode");
+function saveInvite(uri: URL | null): void {
+  const invite = uri?.searchParams.get("inviteCode") ?? null;
   if (invite === null) return;
   LocalStorageUtil.saveInviteCode(invite);
   LocalStorageUtil.saveInviteCodeTime(String(Date.now()));
@@ -106,7 +106,11 @@ async function linkServiceLink(
 ): Promise<boolean> {
   if (service === "dynamic") {
     const target = resolveLongDynamicLink(link);
-    if (target) return LinkIntake.dealUrl(target, "aff");
+    if (target) {
+      // The affiliate's code counts whatever the target, also one that opens nothing.
+      saveInvite(parseLink(target));
+      return LinkIntake.dealUrl(target, "aff");
+    }
   } else if (service === "short") {
     const { BranchCNSetting, attributionConfigured } = await import("./branch_cn_setting");
     if (attributionConfigured()) {
@@ -156,8 +160,9 @@ export const LinkIntake = {
       LinkIntake.goToNotice(link);
       return queryOf(link, "id") !== "";
     }
-    // The link carries the partner's secret: only the service's own site may hand it over.
-    if (isOwnSiteLink(link, "/loginwiththird?")) {
+    // The link carries the partner's secret: only the service's own site, or the device through
+    // the app's own scheme, may hand it over; any other web site could pass a partner's secret.
+    if (isOwnSiteLink(link, "/loginwiththird?") || isAppSchemeLink(link, "loginwiththird?")) {
       const query = parseLink(link)?.searchParams;
       const map: Record<string, string> = {};
       for (const key of ["appid", "secret", "account", "timestamp"]) {

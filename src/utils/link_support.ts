@@ -83,6 +83,15 @@ function hostOf(address: string): string {
   }
 }
 
+/** The app's own URL scheme, declared in the Android manifest: only the device hands such a link over. */
+export const APP_SCHEME = "com.zorelmart.app:";
+
+/** Whether the link comes by the app's own scheme and its text contains `marker`. */
+export function isAppSchemeLink(link: string, marker: string): boolean {
+  const uri = parseLink(link);
+  return uri !== null && uri.protocol === APP_SCHEME && uri.href.includes(marker);
+}
+
 /** Hosts of the main and test web sites, for copied addresses without a scheme. */
 export function ownWebHosts(): string[] {
   return [AppConfig.mainHost, AppConfig.testMainHost].map(hostOf).filter(Boolean);

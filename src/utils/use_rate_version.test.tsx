@@ -1,11 +1,27 @@
 import { act, render, screen } from "@testing-library/react";
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BalancePage } from "@/pages/account/pages/balance/balance_page";
+import { BillDetailPage } from "@/pages/account/pages/balance/bill/bill_detail/bill_detail_page";
 import { MoneyRow } from "@/pages/account/pages/balance/withdraw/widgets/money_row";
+import type { CartDeps } from "@/pages/account/pages/cart/cart_deps";
+import { CartLogic } from "@/pages/account/pages/cart/cart_logic";
+import type { CartRowActions } from "@/pages/account/pages/cart/widgets/cart_row_actions";
+import { CartStoreCard } from "@/pages/account/pages/cart/widgets/cart_store_card";
+import type { PackDetailDeps } from "@/pages/account/pages/pack/pack_detail/pack_detail_deps";
+import { PackDetailLogic } from "@/pages/account/pages/pack/pack_detail/pack_detail_logic";
+import { TradeLogCard } from "@/pages/account/pages/pack/pack_detail/widgets/pack_detail_sections";
+import { Get } from "@/platform/registry";
 import { type CapturedRequest, captureHttp } from "../../test/http_capture";
 import { CurrencyUtil } from "./currency_util";
 import { LocalStorage } from "./local/local_storage";
 import { useRateVersion } from "./use_rate_version";
+
+// jsdom measures nothing, so a virtual list would draw no row: here it draws them all.
+vi.mock("virtua", () => ({
+  Virtualizer: ({ data, children }: { data: unknown[]; children: (item: unknown, i: number) => ReactNode }) =>
+    data.map((item, i) => children(item, i)),
+}));
 
 let calls: CapturedRequest[];
 beforeEach(() => {
@@ -96,5 +112,87 @@ describe("a rate or currency that leaves every amount as it reads", () => {
     rateComes("2");
     rateComes("3");
     expect(screen.getByTestId("row").textContent).toBe("USD 24.00");
+  });
+});
+
+describe("screens that draw converted amounts follow a late rate and a change of display currency", () => {
+  afterEach(() => Get.reset());
+
+  const answer = (path: string, body: Record<string, unknown>) =>
+    act(() =>
+      calls
+        .filter((c) => c.url.endsWith(path))
+        .at(-1)
+        ?.onSuccess(body),
+    );
+
+  /** A page's controller is ready after the first paint. */
+  const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  async function tradeLog() {
+    const logic = new PackDetailLogic(new Proxy({}, { get: () => () => {} }) as PackDetailDeps);
+    logic.parcel = { tradeRecord: [{ tradeType: 0, amount: 72, successTime: "2024-06-01 10:00:00" }] };
+    render(<TradeLogCard logic={logic} />);
+    return () => screen.getByTestId("trade-entry").textContent ?? "";
+  }
+
+  async function billDetail() {
+    const bill = { tradeType: 0, tradeAmount: 72, tradeTime: "2024-06-01 10:00:00" };
+    // The list handed over the text it drew before the rate came.
+    render(
+      <BillDetailPage args={{ detail: bill, amountString: "+USD --", businessTypeDescription: "Top-up" }} />,
+    );
+    await painted();
+    return () => screen.getByTestId("bill-detail-amount").textContent ?? "";
+  }
+
+  async function walletMovement() {
+    render(<BalancePage args={{}} />);
+    await painted();
+    answer("/gateway/pay/balanceDetail/user/list", { code: 200, rows: [{ inAmount: 8, balance: 72 }] });
+    return () => screen.getByTestId("movement").textContent ?? "";
+  }
+
+  async function cartStoreFooter() {
+    const logic = new CartLogic(new Proxy({}, { get: () => () => {} }) as CartDeps);
+    // The code as the cart read it when it opened.
+    logic.currency = "USD";
+    logic.checkList = [{ id: "L1", storeNo: "S1", check: true } as CartLogic["checkList"][number]];
+    logic.totals = { ...logic.totals, stores: new Map([["S1", { totalPrice: 72 }]]) } as CartLogic["totals"];
+    const actions = new Proxy({}, { get: () => () => {} }) as CartRowActions;
+    render(
+      <CartStoreCard
+        logic={logic}
+        store={{ id: "S1", storeName: "Shop", goodsList: [] }}
+        actions={actions}
+      />,
+    );
+    return () => screen.getByTestId("cart-store").textContent ?? "";
+  }
+
+  it.each([
+    ["the parcel's trade log", tradeLog, "USD --", "USD 36.00", "EUR --"],
+    ["the bill detail", billDetail, "+USD --", "+USD 36.00", "+EUR --"],
+    [
+      "the wallet's code beside a movement's balance",
+      walletMovement,
+      "Balance(USD): --",
+      "Balance(USD): 36.00",
+      "Balance(EUR): --",
+    ],
+    [
+      "the cart store footer's code",
+      cartStoreFooter,
+      "Total Price: USD--",
+      "Total Price: USD36.00",
+      "Total Price: EUR--",
+    ],
+  ])("%s", async (_name, draw, before, withRate, otherCurrency) => {
+    const text = await draw();
+    expect(text()).toContain(before);
+    rateComes("2");
+    expect(text()).toContain(withRate);
+    act(() => CurrencyUtil.saveCurrency("EUR"));
+    expect(text()).toContain(otherCurrency);
   });
 });

@@ -31,7 +31,7 @@ export function SearchWidget({
       <div className="zr-search-box" style={{ paddingLeft: w(10) }}>
         <SearchIcon size="18px" color="var(--zr-text999999)" />
         <span
-          className="zr-plain-input"
+          className={text ? "zr-plain-input" : "zr-plain-input zr-search-hint"}
           data-testid="search-box-text"
           style={{
             fontSize: sp(14),
@@ -40,7 +40,6 @@ export function SearchWidget({
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            color: text ? undefined : "var(--zr-text666666)",
           }}
         >
           {text || hint}

@@ -3,6 +3,7 @@ import { SelectDataSource } from "@/component/select_sheet/select_data_source";
 import { SelectSheet } from "@/component/select_sheet/select_sheet";
 import { PayApi } from "@/networks/apis/pay_api";
 import { RouteConfig } from "@/route_config";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { StatisticsUtil } from "@/utils/statistics_util";
 import type { BalanceDeps } from "./balance_logic";
 
@@ -12,6 +13,7 @@ export const balanceDeps: BalanceDeps = {
     PayApi.balanceDetailList(query, onFailure, onSuccess, showLoading),
   repayment: (amount, onFailure, onSuccess) => PayApi.repayment(amount, onFailure, onSuccess),
   loadTypes: (onSuccess) => SelectDataSource.getTransaxtionTypeList({ onSuccess: () => onSuccess() }),
+  initCurrencyRate: () => CurrencyUtil.initCurrencyRate(),
   showTypeSheet: (onCancel, onSelect, selected) =>
     SelectSheet.showTransaxtionType(onCancel, onSelect, selected),
   chooseDays: () => chooseDayRange(),

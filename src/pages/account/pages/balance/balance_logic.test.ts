@@ -135,6 +135,32 @@ describe("the exchange rate", () => {
   });
 });
 
+describe("a rate that failed to load", () => {
+  const rateCalls = () => calls.filter((c) => c.url.endsWith("/gateway/pay/exchangeRate/rate"));
+
+  it.each([
+    ["a failed request", (c: CapturedRequest) => c.onFailure?.(500)],
+    ["a refusal", (c: CapturedRequest) => c.onSuccess({ code: 500, msg: "busy" })],
+  ])("after %s the wallet asks again on its pull, and its figures convert", (_name, fail) => {
+    LocalStorage.set("currency", "USD");
+    const logic = balanceLogic();
+    logic.onReady();
+    expect(rateCalls().map((c) => c.params)).toEqual([{ currency: "USD" }]);
+    fail(rateCalls()[0] as CapturedRequest);
+    expect(walletFigure(72)).toBe("--");
+    logic.refreshController.callRefresh();
+    expect(rateCalls()).toHaveLength(2);
+    rateCalls()[1]?.onSuccess({ code: 200, msg: "", data: "2" });
+    expect(walletFigure(72)).toBe("36.00");
+  });
+
+  it("a fresh rate kept for the display currency is not asked for again", () => {
+    useRate("USD", 2);
+    balanceLogic().onReady();
+    expect(rateCalls()).toEqual([]);
+  });
+});
+
 describe("getData", () => {
   it("asks for balance, types and page 1 with the overlay; both days always, no type unless chosen", () => {
     const f = fakes();

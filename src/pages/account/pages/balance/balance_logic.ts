@@ -19,6 +19,8 @@ export interface BalanceDeps {
   repayment(amount: number, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The transaction-type rows into the shared cache (no sheet); `onSuccess` after they arrived. */
   loadTypes(onSuccess: () => void): void;
+  /** The display currency's rate, asked for when none is kept or it has expired. */
+  initCurrencyRate(): void;
   /** The type sheet with the pre-selection; close icon and Confirm as two outcomes. */
   showTypeSheet(onCancel: () => void, onSelect: (row: ChoiceMap) => void, selected: ChoiceMap): void;
   chooseDays(): Promise<DayRange>;
@@ -55,6 +57,8 @@ export class BalanceLogic extends PagedListController<JsonMap> {
 
   /** Everything afresh: balance, type names and page 1 with the overlay, side by side. */
   getData(): void {
+    // Without a rate every figure stays "--": one that failed to load is asked for again.
+    this.deps.initCurrencyRate();
     this.getBalance();
     this.requests.run(() => this.deps.loadTypes(() => this.update()));
     this.paged.reset({ showLoading: true });
@@ -74,8 +78,9 @@ export class BalanceLogic extends PagedListController<JsonMap> {
     );
   }
 
-  /** Page 1 again with the filters of the moment; the list starts empty. */
+  /** Page 1 again with the filters of the moment; the list starts empty. A pull also asks for a missing rate. */
   refreshData(): void {
+    this.deps.initCurrencyRate();
     this.paged.reset();
   }
 

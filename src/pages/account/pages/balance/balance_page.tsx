@@ -20,17 +20,11 @@ import { TransitionTypeFilterWidget } from "./transition_type_filter_widget";
 import { WalletListFrame } from "./wallet_list_frame";
 import "./balance.css";
 
-const MovementRow = memo(function MovementRow({
-  record,
-  typeName,
-  currency,
-}: {
-  record: JsonMap;
-  typeName: string;
-  currency: string;
-}) {
+const MovementRow = memo(function MovementRow({ record, typeName }: { record: JsonMap; typeName: string }) {
   useRateVersion();
   const tr = useTr();
+  // Read with the rate: the code beside the balance follows a change of display currency.
+  const currency = CurrencyUtil.getCurrency();
   const view = movementView(record);
   return (
     <button
@@ -150,7 +144,6 @@ function Underpaid({ logic }: { logic: BalanceLogic }) {
 
 function Movements({ logic }: { logic: BalanceLogic }) {
   const tr = useTr();
-  const currency = CurrencyUtil.getCurrency();
   const { list } = logic.state;
   // Names come from the shared type cache, which may fill after the rows arrived.
   const typeNames = list.map(movementTypeName);
@@ -165,12 +158,7 @@ function Movements({ logic }: { logic: BalanceLogic }) {
             <div data-testid="movement-list">
               <Virtualizer scrollRef={scrollRef} data={list}>
                 {(record, index) => (
-                  <MovementRow
-                    key={index}
-                    record={record}
-                    typeName={typeNames[index] ?? ""}
-                    currency={currency}
-                  />
+                  <MovementRow key={index} record={record} typeName={typeNames[index] ?? ""} />
                 )}
               </Virtualizer>
             </div>

@@ -1,4 +1,5 @@
 import { PayApi } from "@/networks/apis/pay_api";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { ToastUtil } from "@/utils/toast_util";
 import type { TopUpDeps, TopUpPageDeps } from "./top_up_logic";
 
@@ -7,6 +8,7 @@ export function topUpDeps(page: TopUpPageDeps): TopUpDeps {
   return {
     ...page,
     exchangeRate: PayApi.exchangeRate,
+    keepRate: (currency, answer) => CurrencyUtil.storeRate(currency, answer),
     recharge: PayApi.recharge,
     toast: (text, durationMs) => ToastUtil.showText(text, durationMs),
   };

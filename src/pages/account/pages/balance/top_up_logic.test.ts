@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "@/platform/toast_host";
+import { CurrencyUtil } from "@/utils/currency_util";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { type CapturedRequest, captureHttp } from "../../../../../test/http_capture";
 import { topUpDeps } from "./top_up_deps";
@@ -68,6 +69,16 @@ describe("TopUpLogic", () => {
     expect(rateCall?.params).toEqual({ currency });
     rateCall?.onSuccess(answer);
     expect([logic.showConverted, logic.rate]).toEqual([shown, rate]);
+  });
+
+  it.each([
+    ["a rate", { code: 200, data: 7.2 }, 7.2],
+    ["a refusal", { code: 500, data: 7.2 }, null],
+    ["a rate of 0", { code: 200, data: 0 }, null],
+  ])("the sheet's answer with %s is kept for every screen as far as it is usable", (_name, answer, kept) => {
+    topUp("USD");
+    callTo("/gateway/pay/exchangeRate/rate")?.onSuccess(answer);
+    expect(CurrencyUtil.getCurrencyRate()).toBe(kept);
   });
 
   it.each([[""], ["0.5"], ["0"], ["01"]])("refuses %j with the toast and sends nothing", (amount) => {

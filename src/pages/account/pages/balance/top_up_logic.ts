@@ -20,6 +20,8 @@ export interface TopUpPageDeps {
 /** What the sheet reaches outside itself. */
 export interface TopUpDeps extends TopUpPageDeps {
   exchangeRate(currency: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** Keeps a rate answer as the display currency's rate for every screen. */
+  keepRate(currency: string, answer: Answer): void;
   recharge(amount: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   toast(text: string, durationMs?: number): void;
 }
@@ -60,12 +62,15 @@ export class TopUpLogic extends Controller {
 
   /** The rate is asked for also in CNY; its answer shows the converted value once it is in. */
   override onInit(): void {
+    const currency = CurrencyUtil.getCurrency();
     this.requests.run(() =>
       this.deps.exchangeRate(
-        CurrencyUtil.getCurrency(),
+        currency,
         () => {},
         (answer) => {
           if (Number(answer?.code ?? 0) !== 200) return;
+          // The wallet and every other screen draw their figures with the same rate.
+          this.deps.keepRate(currency, answer);
           const rate = answer.data === undefined || answer.data === null ? DEFAULT_RATE : Number(answer.data);
           // A rate of 0 or no number at all would divide into nonsense.
           if (!Number.isFinite(rate) || rate <= 0) return;

@@ -6,6 +6,7 @@ import { ZorelStyle } from "@/theme/zorel_style";
 import { CurrencyUtil } from "@/utils/currency_util";
 import type { AgreementArticle } from "../confirm_order_deps";
 import type { ConfirmOrderLogic } from "../confirm_order_logic";
+import "./bottom_bar.css";
 
 const GREEN = "var(--zr-brandText)";
 
@@ -18,21 +19,25 @@ function ArticleLink({
   article: AgreementArticle;
   text: string;
 }) {
+  const open = () => logic.openArticle(article);
   return (
-    <button
-      type="button"
-      onClick={() => logic.openArticle(article)}
-      style={{
-        border: 0,
-        background: "none",
-        padding: 0,
-        font: "inherit",
-        color: "#2E5AEF",
-        display: "inline",
+    // A run of the wrapping text, not a button box: a box would carry its blanks off at a line's
+    // edge and, wrapped, cover the plain text beside it.
+    // biome-ignore lint/a11y/useSemanticElements: an anchor would need an address; the article is looked up on tap
+    <span
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") {
+          e.preventDefault();
+          open();
+        }
       }}
+      style={{ color: "#2E5AEF", cursor: "pointer" }}
     >
       {text}
-    </button>
+    </span>
   );
 }
 
@@ -57,8 +62,11 @@ function Agreement({ logic }: { logic: ConfirmOrderLogic }) {
         onChange={() => logic.toggleAgreed()}
         style={{ width: w(16), height: w(16), margin: 0, flex: "none", accentColor: GREEN }}
       />
-      <p style={{ margin: 0, fontSize: sp(12), lineHeight: 1.4, color: "var(--zr-text333333)" }}>
-        <span>{label}</span>
+      <p
+        data-testid="agreement-text"
+        style={{ margin: 0, fontSize: sp(12), lineHeight: 1.4, color: "var(--zr-text333333)" }}
+      >
+        <span className="zr-agree-plain">{label}</span>
         <ArticleLink
           logic={logic}
           article="forbidProductMap"

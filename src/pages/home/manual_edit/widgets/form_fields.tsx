@@ -9,6 +9,8 @@ export const RED = "#ff0000";
 export const GREEN = "var(--zr-brandFill)";
 /** The brand green on white text and borders; the lighter one fails contrast on small text. */
 export const GREEN_TEXT = "var(--zr-brandText)";
+/** Green text on the page's own surfaces: brandText on the light ones, a lighter green on the dark. */
+export const GREEN_INK = "var(--zr-brandInk)";
 
 export function Star() {
   return (

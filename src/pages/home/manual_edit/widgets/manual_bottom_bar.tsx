@@ -2,7 +2,7 @@ import { useTr } from "@/language/use_tr";
 import { h, r, sp, w } from "@/platform/screen_adapter";
 import { ZorelStyle } from "@/theme/zorel_style";
 import type { ManualEditLogic } from "../manual_edit_logic";
-import { GREEN, GREEN_TEXT } from "./form_fields";
+import { GREEN, GREEN_INK, GREEN_TEXT } from "./form_fields";
 
 const button = {
   width: w(170),
@@ -50,7 +50,7 @@ export function ManualBottomBar({ logic }: { logic: ManualEditLogic }) {
         </div>
         <div
           data-testid="manual-total"
-          style={{ display: "flex", alignItems: "baseline", gap: w(4), flex: "none", color: GREEN_TEXT }}
+          style={{ display: "flex", alignItems: "baseline", gap: w(4), flex: "none", color: GREEN_INK }}
         >
           <span style={{ fontSize: sp(12), color: "var(--zr-text333333)" }}>CNY</span>
           <span style={{ fontSize: sp(20), fontWeight: 700 }}>{logic.total}</span>
@@ -65,7 +65,7 @@ export function ManualBottomBar({ logic }: { logic: ManualEditLogic }) {
             ...button,
             background: "var(--zr-backgroundFFFFFF)",
             border: `1px solid ${GREEN}`,
-            color: GREEN_TEXT,
+            color: GREEN_INK,
           }}
         >
           {tr("Buy Now")}

@@ -13,7 +13,7 @@ import { ToastUtil } from "@/utils/toast_util";
 import { useRateVersion } from "@/utils/use_rate_version";
 import { submitStep } from "./buy_now_rules";
 import { GoodsDetailLogic } from "./goods_detail_logic";
-import { DomesticShipping, GREEN, PropsMenu, sheetFrame } from "./widgets/buy_now_parts";
+import { DomesticShipping, GREEN, GREEN_INK, PropsMenu, sheetFrame } from "./widgets/buy_now_parts";
 import { PurchaseAgreement } from "./widgets/purchase_rows";
 
 const withCode = (cny: string) => CurrencyUtil.getRmbToCurrencyAmount(cny, { useCurrency: true });
@@ -86,7 +86,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
               type="button"
               style={{
                 alignSelf: "flex-start",
-                color: GREEN,
+                color: GREEN_INK,
                 border: 0,
                 background: "none",
                 padding: 0,
@@ -121,7 +121,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
         <p
           data-testid="festival-notice"
           style={{
-            color: logic.festivalDeliveryType === 1 ? GREEN : "#F53F3F",
+            color: logic.festivalDeliveryType === 1 ? GREEN_INK : "#F53F3F",
             fontSize: sp(12),
             margin: `${h(6)} 0`,
           }}

@@ -15,8 +15,8 @@ const SizePictures = reloadableLazy(() =>
 );
 
 const GREEN = "var(--zr-brandFill)";
-// The accent green darkened for text, which the light accent does not carry on white.
-const GREEN_TEXT = "var(--zr-brandText)";
+// The accent green for text: darkened on white, lightened on the dark card.
+const GREEN_INK = "var(--zr-brandInk)";
 // Fields have no dependable key of their own (ids are optional); the object itself is the row.
 const rowKeys = new WeakMap<object, number>();
 let nextRowKey = 0;
@@ -38,7 +38,7 @@ function pill(chosen: boolean) {
     borderRadius: 15,
     border: `1px solid ${chosen ? GREEN : "var(--zr-lineColor)"}`,
     background: chosen ? LIGHT_GREEN : "transparent",
-    color: chosen ? GREEN_TEXT : "var(--zr-text333333)",
+    color: chosen ? GREEN_INK : "var(--zr-text333333)",
     fontSize: sp(13),
   } as const;
 }

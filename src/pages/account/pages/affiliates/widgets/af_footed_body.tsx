@@ -7,7 +7,12 @@ export function AfFootedBody({ body, foot }: { body: ReactNode; foot: ReactNode 
   return (
     <div className="zr-af-footed">
       <div className="zr-af-footed-scroll">{body}</div>
-      <div className="zr-af-foot" data-testid="page-foot" style={{ padding: `${h(8)} ${w(12)}` }}>
+      <div
+        className="zr-af-foot"
+        data-testid="page-foot"
+        // The bottom keeps clear of the system's navigation bar on edge-to-edge screens.
+        style={{ padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))` }}
+      >
         {foot}
       </div>
     </div>

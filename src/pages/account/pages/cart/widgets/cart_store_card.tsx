@@ -47,7 +47,8 @@ export function CartStoreCard({
         ))}
         {anyChecked && (
           <div className="zr-cart-store-foot" style={{ fontSize: sp(13), padding: `${h(10)} ${w(10)}` }}>
-            {`${tr("Total Price")}: ${logic.currency}${CurrencyUtil.getRmbToCurrencyAmount(totals?.totalPrice ?? 0)}`}
+            {/* The code of the moment, as the amount beside it: one read at start would outlive a change. */}
+            {`${tr("Total Price")}: ${CurrencyUtil.getCurrency()}${CurrencyUtil.getRmbToCurrencyAmount(totals?.totalPrice ?? 0)}`}
           </div>
         )}
       </section>

@@ -21,8 +21,10 @@ import { GoodsDetailLogic } from "../goods_detail_logic";
 import { isSizeGroup } from "../goods_detail_rules";
 import { QuantityRow } from "./purchase_rows";
 
+/** The green of fills that carry white text. */
 export const GREEN = "var(--zr-brandText)";
-const INK = "var(--zr-brandInk)";
+/** Green text on the sheet's own surface: it reads in the dark theme too. */
+export const GREEN_INK = "var(--zr-brandInk)";
 
 /** The frame of the purchase and price change sheets: all but a top band. */
 export const sheetFrame = {
@@ -57,8 +59,8 @@ export function PropsMenu({ logic }: { logic: GoodsDetailLogic }) {
             key={key}
             title={textOf(values[0]?.propName)}
             caption={caption}
-            borderColor={INK}
-            captionColor={INK}
+            borderColor={GREEN_INK}
+            captionColor={GREEN_INK}
             buttons={labels}
             controller={logic.groupControllers[i]}
             imageMap={logic.propsImg as Record<string, string>}

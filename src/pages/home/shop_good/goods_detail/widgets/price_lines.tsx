@@ -63,14 +63,16 @@ export function TitleLine({ logic }: { logic: GoodsDetailLogic }) {
       <button
         type="button"
         onClick={() => logic.side.productLinkClick()}
-        style={{ ...plainButton, color: "#A65400", textDecoration: "underline" }}
+        className="zr-gd-product-link"
+        style={{ ...plainButton, textDecoration: "underline" }}
       >
         {tr("Product Link")}
       </button>{" "}
       <button
         type="button"
         onClick={() => void logic.side.copyProductLink()}
-        style={{ ...plainButton, color: "#1A66C2" }}
+        className="zr-gd-copy-link"
+        style={plainButton}
       >
         {tr("Copy")}
       </button>

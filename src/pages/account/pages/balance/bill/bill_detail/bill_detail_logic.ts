@@ -1,7 +1,7 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { isMap, textOf } from "@/utils/json_read";
-import { billChannel, billTime } from "../bill_row";
+import { billAmountText, billChannel, billTime } from "../bill_row";
 import { BillDetailState } from "./bill_detail_state";
 
 /** One bill from either list; everything comes in the route arguments, nothing is asked. */
@@ -30,6 +30,15 @@ export class BillDetailLogic extends Controller {
       { label: "Transaction No.", value: textOf(detail.tradeNo) },
       { label: "Order No.", value: textOf(detail.bzOrderNo) },
     ];
+  }
+
+  /**
+   * The amount as the lists draw it now: read from the bill itself, so it follows the rate and the
+   * display currency; the handed-over text stands only when no bill came with it.
+   */
+  get amountText(): string {
+    const { detail, amountString } = this.state;
+    return Object.keys(detail).length > 0 ? billAmountText(detail) : amountString;
   }
 
   get remark(): string {

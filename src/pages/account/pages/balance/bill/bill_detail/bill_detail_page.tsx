@@ -3,6 +3,7 @@ import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { useRateVersion } from "@/utils/use_rate_version";
 import { BillDetailLogic } from "./bill_detail_logic";
 import "../../balance.css";
 import "../../balance_detail/balance_detail.css";
@@ -23,6 +24,7 @@ function Line({ label, value, wrap = false }: { label: string; value: string; wr
 export function BillDetailPage({ args }: PageProps) {
   const tr = useTr();
   const logic = useLogic(() => new BillDetailLogic(args));
+  useRateVersion();
   const { state } = logic;
   const body = (
     <div className="zr-detail-scroll" style={{ padding: w(12) }}>
@@ -39,7 +41,7 @@ export function BillDetailPage({ args }: PageProps) {
           data-testid="bill-detail-amount"
           style={{ fontSize: sp(28), margin: `${h(8)} 0 ${h(16)}` }}
         >
-          {state.amountString}
+          {logic.amountText}
         </div>
         <div className="zr-detail-rule" />
         <Line label={tr("Category")} value={state.businessTypeDescription} />

@@ -438,6 +438,7 @@ export function FeeCard({ logic, chinese, now }: { logic: PackDetailLogic; chine
 
 /** The parcel's payments and refunds, newest movement first as the server sends them. */
 export function TradeLogCard({ logic }: { logic: PackDetailLogic }) {
+  useRateVersion();
   const tr = useTr();
   const rows = tradeRows(logic.parcel);
   if (rows.length === 0) return null;
