@@ -128,7 +128,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         const day = timeOf(m).slice(0, 10);
         return (!type || String(m.businessType) === type) && (!begin || day >= begin) && (!end || day <= end);
       });
-      return rowsOk(c, rows.map((m) => billOf(m, channelOf(c))), pageNum, pageSize);
+      const channel = channelOf(c);
+      return rowsOk(c, rows.map((m) => billOf(m, channel)), pageNum, pageSize);
     }),
   );
   app.post(
@@ -152,7 +153,8 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (day ? !DAY.test(day) : !MONTH.test(month)) return fail(c, 500, "Please choose a month or a day");
       const prefix = day || month;
       const rows = spendingOf(movements(u.userId)).filter((m) => timeOf(m).startsWith(prefix));
-      return rowsOk(c, rows.map((m) => statisticsBill(m, channelOf(c))), pageNum, pageSize);
+      const channel = channelOf(c);
+      return rowsOk(c, rows.map((m) => statisticsBill(m, channel)), pageNum, pageSize);
     }),
   );
 }
