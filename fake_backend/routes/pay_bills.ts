@@ -129,7 +129,12 @@ export function register(app: Hono, ctx: BackendContext): void {
         return (!type || String(m.businessType) === type) && (!begin || day >= begin) && (!end || day <= end);
       });
       const channel = channelOf(c);
-      return rowsOk(c, rows.map((m) => billOf(m, channel)), pageNum, pageSize);
+      return rowsOk(
+        c,
+        rows.map((m) => billOf(m, channel)),
+        pageNum,
+        pageSize,
+      );
     }),
   );
   app.post(
@@ -154,7 +159,12 @@ export function register(app: Hono, ctx: BackendContext): void {
       const prefix = day || month;
       const rows = spendingOf(movements(u.userId)).filter((m) => timeOf(m).startsWith(prefix));
       const channel = channelOf(c);
-      return rowsOk(c, rows.map((m) => statisticsBill(m, channel)), pageNum, pageSize);
+      return rowsOk(
+        c,
+        rows.map((m) => statisticsBill(m, channel)),
+        pageNum,
+        pageSize,
+      );
     }),
   );
 }
