@@ -316,12 +316,13 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Shipped");
   const final = detailPage.getByTestId("pack-final-fee");
   await expect(detailPage.getByTestId("pack-final-total")).not.toHaveText("0.00");
-  // Paid in all: the deposit and the difference, the parcel's charge from now on.
+  // Paid in all: the deposit and the difference, the final payment; the deposit block keeps the
+  // estimate it was paid on.
   expect(figure(await detailPage.getByTestId("pack-final-total").textContent())).toBeCloseTo(
     deposit + owed,
     2,
   );
-  expect(Number(parcel.totalAmount)).toBeCloseTo(deposit + owed, 2);
+  expect(Number(parcel.totalAmount)).toBe(deposit);
   for (const row of ["VAT", "Insurance Fee", "Value-added Service", "Discount"]) {
     await expect(final.getByText(row, { exact: true })).toBeVisible();
   }
@@ -349,7 +350,8 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await expect(detailPage.getByTestId("pack-tracking")).toHaveText(String(parcel.expressNo));
   await detailPage.getByRole("button", { name: "Tracking Details" }).click();
   const trackSheet = page.getByTestId("parcel-track-sheet");
-  await expect(trackSheet.getByTestId("track-entry")).toHaveCount(2);
+  // Just handed over: picked up, nothing later yet.
+  await expect(trackSheet.getByTestId("track-entry")).toHaveCount(1);
   await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Guangzhou");
   expect(await axeFindings(page)).toEqual([]);
   await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();

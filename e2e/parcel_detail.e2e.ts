@@ -69,15 +69,16 @@ test.describe("parcel detail", () => {
     const fee = detail(page).getByTestId("pack-final-fee");
     await expect(fee).toContainText("Final payment(CNY)");
     await expect(fee).toContainText("Discount Code");
-    await expect(fee).toContainText("-CNY 6.00");
+    await expect(fee).toContainText("-CNY 8.00");
     await expect(detail(page).getByTestId("pack-services")).toHaveText("Bubble Wrap/Moisture Barrier");
     await expect(detail(page).getByTestId("pack-declared")).toContainText("$ 30");
     const log = detail(page).getByTestId("pack-trade-log");
     await expect(log.getByTestId("trade-entry")).toHaveCount(2);
-    await expect(log.getByTestId("trade-entry").first()).toContainText("Deposit Paid: CNY");
-    // Charged by volume: the actual weight struck through, whole grams written with ".0".
+    // Newest first: the difference paid after the weighing, charged by volume (the actual weight
+    // struck through, whole grams written with ".0"), then the deposit.
+    await expect(log.getByTestId("trade-entry").first()).toContainText("Difference Paid: CNY 46.20");
     await expect(log.getByTestId("trade-entry").first()).toContainText(/Weight: \d+\.0gVolume Weight: \d+g/);
-    await expect(log.getByTestId("trade-entry").nth(1)).toContainText("Difference Paid: CNY 6.00");
+    await expect(log.getByTestId("trade-entry").nth(1)).toContainText("Deposit Paid: CNY");
     await expect(detail(page).getByTestId("pack-tracking")).toHaveText("1Z999AA10123456784");
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);
@@ -103,7 +104,7 @@ test.describe("parcel detail", () => {
     await openParcels(page, signedIn(backend));
     await openDetail(page, "PK240605000024");
     const notice = detail(page).getByTestId("pack-refund-notice");
-    await expect(notice).toHaveText(/difference CNY 12\.00 after 2 hours\./);
+    await expect(notice).toHaveText(/difference CNY 21\.25 after 2 hours\./);
     await notice.click();
     await expect(page.getByRole("dialog").filter({ hasText: "Info" })).toBeVisible();
   });

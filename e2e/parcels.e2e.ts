@@ -117,7 +117,7 @@ test.describe("parcel list", () => {
 
     const underpaid = cell(page, "PK240611000030");
     await expect(underpaid.getByTestId("pack-status")).toHaveText("Underpaid");
-    await expect(underpaid).toContainText("Underpaid Int'l Shipping: 8.50CNY");
+    await expect(underpaid).toContainText("Underpaid Int'l Shipping: 21.25CNY");
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/storage/api/repairPack");
     await underpaid.getByRole("button", { name: /^Pay/ }).click();
     expect((await asked).postDataJSON()).toEqual({ packageNo: "PK240611000030" });
@@ -173,7 +173,8 @@ test.describe("parcel list", () => {
     await expect(bill.getByRole("heading", { name: "Bill" })).toBeVisible();
     await expect(bill).toContainText("Estimated Shipping Fee(CNY)");
     await expect(bill).toContainText("Fuel Charge");
-    await expect(bill).toContainText("-CNY 10.00");
+    // A discount reads with its sign before the code: the parcel's coupon.
+    await expect(bill).toContainText("Coupon-CNY 5.00");
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);
     await bill.getByRole("button", { name: "Confirm" }).click();

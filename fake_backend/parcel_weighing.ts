@@ -90,9 +90,14 @@ export function measureBox(goods: Row[], serviceCodes: string[]) {
  * owed a refund, paid back when it leaves the warehouse.
  */
 export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, now = Date.now()): boolean {
+  const goods = contentsOf(parcel).map((g) => ({ ...g, ...(findItem(ctx, userId, g.itemNo) ?? {}) }));
+  return weighGoods(parcel, goods, now);
+}
+
+/** Weighs a paid parcel packed with these goods, as `weighParcel` does; seeded parcels too. */
+export function weighGoods(parcel: Row, goods: Row[], now = Date.now()): boolean {
   const line = findLine(parcel.lineId);
   if (!line) return false;
-  const goods = contentsOf(parcel).map((g) => ({ ...g, ...(findItem(ctx, userId, g.itemNo) ?? {}) }));
   const codes = (Array.isArray(parcel.serviceList) ? parcel.serviceList : [])
     .filter(isMap)
     .map((s) => text(s.code));
@@ -113,9 +118,8 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
   const freight = num(fee.fee);
   parcel.actDeposit = freight;
   parcel.preWeightAct = actual;
+  // The charged weight; `predictWeight` stays the submission's estimate beside its estimated fee.
   parcel.weight = byVolume ? num(fee.volumeWeight) : actual;
-  // The card's weight is the parcel's own from now on, not the submission's estimate.
-  parcel.predictWeight = parcel.weight;
   parcel.volume = `${box.length}*${box.width}*${box.hight}`;
   parcel.weightInfo = [
     { lengths: box.length, width: box.width, height: box.hight, useVolumeWeight: byVolume ? 1 : 0 },
@@ -127,6 +131,8 @@ export function weighParcel(ctx: BackendContext, userId: string, parcel: Row, no
     feeFuelAct: num(fee.feeFuel),
     feeOperation: num(fee.feeOperation),
     overLongFeeAct: longest > 100 ? 30 : 0,
+    // The address's surcharge does not change with the weight.
+    remoteFeeAct: num(fees.remoteFee),
     feeCustomsAct: num(fees.feeCustoms),
     feeServiceAct: num(fees.feeService),
     valueAddedTaxAct: num(fees.valueAddedTax),
@@ -173,15 +179,31 @@ export function logParcelTrade(parcel: Row, tradeType: number, amount: number, n
   parcel.tradeRecord = [entry, ...log];
 }
 
-/** Pays back what a weighed parcel was owed, once, into the wallet and the parcel's log. */
-export function refundDifference(ctx: BackendContext, userId: string, parcel: Row): void {
+/**
+ * The top-up of an underpaid parcel paid: it is settled and its log says by how much. Its
+ * `totalAmount` stays the submission's estimate; what it came to is the final payment.
+ */
+export function payDifference(parcel: Row, now = Date.now()): void {
+  const amount = Math.abs(num(parcel.difference));
+  Object.assign(parcel, { bagStatus: 0, difference: 0, payStatus: 1 });
+  logParcelTrade(parcel, 1, amount, now);
+}
+
+/** What a weighed parcel is owed back, once, in its log; the amount (0 when none is due). */
+export function refundParcel(parcel: Row, now = Date.now()): number {
   const due = num(parcel.bagStatus) === 0 && parcel.backTime ? num(parcel.difference) : 0;
+  if (due <= 0) return 0;
+  logParcelTrade(parcel, 2, due, now);
+  parcel.difference = 0;
+  delete parcel.backTime;
+  return due;
+}
+
+/** Pays back what a weighed parcel was owed, once, into the wallet and the parcel's log. */
+export function refundDifference(ctx: BackendContext, userId: string, parcel: Row, now = Date.now()): void {
+  const due = refundParcel(parcel, now);
   if (due <= 0) return;
   const w = walletOf(ctx)(userId);
   w.balance = round2(w.balance + due);
   addMovement(w, MOVEMENT_TYPE.refund, due, text(parcel.packageNo), "Shipping fee difference");
-  logParcelTrade(parcel, 2, due);
-  parcel.totalAmount = round2(num(parcel.totalAmount) - due);
-  parcel.difference = 0;
-  delete parcel.backTime;
 }

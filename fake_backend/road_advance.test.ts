@@ -116,7 +116,8 @@ describe("the road of a paid parcel", () => {
     expect((await advance({ packageNo: PAID_PARCEL })).moved.map((m: Row) => m.status)).toEqual([9]);
     expect(parcel.expressNo).toMatch(/^1Z/);
     const track = await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`);
-    expect(track.data.point1).toHaveLength(2);
+    // Picked up on handover; its later events come as they happen.
+    expect(track.data.point1).toHaveLength(1);
 
     expect((await advance({ packageNo: PAID_PARCEL })).moved).toEqual([
       { no: PAID_PARCEL, kind: "parcel", status: 20 },

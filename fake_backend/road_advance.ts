@@ -129,7 +129,7 @@ export function advanceParcel(
   const no = serialOf(packageNo);
   if (next === WEIGHED_STATUS) weighParcel(ctx, userId, parcel, now);
   if (next === 9) {
-    refundDifference(ctx, userId, parcel);
+    refundDifference(ctx, userId, parcel, now);
     parcel.expressNo = `1Z999AA1${no}`;
     parcel.sendTime = beijing(now);
     parcel.track = shippedTrack(parcel, now);

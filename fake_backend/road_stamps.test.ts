@@ -74,15 +74,18 @@ describe("the road's moments", () => {
 
 describe("a parcel's road", () => {
   it.each([
-    ["an hour after its submission", 1, 0],
-    ["a day after its submission", 24, 22],
+    ["an hour after its submission", 1],
+    ["a day after its submission", 24],
   ])(
-    "handed over %s, it is picked up after it was submitted, and delivered later",
-    async (_, after, pickup) => {
+    "handed over %s, it is picked up then, after its weighing, departs later and is delivered last",
+    async (_, after) => {
       const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
       parcel.createTime = beijing(START);
       vi.setSystemTime(START + after * HOUR);
       await advance({ packageNo: PAID_PARCEL });
+      // Weighed; an hour later topped up and handed over.
+      const handover = after + 1;
+      vi.setSystemTime(START + handover * HOUR);
       await payWeighedDifference(call, ctx, DEMO_USER_ID, PAID_PARCEL);
       await advance({ packageNo: PAID_PARCEL });
       vi.setSystemTime(START + 50 * HOUR);
@@ -90,8 +93,8 @@ describe("a parcel's road", () => {
       const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
       const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => String(e.changeTime));
       expect(events).toEqual([
-        beijing(START + pickup * HOUR),
-        beijing(START + after * HOUR),
+        beijing(START + handover * HOUR),
+        beijing(START + ((handover + 50) / 2) * HOUR),
         beijing(START + 50 * HOUR),
       ]);
     },

@@ -75,26 +75,32 @@ export function itemStamps(ctx: BackendContext, userId: string, itemNo: string):
 }
 
 /**
- * The carrier's events of a parcel handed over at `now`: picked up two hours earlier, but never
- * before the parcel was submitted, then on its way at the moment of the step.
+ * The carrier's events of a parcel handed over at `now`: picked up then, after the weighing and
+ * packing that had to come first. Later events are written once they have happened.
  */
-export function shippedTrack(parcel: Row, now: number): { point1: Row[]; point2: Row[] } {
-  const submitted = readBeijing(parcel.createTime);
-  const pickup = Math.min(now, Math.max(now - 2 * 3600_000, Number.isFinite(submitted) ? submitted : now));
+export function shippedTrack(_parcel: Row, now: number): { point1: Row[]; point2: Row[] } {
   return {
-    point1: [
-      { changeTime: beijing(pickup), description: "Shipment picked up in Guangzhou" },
-      { changeTime: beijing(now), description: "Departed from Hong Kong hub" },
-    ],
+    point1: [{ changeTime: beijing(now), description: "Shipment picked up in Guangzhou" }],
     point2: [],
   };
 }
 
-/** The events of a parcel delivered at `now`, newest first on the destination's side. */
+/**
+ * The events of a parcel delivered at `now`: its departure from the hub between the pick-up and
+ * now, then the delivery, newest first on the destination's side.
+ */
 export function deliveredTrack(track: unknown, now: number): { point1: Row[]; point2: Row[] } {
   const kept = (track ?? { point1: [], point2: [] }) as { point1: Row[]; point2: Row[] };
+  const times = [...kept.point1, ...kept.point2]
+    .map((e) => readBeijing(e.changeTime))
+    .filter(Number.isFinite);
+  const last = times.length ? Math.min(Math.max(...times), now) : now;
+  const departed = {
+    changeTime: beijing(Math.round((last + now) / 2)),
+    description: "Departed from Hong Kong hub",
+  };
   return {
-    ...kept,
+    point1: [...kept.point1, departed],
     point2: [{ changeTime: beijing(now), description: "Delivered to the recipient" }, ...kept.point2],
   };
 }

@@ -11,7 +11,14 @@ const itemsOf = (order: Row) => (Array.isArray(order.items) ? (order.items as Ro
 export const asksWarehouse = (body: Row) =>
   num(body.goodsStatus, -1) === 10 && num(body.returnStatus, -1) === 0;
 
-const storedDay = (i: Row) => text(i.storageTime).slice(0, 10);
+const HOUR = 3600_000;
+
+/** The Beijing day of the item's UTC storage stamp: the date its cell shows. */
+const storedDay = (i: Row) => {
+  const stamp = text(i.storageTime);
+  const ms = Date.parse(`${stamp.replace(" ", "T")}Z`);
+  return Number.isNaN(ms) ? stamp.slice(0, 10) : new Date(ms + 8 * HOUR).toISOString().slice(0, 10);
+};
 
 function keepsItem(body: Row): (i: Row) => boolean {
   const itemNo = text(body.itemNo);

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
+import { seedForwardingOrders } from "../fixtures/forwarding_orders";
+import { seedOrders } from "../fixtures/orders";
+import { warehouseOrders } from "../fixtures/warehouse_orders";
+import { isForwarding } from "./forwarding";
 import { DEMO_USER_ID } from "./kit";
 
 // Forwarding: the warehouse address, the courier lookup and the forwarding orders, which the
@@ -105,4 +109,54 @@ describe("forwarding backend", () => {
     const after = [...(await history(1)).data.rows, ...(await history(2)).data.rows];
     expect(after.find((r: { orderNo: string }) => r.orderNo === open.orderNo).expressNo).toBe("YT555");
   });
+
+  const seeded = [...seedOrders(), ...warehouseOrders(), ...seedForwardingOrders()]
+    .filter(isForwarding)
+    .map((o) => String(o.orderNo));
+
+  it.each(seeded)(
+    "seeded %s: a named status that reads the same wherever the item shows",
+    async (orderNo) => {
+      const prompts = await (await app.request("/gateway/resource/prompt/list?type=order")).json();
+      const rows = [...(await history(1)).data.rows, ...(await history(2)).data.rows];
+      expect(rows).toHaveLength(seeded.length);
+      const row = rows.find((r: { orderNo: string }) => r.orderNo === orderNo);
+      const listed = (await call("/gateway/order/userOrderList", { orderNo, pageNum: 1, pageSize: 10 })).data
+        .rows;
+      const order = listed.find((o: { orderNo: string }) => o.orderNo === orderNo);
+      for (const item of order.items) {
+        const status = item.goodsStatus;
+        const named = prompts.rows.find((p: { code: string }) => p.code === String(status));
+        expect(named?.enName, `${item.itemNo} at ${status}`).toBeTruthy();
+        expect(item.goodsStatusMap).toBeUndefined();
+        expect(row.items.find((i: { itemNo: string }) => i.itemNo === item.itemNo)).toEqual(item);
+        expect(row.arriveStorage).toBe(status >= 10);
+        const alone = await call("/gateway/order/userOrderList", {
+          itemNo: item.itemNo,
+          pageNum: 1,
+          pageSize: 10,
+        });
+        expect(alone.data.rows[0].items).toEqual([item]);
+        const steps = (await call("/gateway/order/itemStepList", { itemId: item.itemNo })).data.stepList;
+        expect(steps.map((s: { goodsStatus: number }) => s.goodsStatus)).toContain(status);
+        const stored = await call("/gateway/order/userOrderList", {
+          goodsStatus: 10,
+          returnStatus: 0,
+          orderNo,
+          pageNum: 1,
+          pageSize: 10,
+        });
+        const inWarehouse = stored.data.rows.flatMap((o: { items: unknown[] }) => o.items);
+        if (status === 10) {
+          expect(inWarehouse).toEqual([item]);
+          expect(item).toMatchObject({ storageTime: expect.any(String), storageOutTime: expect.any(String) });
+          expect(Number(item.weight)).toBeGreaterThan(0);
+        } else {
+          expect(inWarehouse).toEqual([]);
+          const onTheWay = JSON.parse(steps[0].content);
+          expect([steps[0].goodsStatus, onTheWay.expressNo]).toEqual([status, item.expressNo]);
+        }
+      }
+    },
+  );
 });

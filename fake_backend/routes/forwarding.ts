@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import {
   COURIER_TRACKS,
+  courierOf,
   FORWARDING_ON_THE_WAY,
   FORWARDING_ORDER_TYPE,
   forwardingOrder,
@@ -40,9 +41,8 @@ export const isOwnNumber = (no: string) => /^P[IODR]\d{11}$/i.test(no);
 
 export const isForwarding = (o: Row) => num(o.orderType) === FORWARDING_ORDER_TYPE;
 
-/** Received in the warehouse: said by the order, or read from its goods (stored or further on). */
+/** Received in the warehouse: read from its goods (stored or further on), so it follows them. */
 export function arrived(o: Row): boolean {
-  if (typeof o.arriveStorage === "boolean") return o.arriveStorage;
   const items = Array.isArray(o.items) ? (o.items as Row[]) : [];
   return items.length > 0 && items.every((i) => num(i.goodsStatus) >= 10);
 }
@@ -119,7 +119,6 @@ export function register(app: Hono, ctx: BackendContext): void {
           userId: u.userId,
           ...p,
           createTime: utcTime(),
-          received: false,
         });
       });
       orders(u.userId).push(...made);
@@ -141,8 +140,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (expressNo.trim() === "") return fail(c, 500, "expressNo is required");
       order.expressNo = expressNo;
       for (const i of (order.items as Row[]) ?? []) {
-        i.expressNo = expressNo;
-        i.goodsStatus = FORWARDING_ON_THE_WAY;
+        Object.assign(i, { expressNo, ...courierOf(expressNo), goodsStatus: FORWARDING_ON_THE_WAY });
       }
       return ok(c, null);
     }),

@@ -110,7 +110,7 @@ describe("the item detail's requests", () => {
 
   it("a forwarded item whose return was taken back ends its steps with the reason", async () => {
     const { data } = await call("/gateway/order/itemStepList", { itemId: "PI240522000219" });
-    expect(data.stepList.map((s: Row) => s.goodsStatus)).toEqual([43, 10, 5, 22, 23, 0]);
+    expect(data.stepList.map((s: Row) => s.goodsStatus)).toEqual([43, 10, 5, 0]);
     expect(JSON.parse(data.stepList[0].content)).toEqual({ reason: "I decided to keep it" });
   });
 

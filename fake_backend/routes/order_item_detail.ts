@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope";
 import { PUBLIC_CONFIG } from "../fixtures/orders";
 import { keepPayment } from "../payments";
 import { COMPLETED_STATUS, itemStamps, stepTimes } from "../road_stamps";
+import { isForwarding } from "./forwarding";
 import { jsonMap, listOf, newNo, num, paymentRequest, perUser, signedIn, text, utcTime } from "./kit";
 import { findItem, findOrder, itemsOf, ordersOf } from "./order";
 
@@ -25,10 +26,15 @@ function storageEndAfter(item: Row, days: number): number {
 
 /** The road of an item, step by step, up to its arrival in the warehouse. */
 const ROAD = [0, 23, 22, 5, 10];
+/** A forwarded parcel is bought by no agent: registered, then on its courier's way. */
+const FORWARDING_ROAD = [0, 5, 10];
 
-const contentOf = (code: number, item: Row): string => {
+const contentOf = (code: number, item: Row, forwarded: boolean): string => {
   const no = text(item.itemNo).slice(-6);
   if (code === 22) return JSON.stringify({ purchaseNo: `TB20240${no}` });
+  // A forwarded parcel travels under the number the buyer registered.
+  if (code === 5 && forwarded && text(item.expressNo))
+    return JSON.stringify({ express: text(item.express), expressNo: text(item.expressNo) });
   if (code === 5) return JSON.stringify({ express: "ZTO Express", expressNo: `7315${no}` });
   if (code === 43) return JSON.stringify({ reason: text(item.cancelledReturn) });
   if (code === 30) return JSON.stringify({ itemPackageNo: text(item.itemPackageNo) });
@@ -46,8 +52,11 @@ export function stepsFor(
   now = Date.now(),
 ): Row[] {
   const status = num(item.goodsStatus, -1);
+  const forwarded = isForwarding(order);
   let codes: number[];
-  if (ROAD.includes(status)) codes = ROAD.slice(0, ROAD.indexOf(status) + 1);
+  if (forwarded && FORWARDING_ROAD.includes(status))
+    codes = FORWARDING_ROAD.slice(0, FORWARDING_ROAD.indexOf(status) + 1);
+  else if (ROAD.includes(status)) codes = ROAD.slice(0, ROAD.indexOf(status) + 1);
   else if ([16, 51].includes(status)) codes = [...ROAD, 16];
   else if ([17, 52].includes(status)) codes = [...ROAD, 17];
   else if (status === 30) codes = [...ROAD, 30];
@@ -58,7 +67,11 @@ export function stepsFor(
   if (status === 10 && text(item.cancelledReturn)) codes = [...codes, 43];
   const times = stepTimes(codes, Date.parse(`${text(order.createTime).replace(" ", "T")}Z`), stamps, now);
   return codes
-    .map((code, i) => ({ goodsStatus: code, createTime: times[i], content: contentOf(code, item) }))
+    .map((code, i) => ({
+      goodsStatus: code,
+      createTime: times[i],
+      content: contentOf(code, item, forwarded),
+    }))
     .reverse();
 }
 

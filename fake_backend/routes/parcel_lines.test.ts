@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type BackendContext, createBackend } from "../app";
 import { CHINA_ID, US_ID } from "../fixtures/areas";
 import { warehouseOf } from "./order";
+import { couponsOf } from "./resource_task";
+import { RATES } from "./session_shell";
 import { packagesOf } from "./storage";
 
 type App = Awaited<ReturnType<typeof createBackend>>["app"];
@@ -17,10 +19,10 @@ beforeEach(async () => {
   ctx.state.tokens.set(DEMO, USER);
 });
 
-async function call(path: string, body?: unknown) {
+async function call(path: string, body?: unknown, currency = "CNY") {
   const res = await app.request(path, {
     method: body === undefined ? "GET" : "POST",
-    headers: { Authorization: `Bearer ${DEMO}`, "Content-Type": "application/json" },
+    headers: { Authorization: `Bearer ${DEMO}`, "Content-Type": "application/json", currency },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Record<string, any>;
@@ -97,6 +99,37 @@ describe("parcel price", () => {
       priceBody(ids, 5, { couponId: fit.id }),
     );
     expect(used.data.coupon).toBe(fit.amount);
+  });
+
+  it.each(["USD", "EUR"])("offers coupons in %s, the currency the total came in", async (currency) => {
+    const body = priceBody(firstIds(3), 5);
+    const total = (await call("/gateway/storage/package/calculatePackPrice", body, currency)).data
+      .totalAmount;
+    const rate = RATES.find((r) => r.currency === currency)?.rate ?? 1;
+    const inAsked = (cny: number) => Math.round((cny / rate) * 100 + 1e-7) / 100;
+    const offered = (
+      await call(
+        `/gateway/resource/issueDetail/getAllList?line=5&countryCode=CN&amount=${total}`,
+        undefined,
+        currency,
+      )
+    ).coupon as Record<string, any>[];
+    expect(offered.length).toBeGreaterThan(0);
+    const kept = couponsOf(ctx)(USER);
+    for (const c of offered) {
+      const own = kept.find((k) => k.id === c.id)!;
+      expect([c.amount, c.conditions]).toEqual([
+        inAsked(Number(own.amount)),
+        inAsked(Number(own.conditions)),
+      ]);
+      expect(c.conditions).toBeLessThanOrEqual(total);
+    }
+    const fit = offered[0]!;
+    const used = (
+      await call("/gateway/storage/package/calculatePackPrice", { ...body, couponId: fit.id }, currency)
+    ).data;
+    expect(used.coupon).toBe(fit.amount);
+    expect(used.totalAmount).toBeCloseTo(total - fit.amount, 1);
   });
 
   it("adds the insurance only when asked and refuses a line that does not serve the address", async () => {

@@ -3,6 +3,7 @@
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BackendContext, createBackend } from "../app";
+import { demoParcels } from "../fixtures/parcels";
 import { GERMANY_ID } from "../fixtures/shipping_lines";
 import { finalPayment } from "../parcel_weighing";
 import { advanceParcel } from "../road_advance";
@@ -132,20 +133,21 @@ describe("a parcel that the warehouse weighs heavier than submitted", () => {
     const request = (await call("POST", "/gateway/storage/api/submitPackage", submission(goods(1)))).data;
     const no = String(request.orderNo);
     await payFromBalance(no, "CNY");
-    const paid = (await parcelOf(no)).totalAmount as number;
+    const submitted = await parcelOf(no);
     expect(advanceParcel(ctx, DEMO_USER_ID, no)?.status).toBe(5);
-    return { no, paid };
+    return { no, paid: submitted.totalAmount as number, submitted };
   }
 
   it("reads its weighed figures, what it owes and by when on every endpoint", async () => {
-    const { no, paid } = await weighed();
+    const { no, paid, submitted } = await weighed();
     const parcel = await parcelOf(no);
     const owed = Math.round((finalPayment(parcel) - paid) * 100) / 100;
     expect(owed).toBeGreaterThan(0);
     expect(parcel).toMatchObject({ status: 5, bagStatus: 4, payStatus: 0, difference: -owed });
-    // Weighed: the card's and the log's weight and volume are the box's, not the estimate's.
+    // Weighed: the log's weight and volume are the box's; the estimate stays what was estimated.
     const [box] = parcel.weightInfo;
-    expect(parcel.predictWeight).toBe(parcel.weight);
+    expect(parcel.weight).not.toBe(submitted.predictWeight);
+    expect([parcel.predictWeight, parcel.deposit]).toEqual([submitted.predictWeight, submitted.deposit]);
     expect(parcel.volume).toBe(`${box.lengths}*${box.width}*${box.height}`);
     // Three days to pay, in Beijing time, and checkout counts to the same moment.
     expect(parcel.expireTime).toBe("2027-01-01 00:30:00");
@@ -153,7 +155,7 @@ describe("a parcel that the warehouse weighs heavier than submitted", () => {
     expect([row.difference, row.expireTime, row.predictWeight]).toEqual([
       -owed,
       parcel.expireTime,
-      parcel.weight,
+      submitted.predictWeight,
     ]);
     const top = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: no })).data;
     for (const currency of ["CNY", "USD"]) {
@@ -164,15 +166,18 @@ describe("a parcel that the warehouse weighs heavier than submitted", () => {
     }
   });
 
-  it("once topped up, its charge is what was paid in all, and the log says by what weight", async () => {
-    const { no } = await weighed();
+  it("once topped up, its total stays the estimate, what was paid is the final payment, and the log says by what weight", async () => {
+    const { no, paid } = await weighed();
     const before = await parcelOf(no);
+    expect(before.totalAmount).toBe(paid);
     const top = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: no })).data;
     await payFromBalance(top.orderNo, "CNY");
     const parcel = await parcelOf(no);
     expect(parcel).toMatchObject({ bagStatus: 0, payStatus: 1, difference: 0 });
-    expect(parcel.totalAmount).toBe(finalPayment(parcel));
-    expect((await listRow(no)).totalAmount).toBe(parcel.totalAmount);
+    expect(parcel.totalAmount).toBe(paid);
+    expect((await listRow(no)).totalAmount).toBe(paid);
+    const logged = (parcel.tradeRecord as Row[]).reduce((sum, t) => sum + Number(t.amount), 0);
+    expect(Math.round(logged * 100) / 100).toBe(finalPayment(parcel));
     expect(parcel.tradeRecord[0]).toMatchObject({
       tradeType: 1,
       amount: Math.abs(before.difference),
@@ -181,5 +186,71 @@ describe("a parcel that the warehouse weighs heavier than submitted", () => {
       weightAct: parcel.preWeightAct,
       successTime: "2026-12-29 00:30:00",
     });
+  });
+});
+
+describe("every seeded parcel's money adds up", () => {
+  const ESTIMATED_FEES = [
+    "overLongFee",
+    "overWeightFee",
+    "remoteFee",
+    "feeCustoms",
+    "feeFuel",
+    "feeOperation",
+    "feeService",
+    "valueAddedTax",
+    "insuranceService",
+    "incrementAmount",
+  ];
+  const ESTIMATED_DISCOUNTS = [
+    "lineDiscount",
+    "discount",
+    "orderPreDiscount",
+    "passwordDiscount",
+    "coupon",
+    "insuranceDiscount",
+    "incrementDiscount",
+  ];
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const NOW = new Date("2026-12-28T16:30:00Z");
+  const seeded = demoParcels(NOW.getTime()).map((p) => [p.packageNo as string]);
+
+  it.each(seeded)("%s", async (no) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: NOW });
+    ({ app, ctx } = await createBackend());
+    ctx.state.tokens.set(DEMO, DEMO_USER_ID);
+    const p = await parcelOf(no);
+    const fees = p.feeDetail as Row;
+    const sum = (keys: string[]) => keys.reduce((s, k) => s + Number(fees[k] ?? 0), 0);
+    // The estimate: its rows come to its total.
+    expect(cents(p.deposit + sum(ESTIMATED_FEES) - sum(ESTIMATED_DISCOUNTS))).toBe(p.totalAmount);
+    // The log, newest first, each entry after the one before it, none before the submission.
+    const log = (p.tradeRecord as Row[]).filter((t) => t.tradeType !== 5);
+    const times = log.map((t) => String(t.successTime)).reverse();
+    expect([...times].sort()).toEqual(times);
+    for (const t of times) expect(t > String(p.createTime) && t < "2026-12-29 00:30:00").toBe(true);
+    const deposits = log.filter((t) => t.tradeType === 0);
+    const paidIn = cents(
+      log.reduce((s, t) => s + (t.tradeType === 0 || t.tradeType === 1 ? 1 : -1) * Number(t.amount), 0),
+    );
+    const depositPaid = p.payStatus === 1 || p.bagStatus === 4;
+    expect(deposits.map((t) => t.amount)).toEqual(depositPaid ? [p.totalAmount] : []);
+    if (p.status < 5) {
+      // Not weighed: nothing owed or due back, no difference in the log.
+      expect([p.bagStatus === 4, p.difference, log.length]).toEqual([false, 0, deposits.length]);
+      return;
+    }
+    const final = finalPayment(p);
+    if (p.bagStatus === 4) {
+      expect(p.payStatus).toBe(0);
+      expect(-p.difference).toBe(cents(final - paidIn));
+      expect(-p.difference).toBeGreaterThan(0);
+    } else if (p.difference > 0) {
+      // A refund promised: what was paid less the final payment, not in the log yet.
+      expect(p.backTime).toBeTruthy();
+      expect(p.difference).toBe(cents(paidIn - final));
+    } else {
+      expect(paidIn).toBe(final);
+    }
   });
 });

@@ -178,7 +178,7 @@ describe("counters and actions", () => {
     const request = (await call("POST", "/gateway/storage/api/repairPack", { packageNo: "PK240611000030" }))
       .data;
     expect(request).toMatchObject({
-      payAmount: 8.5,
+      payAmount: 21.25,
       businessType: "repairPack",
       orderNos: ["PK240611000030"],
     });
@@ -243,10 +243,11 @@ describe("parcel detail", () => {
 
   it("seeds the weighed states the detail shows", async () => {
     const weighed = await detail("PK240606000025");
-    expect((weighed.tradeRecord as Row[]).map((t) => t.tradeType)).toEqual([0, 5, 1]);
-    expect((weighed.feeDetail as Row).passwordDiscountAct).toBe(6);
+    // Topped up after weighing: the difference paid, newest first.
+    expect((weighed.tradeRecord as Row[]).map((t) => t.tradeType)).toEqual([1, 0]);
+    expect((weighed.feeDetail as Row).passwordDiscountAct).toBe(8);
     const refund = await detail("PK240605000024");
-    expect(refund.difference).toBe(12);
+    expect(refund.difference).toBe(21.25);
     expect(String(refund.backTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const custom = await detail("PK240604000023");
     expect(custom.customizedId).toBe(41);

@@ -3,7 +3,7 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE } from "../fixtures/areas";
 import { SHIPPING_LINES } from "../fixtures/shipping_lines";
-import { logParcelTrade } from "../parcel_weighing";
+import { logParcelTrade, payDifference } from "../parcel_weighing";
 import { jsonMap, num, type PaymentRecord, paymentRequest, rowsOk, signedIn, text } from "./kit";
 import { findItem, PARCELLED_STATUS } from "./order";
 import { packagesOf } from "./storage";
@@ -68,13 +68,7 @@ export function settleParcelPayment(ctx: BackendContext, userId: string, due: Pa
   if (due.businessType === REPAIR) {
     const parcel = parcels.find((p) => p.packageNo === due.orderNos?.[0]);
     if (!parcel) return false;
-    const amount = Math.abs(num(parcel.difference));
-    parcel.bagStatus = 0;
-    parcel.difference = 0;
-    parcel.payStatus = 1;
-    // Its charge is now what it was paid in all.
-    parcel.totalAmount = Math.round((num(parcel.totalAmount) + amount) * 100) / 100;
-    logParcelTrade(parcel, 1, amount);
+    payDifference(parcel);
     return true;
   }
   const parcel = parcels.find((p) => p.packageNo === due.orderNo);

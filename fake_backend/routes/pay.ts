@@ -7,6 +7,7 @@ import {
   MOVEMENT_TYPE,
   OVERDRAFT_MOVEMENTS,
   OVERDRAFT_UNDERPAID,
+  REPAYMENT_REMARK,
   tradeNoOf,
 } from "../fixtures/wallet_movements";
 import { demoWithdrawable, SETTLED_UNDERPAID, UNDERPAID_TYPES } from "../fixtures/wallet_withdrawals";
@@ -178,7 +179,8 @@ export function settleWalletPayment(ctx: BackendContext, userId: string, orderNo
   } else {
     const paid = Math.min(request.amount, w.overdraft);
     w.overdraft = round(w.overdraft - paid);
-    addMovement(w, MOVEMENT_TYPE.repayment, paid, orderNo, "Underpaid amount paid");
+    // Money out, as a repayment from the balance is; the channel paid it, so the balance stays.
+    addMovement(w, MOVEMENT_TYPE.repayment, -paid, orderNo, REPAYMENT_REMARK);
   }
   return true;
 }

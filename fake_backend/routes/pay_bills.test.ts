@@ -116,6 +116,25 @@ describe("monthly report", () => {
     );
   });
 
+  it.each([
+    ["en", "Balance"],
+    ["es", "Saldo"],
+  ])("name one bill's channel the same on both lists, in %s", async (lang, channel) => {
+    const asked = async (path: string) =>
+      (
+        await app.request(path, { headers: { Authorization: `Bearer ${DEMO}`, lang } })
+      ).json() as Promise<Row>;
+    const day = (
+      (await call("POST", REPORT, DEMO, { queryDate: beijingMonth() })).data.dayReport as Row[]
+    )[0];
+    const [spent] = (
+      await asked(`/gateway/statistics/transactionBills/getList?pageNum=1&queryDay=${day?.date}`)
+    ).rows as Row[];
+    const bills = (await asked("/gateway/pay/bills/getList?pageNum=1&pageSize=100")).rows as Row[];
+    const same = bills.find((b) => b.tradeNo === spent?.tradeNo);
+    expect([same?.payWay, spent?.payChannel]).toEqual([channel, channel]);
+  });
+
   it("is empty for a buyer without movements", async () => {
     const { data } = await call("POST", REPORT, SOCIAL, { queryDate: beijingMonth() });
     expect(data).toMatchObject({ totalAmount: 0, num: 0, pieChartReport: [], dayReport: [], top10List: [] });

@@ -1,9 +1,9 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { type BoughtGoods, ORDER_GOODS, SPENDING_TYPES, STATISTICS_TYPES } from "../fixtures/bill_seeds";
 import { billOf } from "../fixtures/wallet_movements";
-import { aliasesIn } from "../request_language";
+import { aliasesIn, requestLanguage, serviceText } from "../request_language";
 import { jsonMap, num, pageArgs, rowsOk, signedIn, text } from "./kit";
 import { ordersOf } from "./order";
 import { walletOf } from "./pay";
@@ -105,10 +105,13 @@ export function monthReport(
 }
 
 /** A spending movement as the statistics service lists it: its own time and channel keys. */
-function statisticsBill(m: Row): Row {
-  const { tradeTime, payWay, ...bill } = billOf(m);
-  return { ...bill, createTime: tradeTime, payChannel: payWay === "balance" ? "Balance" : text(payWay) };
+function statisticsBill(m: Row, channel: string): Row {
+  const { tradeTime, payWay, ...bill } = billOf(m, channel);
+  return { ...bill, createTime: tradeTime, payChannel: payWay };
 }
+
+/** The channel every movement goes through, named as the bills and their statistics name it. */
+const channelOf = (c: Context) => serviceText("Balance", requestLanguage(c));
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -125,7 +128,13 @@ export function register(app: Hono, ctx: BackendContext): void {
         const day = timeOf(m).slice(0, 10);
         return (!type || String(m.businessType) === type) && (!begin || day >= begin) && (!end || day <= end);
       });
-      return rowsOk(c, rows.map(billOf), pageNum, pageSize);
+      const channel = channelOf(c);
+      return rowsOk(
+        c,
+        rows.map((m) => billOf(m, channel)),
+        pageNum,
+        pageSize,
+      );
     }),
   );
   app.post(
@@ -149,7 +158,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (day ? !DAY.test(day) : !MONTH.test(month)) return fail(c, 500, "Please choose a month or a day");
       const prefix = day || month;
       const rows = spendingOf(movements(u.userId)).filter((m) => timeOf(m).startsWith(prefix));
-      return rowsOk(c, rows.map(statisticsBill), pageNum, pageSize);
+      const channel = channelOf(c);
+      return rowsOk(
+        c,
+        rows.map((m) => statisticsBill(m, channel)),
+        pageNum,
+        pageSize,
+      );
     }),
   );
 }

@@ -167,10 +167,23 @@ describe("top-up and repayment", () => {
     expect((await call("POST", "/gateway/pay/repayment", OWING, { amount: 37 })).code).toBe(500);
     const answer = await call("POST", "/gateway/pay/repayment", OWING, { amount: 36 });
     expect(answer.code).toBe(200);
+    const [seeded] = (await movements("", OWING)).filter((r) => r.businessType === 6);
+    const before = walletOf(ctx)(OVERDRAFT_USER_ID).balance;
     settleWalletPayment(ctx, OVERDRAFT_USER_ID, answer.data.orderNo);
     expect(walletOf(ctx)(OVERDRAFT_USER_ID).overdraft).toBe(0);
     const [first] = await movements("", OWING);
-    expect(first).toMatchObject({ businessType: 6, inAmount: 36, bzOrderNo: answer.data.orderNo });
+    // Money out like a repayment from the balance; the channel paid it, so the balance stays.
+    expect(first).toMatchObject({
+      businessType: 6,
+      inAmount: 0,
+      outAmount: 36,
+      balance: before,
+      bzOrderNo: answer.data.orderNo,
+      remark: seeded?.remark,
+    });
+    expect(seeded).toMatchObject({ inAmount: 0 });
+    const [bill] = (await call("GET", "/gateway/pay/bills/getList?pageNum=1&pageSize=1", OWING)).rows;
+    expect(bill).toMatchObject({ tradeType: 1, tradeAmount: 36 });
   });
 });
 

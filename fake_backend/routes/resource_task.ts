@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext } from "../app";
-import { askedCurrency } from "../asked_currency";
+import { askedCurrency, pricedIn } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { COUPONS, couponRecord, ENQUIRIES, REPLIES } from "../fixtures/account";
 import { listEnquiries } from "../fixtures/enquiry_list";
@@ -33,6 +33,8 @@ const EXCHANGE_CODES: Record<string, Row> = {
   ZORELMART20: { name: "Shipping ¥20 off", amount: 20, conditions: 100, lines: [3, 5], line: "3,5" },
   "SUMMER/24": { name: "Shipping ¥10 off", amount: 10, conditions: 0, lines: [3], line: "3" },
 };
+
+const COUPON_AMOUNTS = ["amount", "conditions"] as const;
 
 /** The user's enquiry tasks, the order enquiries first. */
 export function enquiriesOf(ctx: BackendContext) {
@@ -198,11 +200,13 @@ export function register(app: Hono, ctx: BackendContext): void {
     "/gateway/resource/issueDetail/getAllList",
     user((c, u) => {
       const line = num(c.req.query("line"));
+      const asked = askedCurrency(c);
       // The parcel's total as the price answer gave it, in the display currency.
-      const amount = num(c.req.query("amount")) * askedCurrency(c).rate;
-      const fit = coupons(u.userId).filter(
-        (x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.conditions),
-      );
+      const amount = num(c.req.query("amount")) * asked.rate;
+      const fit = coupons(u.userId)
+        .filter((x) => x.status === 0 && (x.lines as number[]).includes(line) && amount >= num(x.conditions))
+        // Kept in CNY; answered in the currency the total came in, as the price answer is.
+        .map((x) => pricedIn(x, COUPON_AMOUNTS, asked));
       return c.json({ code: 200, msg: "success", coupon: fit, discount: fit.length > 0 });
     }),
   );

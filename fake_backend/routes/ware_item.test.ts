@@ -103,3 +103,18 @@ describe("storage extension of a stored item", () => {
     expect(answer).toMatchObject({ code: 500, msg: "Storage cannot be paid more than 365 days ahead" });
   });
 });
+
+describe("the storage date filter", () => {
+  it.each([
+    ["the day its cell shows (Beijing)", "2026-12-29", 1],
+    ["the UTC day of its stamp", "2026-12-28", 0],
+  ])("an item stored at 16:30 UTC, asked for by %s", async (_name, day, found) => {
+    const item = ordersOf(ctx)(DEMO_USER_ID)
+      .flatMap((o) => o.items as Row[])
+      .find((i) => i.goodsStatus === 10 && i.returnStatus === 0) as Row;
+    item.storageTime = "2026-12-28 16:30:00";
+    const answer = await call("/gateway/order/userOrderList", { ...WAREHOUSE, storageDateRange: [day, day] });
+    const items = (answer.data.rows as Row[]).flatMap((o) => o.items as Row[]);
+    expect(items.filter((i) => i.itemNo === item.itemNo)).toHaveLength(found);
+  });
+});
