@@ -11,6 +11,7 @@ import {
   cancelOverdue,
   cancelUnpaid,
   isCancellable,
+  UNPAID_CANCELLED,
   underpaidItemsToCancel,
 } from "../order_cancel";
 import { matchingOrders, orderCounters } from "../order_list";
@@ -292,6 +293,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         o !== undefined &&
         (num(o.delFlag) !== 1 || nos.length === 1) &&
         [0, 8].includes(num(o.orderStatus, -1));
+      if (chosen.some((o) => num(o?.orderStatus) === UNPAID_CANCELLED))
+        return fail(c, 500, "The order has been cancelled");
       if (!chosen.every(payable)) return fail(c, 500, "Only unpaid orders can be paid together");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
       const payNo = chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP");

@@ -236,7 +236,7 @@ describe("an unpaid order whose payment time has run out", () => {
     const start = wallet().balance;
     if (!early) {
       const again = await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: [EARBUDS] });
-      expect(again.code).toBe(500);
+      expect(again).toMatchObject({ code: 500, msg: "The order has been cancelled" });
     }
     const orderNo = merged?.orderNo ?? EARBUDS;
     expect(await channels(orderNo)).toMatchObject({ code: 500, msg: "The order has been cancelled" });
