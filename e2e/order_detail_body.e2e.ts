@@ -86,6 +86,26 @@ test.describe("order item detail body", () => {
     await expect(topRoute(page, "/HdPhotoPage")).toBeVisible();
   });
 
+  test("Extra Photo whose answer was cut: the next Confirm makes no second service", async ({
+    page,
+    backend,
+  }) => {
+    await openItem(page, backend, "PO240520000221");
+    await expect(detail(page).getByTestId("detail-service")).toHaveCount(5);
+    await detail(page).getByRole("button", { name: "Buy Extra Photo" }).click();
+    const editor = topRoute(page, "/HdPhotoPage");
+    await editor.getByRole("textbox", { name: "Request #1" }).fill("The stitching");
+    backend.fault({ path: "/gateway/order/addFinePictures", after: true, body: "cut", times: 1 });
+    await editor.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByTestId("toast").last()).toHaveText("Network Error");
+    await expect(editor.getByRole("button", { name: "Confirm" })).toBeEnabled();
+    await editor.getByRole("button", { name: "Confirm" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(detail(page).getByTestId("detail-service")).toHaveCount(6);
+    const adds = backend.requests().filter((r) => r.path === "/gateway/order/addFinePictures");
+    expect(adds).toHaveLength(1);
+  });
+
   test("Extend Storage: 2 Month, Pay, checkout, pay, Done back on the detail with the later expiry", async ({
     page,
     backend,

@@ -57,10 +57,17 @@ for (const [name, fault] of lost) {
   }) => {
     await buyNow(page, links);
     const before = unpaid(links);
-    links.ctx.faults.add(fault);
-    // The first check cannot reach the orders either.
-    links.ctx.faults.add({ path: LIST, status: 502, times: 1 });
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    links.ctx.faults.add({ ...fault, until: held });
+    const ordered = page.waitForRequest((r) => new URL(r.url()).pathname === ORDER);
     await submit(page).click();
+    await ordered;
+    // The first check cannot reach the orders either (the read before Submit could).
+    links.ctx.faults.add({ path: LIST, status: 502, times: 1 });
+    release();
     await expect(toast(page).last()).toHaveText(CANNOT_TELL);
     expect(unpaid(links)).toBe(before + 1);
     await expect(submit(page)).toBeEnabled();
@@ -74,6 +81,27 @@ for (const [name, fault] of lost) {
     expect(newest.orderStatus).toBe(0);
   });
 }
+
+test("Buy Now again of shoes ordered earlier and still unpaid, whose Submit got no answer: the earlier order is not taken for it", async ({
+  page,
+  links,
+}) => {
+  await buyNow(page, links);
+  await submit(page).click();
+  await expect(checkout(page).getByTestId("pay-amount")).toHaveText("¥ 97.90");
+  const earlier = ordersOf(links.ctx)(DEMO)[0].orderNo;
+  await buyNow(page, links);
+  const before = unpaid(links);
+  links.ctx.faults.add({ path: ORDER, body: "cut", times: 1 });
+  await submit(page).click();
+  await expect(toast(page).last()).toHaveText("Network Error");
+  await expect(submit(page)).toBeEnabled();
+  expect(links.requests("/gateway/order/orderMergePay")).toEqual([]);
+  await submit(page).click();
+  await expect(checkout(page).getByTestId("pay-amount")).toHaveText("¥ 97.90");
+  expect(unpaid(links)).toBe(before + 1);
+  expect(ordersOf(links.ctx)(DEMO)[0].orderNo).not.toBe(earlier);
+});
 
 test("a 9999 on Submit whose check finds the order goes on to the checkout at once", async ({
   page,

@@ -59,6 +59,29 @@ export function cancelItems(
   return amount;
 }
 
+/** An order cancelled before it was paid (4); nothing was paid, so nothing is refunded. */
+export const UNPAID_CANCELLED = 4;
+
+/** Cancels an unpaid order: by the buyer, or by the service once its payment time ran out. */
+export function cancelUnpaid(
+  order: Row,
+  reason: { cancelReason: string; cancelType: number; cancelRemark: string },
+): void {
+  order.orderStatus = UNPAID_CANCELLED;
+  Object.assign(order, reason);
+  for (const item of itemsOf(order)) if (num(item.goodsStatus) === 0) item.goodsStatus = CANCELLED;
+}
+
+/** The service cancels an unpaid order (0) whose payment deadline has passed. */
+export function cancelOverdue(orders: Row[], now = Date.now()): Row[] {
+  for (const order of orders) {
+    const due = Date.parse(text(order.expireTime));
+    if (num(order.orderStatus, -1) !== 0 || !Number.isFinite(due) || due > now) continue;
+    cancelUnpaid(order, { cancelReason: "The payment time ran out", cancelType: 0, cancelRemark: "" });
+  }
+  return orders;
+}
+
 /** The items of an underpaid order that "cancel underpaid" gives up: the non-booked ones not kept. */
 export function underpaidItemsToCancel(order: Row, kept: string[]): Row[] {
   return itemsOf(order).filter(

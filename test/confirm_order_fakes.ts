@@ -23,8 +23,14 @@ export function storeOrders() {
   ];
 }
 
+/**
+ * `before`: the newest orders a Submit from outside the cart reads before it orders. Until an
+ * order has been sent the order list answers them at once (none by default); "wait" leaves that
+ * read to the test, like every later one.
+ */
 export function setup(
   args: Record<string, unknown> = { type: 0, data: storeOrders(), from: "/GoodsDetailPage" },
+  { before = [] as unknown[] | "wait" } = {},
 ) {
   const calls = {
     config: [] as Pending[],
@@ -43,7 +49,10 @@ export function setup(
     cartAllList: vi.fn((onFailure: OnFailure, onSuccess: OnSuccess) =>
       calls.cart.push({ body: {}, onFailure, onSuccess }),
     ),
-    userOrderListApp: vi.fn(push(calls.orders)),
+    userOrderListApp: vi.fn((body: unknown, onFailure: OnFailure, onSuccess: OnSuccess) => {
+      if (before !== "wait" && calls.order.length === 0) return onSuccess(ok({ rows: before }));
+      push(calls.orders)(body, onFailure, onSuccess);
+    }),
     orderMergePay: vi.fn(push(calls.merge)),
     defaultCountry: vi.fn(() => US as Record<string, unknown>),
     saveSelectCountry: vi.fn(),

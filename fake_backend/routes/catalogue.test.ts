@@ -72,8 +72,9 @@ const REFUSED: Record<string, number> = {
   "UserApi.register": 500,
   "UserApi.activeEmail": 500,
   "UserApi.resetMail": 500,
-  // Needs the code of a preceding unbinding mail.
+  // Need the code of a preceding unbinding or sign-in mail.
   "UserApi.mfaUnBind": 500,
+  "UserApi.riskVerify": 500,
   // Needs the account's own password, encrypted.
   "UserApi.thirdLoginBindUser": 500,
   // The sign-in code must be encrypted under the backend's key, and scanned before it is answered.

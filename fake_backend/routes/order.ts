@@ -6,7 +6,14 @@ import { PUBLIC_CONFIG, seedOrders } from "../fixtures/orders";
 import { BANNED_USER_ID } from "../fixtures/own_reviews";
 import { OVERDRAFT_USER_ID } from "../fixtures/wallet_accounts";
 import { overdraftWarehouseOrders, warehouseOrders } from "../fixtures/warehouse_orders";
-import { cancelItems, isCancellable, underpaidItemsToCancel } from "../order_cancel";
+import {
+  cancelItems,
+  cancelOverdue,
+  cancelUnpaid,
+  isCancellable,
+  UNPAID_CANCELLED,
+  underpaidItemsToCancel,
+} from "../order_cancel";
 import { matchingOrders, orderCounters } from "../order_list";
 import { keepPayment } from "../payments";
 import { storeOrderProblem } from "../store_orders";
@@ -18,7 +25,13 @@ import { cartOf } from "./user_cart";
 
 type Row = Record<string, unknown>;
 
-export function ordersOf(ctx: BackendContext) {
+/** The user's orders, as the service holds them now: an unpaid order past its deadline is cancelled. */
+export function ordersOf(ctx: BackendContext): (userId: string) => Row[] {
+  const held = heldOrders(ctx);
+  return (userId) => cancelOverdue(held(userId));
+}
+
+function heldOrders(ctx: BackendContext) {
   return perUser<Row[]>(
     ctx,
     "orders",
@@ -280,6 +293,8 @@ export function register(app: Hono, ctx: BackendContext): void {
         o !== undefined &&
         (num(o.delFlag) !== 1 || nos.length === 1) &&
         [0, 8].includes(num(o.orderStatus, -1));
+      if (chosen.some((o) => num(o?.orderStatus) === UNPAID_CANCELLED))
+        return fail(c, 500, "The order has been cancelled");
       if (!chosen.every(payable)) return fail(c, 500, "Only unpaid orders can be paid together");
       const amount = chosen.reduce((sum, o) => sum + num(o.goodsAmountTotal) + num(o.totalPostage), 0);
       const payNo = chosen.length === 1 ? text(chosen[0].orderNo) : newNo("MP");
@@ -299,10 +314,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (!chosen.length || !chosen.every((o) => [0, 8].includes(num(o.orderStatus, -1))))
         return fail(c, 500, "Only unpaid orders can be cancelled");
       for (const o of chosen) {
-        o.orderStatus = 4;
-        o.cancelReason = text(body.cancelReason);
-        o.cancelType = num(body.cancelType);
-        o.cancelRemark = text(body.cancelRemark);
+        cancelUnpaid(o, {
+          cancelReason: text(body.cancelReason),
+          cancelType: num(body.cancelType),
+          cancelRemark: text(body.cancelRemark),
+        });
       }
       return ok(c, null);
     }),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from "node:crypto";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GATEWAY_CODES } from "../../src/pages/home/check_out/check_out_records";
 import { addOtherBuyer, backendCaller, type FakeApp } from "../../test/backend_client";
 import { completedStoreOrder } from "../../test/store_order_body";
@@ -192,5 +192,66 @@ describe("payment", () => {
   ])("refuses %s", async (_n, channel) => {
     const request = await order("7001");
     expect((await pay({ orderNo: request.orderNo, ...channel })).code).toBe(500);
+  });
+});
+
+describe("an unpaid order whose payment time has run out", () => {
+  // The demo buyer's earbuds order: 30 minutes to pay from the start.
+  const EARBUDS = "PO240608000202";
+  const list = async (body: Record<string, unknown> = {}) =>
+    (await call("POST", "/gateway/order/userOrderListApp", DEMO, { pageNum: 1, pageSize: 50, ...body })).data;
+  const card = async () => (await list()).rows.find((o: { orderNo: string }) => o.orderNo === EARBUDS);
+  const balancePay = (orderNo: string) =>
+    pay({ id: 1, orderNo, payWay: "balance", payPwd: salted(DEMO_PAY_PIN) });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Answers the time past the deadline comes with, and moves the clock past it. */
+  async function pastDeadline() {
+    const before = await card();
+    expect(before.orderStatus).toBe(0);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse(before.expireTime) + 1000);
+  }
+
+  it("is cancelled by the service, in the list, its counter and its items alike", async () => {
+    const pending = (await list()).needPaymentCount;
+    await pastDeadline();
+    const now = await card();
+    expect(now.orderStatus).toBe(4);
+    expect(now.items.map((i: { goodsStatus: number }) => i.goodsStatus)).toEqual([9]);
+    expect((await list()).needPaymentCount).toBe(pending - 1);
+    const unpaidTab = await list({ paymentOrderStatusList: [0, 5, 8], paymentItemStatusList: [2, 36] });
+    expect(unpaidTab.rows.map((o: { orderNo: string }) => o.orderNo)).not.toContain(EARBUDS);
+  });
+
+  it.each([
+    ["asked for after the deadline", false],
+    ["handed out before it", true],
+  ])("refuses its payment, %s, and keeps the balance", async (_n, early) => {
+    const merged = early
+      ? (await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: [EARBUDS] })).data
+      : null;
+    await pastDeadline();
+    const start = wallet().balance;
+    if (!early) {
+      const again = await call("POST", "/gateway/order/orderMergePay", DEMO, { ids: [EARBUDS] });
+      expect(again).toMatchObject({ code: 500, msg: "The order has been cancelled" });
+    }
+    const orderNo = merged?.orderNo ?? EARBUDS;
+    expect(await channels(orderNo)).toMatchObject({ code: 500, msg: "The order has been cancelled" });
+    expect(await balancePay(orderNo)).toMatchObject({ code: 500, msg: "The order has been cancelled" });
+    expect(wallet().balance).toBe(start);
+    expect((await card()).orderStatus).toBe(4);
+  });
+
+  it("is payable up to its deadline", async () => {
+    const start = wallet().balance;
+    const before = await card();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse(before.expireTime) - 1000);
+    expect((await balancePay(EARBUDS)).code).toBe(200);
+    expect(wallet().balance).toBeLessThan(start);
+    expect((await card()).orderStatus).toBe(1);
   });
 });

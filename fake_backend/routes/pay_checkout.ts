@@ -3,6 +3,7 @@ import type { BackendContext } from "../app";
 import { type AskedCurrency, askedCurrency, inAsked } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
+import { UNPAID_CANCELLED } from "../order_cancel";
 import { payStatusOf } from "../pay_status";
 import { paymentDeadline } from "../payment_deadline";
 import { applyPayment } from "../payments";
@@ -237,10 +238,20 @@ export function checkoutBook(ctx: BackendContext) {
     const orders = ordersOf(ctx)(userId);
     return nos.every((no) => num(orders.find((o) => o.orderNo === no)?.orderStatus, 0) !== 0);
   };
+  /** Whether one of the orders was cancelled (by the buyer, or when its payment time ran out). */
+  const anyCancelled = (userId: string, orderNos: string[]): boolean =>
+    ordersOf(ctx)(userId).some(
+      (o) => orderNos.includes(text(o.orderNo)) && num(o.orderStatus) === UNPAID_CANCELLED,
+    );
+  /** An order payment one of whose orders was cancelled. */
+  const isCancelled = (userId: string, due: PaymentRecord): boolean =>
+    due.businessType === "order" && anyCancelled(userId, due.orderNos?.length ? due.orderNos : [due.orderNo]);
   /** The payment to price or pay, or the refusal to answer. */
   const payable = (c: Context, userId: string, orderNo: string): PaymentRecord | Response => {
     if (!orderNo) return fail(c, 500, "orderNo is required");
     const due = dueOf(userId, orderNo);
+    if (due ? isCancelled(userId, due) : anyCancelled(userId, [orderNo]))
+      return fail(c, 500, "The order has been cancelled");
     if (!due) return fail(c, 500, "The order does not exist");
     if (isPaid(userId, due)) return fail(c, 500, "The order has been paid");
     return due;
@@ -269,7 +280,7 @@ export function checkoutBook(ctx: BackendContext) {
     if (exchange && num(exchange.status) === 5) exchange.status = 1;
   };
 
-  return { dueOf, isPaid, payable, markPaid };
+  return { dueOf, isPaid, isCancelled, payable, markPaid };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {

@@ -87,6 +87,9 @@ export function register(app: Hono, ctx: BackendContext): void {
   /** Settles a session's payment and answers where the provider sends the buyer. */
   const settle = (session: ProviderSession): string => {
     const due = book.dueOf(session.userId, session.orderNo);
+    // Its time may have run out while the buyer was on the provider's page.
+    if (due && book.isCancelled(session.userId, due))
+      return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been cancelled" });
     if (!due || book.isPaid(session.userId, due)) {
       return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been paid" });
     }

@@ -56,6 +56,7 @@ describe("sign-in second steps", () => {
 
   it("the risky account asks for a code on a new device, and not again once it passed", async () => {
     expect((await logIn(RISKY_ACCOUNT, "TP1A")).data).toEqual({ authFlag: false, riskLogin: true });
+    await postForm("/gateway/user/remoteCode", { account: RISKY_ACCOUNT.toUpperCase() });
     const verified = await post("/gateway/user/riskVerify", {
       code: MAILED_CODE,
       account: RISKY_ACCOUNT,
@@ -64,6 +65,17 @@ describe("sign-in second steps", () => {
     expect(verified.data.token).toBeTruthy();
     expect((await logIn(RISKY_ACCOUNT, "TP1A")).data.token).toBeTruthy();
     expect((await logIn(RISKY_ACCOUNT, "UQ2B")).data.riskLogin).toBe(true);
+  });
+
+  it.each([
+    ["no code was asked for", null],
+    ["a code was asked for another account", "other.buyer@zorelmart.test"],
+  ])("the fixed code is refused when %s", async (_n, askedFor) => {
+    if (askedFor) await postForm("/gateway/user/remoteCode", { account: askedFor });
+    const body = { code: MAILED_CODE, account: RISKY_ACCOUNT, deviceCode: "TP1A" };
+    const refused = await post("/gateway/user/riskVerify", body);
+    expect([refused.code, refused.data?.token]).toEqual([500, undefined]);
+    expect((await logIn(RISKY_ACCOUNT, "TP1A")).data.riskLogin).toBe(true);
   });
 
   it("sends one code per window and says how long to wait", async () => {

@@ -69,6 +69,8 @@ function sendWindow(ctx: BackendContext, key: string) {
 }
 
 const unbindKey = (account: string) => `unbind:${account.toLowerCase()}`;
+/** The sign-in code of an account, asked for through /remoteCode. */
+const signInKey = (account: string) => `sign-in:${account.trim().toLowerCase()}`;
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
@@ -76,7 +78,10 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post("/gateway/user/riskVerify", async (c) => {
     const body = await jsonMap(c);
     const account = findAccount(ctx, text(body.account));
-    if (!account || text(body.code) !== MAILED_CODE) return fail(c, 500, "The verification code is wrong");
+    // A code counts only once one was asked for, as on every other form.
+    const asked = account !== null && sessionStore(ctx.state).codeSentAt.has(signInKey(account.account));
+    if (!account || !asked || text(body.code) !== MAILED_CODE)
+      return fail(c, 500, "The verification code is wrong");
     // The device is trusted from now on: its next sign-in needs no code.
     const devices = sessionStore(ctx.state).knownDevices;
     const known = devices.get(account.account) ?? new Set<string>();
@@ -116,7 +121,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post("/gateway/user/remoteCode", async (c) => {
     const form = await formFields(c);
     if (!form.account) return fail(c, 500, "account is required");
-    return ok(c, sendWindow(ctx, form.account));
+    return ok(c, sendWindow(ctx, signInKey(form.account)));
   });
 
   // Unbinding needs a code mailed for it; the authenticator is gone afterwards, trusted devices too.

@@ -38,8 +38,9 @@ const MADE = [
 const cartWith = (...ids: number[]) => ok([{ id: "s", goods: ids.map((id) => ({ id })) }]);
 
 /** A confirmation opened `from` a route whose order request failed with `status`. */
-function timedOut(from = "/CartPage", status = 1000) {
-  const s = setup({ type: 0, data: stores(from === "/CartPage" || from === "/CartWebAppPage"), from });
+function timedOut(from = "/CartPage", status = 1000, before: unknown[] = []) {
+  const fromCart = from === "/CartPage" || from === "/CartWebAppPage";
+  const s = setup({ type: 0, data: stores(fromCart), from }, { before });
   s.calls.config[0].onSuccess(ok(FEES));
   for (const c of s.calls.count) c.onSuccess(ok(2));
   s.logic.toggleAgreed();
@@ -97,6 +98,56 @@ describe("a Submit whose answer was lost", () => {
     s.logic.submitClick();
     expect(s.calls.order).toHaveLength(2);
   });
+
+  it.each([
+    ["/GoodsDetailPage", "only older orders", [], null],
+    ["/ManualEditPage", "only older orders", [], null],
+    ["/GoodsDetailPage", "new orders beside the older ones", ["PO5", "PO6"], ["PO5", "PO6"]],
+  ])(
+    "bought at once from %s, with older unpaid orders of the same lines and %s, opens only new ones",
+    (from, _n, made, merged) => {
+      const s = timedOut(from, 1000, MADE);
+      const fresh = made.map((no, i) => order(no, 0, [i === 0 ? [SHOE, "Size 42", 1] : [BAG, "Red", 2]]));
+      s.calls.orders[0].onSuccess(ok({ rows: [...fresh, ...MADE] }));
+      expect(s.calls.merge.map((m) => m.body.ids)).toEqual(merged ? [merged] : []);
+      expect(s.deps.openCheckOut).not.toHaveBeenCalled();
+      if (merged) return;
+      expect(s.logic.submitEnabled).toBe(true);
+      // The next Submit orders without reading the older orders again.
+      s.logic.submitClick();
+      expect(s.calls.order).toHaveLength(2);
+      expect(s.calls.orders).toHaveLength(1);
+    },
+  );
+
+  it("from the cart reads no orders before it orders", () => {
+    const s = setup({ type: 0, data: stores(true), from: "/CartPage" }, { before: "wait" });
+    s.calls.config[0].onSuccess(ok(FEES));
+    for (const c of s.calls.count) c.onSuccess(ok(2));
+    s.logic.submitClick();
+    expect(s.calls.orders).toEqual([]);
+    expect(s.calls.order).toHaveLength(1);
+  });
+
+  it.each([
+    ["no answer", (p: { onFailure: (s: number) => void }) => p.onFailure(1000), null],
+    ["a refusal", (p: { onSuccess: (a: object) => void }) => p.onSuccess({ code: 500, msg: "Busy" }), "Busy"],
+  ])(
+    "bought at once, %s to the read of the older orders sends no order and brings Submit back",
+    (_n, answer, said) => {
+      const s = setup({ type: 0, data: stores(false), from: "/GoodsDetailPage" }, { before: "wait" });
+      s.calls.config[0].onSuccess(ok(FEES));
+      for (const c of s.calls.count) c.onSuccess(ok(2));
+      s.logic.submitClick();
+      expect(s.logic.submitEnabled).toBe(false);
+      expect(s.calls.orders[0].body).toEqual({ pageNum: 1, pageSize: 20 });
+      answer(s.calls.orders[0]);
+      expect(s.calls.order).toEqual([]);
+      expect(s.logic.submitEnabled).toBe(true);
+      if (said) expect(s.deps.toast).toHaveBeenLastCalledWith(said);
+      else expect(s.deps.toast).not.toHaveBeenCalled();
+    },
+  );
 
   it("bought at once, a check that could not tell is asked again by Submit, which orders when none was made", () => {
     const s = timedOut("/GoodsDetailPage");
@@ -189,5 +240,12 @@ describe("ordersFor", () => {
   ])("%s", (_n, rows, expected) => {
     expect(ordersFor(stores(true), rows)).toEqual(expected);
     expect(ordersFor(stores(false), rows)).toEqual(expected);
+  });
+
+  it.each([
+    ["an order there before does not count", new Set(["PO2"]), null],
+    ["one not there before does", new Set(["PO1", "PO9"]), ["PO2", "PO3"]],
+  ])("%s", (_n, before, expected) => {
+    expect(ordersFor(stores(false), MADE, before)).toEqual(expected);
   });
 });

@@ -10,6 +10,8 @@ export interface HdPhotoDeps {
   photoTagsList(onFailure: OnFailure, onSuccess: OnSuccess): void;
   addFinePictures(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   editPictureComment(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The item's order and its services, read after a send whose answer was lost; with the overlay. */
+  userOrderList(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The stored membership level, "" when none. */
   level(): string;
   toast(text: string): void;

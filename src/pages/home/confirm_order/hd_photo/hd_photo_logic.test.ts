@@ -37,7 +37,13 @@ const TEMPLATES = [
 ];
 
 function setup(args: Record<string, unknown>, below = "/ConfirmOrderPage") {
-  const calls = { nums: [] as Pending[], tags: [] as Pending[], add: [] as Pending[], edit: [] as Pending[] };
+  const calls = {
+    nums: [] as Pending[],
+    tags: [] as Pending[],
+    add: [] as Pending[],
+    edit: [] as Pending[],
+    read: [] as Pending[],
+  };
   const record = (list: Pending[]) => (body: unknown, onFailure: OnFailure, onSuccess: OnSuccess) =>
     list.push({ body: body instanceof FormData ? body : structuredClone(body), onFailure, onSuccess });
   const deps = {
@@ -47,6 +53,7 @@ function setup(args: Record<string, unknown>, below = "/ConfirmOrderPage") {
     ),
     addFinePictures: vi.fn(record(calls.add)),
     editPictureComment: vi.fn(record(calls.edit)),
+    userOrderList: vi.fn(record(calls.read)),
     level: () => "2",
     toast: vi.fn(),
     routeBelow: () => below,
@@ -409,4 +416,101 @@ describe("refreshing the opener after 200", () => {
       expect(deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "SV1" }, route);
     },
   );
+});
+
+describe("Confirm after an answer that was lost", () => {
+  const OLD = { serviceType: 1, serviceNo: "SV0", status: 1, comment: "[]" };
+  const itemWith = (...appends: Record<string, unknown>[]) =>
+    ok({ rows: [{ orderNo: "PO1", items: [{ itemNo: "PI1", appends: [OLD, ...appends] }] }] });
+  const sentText = (logic: HdPhotoLogic) => JSON.stringify(logic.requestList);
+
+  function lostOnce(type: 1 | 2, status = 1000) {
+    const pi = { ...PI, appends: [OLD] };
+    const made = setup(
+      { type, pi, selected: { sNo: "SV0", baseInfo: TWO, content: TWO } },
+      "/WareDetailPage",
+    );
+    made.logic.confirmClick();
+    made.calls[type === 1 ? "add" : "edit"][0].onFailure(status);
+    expect(made.logic.confirmEnabled).toBe(true);
+    made.logic.confirmClick();
+    return made;
+  }
+
+  it.each([1000, 9999])(
+    "a new request that landed (status %i) is not sent again; the editor closes",
+    (status) => {
+      const { logic, calls, deps } = lostOnce(1, status);
+      expect(calls.read.map((r) => r.body)).toEqual([{ itemNo: "PI1" }]);
+      expect(logic.confirmEnabled).toBe(false);
+      calls.read[0].onSuccess(
+        itemWith({ serviceType: 1, serviceNo: "SV7", status: 0, comment: sentText(logic) }),
+      );
+      expect(calls.add).toHaveLength(1);
+      expect(calls.edit).toEqual([]);
+      expect(deps.close).toHaveBeenCalledWith();
+      expect(deps.openCheckOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["no new service", []],
+    ["only a service of another kind", [{ serviceType: 2, serviceNo: "SV8", comment: "" }]],
+  ])("a new request is sent again when the item shows %s", (_, appends) => {
+    const { logic, calls, deps } = lostOnce(1);
+    calls.read[0].onSuccess(itemWith(...appends));
+    expect(calls.add).toHaveLength(2);
+    expect(calls.add[1].body).toEqual(calls.add[0].body);
+    calls.add[1].onSuccess(ok({ orderNo: "SV9", payAmount: 4 }));
+    expect(deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "SV9", payAmount: 4 }, "/WareDetailPage");
+    expect(logic.confirmEnabled).toBe(false);
+  });
+
+  it("requests changed since then are written to the service that landed, not to a new one", () => {
+    const { logic, calls, deps } = setup({
+      type: 1,
+      pi: { ...PI, appends: [OLD] },
+      selected: { baseInfo: TWO },
+    });
+    logic.confirmClick();
+    const first = sentList(calls.add[0].body, "finePictures");
+    calls.add[0].onFailure(1000);
+    logic.setRemark(logic.requestList[0], "Lid, closer");
+    logic.confirmClick();
+    calls.read[0].onSuccess(itemWith({ serviceType: 1, serviceNo: "SV7", comment: JSON.stringify(first) }));
+    expect(calls.add).toHaveLength(1);
+    expect(calls.edit.map((e) => e.body)).toEqual([{ serviceNo: "SV7", content: sentText(logic) }]);
+    calls.edit[0].onSuccess(ok());
+    expect(deps.close).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ["already holds the requests", 0],
+    ["still holds the old requests", 1],
+  ])("a change whose service %s is sent %i more times", (_, more) => {
+    const { logic, calls, deps } = lostOnce(2);
+    const landed = more === 0;
+    const comment = landed ? sentText(logic) : "[]";
+    calls.read[0].onSuccess(ok({ rows: [{ items: [{ itemNo: "PI1", appends: [{ ...OLD, comment }] }] }] }));
+    expect(calls.edit).toHaveLength(1 + more);
+    expect(deps.close).toHaveBeenCalledTimes(landed ? 1 : 0);
+  });
+
+  it("a refusal the backend answered sends straight away the next time", () => {
+    const { calls } = lostOnce(1, 500);
+    expect(calls.read).toEqual([]);
+    expect(calls.add).toHaveLength(2);
+  });
+
+  it.each([
+    ["fails", (p: Pending) => p.onFailure(1000)],
+    ["is refused", (p: Pending) => p.onSuccess({ code: 500, msg: "Busy" })],
+  ])("when the read %s nothing is sent and the next Confirm reads again", (_, answer) => {
+    const { logic, calls } = lostOnce(1);
+    answer(calls.read[0]);
+    expect(logic.confirmEnabled).toBe(true);
+    logic.confirmClick();
+    expect(calls.read).toHaveLength(2);
+    expect(calls.add).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
 import type Decimal from "decimal.js";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
-import { OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
+import { type Answer, type OnFailure, type OnSuccess, outcomeUnknown } from "@/networks/http_utils";
+import { findItem, OrderDetailLogic } from "@/pages/account/pages/orders/order_detail/order_detail_logic";
+import { rowsOf } from "@/pages/account/pages/orders/order_rows";
 import { SliverOrderLogic } from "@/pages/account/pages/orders/sliver_order/sliver_order_logic";
 import { numberRequests } from "@/pages/account/pages/setting/detailed_photo_service/photo_template";
 import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_logic";
@@ -9,9 +10,10 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { isMap } from "@/utils/json_read";
+import { answerCode, answerMsg, isMap, textOf } from "@/utils/json_read";
 import { type FeeConfig, feeOf } from "../confirm_order_records";
 import type { HdPhotoDeps } from "./hd_photo_deps";
+import { landedService, photoServiceNos } from "./hd_photo_landed";
 
 export type { HdPhotoDeps } from "./hd_photo_deps";
 
@@ -62,6 +64,10 @@ export class HdPhotoLogic extends Controller {
   sending = false;
   sent = false;
   private askingTemplates = false;
+  /** A send's answer was lost: the next Confirm reads the item before it sends anything. */
+  private outcomeLost = false;
+  /** The extra-photo services the item had when the editor opened. */
+  private knownServices = new Set<string>();
 
   constructor(
     private readonly args: RouteArgs | null | undefined,
@@ -77,6 +83,7 @@ export class HdPhotoLogic extends Controller {
     this.pubData = isMap(args.pubData) ? args.pubData : {};
     this.type = Number.isInteger(args.type) ? (args.type as number) : 0;
     this.orderTag = typeof args.orderTag === "string" ? args.orderTag : undefined;
+    this.knownServices = photoServiceNos(this.pi);
     if (isMap(args.selected) && !isEmptyMap(args.selected)) {
       this.selected = args.selected;
       this.requestList = decodeRequestList(this.type === 2 ? this.selected.content : this.selected.baseInfo);
@@ -223,24 +230,59 @@ export class HdPhotoLogic extends Controller {
       return;
     }
     const list = JSON.stringify(this.requestList);
-    switch (this.type) {
-      case 0:
-        this.sent = true;
-        this.deps.close(
-          isEmptyMap(this.selected) ? { baseInfo: list } : { ...this.selected, baseInfo: list },
-        );
-        return;
-      case 1:
-        this.send(this.deps.addFinePictures, {
-          itemNo: this.pi.itemNo,
-          finePictures: list,
-          orderNo: this.pi.orderNo,
-        });
-        return;
-      case 2:
-        this.send(this.deps.editPictureComment, { serviceNo: this.selected.sNo, content: list });
-        return;
+    if (this.type === 0) {
+      this.sent = true;
+      this.deps.close(isEmptyMap(this.selected) ? { baseInfo: list } : { ...this.selected, baseInfo: list });
+      return;
     }
+    if (this.type !== 1 && this.type !== 2) return;
+    if (this.outcomeLost) this.sendUnlessLanded(list);
+    else this.sendFresh(list);
+  }
+
+  private sendFresh(list: string): void {
+    if (this.type === 1)
+      this.send(this.deps.addFinePictures, {
+        itemNo: this.pi.itemNo,
+        finePictures: list,
+        orderNo: this.pi.orderNo,
+      });
+    else this.sendEdit(textOf(this.selected.sNo), list);
+  }
+
+  private sendEdit(serviceNo: string, list: string): void {
+    this.send(this.deps.editPictureComment, { serviceNo, content: list });
+  }
+
+  /**
+   * The earlier send may have made its service (and its payment, and used free photos) or changed
+   * it: the item is read first, and only what did not happen is sent.
+   */
+  private sendUnlessLanded(list: string): void {
+    const itemNo = this.pi.itemNo;
+    const ended = () => {
+      this.sending = false;
+      this.update();
+    };
+    this.sending = true;
+    this.update();
+    this.requests.run(() =>
+      this.deps.userOrderList({ itemNo }, ended, (answer) => {
+        if (answerCode(answer) !== 200) {
+          this.deps.toast(answerMsg(answer) || "Network Error");
+          return ended();
+        }
+        const item = findItem(rowsOf(answer), itemNo)?.pi;
+        const target =
+          this.type === 2 ? { serviceNo: textOf(this.selected.sNo) } : { known: this.knownServices };
+        const service = item ? landedService(item, target) : null;
+        this.outcomeLost = false;
+        if (!service) return this.sendFresh(list);
+        // The user may have changed the requests since: the landed service takes the latest.
+        if (textOf(service.comment) !== list) return this.sendEdit(textOf(service.serviceNo), list);
+        this.onSent({ code: 200, data: null });
+      }),
+    );
   }
 
   private send(
@@ -252,7 +294,8 @@ export class HdPhotoLogic extends Controller {
     this.requests.run(() =>
       operation(
         body,
-        () => {
+        (status) => {
+          this.outcomeLost = outcomeUnknown(status);
           this.sending = false;
           this.update();
         },

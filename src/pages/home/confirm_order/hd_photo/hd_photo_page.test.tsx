@@ -27,6 +27,7 @@ function show(args: Record<string, unknown>) {
     photoTagsList: vi.fn(),
     addFinePictures: vi.fn(),
     editPictureComment: vi.fn(),
+    userOrderList: vi.fn(),
     level: () => "2",
     toast: vi.fn(),
     routeBelow: () => "/ConfirmOrderPage",

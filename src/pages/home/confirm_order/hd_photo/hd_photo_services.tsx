@@ -15,6 +15,7 @@ export function hdPhotoServices(page: RouteEntry | null): HdPhotoDeps {
     photoTagsList: (onFailure, onSuccess) => UserApi.photoTagsList(onFailure, onSuccess, false),
     addFinePictures: UserApi.addFinePictures,
     editPictureComment: UserApi.editPictureComment,
+    userOrderList: (body, onFailure, onSuccess) => UserApi.userOrderList(body, onFailure, onSuccess, true),
     level: LocalStorageUtil.getLevel,
     toast: (text) => ToastUtil.showText(text),
     routeBelow: () => {

@@ -28,6 +28,7 @@ const route = () => routeConfigForPage().then((RouteConfig) => ({ RouteConfig })
 
 /** What the side data and the small actions reach. */
 export interface SideDeps {
+  itemGetNew(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   getGoodsReviewList(goods: ReviewedGoods, onSuccess: OnSuccess): void;
   getGoodsReviewCount(goods: ReviewedGoods, onSuccess: OnSuccess): void;
   shopGoodsRec(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -68,7 +69,6 @@ export interface SideDeps {
 
 /** What the product page's controller reaches outside itself; tests hand it fakes. */
 export interface GoodsDetailDeps extends SideDeps, Omit<PurchaseDeps, "tr"> {
-  itemGetNew(query: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemDetailGet(link: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   itemOtherInfo(
     args: { itemId: string; providerType: string; skuId: string; weight: string },

@@ -156,6 +156,63 @@ describe("the favourite", () => {
     expect(deps.toast).toHaveBeenCalledWith(message);
   });
 
+  describe("after a toggle whose answer was lost", () => {
+    const read = (favorite: boolean) => ok({ item: record({ favorite }) });
+
+    it.each([
+      ["no answer, the toggle landed", 1000, true, 1, "Success Favorite"],
+      ["an unreadable answer, the toggle landed", 9999, true, 1, "Success Favorite"],
+      ["no answer, the toggle did not land", 1000, false, 2, "Success Favorite"],
+    ])("%s: the next tap reads first and favours once", (_n, status, held, sent, said) => {
+      appLogic({ signedIn: true });
+      const deps = fakeDetailDeps({ collectAdd: [status, ok(true)], itemGetNew: [read(held)] });
+      const logic = readyDetail(record(), deps);
+      const reads = deps.itemGetNew.mock.calls.length;
+      logic.collectClick();
+      expect(logic.favorite).toBe(false);
+      const done = vi.fn();
+      logic.collectClick(done);
+      expect(deps.itemGetNew.mock.calls.slice(reads).map((c) => c[0])).toEqual([
+        { url: encodeURIComponent(LINK) },
+      ]);
+      expect(deps.collectAdd).toHaveBeenCalledTimes(sent);
+      expect([logic.favorite, logic.item.favorite, done.mock.calls.length]).toEqual([true, true, 1]);
+      expect(deps.toast).toHaveBeenLastCalledWith(said);
+      // Known again: the tap after toggles straight away.
+      logic.collectClick();
+      expect(deps.itemGetNew).toHaveBeenCalledTimes(reads + 1);
+    });
+
+    it("a refusal the backend answered toggles again without a read", () => {
+      appLogic({ signedIn: true });
+      const deps = fakeDetailDeps({ collectAdd: [500, ok(true)] });
+      const logic = readyDetail(record(), deps);
+      const reads = deps.itemGetNew.mock.calls.length;
+      logic.collectClick();
+      logic.collectClick();
+      expect(deps.itemGetNew).toHaveBeenCalledTimes(reads);
+      expect(logic.favorite).toBe(true);
+    });
+
+    it.each([
+      ["fails", 1000],
+      ["is refused", { code: 500, msg: "Busy" }],
+      ["holds no record", ok({})],
+    ])("a read that %s toggles nothing, and the next tap reads again", (_n, answer) => {
+      appLogic({ signedIn: true });
+      const deps = fakeDetailDeps({ collectAdd: [1000], itemGetNew: [answer, read(true)] });
+      const logic = readyDetail(record(), deps);
+      logic.collectClick();
+      logic.collectClick();
+      expect([logic.favorite, deps.collectAdd.mock.calls.length]).toEqual([false, 1]);
+      expect(deps.toast).toHaveBeenLastCalledWith(
+        typeof answer === "object" && answer.msg ? "Busy" : "Network Error",
+      );
+      logic.collectClick();
+      expect([logic.favorite, deps.collectAdd.mock.calls.length]).toEqual([true, 1]);
+    });
+  });
+
   it("signed out: the sign-in page, no request", () => {
     appLogic();
     const deps = fakeDetailDeps();

@@ -1,4 +1,5 @@
 import type { Logic } from "@/main_logic";
+import { type Answer, outcomeUnknown } from "@/networks/http_utils";
 import type { RequestScope } from "@/platform/request_scope";
 import { withScheme } from "@/utils/http_address";
 import { answerCode, answerMsgOrNumber, finiteNumberOf, listOf, mapOf, textOf } from "@/utils/json_read";
@@ -26,6 +27,8 @@ export interface SideHost {
   promptName: string;
   promptTips: string;
   onCartNum: ((count: number) => void) | null;
+  /** The query that reads the product record again. */
+  reloadQuery(refresh: boolean): Record<string, string>;
   readonly logic: Logic;
   readonly requests: RequestScope;
   readonly isClosed: boolean;
@@ -48,6 +51,9 @@ export function reviewedGoods(host: SideHost) {
 }
 
 export class SideData {
+  /** The answer of a favourite toggle was lost: the server may have toggled it or not. */
+  private favoriteUnknown = false;
+
   constructor(
     private readonly host: SideHost,
     private readonly deps: SideDeps,
@@ -141,12 +147,42 @@ export class SideData {
     );
   }
 
-  /** Adds or removes the favourite; only a 200 answer changes it. */
+  /**
+   * Adds or removes the favourite; only a 200 answer changes it. The endpoint toggles, so after a
+   * lost answer the record is read first: a tap asks for the other state than the one shown, and
+   * is sent only when the server does not hold that state already.
+   */
   collectClick(onComplete?: () => void): void {
     if (!this.host.logic.getLogin()) {
       this.deps.openLogin();
       return;
     }
+    if (!this.favoriteUnknown) {
+      this.toggleFavorite(onComplete);
+      return;
+    }
+    const wanted = !this.host.favorite;
+    this.run(() =>
+      this.deps.itemGetNew(
+        this.host.reloadQuery(false),
+        (status) => {
+          // A sign-out or a rate limit has been said by the request core.
+          if (status !== 401 && status !== 429) this.deps.toast("Network Error");
+        },
+        (answer) => {
+          // Read as the page reads it when it opens.
+          const item = mapOf(mapOf(mapOf(answer).data).item);
+          if (answerCode(answer) !== 200 || Object.keys(item).length === 0)
+            return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
+          this.favoriteUnknown = false;
+          if ((item.favorite === true) === wanted) this.favoriteIs(wanted, onComplete);
+          else this.toggleFavorite(onComplete);
+        },
+      ),
+    );
+  }
+
+  private toggleFavorite(onComplete?: () => void): void {
     const { item } = this.host;
     const body = {
       goodsId: item.num_iid,
@@ -159,17 +195,23 @@ export class SideData {
     this.run(() =>
       this.deps.collectAdd(
         body,
-        () => {},
-        (answer) => {
+        (status) => {
+          this.favoriteUnknown = outcomeUnknown(status);
+        },
+        (answer: Answer) => {
           if (answerCode(answer) !== 200) return this.deps.toast(answerMsgOrNumber(answer, "Network Error"));
-          this.host.favorite = !this.host.favorite;
-          this.host.item.favorite = this.host.favorite;
-          this.host.update();
-          this.deps.toast(this.deps.tr(this.host.favorite ? "Success Favorite" : "Cancel Favorite"));
-          onComplete?.();
+          this.favoriteIs(!this.host.favorite, onComplete);
         },
       ),
     );
+  }
+
+  private favoriteIs(favorite: boolean, onComplete?: () => void): void {
+    this.host.favorite = favorite;
+    this.host.item.favorite = favorite;
+    this.host.update();
+    this.deps.toast(this.deps.tr(favorite ? "Success Favorite" : "Cancel Favorite"));
+    onComplete?.();
   }
 
   findSimilar(): void {
