@@ -35,6 +35,21 @@ it("a running activity reloads the record once when its count-down ends", () => 
   expect(reload).toHaveBeenCalledTimes(1);
 });
 
+it("a redraw in the activity's last second still lets its count-down end and reload", () => {
+  appLogic();
+  const logic = readyDetail(
+    product({ storeDiscount: 10, orderEndTime: "2026-03-01T00:00:03Z" }),
+    fakeDetailDeps(),
+  );
+  const reload = vi.spyOn(logic, "reloadData").mockImplementation(() => {});
+  const view = render(<PriceCard logic={logic} />);
+  act(() => vi.advanceTimersByTime(2500));
+  view.rerender(<PriceCard logic={logic} />);
+  expect(screen.getByRole("timer")).toHaveTextContent("00:00:00:00");
+  act(() => vi.advanceTimersByTime(1000));
+  expect(reload).toHaveBeenCalledTimes(1);
+});
+
 it.each([
   ["has ended", { storeDiscount: 10, orderEndTime: "2026-02-01T00:00:00Z" }],
   ["has no end", { storeDiscount: 10 }],
