@@ -18,8 +18,6 @@ function fakes(stored: Record<string, string> = {}) {
     userOrderList: request("userOrderList"),
     getUserName: () => "Me",
     tr: (key) => key,
-    showLoading: () => events.push("loading"),
-    removeAllToasts: () => events.push("removeAll"),
     openOrderDetail: (args) => events.push(`detail ${JSON.stringify(args)}`),
   };
   return { deps, store, toasts, events, answer, pending };
@@ -264,11 +262,11 @@ describe("goods", () => {
     ["an answer without msg", { code: 500 }, [PAY_SERVER_ERROR], []],
     ["no order found", { code: 200, data: { rows: [] } }, [], []],
     ["a failure", 9999, [], []],
-  ])("a goods card, %s: the overlay goes", (_name, body, toasts, opened) => {
+  ])("a goods card, %s: opens nothing", (_name, body, toasts, opened) => {
     const t = letterWith(1);
     t.logic.gotoDetailPage("PI1");
     t.answer("userOrderList", body);
-    expect(t.events).toEqual(["loading", "removeAll", ...opened]);
+    expect(t.events).toEqual(opened);
     expect(t.toasts).toEqual(toasts);
   });
 

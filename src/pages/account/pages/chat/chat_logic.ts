@@ -233,17 +233,13 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     );
   }
 
+  /** A goods card's item; the lookup's overlay is the request core's, so it goes with this page too. */
   gotoDetailPage(itemNo: string): void {
-    this.deps.showLoading();
     this.requests.run(() =>
       this.deps.userOrderList(
         { itemNo },
-        (status) => {
-          this.deps.removeAllToasts();
-          console.debug("item lookup failed", status);
-        },
+        (status) => console.debug("item lookup failed", status),
         (answer) => {
-          this.deps.removeAllToasts();
           if (ownAnswerCode(answer) !== 200) {
             this.deps.toast(textOf(answer.msg) || PAY_SERVER_ERROR);
             return;
