@@ -161,6 +161,14 @@ describe("paging", () => {
     expect(t.toasts).toEqual([NETWORK_ERROR]);
   });
 
+  it.each([401, 429])("a failure of status %i is the core's to say: the thread adds no toast", (status) => {
+    const t = letterWith(10);
+    t.logic.refreshController.callLoad();
+    t.answer("chatList", status);
+    expect(t.toasts).toEqual([]);
+    expect(t.logic.refreshController.isLoading).toBe(false);
+  });
+
   it("a refresh drops the answer of the load it replaced", () => {
     const t = letterWith(10);
     t.logic.refreshController.callLoad();
