@@ -4,7 +4,7 @@ import { type Answer, outcomeUnknown } from "@/networks/http_utils";
 import { AreaSelectType } from "@/pages/login/select_country/select_country_logic";
 import { Controller } from "@/platform/controller";
 import { CurrencyUtil } from "@/utils/currency_util";
-import { isMap, textOf } from "@/utils/json_read";
+import { isMap } from "@/utils/json_read";
 import type { AgreementArticle, ConfirmOrderDeps } from "./confirm_order_deps";
 import {
   completeStoreOrder,
@@ -14,7 +14,7 @@ import {
   type OrderItem,
   type StoreOrder,
 } from "./confirm_order_records";
-import { CART_ORIGINS, readOrdersBefore, recoverOrders } from "./confirm_order_recovery";
+import { recoverOrders } from "./confirm_order_recovery";
 
 export type { ConfirmOrderDeps } from "./confirm_order_deps";
 
@@ -46,11 +46,6 @@ export class ConfirmOrderLogic extends Controller {
   ordered = false;
   /** An order request's answer was lost and the check could not tell: Submit checks first. */
   unsure = false;
-  /**
-   * Bought at once: the newest orders before the first Submit went out. No cart shows whether a
-   * lost Submit ordered, so only an order not among them can be its.
-   */
-  private ordersBefore: ReadonlySet<string> | null = null;
 
   constructor(
     private readonly args: Record<string, unknown> | null | undefined,
@@ -174,24 +169,6 @@ export class ConfirmOrderLogic extends Controller {
     for (const store of this.storeOrders) completeStoreOrder(store, this.country, this.pubData);
     this.submitting = true;
     this.update();
-    if (this.ordersBefore === null && !CART_ORIGINS.includes(this.from)) {
-      readOrdersBefore(this.requests, this.deps, (orderNos, answer) => {
-        if (orderNos === null) {
-          // A failure without an answer has been said by the request core.
-          if (answer) this.deps.toast(textOf(answer.msg) || "Network Error");
-          this.submitting = false;
-          this.update();
-          return;
-        }
-        this.ordersBefore = orderNos;
-        this.sendOrder();
-      });
-      return;
-    }
-    this.sendOrder();
-  }
-
-  private sendOrder(): void {
     this.requests.run(() =>
       this.deps.uniOrder(
         { orders: this.storeOrders },
@@ -214,7 +191,7 @@ export class ConfirmOrderLogic extends Controller {
     this.submitting = true;
     this.update();
     this.deps.toast(tr("confirm.order.checking"));
-    recoverOrders(this.storeOrders, this.from, this.ordersBefore, this.requests, this.deps, (outcome) => {
+    recoverOrders(this.storeOrders, this.from, this.requests, this.deps, (outcome) => {
       if (this.isClosed) return;
       if (outcome.made === true) {
         this.unsure = false;

@@ -49,45 +49,12 @@ export function linesLeftCart(ids: string[], cart: unknown): boolean {
   return ids.some((id) => !present.has(id));
 }
 
-const rowsOfAnswer = (answer: Answer): unknown => (isMap(answer.data) ? answer.data.rows : undefined);
-
 /**
- * The numbers of the newest orders before a submission that no cart can vouch for: an unpaid
- * order among them with the same lines is an earlier one, never the submission's. `done` hears
- * null when they cannot be read.
+ * The unpaid orders, newest first, that hold exactly the lines of each submitted store order;
+ * null unless every store order has its own.
  */
-export function readOrdersBefore(
-  requests: RequestScope,
-  deps: Pick<OrderRecoveryDeps, "userOrderListApp">,
-  done: (orderNos: ReadonlySet<string> | null, answer: Answer | null) => void,
-): void {
-  requests.run(() =>
-    deps.userOrderListApp(
-      { pageNum: 1, pageSize: NEWEST_ORDERS },
-      () => done(null, null),
-      (answer) => {
-        if (!ok(answer)) return done(null, answer);
-        const rows = rowsOfAnswer(answer);
-        const nos = (Array.isArray(rows) ? rows.filter(isMap) : []).map((o) => textOf(o.orderNo));
-        done(new Set(nos.filter((no) => no !== "")), answer);
-      },
-    ),
-  );
-}
-
-/**
- * The unpaid orders, newest first, that hold exactly the lines of each submitted store order and
- * are not among `before` (orders there already when the submission went out); null unless every
- * store order has its own.
- */
-export function ordersFor(
-  storeOrders: StoreOrder[],
-  rows: unknown,
-  before: ReadonlySet<string> | null = null,
-): string[] | null {
-  const unpaid = (Array.isArray(rows) ? rows.filter(isMap) : []).filter(
-    (o) => Number(o.orderStatus) === 0 && !before?.has(textOf(o.orderNo)),
-  );
+export function ordersFor(storeOrders: StoreOrder[], rows: unknown): string[] | null {
+  const unpaid = (Array.isArray(rows) ? rows.filter(isMap) : []).filter((o) => Number(o.orderStatus) === 0);
   const used = new Set<string>();
   const found: string[] = [];
   for (const store of storeOrders) {
@@ -107,14 +74,12 @@ export function ordersFor(
 /**
  * After an order request whose answer was lost: were the orders made? The cart tells when the
  * submission came from it (`from`, the confirmation's opener: a purchase at once carries line ids
- * too, but of lines no cart holds); the newest orders name them, leaving out those of `before`;
- * their payment request comes from the order list's own merged payment. `done` hears the outcome
- * once (never after the page closed).
+ * too, but of lines no cart holds); the newest orders name them; their payment request comes from
+ * the order list's own merged payment. `done` hears the outcome once (never after the page closed).
  */
 export function recoverOrders(
   storeOrders: StoreOrder[],
   from: string,
-  before: ReadonlySet<string> | null,
   requests: RequestScope,
   deps: OrderRecoveryDeps,
   done: (outcome: OrderOutcome) => void,
@@ -132,7 +97,8 @@ export function recoverOrders(
     requests.run(() =>
       deps.userOrderListApp({ pageNum: 1, pageSize: NEWEST_ORDERS }, unknown, (answer) => {
         if (!ok(answer)) return unknown();
-        const orderNos = ordersFor(storeOrders, rowsOfAnswer(answer), before);
+        const rows = isMap(answer.data) ? answer.data.rows : undefined;
+        const orderNos = ordersFor(storeOrders, rows);
         if (orderNos !== null) return pay(orderNos);
         // Lines gone from the cart but no orders to show for them: the app cannot tell.
         if (leftCart === true) return unknown();
