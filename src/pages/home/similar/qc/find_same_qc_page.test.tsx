@@ -22,8 +22,7 @@ afterEach(() => {
 });
 
 const hits = Array.from({ length: 20 }, (_, i) => ({ title: `hit ${i}`, price: "1" }));
-const answerPage = () =>
-  act(() => fake.sent.at(-1)?.ok({ code: 200, data: { hasNext: true, item: hits } }));
+const answerPage = () => act(() => fake.sent.at(-1)?.ok({ code: 200, data: { hasNext: true, item: hits } }));
 
 /** jsdom has no layout: the list is scrolled to its very end. */
 function scrollToEnd(el: HTMLElement) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import {
   answerPagesFrom,
   fakeOrderDeps,
@@ -7,7 +8,6 @@ import {
   orders,
   PROMPT_ROWS,
 } from "../../../../../../test/sliver_order_test_deps";
-import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import type { JsonMap } from "../order_status";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { OrderRecycleLogic } from "./order_recycle_logic";
@@ -357,8 +357,8 @@ describe("OrderRecycleLogic card actions", () => {
     const po = logic.orderList[0] as JsonMap;
     expect(po.createTime).toBe("2023-05-01 20:15:09");
     logic.openOrderDetail(po, (po.items as JsonMap[])[0] as JsonMap);
-    const handed = (fake.opened[0]?.[1] as { po: JsonMap }).po;
-    expect(ZorelDateTimeUtil.utcToBeijingNormal(String(handed.createTime))).toBe("2023-05-01 20:15:09");
+    const handed = (fake.opened[0] as unknown[])[1] as { po: JsonMap };
+    expect(ZorelDateTimeUtil.utcToBeijingNormal(String(handed.po.createTime))).toBe("2023-05-01 20:15:09");
     expect(po.createTime).toBe("2023-05-01 20:15:09");
   });
 });

@@ -69,11 +69,7 @@ describe("recycle card rules", () => {
 
   it.each<[string, JsonMap, number | null]>([
     ["unpaid, deadline an hour ahead", { orderStatus: 0, expireTime: iso(NOW + HOUR) }, 3600],
-    [
-      "unpaid, deadline an hour past: zero",
-      { orderStatus: 0, expireTime: iso(NOW - HOUR) },
-      0,
-    ],
+    ["unpaid, deadline an hour past: zero", { orderStatus: 0, expireTime: iso(NOW - HOUR) }, 0],
     ["unpaid, deadline now: zero", { orderStatus: 0, expireTime: iso(NOW) }, 0],
     ["no readable deadline: no count-down", { orderStatus: 0, expireTime: "soon" }, null],
     [

@@ -318,6 +318,9 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
 
   openOrderDetail(po: JsonMap, pi: JsonMap): void {
     if (this.orderTag === undefined) return;
-    this.deps.openOrderDetail({ po: withServerCreateTime(po), pi, promotList: this.promotList }, this.orderTag);
+    this.deps.openOrderDetail(
+      { po: withServerCreateTime(po), pi, promotList: this.promotList },
+      this.orderTag,
+    );
   }
 }
