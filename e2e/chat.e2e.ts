@@ -132,3 +132,51 @@ appTest(
     expect(await axeFindings(page)).toEqual([]);
   },
 );
+
+appTest(
+  "back from a letter while its goods card's lookup is pending: the overlay goes and the message centre takes taps",
+  async ({ page, backend }) => {
+    let answer = () => {};
+    backend.fault({
+      path: "/gateway/order/userOrderList",
+      until: new Promise<void>((done) => (answer = done)),
+      times: 1,
+    });
+    await openApp(page, signedIn(backend, { userName: "Demo Buyer", NOT_SHOW_CHAT_TRANS: "1" }));
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+    await page
+      .getByTestId("account-page")
+      .getByRole("button", { name: /Message/ })
+      .click();
+    const centre = page.locator('section[data-route="/MessagePage"]');
+    await centre.getByRole("tab", { name: /^Manual/ }).click();
+    const search = centre.getByRole("textbox", { name: "PackageNo./OrderNo./ItemNo." });
+    await search.fill("PO240510000033");
+    await search.press("Enter");
+    const row = centre.getByTestId("message-row").filter({ hasText: "PO240510000033" });
+    await expect(centre.getByTestId("message-row")).toHaveCount(1);
+    await row.getByRole("button").first().click();
+
+    const card = chat(page).getByTestId("chat-goods-card");
+    await expect(card).toContainText("PI240510000033");
+    const lookup = page.waitForRequest((r) => new URL(r.url()).pathname === "/gateway/order/userOrderList");
+    await card.click();
+    await lookup;
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    // The overlay takes every tap; the system back still closes the page.
+    await page.goBack();
+    await expect(chat(page)).toHaveCount(0);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+
+    // The centre answers a tap: another tab is chosen and its letters asked.
+    const system = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === "/gateway/user/letter/getList" &&
+        new URL(r.url()).searchParams.get("msgType") === "0",
+    );
+    await centre.getByRole("tab", { name: /^System/ }).click();
+    await system;
+    await expect(centre.getByRole("tab", { name: /^System/ })).toHaveAttribute("aria-selected", "true");
+    answer();
+  },
+);

@@ -109,15 +109,15 @@ test("find same: next, previous, another picture and one without matches", async
   const pageNo = qc.getByTestId("qc-page");
   await expect(pageNo).toHaveText("Current Pg.:1");
 
-  await qc.getByRole("button", { name: "Next Pg." }).click();
+  await qc.getByRole("button", { name: "Next Pg.", exact: true }).click();
   await expect(pageNo).toHaveText("Current Pg.:2");
   expect(bodies[1]).toMatchObject({ page: 2 });
-  await qc.getByRole("button", { name: "Next Pg." }).click();
+  await qc.getByRole("button", { name: "Next Pg.", exact: true }).click();
   await expect(pageNo).toHaveText("Current Pg.:3");
   await expect(qc.getByRole("article")).toHaveCount(5);
-  await expect(qc.getByRole("button", { name: "Next Pg." })).toBeDisabled();
+  await expect(qc.getByRole("button", { name: "Next Pg.", exact: true })).toBeDisabled();
 
-  await qc.getByRole("button", { name: "Prev Pg." }).click();
+  await qc.getByRole("button", { name: "Prev Pg.", exact: true }).click();
   await expect(pageNo).toHaveText("Current Pg.:2");
 
   await qc.getByRole("button", { name: "https://img.alicdn.com/683920145522_2.jpg" }).click();
@@ -130,5 +130,5 @@ test("find same: next, previous, another picture and one without matches", async
   await qc.getByRole("button", { name: "https://img.alicdn.com/no-match.jpg" }).click();
   await expect(qc.getByText("Don't have any result yet, please try again.")).toBeVisible();
   await expect(qc.getByRole("article")).toHaveCount(0);
-  await expect(qc.getByRole("button", { name: "Next Pg." })).toBeDisabled();
+  await expect(qc.getByRole("button", { name: "Next Pg.", exact: true })).toBeDisabled();
 });

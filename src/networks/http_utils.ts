@@ -114,6 +114,9 @@ function answerHandler(url: string, onFailure: OnFailure, onSuccess: OnSuccess, 
 
 const ignore: OnFailure = () => {};
 
+/** Failure statuses the request core has told the user about itself: the sign-out and "too many". */
+export const spokenByCore = (status: number): boolean => status === 401 || status === 429;
+
 /** What a failed change shows when neither the answer nor its caller said anything. */
 export const FAILED_CHANGE_TEXT = "Network Error";
 
@@ -129,7 +132,7 @@ function speakingFailure(onFailure: OnFailure): OnFailure {
   return (status) => {
     const before = newestToastId();
     onFailure(status);
-    if (status === 401 || status === 429) return;
+    if (spokenByCore(status)) return;
     if (newestToastId() === before) ToastHost.showText(FAILED_CHANGE_TEXT);
   };
 }

@@ -52,6 +52,17 @@ describe("Get", () => {
     expect(Get.find(CounterLogic)).toBe(fresh);
   });
 
+  it("with two pages each holding their own, lookups answer the newest, then the one below it", () => {
+    const lower = Get.put(new CounterLogic("lower"), undefined, { route: 1 });
+    const upper = Get.put(new CounterLogic("upper"), undefined, { route: 2 });
+    expect(upper).not.toBe(lower);
+    expect([Get.maybeFind(CounterLogic), Get.find(CounterLogic)]).toEqual([upper, upper]);
+    // A caller without a page of its own (the payment result) is handed the newest too.
+    expect(Get.put(new CounterLogic("caller"))).toBe(upper);
+    Get.delete(CounterLogic, undefined, upper);
+    expect(Get.maybeFind(CounterLogic)).toBe(lower);
+  });
+
   it("gives distinct tags even within one millisecond", () => {
     const tags = new Set(Array.from({ length: 50 }, () => microsecondsTag("po")));
     expect(tags.size).toBe(50);

@@ -12,7 +12,7 @@ interface Entry {
 }
 
 // Entries per class and tag, oldest first. Usually one; a page that must not take another
-// page's own controller registers its own beside it.
+// page's own controller registers its own beside it, and lookups answer the newest.
 const entries = new Map<string, Entry[]>();
 const classIds = new WeakMap<object, number>();
 let nextClassId = 1;
@@ -41,14 +41,17 @@ export function microsecondsTag(prefix = ""): string {
 }
 
 /**
- * The first open entry `owner` may share: with no owner any entry; a page shares app-wide
- * controllers and its own, never one another page registered for itself.
+ * The newest open entry `owner` may share: with no owner any entry; a page shares app-wide
+ * controllers and its own, never one another page registered for itself. Newest, since with two
+ * pages of a kind open the one on top is the one a caller means.
  */
 function shared(key: string, owner: RegistryOwner): Entry | undefined {
   return entries
     .get(key)
-    ?.find((e) => !e.instance.isClosed && (owner === null || e.owner === null || e.owner === owner));
+    ?.findLast((e) => !e.instance.isClosed && (owner === null || e.owner === null || e.owner === owner));
 }
+
+const newest = (key: string): Entry | undefined => entries.get(key)?.at(-1);
 
 function changed(): void {
   changes++;
@@ -70,7 +73,10 @@ function remove(key: string, entry: Entry): void {
 
 const entryOf = (key: string, instance: Controller) => entries.get(key)?.find((e) => e.instance === instance);
 
-/** The app-wide controller registry. The first instance registered for a class and tag wins. */
+/**
+ * The app-wide controller registry. The first instance registered for a class and tag wins; where
+ * pages hold their own beside it, lookups answer the newest.
+ */
 export const Get = {
   /**
    * Registers and starts `instance` unless one it may share is registered (then that one).
@@ -104,24 +110,24 @@ export const Get = {
   },
 
   find<T extends Controller>(cls: AnyClass<T>, tag?: string): T {
-    const found = entries.get(keyOf(cls, tag))?.[0];
+    const found = newest(keyOf(cls, tag));
     if (!found) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
     return found.instance as T;
   },
 
   /** Like find, but null when nothing is registered. */
   maybeFind<T extends Controller>(cls: AnyClass<T>, tag?: string): T | null {
-    return (entries.get(keyOf(cls, tag))?.[0]?.instance as T | undefined) ?? null;
+    return (newest(keyOf(cls, tag))?.instance as T | undefined) ?? null;
   },
 
   isRegistered(cls: AnyClass<Controller>, tag?: string): boolean {
     return entries.has(keyOf(cls, tag));
   },
 
-  /** Removes and closes the controller; only the given instance when one is named. */
+  /** Removes and closes the controller `find` answers; only the given instance when one is named. */
   delete(cls: AnyClass<Controller>, tag?: string, only?: Controller): boolean {
     const key = keyOf(cls, tag);
-    const found = only ? entryOf(key, only) : entries.get(key)?.[0];
+    const found = only ? entryOf(key, only) : newest(key);
     if (!found) return false;
     remove(key, found);
     found.instance._close();

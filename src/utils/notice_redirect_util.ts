@@ -1,5 +1,5 @@
 import { ResourceApi } from "@/networks/apis/resource_api";
-import type { OnFailure, OnSuccess } from "@/networks/http_utils";
+import { type OnFailure, type OnSuccess, spokenByCore } from "@/networks/http_utils";
 import { Navigator } from "@/platform/navigation";
 import { type RequestOwner, requestOwner } from "@/platform/route_owner";
 import { isMap, textOf } from "@/utils/json_read";
@@ -39,7 +39,10 @@ export const NoticeRedirectUtil = {
     requestNotice(
       id,
       owner,
-      () => ToastUtil.showText("Network Error"),
+      // Said once: a sign-out or "too many" is the core's to say.
+      (status) => {
+        if (!spokenByCore(status)) ToastUtil.showText("Network Error");
+      },
       (answer) => {
         if (!isMap(answer)) return;
         if (Number(answer.code ?? 0) !== 200) {

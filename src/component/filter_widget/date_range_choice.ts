@@ -1,4 +1,7 @@
 import { tr } from "@/language/translation_service";
+import { NO_NETWORK_TOAST } from "@/networks/http_manager";
+import { CodeLoadError, loadCode } from "@/utils/code_load";
+import { ToastUtil } from "@/utils/toast_util";
 import { getDateString } from "./filter_widget_logic";
 
 /** The chosen days as "yyyy-MM-dd"; both empty when the picker was closed (no date filter). */
@@ -19,10 +22,21 @@ export function dayRangeOf(range: { start: Date; end: Date } | null): DayRange {
   return { beginTime: getDateString(range.start), endTime: getDateString(range.end) };
 }
 
-/** Opens the range picker with nothing chosen, in the UI language; loads it on first use. */
+/** What a picker that cannot open hands back: nothing, ever, so no filter changes. */
+const never = new Promise<never>(() => {});
+
+/**
+ * Opens the range picker with nothing chosen, in the UI language; loads it on first use. When
+ * its code cannot be fetched that is said as a network problem and nothing is chosen: the
+ * promise never settles, so the filter of the list stays as it was.
+ */
 export async function chooseDayRange(): Promise<DayRange> {
-  const { showDateRangePicker } = await import("./date_range_sheet");
-  const range = await showDateRangePicker({
+  const sheet = await loadCode(() => import("./date_range_sheet")).catch((error: unknown) => {
+    if (!(error instanceof CodeLoadError)) throw error;
+    ToastUtil.showText(NO_NETWORK_TOAST);
+    return never;
+  });
+  const range = await sheet.showDateRangePicker({
     first: DAY_RANGE_FIRST,
     last: DAY_RANGE_LAST,
     title: tr("Date"),

@@ -139,6 +139,19 @@ describe("ShopAllGoodsLogic", () => {
     expect(sent.length).toBe(3);
   });
 
+  it("a refresh answered without data ends its header as a success and keeps the rows", () => {
+    const { logic, sent } = setup(TAOBAO);
+    sent[0].ok(detail(2));
+    void logic.loadMoreData();
+    sent[1].ok(detail(3));
+    // As the page's frame pulls it.
+    logic.refreshController.bind({ onRefresh: () => logic.refreshData() });
+    logic.refreshController.callRefresh();
+    sent[2].ok({ code: 200, data: {} });
+    expect(logic.refreshController.state.header).toBe("success");
+    expect([logic.goodsRows.length, logic.hasMore]).toEqual([5, true]);
+  });
+
   it("adds then removes the favourite", async () => {
     const added: Params[] = [];
     const removed: string[] = [];

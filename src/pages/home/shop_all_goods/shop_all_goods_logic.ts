@@ -65,8 +65,13 @@ export class ShopAllGoodsLogic extends Controller {
       this.deps.shopDetail(this.goodsBody(pageNum), onFailure, onSuccess),
     read: (answer, { first }) => {
       const data = isMap(answer?.data) ? answer.data : {};
-      // An answer without data ends the indicators only; a refresh answered so keeps its rows.
-      if (Object.keys(data).length === 0) return first ? null : [];
+      // An answer without data ends the indicators only: a refresh answered so keeps its rows, and
+      // its header ends as any other refresh does, not as a failure.
+      if (Object.keys(data).length === 0) {
+        if (!first) return [];
+        this.refreshController.finishRefresh("success");
+        return null;
+      }
       return rowsOf(data);
     },
     hasMore: (rows, answer): boolean =>

@@ -10,12 +10,11 @@ export interface ChatDeps extends ConversationDeps {
   messagePO(id: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   letterItems(orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess): void;
   promptList(onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The goods card's lookup, under the loading overlay. */
   userOrderList(body: Params, onFailure: OnFailure, onSuccess: (answer: Answer) => void): void;
 
   getUserName(): string;
 
   tr(key: "Enquiry" | "Message"): string;
-  showLoading(): void;
-  removeAllToasts(): void;
   openOrderDetail(args: RouteArgs): void;
 }

@@ -18,8 +18,6 @@ function fakes(stored: Record<string, string> = {}) {
     userOrderList: request("userOrderList"),
     getUserName: () => "Me",
     tr: (key) => key,
-    showLoading: () => events.push("loading"),
-    removeAllToasts: () => events.push("removeAll"),
     openOrderDetail: (args) => events.push(`detail ${JSON.stringify(args)}`),
   };
   return { deps, store, toasts, events, answer, pending };
@@ -163,6 +161,14 @@ describe("paging", () => {
     expect(t.toasts).toEqual([NETWORK_ERROR]);
   });
 
+  it.each([401, 429])("a failure of status %i is the core's to say: the thread adds no toast", (status) => {
+    const t = letterWith(10);
+    t.logic.refreshController.callLoad();
+    t.answer("chatList", status);
+    expect(t.toasts).toEqual([]);
+    expect(t.logic.refreshController.isLoading).toBe(false);
+  });
+
   it("a refresh drops the answer of the load it replaced", () => {
     const t = letterWith(10);
     t.logic.refreshController.callLoad();
@@ -264,11 +270,11 @@ describe("goods", () => {
     ["an answer without msg", { code: 500 }, [PAY_SERVER_ERROR], []],
     ["no order found", { code: 200, data: { rows: [] } }, [], []],
     ["a failure", 9999, [], []],
-  ])("a goods card, %s: the overlay goes", (_name, body, toasts, opened) => {
+  ])("a goods card, %s: opens nothing", (_name, body, toasts, opened) => {
     const t = letterWith(1);
     t.logic.gotoDetailPage("PI1");
     t.answer("userOrderList", body);
-    expect(t.events).toEqual(["loading", "removeAll", ...opened]);
+    expect(t.events).toEqual(opened);
     expect(t.toasts).toEqual(toasts);
   });
 

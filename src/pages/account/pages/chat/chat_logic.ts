@@ -1,7 +1,7 @@
 import { PagedList, type PageRequest } from "@/component/refresh_frame/paged_list";
 import type { RefreshController } from "@/component/refresh_frame/refresh_controller";
 import { tr } from "@/language/translation_service";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { type Answer, type OnFailure, type OnSuccess, spokenByCore } from "@/networks/http_utils";
 import type { RouteArgs } from "@/platform/navigation";
 import { isFilled, isMap, ownAnswerCode, textOf } from "@/utils/json_read";
 import type { ChatDeps } from "./chat_deps";
@@ -62,7 +62,10 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
         const last = listed.at(-1);
         return threadData(answer).length >= FULL_PAGE && last ? last.createTime : null;
       },
-      failed: () => this.deps.toast(NETWORK_ERROR),
+      failed: (failure) => {
+        // A sign-out or "too many" is the core's to say.
+        if (!("status" in failure && spokenByCore(failure.status))) this.deps.toast(NETWORK_ERROR);
+      },
       store: {
         get: () => this.state.chatList.slice(1),
         set: (rows) => {
@@ -233,17 +236,13 @@ export class ChatLogic extends ConversationCore<ChatModel, ChatDeps> {
     );
   }
 
+  /** A goods card's item; the lookup's overlay is the request core's, so it goes with this page too. */
   gotoDetailPage(itemNo: string): void {
-    this.deps.showLoading();
     this.requests.run(() =>
       this.deps.userOrderList(
         { itemNo },
-        (status) => {
-          this.deps.removeAllToasts();
-          console.debug("item lookup failed", status);
-        },
+        (status) => console.debug("item lookup failed", status),
         (answer) => {
-          this.deps.removeAllToasts();
           if (ownAnswerCode(answer) !== 200) {
             this.deps.toast(textOf(answer.msg) || PAY_SERVER_ERROR);
             return;

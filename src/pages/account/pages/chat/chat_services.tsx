@@ -2,7 +2,6 @@ import { tr } from "@/language/translation_service";
 import { MessageApis } from "@/networks/apis/message_apis";
 import { UserApi } from "@/networks/apis/user_api";
 import { Navigator, type RouteEntry } from "@/platform/navigation";
-import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { ChatDeps } from "./chat_deps";
@@ -18,13 +17,9 @@ export function chatServices(route: RouteEntry | null, logic: () => ChatLogic): 
     messagePO: (id, f, s) => MessageApis.getMessagePO(id, f, s),
     letterItems: (orderNo, f, s) => MessageApis.getStationLetterItemInfo(orderNo, f, s),
     promptList: (f, s) => UserApi.promptList(f, s),
-    userOrderList: (body, f, s) => UserApi.userOrderList(body, f, s),
+    userOrderList: (body, f, s) => UserApi.userOrderList(body, f, s, true),
     getUserName: () => LocalStorageUtil.getUserName(),
     tr: (key) => tr(key),
-    showLoading: () => {
-      ToastHost.showLoading();
-    },
-    removeAllToasts: () => ToastHost.removeAll(),
     closePage: () => {
       if (route) Navigator.remove(route);
     },

@@ -1,3 +1,4 @@
+import { readBeijingTime } from "@/utils/date_time_reader";
 import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import { ObjectUtil } from "@/utils/object_util";
 import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
@@ -119,4 +120,13 @@ export function writeStatusMaps(promotList: readonly JsonMap[], po: JsonMap, pi:
 export function beijingCreateTime(value: unknown): string {
   const raw = textOf(value);
   return ZorelDateTimeUtil.utcToBeijingNormal(raw) || raw;
+}
+
+/**
+ * A listed order as the item detail reads it: the list rewrote `createTime` in Beijing time and
+ * the detail converts it itself, so it gets the UTC time back (converted twice it is 8 hours late).
+ */
+export function withServerCreateTime(po: JsonMap): JsonMap {
+  const at = readBeijingTime(textOf(po.createTime));
+  return at === null ? po : { ...po, createTime: new Date(at).toISOString() };
 }

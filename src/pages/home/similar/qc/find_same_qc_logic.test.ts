@@ -113,6 +113,32 @@ describe("FindSameQcLogic", () => {
     expect(logic.isLoading).toBe(false);
   });
 
+  it.each([
+    ["failure", (s: { fail: OnFailure }) => s.fail(1000)],
+    ["refusal", (s: { ok: OnSuccess }) => s.ok({ code: 500 } as Answer)],
+    ["empty data", (s: { ok: OnSuccess }) => s.ok({ code: 200, data: {} } as Answer)],
+  ])(
+    "%s for another picture on page 3: the page it asked for shows, and paging goes on from it",
+    (_n, end) => {
+      const { logic, sent, pageOf } = setUp();
+      pageOf(true);
+      logic.nextTapped();
+      pageOf(true);
+      logic.nextTapped();
+      pageOf(true);
+      expect(logic.page).toBe(3);
+      logic.chooseImage("https://img/2.jpg");
+      expect(sent.at(-1)?.body).toMatchObject({ imgUrl: "https://img/2.jpg", page: 2 });
+      end(sent.at(-1) as never);
+      expect([logic.page, logic.item]).toEqual([2, []]);
+      logic.previousTapped();
+      expect(sent.at(-1)?.body).toMatchObject({ imgUrl: "https://img/2.jpg", page: 1 });
+      // A second refusal for the same picture stays where the first left it.
+      sent.at(-1)?.ok({ code: 500 } as Answer);
+      expect(logic.page).toBe(2);
+    },
+  );
+
   it("a refusal after the new picture's own hits keeps them", () => {
     const { logic, sent, pageOf } = setUp();
     pageOf(true);

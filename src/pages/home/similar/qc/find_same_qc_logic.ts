@@ -96,12 +96,12 @@ export class FindSameQcLogic extends Controller {
     this.requests.run(() =>
       this.deps.findSame(
         body,
-        () => this.stepFailed(),
+        () => this.stepFailed(step),
         (answer: Answer) => {
-          if (answer?.code !== 200) return this.stepFailed();
+          if (answer?.code !== 200) return this.stepFailed(step);
           const data = answer.data;
           // No answer at all keeps the hits shown; an answer with an empty hit list empties them.
-          if (!isMap(data) || Object.keys(data).length === 0) return this.stepFailed(true);
+          if (!isMap(data) || Object.keys(data).length === 0) return this.stepFailed(step, true);
           this.hasNext = data.hasNext === true;
           this.item = Array.isArray(data.item) ? data.item.filter(isMap) : [];
           this.hitsImgUrl = this.imgUrl;
@@ -113,11 +113,18 @@ export class FindSameQcLogic extends Controller {
 
   private previousPage = 1;
 
-  /** A failed, refused or unanswered step stays on the page shown. */
-  private stepFailed(empty = false): void {
+  /**
+   * A failed, refused or unanswered step stays on the page shown. A step for another picture
+   * shows none of the old picture's hits, so it keeps the new picture's page it asked for: page
+   * number and hits then both belong to the picture highlighted.
+   */
+  private stepFailed(step: number, empty = false): void {
     if (empty) this.hasNext = false;
-    // Another picture's hits never stay under the one now highlighted.
-    if (this.hitsImgUrl !== this.imgUrl) this.item = [];
+    if (this.hitsImgUrl !== this.imgUrl) {
+      this.item = [];
+      this.hitsImgUrl = this.imgUrl;
+      this.previousPage = step;
+    }
     this.page = this.previousPage;
     this.skipRefresh = false;
     this.isLoading = false;

@@ -1,6 +1,7 @@
 import { NextIcon } from "@/component/kit_icons";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import type { PageProps } from "@/platform/navigation";
@@ -119,6 +120,9 @@ export function FindSameQcPage({ args, tag }: PageProps) {
         controller={logic.refreshController}
         onRefresh={() => logic.refreshData()}
         onLoad={() => logic.loadMoreData()}
+        // Pages turn only on a pull: down for the page before (past page 1), up for the next.
+        header={canBack ? RefreshUtils.upHeader : RefreshUtils.header}
+        footer={RefreshUtils.downFooter}
         className="zr-qc-list"
       >
         {logic.item.length === 0 ? (

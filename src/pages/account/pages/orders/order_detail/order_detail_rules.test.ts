@@ -1,7 +1,7 @@
 import {
   bottomStrips,
   refundEntry,
-  secondsApart,
+  secondsUntil,
   shownSteps,
   statusTitle,
   stepDetail,
@@ -140,10 +140,10 @@ describe("bottomStrips", () => {
     ["16 of status 3: the application strip", po(3), pi(16), { application: true }],
     ["52 of status 1: no application strip", po(1), pi(52), { application: false, cancelOrder: true }],
     [
-      "deadline an hour ago: counts the hour since",
+      "deadline an hour ago: zeros",
       po(0, { expireTime: utc(NOW - 3600_000) }),
       pi(0),
-      { payable: true, countdown: 3600 },
+      { payable: true, countdown: 0 },
     ],
     [
       "underpaid 5 with its deadline ahead",
@@ -205,10 +205,10 @@ describe("steps", () => {
   it.each<[string, number | null]>([
     [utc(NOW + 1500), 1],
     [utc(NOW + 500), 0],
-    [utc(NOW - 2000), 2],
-    [utc(NOW - 3600_000), 3600],
+    [utc(NOW - 2000), 0],
+    [utc(NOW - 3600_000), 0],
     ["", null],
-  ])("whole seconds between now and %j: %s", (text, seconds) => {
-    expect(secondsApart(text, NOW)).toBe(seconds);
+  ])("whole seconds left until %j: %s", (text, seconds) => {
+    expect(secondsUntil(text, NOW)).toBe(seconds);
   });
 });

@@ -75,15 +75,15 @@ export function bottomStrips(po: JsonMap, pi: JsonMap, now: number): BottomStrip
     cancelOrder,
     returnExchange: !cancelOrder && returnable,
     payable,
-    countdown: payable && [0, 5].includes(os) ? secondsApart(po.expireTime, now) : null,
+    countdown: payable && [0, 5].includes(os) ? secondsUntil(po.expireTime, now) : null,
   };
 }
 
-/** Whole seconds between now and a deadline, on either side of it; none when it cannot be read. */
-export function secondsApart(text: unknown, now: number): number | null {
+/** Whole seconds left until a deadline, 0 once it has passed; none when it cannot be read. */
+export function secondsUntil(text: unknown, now: number): number | null {
   const at = readDateTime(textOf(text));
   if (at === null) return null;
-  return Math.floor(Math.abs(at - now) / 1000);
+  return Math.max(0, Math.floor((at - now) / 1000));
 }
 
 export type RefundEntry = "apply" | "inApplication" | null;

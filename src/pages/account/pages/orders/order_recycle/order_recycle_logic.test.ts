@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ZorelDateTimeUtil } from "@/utils/zorel_date_time_util";
 import {
   answerPagesFrom,
   fakeOrderDeps,
@@ -339,10 +340,26 @@ describe("OrderRecycleLogic card actions", () => {
   it("the item detail gets the records, the bin's prompt rows and the list visit's tag", () => {
     const { logic, fake } = opened();
     fake.answer("prompt", { code: 200, rows: PROMPT_ROWS });
-    const po = order("PO8");
+    fake.answer("list", listAnswer([order("PO8", { createTime: "2023-05-01T12:15:09Z" })]));
+    const po = logic.orderList[0] as JsonMap;
     const pi = (po.items as JsonMap[])[0];
     logic.openOrderDetail(po, pi);
-    expect(fake.opened[0]).toEqual(["detail", { po, pi, promotList: PROMPT_ROWS }, TAG]);
+    expect(fake.opened[0]).toEqual([
+      "detail",
+      { po: { ...po, createTime: expect.any(String) }, pi, promotList: PROMPT_ROWS },
+      TAG,
+    ]);
+  });
+
+  it("the bin shows the order time in Beijing time, and so does the detail it opens", () => {
+    const { logic, fake } = opened();
+    fake.answer("list", listAnswer([order("PO8", { createTime: "2023-05-01T12:15:09Z" })]));
+    const po = logic.orderList[0] as JsonMap;
+    expect(po.createTime).toBe("2023-05-01 20:15:09");
+    logic.openOrderDetail(po, (po.items as JsonMap[])[0] as JsonMap);
+    const handed = (fake.opened[0] as unknown[])[1] as { po: JsonMap };
+    expect(ZorelDateTimeUtil.utcToBeijingNormal(String(handed.po.createTime))).toBe("2023-05-01 20:15:09");
+    expect(po.createTime).toBe("2023-05-01 20:15:09");
   });
 });
 

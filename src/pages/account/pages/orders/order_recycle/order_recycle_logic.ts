@@ -1,6 +1,6 @@
 import { tr } from "@/language/translation_service";
 import { answerCode, answerMsgOrNumber, intOrNull, isMap, textOf } from "@/utils/json_read";
-import { itemsOf, type JsonMap } from "../order_status";
+import { itemsOf, type JsonMap, withServerCreateTime } from "../order_status";
 import { SliverOrderLogic } from "../sliver_order/sliver_order_logic";
 import type { OrderRecycleDeps } from "./order_recycle_deps";
 import { recycledMode } from "./order_recycle_query";
@@ -95,6 +95,9 @@ export class OrderRecycleLogic extends SliverOrderLogic {
   }
 
   override openOrderDetail(po: JsonMap, pi: JsonMap): void {
-    this.deps.openOrderDetail({ po, pi, promotList: this.promotList }, this.orderTag ?? "");
+    this.deps.openOrderDetail(
+      { po: withServerCreateTime(po), pi, promotList: this.promotList },
+      this.orderTag ?? "",
+    );
   }
 }

@@ -69,11 +69,7 @@ describe("recycle card rules", () => {
 
   it.each<[string, JsonMap, number | null]>([
     ["unpaid, deadline an hour ahead", { orderStatus: 0, expireTime: iso(NOW + HOUR) }, 3600],
-    [
-      "unpaid, deadline an hour past: counts the hour since",
-      { orderStatus: 0, expireTime: iso(NOW - HOUR) },
-      3600,
-    ],
+    ["unpaid, deadline an hour past: zero", { orderStatus: 0, expireTime: iso(NOW - HOUR) }, 0],
     ["unpaid, deadline now: zero", { orderStatus: 0, expireTime: iso(NOW) }, 0],
     ["no readable deadline: no count-down", { orderStatus: 0, expireTime: "soon" }, null],
     [
@@ -85,6 +81,11 @@ describe("recycle card rules", () => {
         items: [{ goodsStatus: 2, goodsFilTime: iso(NOW - 70 * HOUR) }],
       },
       70 * 3600,
+    ],
+    [
+      "underpaid, 72 hours from the postage time passed: zero",
+      { orderStatus: 5, postageTime: iso(NOW - 80 * HOUR), expireTime: iso(NOW + HOUR) },
+      0,
     ],
     [
       "underpaid without postage time: to the deadline",

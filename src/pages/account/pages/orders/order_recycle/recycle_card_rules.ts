@@ -68,7 +68,7 @@ export function recycleMessageTime(value: unknown): string {
 }
 
 /**
- * Whole seconds between now and the deadline, on either side of it (null when unreadable): a paid
+ * Whole seconds left until the deadline, 0 once it has passed (null when unreadable): a paid
  * order with a shipping supplement runs to its `postageTime` plus 72 hours, every other one to
  * `expireTime`.
  */
@@ -79,7 +79,7 @@ export function recycleCountdownSeconds(po: JsonMap, now: number): number | null
     po.orderStatus !== undefined && po.orderStatus !== null && status !== 0 && postage !== "";
   const at = bySupplement ? readDateTime(postage) : readDateTime(textOf(po.expireTime));
   if (at === null) return null;
-  return Math.floor(Math.abs(at + (bySupplement ? SUPPLEMENT_MS : 0) - now) / 1000);
+  return Math.max(0, Math.floor((at + (bySupplement ? SUPPLEMENT_MS : 0) - now) / 1000));
 }
 
 /** The deduction text: the item's own amount in the display currency. */

@@ -11,6 +11,7 @@ import {
   type JsonMap,
   parseGoodsStatus,
   showContactBtn,
+  withServerCreateTime,
   writeStatusMaps,
 } from "../order_status";
 import { type OrderListMode, orderListMode } from "./order_list_mode";
@@ -317,6 +318,9 @@ export class SliverOrderLogic extends PagedListController<JsonMap> {
 
   openOrderDetail(po: JsonMap, pi: JsonMap): void {
     if (this.orderTag === undefined) return;
-    this.deps.openOrderDetail({ po, pi, promotList: this.promotList }, this.orderTag);
+    this.deps.openOrderDetail(
+      { po: withServerCreateTime(po), pi, promotList: this.promotList },
+      this.orderTag,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { readBeijingTime } from "@/utils/date_time_reader";
 import {
   applyTypeText,
-  beijingInstant,
   type ClaimItem,
   claimBody,
   claimCheck,
@@ -29,6 +29,9 @@ describe("claim items as shown", () => {
     ["waiting, before the time", 0, bj(NOW + 5 * HOUR), false, 0, -1, true, false],
     ["waiting, the mark lifts it", 0, bj(NOW + 5 * HOUR), true, 0, 0, false, true],
     ["waiting, time passed", 0, bj(NOW - HOUR), false, 0, 0, false, true],
+    ["waiting, before a time in UTC", 0, new Date(NOW + 5 * HOUR).toISOString(), false, 0, -1, true, false],
+    ["waiting, before a time at +08:00", 0, `${bj(NOW + 5 * HOUR)}+08:00`, false, 0, -1, true, false],
+    ["waiting, a time at +08:00 passed", 0, `${bj(NOW - HOUR)}+08:00`, false, 0, 0, false, true],
     ["under review (1)", 1, undefined, false, 0, 1, false, false],
     ["under review (2)", 2, undefined, true, 0, 2, false, false],
     ["rejected, may claim again", 3, undefined, false, 1, 3, false, true],
@@ -47,8 +50,8 @@ describe("claim items as shown", () => {
   });
 
   it("reads the time as Beijing time whatever the device's zone", () => {
-    expect(beijingInstant("2024-06-01 20:00:00")).toBe(Date.UTC(2024, 5, 1, 12));
-    expect(beijingInstant("not a time")).toBeNull();
+    expect(readBeijingTime("2024-06-01 20:00:00")).toBe(Date.UTC(2024, 5, 1, 12));
+    expect(readBeijingTime("not a time")).toBeNull();
     const view = claimView({ status: 0, compensationTime: bj(NOW + 40 * DAY + HOUR) }, false, NOW);
     expect(view.diff).toEqual({ diffDay: 40, ms: 40 * DAY + HOUR });
   });

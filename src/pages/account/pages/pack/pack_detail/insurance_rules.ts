@@ -1,6 +1,7 @@
 import Decimal from "decimal.js";
 import { tr } from "@/language/translation_service";
 import { DefaultMap } from "@/models/default_map";
+import { readBeijingTime } from "@/utils/date_time_reader";
 import { isMap, leadingNumberOf, mapsOf, pad2, textOf, wholeOrNaN } from "@/utils/json_read";
 import { NumberUtil } from "@/utils/number_util";
 import { HtmlParser } from "@/utils/object_util";
@@ -11,16 +12,6 @@ import { decodeJson, type JsonMap } from "../pack_record";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-
-/** A zone-less date-time text of the storage service, read as Beijing time; null when unreadable. */
-export function beijingInstant(value: unknown): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/.exec(
-    textOf(value).trim(),
-  );
-  if (!m) return null;
-  const [, y, mo, d, hh, mi, s] = m;
-  return Date.UTC(+y, +mo - 1, +d, +hh, +mi, +(s ?? 0)) - 8 * HOUR;
-}
 
 /** The parcel carries the mark that lets every item be claimed at once. */
 export const allowInsuranceOf = (parcel: JsonMap): boolean =>
@@ -46,7 +37,8 @@ export function claimView(item: JsonMap, allowInsurance: boolean, nowMs: number)
   let status = server;
   let diff: TimeLeft | null = null;
   if (server === 0) {
-    const from = beijingInstant(item.compensationTime);
+    // The storage service writes zone-less times in Beijing time; a time with a zone is read in it.
+    const from = readBeijingTime(textOf(item.compensationTime));
     if (from !== null && nowMs < from) {
       status = -1;
       diff = { diffDay: Math.trunc((from - nowMs) / DAY), ms: from - nowMs };

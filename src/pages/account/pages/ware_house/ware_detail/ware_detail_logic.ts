@@ -102,6 +102,15 @@ export class WareDetailLogic extends Controller {
     );
   }
 
+  /**
+   * The return window's count-down reached its end: the page rebuilds on the clock of now, which
+   * drops the offer, and the item is read again in case the backend changed it.
+   */
+  returnWindowEnded(): void {
+    this.update();
+    this.getPI();
+  }
+
   getPublicData(): void {
     const send = this.deps.getPublicConfig;
     this.requests.run(() =>

@@ -20,7 +20,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-it("a running activity reloads the record once when its count-down ends", () => {
+it.each([
+  ["a redraw after its end", 5000],
+  // 0 whole seconds are left then, which must not drop the count-down before its end.
+  ["a redraw in its last second", 2500],
+])("a running activity reloads the record once when its count-down ends, %s", (_name, redrawAt) => {
   appLogic();
   const logic = readyDetail(
     product({ storeDiscount: 10, orderEndTime: "2026-03-01T00:00:03Z" }),
@@ -29,7 +33,7 @@ it("a running activity reloads the record once when its count-down ends", () => 
   const reload = vi.spyOn(logic, "reloadData").mockImplementation(() => {});
   const view = render(<PriceCard logic={logic} />);
   expect(screen.getByTestId("goods-price")).toHaveTextContent("CNY 90.00");
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => vi.advanceTimersByTime(redrawAt));
   view.rerender(<PriceCard logic={logic} />);
   act(() => vi.advanceTimersByTime(5000));
   expect(reload).toHaveBeenCalledTimes(1);

@@ -15,16 +15,22 @@ import { NoReturnLabel, ProcessPicture, QuickActions, SalesLine, TitleLine } fro
 const RED = "#C62828";
 const LABEL = "#C2410C";
 
-// One count-down per record: a reload brings a new record and with it a new count-down.
-const recordKeys = new WeakMap<JsonMap, number>();
+// One count-down per record: a reload brings a new record and with it a new count-down. Whether
+// it counts is settled at the record's first draw, so a redraw in its last second (which reads
+// as 0 whole seconds left) cannot drop it before its end.
+interface RecordTimer {
+  key: number;
+  counts: boolean;
+}
+const recordTimers = new WeakMap<JsonMap, RecordTimer>();
 let nextKey = 0;
-function recordKey(item: JsonMap): number {
-  let key = recordKeys.get(item);
-  if (key === undefined) {
-    key = ++nextKey;
-    recordKeys.set(item, key);
+function recordTimer(item: JsonMap, remainingSeconds: number): RecordTimer {
+  let timer = recordTimers.get(item);
+  if (timer === undefined) {
+    timer = { key: ++nextKey, counts: remainingSeconds > 0 };
+    recordTimers.set(item, timer);
   }
-  return key;
+  return timer;
 }
 
 function PreSale({ logic, color }: { logic: GoodsDetailLogic; color: string }) {
@@ -110,6 +116,7 @@ function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: Activ
   useRateVersion();
   const tr = useTr();
   const remaining = block.remainingSeconds;
+  const timer = recordTimer(logic.item, remaining);
   const notes = () =>
     ZorelDialog.showMessageSheet(
       tr("dicountInfo", {
@@ -147,9 +154,9 @@ function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: Activ
           <span style={{ fontSize: sp(13), fontWeight: 600 }}>{tr("Limited Offer")}</span>
           {/* An ended activity, or one without an end, has nothing to count down; a running one
               reloads once at its end, and the new record's count-down starts afresh. */}
-          {remaining > 0 && (
+          {timer.counts && (
             <CutDownDayTimer
-              key={recordKey(logic.item)}
+              key={timer.key}
               duration={remaining * 1000}
               onTimerEnd={() => logic.activityEnded(block.end)}
               digitTextStyle={{ color: "#fff", fontSize: sp(15) }}

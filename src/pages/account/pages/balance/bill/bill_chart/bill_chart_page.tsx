@@ -1,10 +1,13 @@
 import { BackArrowButton } from "@/component/zorel_scaffold/zorel_scaffold";
 import { tr } from "@/language/translation_service";
 import { useTr } from "@/language/use_tr";
+import { NO_NETWORK_TOAST } from "@/networks/http_manager";
 import { Navigator, type PageProps } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
+import { CodeLoadError, loadCode } from "@/utils/code_load";
 import { CurrencyUtil } from "@/utils/currency_util";
+import { ToastUtil } from "@/utils/toast_util";
 import { useRateVersion } from "@/utils/use_rate_version";
 import { DropDownIcon } from "../../wallet_icons";
 import { compositionRows, pieColor, ratioText, statisticsTypeName, totalText } from "./bill_chart_data";
@@ -15,9 +18,15 @@ import { DoughnutChart } from "./widgets/doughnut_chart";
 import { TrendChart } from "./widgets/trend_chart";
 import "./bill_chart.css";
 
-/** The month wheels load with their date control on first use. */
+/** The month wheels load with their date control on first use; offline, that is said and nothing opens. */
 async function pickDate(start: Date): Promise<Date | undefined> {
-  const { MonthPicker } = await import("./widgets/month_picker");
+  const wheels = await loadCode(() => import("./widgets/month_picker")).catch((error: unknown) => {
+    if (!(error instanceof CodeLoadError)) throw error;
+    ToastUtil.showText(NO_NETWORK_TOAST);
+    return null;
+  });
+  if (!wheels) return undefined;
+  const { MonthPicker } = wheels;
   return Navigator.showSheet<Date>(() => <MonthPicker start={start} />, {
     name: "/monthPicker",
     label: tr("Date"),

@@ -91,6 +91,13 @@ describe("AccessHistoryLogic", () => {
     expect(toast()).toBe("network error");
   });
 
+  it.each([401, 429])("a failure of status %i is the core's to say: the list adds no toast", (status) => {
+    const logic = historyLogic();
+    logic.onReady();
+    lastCall().onFailure?.(status);
+    expect(ToastHost.toasts).toEqual([]);
+  });
+
   it("a refresh after three pages starts again at page 1 and drops the answer it replaced", () => {
     const logic = historyLogic();
     loadAll(logic, 45, [20, 20]);

@@ -1,6 +1,6 @@
 import { PagedList } from "@/component/refresh_frame/paged_list";
 import { PagedListController } from "@/component/refresh_frame/paged_list_controller";
-import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { type Answer, type OnFailure, type OnSuccess, spokenByCore } from "@/networks/http_utils";
 import { isMap, textOf } from "@/utils/json_read";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -43,7 +43,8 @@ export class AccessHistoryLogic extends PagedListController<JsonMap> {
     hasMore: (fresh, _answer, { first }): boolean =>
       (first ? 0 : this.paged.rows.length) + fresh.length < this.total,
     failed: (failure) => {
-      // Without an answer the core shows nothing for this list; the user is told all the same.
+      // A sign-out or "too many" is the core's to say; other failures the core leaves unsaid.
+      if ("status" in failure && spokenByCore(failure.status)) return;
       const { answer } = failure as { answer?: Answer };
       ToastUtil.showText(typeof answer?.msg === "string" && answer.msg ? answer.msg : "network error");
     },

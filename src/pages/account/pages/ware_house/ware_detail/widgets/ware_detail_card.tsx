@@ -172,7 +172,9 @@ export function WareDetailCard({ logic, now }: { logic: WareDetailLogic; now: nu
             marginTop: h(8),
           }}
         >
-          {!offer.forwarding && <CutDownTimer duration={offer.seconds * 1000} />}
+          {!offer.forwarding && (
+            <CutDownTimer duration={offer.seconds * 1000} onTimerEnd={() => logic.returnWindowEnded()} />
+          )}
           <button
             type="button"
             style={plainButton}
