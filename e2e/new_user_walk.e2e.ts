@@ -158,11 +158,14 @@ test("in Korean the wallet's movement types come as the service writes them in K
   await expect(rows.filter({ hasText: "Parcel shipping" })).toHaveCount(0);
 });
 
-test("the Points page has its title", async ({ page, backend }) => {
+test("the Points page's bar holds only the back arrow", async ({ page, backend }) => {
   await openApp(page, signedIn(backend));
   await accountEntry(page, /Zorelmart Points/);
   const points = page.locator('[data-page="PointsPage"]');
-  await expect(points.getByRole("heading", { name: "Zorelmart Points", level: 1 })).toBeVisible();
+  await expect(points.getByTestId("points-balance")).toBeVisible();
+  const bar = points.getByRole("banner");
+  await expect(bar.getByRole("button", { name: "back" })).toBeVisible();
+  await expect(bar).toHaveText("");
 });
 
 test("the review's Confirm stands off the edge; the focus ring leaves the counter free", async ({
