@@ -135,10 +135,12 @@ test("the parcel photo sheet shows both its lines above Close", async ({ page, b
   expect(text && button && text.y + text.height <= button.y).toBe(true);
 });
 
-test("in Spanish the parcel statuses that are the app's texts are Spanish", async ({ page, backend }) => {
+test("in Spanish a parcel's status is the dictionary's remark, as every other status", async ({
+  page,
+  backend,
+}) => {
   const cell = await openParcel(page, backend, "PK240604000023", { SELECT_LANGUAGE: "es" });
-  await expect(cell.getByText("Recibido", { exact: true })).toBeVisible();
-  await expect(cell.getByText("Received", { exact: true })).toHaveCount(0);
+  await expect(cell.getByTestId("pack-status")).toHaveText("Received");
 });
 
 test("in Korean the wallet's movement types come as the service writes them in Korean", async ({
