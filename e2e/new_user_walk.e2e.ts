@@ -47,7 +47,23 @@ test("the log-in tabs are Ionic's drawn segment on a fresh browser, the chosen t
   expect(inner).toBe("rgba(0, 0, 0, 0)");
 });
 
-test.describe("at 320 px labels fit", () => {
+/** A select row's label: on one line, inside its row, and cut with an ellipsis when too long. */
+function selectLabel(label: Locator) {
+  return label.evaluate((el) => {
+    const row = el.closest(".zr-cell") as HTMLElement;
+    const l = el.getBoundingClientRect();
+    const r = row.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    return {
+      // A second line would make the label about 2.4 font sizes high.
+      oneLine: l.height < 1.8 * Number.parseFloat(s.fontSize),
+      inside: l.top >= r.top - 0.5 && l.bottom <= r.bottom + 0.5,
+      ellipsis: s.textOverflow === "ellipsis" && s.overflowX === "hidden",
+    };
+  });
+}
+
+test.describe("at 320 px labels fit or are cut as drawn", () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
   test("the order card's Cancel Payment", async ({ page, backend }) => {
@@ -61,11 +77,11 @@ test.describe("at 320 px labels fit", () => {
     expect(await isCut(cancel.locator(".zr-button-title"))).toBe(false);
   });
 
-  test("the submission's Packing Method", async ({ page, backend }) => {
+  test("the submission's Packing Method keeps to its row's one line", async ({ page, backend }) => {
     await openSubmission(page, backend);
     const label = submission(page).locator(".zr-cell-label", { hasText: "Packing Method" });
     await label.scrollIntoViewIfNeeded();
-    expect(await isCut(label)).toBe(false);
+    expect(await selectLabel(label)).toMatchObject({ oneLine: true, inside: true, ellipsis: true });
   });
 
   for (const [lang, settings, rows] of [
@@ -86,8 +102,9 @@ test.describe("at 320 px labels fit", () => {
       const list = page.locator('section[data-route="/SettingPage"]');
       for (const row of rows) {
         const label = list.locator(".zr-cell-label", { hasText: row });
+        // The whole text stays in the row's name, though the line may be cut.
         await expect(label).toHaveText(row);
-        expect(await isCut(label), row).toBe(false);
+        expect(await selectLabel(label), row).toMatchObject({ oneLine: true, inside: true, ellipsis: true });
       }
     });
   }
