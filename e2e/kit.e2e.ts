@@ -183,6 +183,41 @@ const SHOTS_TABLE: Shot[] = [
   },
 ];
 
+test("a select row keeps its label on one line, cut, beside a value box of fixed width", async ({ page }) => {
+  await page.goto(`${origin}/kit.html?scene=select_rows&theme=light`);
+  const rows = page.locator("button.zr-cell");
+  await expect(rows).toHaveCount(4);
+  const boxes = await rows.evaluateAll((els) => {
+    // One line of label text, measured on a short label.
+    const line = (els[1].querySelector(".zr-cell-label") as HTMLElement).getBoundingClientRect().height;
+    return els.map((row) => {
+      const label = row.querySelector(".zr-cell-label") as HTMLElement;
+      const value = row.querySelector(".zr-cell-value") as HTMLElement;
+      const r = row.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
+      return {
+        label: label.textContent,
+        oneLine: l.height <= line + 0.5,
+        inside: l.top >= r.top - 0.5 && l.bottom <= r.bottom + 0.5,
+        cut: label.scrollWidth > label.clientWidth && getComputedStyle(label).textOverflow === "ellipsis",
+        value: value.getBoundingClientRect().width,
+      };
+    });
+  });
+  expect(boxes).toEqual([
+    { label: "* Country/Region", oneLine: true, inside: true, cut: false, value: 180 },
+    { label: "State", oneLine: true, inside: true, cut: false, value: 80 },
+    {
+      label: "Billing address of the credit card used for every payment",
+      oneLine: true,
+      inside: true,
+      cut: true,
+      value: 180,
+    },
+    { label: "Packing Method", oneLine: true, inside: true, cut: false, value: 180 },
+  ]);
+});
+
 for (const theme of ["light", "dark"] as const) {
   for (const shot of SHOTS_TABLE) {
     test(`${shot.scene} (${theme})`, async ({ page }) => {

@@ -258,7 +258,10 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await check.getByTestId("check-submit").click();
   const balanceBeforeParcel = wallet.balance;
   await payByBalance(page);
-  await page.locator('[data-page="PayResultPage"]').getByRole("button", { name: "Done" }).click();
+  // A parcel's result has nothing below its title.
+  const result = page.locator('[data-page="PayResultPage"]');
+  await expect(result.getByTestId("pay-result").getByRole("button")).toHaveCount(0);
+  await result.getByRole("button", { name: "Done" }).click();
   const parcelPaid = balanceBeforeParcel - wallet.balance;
   expect(parcelPaid).toBeGreaterThan(0);
   const parcel = packagesOf(backend.ctx)(DEMO)[0];

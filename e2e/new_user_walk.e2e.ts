@@ -47,7 +47,23 @@ test("the log-in tabs are Ionic's drawn segment on a fresh browser, the chosen t
   expect(inner).toBe("rgba(0, 0, 0, 0)");
 });
 
-test.describe("at 320 px labels fit", () => {
+/** A select row's label: on one line, inside its row, and cut with an ellipsis when too long. */
+function selectLabel(label: Locator) {
+  return label.evaluate((el) => {
+    const row = el.closest(".zr-cell") as HTMLElement;
+    const l = el.getBoundingClientRect();
+    const r = row.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    return {
+      // A second line would make the label about 2.4 font sizes high.
+      oneLine: l.height < 1.8 * Number.parseFloat(s.fontSize),
+      inside: l.top >= r.top - 0.5 && l.bottom <= r.bottom + 0.5,
+      ellipsis: s.textOverflow === "ellipsis" && s.overflowX === "hidden",
+    };
+  });
+}
+
+test.describe("at 320 px labels fit or are cut as drawn", () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
   test("the order card's Cancel Payment", async ({ page, backend }) => {
@@ -61,11 +77,11 @@ test.describe("at 320 px labels fit", () => {
     expect(await isCut(cancel.locator(".zr-button-title"))).toBe(false);
   });
 
-  test("the submission's Packing Method", async ({ page, backend }) => {
+  test("the submission's Packing Method keeps to its row's one line", async ({ page, backend }) => {
     await openSubmission(page, backend);
     const label = submission(page).locator(".zr-cell-label", { hasText: "Packing Method" });
     await label.scrollIntoViewIfNeeded();
-    expect(await isCut(label)).toBe(false);
+    expect(await selectLabel(label)).toMatchObject({ oneLine: true, inside: true, ellipsis: true });
   });
 
   for (const [lang, settings, rows] of [
@@ -86,8 +102,9 @@ test.describe("at 320 px labels fit", () => {
       const list = page.locator('section[data-route="/SettingPage"]');
       for (const row of rows) {
         const label = list.locator(".zr-cell-label", { hasText: row });
+        // The whole text stays in the row's name, though the line may be cut.
         await expect(label).toHaveText(row);
-        expect(await isCut(label), row).toBe(false);
+        expect(await selectLabel(label), row).toMatchObject({ oneLine: true, inside: true, ellipsis: true });
       }
     });
   }
@@ -135,10 +152,12 @@ test("the parcel photo sheet shows both its lines above Close", async ({ page, b
   expect(text && button && text.y + text.height <= button.y).toBe(true);
 });
 
-test("in Spanish the parcel statuses that are the app's texts are Spanish", async ({ page, backend }) => {
+test("in Spanish a parcel's status is the dictionary's remark, as every other status", async ({
+  page,
+  backend,
+}) => {
   const cell = await openParcel(page, backend, "PK240604000023", { SELECT_LANGUAGE: "es" });
-  await expect(cell.getByText("Recibido", { exact: true })).toBeVisible();
-  await expect(cell.getByText("Received", { exact: true })).toHaveCount(0);
+  await expect(cell.getByTestId("pack-status")).toHaveText("Received");
 });
 
 test("in Korean the wallet's movement types come as the service writes them in Korean", async ({
@@ -158,11 +177,14 @@ test("in Korean the wallet's movement types come as the service writes them in K
   await expect(rows.filter({ hasText: "Parcel shipping" })).toHaveCount(0);
 });
 
-test("the Points page has its title", async ({ page, backend }) => {
+test("the Points page's bar holds only the back arrow", async ({ page, backend }) => {
   await openApp(page, signedIn(backend));
   await accountEntry(page, /Zorelmart Points/);
   const points = page.locator('[data-page="PointsPage"]');
-  await expect(points.getByRole("heading", { name: "Zorelmart Points", level: 1 })).toBeVisible();
+  await expect(points.getByTestId("points-balance")).toBeVisible();
+  const bar = points.getByRole("banner");
+  await expect(bar.getByRole("button", { name: "back" })).toBeVisible();
+  await expect(bar).toHaveText("");
 });
 
 test("the review's Confirm stands off the edge; the focus ring leaves the counter free", async ({

@@ -40,7 +40,7 @@ test.describe("points", () => {
     await openApp(page, signedIn(backend));
     await openPoints(page);
     await expect(pointsPage(page).getByTestId("points-quota")).toHaveText(
-      "Points Redemption This Month:1200/500000",
+      "Points Redemption This Month:498800/500000",
     );
     await expect(records(page)).toHaveCount(20);
     expect(await axeFindings(page)).toEqual([]);
@@ -51,7 +51,7 @@ test.describe("points", () => {
     await card(page).getByRole("button", { name: "Confirm" }).click();
     await expect(card(page)).toHaveCount(0);
     await expect(pointsPage(page).getByTestId("points-balance")).toHaveText("460");
-    await expect(pointsPage(page).getByTestId("points-quota")).toContainText("1300/500000");
+    await expect(pointsPage(page).getByTestId("points-quota")).toContainText("498700/500000");
     const newest = records(page).first();
     await expect(newest).toContainText("Zorelmart Canvas Tote Bag");
     await expect(newest.getByTestId("exchange-price")).toHaveText("100Points");

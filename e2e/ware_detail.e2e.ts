@@ -116,9 +116,14 @@ test.describe("warehouse item detail", () => {
     await openWarehouse(page, backend);
     const cell = await findItem(page, "PI240421000362");
     await cell.getByTestId("pack-choice").click();
-    let sheet = page.getByTestId("pack-method-sheet");
+    let sheet = page.getByTestId("pack-option-sheet");
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole("radio", { name: /Fold/ })).toBeDisabled();
+    // A box that cannot fold opens as the item holds it (folded); a tap on its fold does nothing.
+    const fold = sheet.getByRole("button", { name: "Fold(Packaging non-foldable)" });
+    await expect(fold).toHaveAttribute("aria-pressed", "true");
+    await sheet.getByRole("button", { name: "Keep original" }).click();
+    await fold.click();
+    await expect(fold).toHaveAttribute("aria-pressed", "false");
     expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
@@ -126,8 +131,8 @@ test.describe("warehouse item detail", () => {
     const lamp = await findItem(page, "PI240421000360");
     await expect(lamp.getByTestId("pack-choice")).toContainText("Keep original");
     await lamp.getByTestId("pack-choice").click();
-    sheet = page.getByTestId("pack-method-sheet");
-    await sheet.getByText("Fold", { exact: true }).click();
+    sheet = page.getByTestId("pack-option-sheet");
+    await sheet.getByRole("button", { name: "Fold", exact: true }).click();
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(lamp.getByTestId("pack-choice")).toContainText("Fold");
@@ -136,7 +141,7 @@ test.describe("warehouse item detail", () => {
     const choice = detail(page).getByTestId("pack-choice");
     await expect(choice).toContainText("Fold");
     await choice.click();
-    sheet = page.getByTestId("pack-method-sheet");
+    sheet = page.getByTestId("pack-option-sheet");
     await sheet.getByText("Discard packaging", { exact: true }).click();
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect(choice).toContainText("Discard packaging");
@@ -148,7 +153,7 @@ test.describe("warehouse item detail", () => {
     await expect(
       page.getByText("Sorry, the product packaging has been removed, and cannot be restored."),
     ).toBeVisible();
-    await expect(page.getByTestId("pack-method-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("pack-option-sheet")).toHaveCount(0);
   });
 
   test("a refused extension shows its message without checkout; a cancelled service refreshes", async ({

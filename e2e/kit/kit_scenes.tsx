@@ -191,6 +191,11 @@ const scenes: Record<string, Scene> = {
           required
         />
         <SelectCell label="State" value="" onTap={() => {}} />
+        <SelectCell
+          label="Billing address of the credit card used for every payment"
+          value="Norway"
+          onTap={() => {}}
+        />
         <SelectCell label="Packing Method" value="Net Weight" tall onTap={() => {}} />
         <WidgetCell
           label="Quantity"

@@ -36,8 +36,7 @@ export function SelectCell({ label, value, onTap, valueStyle, required, tall = f
         <span
           className="zr-cell-value"
           style={{
-            // A choice gives way to its label on a narrow row, up to its usual 180.
-            ...(value === "" ? { width: 80 } : { maxWidth: 180 }),
+            width: value === "" ? 80 : 180,
             // Darker than the other greys: the hint must stay readable on white (AA).
             color: "var(--zr-666666)",
             fontSize: sp(14),

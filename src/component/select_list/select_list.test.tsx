@@ -17,11 +17,16 @@ describe("SelectCell and WidgetCell", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it("gives an empty value the narrow box; required rows are marked", () => {
-    render(<SelectCell label="Region" value="" required />);
-    const row = screen.getByRole("button", { name: "* Region" });
+  it.each([
+    ["an empty value", "", "80px"],
+    ["a short value", "Norway", "180px"],
+    ["a long value", "United Kingdom of Great Britain and Northern Ireland", "180px"],
+  ])("gives %s a value box of fixed width; required rows are marked", (_name, value, width) => {
+    render(<SelectCell label="Region" value={value} required />);
+    const row = screen.getByRole("button", { name: /^\* Region/ });
     const valueBox = row.querySelector(".zr-cell-value") as HTMLElement;
-    expect(valueBox.style.width).toBe("80px");
+    expect(valueBox.style.width).toBe(width);
+    expect(valueBox.style.maxWidth).toBe("");
     expect(row.querySelector("svg")).not.toBeNull();
   });
 

@@ -44,17 +44,17 @@ describe("status texts", () => {
   });
 
   it.each([
-    ["es", { status: 20, bagStatus: 0 }, "Recibido"],
-    ["ko", { status: 3, bagStatus: 4 }, "미납"],
-    ["es", { status: 0, bagStatus: 0 }, "Pending Payment"],
-  ])("in %s an app text among the remarks comes from the language's table: %j", (language, record, text) => {
-    const tables: Record<string, Record<string, string>> = {
-      es: { Received: "Recibido" },
-      ko: { Underpaid: "미납" },
-    };
-    const dict = [...STATUS, { dictValue: 20, dictLabel: "已签收", remark: "Received" }];
-    const translate = (key: string) => tables[language][key] ?? key;
-    expect(statusTexts(record, dict, BAGS, language, translate).statusText).toBe(text);
+    ["es", { status: 20, bagStatus: 0 }, "Received"],
+    ["es", { status: 5, bagStatus: 0 }, "Weighed"],
+    ["ko", { status: 3, bagStatus: 4 }, "Underpaid"],
+    ["ko", { status: 9, bagStatus: 0 }, "Shipped"],
+  ])("in %s every remark shows as the dictionary writes it: %j", (language, record, text) => {
+    const dict = [
+      ...STATUS,
+      { dictValue: 5, dictLabel: "已称重", remark: "Weighed" },
+      { dictValue: 20, dictLabel: "已签收", remark: "Received" },
+    ];
+    expect(statusTexts(record, dict, BAGS, language).statusText).toBe(text);
   });
 
   it("keeps the English remark for the Shipped test whatever the language", () => {

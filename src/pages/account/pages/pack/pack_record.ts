@@ -1,4 +1,3 @@
-import type { TrKey } from "@/language/translation_service";
 import { readDateTime } from "@/utils/date_time_reader";
 import { isMap, mapsOf, ownNumberOr, textOf } from "@/utils/json_read";
 
@@ -67,31 +66,17 @@ export function statusEntry(
   return found;
 }
 
-/** English remarks that are also the app's own texts, so each language's table has them. */
-const APP_STATUS_TEXTS: Readonly<Record<string, TrKey>> = {
-  Received: "Received",
-  Underpaid: "Underpaid",
-  Shipped: "Shipped",
-  Packed: "Packed",
-};
-
-/**
- * The status text in the interface language ("zh": the label, else the remark, through the
- * language's table when the remark is one of the app's texts) and the English remark.
- */
+/** The status text in the interface language ("zh": the label, else the remark) and the English remark. */
 export function statusTexts(
   record: JsonMap,
   statusDict: readonly DictEntry[],
   bagDict: readonly DictEntry[],
   language: string,
-  translate: (key: TrKey) => string = (key) => key,
 ): { statusText: string; statusRemark: string } {
   const entry = statusEntry(record, statusDict, bagDict);
   if (!entry) return { statusText: "", statusRemark: "" };
   const remark = textOf(entry.remark);
-  if (language === "zh") return { statusText: textOf(entry.dictLabel), statusRemark: remark };
-  const own = Object.hasOwn(APP_STATUS_TEXTS, remark) ? APP_STATUS_TEXTS[remark] : undefined;
-  return { statusText: own ? translate(own) : remark, statusRemark: remark };
+  return { statusText: language === "zh" ? textOf(entry.dictLabel) : remark, statusRemark: remark };
 }
 
 /** Beijing now as a wall clock, whole seconds (the fraction dropped). */

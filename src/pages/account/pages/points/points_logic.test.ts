@@ -56,8 +56,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("balance and quota", () => {
   it.each([
-    [1200, "1200/500000"],
-    [0, "0/500000"],
+    [1200, "498800/500000"],
+    [0, "500000/500000"],
+    [500000, "0/500000"],
   ])("quota with %s used reads %s", (used, text) => {
     expect(quotaText(used)).toBe(text);
   });
@@ -74,7 +75,7 @@ describe("balance and quota", () => {
     const { logic, deps, last } = makeLogic();
     logic.updatePoints();
     last("user").onSuccess({ code: 200, data: { integral: 40 } });
-    expect(quotaText(logic.consumeIntegral)).toBe("0/500000");
+    expect(quotaText(logic.consumeIntegral)).toBe("500000/500000");
     logic.updatePoints();
     last("user").onSuccess({ code: 500 });
     expect(logic.points).toBe("40");

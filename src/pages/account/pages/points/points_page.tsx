@@ -110,7 +110,6 @@ function RecordsCard({ logic }: { logic: PointsLogic }) {
 
 /** The points balance and quota, redemption by code and the exchange records. */
 export function PointsPage(_props: PageProps) {
-  const tr = useTr();
   const logic = useLogicUnwatched(
     () =>
       new PointsLogic(
@@ -124,8 +123,6 @@ export function PointsPage(_props: PageProps) {
   return (
     <div className="zr-points-page" data-page="PointsPage">
       <ZorelScaffold
-        // Named as the account entry that opens it, so the page is not an untitled screen.
-        title={tr("Zorelmart Points")}
         body={
           <div className="zr-points-body">
             <PointsHeader logic={logic} />

@@ -6,9 +6,9 @@ export type PointsRecord = Record<string, unknown>;
 /** Points a buyer may redeem in one month; a constant of the client. */
 export const MONTH_POINTS_LIMIT = 500000;
 
-/** The figure after "Points Redemption This Month": the points redeemed so far over the monthly limit. */
+/** The figure after "Points Redemption This Month": the points still redeemable over the monthly limit. */
 export function quotaText(consumeIntegral: number): string {
-  return `${consumeIntegral}/${MONTH_POINTS_LIMIT}`;
+  return `${MONTH_POINTS_LIMIT - consumeIntegral}/${MONTH_POINTS_LIMIT}`;
 }
 
 export type ExchangeButtons =

@@ -85,22 +85,3 @@ export function foldLabelKeys(i: PackSheetInputs): TrKey[] {
 export function packSheetResult(send: number, fold: number): PackSheetResult {
   return { old: { select: send === 1 ? "0" : "1" }, new: { paperBoxSend: send, paperBoxFold: fold } };
 }
-
-/** One packaging choice in the box scheme's numbers. */
-export interface PackChoice {
-  paperBoxSend: number;
-  paperBoxFold: number;
-}
-
-/**
- * Where the choice is one of keep / fold / discard (the sheet's radio form): kept unless send is
- * 0, and a fold that cannot be chosen starts unfolded.
- */
-export function startChoice(i: PackSheetInputs): PackChoice {
-  const send = i.send === 0 ? 0 : 1;
-  return { paperBoxSend: send, paperBoxFold: send === 1 && i.isNew && canFold(i) && i.fold === 1 ? 1 : 0 };
-}
-
-/** The radio form's result: a discarded packaging is never folded. */
-export const resultOf = (c: PackChoice): PackSheetResult =>
-  packSheetResult(c.paperBoxSend, c.paperBoxSend === 1 ? c.paperBoxFold : 0);

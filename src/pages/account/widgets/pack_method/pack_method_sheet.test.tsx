@@ -60,32 +60,3 @@ describe("PackMethodSheet", () => {
     await expect(answer).resolves.toBeUndefined();
   });
 });
-
-describe("PackMethodSheet with its fold choice as radios", () => {
-  afterEach(() => act(() => Navigator.reset()));
-  const openRadios = (inputs: PackSheetInputs) => {
-    renderNavigator();
-    return openInAct(() => showPackMethodSheet(inputs, { folds: "radios" }));
-  };
-
-  it("a box that cannot fold offers its fold disabled and starts unfolded", async () => {
-    const answer = openRadios({ isNew: true, foldable: -1, send: 1, fold: 1 });
-    const foldRadio = screen.getByRole("radio", { name: "Fold(Packaging non-foldable)" }) as HTMLInputElement;
-    expect(foldRadio.disabled).toBe(true);
-    expect((screen.getByRole("radio", { name: "Keep original" }) as HTMLInputElement).checked).toBe(true);
-    tap("Confirm");
-    await expect(answer).resolves.toMatchObject({ new: { paperBoxSend: 1, paperBoxFold: 0 } });
-  });
-
-  it("a folded box that is discarded hands back no fold", async () => {
-    const answer = openRadios({ isNew: true, foldable: 1, send: 1, fold: 0 });
-    pick("Fold");
-    pick("Discard packaging");
-    expect(screen.queryByRole("radio", { name: "Fold" })).toBeNull();
-    tap("Confirm");
-    await expect(answer).resolves.toEqual({
-      old: { select: "1" },
-      new: { paperBoxSend: 0, paperBoxFold: 0 },
-    });
-  });
-});

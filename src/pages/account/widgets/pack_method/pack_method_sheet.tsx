@@ -13,35 +13,17 @@ import {
   type PackSheetInputs,
   type PackSheetResult,
   packSheetResult,
-  resultOf,
-  startChoice,
 } from "./pack_method_rules";
 import "./pack_method_sheet.css";
 
-/**
- * How the fold choice is drawn. "buttons": two toggles under a kept packaging; the fold last
- * chosen stays through a discard. "radios": a radio pair, an unfoldable fold is disabled, and the
- * choice is one of keep / fold / discard, so a discarded packaging is never folded.
- */
-export type FoldForm = "buttons" | "radios";
-
-export interface PackMethodOptions {
-  folds?: FoldForm;
-}
-
 /** The packing option sheet: keep or discard the packaging and, kept in a box, fold it or not. */
-export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInputs & PackMethodOptions) {
+export function PackMethodSheet(inputs: PackSheetInputs) {
   const t = useTr();
   useThemeVersion();
   const close = useCloseRoute();
-  const radios = folds === "radios";
-  const [start] = useState(() =>
-    radios ? startChoice(inputs) : { paperBoxSend: inputs.send, paperBoxFold: inputs.fold },
-  );
-  const [send, setSend] = useState(start.paperBoxSend);
-  const [fold, setFold] = useState(start.paperBoxFold);
+  const [send, setSend] = useState(inputs.send);
+  const [fold, setFold] = useState(inputs.fold);
   const group = useId();
-  const foldGroup = useId();
   const foldLabel = foldLabelKeys(inputs)
     .map((k) => t(k))
     .join("");
@@ -59,26 +41,10 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
       {t(key)}
     </p>
   );
-  const foldRadio = (value: 0 | 1, label: string, disabled: boolean) => (
-    <label
-      className={`zr-pack-choice zr-pack-choice-radio${fold === value ? " zr-pack-choice-on" : ""}${disabled ? " zr-pack-choice-off" : ""}`}
-      style={{ height: h(35), borderRadius: r(18), fontSize: sp(13) }}
-    >
-      <input
-        type="radio"
-        name={foldGroup}
-        className="zr-visually-hidden"
-        checked={fold === value}
-        disabled={disabled}
-        onChange={() => setFold(value)}
-      />
-      <span>{label}</span>
-    </label>
-  );
   return (
     <div
       className="zr-pack-sheet"
-      data-testid={radios ? "pack-method-sheet" : "pack-option-sheet"}
+      data-testid="pack-option-sheet"
       style={{ height: h(500), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}
     >
       <button
@@ -110,20 +76,7 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
           <span>{t("pack.new.keep.pack")}</span>
           {mark(send === 1)}
         </label>
-        {send === 1 && inputs.isNew && radios && (
-          <div
-            className="zr-pack-sheet-folds"
-            role="radiogroup"
-            aria-label={t("pack.new.keep.pack")}
-            style={{ gap: h(8), paddingBottom: h(8) }}
-          >
-            {foldRadio(0, t("pack.new.keep.original"), false)}
-            {fold === 0 && note("pack.new.keep.original.all.info")}
-            {foldRadio(1, foldLabel, !canFold(inputs))}
-            {fold === 1 && note("pack.new.keep.fold.all.info")}
-          </div>
-        )}
-        {send === 1 && inputs.isNew && !radios && (
+        {send === 1 && inputs.isNew && (
           <div className="zr-pack-sheet-folds" style={{ gap: h(8), paddingBottom: h(8) }}>
             <button
               type="button"
@@ -134,11 +87,7 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
             >
               {t("pack.new.keep.original")}
             </button>
-            {fold === 0 && (
-              <p className="zr-pack-note" style={{ fontSize: sp(12), padding: w(8) }}>
-                {t("pack.new.keep.original.all.info")}
-              </p>
-            )}
+            {fold === 0 && note("pack.new.keep.original.all.info")}
             <button
               type="button"
               aria-pressed={fold === 1}
@@ -150,11 +99,7 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
             >
               {foldLabel}
             </button>
-            {fold === 1 && (
-              <p className="zr-pack-note" style={{ fontSize: sp(12), padding: w(8) }}>
-                {t("pack.new.keep.fold.all.info")}
-              </p>
-            )}
+            {fold === 1 && note("pack.new.keep.fold.all.info")}
           </div>
         )}
         <label className="zr-pack-sheet-row" style={{ height: h(48), fontSize: sp(14) }}>
@@ -178,9 +123,7 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
         type="button"
         className="zr-pack-sheet-confirm"
         style={{ height: h(40), margin: `${h(10)} ${w(16)} ${h(30)}`, borderRadius: r(6), fontSize: sp(16) }}
-        onClick={() =>
-          close(radios ? resultOf({ paperBoxSend: send, paperBoxFold: fold }) : packSheetResult(send, fold))
-        }
+        onClick={() => close(packSheetResult(send, fold))}
       >
         {t("Confirm")}
       </button>
@@ -192,11 +135,8 @@ export function PackMethodSheet({ folds = "buttons", ...inputs }: PackSheetInput
  * Opens the packing option sheet (not closed by a tap outside); resolves the choice on Confirm,
  * nothing when closed from its title bar.
  */
-export function showPackMethodSheet(
-  inputs: PackSheetInputs,
-  options: PackMethodOptions = {},
-): Promise<PackSheetResult | undefined> {
-  return Navigator.showSheet<PackSheetResult>(() => <PackMethodSheet {...inputs} {...options} />, {
+export function showPackMethodSheet(inputs: PackSheetInputs): Promise<PackSheetResult | undefined> {
+  return Navigator.showSheet<PackSheetResult>(() => <PackMethodSheet {...inputs} />, {
     name: "/packMethodSheet",
     barrierDismissible: false,
     label: tr("pack.new.pack.option"),

@@ -17,8 +17,6 @@ function setup(args: Record<string, unknown>) {
     debug: vi.fn(),
     topRoute: vi.fn(() => "/PayResultPage"),
     openOrderPage: vi.fn(),
-    showHome: vi.fn(),
-    openParcels: vi.fn(),
     later: vi.fn(),
     checkPayStatus: vi.fn((orderNo: string, onFailure: OnFailure, onSuccess: OnSuccess) =>
       asked.push({ orderNo, onFailure, onSuccess }),

@@ -15,6 +15,7 @@ import { RehearsalLogic } from "@/pages/account/pages/rehearsal/rehearsal_logic"
 import { WareDetailLogic } from "@/pages/account/pages/ware_house/ware_detail/ware_detail_logic";
 import { WareHouseLogic } from "@/pages/account/pages/ware_house/ware_house_logic";
 import { Get } from "@/platform/registry";
+import { TabLogic } from "@/tab_logic";
 import { BusEvents } from "@/utils/event_bus_zr";
 import { fakePackDeps } from "../../../../../test/pack_fakes";
 import { fakePointsDeps } from "../../../../../test/points_fakes";
@@ -22,6 +23,7 @@ import { fakeRehearsalDeps } from "../../../../../test/rehearsal_fakes";
 import { fakeWareDetailDeps } from "../../../../../test/ware_detail_fakes";
 import { fakeWareHouseDeps } from "../../../../../test/ware_house_fakes";
 import { ORDER_LIST_DELAY_MS, type PayResultDeps, PayResultLogic, resultKind } from "./pay_result_logic";
+import { payResultServices } from "./pay_result_services";
 
 const ORDER_TAG = "order1717000000000001";
 const DETAIL_TAG = "1717000000000002";
@@ -80,8 +82,6 @@ function setup(from: unknown, stack: string[] = ["/", "/CartPage", "/ConfirmOrde
     debug: vi.fn(),
     topRoute: vi.fn(() => top),
     openOrderPage: vi.fn(),
-    showHome: vi.fn(),
-    openParcels: vi.fn(),
     later: vi.fn((run: () => void) => void later.push(run)),
     checkPayStatus: vi.fn(),
   } satisfies PayResultDeps;
@@ -105,6 +105,7 @@ describe("result kind", () => {
     ["/ManualEditPage", "goodsOrder"],
     ["/PointsPage", "points"],
     ["/PackPage", "other"],
+    ["/SubmitPackagePage", "other"],
     ["/BalancePage", "other"],
     ["", "other"],
   ])("%s shows %s", (from, kind) => {
@@ -234,15 +235,15 @@ describe("view orders and continue shopping", () => {
     const s = setup("/CartPage");
     s.logic.shoppingMore();
     expect(s.popped).toEqual(["/"]);
-    expect(s.deps.showHome).toHaveBeenCalledTimes(1);
     expect(order).toEqual([]);
   });
 
-  it("a paid parcel goes back to the warehouse, refreshed, and opens the parcel list over it", () => {
-    const s = setup("/SubmitPackagePage", ["/", "/WareHousePage", "/SubmitPackagePage", "/CheckOutPage"]);
-    expect(s.logic.kind).toBe("parcel");
-    s.logic.goParcel();
-    expect(s.popped).toEqual(["/WareHousePage"]);
-    expect(s.deps.openParcels).toHaveBeenCalledTimes(1);
+  it("continue shopping leaves the tab frame on the tab it was left on", () => {
+    const tabs = Get.put(new TabLogic(null));
+    tabs.currentIndex = 1;
+    const logic = new PayResultLogic({ type: 0, from: "/CartPage" }, payResultServices());
+    logic.onReady();
+    logic.shoppingMore();
+    expect(tabs.currentIndex).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import { askPaymentStatus, type PaymentCheck, type PaymentCheckDeps } from "./pa
 import { type ReturnDeps, returnToOrigin } from "./pay_result_returns";
 
 /** What the result page shows below its title. */
-export type PayResultKind = "goodsOrder" | "points" | "parcel" | "other";
+export type PayResultKind = "goodsOrder" | "points" | "other";
 
 const GOODS_ORIGINS = [
   "/CartPage",
@@ -19,7 +19,6 @@ export const ORDER_LIST_DELAY_MS = 800;
 
 export function resultKind(from: string): PayResultKind {
   if (GOODS_ORIGINS.includes(from)) return "goodsOrder";
-  if (from === "/SubmitPackagePage") return "parcel";
   return from === "/PointsPage" ? "points" : "other";
 }
 
@@ -27,10 +26,6 @@ export interface PayResultDeps extends ReturnDeps, PaymentCheckDeps {
   /** Name of the route on top of the stack. */
   topRoute(): string | undefined;
   openOrderPage(args: { type: number }): void;
-  /** The tab frame shows its Home tab. */
-  showHome(): void;
-  /** The parcel list, where a paid parcel is found. */
-  openParcels(): void;
   later(run: () => void, ms: number): void;
 }
 
@@ -96,15 +91,8 @@ export class PayResultLogic extends Controller {
     }, ORDER_LIST_DELAY_MS);
   }
 
-  /** Back to the tab frame on its Home tab, where shopping goes on. */
+  /** Back to the tab frame as it was left; nothing is refreshed. */
   shoppingMore(): void {
     this.deps.popUntil("/");
-    this.deps.showHome();
-  }
-
-  /** A paid parcel: the origin refreshed and gone back to, then the parcel list over it. */
-  goParcel(): void {
-    returnToOrigin(this.from, this.deps);
-    this.deps.openParcels();
   }
 }

@@ -74,7 +74,6 @@ function Body({ logic }: { logic: PayResultLogic }) {
           </Notes>
         </>
       )}
-      {logic.kind === "parcel" && <ZorelButton title={tr("Parcel Page")} onTap={() => logic.goParcel()} />}
       {points && (
         <>
           <Notes>

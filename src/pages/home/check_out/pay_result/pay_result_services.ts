@@ -3,7 +3,6 @@ import { lastPackDetailTag } from "@/pages/account/pages/pack/pack_detail/pack_d
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
-import { TabLogic } from "@/tab_logic";
 import { bus } from "@/utils/event_bus_zr";
 import type { PayResultDeps } from "./pay_result_logic";
 
@@ -20,8 +19,6 @@ export function payResultServices(): PayResultDeps {
     debug: (message) => console.debug(message),
     topRoute: () => Navigator.current?.name,
     openOrderPage: (args) => void RouteConfig.openOrderPage(args),
-    showHome: () => Get.maybeFind(TabLogic)?.switchTab(0),
-    openParcels: () => void Navigator.pushNamed("/PackPage"),
     // Not tied to the page: the page is gone by the time it runs.
     later: (run, ms) => void setTimeout(run, ms),
   };

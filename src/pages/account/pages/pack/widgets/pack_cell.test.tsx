@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react";
+import { TranslationService } from "@/language/translation_service";
 import { renderNavigator } from "../../../../../../test/kit_test_host";
 import { fakePackDeps } from "../../../../../../test/pack_fakes";
 import { PackLogic } from "../pack_logic";
@@ -35,5 +36,46 @@ describe("the parcel cell's Pay count-down", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the parcel cell's status", () => {
+  const STATUS = [
+    { dictValue: "3", dictLabel: "已打包", remark: "Packed" },
+    { dictValue: "5", dictLabel: "已称重", remark: "Weighed" },
+    { dictValue: "20", dictLabel: "已签收", remark: "Received" },
+  ];
+  const BAGS = [{ dictValue: "4", dictLabel: "待补款", remark: "Underpaid" }];
+  const parcel = (status: number, bagStatus: number) => ({
+    ...due,
+    status,
+    bagStatus,
+    payStatus: 1,
+    expireTime: "",
+  });
+
+  it.each([
+    ["es", 3, 0, "Packed"],
+    ["es", 5, 0, "Weighed"],
+    ["es", 20, 0, "Received"],
+    ["ko", 3, 4, "Underpaid"],
+    ["zh", 20, 0, "已签收"],
+  ] as const)("in %s, status %s with bagStatus %s reads %s", async (language, status, bagStatus, text) => {
+    // The app's own words for these statuses, which the dictionary's text must not give way to.
+    const own = { Packed: "Empacado", Received: "Recibido", Underpaid: "미납", Weighed: "Pesado" };
+    TranslationService.setTable(language, own);
+    await TranslationService.use(language);
+    const logic = new PackLogic(fakePackDeps({ now: () => ARRIVED }));
+    renderNavigator(
+      <PackCell
+        logic={logic}
+        record={parcel(status, bagStatus)}
+        statusDict={STATUS}
+        bagDict={BAGS}
+        language={language}
+        paying={false}
+      />,
+    );
+    expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
   });
 });

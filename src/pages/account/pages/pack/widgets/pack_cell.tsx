@@ -84,7 +84,7 @@ function PackCellView({ logic, record, statusDict, bagDict, language, paying }: 
   const tr = useTr();
   if (!isComplete(record)) return <BrokenCell />;
   const no = record.packageNo as string;
-  const { statusText, statusRemark } = statusTexts(record, statusDict, bagDict, language, tr);
+  const { statusText, statusRemark } = statusTexts(record, statusDict, bagDict, language);
   const flags = cellFlags(record, statusRemark);
   const row = actionRow(record, flags);
   const items = contentItems(record);

@@ -14,14 +14,11 @@ export async function changePack(pi: JsonMap, send: PackSender): Promise<void> {
     ToastUtil.showText(tr("pack_method_can_not_change_message"));
     return;
   }
-  const result = await showPackMethodSheet(
-    {
-      isNew: inputs.boxModel,
-      foldable: inputs.paperBoxFoldable,
-      send: inputs.paperBoxSend,
-      fold: inputs.paperBoxFold,
-    },
-    { folds: "radios" },
-  );
+  const result = await showPackMethodSheet({
+    isNew: inputs.boxModel,
+    foldable: inputs.paperBoxFoldable,
+    send: inputs.paperBoxSend,
+    fold: inputs.paperBoxFold,
+  });
   if (result) send(pi, { ...result }, inputs.boxModel);
 }

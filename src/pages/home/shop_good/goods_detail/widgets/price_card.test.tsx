@@ -78,3 +78,16 @@ it("the title line: an empty marketplace link says so on both actions", () => {
   expect(deps.toast.mock.calls).toEqual([["url is empty"], ["url is empty"]]);
   expect(screen.getByText(/--$/)).toBeInTheDocument();
 });
+
+it.each([
+  ["a count in 万", "1.2万"],
+  ["a count with a plus", "3000+"],
+  ["a count with words", "25000 sold"],
+  ["a plain number", 15000],
+])("the sales line shows %s as the record writes it", (_name, sales) => {
+  appLogic();
+  const logic = readyDetail({ ...product({}), sales }, fakeDetailDeps());
+  logic.promptName = "Sales";
+  render(<PriceCard logic={logic} />);
+  expect(screen.getByText(`Sales ${sales}`)).toBeInTheDocument();
+});

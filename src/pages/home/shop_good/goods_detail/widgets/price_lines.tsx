@@ -1,6 +1,5 @@
 import { AlertNoReasonReturn } from "@/component/policy_alerts/policy_alerts";
 import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
-import { countText } from "@/language/count_text";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -106,11 +105,11 @@ export function NoReturnLabel({ logic }: { logic: GoodsDetailLogic }) {
   );
 }
 
-/** The sales label and figure ("--" without one); the tip as a one-button alert. */
+/** The sales label and the figure as the record writes it ("--" without one); the tip as an alert. */
 export function SalesLine({ logic }: { logic: GoodsDetailLogic }) {
   const tr = useTr();
   const sales = textOf(logic.item.sales);
-  const line = `${logic.promptName} ${sales ? countText(sales) : "--"}`;
+  const line = `${logic.promptName} ${sales || "--"}`;
   const tips = logic.promptTips;
   const style = { fontSize: sp(12), color: "var(--zr-text666666)", marginTop: h(6) } as const;
   if (!tips) return <div style={style}>{line}</div>;

@@ -62,7 +62,7 @@ export function StatusBanner({ logic, language }: { logic: PackDetailLogic; lang
   const tr = useTr();
   const r = logic.parcel;
   const flags = bannerFlags(r);
-  const { statusText } = statusTexts(r, logic.statusDict, logic.bagStatusDict, language, tr);
+  const { statusText } = statusTexts(r, logic.statusDict, logic.bagStatusDict, language);
   const replenish = flags.needsPayment ? false : r.payStatus === 0 && r.bagStatus === 4;
   const no = textOf(r.packageNo);
   const buttons = { gap: w(10), marginTop: h(10) };
