@@ -35,7 +35,8 @@ export class RefreshController {
   private timings: RefreshTimings = { headerResultMs: 1000, footerResultMs: 0 };
   private disposed = false;
   private idleWaiter: (() => void) | null = null;
-  private readonly firstPageListeners = new Set<() => void>();
+  private readonly fillListeners = new Set<() => void>();
+  private fillAsked = false;
 
   get state(): RefreshState {
     return this.current;
@@ -116,15 +117,39 @@ export class RefreshController {
 
   /** A list's first page is in (a refresh, a new query): the frame sees whether it fills the screen. */
   firstPageLanded(): void {
-    if (this.disposed) return;
-    for (const listener of [...this.firstPageListeners]) listener();
+    this.askFill();
   }
 
-  /** @internal The frame hears of each first page. */
-  onFirstPage(listener: () => void): () => void {
-    this.firstPageListeners.add(listener);
+  /** The rows on screen were taken out or swapped: the list's end may have come above the foot. */
+  rowsChanged(): void {
+    this.askFill();
+  }
+
+  /**
+   * Kept until a frame has looked, so a frame drawn only once rows exist still sees a short
+   * first page.
+   */
+  private askFill(): void {
+    if (this.disposed) return;
+    this.fillAsked = true;
+    for (const listener of [...this.fillListeners]) listener();
+  }
+
+  /** @internal A look at whether the rows fill the screen is owed. */
+  get fillPending(): boolean {
+    return this.fillAsked;
+  }
+
+  /** @internal The frame has looked. */
+  fillChecked(): void {
+    this.fillAsked = false;
+  }
+
+  /** @internal The frame hears when a look is asked. */
+  onFill(listener: () => void): () => void {
+    this.fillListeners.add(listener);
     return () => {
-      this.firstPageListeners.delete(listener);
+      this.fillListeners.delete(listener);
     };
   }
 
@@ -157,7 +182,7 @@ export class RefreshController {
     this.handlers = {};
     this.idleWaiter = null;
     this.listeners.clear();
-    this.firstPageListeners.clear();
+    this.fillListeners.clear();
   }
 
   /** A handler that throws or rejects without ending its operation ends it as failed. */

@@ -194,7 +194,7 @@ describe("RefreshFrame", () => {
     expect(move.defaultPrevented).toBe(true);
   });
 
-  describe("a first page that ends above the screen's foot", () => {
+  describe("a list whose end comes above the screen's foot", () => {
     let resized: Array<() => void> = [];
     beforeEach(() => {
       resized = [];
@@ -211,47 +211,89 @@ describe("RefreshFrame", () => {
         },
       );
     });
-    afterEach(() => vi.unstubAllGlobals());
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
 
-    /** The rows' track is `rows` high in a scroller of `client`; the observer reports it. */
-    function rowsHigh(scroller: HTMLDivElement, rows: number, client = 700) {
-      const body = scroller.querySelector(".zr-refresh-track") as HTMLDivElement;
-      Object.defineProperty(body, "offsetHeight", { configurable: true, value: rows });
-      size(scroller, 0, Math.max(rows, client), client);
-      act(() => {
-        for (const report of resized) report();
+    /** The rows end `rowsEnd` down a scroller of `client`; the 60-high footer follows them. */
+    function laidOut(scroller: HTMLDivElement, rowsEnd: number, client = 700) {
+      // The footer strip is redrawn as a button or not with its phase: every one is 60 high.
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains("zr-refresh-footer") ? 60 : 0;
       });
+      size(scroller, 0, Math.max(rowsEnd + 60, client), client);
     }
 
-    it("loads the next page once after the first page landed short; growing again loads no more", () => {
-      const { controller, onLoad, scroller } = setup();
-      // Rows that grow before a first page is in (other blocks of the screen) load nothing.
-      rowsHigh(scroller, 200);
+    const idle = () => act(() => vi.runOnlyPendingTimers());
+
+    it.each([
+      ["drawn before its first page", false],
+      ["drawn only once its rows exist", true],
+    ])("a frame %s loads the next page once, when the browser is idle", (_, rowsFirst) => {
+      const controller = new RefreshController();
+      if (rowsFirst) controller.firstPageLanded();
+      const onLoad = vi.fn();
+      const view = render(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <p>rows</p>
+        </RefreshFrame>,
+      );
+      const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+      laidOut(scroller, 300);
+      if (!rowsFirst) act(() => controller.firstPageLanded());
+      // Not in the frame that drew the rows: start-up settles first.
       expect(onLoad).not.toHaveBeenCalled();
-      act(() => controller.firstPageLanded());
-      rowsHigh(scroller, 300);
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
       act(() => controller.finishLoad("success"));
-      rowsHigh(scroller, 400);
-      vi.runOnlyPendingTimers();
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
-      // The next first page (a refresh, a new query) may load once more.
+    });
+
+    it("each first page and each change of the rows may load once more", () => {
+      const { controller, onLoad, scroller } = setup();
+      laidOut(scroller, 300);
       act(() => controller.firstPageLanded());
-      act(() => vi.runOnlyPendingTimers());
+      idle();
+      act(() => controller.finishLoad("success"));
+      act(() => controller.rowsChanged());
+      idle();
+      act(() => controller.finishLoad("success"));
+      act(() => controller.firstPageLanded());
+      idle();
+      expect(onLoad).toHaveBeenCalledTimes(3);
+    });
+
+    it("rows taken out while a page loads: the look follows once that page is in", () => {
+      const { controller, onLoad, scroller } = setup();
+      act(() => {
+        controller.callLoad();
+      });
+      laidOut(scroller, 300);
+      act(() => controller.rowsChanged());
+      idle();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      act(() => controller.finishLoad("success"));
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(2);
     });
 
-    it("checks on the next frame when the first page does not change the track's height", () => {
+    it("a scroller not laid out yet looks once it has its size", () => {
       const { controller, onLoad, scroller } = setup();
-      rowsHigh(scroller, 300);
       act(() => controller.firstPageLanded());
+      idle();
       expect(onLoad).not.toHaveBeenCalled();
-      act(() => vi.runOnlyPendingTimers());
+      laidOut(scroller, 300);
+      act(() => {
+        for (const report of resized) report();
+      });
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, 700],
+      ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, RefreshUtils.footer],
       [
         "a failed page",
         (c: RefreshController) => {
@@ -259,18 +301,20 @@ describe("RefreshFrame", () => {
           c.finishLoad("failed");
         },
         300,
-        700,
+        RefreshUtils.footer,
       ],
-      ["a page that fills the screen", () => {}, 900, 700],
-      ["no layout (a scroller of no height)", () => {}, 300, 0],
-    ])("with %s it loads nothing by itself", (_, before, rows, client) => {
-      const { controller, onLoad, scroller } = setup();
+      ["rows that reach the foot", () => {}, 700, RefreshUtils.footer],
+      ["rows that end just below the foot, near enough to scroll", () => {}, 720, RefreshUtils.footer350],
+      ["a footer that never loads by itself", () => {}, 300, RefreshUtils.downFooter],
+    ])("with %s it loads nothing by itself", (_, before, rowsEnd, footer) => {
+      const { controller, onLoad, scroller } = setup(footer);
       act(() => before(controller));
       onLoad.mockClear();
+      laidOut(scroller, rowsEnd);
       act(() => controller.firstPageLanded());
-      rowsHigh(scroller, rows, client);
-      act(() => vi.runOnlyPendingTimers());
+      idle();
       expect(onLoad).not.toHaveBeenCalled();
+      expect(controller.fillPending).toBe(false);
     });
   });
 });
