@@ -448,6 +448,19 @@ describe("PagedList", () => {
     expect(landed).toBe(1);
   });
 
+  it("a new query tells its frame the list starts at its top; a refresh or a list off screen does not", () => {
+    let onScreen = true;
+    const { list, last } = setUp({ onScreen: () => onScreen });
+    let tops = 0;
+    list.refreshController.onRowsDropped(() => tops++);
+    list.reset();
+    last().answer(ok(rows(3)));
+    list.refresh();
+    onScreen = false;
+    list.reset();
+    expect(tops).toBe(1);
+  });
+
   it("a removal that matches no row changes nothing; a first page forgets earlier removals", () => {
     const { list, last } = setUp();
     list.refresh();

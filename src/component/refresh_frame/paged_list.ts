@@ -123,6 +123,7 @@ export class PagedList<Row> {
     this.cursor = null;
     this.loaded = false;
     this.loadFailed = false;
+    if (this.onScreen()) this.refreshController.rowsDropped();
     this.host.update();
     this.refresh({ showLoading });
   }

@@ -37,6 +37,7 @@ export class RefreshController {
   private idleWaiter: (() => void) | null = null;
   private readonly fillListeners = new Set<() => void>();
   private fillAsked = false;
+  private readonly topListeners = new Set<() => void>();
 
   get state(): RefreshState {
     return this.current;
@@ -125,6 +126,20 @@ export class RefreshController {
     this.askFill();
   }
 
+  /** A new query dropped the rows: the list starts again at its top. */
+  rowsDropped(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.topListeners]) listener();
+  }
+
+  /** @internal The frame hears when the list starts again at its top. */
+  onRowsDropped(listener: () => void): () => void {
+    this.topListeners.add(listener);
+    return () => {
+      this.topListeners.delete(listener);
+    };
+  }
+
   /**
    * Kept until a frame has looked, so a frame drawn only once rows exist still sees a short
    * first page.
@@ -183,6 +198,7 @@ export class RefreshController {
     this.idleWaiter = null;
     this.listeners.clear();
     this.fillListeners.clear();
+    this.topListeners.clear();
   }
 
   /** A handler that throws or rejects without ending its operation ends it as failed. */

@@ -201,9 +201,9 @@ describe("RefreshFrame", () => {
       vi.stubGlobal(
         "ResizeObserver",
         class {
-          constructor(private readonly callback: () => void) {}
-          observe() {
-            resized.push(() => this.callback());
+          constructor(private readonly callback: (entries: unknown[]) => void) {}
+          observe(el: HTMLElement) {
+            resized.push(() => this.callback([{ contentRect: { height: el.clientHeight } }]));
           }
           disconnect() {
             resized = [];
@@ -290,6 +290,25 @@ describe("RefreshFrame", () => {
       });
       idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it("rows dropped while another page covers the list: it shows at its top when it shows again", () => {
+      const { controller, scroller } = setup();
+      const resize = () =>
+        act(() => {
+          for (const report of resized) report();
+        });
+      size(scroller, 1000, 3000, 0);
+      act(() => controller.rowsDropped());
+      // A covered scroller keeps its old offset.
+      scroller.scrollTop = 1000;
+      size(scroller, 1000, 3000, 700);
+      resize();
+      expect(scroller.scrollTop).toBe(0);
+      // Only once: later resizes leave where the user scrolled alone.
+      scroller.scrollTop = 400;
+      resize();
+      expect(scroller.scrollTop).toBe(400);
     });
 
     it.each([

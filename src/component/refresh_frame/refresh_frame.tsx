@@ -339,6 +339,32 @@ export function RefreshFrame({
     };
   }, [controller, hasLoad]);
 
+  // Rows dropped for a new query: the list starts at its top. A page covered by another (display
+  // none) keeps its old offset and would come back there, with other rows, so it goes up when
+  // it shows again.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let owed = false;
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            if (!owed || (entries.at(-1)?.contentRect.height ?? 0) === 0) return;
+            owed = false;
+            el.scrollTop = 0;
+          });
+    observer?.observe(el);
+    const unsubscribe = controller.onRowsDropped(() => {
+      owed = el.clientHeight === 0;
+      el.scrollTop = 0;
+    });
+    return () => {
+      observer?.disconnect();
+      unsubscribe();
+    };
+  }, [controller]);
+
   const onScroll = () => {
     const el = scroller.current;
     const within = latest.current.footer.autoLoadWithin;
