@@ -355,6 +355,17 @@ describe("the pages after letters left a tab", () => {
     return l;
   };
 
+  /** Ticks `tick` besides those ticked already and deletes them all (`gone`). */
+  const deleteTicked = (l: MessageLogic, tick: number[], gone = tick) => {
+    for (const row of l.current.list.filter((r) => tick.includes(Number(r.id)))) l.onSelectedItem(row);
+    l.onDeleteSelected();
+    backend = backend.filter((r) => !gone.includes(r.id));
+    of("/gateway/user/letter/")
+      .filter((x) => x.verb === "delete")
+      .at(-1)
+      ?.onSuccess({ code: 200 });
+  };
+
   it.each([
     [INBOX_TAB, [2, 5, 9]],
     [MANUAL_TAB, [1, 20]],
@@ -362,13 +373,7 @@ describe("the pages after letters left a tab", () => {
     backend = letters(50);
     const l = opened(tab, false);
     l.onClickControl();
-    for (const row of l.current.list.filter((r) => gone.includes(Number(r.id)))) l.onSelectedItem(row);
-    l.onDeleteSelected();
-    backend = backend.filter((r) => !gone.includes(r.id));
-    of("/gateway/user/letter/")
-      .filter((x) => x.verb === "delete")
-      .at(-1)
-      ?.onSuccess({ code: 200 });
+    deleteTicked(l, gone);
     scrollToEnd(l);
     expect(ids(l)).toEqual(backend.map((r) => r.id));
   });
@@ -395,17 +400,6 @@ describe("the pages after letters left a tab", () => {
     expect(ids(l)).toEqual(unread);
     expect(l.current.list.filter((r) => r.status === 1).map((r) => r.id)).toEqual([2, 3, 5, 11]);
   });
-
-  /** Ticks `tick` besides those ticked already and deletes them all (`gone`). */
-  const deleteTicked = (l: MessageLogic, tick: number[], gone = tick) => {
-    for (const row of l.current.list.filter((r) => tick.includes(Number(r.id)))) l.onSelectedItem(row);
-    l.onDeleteSelected();
-    backend = backend.filter((r) => !gone.includes(r.id));
-    of("/gateway/user/letter/")
-      .filter((x) => x.verb === "delete")
-      .at(-1)
-      ?.onSuccess({ code: 200 });
-  };
 
   it("under Unread: Manage, tick, Read, then Delete with an unread one: no letter twice, none missing", () => {
     backend = letters(45);
