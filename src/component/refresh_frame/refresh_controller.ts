@@ -38,6 +38,7 @@ export class RefreshController {
   private readonly fillListeners = new Set<() => void>();
   private fillAsked = false;
   private readonly topListeners = new Set<() => void>();
+  private fillHolds = 0;
 
   get state(): RefreshState {
     return this.current;
@@ -153,6 +154,25 @@ export class RefreshController {
   /** @internal A look at whether the rows fill the screen is owed. */
   get fillPending(): boolean {
     return this.fillAsked;
+  }
+
+  /** @internal Rows are drawn by code still loading: the look waits. */
+  get fillHeld(): boolean {
+    return this.fillHolds > 0;
+  }
+
+  /** Rows drawn by code still loading (a lazy block): the look at the list's end waits for it. */
+  holdFill(): () => void {
+    this.fillHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.fillHolds--;
+      if (this.fillHolds === 0 && this.fillAsked && !this.disposed) {
+        for (const listener of [...this.fillListeners]) listener();
+      }
+    };
   }
 
   /** @internal The frame has looked. */

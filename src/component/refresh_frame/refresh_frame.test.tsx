@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FirstScreen } from "@/platform/first_screen";
 import { RefreshController } from "./refresh_controller";
 import { RefreshFrame } from "./refresh_frame";
 import { RefreshUtils } from "./refresh_utils";
+import { RowsPending } from "./rows_pending";
 
 function setup(footer = RefreshUtils.footer) {
   const controller = new RefreshController();
@@ -196,14 +198,18 @@ describe("RefreshFrame", () => {
 
   describe("a list whose end comes above the screen's foot", () => {
     let resized: Array<() => void> = [];
+    let trackHigh = 0;
     beforeEach(() => {
+      FirstScreen.markShown();
+      FirstScreen.markSettled();
       resized = [];
       vi.stubGlobal(
         "ResizeObserver",
         class {
           constructor(private readonly callback: (entries: unknown[]) => void) {}
           observe(el: HTMLElement) {
-            resized.push(() => this.callback([{ contentRect: { height: el.clientHeight } }]));
+            const height = () => (el.classList.contains("zr-refresh-track") ? trackHigh : el.clientHeight);
+            resized.push(() => this.callback([{ target: el, contentRect: { height: height() } }]));
           }
           disconnect() {
             resized = [];
@@ -212,17 +218,25 @@ describe("RefreshFrame", () => {
       );
     });
     afterEach(() => {
+      FirstScreen.resetForTests();
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
     });
 
-    /** The rows end `rowsEnd` down a scroller of `client`; the 60-high footer follows them. */
+    const resize = () =>
+      act(() => {
+        for (const report of resized) report();
+      });
+
+    /** The rows are drawn: they end `rowsEnd` down a scroller of `client`, the 60-high footer after them. */
     function laidOut(scroller: HTMLDivElement, rowsEnd: number, client = 700) {
       // The footer strip is redrawn as a button or not with its phase: every one is 60 high.
       vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
         return this.classList.contains("zr-refresh-footer") ? 60 : 0;
       });
-      size(scroller, 0, Math.max(rowsEnd + 60, client), client);
+      trackHigh = rowsEnd + 60;
+      size(scroller, 0, Math.max(trackHigh, client), client);
+      resize();
     }
 
     const idle = () => act(() => vi.runOnlyPendingTimers());
@@ -240,27 +254,78 @@ describe("RefreshFrame", () => {
         </RefreshFrame>,
       );
       const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
-      laidOut(scroller, 300);
       if (!rowsFirst) act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
       // Not in the frame that drew the rows: start-up settles first.
       expect(onLoad).not.toHaveBeenCalled();
       idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
       act(() => controller.finishLoad("success"));
+      laidOut(scroller, 400);
       idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 
+    it("while the first screen settles nothing loads; after it, a short list loads once", async () => {
+      FirstScreen.resetForTests();
+      const { controller, onLoad, scroller } = setup();
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
+      idle();
+      expect(onLoad).not.toHaveBeenCalled();
+      FirstScreen.markShown();
+      FirstScreen.markSettled();
+      await act(() => vi.runAllTimersAsync());
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it("rows drawn by lazy code: no look while its fallback shows; once they are in, they fill the screen", () => {
+      const controller = new RefreshController();
+      const onLoad = vi.fn();
+      const view = render(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <RowsPending controller={controller} />
+        </RefreshFrame>,
+      );
+      const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 100);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, true]);
+      view.rerender(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <p>rows</p>
+        </RefreshFrame>,
+      );
+      laidOut(scroller, 2000);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, false]);
+    });
+
+    it("rows drawn late (a lazy block): the look waits for them, and they fill the screen", () => {
+      const { controller, onLoad, scroller } = setup();
+      // Other blocks of the screen are drawn; the page's rows are not yet.
+      laidOut(scroller, 100);
+      act(() => controller.firstPageLanded());
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, true]);
+      laidOut(scroller, 2000);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, false]);
+    });
+
     it("each first page and each change of the rows may load once more", () => {
       const { controller, onLoad, scroller } = setup();
-      laidOut(scroller, 300);
       act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
       idle();
       act(() => controller.finishLoad("success"));
       act(() => controller.rowsChanged());
+      laidOut(scroller, 250);
       idle();
       act(() => controller.finishLoad("success"));
       act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
       idle();
       expect(onLoad).toHaveBeenCalledTimes(3);
     });
@@ -270,8 +335,8 @@ describe("RefreshFrame", () => {
       act(() => {
         controller.callLoad();
       });
-      laidOut(scroller, 300);
       act(() => controller.rowsChanged());
+      laidOut(scroller, 300);
       idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
       act(() => controller.finishLoad("success"));
@@ -285,19 +350,12 @@ describe("RefreshFrame", () => {
       idle();
       expect(onLoad).not.toHaveBeenCalled();
       laidOut(scroller, 300);
-      act(() => {
-        for (const report of resized) report();
-      });
       idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 
     it("rows dropped while another page covers the list: it shows at its top when it shows again", () => {
       const { controller, scroller } = setup();
-      const resize = () =>
-        act(() => {
-          for (const report of resized) report();
-        });
       size(scroller, 1000, 3000, 0);
       act(() => controller.rowsDropped());
       // A covered scroller keeps its old offset.
@@ -329,8 +387,8 @@ describe("RefreshFrame", () => {
       const { controller, onLoad, scroller } = setup(footer);
       act(() => before(controller));
       onLoad.mockClear();
-      laidOut(scroller, rowsEnd);
       act(() => controller.firstPageLanded());
+      laidOut(scroller, rowsEnd);
       idle();
       expect(onLoad).not.toHaveBeenCalled();
       expect(controller.fillPending).toBe(false);

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
+import { FirstScreen } from "@/platform/first_screen";
 import { h, sp } from "@/platform/screen_adapter";
 import { afterIdle } from "@/utils/after_idle";
 import { PullStore } from "./pull_store";
@@ -304,16 +305,25 @@ export function RefreshFrame({
   // A list whose end is above the screen's foot (a short first page, rows taken out) gives no
   // scroll to load the next page: it loads it once by itself. Its owner asks for the look and
   // the controller keeps the ask, so a frame drawn only once rows exist still sees it. The look
-  // waits for the browser to be idle (start-up settles first) and reads the layout once.
+  // waits until the rows are drawn (the track has changed since the ask), the first screen has
+  // settled (its blocks may come late) and the browser is idle; it reads the layout once.
   const hasLoad = onLoad !== undefined;
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !hasLoad) return;
+    const body = track.current;
+    if (!el || !body || !hasLoad) return;
+    const observing = typeof ResizeObserver !== "undefined";
     let cancel: (() => void) | null = null;
+    let trackHeight = -1;
+    // The track's height when a look was asked; null when its rows were drawn already.
+    let askedAt: number | null = null;
     const look = () => {
       cancel = null;
       // A running refresh or load answers first; the look follows once it has ended.
-      if (!controller.fillPending || controller.isRefreshing || controller.isLoading) return;
+      if (!controller.fillPending || controller.fillHeld) return;
+      if (controller.isRefreshing || controller.isLoading) return;
+      // The rows are not drawn yet: the track's resize asks again.
+      if (askedAt !== null && trackHeight === askedAt) return;
       const within = latest.current.footer.autoLoadWithin;
       if (within !== null && controller.state.footer === "idle") {
         // Not laid out yet (a hidden tab): the scroller's resize asks again.
@@ -324,12 +334,34 @@ export function RefreshFrame({
     };
     const schedule = () => {
       if (cancel || !controller.fillPending) return;
-      cancel = afterIdle(look);
+      if (FirstScreen.hasSettled()) {
+        cancel = afterIdle(look);
+        return;
+      }
+      // Start-up first: the first screen's blocks (some drawn late) and its pictures.
+      let waiting = true;
+      cancel = () => {
+        waiting = false;
+      };
+      void FirstScreen.whenSettled().then(() => {
+        if (!waiting) return;
+        cancel = null;
+        schedule();
+      });
     };
-    const unsubscribeFill = controller.onFill(schedule);
+    const unsubscribeFill = controller.onFill(() => {
+      askedAt = observing ? trackHeight : null;
+      schedule();
+    });
     const unsubscribeState = controller.subscribe(schedule);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
+    const observer = observing
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) if (entry.target === body) trackHeight = entry.contentRect.height;
+          schedule();
+        })
+      : null;
     observer?.observe(el);
+    observer?.observe(body);
     schedule();
     return () => {
       cancel?.();
