@@ -90,7 +90,8 @@ test.describe("affiliate lists", () => {
     await back(page, "AfInviteUsersPage");
 
     await frame.getByRole("button", { name: "jumpInvite", exact: true }).click();
-    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    // Ten of fourteen end above the foot: the other four follow by themselves.
+    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "14");
     const dated = asked(
       page,
       "/gateway/user/proxyDetail/getList",
@@ -119,7 +120,8 @@ test.describe("affiliate lists", () => {
     // The system back closes the picker without a range.
     await page.goBack();
     await cleared;
-    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    // Ten of fourteen end above the foot: the other four follow by themselves.
+    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "14");
 
     await invited.getByTestId("af-active-banner").click();
     const active = page$(page, "AfActiveUsersPage");
@@ -135,7 +137,8 @@ test.describe("affiliate lists", () => {
     const records = page$(page, "AfRecordListPage");
     await expect(records.getByRole("heading", { name: "Points record" })).toBeVisible();
     const rows = rowsOf(page, "AfRecordListPage");
-    await expect(rows).toHaveCount(10);
+    // A short first page of ten brings the last two by itself.
+    await expect(rows).toHaveCount(12);
     await expect(rows.nth(0)).toContainText("Point:40");
     await expect(rows.nth(0)).not.toContainText("Affiliate");
     await expect(rows.nth(3)).toContainText("Gold Affiliate");
@@ -171,7 +174,7 @@ test.describe("affiliate lists", () => {
     await expect(failed.getByRole("alert")).toHaveText("Failed");
     expect(await axeFindings(page)).toEqual([]);
     await failed.getByRole("button", { name: "Retry" }).click();
-    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "20");
     await expect(failed).toHaveCount(0);
   });
 });
