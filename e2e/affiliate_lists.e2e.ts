@@ -29,33 +29,20 @@ async function back(page: Page, name: string) {
   await expect(page$(page, name)).toHaveCount(0);
 }
 
-/** Scrolls the list to its end once, which loads the next page, and waits until it holds `count` rows. */
-async function scrollUntil(page: Page, name: string, count: number) {
-  const list = page$(page, name).getByTestId("af-list");
-  const scroller = page$(page, name).locator(".zr-refresh-scroller");
-  // A page that does not fill the card loads with a tap on the footer, as a short list offers;
-  // one that does loads as its end comes near, and its footer is then no button to tap.
-  const footer = page$(page, name).locator("button.zr-refresh-footer");
-  const fills = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
-  if (fills) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  else await footer.click();
-  await expect(list).toHaveAttribute("data-rows", String(count));
-}
-
 test.describe("affiliate lists", () => {
   test("settled bonuses → page 2 → details; activity and share lists", async ({ page, backend }) => {
     const frame = await openHome(page, signedIn(backend));
+    const page2 = asked(page, "/gateway/user/proxyRecord/getList", (q) => q.get("pageNum") === "2");
     await frame.getByRole("button", { name: "jumpBoundsList", exact: true }).click();
     const list = page$(page, "AfBonusListPage");
     await expect(list.getByRole("heading", { name: "Bonus List" })).toBeVisible();
-    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    // Ten rows end above the card's foot: the second page comes without a gesture.
+    await page2;
+    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "20");
     expect(await axeFindings(page)).toEqual([]);
     // Pending bonuses show no amount; rewarded ones show theirs with the code.
     await expect(rowsOf(page, "AfBonusListPage").first()).toContainText("Reward Pending");
     await expect(rowsOf(page, "AfBonusListPage").first()).not.toContainText("CNY");
-    const page2 = asked(page, "/gateway/user/proxyRecord/getList", (q) => q.get("pageNum") === "2");
-    await scrollUntil(page, "AfBonusListPage", 20);
-    await page2;
     const rewarded = rowsOf(page, "AfBonusListPage").filter({ hasText: "CNY 10.50" });
     await rewarded.scrollIntoViewIfNeeded();
     await expect(rewarded).toContainText("Rewarded");
@@ -103,7 +90,8 @@ test.describe("affiliate lists", () => {
     await back(page, "AfInviteUsersPage");
 
     await frame.getByRole("button", { name: "jumpInvite", exact: true }).click();
-    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    // Ten of fourteen end above the foot: the other four follow by themselves.
+    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "14");
     const dated = asked(
       page,
       "/gateway/user/proxyDetail/getList",
@@ -132,7 +120,8 @@ test.describe("affiliate lists", () => {
     // The system back closes the picker without a range.
     await page.goBack();
     await cleared;
-    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    // Ten of fourteen end above the foot: the other four follow by themselves.
+    await expect(invited.getByTestId("af-list")).toHaveAttribute("data-rows", "14");
 
     await invited.getByTestId("af-active-banner").click();
     const active = page$(page, "AfActiveUsersPage");
@@ -148,7 +137,8 @@ test.describe("affiliate lists", () => {
     const records = page$(page, "AfRecordListPage");
     await expect(records.getByRole("heading", { name: "Points record" })).toBeVisible();
     const rows = rowsOf(page, "AfRecordListPage");
-    await expect(rows).toHaveCount(10);
+    // A short first page of ten brings the last two by itself.
+    await expect(rows).toHaveCount(12);
     await expect(rows.nth(0)).toContainText("Point:40");
     await expect(rows.nth(0)).not.toContainText("Affiliate");
     await expect(rows.nth(3)).toContainText("Gold Affiliate");
@@ -184,7 +174,7 @@ test.describe("affiliate lists", () => {
     await expect(failed.getByRole("alert")).toHaveText("Failed");
     expect(await axeFindings(page)).toEqual([]);
     await failed.getByRole("button", { name: "Retry" }).click();
-    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "10");
+    await expect(list.getByTestId("af-list")).toHaveAttribute("data-rows", "20");
     await expect(failed).toHaveCount(0);
   });
 });

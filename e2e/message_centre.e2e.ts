@@ -106,6 +106,20 @@ test.describe("message centre", () => {
     await expect(tab(page, "Manual").locator(".zr-badge-label")).toHaveText("87");
   });
 
+  test("All then Delete on a full page lists the letters that follow", async ({ page, backend }) => {
+    await openCentre(page, signedIn(backend, { NOT_SHOW_CHAT_TRANS: "1" }));
+    const first = await rows(page).first().textContent();
+    await centre(page).getByRole("button", { name: "Manage" }).click();
+    await centre(page).getByRole("checkbox", { name: "All" }).check();
+    const following = listAsked(page, (q) => q.get("pageNum") === "1" && !q.has("status"));
+    await centre(page).getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(page.getByTestId("toast")).toHaveText("Success");
+    await following;
+    await holds(page, 20);
+    await expect(centre(page).getByTestId("message-empty")).toHaveCount(0);
+    await expect(rows(page).first()).not.toHaveText(first ?? "");
+  });
+
   test("notices open a letter, a link and a notice page; the Account asks again", async ({
     page,
     backend,

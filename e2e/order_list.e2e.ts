@@ -160,6 +160,38 @@ test.describe("order list", () => {
     await expect(checkout.getByTestId("pay-amount")).toHaveText("¥ 402.00");
   });
 
+  test("back from checkout opened by a card's Pay, the refreshed list stands at its top", async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, signedIn(backend));
+    const scroller = orders(page).locator(".zr-refresh-scroller");
+    const countdown = orders(page).getByTestId("order-countdown");
+    await expect(countdown.first()).toBeVisible();
+    const first = await cards(page).first().getAttribute("aria-label");
+    // About one screen down, a card with its payment count-down in view.
+    await scroller.evaluate((el) => el.scrollTo({ top: 1000 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1000);
+    const payButtons = orders(page)
+      .getByRole("button", { name: /^Pay/ })
+      .filter({ has: page.getByTestId("order-countdown") });
+    await expect(payButtons.first()).toBeAttached();
+    let pay = payButtons.first();
+    for (const button of await payButtons.all()) {
+      const box = await button.boundingBox();
+      if (box && box.y > 0 && box.y + box.height < 812) pay = button;
+    }
+    await expect(pay).toBeInViewport();
+    await pay.click();
+    const checkout = page.locator('[data-page="CheckOutPage"]');
+    await expect(checkout).toBeVisible();
+    await checkout.getByRole("button", { name: "back" }).first().click();
+    await expect(checkout).toHaveCount(0);
+    await expect(cards(page).first()).toBeInViewport();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await cards(page).first().getAttribute("aria-label")).toBe(first);
+  });
+
   test("a buyer without orders sees the empty view", async ({ page, backend }) => {
     const token = "e2e-points300";
     backend.ctx.state.tokens.set(token, "10086330");

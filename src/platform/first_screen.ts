@@ -6,6 +6,8 @@ const FALLBACK_MS = 5000;
 let shown = false;
 const waiting = new Set<() => void>();
 let settled = false;
+/** A settle wait ran out: later work waits no more. */
+let waitedOut = false;
 const settling = new Set<() => void>();
 
 function wait(isDone: () => boolean, set: Set<() => void>, fallbackMs: number): Promise<void> {
@@ -43,6 +45,11 @@ export const FirstScreen = {
     settling.clear();
   },
 
+  /** The first screen showed and its first tab's content is on screen (or that wait ran out). */
+  hasSettled(): boolean {
+    return waitedOut || (shown && settled);
+  },
+
   /**
    * Resolves once the first tab's content showed (or a fallback delay after the first screen) and
    * the browser is idle: background start-up work (link intake, the web bundle) waits for it.
@@ -50,6 +57,7 @@ export const FirstScreen = {
   async whenSettled(fallbackMs = FALLBACK_MS): Promise<void> {
     await FirstScreen.whenShown();
     await wait(() => settled, settling, fallbackMs);
+    waitedOut = true;
     await new Promise<void>((done) => {
       if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 2000 });
       else setTimeout(done, 0);
@@ -60,6 +68,7 @@ export const FirstScreen = {
     shown = false;
     waiting.clear();
     settled = false;
+    waitedOut = false;
     settling.clear();
   },
 };

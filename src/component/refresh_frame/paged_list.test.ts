@@ -291,6 +291,117 @@ describe("PagedList", () => {
     expect(ids(list)).toEqual(rows(10).map((r) => r.id));
   });
 
+  /** A backend of `n` rows read three at a time, whose answers wait until `serve` runs them. */
+  function slowBackend(n: number, unreadOnly = false) {
+    type Letter = Row & { read: boolean };
+    let stored: Letter[] = rows(n).map((r) => ({ ...r, read: false }));
+    const waiting: Array<{ pageNum: number; answer: OnSuccess; read?: Letter[] }> = [];
+    const page = (pageNum: number) => {
+      const query = unreadOnly ? stored.filter((r) => !r.read) : stored;
+      return query.slice((pageNum - 1) * 3, pageNum * 3);
+    };
+    const host = new Controller();
+    const list = new PagedList<Letter>(host, {
+      pageSize: 3,
+      send: ({ pageNum }, _fail, answer) => {
+        waiting.push({ pageNum, answer });
+      },
+    });
+    list.refreshController.bind({ onRefresh: () => list.refresh(), onLoad: () => list.loadMore() });
+    const serve = () => {
+      for (const sent of waiting.splice(0)) sent.answer(ok(sent.read ?? page(sent.pageNum)));
+    };
+    const readAll = () => {
+      serve();
+      while (list.hasMore) {
+        list.loadMore();
+        serve();
+      }
+    };
+    return {
+      list,
+      serve,
+      readAll,
+      waiting: () => waiting.length,
+      /** The backend reads the pages asked so far now; their answers still wait. */
+      readNow: () => {
+        for (const sent of waiting) sent.read = page(sent.pageNum);
+      },
+      drop: (gone: number[]) => {
+        stored = stored.filter((r) => !gone.includes(r.id));
+      },
+      markRead: (read: number[]) => {
+        stored = stored.map((r) => (read.includes(r.id) ? { ...r, read: true } : r));
+      },
+      stored: () => stored.map((r) => r.id),
+    };
+  }
+
+  it.each([
+    // rows on the backend, what the list holds after the pages that follow
+    [5, [3, 4]],
+    [3, []],
+  ])("%i rows on the backend, the whole first page removed: what follows is asked at once", (n, after) => {
+    const backend = slowBackend(n);
+    const { list } = backend;
+    list.refresh();
+    backend.serve();
+    backend.drop([0, 1, 2]);
+    list.remove((r) => r.id < 3);
+    // No empty view while what follows is on its way.
+    expect([list.loaded, backend.waiting()]).toEqual([false, 1]);
+    backend.readAll();
+    expect([ids(list), list.loaded, list.hasMore]).toEqual([after, true, false]);
+  });
+
+  it.each([
+    ["read by the backend before the removal", true],
+    ["read by the backend after the removal", false],
+  ])("a removal while the next page is on its way, that page %s: every row once", (_, servedFirst) => {
+    const backend = slowBackend(9);
+    const { list } = backend;
+    list.refresh();
+    backend.serve();
+    list.refreshController.callLoad();
+    if (servedFirst) backend.readNow();
+    backend.drop([0]);
+    list.remove((r) => r.id === 0);
+    backend.readAll();
+    expect(ids(list)).toEqual(backend.stored());
+    expect(list.refreshController.isLoading).toBe(false);
+  });
+
+  it("letters read under an unread filter, then deleted, are counted out once: every letter once", () => {
+    const backend = slowBackend(12, true);
+    const { list } = backend;
+    list.refresh();
+    backend.serve();
+    list.loadMore();
+    backend.serve();
+    // Ticked and read: they leave the filter but stay listed.
+    backend.markRead([1, 2]);
+    for (const row of list.rows) if ([1, 2].includes(row.id)) row.read = true;
+    list.leftQuery((r) => [1, 2].includes(r.id));
+    // Then ticked with an unread one and deleted.
+    backend.drop([1, 2, 4]);
+    list.remove((r) => [1, 2, 4].includes(r.id));
+    backend.readAll();
+    expect(ids(list)).toEqual([0, 3, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  it.each([
+    ["rows left after a removal", (list: PagedList<Row>) => list.remove((r) => r.id === 0), true],
+    ["a list shown again in its shared frame", (list: PagedList<Row>) => list.shown(), true],
+    ["a removal that matches nothing", (list: PagedList<Row>) => list.remove(() => false), false],
+  ])("%s: the frame is asked to see whether the list's end shows", (_, change, asked) => {
+    const { list, last } = setUp();
+    list.refresh();
+    last().answer(ok(rows(3)));
+    list.refreshController.fillChecked();
+    change(list);
+    expect(list.refreshController.fillPending).toBe(asked);
+  });
+
   it("a page size a subclass sets after the base constructor still places the next page", () => {
     abstract class Base extends Controller {
       protected abstract readonly pageSize: number;
@@ -325,7 +436,7 @@ describe("PagedList", () => {
     let onScreen = true;
     const { list, last } = setUp({ onScreen: () => onScreen });
     let landed = 0;
-    list.refreshController.onFirstPage(() => landed++);
+    list.refreshController.onFill(() => landed++);
     list.refresh();
     last().answer(ok(rows(3)));
     list.loadMore();
@@ -335,6 +446,19 @@ describe("PagedList", () => {
     list.reset();
     last().answer(ok(rows(3)));
     expect(landed).toBe(1);
+  });
+
+  it("a new query tells its frame the list starts at its top; a refresh or a list off screen does not", () => {
+    let onScreen = true;
+    const { list, last } = setUp({ onScreen: () => onScreen });
+    let tops = 0;
+    list.refreshController.onRowsDropped(() => tops++);
+    list.reset();
+    last().answer(ok(rows(3)));
+    list.refresh();
+    onScreen = false;
+    list.reset();
+    expect(tops).toBe(1);
   });
 
   it("a removal that matches no row changes nothing; a first page forgets earlier removals", () => {

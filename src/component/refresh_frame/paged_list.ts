@@ -75,11 +75,15 @@ export class PagedList<Row> {
   /** The next answer starts the list afresh (a refresh asked, or a failed one to retry). */
   private replacing = true;
   private firstPending = false;
+  /** A next page is on its way. */
+  private morePending = false;
   private generation = 0;
   private own: Row[] = [];
   /** Where the next page starts once listed rows were removed; unused until one is. */
   private readonly offset: PageOffset;
   private shifted = false;
+  /** Listed rows counted out of the query already (read under an unread filter). */
+  private departed = new WeakSet<object>();
 
   constructor(
     private readonly host: PagedListHost,
@@ -119,6 +123,7 @@ export class PagedList<Row> {
     this.cursor = null;
     this.loaded = false;
     this.loadFailed = false;
+    if (this.onScreen()) this.refreshController.rowsDropped();
     this.host.update();
     this.refresh({ showLoading });
   }
@@ -139,12 +144,20 @@ export class PagedList<Row> {
 
   /**
    * Takes rows the backend removed out of the list. Each moves a later row up into a page already
-   * read, so the next page starts that much earlier and leaves out the rows listed already.
+   * read, so the next page starts that much earlier and leaves out the rows listed already. What
+   * follows is asked when the list's end may now show: at once when no row is left.
    */
   remove(gone: (row: Row) => boolean): void {
-    const kept = this.rows.filter((row) => !gone(row));
-    if (!this.shift(this.rows.length - kept.length)) return;
+    const kept: Row[] = [];
+    let counted = 0;
+    for (const row of this.rows) {
+      if (!gone(row)) kept.push(row);
+      else if (!this.departed.has(row as object)) counted++;
+    }
+    if (kept.length === this.rows.length) return;
+    this.shift(counted);
     this.rows = kept;
+    this.afterShrink(kept.length === 0);
     this.host.update();
   }
 
@@ -153,7 +166,13 @@ export class PagedList<Row> {
    * stay on screen: the next page starts that much earlier, as after a removal.
    */
   leftQuery(left: (row: Row) => boolean): void {
-    this.shift(this.rows.filter(left).length);
+    let counted = 0;
+    for (const row of this.rows) {
+      if (!left(row) || this.departed.has(row as object)) continue;
+      this.departed.add(row as object);
+      counted++;
+    }
+    if (this.shift(counted) && this.morePending) this.askMore();
   }
 
   private shift(count: number): boolean {
@@ -161,6 +180,22 @@ export class PagedList<Row> {
     this.offset.removed(count);
     this.shifted = true;
     return true;
+  }
+
+  private afterShrink(empty: boolean): void {
+    // A first page on its way replaces the rows anyway.
+    if (this.firstPending || !this.hasMore) return;
+    // Nothing left listed: no empty view until the backend says nothing follows.
+    if (empty) this.loaded = false;
+    if (this.onScreen()) this.refreshController.rowsChanged();
+    // A page on its way may have been read before the removal or after it: it is asked again.
+    if (this.morePending) this.askMore();
+    else if (empty && !(this.onScreen() && this.refreshController.callLoad())) this.loadMore();
+  }
+
+  /** Asks the next page again from where it now starts; the earlier answer is dropped. */
+  private askMore(): void {
+    this.request(this.shifted ? this.offset.nextPage : this.pageNum + 1, false);
   }
 
   /** Page 1 came with the screen's own first request (a detail holding it): the next load asks page 2. */
@@ -173,6 +208,7 @@ export class PagedList<Row> {
     this.hasMore = true;
     this.offset.answered(1, rows.length);
     this.shifted = false;
+    this.departed = new WeakSet();
     this.host.update();
   }
 
@@ -182,8 +218,10 @@ export class PagedList<Row> {
     // What the list left runs no more: its answers no longer reach the frame.
     if (frame.isRefreshing) frame.finishRefresh("success");
     if (frame.isLoading) frame.finishLoad("success");
-    if (this.hasMore) frame.resetNoMore();
-    else frame.finishLoad("noMore");
+    if (this.hasMore) {
+      frame.resetNoMore();
+      frame.rowsChanged();
+    } else frame.finishLoad("noMore");
   }
 
   /** Forgets a next page on its way (what it belonged to has changed); a first page still comes. */
@@ -195,6 +233,7 @@ export class PagedList<Row> {
   drop(): void {
     this.generation++;
     this.firstPending = false;
+    this.morePending = false;
   }
 
   private request(pageNum: number, showLoading: boolean): void {
@@ -209,6 +248,7 @@ export class PagedList<Row> {
     };
     const skip = this.shifted && !page.first ? this.offset.skip : 0;
     this.firstPending = page.first;
+    this.morePending = !page.first;
     const current = () => generation === this.generation && !this.host.isClosed;
     const sent = this.host.requests.run(() =>
       this.source.send(
@@ -231,8 +271,12 @@ export class PagedList<Row> {
       return;
     }
     this.offset.answered(page.pageNum, fresh.length);
-    if (page.first) this.shifted = false;
+    if (page.first) {
+      this.shifted = false;
+      this.departed = new WeakSet();
+    }
     this.firstPending = false;
+    this.morePending = false;
     this.replacing = false;
     this.loaded = true;
     this.loadFailed = false;
@@ -269,6 +313,7 @@ export class PagedList<Row> {
 
   private failed(failure: PageFailure, page: PageRequest): void {
     if (page.first) this.firstPending = false;
+    else this.morePending = false;
     if (this.rows.length === 0) this.loadFailed = true;
     if (this.onScreen()) {
       this.refreshController.finishRefresh("failed");
@@ -281,6 +326,7 @@ export class PagedList<Row> {
   /** Nothing to ask: the list is loaded and ends empty. */
   private endEmpty(): void {
     this.firstPending = false;
+    this.morePending = false;
     this.loaded = true;
     if (this.onScreen()) {
       this.refreshController.finishRefresh("success");

@@ -35,7 +35,10 @@ export class RefreshController {
   private timings: RefreshTimings = { headerResultMs: 1000, footerResultMs: 0 };
   private disposed = false;
   private idleWaiter: (() => void) | null = null;
-  private readonly firstPageListeners = new Set<() => void>();
+  private readonly fillListeners = new Set<() => void>();
+  private fillAsked = false;
+  private readonly topListeners = new Set<() => void>();
+  private fillHolds = 0;
 
   get state(): RefreshState {
     return this.current;
@@ -116,15 +119,72 @@ export class RefreshController {
 
   /** A list's first page is in (a refresh, a new query): the frame sees whether it fills the screen. */
   firstPageLanded(): void {
-    if (this.disposed) return;
-    for (const listener of [...this.firstPageListeners]) listener();
+    this.askFill();
   }
 
-  /** @internal The frame hears of each first page. */
-  onFirstPage(listener: () => void): () => void {
-    this.firstPageListeners.add(listener);
+  /** The rows on screen were taken out or swapped: the list's end may have come above the foot. */
+  rowsChanged(): void {
+    this.askFill();
+  }
+
+  /** A new query dropped the rows: the list starts again at its top. */
+  rowsDropped(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.topListeners]) listener();
+  }
+
+  /** @internal The frame hears when the list starts again at its top. */
+  onRowsDropped(listener: () => void): () => void {
+    this.topListeners.add(listener);
     return () => {
-      this.firstPageListeners.delete(listener);
+      this.topListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Kept until a frame has looked, so a frame drawn only once rows exist still sees a short
+   * first page.
+   */
+  private askFill(): void {
+    if (this.disposed) return;
+    this.fillAsked = true;
+    for (const listener of [...this.fillListeners]) listener();
+  }
+
+  /** @internal A look at whether the rows fill the screen is owed. */
+  get fillPending(): boolean {
+    return this.fillAsked;
+  }
+
+  /** @internal Rows are drawn by code still loading: the look waits. */
+  get fillHeld(): boolean {
+    return this.fillHolds > 0;
+  }
+
+  /** Rows drawn by code still loading (a lazy block): the look at the list's end waits for it. */
+  holdFill(): () => void {
+    this.fillHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.fillHolds--;
+      if (this.fillHolds === 0 && this.fillAsked && !this.disposed) {
+        for (const listener of [...this.fillListeners]) listener();
+      }
+    };
+  }
+
+  /** @internal The frame has looked. */
+  fillChecked(): void {
+    this.fillAsked = false;
+  }
+
+  /** @internal The frame hears when a look is asked. */
+  onFill(listener: () => void): () => void {
+    this.fillListeners.add(listener);
+    return () => {
+      this.fillListeners.delete(listener);
     };
   }
 
@@ -157,7 +217,8 @@ export class RefreshController {
     this.handlers = {};
     this.idleWaiter = null;
     this.listeners.clear();
-    this.firstPageListeners.clear();
+    this.fillListeners.clear();
+    this.topListeners.clear();
   }
 
   /** A handler that throws or rejects without ending its operation ends it as failed. */

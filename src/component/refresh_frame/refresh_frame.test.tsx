@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FirstScreen } from "@/platform/first_screen";
 import { RefreshController } from "./refresh_controller";
 import { RefreshFrame } from "./refresh_frame";
 import { RefreshUtils } from "./refresh_utils";
+import { RowsPending } from "./rows_pending";
 
 function setup(footer = RefreshUtils.footer) {
   const controller = new RefreshController();
@@ -194,16 +196,20 @@ describe("RefreshFrame", () => {
     expect(move.defaultPrevented).toBe(true);
   });
 
-  describe("a first page that ends above the screen's foot", () => {
+  describe("a list whose end comes above the screen's foot", () => {
     let resized: Array<() => void> = [];
+    let trackHigh = 0;
     beforeEach(() => {
+      FirstScreen.markShown();
+      FirstScreen.markSettled();
       resized = [];
       vi.stubGlobal(
         "ResizeObserver",
         class {
-          constructor(private readonly callback: () => void) {}
-          observe() {
-            resized.push(() => this.callback());
+          constructor(private readonly callback: (entries: unknown[]) => void) {}
+          observe(el: HTMLElement) {
+            const height = () => (el.classList.contains("zr-refresh-track") ? trackHigh : el.clientHeight);
+            resized.push(() => this.callback([{ target: el, contentRect: { height: height() } }]));
           }
           disconnect() {
             resized = [];
@@ -211,47 +217,160 @@ describe("RefreshFrame", () => {
         },
       );
     });
-    afterEach(() => vi.unstubAllGlobals());
+    afterEach(() => {
+      FirstScreen.resetForTests();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
 
-    /** The rows' track is `rows` high in a scroller of `client`; the observer reports it. */
-    function rowsHigh(scroller: HTMLDivElement, rows: number, client = 700) {
-      const body = scroller.querySelector(".zr-refresh-track") as HTMLDivElement;
-      Object.defineProperty(body, "offsetHeight", { configurable: true, value: rows });
-      size(scroller, 0, Math.max(rows, client), client);
+    const resize = () =>
       act(() => {
         for (const report of resized) report();
       });
+
+    /** The rows are drawn: they end `rowsEnd` down a scroller of `client`, the 60-high footer after them. */
+    function laidOut(scroller: HTMLDivElement, rowsEnd: number, client = 700) {
+      // The footer strip is redrawn as a button or not with its phase: every one is 60 high.
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains("zr-refresh-footer") ? 60 : 0;
+      });
+      trackHigh = rowsEnd + 60;
+      size(scroller, 0, Math.max(trackHigh, client), client);
+      resize();
     }
 
-    it("loads the next page once after the first page landed short; growing again loads no more", () => {
-      const { controller, onLoad, scroller } = setup();
-      // Rows that grow before a first page is in (other blocks of the screen) load nothing.
-      rowsHigh(scroller, 200);
+    const idle = () => act(() => vi.runOnlyPendingTimers());
+
+    it.each([
+      ["drawn before its first page", false],
+      ["drawn only once its rows exist", true],
+    ])("a frame %s loads the next page once, when the browser is idle", (_, rowsFirst) => {
+      const controller = new RefreshController();
+      if (rowsFirst) controller.firstPageLanded();
+      const onLoad = vi.fn();
+      const view = render(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <p>rows</p>
+        </RefreshFrame>,
+      );
+      const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+      if (!rowsFirst) act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
+      // Not in the frame that drew the rows: start-up settles first.
       expect(onLoad).not.toHaveBeenCalled();
-      act(() => controller.firstPageLanded());
-      rowsHigh(scroller, 300);
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
       act(() => controller.finishLoad("success"));
-      rowsHigh(scroller, 400);
-      vi.runOnlyPendingTimers();
+      laidOut(scroller, 400);
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
-      // The next first page (a refresh, a new query) may load once more.
+    });
+
+    it("while the first screen settles nothing loads; after it, a short list loads once", async () => {
+      FirstScreen.resetForTests();
+      const { controller, onLoad, scroller } = setup();
       act(() => controller.firstPageLanded());
-      act(() => vi.runOnlyPendingTimers());
+      laidOut(scroller, 300);
+      idle();
+      expect(onLoad).not.toHaveBeenCalled();
+      FirstScreen.markShown();
+      FirstScreen.markSettled();
+      await act(() => vi.runAllTimersAsync());
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it("rows drawn by lazy code: no look while its fallback shows; once they are in, they fill the screen", () => {
+      const controller = new RefreshController();
+      const onLoad = vi.fn();
+      const view = render(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <RowsPending controller={controller} />
+        </RefreshFrame>,
+      );
+      const scroller = view.container.querySelector(".zr-refresh-scroller") as HTMLDivElement;
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 100);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, true]);
+      view.rerender(
+        <RefreshFrame controller={controller} onLoad={onLoad}>
+          <p>rows</p>
+        </RefreshFrame>,
+      );
+      laidOut(scroller, 2000);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, false]);
+    });
+
+    it("rows drawn late (a lazy block): the look waits for them, and they fill the screen", () => {
+      const { controller, onLoad, scroller } = setup();
+      // Other blocks of the screen are drawn; the page's rows are not yet.
+      laidOut(scroller, 100);
+      act(() => controller.firstPageLanded());
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, true]);
+      laidOut(scroller, 2000);
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, false]);
+    });
+
+    it("each first page and each change of the rows may load once more", () => {
+      const { controller, onLoad, scroller } = setup();
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
+      idle();
+      act(() => controller.finishLoad("success"));
+      act(() => controller.rowsChanged());
+      laidOut(scroller, 250);
+      idle();
+      act(() => controller.finishLoad("success"));
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
+      idle();
+      expect(onLoad).toHaveBeenCalledTimes(3);
+    });
+
+    it("rows taken out while a page loads: the look follows once that page is in", () => {
+      const { controller, onLoad, scroller } = setup();
+      act(() => {
+        controller.callLoad();
+      });
+      act(() => controller.rowsChanged());
+      laidOut(scroller, 300);
+      idle();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      act(() => controller.finishLoad("success"));
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(2);
     });
 
-    it("checks on the next frame when the first page does not change the track's height", () => {
+    it("a scroller not laid out yet looks once it has its size", () => {
       const { controller, onLoad, scroller } = setup();
-      rowsHigh(scroller, 300);
       act(() => controller.firstPageLanded());
+      idle();
       expect(onLoad).not.toHaveBeenCalled();
-      act(() => vi.runOnlyPendingTimers());
+      laidOut(scroller, 300);
+      idle();
       expect(onLoad).toHaveBeenCalledTimes(1);
     });
 
+    it("rows dropped while another page covers the list: it shows at its top when it shows again", () => {
+      const { controller, scroller } = setup();
+      size(scroller, 1000, 3000, 0);
+      act(() => controller.rowsDropped());
+      // A covered scroller keeps its old offset.
+      scroller.scrollTop = 1000;
+      size(scroller, 1000, 3000, 700);
+      resize();
+      expect(scroller.scrollTop).toBe(0);
+      // Only once: later resizes leave where the user scrolled alone.
+      scroller.scrollTop = 400;
+      resize();
+      expect(scroller.scrollTop).toBe(400);
+    });
+
     it.each([
-      ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, 700],
+      ["no more pages", (c: RefreshController) => c.finishLoad("noMore"), 300, RefreshUtils.footer],
       [
         "a failed page",
         (c: RefreshController) => {
@@ -259,18 +378,20 @@ describe("RefreshFrame", () => {
           c.finishLoad("failed");
         },
         300,
-        700,
+        RefreshUtils.footer,
       ],
-      ["a page that fills the screen", () => {}, 900, 700],
-      ["no layout (a scroller of no height)", () => {}, 300, 0],
-    ])("with %s it loads nothing by itself", (_, before, rows, client) => {
-      const { controller, onLoad, scroller } = setup();
+      ["rows that reach the foot", () => {}, 700, RefreshUtils.footer],
+      ["rows that end just below the foot, near enough to scroll", () => {}, 720, RefreshUtils.footer350],
+      ["a footer that never loads by itself", () => {}, 300, RefreshUtils.downFooter],
+    ])("with %s it loads nothing by itself", (_, before, rowsEnd, footer) => {
+      const { controller, onLoad, scroller } = setup(footer);
       act(() => before(controller));
       onLoad.mockClear();
       act(() => controller.firstPageLanded());
-      rowsHigh(scroller, rows, client);
-      act(() => vi.runOnlyPendingTimers());
+      laidOut(scroller, rowsEnd);
+      idle();
       expect(onLoad).not.toHaveBeenCalled();
+      expect(controller.fillPending).toBe(false);
     });
   });
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "@/language/use_tr";
+import { FirstScreen } from "@/platform/first_screen";
 import { h, sp } from "@/platform/screen_adapter";
+import { afterIdle } from "@/utils/after_idle";
 import { PullStore } from "./pull_store";
 import type { EdgeStatus, RefreshController } from "./refresh_controller";
 import { type IndicatorPhase, type RefreshIndicator, RefreshUtils, updatedAtLine } from "./refresh_utils";
@@ -38,16 +40,23 @@ function nearEnd(el: HTMLElement, within: number): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= within;
 }
 
+/** The footer's top, where the rows end, shows above the scroller's foot. */
+function rowsEndAboveFoot(el: HTMLElement, footerHeight: number): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < footerHeight;
+}
+
 function Strip({
   indicator,
   phase,
   updatedAt,
   onTap,
+  stripRef,
 }: {
   indicator: RefreshIndicator;
   phase: IndicatorPhase;
   updatedAt: Date;
   onTap?: () => void;
+  stripRef?: RefObject<HTMLElement | null>;
 }) {
   const tr = useTr();
   const text = tr(indicator.texts[phase]);
@@ -70,11 +79,18 @@ function Strip({
   const style = { height: h(STRIP_HEIGHT) };
   const cls = `zr-refresh-strip zr-refresh-${indicator.edge} zr-refresh-align-${indicator.align}`;
   return onTap ? (
-    <button type="button" className={cls} style={style} onClick={onTap} data-phase={phase}>
+    <button
+      ref={stripRef as RefObject<HTMLButtonElement | null>}
+      type="button"
+      className={cls}
+      style={style}
+      onClick={onTap}
+      data-phase={phase}
+    >
       {body}
     </button>
   ) : (
-    <div className={cls} style={style} data-phase={phase}>
+    <div ref={stripRef as RefObject<HTMLDivElement | null>} className={cls} style={style} data-phase={phase}>
       {body}
     </div>
   );
@@ -112,7 +128,12 @@ function HeaderSlot({ controller, pull, indicator }: SlotProps) {
   );
 }
 
-function FooterSlot({ controller, pull, indicator }: SlotProps) {
+function FooterSlot({
+  controller,
+  pull,
+  indicator,
+  stripRef,
+}: SlotProps & { stripRef: RefObject<HTMLElement | null> }) {
   const { state, pulled } = useEdges(controller, pull);
   const tappable = state.footer === "idle" || state.footer === "failed";
   return (
@@ -121,6 +142,7 @@ function FooterSlot({ controller, pull, indicator }: SlotProps) {
       phase={phaseOf(state.footer, pulled.footerArmed)}
       updatedAt={state.updatedAt}
       onTap={tappable ? () => controller.callLoad() : undefined}
+      stripRef={stripRef}
     />
   );
 }
@@ -167,6 +189,7 @@ export function RefreshFrame({
 }: RefreshFrameProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
+  const footerStrip = useRef<HTMLElement>(null);
   const [pull] = useState(() => new PullStore());
   const latest = useRef({ onRefresh, onLoad, header, footer });
   latest.current = { onRefresh, onLoad, header, footer };
@@ -279,41 +302,100 @@ export function RefreshFrame({
     };
   }, [controller, pull]);
 
-  // A first page that ends above the screen's foot gives no scroll to load the next one: the
-  // list loads it once by itself. Its owner says when a first page is in; the check waits for
-  // the rows to be laid out (the next frame, or the track growing), then runs once.
+  // A list whose end is above the screen's foot (a short first page, rows taken out) gives no
+  // scroll to load the next page: it loads it once by itself. Its owner asks for the look and
+  // the controller keeps the ask, so a frame drawn only once rows exist still sees it. The look
+  // waits until the rows are drawn (the track has changed since the ask), the first screen has
+  // settled (its blocks may come late) and the browser is idle; it reads the layout once.
   const hasLoad = onLoad !== undefined;
   useEffect(() => {
     const el = scroller.current;
     const body = track.current;
-    if (!el || !body || !hasLoad || typeof ResizeObserver === "undefined") return;
-    let armed = false;
-    let frame = 0;
-    const fill = () => {
+    if (!el || !body || !hasLoad) return;
+    const observing = typeof ResizeObserver !== "undefined";
+    let cancel: (() => void) | null = null;
+    let trackHeight = -1;
+    // The track's height when a look was asked; null when its rows were drawn already.
+    let askedAt: number | null = null;
+    const look = () => {
+      cancel = null;
+      // A running refresh or load answers first; the look follows once it has ended.
+      if (!controller.fillPending || controller.fillHeld) return;
+      if (controller.isRefreshing || controller.isLoading) return;
+      // The rows are not drawn yet: the track's resize asks again.
+      if (askedAt !== null && trackHeight === askedAt) return;
       const within = latest.current.footer.autoLoadWithin;
-      if (!armed || el.clientHeight === 0) return;
-      armed = false;
-      if (within === null || controller.state.footer !== "idle" || controller.isRefreshing) return;
-      if (nearEnd(el, within)) controller.callLoad();
+      if (within !== null && controller.state.footer === "idle") {
+        // Not laid out yet (a hidden tab): the scroller's resize asks again.
+        if (el.clientHeight === 0) return;
+        if (rowsEndAboveFoot(el, footerStrip.current?.offsetHeight ?? 0)) controller.callLoad();
+      }
+      controller.fillChecked();
     };
-    let height = body.offsetHeight;
-    const observer = new ResizeObserver(() => {
-      const now = body.offsetHeight;
-      if (now > height) fill();
-      height = now;
+    const schedule = () => {
+      if (cancel || !controller.fillPending) return;
+      if (FirstScreen.hasSettled()) {
+        cancel = afterIdle(look);
+        return;
+      }
+      // Start-up first: the first screen's blocks (some drawn late) and its pictures.
+      let waiting = true;
+      cancel = () => {
+        waiting = false;
+      };
+      void FirstScreen.whenSettled().then(() => {
+        if (!waiting) return;
+        cancel = null;
+        schedule();
+      });
+    };
+    const unsubscribeFill = controller.onFill(() => {
+      askedAt = observing ? trackHeight : null;
+      schedule();
     });
-    observer.observe(body);
-    const unsubscribe = controller.onFirstPage(() => {
-      armed = true;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fill);
-    });
+    const unsubscribeState = controller.subscribe(schedule);
+    const observer = observing
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) if (entry.target === body) trackHeight = entry.contentRect.height;
+          schedule();
+        })
+      : null;
+    observer?.observe(el);
+    observer?.observe(body);
+    schedule();
     return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-      unsubscribe();
+      cancel?.();
+      observer?.disconnect();
+      unsubscribeState();
+      unsubscribeFill();
     };
   }, [controller, hasLoad]);
+
+  // Rows dropped for a new query: the list starts at its top. A page covered by another (display
+  // none) keeps its old offset and would come back there, with other rows, so it goes up when
+  // it shows again.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let owed = false;
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            if (!owed || (entries.at(-1)?.contentRect.height ?? 0) === 0) return;
+            owed = false;
+            el.scrollTop = 0;
+          });
+    observer?.observe(el);
+    const unsubscribe = controller.onRowsDropped(() => {
+      owed = el.clientHeight === 0;
+      el.scrollTop = 0;
+    });
+    return () => {
+      observer?.disconnect();
+      unsubscribe();
+    };
+  }, [controller]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -334,7 +416,9 @@ export function RefreshFrame({
         <div ref={track} className="zr-refresh-track">
           {onRefresh && <HeaderSlot controller={controller} pull={pull} indicator={header} />}
           {typeof children === "function" ? children(scroller) : children}
-          {onLoad && <FooterSlot controller={controller} pull={pull} indicator={footer} />}
+          {onLoad && (
+            <FooterSlot controller={controller} pull={pull} indicator={footer} stripRef={footerStrip} />
+          )}
         </div>
       </div>
       <Announcer controller={controller} pull={pull} header={header} footer={footer} />

@@ -1,6 +1,7 @@
 import { memo, type RefObject, Suspense, useEffect } from "react";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { RefreshUtils } from "@/component/refresh_frame/refresh_utils";
+import { RowsPending } from "@/component/refresh_frame/rows_pending";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { FirstScreen } from "@/platform/first_screen";
 import { reloadableLazy } from "@/platform/reloadable_lazy";
@@ -47,7 +48,8 @@ const HomeBlocks = memo(function HomeBlocks({
       <ScrollBinding logic={logic} scrollRef={scrollRef} />
       <HomeBanner logic={logic} />
       <HomeEntries />
-      <Suspense fallback={null}>
+      {/* The feed is drawn in there: the frame judges the list's end once it is in. */}
+      <Suspense fallback={<RowsPending controller={logic.refreshController} />}>
         <HomeSections logic={logic} scrollRef={scrollRef} />
       </Suspense>
     </>

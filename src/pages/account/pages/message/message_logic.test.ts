@@ -355,6 +355,17 @@ describe("the pages after letters left a tab", () => {
     return l;
   };
 
+  /** Ticks `tick` besides those ticked already and deletes them all (`gone`). */
+  const deleteTicked = (l: MessageLogic, tick: number[], gone = tick) => {
+    for (const row of l.current.list.filter((r) => tick.includes(Number(r.id)))) l.onSelectedItem(row);
+    l.onDeleteSelected();
+    backend = backend.filter((r) => !gone.includes(r.id));
+    of("/gateway/user/letter/")
+      .filter((x) => x.verb === "delete")
+      .at(-1)
+      ?.onSuccess({ code: 200 });
+  };
+
   it.each([
     [INBOX_TAB, [2, 5, 9]],
     [MANUAL_TAB, [1, 20]],
@@ -362,13 +373,7 @@ describe("the pages after letters left a tab", () => {
     backend = letters(50);
     const l = opened(tab, false);
     l.onClickControl();
-    for (const row of l.current.list.filter((r) => gone.includes(Number(r.id)))) l.onSelectedItem(row);
-    l.onDeleteSelected();
-    backend = backend.filter((r) => !gone.includes(r.id));
-    of("/gateway/user/letter/")
-      .filter((x) => x.verb === "delete")
-      .at(-1)
-      ?.onSuccess({ code: 200 });
+    deleteTicked(l, gone);
     scrollToEnd(l);
     expect(ids(l)).toEqual(backend.map((r) => r.id));
   });
@@ -394,6 +399,34 @@ describe("the pages after letters left a tab", () => {
     scrollToEnd(l);
     expect(ids(l)).toEqual(unread);
     expect(l.current.list.filter((r) => r.status === 1).map((r) => r.id)).toEqual([2, 3, 5, 11]);
+  });
+
+  it("under Unread: Manage, tick, Read, then Delete with an unread one: no letter twice, none missing", () => {
+    backend = letters(45);
+    const l = opened(SYSTEM_TAB, true);
+    l.onClickControl();
+    for (const row of l.current.list.filter((r) => [2, 3].includes(Number(r.id)))) l.onSelectedItem(row);
+    l.onReadSelected();
+    backend = backend.map((r) => ([2, 3].includes(r.id) ? { ...r, status: 1 } : r));
+    of("batchRead").at(-1)?.onSuccess({ code: 200 });
+    // Read letters stay ticked; one unread is ticked too.
+    deleteTicked(l, [7], [2, 3, 7]);
+    scrollToEnd(l);
+    const listed = ids(l);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed).toEqual(backend.filter((r) => r.status === 0).map((r) => r.id));
+  });
+
+  it("All then Delete on a full page: the letters that follow are listed, no empty view meanwhile", () => {
+    backend = letters(25);
+    const l = opened(INBOX_TAB, false);
+    const first = ids(l).map(Number);
+    l.onClickControl();
+    deleteTicked(l, first);
+    expect([l.current.list.length, l.loaded]).toEqual([0, false]);
+    expect(query(lists().at(-1)).get("pageNum")).toBe("1");
+    answerPage();
+    expect([ids(l), l.loaded]).toEqual([backend.slice(0, first.length).map((r) => r.id), true]);
   });
 });
 

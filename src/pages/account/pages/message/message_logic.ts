@@ -87,6 +87,11 @@ export class MessageLogic extends Controller {
     return record;
   }
 
+  /** The current tab's letters are in (an empty view may show). */
+  get loaded(): boolean {
+    return this.list(this.state.index).loaded;
+  }
+
   /** The first page of the current tab failed with nothing listed: it offers a retry. */
   get loadFailed(): boolean {
     return this.list(this.state.index).loadFailed;

@@ -115,10 +115,23 @@ function EmptyMessages() {
   );
 }
 
-/** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
+function LoadingMessages() {
+  const tr = useTr();
+  return (
+    <div className="zr-msg-empty" role="status" style={{ paddingTop: h(80), fontSize: sp(14) }}>
+      {tr("Loading...")}
+    </div>
+  );
+}
+
+/**
+ * The current tab's rows with pull and load, or the empty view (which cannot be pulled): only
+ * once the backend has said nothing follows, not while the letters after deleted ones come.
+ */
 export function MessageList({ logic }: { logic: MessageLogic }) {
   if (logic.current.list.length === 0) {
-    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyMessages />;
+    if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.onRefresh()} />;
+    return logic.loaded ? <EmptyMessages /> : <LoadingMessages />;
   }
   return (
     <RefreshFrame
