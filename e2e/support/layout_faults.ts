@@ -202,8 +202,12 @@ export function findLayoutFaults(): string[] {
     }
   }
   for (const { el, part } of controls) {
-    const x = (part.left + part.right) / 2;
-    const y = (part.top + part.bottom) / 2;
+    // A link that wraps inside running text is tapped on one of its line pieces, not in the
+    // middle of the box around them, which lies over the paragraph's other words.
+    const pieces = [...el.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    const aim = pieces.length > 1 ? pieces[0] : part;
+    const x = (aim.left + aim.right) / 2;
+    const y = (aim.top + aim.bottom) / 2;
     if (x < 0 || x >= width || y < 0 || y >= height) continue;
     const hit = document.elementFromPoint(x, y);
     // Toasts and the loading overlay stand over everything for a moment, by design.
