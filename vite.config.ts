@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { configDefaults, defineConfig } from "vitest/config";
 import { developmentDefaultsPlugin } from "./scripts/development_defaults";
 import { flagIcons } from "./scripts/flag_icons_plugin";
+import { freshCodePlugin } from "./scripts/fresh_code_plugin";
 import { ionicTreeshake } from "./scripts/ionic_treeshake";
 import { languageParts } from "./scripts/language_parts_plugin";
 import { webBundlePlugin } from "./scripts/web_bundle_plugin";
@@ -27,7 +28,14 @@ const zoneTests = [
 ];
 
 export default defineConfig({
-  plugins: [react(), flagIcons(), webBundlePlugin(), developmentDefaultsPlugin(), languageParts(src)],
+  plugins: [
+    react(),
+    flagIcons(),
+    webBundlePlugin(),
+    developmentDefaultsPlugin(),
+    languageParts(src),
+    freshCodePlugin(),
+  ],
   resolve: { alias: { "@": src } },
   // JSON is read whole (the translation tables ship in parts made by languageParts).
   json: { namedExports: false },

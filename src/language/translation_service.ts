@@ -1,3 +1,4 @@
+import { loadCode } from "@/utils/code_load";
 import { firstParts, otherParts, type PartLoader, partNames } from "./language_parts";
 
 export type TranslationTable = Record<string, string>;
@@ -48,7 +49,7 @@ function loaderOf(code: LanguageCode, part: string): Promise<PartLoader | undefi
   if (part === FIRST) return Promise.resolve(firstParts[code]);
   let found = others.get(code);
   if (!found) {
-    found = otherParts[code]().then(
+    found = loadCode(otherParts[code]).then(
       (m) => m.default,
       (error: unknown) => {
         others.delete(code);
@@ -66,7 +67,7 @@ function fetchPart(code: LanguageCode, part: string): Promise<void> {
   let pending = loading.get(id);
   if (!pending) {
     pending = loaderOf(code, part)
-      .then((load) => load?.())
+      .then((load) => (load ? loadCode(load) : undefined))
       .then(
         (m) => {
           loading.delete(id);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CodeLoadError, loadCode } from "./code_load";
+import { CodeLoadError, freshCodeUrl, loadCode } from "./code_load";
 
 describe("loadCode", () => {
   it("hands the module on", async () => {
@@ -82,5 +82,95 @@ describe("loadCode after a stylesheet failed", () => {
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0]).toBe(failed);
     expect(await other).toEqual({ other: true });
+  });
+});
+
+const failedFetch = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+/** A load that fails with `error` while `failing` holds, reading the address its module would use. */
+function codeAt(url: string, error: () => Error) {
+  const state = { failing: true, seen: [] as string[] };
+  const load = async () => {
+    state.seen.push(freshCodeUrl(url));
+    if (state.failing) throw error();
+    return { url };
+  };
+  return { load, state };
+}
+
+function preload(href: string, outcome: "load" | "error"): void {
+  const link = document.createElement("link");
+  link.rel = "modulepreload";
+  link.href = href;
+  document.head.appendChild(link);
+  link.dispatchEvent(new Event(outcome));
+}
+
+const lastImportMap = () =>
+  JSON.parse([...document.querySelectorAll("script[type=importmap]")].at(-1)?.textContent ?? "{}") as {
+    imports: Record<string, string>;
+    scopes: Record<string, Record<string, string>>;
+  };
+
+describe("loadCode after a module could not be fetched", () => {
+  it("the module the failure names comes under a fresh address at each next try, and keeps the one it loaded under", async () => {
+    const url = "https://app.test/assets/setting_page.js";
+    const page = codeAt(url, () => failedFetch(page.state.seen.at(-1) ?? url));
+    await loadCode(page.load).catch(() => {});
+    await loadCode(page.load).catch(() => {});
+    page.state.failing = false;
+    await loadCode(page.load);
+    await loadCode(page.load);
+    await loadCode(async () => null);
+    expect(page.state.seen).toEqual([
+      url,
+      `${url}?code-retry=1`,
+      `${url}?code-retry=2`,
+      `${url}?code-retry=2`,
+    ]);
+    expect(freshCodeUrl(url)).toBe(`${url}?code-retry=2`);
+  });
+
+  it.each([
+    ["an error the code itself threw", () => new Error("boom")],
+    ["a stylesheet that failed", () => new Error("Unable to preload CSS for https://app.test/a.css")],
+  ])("leaves addresses alone after %s", async (_, error) => {
+    const url = "https://app.test/assets/about_page.js";
+    const page = codeAt(url, error);
+    await loadCode(page.load).catch(() => {});
+    await loadCode(page.load).catch(() => {});
+    expect(page.state.seen).toEqual([url, url]);
+  });
+
+  it("moves on the modules whose preload failed, even after the load gave up, and never one that came", async () => {
+    const came = "https://app.test/assets/shared_came.js";
+    const early = "https://app.test/assets/dep_early.js";
+    const late = "https://app.test/assets/dep_late.js";
+    const root = "https://app.test/assets/close_account.js";
+    const failing = loadCode(async () => {
+      preload(came, "load");
+      preload(early, "error");
+      throw failedFetch(root);
+    });
+    await failing.catch(() => {});
+    preload(late, "error");
+    const page = codeAt(root, () => new Error("unused"));
+    page.state.failing = false;
+    await loadCode(page.load);
+
+    expect([came, early, late, root].map(freshCodeUrl)).toEqual([
+      came,
+      `${early}?code-retry=1`,
+      `${late}?code-retry=1`,
+      `${root}?code-retry=1`,
+    ]);
+    // A fresh module reaches the fresh form of each failed one it imports.
+    const map = lastImportMap();
+    expect(map.scopes[`${root}?code-retry=1`]).toMatchObject({
+      [early]: `${early}?code-retry=1`,
+      [late]: `${late}?code-retry=1`,
+    });
+    expect(map.imports[came]).toBeUndefined();
+    for (const link of document.head.querySelectorAll("link, script[type=importmap]")) link.remove();
   });
 });
