@@ -21,6 +21,19 @@ function wait(isDone: () => boolean, set: Set<() => void>, fallbackMs: number): 
   });
 }
 
+/**
+ * Runs `run` once the browser is idle (at the latest after `timeoutMs`), in a task of its own;
+ * the result cancels it.
+ */
+export function afterIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 export const FirstScreen = {
   /** Called by the root screen once it has rendered. */
   markShown(): void {
@@ -50,10 +63,7 @@ export const FirstScreen = {
   async whenSettled(fallbackMs = FALLBACK_MS): Promise<void> {
     await FirstScreen.whenShown();
     await wait(() => settled, settling, fallbackMs);
-    await new Promise<void>((done) => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 2000 });
-      else setTimeout(done, 0);
-    });
+    await new Promise<void>((done) => afterIdle(done, 2000));
   },
 
   resetForTests(): void {
