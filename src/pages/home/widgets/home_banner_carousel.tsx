@@ -35,6 +35,7 @@ export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselP
     // Made, then measured and started, each when the browser is idle: the slides are drawn by
     // React already, and one task doing both would block the first screen while it settles.
     let swiper: Swiper | null = null;
+    let started = false;
     let cancel = afterIdle(() => {
       swiper = new Swiper(el, {
         init: false,
@@ -43,11 +44,14 @@ export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselP
         slidesPerView: 1,
         on: { slideChange: (s) => setActive(s.activeIndex) },
       });
-      cancel = afterIdle(() => swiper?.init(), BUILD_WAIT_MS);
+      cancel = afterIdle(() => {
+        swiper?.init();
+        started = true;
+      }, BUILD_WAIT_MS);
     }, BUILD_WAIT_MS);
     return () => {
       cancel();
-      if (swiper?.initialized) swiper.destroy(true, true);
+      if (started) swiper?.destroy(true, true);
     };
   }, []);
   return (
