@@ -37,3 +37,39 @@ test("Home shows its first banner before Swiper's chunk has come; the carousel t
   await expect(carousel(page)).not.toHaveAttribute("inert", "");
   await expect(carousel(page).getByRole("button", { name: "618 Mid-year Sale" })).toBeVisible();
 });
+
+test("the carousel plays by itself, follows a swipe, and its dots show the banner in view; Home loads no stylesheet of Swiper's", async ({
+  page,
+}) => {
+  const sheets: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "stylesheet") sheets.push(new URL(r.url()).pathname);
+  });
+  await openApp(page, GUIDE_SEEN);
+  await expect(carousel(page)).toHaveClass(/swiper-initialized/);
+  const dots = carousel(page).locator(".zr-home-carousel-dot");
+  const slides = carousel(page).locator(".swiper-slide");
+  const frame = await home(page).getByTestId("home-banner").boundingBox();
+  // The banner in view fills the card, the others wait beside it.
+  const inView = async (n: number) => {
+    await expect(slides.nth(n)).toHaveClass(/swiper-slide-active/);
+    await expect(dots.nth(n)).toHaveClass(/zr-home-carousel-dot-active/);
+    await expect.poll(async () => (await slides.nth(n).boundingBox())?.x).toBe(frame?.x);
+    expect((await slides.nth(n).boundingBox())?.width).toBe(frame?.width);
+  };
+  await inView(0);
+  await inView(1);
+
+  await carousel(page).evaluate((el: HTMLElement & { swiper: { autoplay: { stop(): void } } }) =>
+    el.swiper.autoplay.stop(),
+  );
+  const box = frame ?? { x: 0, y: 0, width: 0, height: 0 };
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + 20, y, { steps: 5 });
+  await page.mouse.up();
+  await inView(2);
+  expect(sheets.filter((p) => /\/swiper-[\w-]+\.css$/.test(p))).toEqual([]);
+});

@@ -68,7 +68,8 @@ test("a later Home answer leaves the carousel and its slide as they were", async
     await route.continue();
   });
   await openApp(page, GUIDE_SEEN);
-  await expect(carousel(page)).toBeVisible();
+  // Swiper is built once the page is idle, after the carousel shows.
+  await expect(carousel(page)).toHaveClass(/swiper-initialized/);
   await carousel(page).evaluate((el: Probed) => {
     el.swiper.autoplay.stop();
     el.swiper.slideTo(1, 0);

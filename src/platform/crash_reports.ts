@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { afterIdle } from "@/utils/after_idle";
 import { FirstScreen } from "./first_screen";
 import { isNativePlatform } from "./native";
 
@@ -36,10 +37,7 @@ const MAX_WAITING = 100;
 /** Resolves once the first screen showed and the browser is idle, so the SDK never delays it. */
 async function afterFirstScreen(): Promise<void> {
   await FirstScreen.whenShown();
-  await new Promise<void>((done) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 3000 });
-    else setTimeout(done, 200);
-  });
+  await new Promise<void>((done) => afterIdle(done, 3000));
 }
 
 type Sdk = typeof import("./sentry_sdk");

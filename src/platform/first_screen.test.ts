@@ -26,8 +26,8 @@ describe("FirstScreen", () => {
     });
     await vi.advanceTimersByTimeAsync(999);
     expect(settled).toBe(false);
-    // The fallback, then a turn for the browser to be idle.
-    await vi.advanceTimersByTimeAsync(10);
+    // The fallback, then the idle wait (without idle callbacks, its short stand-in).
+    await vi.advanceTimersByTimeAsync(110);
     expect(settled).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { afterIdle } from "@/utils/after_idle";
+
 // The moment the first screen has been painted, for work that must not compete with it
 // (loading the crash-report SDK). A screen that never shows still lets that work start.
 
@@ -58,10 +60,7 @@ export const FirstScreen = {
     await FirstScreen.whenShown();
     await wait(() => settled, settling, fallbackMs);
     waitedOut = true;
-    await new Promise<void>((done) => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(() => done(), { timeout: 2000 });
-      else setTimeout(done, 0);
-    });
+    await new Promise<void>((done) => afterIdle(done, 2000));
   },
 
   resetForTests(): void {

@@ -38,23 +38,38 @@ describe("NavigatorHost", () => {
     expect(frame("/PolicyPage").hasAttribute("inert")).toBe(false);
   });
 
-  it("moves focus to each new top route and back to the opener when it closes", () => {
+  it("moves focus to each new top route and back to the opener when it closes", async () => {
     renderStack();
     const openGuide = screen.getByRole("button", { name: "open guide" });
     openGuide.focus();
     fireEvent.click(openGuide);
-    expect(document.activeElement).toBe(screen.getByRole("dialog"));
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole("dialog")));
 
     const link = screen.getByRole("button", { name: "policy link" });
     link.focus();
     fireEvent.click(link);
-    expect(document.activeElement).toBe(frame("/PolicyPage"));
+    await vi.waitFor(() => expect(document.activeElement).toBe(frame("/PolicyPage")));
 
     act(() => void Navigator.pop());
     expect(frame("/guide").hasAttribute("inert")).toBe(false);
     expect(document.activeElement).toBe(link);
     act(() => void Navigator.pop());
     expect(document.activeElement).toBe(openGuide);
+  });
+
+  it.each([
+    ["a control inside the new route that took focus keeps it", true],
+    ["the route's frame takes focus from the page below", false],
+  ])("%s", async (_, inside) => {
+    renderStack();
+    const openGuide = screen.getByRole("button", { name: "open guide" });
+    openGuide.focus();
+    fireEvent.click(openGuide);
+    const link = screen.getByRole("button", { name: "policy link" });
+    if (inside) link.focus();
+    const frameDrawn = new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await act(() => frameDrawn);
+    expect(document.activeElement).toBe(inside ? link : screen.getByRole("dialog"));
   });
 
   it("hands focus to the new top route when the opener has gone", () => {

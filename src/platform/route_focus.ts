@@ -39,7 +39,12 @@ export function useRouteFocus(host: RefObject<HTMLElement | null>, routes: reado
     [],
   );
 
+  // A pushed route's focus waits for the next frame; a later change of routes drops it.
+  const pending = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(pending.current), []);
+
   useLayoutEffect(() => {
+    cancelAnimationFrame(pending.current);
     const before = previous.current;
     previous.current = routes;
     const top = routes[routes.length - 1];
@@ -49,7 +54,13 @@ export function useRouteFocus(host: RefObject<HTMLElement | null>, routes: reado
     const pushed = !before.includes(top);
     const target = frameOf(el, top);
     if (pushed) {
-      target?.focus({ preventScroll: true });
+      // Focusing here would lay the new route out within this commit, and again once its
+      // content has come; in the frame's own callback that layout is the frame's. A control
+      // inside the route that took focus meanwhile keeps it.
+      pending.current = requestAnimationFrame(() => {
+        if (target?.isConnected && !target.contains(document.activeElement))
+          target.focus({ preventScroll: true });
+      });
       if (top.kind === "page" && target && typeof target.animate === "function" && !reducedMotion()) {
         target.animate(SLIDE, { duration: 180, easing: "ease-out" });
       }

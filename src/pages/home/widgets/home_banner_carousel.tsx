@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
+import { afterIdle } from "@/utils/after_idle";
 import { textOf } from "@/utils/json_read";
-import "swiper/css";
 import type { HomeLogic } from "../home_logic";
 import { BannerPage } from "./home_banner";
 
 const AUTOPLAY_MS = 3500;
+/** A busy page still gets a carousel that swipes and plays within this long. */
+const BUILD_WAIT_MS = 1000;
 
 export interface CarouselProps {
   logic: HomeLogic;
@@ -17,8 +19,10 @@ export interface CarouselProps {
 }
 
 /**
- * The banners' pictures, playing by themselves, with a dot per banner. Swiper is built once when
+ * The banners' pictures, playing by themselves, with a dot per banner. Swiper is built once after
  * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew.
+ * Its stylesheet is not loaded: the few rules a carousel of whole-width slides needs are Home's
+ * own, as a late stylesheet (with its root variable and icon font) restyles the whole page.
  */
 export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselProps) {
   const banners = logic.bannerList;
@@ -28,20 +32,26 @@ export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselP
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    // Built in a task of its own: the slides are drawn by React already, and measuring them here
-    // would lengthen the task that first shows Home's feed.
+    // Made, then measured and started, each when the browser is idle: the slides are drawn by
+    // React already, and one task doing both would block the first screen while it settles.
     let swiper: Swiper | null = null;
-    const timer = setTimeout(() => {
+    let started = false;
+    let cancel = afterIdle(() => {
       swiper = new Swiper(el, {
+        init: false,
         modules: [Autoplay],
         autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
         slidesPerView: 1,
         on: { slideChange: (s) => setActive(s.activeIndex) },
       });
-    }, 0);
+      cancel = afterIdle(() => {
+        swiper?.init();
+        started = true;
+      }, BUILD_WAIT_MS);
+    }, BUILD_WAIT_MS);
     return () => {
-      clearTimeout(timer);
-      swiper?.destroy(true, true);
+      cancel();
+      if (started) swiper?.destroy(true, true);
     };
   }, []);
   return (
