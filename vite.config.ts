@@ -43,6 +43,10 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The app's code is read from the device: a lazy chunk's imports cost no round trip worth
+    // saving, while a preload link per import, added on the main thread, lengthens the start-up's
+    // tasks. Stylesheets of lazy chunks are still loaded with them.
+    modulePreload: { resolveDependencies: () => [] },
     rollupOptions: { treeshake: ionicTreeshake },
   },
   server: {
