@@ -43,9 +43,10 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    // The app's code is read from the device: a lazy chunk's imports cost no round trip worth
-    // saving, while a preload link per import, added on the main thread, lengthens the start-up's
-    // tasks. Stylesheets of lazy chunks are still loaded with them.
+    // A preload link per import, added on the main thread, lengthened the start-up's tasks, and
+    // the lists of them weighed on the first screen. On the device the code is local, so nothing
+    // is lost; on the web a lazy page's shared chunks come one step later. Stylesheets of lazy
+    // chunks are still loaded with them.
     modulePreload: { resolveDependencies: () => [] },
     rollupOptions: { treeshake: ionicTreeshake },
   },
