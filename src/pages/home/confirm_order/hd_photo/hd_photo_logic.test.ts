@@ -531,6 +531,19 @@ describe("Confirm after an answer that was lost", () => {
     expect(deps.close).toHaveBeenCalledWith();
   });
 
+  it.each([0, 1])(
+    "when the write to a landed service (status %i) fails, the next Confirm reads the item, never adds again",
+    (status) => {
+      const { logic, calls } = lostOnce(1);
+      calls.read[0].onSuccess(itemWith({ serviceType: 1, serviceNo: "SV7", status, comment: "[]" }));
+      calls.edit[0].onFailure(500);
+      expect(logic.confirmEnabled).toBe(true);
+      logic.confirmClick();
+      expect(calls.read).toHaveLength(2);
+      expect(calls.add).toHaveLength(1);
+    },
+  );
+
   it.each([
     ["already holds the requests", 0],
     ["still holds the old requests", 1],

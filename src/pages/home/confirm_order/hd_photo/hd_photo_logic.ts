@@ -287,7 +287,7 @@ export class HdPhotoLogic extends Controller {
           unpaid && answerCode(answer) === 200 ? this.payLanded(serviceNo) : this.onSent(answer);
         // The user may have changed the requests since: the landed service takes the latest.
         if (textOf(service.comment) !== list)
-          return this.send(this.deps.editPictureComment, { serviceNo, content: list }, finish, unpaid);
+          return this.send(this.deps.editPictureComment, { serviceNo, content: list }, finish, true);
         finish({ code: 200, data: null });
       }),
     );
