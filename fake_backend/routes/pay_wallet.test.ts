@@ -172,7 +172,7 @@ describe("top-up and repayment", () => {
     settleWalletPayment(ctx, OVERDRAFT_USER_ID, answer.data.orderNo);
     expect(walletOf(ctx)(OVERDRAFT_USER_ID).overdraft).toBe(0);
     const [first] = await movements("", OWING);
-    // Money out like a repayment from the balance; the channel paid it, so the balance stays.
+    // Money out like a repayment from the balance; the channel's money came in just before it.
     expect(first).toMatchObject({
       businessType: 6,
       inAmount: 0,
