@@ -86,7 +86,7 @@ test.describe("order item detail body", () => {
     await expect(topRoute(page, "/HdPhotoPage")).toBeVisible();
   });
 
-  test("Extra Photo whose answer was cut: the next Confirm makes no second service", async ({
+  test("Extra Photo whose answer was cut: the next Confirm makes no second service and pays the one that landed", async ({
     page,
     backend,
   }) => {
@@ -94,16 +94,35 @@ test.describe("order item detail body", () => {
     await expect(detail(page).getByTestId("detail-service")).toHaveCount(5);
     await detail(page).getByRole("button", { name: "Buy Extra Photo" }).click();
     const editor = topRoute(page, "/HdPhotoPage");
-    await editor.getByRole("textbox", { name: "Request #1" }).fill("The stitching");
+    await expect(editor.getByTestId("hd-free")).toHaveText("Free Extra Photo this month 4 piece");
+    // One request more than the free ones: the service waits for 1.50 of payment.
+    for (let n = 2; n <= 5; n++) await editor.getByRole("button", { name: "Add Photo Request" }).click();
+    for (let n = 1; n <= 5; n++)
+      await editor.getByRole("textbox", { name: `Request #${n}` }).fill(`Seam number ${n}`);
     backend.fault({ path: "/gateway/order/addFinePictures", after: true, body: "cut", times: 1 });
     await editor.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByTestId("toast").last()).toHaveText("Network Error");
     await expect(editor.getByRole("button", { name: "Confirm" })).toBeEnabled();
     await editor.getByRole("button", { name: "Confirm" }).click();
-    await expect(editor).toHaveCount(0);
-    await expect(detail(page).getByTestId("detail-service")).toHaveCount(6);
+
+    await expect(checkout(page).getByTestId("pay-amount")).toHaveText(/\b1\.50$/);
     const adds = backend.requests().filter((r) => r.path === "/gateway/order/addFinePictures");
     expect(adds).toHaveLength(1);
+    const pays = backend.requests().filter((r) => r.path === "/gateway/order/continuePay");
+    expect(pays).toHaveLength(1);
+    await checkout(page).getByRole("button", { name: /^Pay / }).click();
+    await enterPin(page);
+    const result = page.locator('[data-page="PayResultPage"]');
+    await expect(result.getByRole("heading", { name: "Payment Completed" })).toBeVisible();
+    await result.getByRole("button", { name: "Done" }).click();
+
+    // Back on the detail: one new service, paid, with no Pay of its own.
+    await expect(topRoute(page, "/OrderDetailPage")).toBeVisible();
+    const services = detail(page).getByTestId("detail-service");
+    await expect(services).toHaveCount(6);
+    const landed = services.last();
+    await expect(landed.getByTestId("service-status")).toHaveText("Pending");
+    await expect(landed.getByRole("button", { name: "Pay" })).toHaveCount(0);
   });
 
   test("Extend Storage: 2 Month, Pay, checkout, pay, Done back on the detail with the later expiry", async ({

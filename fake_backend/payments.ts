@@ -27,6 +27,8 @@ export interface KeptPayment {
   orderNos: string[];
   /** Purchase items it pays for. */
   itemNos: string[];
+  /** Value-added services of those items it pays for. */
+  serviceNos: string[];
   /** Days a storage extension adds to its items once paid. */
   storageDays?: number;
   paid: boolean;
@@ -47,7 +49,7 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
   userId: string,
   request: T,
   kind: PaymentKind,
-  pays: { orderNos?: string[]; itemNos?: string[]; storageDays?: number } = {},
+  pays: { orderNos?: string[]; itemNos?: string[]; serviceNos?: string[]; storageDays?: number } = {},
 ): T {
   paymentsOf(ctx)(userId).set(request.orderNo, {
     payNo: request.orderNo,
@@ -55,6 +57,7 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
     kind,
     orderNos: pays.orderNos ?? [],
     itemNos: pays.itemNos ?? [],
+    serviceNos: pays.serviceNos ?? [],
     ...(pays.storageDays ? { storageDays: pays.storageDays } : {}),
     paid: false,
   });
@@ -70,6 +73,36 @@ export function keepPayment<T extends { orderNo: string; payAmount: number }>(
 export const RETURN_STATUS = { return: 17, exchange: 18 } as const;
 
 const itemsOf = (order: Row) => (Array.isArray(order.items) ? (order.items as Row[]) : []);
+
+/** A value-added service's status while it waits for its payment, and once it is paid. */
+export const SERVICE_STATUS = { unpaid: 0, paid: 1, cancelled: 2 } as const;
+
+/** The value-added services a kept request pays for, as the items hold them now. */
+export function servicesPaidBy(orders: Row[], payment: KeptPayment | undefined): Row[] {
+  if (!payment?.serviceNos.length) return [];
+  return orders
+    .flatMap(itemsOf)
+    .filter((i) => payment.itemNos.includes(text(i.itemNo)))
+    .flatMap((i) => (Array.isArray(i.appends) ? (i.appends as Row[]) : []))
+    .filter((s) => payment.serviceNos.includes(text(s.serviceNo)));
+}
+
+/**
+ * Whether a service request can no longer be paid: its services were paid (through this or
+ * another request) or cancelled. Null for a request that pays no service.
+ */
+export function serviceState(
+  ctx: BackendContext,
+  userId: string,
+  orders: Row[],
+  payNo: string,
+): "paid" | "cancelled" | "open" | null {
+  const services = servicesPaidBy(orders, paymentsOf(ctx)(userId).get(payNo));
+  if (services.length === 0) return null;
+  const status = services.map((s) => num(s.status, -1));
+  if (status.some((s) => s === SERVICE_STATUS.unpaid)) return "open";
+  return status.every((s) => s === SERVICE_STATUS.cancelled) ? "cancelled" : "paid";
+}
 
 /** Marks a kept request paid and applies it to its orders and items; false when none is kept. */
 export function applyPayment(ctx: BackendContext, userId: string, orders: Row[], payNo: string): boolean {
@@ -100,6 +133,9 @@ export function applyPayment(ctx: BackendContext, userId: string, orders: Row[],
     }
   } else if (payment.kind === "return" || payment.kind === "exchange") {
     for (const i of items) if (num(i.returnStatus) === 0) i.returnStatus = RETURN_STATUS[payment.kind];
+  } else if (payment.kind === "finePicture" || payment.kind === "appendService") {
+    for (const s of servicesPaidBy(orders, payment))
+      if (num(s.status, -1) === SERVICE_STATUS.unpaid) s.status = SERVICE_STATUS.paid;
   } else if (payment.kind === "storageTime" && payment.storageDays) {
     for (const i of items) extendStorage(i, payment.storageDays);
   }

@@ -25,6 +25,18 @@ const TEXTS: Record<string, { es: string; ko: string; cn: string }> = {
   "Parcel supplement": { es: "Suplemento del paquete", ko: "소포 추가 결제", cn: "包裹补款" },
   "Order supplement": { es: "Suplemento del pedido", ko: "주문 추가 결제", cn: "订单补款" },
   Balance: { es: "Saldo", ko: "잔액", cn: "余额" },
+  "Credit Card": { es: "Tarjeta de crédito", ko: "신용카드", cn: "信用卡" },
+  "Credit Card (second gateway)": {
+    es: "Tarjeta de crédito (segunda pasarela)",
+    ko: "신용카드 (두 번째 게이트웨이)",
+    cn: "信用卡（通道二）",
+  },
+  "Bank Card": { es: "Tarjeta bancaria", ko: "은행 카드", cn: "银行卡" },
+  "Bank Card (second gateway)": {
+    es: "Tarjeta bancaria (segunda pasarela)",
+    ko: "은행 카드 (두 번째 게이트웨이)",
+    cn: "银行卡（通道二）",
+  },
   "Pay from your wallet. The 6-digit payment password is asked for.": {
     es: "Paga con tu monedero. Se pide la contraseña de pago de 6 dígitos.",
     ko: "지갑으로 결제합니다. 6자리 결제 비밀번호를 입력합니다.",

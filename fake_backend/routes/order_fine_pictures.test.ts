@@ -107,3 +107,56 @@ describe("extra photos of bought items", () => {
     expect((await services())[0].comment).toBe(content);
   });
 });
+
+describe("paying an extra-photo service", () => {
+  /** Pays a number on PayPal's page; false when checkout refuses to start it. */
+  async function payByPayPal(orderNo: string): Promise<boolean> {
+    const started = await call("POST", "/gateway/pay/payment/order", DEMO, {
+      orderNo,
+      id: 2,
+      payWay: "paypal",
+    });
+    if (started.code !== 200) return false;
+    const at = new URL(String(started.data.value));
+    const res = await app.request(`${at.pathname}/pay${at.search}`);
+    return String(res.headers.get("location")).includes("/payment/success");
+  }
+
+  /** Six requests with four free: the service charges two photos. */
+  async function unpaidService() {
+    const added = await call("POST", "/gateway/order/addFinePictures", DEMO, {
+      ...ITEM,
+      finePictures: requests(6),
+    });
+    expect(added.data).toMatchObject({ payAmount: 3, businessType: "finePicture" });
+    return added.data.orderNo as string;
+  }
+
+  it("from the order's Pay costs what the service answered, its free photos left out", async () => {
+    const serviceNo = await unpaidService();
+    const again = await call("POST", "/gateway/order/continuePay", DEMO, { serviceNo });
+    expect(again.data).toMatchObject({ payAmount: 3, businessType: "appendService" });
+  });
+
+  it.each([
+    ["the answer's own payment", false],
+    ["the order's Pay", true],
+  ])("through %s moves the service to paid, and no second payment is taken", async (_, fromPay) => {
+    const serviceNo = await unpaidService();
+    const first = fromPay
+      ? (await call("POST", "/gateway/order/continuePay", DEMO, { serviceNo })).data.orderNo
+      : serviceNo;
+    expect(await payByPayPal(first)).toBe(true);
+    const service = (await services()).find((s) => s.serviceNo === serviceNo);
+    expect(service?.status).toBe(1);
+    // Its Pay is refused, and so is the other payment of the same service.
+    expect((await call("POST", "/gateway/order/continuePay", DEMO, { serviceNo })).code).toBe(500);
+    for (const no of new Set([first, serviceNo])) {
+      expect(await call("GET", `/gateway/pay/channelList?orderNo=${no}`, DEMO)).toMatchObject({
+        code: 500,
+        msg: "The order has been paid",
+      });
+      expect(await payByPayPal(no)).toBe(false);
+    }
+  });
+});

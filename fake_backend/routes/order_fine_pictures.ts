@@ -91,7 +91,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       item.appends = appends;
       if (paid === 0) return ok(c, null);
       const request = paymentRequest(serviceNo, paid * PUBLIC_CONFIG.feeDetailPhoto, "finePicture");
-      return ok(c, keepPayment(ctx, u.userId, request, "finePicture", { itemNos: [text(item.itemNo)] }));
+      return ok(
+        c,
+        keepPayment(ctx, u.userId, request, "finePicture", {
+          itemNos: [text(item.itemNo)],
+          serviceNos: [serviceNo],
+        }),
+      );
     }),
   );
 

@@ -149,11 +149,15 @@ export function register(app: Hono, ctx: BackendContext): void {
       const found = serviceOf(u.userId, (await jsonMap(c)).serviceNo);
       if (!found || num(found.service.status, -1) !== 0)
         return fail(c, 500, "The service is not waiting for payment");
-      const amount = num(found.service.unitPrice) * num(found.service.nums, 1);
-      const request = paymentRequest(newNo("SV"), amount, "appendService");
+      // What the service itself costs: the photos it was given free are not charged again.
+      const charged = Math.max(0, num(found.service.nums, 1) - num(found.service.freeNums));
+      const request = paymentRequest(newNo("SV"), num(found.service.unitPrice) * charged, "appendService");
       return ok(
         c,
-        keepPayment(ctx, u.userId, request, "appendService", { itemNos: [text(found.item.itemNo)] }),
+        keepPayment(ctx, u.userId, request, "appendService", {
+          itemNos: [text(found.item.itemNo)],
+          serviceNos: [text(found.service.serviceNo)],
+        }),
       );
     }),
   );

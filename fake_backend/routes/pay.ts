@@ -7,6 +7,7 @@ import {
   MOVEMENT_TYPE,
   OVERDRAFT_MOVEMENTS,
   OVERDRAFT_UNDERPAID,
+  REPAYMENT_PAID_IN,
   REPAYMENT_REMARK,
   tradeNoOf,
 } from "../fixtures/wallet_movements";
@@ -51,6 +52,8 @@ export interface Wallet {
   requests: Map<string, { kind: "recharge" | "repayment"; amount: number }>;
   quota: Row[];
   paid: Map<string, "success" | "pending">;
+  /** The channel (`payCode`) each payment handed to a provider was started through, by number. */
+  channels: Map<string, string>;
 }
 
 export const round = (n: number) => Number(n.toFixed(2));
@@ -109,6 +112,7 @@ function emptyWallet(): Wallet {
     requests: new Map(),
     quota: [],
     paid: new Map(),
+    channels: new Map(),
   };
 }
 
@@ -131,10 +135,17 @@ export function walletOf(ctx: BackendContext) {
 }
 
 /**
- * Writes a movement of a signed CNY amount, newest first, with the balance it leaves. The caller
- * has already changed `w.balance` (a repayment moves money without changing it).
+ * Writes a movement of a signed CNY amount, newest first, with the balance it leaves; the caller
+ * has already changed `w.balance` by it. `payWay` names the channel when it was not the balance.
  */
-export function addMovement(w: Wallet, businessType: number, amount: number, bzOrderNo: string, remark = "") {
+export function addMovement(
+  w: Wallet,
+  businessType: number,
+  amount: number,
+  bzOrderNo: string,
+  remark = "",
+  payWay?: string,
+) {
   const id = w.bills.reduce((max, b) => Math.max(max, num(b.id)), 0) + 1;
   const createTime = beijingTime();
   w.bills.unshift({
@@ -147,6 +158,7 @@ export function addMovement(w: Wallet, businessType: number, amount: number, bzO
     tradeNo: tradeNoOf(createTime, id),
     bzOrderNo,
     remark,
+    ...(payWay && payWay !== "balance" ? { payWay } : {}),
   });
 }
 
@@ -165,11 +177,13 @@ export function settleWalletPayment(ctx: BackendContext, userId: string, orderNo
   if (!request) return false;
   w.requests.delete(orderNo);
   w.paid.set(orderNo, "success");
+  const payWay = w.channels.get(orderNo) ?? "paypal";
   if (request.kind === "recharge") {
     w.balance = round(w.balance + request.amount);
-    addMovement(w, MOVEMENT_TYPE.topUp, request.amount, orderNo, "Top-up");
+    addMovement(w, MOVEMENT_TYPE.topUp, request.amount, orderNo, "Top-up", payWay);
     w.withdrawable.unshift({
-      payWay: "paypal",
+      // Withdrawals go back to PayPal or to a card.
+      payWay: payWay === "paypal" ? "paypal" : "card",
       withdrawAmount: request.amount,
       offAmount: 0,
       createTime: beijingTime(),
@@ -177,10 +191,14 @@ export function settleWalletPayment(ctx: BackendContext, userId: string, orderNo
       expireTime: beijingTime(new Date(Date.now() + 180 * 86_400_000)),
     });
   } else {
+    // The channel's money comes into the wallet and the repayment goes out of it, as a repayment
+    // from the balance does: every movement's balance follows from the one before.
     const paid = Math.min(request.amount, w.overdraft);
     w.overdraft = round(w.overdraft - paid);
-    // Money out, as a repayment from the balance is; the channel paid it, so the balance stays.
-    addMovement(w, MOVEMENT_TYPE.repayment, -paid, orderNo, REPAYMENT_REMARK);
+    w.balance = round(w.balance + request.amount);
+    addMovement(w, MOVEMENT_TYPE.topUp, request.amount, orderNo, REPAYMENT_PAID_IN, payWay);
+    w.balance = round(w.balance - paid);
+    addMovement(w, MOVEMENT_TYPE.repayment, -paid, orderNo, REPAYMENT_REMARK, payWay);
   }
   return true;
 }

@@ -105,13 +105,30 @@ export function monthReport(
 }
 
 /** A spending movement as the statistics service lists it: its own time and channel keys. */
-function statisticsBill(m: Row, channel: string): Row {
+function statisticsBill(m: Row, channel: (payWay: string) => string): Row {
   const { tradeTime, payWay, ...bill } = billOf(m, channel);
   return { ...bill, createTime: tradeTime, payChannel: payWay };
 }
 
-/** The channel every movement goes through, named as the bills and their statistics name it. */
-const channelOf = (c: Context) => serviceText("Balance", requestLanguage(c));
+/** Names of the channels money goes through, as the checkout and the withdrawals call them. */
+const CHANNEL_NAMES: Record<string, string> = {
+  balance: "Balance",
+  paypal: "PayPal",
+  card: "Credit Card",
+  cardpay: "Credit Card",
+  cardpay2: "Credit Card (second gateway)",
+  awxcardpay: "Bank Card",
+  wpcardpay: "Bank Card (second gateway)",
+  stripecard: "Stripe",
+  gateway: "Credit Card",
+  wise: "Wise",
+};
+
+/** A movement's channel, named as the bills and their statistics name it, in the request's language. */
+export const channelOf =
+  (c: Context) =>
+  (payWay: string): string =>
+    serviceText(CHANNEL_NAMES[payWay] ?? payWay, requestLanguage(c));
 
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);

@@ -6,7 +6,7 @@ import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { UNPAID_CANCELLED } from "../order_cancel";
 import { payStatusOf } from "../pay_status";
 import { paymentDeadline } from "../payment_deadline";
-import { applyPayment } from "../payments";
+import { applyPayment, serviceState } from "../payments";
 import { requestLanguage, type ServiceLanguage, serviceText } from "../request_language";
 import { scheduleRoad } from "../road_advance";
 import { store } from "../state";
@@ -233,6 +233,8 @@ export function checkoutBook(ctx: BackendContext) {
   /** Paid already: by this number, or every order it pays is past payment. */
   const isPaid = (userId: string, due: PaymentRecord): boolean => {
     if (wallet(userId).paid.get(due.orderNo) === "success") return true;
+    // A service paid through another of its requests is paid as well.
+    if (serviceState(ctx, userId, ordersOf(ctx)(userId), due.orderNo) === "paid") return true;
     const nos = due.orderNos ?? [];
     if (nos.length === 0) return false;
     const orders = ordersOf(ctx)(userId);
@@ -245,7 +247,9 @@ export function checkoutBook(ctx: BackendContext) {
     );
   /** An order payment one of whose orders was cancelled. */
   const isCancelled = (userId: string, due: PaymentRecord): boolean =>
-    due.businessType === "order" && anyCancelled(userId, due.orderNos?.length ? due.orderNos : [due.orderNo]);
+    (due.businessType === "order" &&
+      anyCancelled(userId, due.orderNos?.length ? due.orderNos : [due.orderNo])) ||
+    serviceState(ctx, userId, ordersOf(ctx)(userId), due.orderNo) === "cancelled";
   /** The payment to price or pay, or the refusal to answer. */
   const payable = (c: Context, userId: string, orderNo: string): PaymentRecord | Response => {
     if (!orderNo) return fail(c, 500, "orderNo is required");
@@ -344,6 +348,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (channel.forbid) return fail(c, 500, (channel.forbidReason as string[])[0]);
       if (payWay !== "balance") {
         w.paid.set(due.orderNo, "pending");
+        w.channels.set(due.orderNo, payWay);
         // The provider is another site: it knows the payment by its own session, never the token.
         const session = openProviderSession(ctx, {
           userId: u.userId,

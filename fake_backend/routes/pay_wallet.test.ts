@@ -172,7 +172,7 @@ describe("top-up and repayment", () => {
     settleWalletPayment(ctx, OVERDRAFT_USER_ID, answer.data.orderNo);
     expect(walletOf(ctx)(OVERDRAFT_USER_ID).overdraft).toBe(0);
     const [first] = await movements("", OWING);
-    // Money out like a repayment from the balance; the channel paid it, so the balance stays.
+    // Money out like a repayment from the balance; the channel's money came in just before it.
     expect(first).toMatchObject({
       businessType: 6,
       inAmount: 0,
@@ -184,6 +184,76 @@ describe("top-up and repayment", () => {
     expect(seeded).toMatchObject({ inAmount: 0 });
     const [bill] = (await call("GET", "/gateway/pay/bills/getList?pageNum=1&pageSize=1", OWING)).rows;
     expect(bill).toMatchObject({ tradeType: 1, tradeAmount: 36 });
+  });
+});
+
+/** Pays a number through a provider's page, as the buyer does after picking the channel. */
+async function payOnProvider(token: string, orderNo: string, channel: { id: number; payWay: string }) {
+  const started = await call("POST", "/gateway/pay/payment/order", token, { orderNo, ...channel });
+  expect(started.code).toBe(200);
+  const at = new URL(String(started.data.value));
+  const res = await app.request(`${at.pathname}/pay${at.search}`);
+  expect(res.headers.get("location")).toContain("/payment/success");
+}
+
+/** A list's bills in a language, through the header the app sends. */
+async function billsIn(token: string, path: string, lang: string): Promise<Row[]> {
+  const res = await app.request(path, { headers: { Authorization: `Bearer ${token}`, lang } });
+  return (await res.json()).rows;
+}
+
+describe("money through a channel, in the wallet's movements and bills", () => {
+  it("a repayment paid by PayPal comes in and goes out again: every balance follows from the one below", async () => {
+    const answer = await call("POST", "/gateway/pay/repayment", OWING, { amount: 36 });
+    await payOnProvider(OWING, answer.data.orderNo, { id: 2, payWay: "paypal" });
+    expect((await call("GET", BALANCE, OWING)).data).toMatchObject({ balance: 0, overdraft: 0 });
+    const rows = await movements("beginTime=&endTime=", OWING);
+    // Read oldest first: each balance is the one before it, plus in, minus out.
+    rows.reduceRight((below: number, row) => {
+      expect(row.balance).toBeCloseTo(below + Number(row.inAmount) - Number(row.outAmount), 2);
+      return Number(row.balance);
+    }, 0);
+    const seeded = rows.find((r) => r.businessType === 6 && r.bzOrderNo !== answer.data.orderNo);
+    const [repaid, paidIn] = rows;
+    // The repayment still reads as a seeded one: money out, with the same remark.
+    expect(repaid).toMatchObject({ businessType: 6, inAmount: 0, outAmount: 36, balance: 0 });
+    expect(repaid?.remark).toBe(seeded?.remark);
+    expect(paidIn).toMatchObject({ businessType: 1, inAmount: 36, outAmount: 0, balance: 36 });
+    expect([repaid?.bzOrderNo, paidIn?.bzOrderNo]).toEqual([answer.data.orderNo, answer.data.orderNo]);
+  });
+
+  it.each([
+    ["en", "PayPal", "Balance", "Credit Card"],
+    ["es", "PayPal", "Saldo", "Tarjeta de crédito"],
+  ])(
+    "in %s, bills name their channel: a PayPal top-up %s, a balance payment %s, a card top-up %s",
+    async (lang, paypal, balance, card) => {
+      const topUp = await call("POST", "/gateway/pay/recharge", DEMO, { amount: "25" });
+      await payOnProvider(DEMO, topUp.data.orderNo, { id: 2, payWay: "paypal" });
+      const bills = await billsIn(DEMO, "/gateway/pay/bills/getList?pageNum=1&pageSize=200", lang);
+      const named = (no: unknown) => bills.find((b) => b.bzOrderNo === no)?.payWay;
+      expect(named(topUp.data.orderNo)).toBe(paypal);
+      // Seeded: an order paid from the balance, and a top-up by card.
+      expect(named("PO240510000033")).toBe(balance);
+      expect(named("RC240202000004")).toBe(card);
+      // The analysis list names the same channel as My Bill.
+      const day = String(bills.find((b) => b.bzOrderNo === "PO240510000033")?.tradeTime).slice(0, 10);
+      const spent = await billsIn(
+        DEMO,
+        `/gateway/statistics/transactionBills/getList?pageNum=1&pageSize=50&queryDay=${day}`,
+        lang,
+      );
+      expect(spent.find((b) => b.bzOrderNo === "PO240510000033")?.payChannel).toBe(balance);
+    },
+  );
+
+  it("a top-up by card can be withdrawn back to a card", async () => {
+    const topUp = await call("POST", "/gateway/pay/recharge", DEMO, { amount: "30" });
+    await payOnProvider(DEMO, topUp.data.orderNo, { id: 4, payWay: "awxcardpay" });
+    const withdrawable = (await call("GET", "/gateway/pay/withdrawAvailable/getList?pageNum=1", DEMO)).rows;
+    expect(withdrawable[0]).toMatchObject({ serialNo: topUp.data.orderNo, payWay: "card" });
+    const [bill] = await billsIn(DEMO, "/gateway/pay/bills/getList?pageNum=1&pageSize=1", "en");
+    expect(bill).toMatchObject({ bzOrderNo: topUp.data.orderNo, payWay: "Bank Card" });
   });
 });
 

@@ -12,6 +12,8 @@ export interface HdPhotoDeps {
   editPictureComment(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The item's order and its services, read after a send whose answer was lost; with the overlay. */
   userOrderList(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
+  /** The payment of a service that waits for one, as the order's own "Pay" asks for it. */
+  orderContinuePay(body: Params, onFailure: OnFailure, onSuccess: OnSuccess): void;
   /** The stored membership level, "" when none. */
   level(): string;
   toast(text: string): void;

@@ -43,6 +43,7 @@ function setup(args: Record<string, unknown>, below = "/ConfirmOrderPage") {
     add: [] as Pending[],
     edit: [] as Pending[],
     read: [] as Pending[],
+    pay: [] as Pending[],
   };
   const record = (list: Pending[]) => (body: unknown, onFailure: OnFailure, onSuccess: OnSuccess) =>
     list.push({ body: body instanceof FormData ? body : structuredClone(body), onFailure, onSuccess });
@@ -54,6 +55,7 @@ function setup(args: Record<string, unknown>, below = "/ConfirmOrderPage") {
     addFinePictures: vi.fn(record(calls.add)),
     editPictureComment: vi.fn(record(calls.edit)),
     userOrderList: vi.fn(record(calls.read)),
+    orderContinuePay: vi.fn(record(calls.pay)),
     level: () => "2",
     toast: vi.fn(),
     routeBelow: () => below,
@@ -437,19 +439,64 @@ describe("Confirm after an answer that was lost", () => {
     return made;
   }
 
-  it.each([1000, 9999])(
-    "a new request that landed (status %i) is not sent again; the editor closes",
-    (status) => {
-      const { logic, calls, deps } = lostOnce(1, status);
+  // A landed service that waits for payment goes to checkout for itself; a paid one closes.
+  it.each([
+    ["landed unpaid", 1000, 0, "checkout"],
+    ["landed unpaid", 9999, 0, "checkout"],
+    ["landed with the warehouse", 1000, 1, "close"],
+  ] as const)(
+    "a new request %s (lost with status %i, service status %i) ends at %s",
+    (_, lost, status, end) => {
+      const { logic, calls, deps } = lostOnce(1, lost);
       expect(calls.read.map((r) => r.body)).toEqual([{ itemNo: "PI1" }]);
       expect(logic.confirmEnabled).toBe(false);
       calls.read[0].onSuccess(
-        itemWith({ serviceType: 1, serviceNo: "SV7", status: 0, comment: sentText(logic) }),
+        itemWith({ serviceType: 1, serviceNo: "SV7", status, comment: sentText(logic) }),
       );
       expect(calls.add).toHaveLength(1);
       expect(calls.edit).toEqual([]);
-      expect(deps.close).toHaveBeenCalledWith();
+      if (end === "close") {
+        expect(calls.pay).toEqual([]);
+        expect(deps.close).toHaveBeenCalledWith();
+        expect(deps.openCheckOut).not.toHaveBeenCalled();
+        return;
+      }
+      expect(calls.pay.map((p) => p.body)).toEqual([{ serviceNo: "SV7" }]);
+      expect(logic.confirmEnabled).toBe(false);
+      calls.pay[0].onSuccess(ok({ orderNo: "SV7P", payAmount: 3 }));
+      expect(deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "SV7P", payAmount: 3 }, "/WareDetailPage");
+      expect(deps.close).not.toHaveBeenCalled();
+      expect(logic.confirmEnabled).toBe(false);
+    },
+  );
+
+  it("requests the unpaid service does not hold yet are written to it before its payment is asked for", () => {
+    const { logic, calls, deps } = lostOnce(1);
+    calls.read[0].onSuccess(itemWith({ serviceType: 1, serviceNo: "SV7", status: 0, comment: "[]" }));
+    expect(calls.edit.map((e) => e.body)).toEqual([{ serviceNo: "SV7", content: sentText(logic) }]);
+    expect(calls.pay).toEqual([]);
+    calls.edit[0].onSuccess(ok());
+    expect(calls.pay.map((p) => p.body)).toEqual([{ serviceNo: "SV7" }]);
+    calls.pay[0].onSuccess(ok({ orderNo: "SV7P" }));
+    expect(deps.openCheckOut).toHaveBeenCalledWith({ orderNo: "SV7P" }, "/WareDetailPage");
+  });
+
+  it.each([
+    ["fails before it was sent", (p: Pending) => p.onFailure(500)],
+    ["is refused", (p: Pending) => p.onSuccess({ code: 500, msg: "Busy" })],
+  ])(
+    "when the landed service's payment %s the next Confirm reads the item, never adds again",
+    (_, answer) => {
+      const { logic, calls, deps } = lostOnce(1);
+      calls.read[0].onSuccess(
+        itemWith({ serviceType: 1, serviceNo: "SV7", status: 0, comment: sentText(logic) }),
+      );
+      answer(calls.pay[0]);
       expect(deps.openCheckOut).not.toHaveBeenCalled();
+      expect(logic.confirmEnabled).toBe(true);
+      logic.confirmClick();
+      expect(calls.read).toHaveLength(2);
+      expect(calls.add).toHaveLength(1);
     },
   );
 
@@ -483,6 +530,19 @@ describe("Confirm after an answer that was lost", () => {
     calls.edit[0].onSuccess(ok());
     expect(deps.close).toHaveBeenCalledWith();
   });
+
+  it.each([0, 1])(
+    "when the write to a landed service (status %i) fails, the next Confirm reads the item, never adds again",
+    (status) => {
+      const { logic, calls } = lostOnce(1);
+      calls.read[0].onSuccess(itemWith({ serviceType: 1, serviceNo: "SV7", status, comment: "[]" }));
+      calls.edit[0].onFailure(500);
+      expect(logic.confirmEnabled).toBe(true);
+      logic.confirmClick();
+      expect(calls.read).toHaveLength(2);
+      expect(calls.add).toHaveLength(1);
+    },
+  );
 
   it.each([
     ["already holds the requests", 0],

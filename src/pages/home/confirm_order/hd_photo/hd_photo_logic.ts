@@ -10,7 +10,7 @@ import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { safeJsonDecode } from "@/utils/json_convert";
-import { answerCode, answerMsg, isMap, textOf } from "@/utils/json_read";
+import { answerCode, answerMsg, intOrNull, isMap, textOf } from "@/utils/json_read";
 import { type FeeConfig, feeOf } from "../confirm_order_records";
 import type { HdPhotoDeps } from "./hd_photo_deps";
 import { landedService, photoServiceNos } from "./hd_photo_landed";
@@ -25,6 +25,8 @@ export type HdTemplate = Record<string, unknown>;
 export const ORDER_DETAIL_ROUTE = "/OrderDetailPage";
 export const WARE_DETAIL_ROUTE = "/WareDetailPage";
 const REMARK_EMPTY = "Photo remark is empty.";
+/** A service's status while it waits for its payment. */
+const UNPAID_SERVICE = 0;
 
 export const remarkOf = (request: HdRequest): string =>
   typeof request.remark === "string" ? request.remark : "";
@@ -278,16 +280,32 @@ export class HdPhotoLogic extends Controller {
         const service = item ? landedService(item, target) : null;
         this.outcomeLost = false;
         if (!service) return this.sendFresh(list);
+        const serviceNo = textOf(service.serviceNo);
+        // A new service that still waits for its payment goes to checkout, as a fresh one does.
+        const unpaid = this.type === 1 && intOrNull(service.status) === UNPAID_SERVICE;
+        const finish = (answer: Answer) =>
+          unpaid && answerCode(answer) === 200 ? this.payLanded(serviceNo) : this.onSent(answer);
         // The user may have changed the requests since: the landed service takes the latest.
-        if (textOf(service.comment) !== list) return this.sendEdit(textOf(service.serviceNo), list);
-        this.onSent({ code: 200, data: null });
+        if (textOf(service.comment) !== list)
+          return this.send(this.deps.editPictureComment, { serviceNo, content: list }, finish, true);
+        finish({ code: 200, data: null });
       }),
     );
   }
 
+  /** The landed service's payment, asked for through the order's own pay path. */
+  private payLanded(serviceNo: string): void {
+    // The service stands whatever this answers: a later Confirm reads the item again.
+    this.outcomeLost = true;
+    this.send(this.deps.orderContinuePay, { serviceNo }, (answer) => this.onSent(answer), true);
+  }
+
+  /** `landed`: the service exists already, so no failure may lead to a fresh send. */
   private send(
     operation: (body: Record<string, unknown>, onFailure: OnFailure, onSuccess: OnSuccess) => void,
     body: Record<string, unknown>,
+    onAnswer: (answer: Answer) => void = (answer) => this.onSent(answer),
+    landed = false,
   ): void {
     this.sending = true;
     this.update();
@@ -295,11 +313,11 @@ export class HdPhotoLogic extends Controller {
       operation(
         body,
         (status) => {
-          this.outcomeLost = outcomeUnknown(status);
+          this.outcomeLost = landed || outcomeUnknown(status);
           this.sending = false;
           this.update();
         },
-        (answer) => this.onSent(answer),
+        onAnswer,
       ),
     );
   }

@@ -28,6 +28,7 @@ function show(args: Record<string, unknown>) {
     addFinePictures: vi.fn(),
     editPictureComment: vi.fn(),
     userOrderList: vi.fn(),
+    orderContinuePay: vi.fn(),
     level: () => "2",
     toast: vi.fn(),
     routeBelow: () => "/ConfirmOrderPage",

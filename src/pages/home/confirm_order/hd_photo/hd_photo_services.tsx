@@ -16,6 +16,7 @@ export function hdPhotoServices(page: RouteEntry | null): HdPhotoDeps {
     addFinePictures: UserApi.addFinePictures,
     editPictureComment: UserApi.editPictureComment,
     userOrderList: (body, onFailure, onSuccess) => UserApi.userOrderList(body, onFailure, onSuccess, true),
+    orderContinuePay: UserApi.orderContinuePay,
     level: LocalStorageUtil.getLevel,
     toast: (text) => ToastUtil.showText(text),
     routeBelow: () => {
