@@ -4,6 +4,7 @@ import { type AskedCurrency, askedCurrency, inAsked } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { UNPAID_CANCELLED } from "../order_cancel";
+import { PARCEL_CANCELLED, PARCEL_CANCELLED_REASON } from "../parcel_deadline";
 import { payStatusOf } from "../pay_status";
 import { paymentDeadline } from "../payment_deadline";
 import { applyPayment } from "../payments";
@@ -25,6 +26,7 @@ type Row = Record<string, unknown>;
 
 /** What one unit of the channel's currency costs in CNY. */
 const RATES = { USD: 7.2, EUR: 7.8 } as const;
+const ORDER_CANCELLED = "The order has been cancelled";
 /** Destinations the Stripe card channel serves. */
 const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
 const CHANNEL_LOGOS = [
@@ -243,15 +245,31 @@ export function checkoutBook(ctx: BackendContext) {
     ordersOf(ctx)(userId).some(
       (o) => orderNos.includes(text(o.orderNo)) && num(o.orderStatus) === UNPAID_CANCELLED,
     );
-  /** An order payment one of whose orders was cancelled. */
-  const isCancelled = (userId: string, due: PaymentRecord): boolean =>
-    due.businessType === "order" && anyCancelled(userId, due.orderNos?.length ? due.orderNos : [due.orderNo]);
+  /** Whether the parcel of that number was cancelled (by the buyer, or when its payment time ran out). */
+  const parcelCancelled = (userId: string, packageNo: string): boolean =>
+    packagesOf(ctx)(userId).some(
+      (p) => text(p.packageNo) === packageNo && num(p.bagStatus) === PARCEL_CANCELLED,
+    );
+  /** Why a payment can no longer be taken: an order or the parcel it pays was cancelled; else null. */
+  const cancelledReason = (userId: string, due: PaymentRecord): string | null => {
+    const nos = due.orderNos?.length ? due.orderNos : [due.orderNo];
+    if (due.businessType === "order" && anyCancelled(userId, nos)) return ORDER_CANCELLED;
+    if (["package", "repairPack"].includes(due.businessType) && parcelCancelled(userId, nos[0]))
+      return PARCEL_CANCELLED_REASON;
+    return null;
+  };
   /** The payment to price or pay, or the refusal to answer. */
   const payable = (c: Context, userId: string, orderNo: string): PaymentRecord | Response => {
     if (!orderNo) return fail(c, 500, "orderNo is required");
     const due = dueOf(userId, orderNo);
-    if (due ? isCancelled(userId, due) : anyCancelled(userId, [orderNo]))
-      return fail(c, 500, "The order has been cancelled");
+    const refused = due
+      ? cancelledReason(userId, due)
+      : anyCancelled(userId, [orderNo])
+        ? ORDER_CANCELLED
+        : parcelCancelled(userId, orderNo)
+          ? PARCEL_CANCELLED_REASON
+          : null;
+    if (refused) return fail(c, 500, refused);
     if (!due) return fail(c, 500, "The order does not exist");
     if (isPaid(userId, due)) return fail(c, 500, "The order has been paid");
     return due;
@@ -280,7 +298,7 @@ export function checkoutBook(ctx: BackendContext) {
     if (exchange && num(exchange.status) === 5) exchange.status = 1;
   };
 
-  return { dueOf, isPaid, isCancelled, payable, markPaid };
+  return { dueOf, isPaid, cancelledReason, payable, markPaid };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {

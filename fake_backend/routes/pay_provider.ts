@@ -88,8 +88,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   const settle = (session: ProviderSession): string => {
     const due = book.dueOf(session.userId, session.orderNo);
     // Its time may have run out while the buyer was on the provider's page.
-    if (due && book.isCancelled(session.userId, due))
-      return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been cancelled" });
+    const cancelled = due && book.cancelledReason(session.userId, due);
+    if (cancelled) return returnTo(session.mainOrigin, "/payment/fail", { message: cancelled });
     if (!due || book.isPaid(session.userId, due)) {
       return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been paid" });
     }
