@@ -27,8 +27,9 @@ type Row = Record<string, unknown>;
 /** What one unit of the channel's currency costs in CNY. */
 const RATES = { USD: 7.2, EUR: 7.8 } as const;
 const ORDER_CANCELLED = "The order has been cancelled";
-/** Destinations the Stripe card channel serves. */
+/** Destinations the Stripe card channel serves; a card abroad pays the cross-border rate. */
 const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
+const stripeRate = (country: string) => (country === "US" ? 0.035 : 0.045);
 const CHANNEL_LOGOS = [
   "balance",
   "paypal",
@@ -181,7 +182,7 @@ function channelsFor(
       forbid: !stripeOpen,
       ...(stripeOpen ? {} : { forbidReason: ["Stripe is not offered for your destination country/region."] }),
       secretEnable: false,
-      paymentVo: priced(amount, "USD", 0.035),
+      paymentVo: priced(amount, "USD", stripeRate(country)),
     },
   ];
 }
@@ -301,11 +302,21 @@ export function checkoutBook(ctx: BackendContext) {
   return { dueOf, isPaid, cancelledReason, payable, markPaid };
 }
 
+/** The destination each payment's channels were last listed for: the payment is priced for it. */
+function destinationsOf(ctx: BackendContext) {
+  const all = store(ctx.state, "checkout-destinations", () => new Map<string, string>());
+  return {
+    set: (userId: string, orderNo: string, country: string) => all.set(`${userId} ${orderNo}`, country),
+    get: (userId: string, orderNo: string) => all.get(`${userId} ${orderNo}`) ?? "",
+  };
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const wallet = walletOf(ctx);
   const origin = (c: Context) => new URL(c.req.url).origin;
   const { payable, markPaid } = checkoutBook(ctx);
+  const destinations = destinationsOf(ctx);
 
   app.get("/media/pay/:name", (c) => {
     const svg = channelLogo(c.req.param("name").replace(/\.svg$/, ""));
@@ -332,6 +343,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const due = payable(c, u.userId, c.req.query("orderNo") ?? "");
       if (due instanceof Response) return due;
       const country = (c.req.query("country") ?? "").toUpperCase();
+      destinations.set(u.userId, due.orderNo, country);
       return ok(c, {
         orderNo: due.orderNo,
         expireTime: paymentDeadline(ctx, u.userId, due),
@@ -354,8 +366,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (due instanceof Response) return due;
       const w = wallet(u.userId);
       const payWay = text(body.payWay);
-      // The destination is not sent again; the channel list already refused what it does not serve.
-      const channel = channelsFor(origin(c), w, due, STRIPE_COUNTRIES[0], askedCurrency(c)).find(
+      // The destination is not sent again: the payment is priced as its channels were last listed.
+      const country = destinations.get(u.userId, due.orderNo);
+      const channel = channelsFor(origin(c), w, due, country, askedCurrency(c)).find(
         (ch) => ch.payCode === payWay,
       );
       if (!channel || text(channel.id) !== text(body.id)) return fail(c, 500, "Unknown payment channel");
@@ -363,11 +376,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (payWay !== "balance") {
         w.paid.set(due.orderNo, "pending");
         // The provider is another site: it knows the payment by its own session, never the token.
+        const vo = channel.paymentVo as Record<string, { amount: string; currency: string }>;
         const session = openProviderSession(ctx, {
           userId: u.userId,
           orderNo: due.orderNo,
           payWay,
           mainOrigin: origin(c),
+          charge: { amount: vo.actAmount.amount, fee: vo.costFee.amount, currency: vo.actAmount.currency },
         });
         const at = providerAddress(origin(c), session, { payWay });
         const value = payWay === "cardpay" || payWay === "cardpay2" ? providerFormPage(at, payWay) : at;
