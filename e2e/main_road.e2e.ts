@@ -366,7 +366,11 @@ test("one purchase from a pasted link to a delivered parcel", async ({ page, bac
   await cell.getByRole("button", { name: /^Parcel No./ }).click();
   await expect(detailPage.getByTestId("pack-banner").getByRole("heading")).toHaveText("Received");
   await detailPage.getByRole("button", { name: "Tracking Details" }).click();
-  await expect(trackSheet.getByTestId("track-entry").first()).toContainText("Delivered to the recipient");
+  await expect(trackSheet.getByTestId("track-entry")).toHaveText([
+    /Delivered to the recipient/,
+    /Departed from Hong Kong/,
+    /picked up in Guangzhou/,
+  ]);
   await trackSheet.getByRole("button", { name: "Close", exact: true }).last().click();
 
   // Account -> Balance and its bills: each payment once, of its amount.

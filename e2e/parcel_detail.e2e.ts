@@ -89,10 +89,11 @@ test.describe("parcel detail", () => {
     await expect(sheet.getByRole("heading", { name: "Tracking Details" })).toBeVisible();
     await expect(sheet).toContainText("DHL Express :");
     await expect(sheet.getByTestId("track-number")).toHaveText("1****************4");
+    // The destination's leg, then the origin's, each newest first: the whole sheet reads newest first.
     await expect(sheet.getByTestId("track-entry")).toHaveText([
       /Arrived in New York/,
-      /picked up in Guangzhou/,
       /Departed from Hong Kong/,
+      /picked up in Guangzhou/,
     ]);
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);

@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { DEMO_USER_ID } from "../fake_backend/routes/kit";
+import { packagesOf } from "../fake_backend/routes/storage";
 import { axeFindings } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 import { openParcels } from "./support/parcels";
@@ -184,5 +186,37 @@ test.describe("parcel list", () => {
       .getByRole("button", { name: /^Parcel No./ })
       .click();
     await expect(page.locator('[data-page="PackDetailPage"]')).toBeVisible();
+  });
+
+  test("a paid parcel cancelled: its charge is back in the balance and in the parcel's log", async ({
+    page,
+    backend,
+  }) => {
+    const no = "PK240610000029";
+    const charge = Number(packagesOf(backend.ctx)(DEMO_USER_ID).find((p) => p.packageNo === no)?.totalAmount);
+    expect(charge).toBeGreaterThan(0);
+    await openParcels(page, signedIn(backend));
+    await cell(page, no).getByRole("button", { name: "Cancel" }).click();
+    const sheet = page.getByTestId("cancel-parcel-sheet");
+    await sheet.getByRole("textbox", { name: "Please Input Content" }).fill("Wrong size");
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    // The dialog's way to the balance: the refund is its newest movement.
+    await page
+      .getByTestId("goto-balance")
+      .getByRole("button", { name: /account balance/ })
+      .click();
+    const balance = page.locator('[data-page="BalancePage"]');
+    const newest = balance.getByTestId("movement").first();
+    await expect(newest).toContainText("Refund");
+    await expect(newest).toContainText(`+${charge.toFixed(2)}`);
+    await balance.getByRole("button", { name: "Back" }).click();
+    await expect(cell(page, no).getByTestId("pack-status")).toHaveText("Cancelled");
+    await cell(page, no)
+      .getByRole("button", { name: /^Parcel No./ })
+      .click();
+    const entries = page.locator('[data-page="PackDetailPage"]').getByTestId("trade-entry");
+    await expect(entries).toHaveCount(2);
+    await expect(entries.first()).toContainText(`Parcel Refund: CNY ${charge.toFixed(2)}`);
+    await expect(entries.nth(1)).toContainText(`Deposit Paid: CNY ${charge.toFixed(2)}`);
   });
 });

@@ -172,7 +172,7 @@ test.describe("wallet", () => {
     await movement.click();
     const detail = page.locator('[data-page="BalanceDetailPage"]');
     await expect(detail.getByRole("heading", { name: "Balance Detail" })).toBeVisible();
-    await expect(detail.getByTestId("detail-amount")).toHaveText(`-${usd(158.2)}`);
+    await expect(detail.getByTestId("detail-amount")).toHaveText(`-${usd(207)}`);
     await expect(detail).toContainText("Parcel shipping");
     const orderNo = detail.getByTestId("detail-order-no");
     const fold = detail.getByRole("button", { name: "All" });

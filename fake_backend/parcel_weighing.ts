@@ -1,7 +1,7 @@
 import type { BackendContext } from "./app";
 import { PACKING_SERVICES } from "./fixtures/packing_services";
 import { findLine, priceLine } from "./fixtures/shipping_lines";
-import { MOVEMENT_TYPE } from "./fixtures/wallet_movements";
+import { CANCELLED_PARCEL_REMARK, MOVEMENT_TYPE } from "./fixtures/wallet_movements";
 import { picture } from "./pictures";
 import { num, text } from "./routes/kit";
 import { findItem } from "./routes/order";
@@ -196,6 +196,40 @@ export function refundParcel(parcel: Row, now = Date.now()): number {
   logParcelTrade(parcel, 2, due, now);
   parcel.difference = 0;
   delete parcel.backTime;
+  return due;
+}
+
+/** Trade types of money going back to the buyer: a weight refund and the parcel refunds. */
+const REFUND_TYPES = [2, 3, 4, 5];
+/** The trade type of a cancelled parcel's refund ("Parcel Refund"). */
+export const CANCEL_REFUND = 3;
+
+/** What the buyer has paid for a parcel and not had back, by its "Details Log". */
+export function paidForParcel(parcel: Row): number {
+  const log = (Array.isArray(parcel.tradeRecord) ? parcel.tradeRecord : []).filter(isMap);
+  const total = log.reduce((sum, t) => {
+    const type = num(t.tradeType, -1);
+    if (type === 0 || type === 1) return sum + num(t.amount);
+    return REFUND_TYPES.includes(type) ? sum - num(t.amount) : sum;
+  }, 0);
+  return Math.max(0, round2(total));
+}
+
+/** A cancelled parcel's payments go back, once, in its log; the amount (0 when nothing was paid). */
+export function refundCancelledParcel(parcel: Row, now = Date.now()): number {
+  const due = paidForParcel(parcel);
+  if (due <= 0) return 0;
+  logParcelTrade(parcel, CANCEL_REFUND, due, now);
+  return due;
+}
+
+/** Pays a cancelled parcel's payments back into the wallet, with a movement and its log entry. */
+export function refundCancelled(ctx: BackendContext, userId: string, parcel: Row, now = Date.now()): number {
+  const due = refundCancelledParcel(parcel, now);
+  if (due <= 0) return 0;
+  const w = walletOf(ctx)(userId);
+  w.balance = round2(w.balance + due);
+  addMovement(w, MOVEMENT_TYPE.refund, due, text(parcel.packageNo), CANCELLED_PARCEL_REMARK);
   return due;
 }
 

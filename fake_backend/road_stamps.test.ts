@@ -29,6 +29,9 @@ const utc = (ms: number) => new Date(ms).toISOString().replace("T", " ").slice(0
 const beijing = (ms: number) => utc(ms + 8 * HOUR);
 const stepsOf = async (itemId: string) =>
   (await call("POST", "/gateway/order/itemStepList", { itemId })).data.stepList as Row[];
+/** The track as the sheet draws it: every event of `point2`, then every event of `point1`. */
+const sheetOrder = (track: { point1: Row[]; point2: Row[] }) =>
+  [...track.point2, ...track.point1].map((e) => `${e.changeTime} ${e.description}`);
 /** Oldest first, as times: the list comes newest first. */
 const timesOf = (steps: Row[]) => steps.map((s) => String(s.createTime)).reverse();
 
@@ -77,7 +80,7 @@ describe("a parcel's road", () => {
     ["an hour after its submission", 1],
     ["a day after its submission", 24],
   ])(
-    "handed over %s, it is picked up then, after its weighing, departs later and is delivered last",
+    "handed over %s, it is picked up then, after its weighing, departs later and is delivered last; the sheet reads newest first",
     async (_, after) => {
       const parcel = packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === PAID_PARCEL) as Row;
       parcel.createTime = beijing(START);
@@ -91,11 +94,10 @@ describe("a parcel's road", () => {
       vi.setSystemTime(START + 50 * HOUR);
       await advance({ packageNo: PAID_PARCEL });
       const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${PAID_PARCEL}`)).data;
-      const events = [...track.point1, ...[...track.point2].reverse()].map((e: Row) => String(e.changeTime));
-      expect(events).toEqual([
-        beijing(START + handover * HOUR),
-        beijing(START + ((handover + 50) / 2) * HOUR),
-        beijing(START + 50 * HOUR),
+      expect(sheetOrder(track)).toEqual([
+        `${beijing(START + 50 * HOUR)} Delivered to the recipient`,
+        `${beijing(START + ((handover + 50) / 2) * HOUR)} Departed from Hong Kong hub`,
+        `${beijing(START + handover * HOUR)} Shipment picked up in Guangzhou`,
       ]);
     },
   );
@@ -116,15 +118,20 @@ describe("a parcel's road", () => {
     for (const s of steps) expect(NAMED_STEPS).toContain(s.goodsStatus);
   });
 
-  it("a seeded parcel's tracking falls between its sending and now", async () => {
+  it("a seeded parcel's tracking falls between its sending and now, newest first on the sheet", async () => {
     const shipped = packagesOf(ctx)(DEMO_USER_ID).find(
       (p) => p.expressNo && !p.track && Number(p.status) > 5,
     ) as Row;
     const track = (await call("GET", `/gateway/logistics/track/v1/detail?packageNo=${shipped.packageNo}`))
       .data;
-    const times = [...track.point1, ...track.point2].map((e: Row) => String(e.changeTime));
+    const times = [...track.point2, ...track.point1].map((e: Row) => String(e.changeTime));
     expect(times.length).toBeGreaterThan(0);
-    expect([...times].sort()).toEqual(times);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(sheetOrder(track).map((e) => e.slice(20))).toEqual([
+      "Arrived in New York, out for delivery",
+      "Departed from Hong Kong hub",
+      "Shipment picked up in Guangzhou",
+    ]);
     const from = String(shipped.sendTime ?? shipped.createTime);
     expect(times.every((t) => t >= from && t <= beijing(START))).toBe(true);
   });

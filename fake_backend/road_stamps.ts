@@ -87,7 +87,7 @@ export function shippedTrack(_parcel: Row, now: number): { point1: Row[]; point2
 
 /**
  * The events of a parcel delivered at `now`: its departure from the hub between the pick-up and
- * now, then the delivery, newest first on the destination's side.
+ * now, then the delivery. Each leg lists its events newest first, as the carrier answers them.
  */
 export function deliveredTrack(track: unknown, now: number): { point1: Row[]; point2: Row[] } {
   const kept = (track ?? { point1: [], point2: [] }) as { point1: Row[]; point2: Row[] };
@@ -100,14 +100,15 @@ export function deliveredTrack(track: unknown, now: number): { point1: Row[]; po
     description: "Departed from Hong Kong hub",
   };
   return {
-    point1: [...kept.point1, departed],
+    point1: [departed, ...kept.point1],
     point2: [{ changeTime: beijing(now), description: "Delivered to the recipient" }, ...kept.point2],
   };
 }
 
 /**
  * Tracking events of a parcel the road did not move (a seeded one): the carrier's usual events,
- * placed after the parcel was sent (or submitted) and before now, in their order.
+ * placed after the parcel was sent (or submitted) and before now. Each leg comes newest first and
+ * the destination's leg (`point2`) follows the origin's (`point1`) in time.
  */
 export function seededTrack(
   parcel: Row,
@@ -117,10 +118,10 @@ export function seededTrack(
   const sent = readBeijing(parcel.sendTime);
   const start = Number.isFinite(sent) ? sent : readBeijing(parcel.createTime);
   const from = Number.isFinite(start) ? Math.min(start, now) : now;
-  const all = [...events.point1, ...events.point2];
-  const gap = all.length > 1 ? Math.min(DAY, (now - from) / all.length) : 0;
-  let n = 0;
-  const place = (row: Row) => ({ ...row, changeTime: beijing(from + gap * ++n) });
+  const oldestFirst = [...events.point1].reverse().concat([...events.point2].reverse());
+  const gap = oldestFirst.length > 1 ? Math.min(DAY, (now - from) / oldestFirst.length) : 0;
+  const times = new Map(oldestFirst.map((row, n) => [row, beijing(from + gap * (n + 1))]));
+  const place = (row: Row) => ({ ...row, changeTime: times.get(row) });
   return { point1: events.point1.map(place), point2: events.point2.map(place) };
 }
 

@@ -235,6 +235,11 @@ describe("every seeded parcel's money adds up", () => {
     );
     const depositPaid = p.payStatus === 1 || p.bagStatus === 4;
     expect(deposits.map((t) => t.amount)).toEqual(depositPaid ? [p.totalAmount] : []);
+    if (p.bagStatus === 3) {
+      // Cancelled: whatever it paid went back, and its log says so.
+      expect(paidIn).toBe(0);
+      return;
+    }
     if (p.status < 5) {
       // Not weighed: nothing owed or due back, no difference in the log.
       expect([p.bagStatus === 4, p.difference, log.length]).toEqual([false, 0, deposits.length]);

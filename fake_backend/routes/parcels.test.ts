@@ -270,3 +270,129 @@ describe("parcel detail", () => {
     expect((after.tradeRecord as Row[])[0].tradeType).toBe(0);
   });
 });
+
+describe("a cancelled parcel's money", () => {
+  const parcel = (no: string) => packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === no) as Row;
+  const movements = async () =>
+    (await call("GET", "/gateway/pay/balanceDetail/user/list?pageNum=1&pageSize=5")).rows as Row[];
+  const bills = async () =>
+    (await call("GET", "/gateway/pay/bills/getList?pageNum=1&pageSize=5")).rows as Row[];
+
+  // The cancellation sheet promises a paid parcel's shipping back to the balance.
+  it.each([
+    ["a paid parcel awaiting packing: its charge", "PK240610000029", (p: Row) => Number(p.totalAmount)],
+    ["an underpaid parcel: the deposit it paid", "PK240611000030", (p: Row) => Number(p.totalAmount)],
+    ["an unpaid parcel: nothing", "PK240612000031", () => 0],
+  ])("cancelling %s goes back to the wallet", async (_name, packageNo, paid) => {
+    const amount = paid(parcel(packageNo));
+    const start = walletOf(ctx)(DEMO_USER_ID).balance;
+    const [lastMovement] = await movements();
+    const logged = (parcel(packageNo).tradeRecord as Row[]).length;
+    const answer = await call("POST", "/gateway/storage/api/cancelPackage", { packageNo, bagRemark: "No" });
+    expect(answer.code).toBe(200);
+    expect(walletOf(ctx)(DEMO_USER_ID).balance).toBeCloseTo(start + amount, 2);
+    const log = (await call("GET", `/gateway/storage/api/getPackage?packageNo=${packageNo}`)).data
+      .tradeRecord as Row[];
+    if (amount === 0) {
+      expect((await movements())[0]).toEqual(lastMovement);
+      expect(log).toHaveLength(logged);
+      return;
+    }
+    expect((await movements())[0]).toMatchObject({
+      businessType: 3,
+      inAmount: amount,
+      outAmount: 0,
+      bzOrderNo: packageNo,
+      balance: walletOf(ctx)(DEMO_USER_ID).balance,
+    });
+    expect((await bills())[0]).toMatchObject({
+      businessType: 3,
+      tradeType: 0,
+      tradeAmount: amount,
+      bzOrderNo: packageNo,
+    });
+    // "Parcel Refund", newest first in its "Details Log".
+    expect(log).toHaveLength(logged + 1);
+    expect(log[0]).toMatchObject({ tradeType: 3, amount });
+  });
+
+  it("the seeded cancelled parcels read the same on the parcel and in the wallet", async () => {
+    const paid = parcel("PK240520000011");
+    const amount = Number(paid.totalAmount);
+    expect((paid.tradeRecord as Row[]).map((t) => [t.tradeType, t.amount])).toEqual([
+      [3, amount],
+      [0, amount],
+    ]);
+    const wallet = walletOf(ctx)(DEMO_USER_ID).bills as Row[];
+    const of = (no: string) => wallet.filter((m) => String(m.bzOrderNo).startsWith(no));
+    expect(of("PK240520000011").map((m) => [m.businessType, m.inAmount, m.outAmount])).toEqual([
+      [3, amount, 0],
+      [5, 0, amount],
+    ]);
+    // Never paid, so nothing went back.
+    expect(parcel("PK240601000020").tradeRecord).toEqual([]);
+    expect(of("PK240601000020")).toEqual([]);
+  });
+});
+
+describe("an unpaid parcel whose payment time ran out", () => {
+  const UNPAID = "PK240612000031";
+  const parcel = () => packagesOf(ctx)(DEMO_USER_ID).find((p) => p.packageNo === UNPAID) as Row;
+  const beijingAgo = (ms: number) =>
+    new Date(Date.now() - ms + 8 * 3600_000).toISOString().replace("T", " ").slice(0, 19);
+  const expire = () => {
+    parcel().expireTime = beijingAgo(1000);
+  };
+
+  it("is cancelled at the next read, its goods counted no more as waiting for payment", async () => {
+    parcel().expireTime = beijingAgo(-60_000);
+    expect(numbers(await list({ status: 0, bagStatus: 0, bagStatusString: "0,4" }))).toEqual([UNPAID]);
+    expire();
+    expect(numbers(await list({ status: 0, bagStatus: 0, bagStatusString: "0,4" }))).toEqual([]);
+    expect(numbers(await list({ bagStatus: 3 }))).toContain(UNPAID);
+    expect(parcel()).toMatchObject({ bagStatus: 3, bagRemark: "The payment time ran out", payStatus: 0 });
+    expect(await counts()).toMatchObject({ pay: 0 });
+  });
+
+  it("refuses its payment with the reason: the charge, the channel list and the payment", async () => {
+    // The charge handed out while there was time left, then the time runs out.
+    const request = (await call("POST", "/gateway/storage/api/continuePay", { orderNo: UNPAID })).data;
+    expect(request.orderNo).toBe(UNPAID);
+    expect((await call("GET", `/gateway/pay/channelList?orderNo=${UNPAID}&country=US`)).code).toBe(200);
+    expire();
+    const start = walletOf(ctx)(DEMO_USER_ID).balance;
+    const refusals = [
+      await call("POST", "/gateway/storage/api/continuePay", { orderNo: UNPAID }),
+      await call("GET", `/gateway/pay/channelList?orderNo=${UNPAID}&country=US`),
+      await call("POST", "/gateway/pay/payment/order", {
+        id: 1,
+        orderNo: UNPAID,
+        payWay: "balance",
+        payPwd: encrypted(`${DEMO_PAY_PIN}-${walletOf(ctx)(DEMO_USER_ID).salt}`),
+      }),
+    ];
+    for (const answer of refusals)
+      expect(answer).toMatchObject({ code: 500, msg: "The parcel has been cancelled" });
+    expect(walletOf(ctx)(DEMO_USER_ID).balance).toBe(start);
+    expect(parcel()).toMatchObject({ bagStatus: 3, payStatus: 0 });
+  });
+
+  it("the provider's page refuses it once the time ran out while the buyer was there", async () => {
+    await call("POST", "/gateway/storage/api/continuePay", { orderNo: UNPAID });
+    await call("GET", `/gateway/pay/channelList?orderNo=${UNPAID}&country=US`);
+    const opened = await call("POST", "/gateway/pay/payment/order", {
+      id: 2,
+      orderNo: UNPAID,
+      payWay: "paypal",
+    });
+    expect(opened.code).toBe(200);
+    expire();
+    const url = new URL(String(opened.data.value));
+    const paid = await app.request(`${url.pathname}/pay${url.search}`);
+    expect(paid.status).toBe(302);
+    const back = new URL(String(paid.headers.get("location")));
+    expect(back.pathname).toBe("/payment/fail");
+    expect(back.searchParams.get("message")).toBe("The parcel has been cancelled");
+    expect(parcel()).toMatchObject({ bagStatus: 3, payStatus: 0 });
+  });
+});

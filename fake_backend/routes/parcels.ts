@@ -3,9 +3,9 @@ import type { BackendContext } from "../app";
 import { fail, ok } from "../envelope";
 import { AREA_TREE } from "../fixtures/areas";
 import { SHIPPING_LINES } from "../fixtures/shipping_lines";
-import { logParcelTrade, payDifference } from "../parcel_weighing";
+import { cancelParcel, PARCEL_CANCELLED, PARCEL_CANCELLED_REASON } from "../parcel_deadline";
+import { logParcelTrade, payDifference, refundCancelled } from "../parcel_weighing";
 import { jsonMap, num, type PaymentRecord, paymentRequest, rowsOk, signedIn, text } from "./kit";
-import { findItem, PARCELLED_STATUS } from "./order";
 import { packagesOf } from "./storage";
 
 // The user's parcels: the list with its tabs, search and filter, the counters, and the actions.
@@ -79,13 +79,6 @@ export function settleParcelPayment(ctx: BackendContext, userId: string, due: Pa
   return true;
 }
 
-/** The purchase items a parcel holds, as the user's orders keep them. */
-function parcelItems(ctx: BackendContext, userId: string, parcel: Row): Row[] {
-  const items = (parcel.items ?? {}) as { PI?: Row[]; PO?: Record<string, Row[]> };
-  const listed = [...(items.PI ?? []), ...Object.values(items.PO ?? {}).flat()];
-  return listed.map((i) => findItem(ctx, userId, i.itemNo)).filter((i): i is Row => i !== undefined);
-}
-
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const packages = packagesOf(ctx);
@@ -132,12 +125,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       const cancellable = (bag === 0 || bag === 4) && (bag === 4 || num(parcel.status) <= 1);
       if (!cancellable) return fail(c, 500, "This parcel can no longer be cancelled");
       if (text(body.bagRemark).trim() === "") return fail(c, 500, "Please input reason");
-      parcel.bagStatus = 3;
-      parcel.bagRemark = text(body.bagRemark);
-      // The goods of a cancelled parcel wait in the warehouse again.
-      for (const i of parcelItems(ctx, u.userId, parcel)) {
-        if (num(i.goodsStatus) === PARCELLED_STATUS) Object.assign(i, { goodsStatus: 10, itemPackageNo: "" });
-      }
+      cancelParcel(ctx, u.userId, parcel, text(body.bagRemark));
+      // What was paid for it goes back to the balance, as the cancellation sheet promises.
+      refundCancelled(ctx, u.userId, parcel);
       return ok(c, null);
     }),
   );
@@ -146,6 +136,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const parcel = find(u.userId, (await jsonMap(c)).orderNo);
       if (!parcel) return fail(c, 500, "The parcel does not exist");
+      if (num(parcel.bagStatus) === PARCEL_CANCELLED) return fail(c, 500, PARCEL_CANCELLED_REASON);
       if (num(parcel.payStatus) !== 0 || num(parcel.bagStatus) !== 0) {
         return fail(c, 500, "The parcel has no charge to pay");
       }

@@ -195,6 +195,60 @@ describe("payment", () => {
   });
 });
 
+describe("a payment's destination", () => {
+  type Channel = {
+    payCode: string;
+    id: number;
+    forbid: boolean;
+    forbidReason?: string[];
+    paymentVo: Record<string, { amount: string }>;
+  };
+  const stripe = async (orderNo: string, country: string) =>
+    ((await channels(orderNo, country)).data.paymentList as Channel[]).find(
+      (c) => c.payCode === "stripecard",
+    ) as Channel;
+  /** What the provider's page says it takes: the amount and the handling fee. */
+  async function charged(value: string) {
+    const url = new URL(value);
+    const html = await (await app.request(`${url.pathname}${url.search}`)).text();
+    const [, amount, fee] = /data-charge="([^"]+)" data-fee="([^"]+)"/.exec(html) ?? [];
+    return { amount, fee };
+  }
+
+  // The payment is not told the destination again: it charges what the channel list showed for it.
+  it.each([
+    ["the list's destination", ["GB"]],
+    ["the destination chosen last, at home", ["GB", "US"]],
+    ["the destination chosen last, abroad", ["US", "GB"]],
+  ])("charges the fee the channel list showed for %s", async (_name, countries) => {
+    const request = await order("7001");
+    const listed: Channel[] = [];
+    for (const country of countries) listed.push(await stripe(request.orderNo, country));
+    const channel = listed.at(-1) as Channel;
+    const paid = await pay({ id: channel.id, orderNo: request.orderNo, payWay: "stripecard" });
+    expect(paid.code).toBe(200);
+    expect(await charged(paid.data.value)).toEqual({
+      amount: channel.paymentVo.actAmount.amount,
+      fee: channel.paymentVo.costFee.amount,
+    });
+  });
+
+  it("prices a card abroad above one at home", async () => {
+    const request = await order("7001");
+    const fee = async (country: string) =>
+      Number((await stripe(request.orderNo, country)).paymentVo.costFee.amount);
+    expect(await fee("GB")).toBeGreaterThan(await fee("US"));
+  });
+
+  it("refuses a channel the list refused for the destination, with the list's reason", async () => {
+    const request = await order("7001");
+    const channel = await stripe(request.orderNo, "BR");
+    expect(channel.forbid).toBe(true);
+    const paid = await pay({ id: channel.id, orderNo: request.orderNo, payWay: "stripecard" });
+    expect(paid).toMatchObject({ code: 500, msg: channel.forbidReason?.[0] });
+  });
+});
+
 describe("an unpaid order whose payment time has run out", () => {
   // The demo buyer's earbuds order: 30 minutes to pay from the start.
   const EARBUDS = "PO240608000202";

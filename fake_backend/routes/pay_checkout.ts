@@ -4,6 +4,7 @@ import { type AskedCurrency, askedCurrency, inAsked } from "../asked_currency";
 import { fail, ok } from "../envelope";
 import { MOVEMENT_TYPE } from "../fixtures/wallet_movements";
 import { UNPAID_CANCELLED } from "../order_cancel";
+import { PARCEL_CANCELLED, PARCEL_CANCELLED_REASON } from "../parcel_deadline";
 import { payStatusOf } from "../pay_status";
 import { paymentDeadline } from "../payment_deadline";
 import { applyPayment, serviceState } from "../payments";
@@ -25,8 +26,10 @@ type Row = Record<string, unknown>;
 
 /** What one unit of the channel's currency costs in CNY. */
 const RATES = { USD: 7.2, EUR: 7.8 } as const;
-/** Destinations the Stripe card channel serves. */
+const ORDER_CANCELLED = "The order has been cancelled";
+/** Destinations the Stripe card channel serves; a card abroad pays the cross-border rate. */
 const STRIPE_COUNTRIES = ["US", "GB", "DE", "FR", "CA", "AU"];
+const stripeRate = (country: string) => (country === "US" ? 0.035 : 0.045);
 const CHANNEL_LOGOS = [
   "balance",
   "paypal",
@@ -179,7 +182,7 @@ function channelsFor(
       forbid: !stripeOpen,
       ...(stripeOpen ? {} : { forbidReason: ["Stripe is not offered for your destination country/region."] }),
       secretEnable: false,
-      paymentVo: priced(amount, "USD", 0.035),
+      paymentVo: priced(amount, "USD", stripeRate(country)),
     },
   ];
 }
@@ -245,17 +248,32 @@ export function checkoutBook(ctx: BackendContext) {
     ordersOf(ctx)(userId).some(
       (o) => orderNos.includes(text(o.orderNo)) && num(o.orderStatus) === UNPAID_CANCELLED,
     );
-  /** An order payment one of whose orders was cancelled. */
-  const isCancelled = (userId: string, due: PaymentRecord): boolean =>
-    (due.businessType === "order" &&
-      anyCancelled(userId, due.orderNos?.length ? due.orderNos : [due.orderNo])) ||
-    serviceState(ctx, userId, ordersOf(ctx)(userId), due.orderNo) === "cancelled";
+  /** Whether the parcel of that number was cancelled (by the buyer, or when its payment time ran out). */
+  const parcelCancelled = (userId: string, packageNo: string): boolean =>
+    packagesOf(ctx)(userId).some(
+      (p) => text(p.packageNo) === packageNo && num(p.bagStatus) === PARCEL_CANCELLED,
+    );
+  /** Why a payment can no longer be taken: an order, a service or the parcel it pays was cancelled; else null. */
+  const cancelledReason = (userId: string, due: PaymentRecord): string | null => {
+    const nos = due.orderNos?.length ? due.orderNos : [due.orderNo];
+    if (due.businessType === "order" && anyCancelled(userId, nos)) return ORDER_CANCELLED;
+    if (serviceState(ctx, userId, ordersOf(ctx)(userId), due.orderNo) === "cancelled") return ORDER_CANCELLED;
+    if (["package", "repairPack"].includes(due.businessType) && parcelCancelled(userId, nos[0]))
+      return PARCEL_CANCELLED_REASON;
+    return null;
+  };
   /** The payment to price or pay, or the refusal to answer. */
   const payable = (c: Context, userId: string, orderNo: string): PaymentRecord | Response => {
     if (!orderNo) return fail(c, 500, "orderNo is required");
     const due = dueOf(userId, orderNo);
-    if (due ? isCancelled(userId, due) : anyCancelled(userId, [orderNo]))
-      return fail(c, 500, "The order has been cancelled");
+    const refused = due
+      ? cancelledReason(userId, due)
+      : anyCancelled(userId, [orderNo])
+        ? ORDER_CANCELLED
+        : parcelCancelled(userId, orderNo)
+          ? PARCEL_CANCELLED_REASON
+          : null;
+    if (refused) return fail(c, 500, refused);
     if (!due) return fail(c, 500, "The order does not exist");
     if (isPaid(userId, due)) return fail(c, 500, "The order has been paid");
     return due;
@@ -284,7 +302,16 @@ export function checkoutBook(ctx: BackendContext) {
     if (exchange && num(exchange.status) === 5) exchange.status = 1;
   };
 
-  return { dueOf, isPaid, isCancelled, payable, markPaid };
+  return { dueOf, isPaid, cancelledReason, payable, markPaid };
+}
+
+/** The destination each payment's channels were last listed for: the payment is priced for it. */
+function destinationsOf(ctx: BackendContext) {
+  const all = store(ctx.state, "checkout-destinations", () => new Map<string, string>());
+  return {
+    set: (userId: string, orderNo: string, country: string) => all.set(`${userId} ${orderNo}`, country),
+    get: (userId: string, orderNo: string) => all.get(`${userId} ${orderNo}`) ?? "",
+  };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -292,6 +319,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   const wallet = walletOf(ctx);
   const origin = (c: Context) => new URL(c.req.url).origin;
   const { payable, markPaid } = checkoutBook(ctx);
+  const destinations = destinationsOf(ctx);
 
   app.get("/media/pay/:name", (c) => {
     const svg = channelLogo(c.req.param("name").replace(/\.svg$/, ""));
@@ -318,6 +346,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       const due = payable(c, u.userId, c.req.query("orderNo") ?? "");
       if (due instanceof Response) return due;
       const country = (c.req.query("country") ?? "").toUpperCase();
+      destinations.set(u.userId, due.orderNo, country);
       return ok(c, {
         orderNo: due.orderNo,
         expireTime: paymentDeadline(ctx, u.userId, due),
@@ -340,8 +369,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (due instanceof Response) return due;
       const w = wallet(u.userId);
       const payWay = text(body.payWay);
-      // The destination is not sent again; the channel list already refused what it does not serve.
-      const channel = channelsFor(origin(c), w, due, STRIPE_COUNTRIES[0], askedCurrency(c)).find(
+      // The destination is not sent again: the payment is priced as its channels were last listed.
+      const country = destinations.get(u.userId, due.orderNo);
+      const channel = channelsFor(origin(c), w, due, country, askedCurrency(c)).find(
         (ch) => ch.payCode === payWay,
       );
       if (!channel || text(channel.id) !== text(body.id)) return fail(c, 500, "Unknown payment channel");
@@ -350,11 +380,13 @@ export function register(app: Hono, ctx: BackendContext): void {
         w.paid.set(due.orderNo, "pending");
         w.channels.set(due.orderNo, payWay);
         // The provider is another site: it knows the payment by its own session, never the token.
+        const vo = channel.paymentVo as Record<string, { amount: string; currency: string }>;
         const session = openProviderSession(ctx, {
           userId: u.userId,
           orderNo: due.orderNo,
           payWay,
           mainOrigin: origin(c),
+          charge: { amount: vo.actAmount.amount, fee: vo.costFee.amount, currency: vo.actAmount.currency },
         });
         const at = providerAddress(origin(c), session, { payWay });
         const value = payWay === "cardpay" || payWay === "cardpay2" ? providerFormPage(at, payWay) : at;

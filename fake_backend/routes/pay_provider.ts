@@ -14,6 +14,8 @@ export interface ProviderSession {
   payWay: string;
   /** Where the service's return pages are. */
   mainOrigin: string;
+  /** What the provider takes, the channel's fee included, as the channel list priced it. */
+  charge?: { amount: string; fee: string; currency: string };
 }
 
 export interface PayFeedback {
@@ -88,8 +90,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   const settle = (session: ProviderSession): string => {
     const due = book.dueOf(session.userId, session.orderNo);
     // Its time may have run out while the buyer was on the provider's page.
-    if (due && book.isCancelled(session.userId, due))
-      return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been cancelled" });
+    const cancelled = due && book.cancelledReason(session.userId, due);
+    if (cancelled) return returnTo(session.mainOrigin, "/payment/fail", { message: cancelled });
     if (!due || book.isPaid(session.userId, due)) {
       return returnTo(session.mainOrigin, "/payment/fail", { message: "The order has been paid" });
     }
@@ -115,6 +117,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       page(
         `${session.payWay} checkout`,
         `<h1>Pay ${escapeHtml(session.payWay)}</h1><p>Order ${escapeHtml(session.orderNo)}</p>` +
+          (session.charge
+            ? `<p data-charge="${escapeHtml(session.charge.amount)}" data-fee="${escapeHtml(session.charge.fee)}">` +
+              `${escapeHtml(session.charge.currency)} ${escapeHtml(session.charge.amount)} ` +
+              `(handling fee ${escapeHtml(session.charge.fee)})</p>`
+            : "") +
           `<a href="${base}/pay?${q}">Pay now</a>` +
           `<a href="${base}/payHere?${q}">Pay and stay on this page</a>` +
           `<a href="${base}/decline?${q}">Pay with a declined card</a>` +

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { ZorelDateTimeUtil } from "../../src/utils/zorel_date_time_util";
 import { type BackendContext, createBackend } from "../app";
 import { DEMO_USER_ID } from "./kit";
 import { markPreviewPaid } from "./storage_preview";
@@ -110,6 +111,19 @@ describe("rehearsals on the fake backend", () => {
       "小李",
     );
     expect((await call("/gateway/storage/api/rewardTip?tipType=2&relationNo=RH240521000011")).data).toBe("");
+  });
+
+  it("one rehearsal reads one time: the check's UTC time, read in Beijing time, is the list's", async () => {
+    const { data } = await call("/gateway/storage/api/judgePreview", {
+      ids: ["PI240417000309", "PI240418000305", "PI240416000310"],
+    });
+    const entries = [...data.deal, ...data.noDeal] as Row[];
+    expect(entries.length).toBeGreaterThan(1);
+    for (const e of entries) {
+      // The sheet shows the check's time in Beijing time with its "(UTC+8)"; the list shows its own as sent.
+      const listed = String((await row(String(e.previewId)))?.createTime);
+      expect(ZorelDateTimeUtil.utcToBeijing(String(e.createTime))).toBe(`${listed}(UTC+8)`);
+    }
   });
 
   it("the warehouse's check names waiting and finished rehearsals that hold the goods", async () => {

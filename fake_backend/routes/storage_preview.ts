@@ -52,6 +52,12 @@ export function markPreviewPaid(ctx: BackendContext, userId: string, payNo: stri
   for (const r of everyPreview(previewsOf(ctx)(userId))) if (payment.orderNos.includes(r.id)) r.payStatus = 1;
 }
 
+/** A Beijing time ("yyyy-MM-dd HH:mm:ss") as the same moment in UTC; text that is no time stays. */
+function beijingToUtc(time: string): string {
+  const at = Date.parse(`${time.replace(" ", "T")}Z`);
+  return Number.isFinite(at) ? utcTime(new Date(at - 8 * 3600_000)) : time;
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   const user = signedIn(ctx);
   const previews = previewsOf(ctx);
@@ -161,7 +167,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     user(async (c, u) => {
       const ids = listOf((await jsonMap(c)).ids);
       const named = previews(u.userId).filter((r) => goodsOf(r).some((n) => ids.includes(n)));
-      const entry = (r: RehearsalSeed) => ({ previewId: r.id, createTime: r.createTime });
+      // The list writes the submission in Beijing time; this answer gives the same moment in UTC.
+      const entry = (r: RehearsalSeed) => ({ previewId: r.id, createTime: beijingToUtc(r.createTime) });
       // Being packed (0), or finished with plans not yet turned into a parcel (3, 5).
       return ok(c, {
         deal: named.filter((r) => r.status === 0).map(entry),
