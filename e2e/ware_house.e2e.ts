@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
 import { expect, openApp, test } from "./support/fixtures";
 import { bodiesTo } from "./support/requests";
 import { signedIn } from "./support/session";
+import { hold } from "./support/settle";
 
 // Account -> Warehouse: the demo buyer's stored goods on the fake backend, chosen for a parcel.
 
@@ -24,6 +25,20 @@ async function openWarehouse(page: Page, storage: Record<string, string>, owing 
     .getByRole("button", { name: /^(\S+ )?Warehouse( \S+)?$/ })
     .click();
   await expect(ware(page)).toBeVisible();
+}
+
+/** A finger pulling the warehouse list down by 300 pixels. */
+async function pullDown(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const box = await ware(page).locator(".zr-refresh-scroller").boundingBox();
+  if (!box) throw new Error("no warehouse list");
+  const x = box.x + box.width / 2;
+  const from = box.y + 100;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + i * 30 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function search(page: Page, text: string) {
@@ -207,6 +222,36 @@ test.describe("warehouse list", () => {
     await expect(cards(page).first()).toHaveAccessibleName("PO240408000351");
     expect(sent.at(-1)).toMatchObject({ orderByColumn: 7, eventType: null, pageNum: 1 });
     expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test("a pull keeps the stored goods on screen while page 1 comes again: no empty text", async ({
+    page,
+    backend,
+  }) => {
+    const sent = bodiesTo(page, LIST);
+    await openWarehouse(page, signedIn(backend));
+    // One group found and its item chosen; a pull searches the same text again.
+    await search(page, "PI240416000310");
+    await expect(cards(page)).toHaveCount(1);
+    await ware(page).getByRole("checkbox", { name: "PI240416000310" }).click();
+    await expect(strip(page)).toContainText("Selected 1 (Total 1 Pcs)");
+
+    const answer = hold();
+    backend.fault({ path: LIST, until: answer.until, times: 1 });
+    const before = sent.length;
+    await pullDown(page);
+    await expect.poll(() => sent.length).toBe(before + 1);
+    expect(sent.at(-1)).toMatchObject({ pageNum: 1 });
+    // Page 1 is on its way: the goods stay listed, the selection has gone.
+    await expect(cards(page)).toHaveCount(1);
+    await expect(ware(page).getByTestId("ware-empty")).toHaveCount(0);
+    await expect(ware(page).getByRole("status")).toHaveText("Refreshing...");
+    await expect(strip(page)).toContainText("Selected 0 (Total 1 Pcs)");
+
+    answer.release();
+    await expect(ware(page).getByRole("status")).not.toHaveText("Refreshing...");
+    await expect(cards(page)).toHaveCount(1);
+    await expect(ware(page).getByTestId("ware-empty")).toHaveCount(0);
   });
 
   test("a buyer without stored goods sees the empty view", async ({ page, backend }) => {

@@ -314,6 +314,29 @@ describe("RefreshFrame", () => {
       expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([0, false]);
     });
 
+    it("a first page drawn at the height the rows before it had still gets its look", () => {
+      // A short page loaded its empty follower by itself and the footer said No more; then a pull.
+      const { controller, onLoad, scroller } = setup();
+      act(() => controller.firstPageLanded());
+      laidOut(scroller, 300);
+      idle();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      act(() => controller.finishLoad("noMore"));
+      act(() => {
+        controller.callRefresh();
+      });
+      // The same rows come back: the track keeps its height, so no resize is reported.
+      act(() => {
+        controller.finishRefresh("success");
+        controller.firstPageLanded();
+      });
+      idle();
+      idle();
+      expect([onLoad.mock.calls.length, controller.fillPending]).toEqual([2, false]);
+      act(() => controller.finishLoad("noMore"));
+      expect(scroller.querySelector(".zr-refresh-footer .zr-refresh-phase")?.textContent).toBe("No more");
+    });
+
     it("each first page and each change of the rows may load once more", () => {
       const { controller, onLoad, scroller } = setup();
       act(() => controller.firstPageLanded());

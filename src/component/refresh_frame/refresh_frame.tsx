@@ -305,8 +305,10 @@ export function RefreshFrame({
   // A list whose end is above the screen's foot (a short first page, rows taken out) gives no
   // scroll to load the next page: it loads it once by itself. Its owner asks for the look and
   // the controller keeps the ask, so a frame drawn only once rows exist still sees it. The look
-  // waits until the rows are drawn (the track has changed since the ask), the first screen has
-  // settled (its blocks may come late) and the browser is idle; it reads the layout once.
+  // waits until the rows are drawn, the first screen has settled (its blocks may come late) and
+  // the browser is idle; it reads the layout once. Rows are taken as drawn once the track has
+  // changed since the ask, or once the browser was idle again after it: a page may land at the
+  // height the rows before it had.
   const hasLoad = onLoad !== undefined;
   useEffect(() => {
     const el = scroller.current;
@@ -322,8 +324,12 @@ export function RefreshFrame({
       // A running refresh or load answers first; the look follows once it has ended.
       if (!controller.fillPending || controller.fillHeld) return;
       if (controller.isRefreshing || controller.isLoading) return;
-      // The rows are not drawn yet: the track's resize asks again.
-      if (askedAt !== null && trackHeight === askedAt) return;
+      if (askedAt !== null && trackHeight === askedAt) {
+        // The rows may still be on their way: one more idle turn, or the track's resize, first.
+        askedAt = null;
+        schedule();
+        return;
+      }
       const within = latest.current.footer.autoLoadWithin;
       if (within !== null && controller.state.footer === "idle") {
         // Not laid out yet (a hidden tab): the scroller's resize asks again.

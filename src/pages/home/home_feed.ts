@@ -26,8 +26,9 @@ const feedData = (answer: Answer): Record<string, unknown> | null =>
 
 /**
  * The feed's source: a page's answer says whether the feed is on; one without a row list brings
- * its prompt instead and no rows (so does one without data), which never fails the page and
- * leaves the end where it was. A page of fewer rows than asked is the last.
+ * its prompt instead and no rows, and ends the feed (it said it has none to give). One without
+ * data brings no rows either and leaves the end where it was. Neither fails the page. A page of
+ * fewer rows than asked is the last.
  */
 export function feedSource(home: FeedHost, realtime: FeedRequest): PagedListSource<HomeRecord> {
   return {
@@ -45,7 +46,10 @@ export function feedSource(home: FeedHost, realtime: FeedRequest): PagedListSour
       }
       return recordsOf(data.snList);
     },
-    hasMore: (rows, answer) =>
-      Array.isArray(feedData(answer)?.snList) ? rows.length >= home.realtimePageSize : home.realtimeHasMore,
+    hasMore: (rows, answer) => {
+      const data = feedData(answer);
+      if (!data) return home.realtimeHasMore;
+      return Array.isArray(data.snList) && rows.length >= home.realtimePageSize;
+    },
   };
 }

@@ -203,21 +203,41 @@ describe("feed paging", () => {
     expect(logic.refreshController.isNoMore).toBe(true);
   });
 
-  it.each([
-    ["a prompt", ok({ enable: true, prompt: "Closed for the night" })],
-    ["no data", { code: 500, msg: "busy" }],
-  ])("signed in: a next page bringing %s keeps the rows and the end, and fails nothing", (_, reply) => {
+  it("signed in: a next page without data keeps the rows and the end, and fails nothing", () => {
     LocalStorage.set("is_login", "1");
     const { logic, sent, answer } = setUp();
     logic.refreshData();
     answer("realtime", feed(60));
     logic.refreshController.callLoad();
-    answer("realtime", reply);
+    answer("realtime", { code: 500, msg: "busy" });
     expect(logic.realtimeList).toHaveLength(60);
     expect(logic.realtimeHasMore).toBe(true);
     expect(logic.refreshController.state.footer).not.toBe("failed");
     logic.loadMoreData();
     expect(sent.at(-1)?.query).toEqual({ pageNum: 3, pageSize: 60 });
+  });
+
+  // A feed that answers with its prompt and no row list has said it has no rows: the footer says
+  // No more and no scroll to the end asks another page.
+  it.each([
+    ["a first page", 0],
+    ["the page after 60 rows", 60],
+  ])("signed in: %s bringing only a prompt ends the feed", (_, before) => {
+    LocalStorage.set("is_login", "1");
+    const { logic, sent, answer } = setUp();
+    logic.refreshData();
+    if (before > 0) {
+      answer("realtime", feed(before));
+      logic.refreshController.callLoad();
+    }
+    answer("realtime", ok({ enable: true, prompt: "Closed for the night" }));
+    expect(logic.realtimeList).toHaveLength(before);
+    expect(logic.realtimeHasMore).toBe(false);
+    expect(logic.refreshController.state.footer).toBe("noMore");
+    const waiting = sent.filter((p) => p.name === "realtime").length;
+    expect(logic.refreshController.callLoad()).toBe(false);
+    logic.loadMoreData();
+    expect(sent.filter((p) => p.name === "realtime")).toHaveLength(waiting);
   });
 
   it("signed out: load more asks for nothing and ends with no more", () => {

@@ -227,7 +227,10 @@ export class HomeLogic extends Controller {
       this.deps.requests.getSystemSwitch(
         () => {},
         (answer) => {
-          if (isMap(answer?.data)) storeSwitches(answer.data);
+          if (!isMap(answer?.data)) return;
+          storeSwitches(answer.data);
+          // Blocks that test a stored switch (the featured categories) look again.
+          this.update();
         },
       ),
     );

@@ -48,7 +48,8 @@ function SectionHead({
 
 function HomeCategories({ logic }: Props) {
   const tr = useTr();
-  useWatch(logic, (l) => [l.hotCategoryList]);
+  // The stored switch is read at each rebuild: its answer may come after the categories.
+  useWatch(logic, (l) => [l.hotCategoryList, LocalStorageUtil.getShowHomeCategory()]);
   const list = logic.hotCategoryList;
   if (list.length === 0 || LocalStorageUtil.getShowHomeCategory() !== "1") return null;
   const chinese = LanguageUtil.isChinese();

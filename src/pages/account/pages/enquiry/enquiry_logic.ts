@@ -75,6 +75,11 @@ export class EnquiryLogic extends Controller {
     return this.list(tab);
   }
 
+  /** The current tab's first page is in, so its empty view may show. */
+  get loaded(): boolean {
+    return this.list(this.index).loaded;
+  }
+
   /** The first page of the current tab failed with nothing listed: it offers a retry. */
   get loadFailed(): boolean {
     return this.list(this.index).loadFailed;

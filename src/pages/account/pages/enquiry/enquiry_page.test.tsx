@@ -109,12 +109,33 @@ describe("the enquiry page", () => {
     ).toEqual(["All", "Order1", "Parcel100", "Aftersale99+", "Other"]);
   });
 
-  it("shows the empty view while the tab has no rows", async () => {
+  it("says Loading... while the first page comes, and Empty Enquiry once it came empty", async () => {
     render(<EnquiryPage args={{}} />);
+    expect(screen.getByRole("status")).toHaveTextContent("Loading...");
     // The first load goes out after the first frame.
     await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(screen.queryByText("Empty Enquiry")).toBeNull();
     await answer("/task/userTaskList", { code: 200, rows: [] });
     expect(screen.getByText("Empty Enquiry")).toBeInTheDocument();
+  });
+
+  it("a reload of listed enquiries says Loading..., not Empty Enquiry, until its rows come", async () => {
+    render(<EnquiryPage args={{}} />);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await answer("/task/userTaskList", { code: 200, rows: [{ id: 5, taskType: 0, relationNo: "PO5" }] });
+    expect(screen.getByTestId("enquiry-list")).toHaveAttribute("data-rows", "1");
+    // The pull (and the return from a conversation) starts the tab afresh.
+    act(() => Get.find(EnquiryLogic).onRefresh());
+    expect(screen.queryByText("Empty Enquiry")).toBeNull();
+    expect(screen.getByText("Loading...")).toBeInTheDocument();
+    await answer("/task/userTaskList", {
+      code: 200,
+      rows: [
+        { id: 6, taskType: 0, relationNo: "PO6" },
+        { id: 5, taskType: 0, relationNo: "PO5" },
+      ],
+    });
+    expect(screen.getByTestId("enquiry-list")).toHaveAttribute("data-rows", "2");
   });
 
   it("shows a retry when the first page failed; the retry's rows replace it", async () => {

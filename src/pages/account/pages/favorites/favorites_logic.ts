@@ -112,6 +112,15 @@ export class FavoritesLogic extends Controller {
     this.deps.logPage(FAVORITES_PAGE);
   }
 
+  /** The product tab's first page is in, and no removal emptied it since: its empty view may show. */
+  get productLoaded(): boolean {
+    return this.products.loaded;
+  }
+
+  get shopLoaded(): boolean {
+    return this.shops.loaded;
+  }
+
   /** The first product page failed and nothing is listed: the tab offers a retry. */
   get productLoadFailed(): boolean {
     return this.products.loadFailed;

@@ -247,6 +247,78 @@ describe("paging", () => {
   });
 });
 
+describe("reloads", () => {
+  const groups = () => [
+    { orderNo: "PO1", items: [pi("PI1"), pi("PI2")] },
+    { orderNo: "PO2", items: [pi("PI3")] },
+  ];
+
+  /** Two groups listed, one item ticked and its estimate asked. */
+  function ticked() {
+    const s = loaded(groups());
+    const items = s.logic.wareList[0].items as Row[];
+    s.logic.selectSubOrder(items[0], items);
+    return s;
+  }
+
+  // A reload from page 1 never says the warehouse is empty while the backend holds items: the
+  // rows stay on screen until page 1 replaces them; the selection goes at once.
+  it.each([
+    ["a pull", (s: ReturnType<typeof setup>) => s.logic.onRefresh()],
+    [
+      "a tag change",
+      (s: ReturnType<typeof setup>) => {
+        s.logic.setTag({ itemTags: [{ itemNo: "PI1", tagId: "[1]" }] });
+        s.last("tag").onSuccess({ code: 200 });
+      },
+    ],
+  ])("%s keeps the rows until page 1 replaces them", (_, reload) => {
+    const s = ticked();
+    const estimate = s.last("estimate");
+    reload(s);
+    expect(s.last("list").body.pageNum).toBe(1);
+    expect(s.logic.wareList.map((po) => po.orderNo)).toEqual(["PO1", "PO2"]);
+    expect(s.logic.isLoaded).toBe(true);
+    expect(s.logic.wareList.flatMap((po) => po.items as Row[]).map((i) => i.selected)).toEqual([0, 0, 0]);
+    expect([s.logic.itemIds, s.logic.selectedItems]).toEqual([[], []]);
+    // The estimate of the selection that went changes nothing.
+    estimate.onSuccess(ok({ itemVolume: { weight: 5 } }));
+    expect(s.logic.volumeMap).toEqual({});
+    s.last("list").onSuccess(ok({ rows: [{ orderNo: "PO3", items: [pi("PI4")] }] }));
+    expect(s.logic.wareList.map((po) => po.orderNo)).toEqual(["PO3"]);
+  });
+
+  it("a failed reload keeps the rows and shows no failure view", () => {
+    const s = loaded(groups());
+    s.logic.onRefresh();
+    s.last("list").onFailure(500);
+    expect(s.logic.wareList).toHaveLength(2);
+    expect(s.logic.loadFailed).toBe(false);
+  });
+
+  it("an item ticked while page 1 comes: its estimate is dropped with the rows page 1 replaces", () => {
+    const s = loaded(groups());
+    s.logic.onRefresh();
+    const items = s.logic.wareList[1].items as Row[];
+    s.logic.selectSubOrder(items[0], items);
+    s.last("list").onSuccess(ok({ rows: groups() }));
+    s.last("estimate").onSuccess(ok({ itemVolume: { weight: 5 } }));
+    expect([s.logic.itemIds, s.logic.volumeMap]).toEqual([[], {}]);
+  });
+
+  it.each([
+    ["a new search", (s: ReturnType<typeof setup>) => s.logic.submitSearch("PI3")],
+    ["a filter", (s: ReturnType<typeof setup>) => s.logic.filterOrderList({ storage: 7 })],
+  ])("%s drops the old query's rows at once, and is loading, not empty", (_, query) => {
+    const s = loaded(groups());
+    query(s);
+    expect(s.logic.wareList).toEqual([]);
+    expect(s.logic.isLoaded).toBe(false);
+    s.last("list").onSuccess(ok({ rows: [] }));
+    expect(s.logic.isLoaded).toBe(true);
+  });
+});
+
 describe("Rehearsal and Submit", () => {
   function handOver(overdraft = false) {
     const s = setup();

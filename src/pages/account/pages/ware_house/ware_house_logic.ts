@@ -98,13 +98,26 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
     return this.paged.loaded || this.paged.loadFailed;
   }
 
+  /** A new search: the rows of the old one go at once. */
   submitSearch(text: string): void {
     this.searchText = text;
-    this.onRefresh();
+    this.fromStart();
+    this.restart({ dropRows: true });
+    this.checkOverdraft();
   }
 
-  /** From page 1 with the current search text and the default filter. */
+  /**
+   * From page 1 with the current search text and the default filter (a pull, a tag change, a
+   * return from a screen that changed stored goods). The rows stay where they are on screen until
+   * page 1 replaces them: the list never says the warehouse is empty while it reloads.
+   */
   onRefresh(): void {
+    this.fromStart();
+    this.restart({ dropRows: false });
+    this.checkOverdraft();
+  }
+
+  private fromStart(): void {
     this.queryParams.pageNum = 1;
     Object.assign(this.queryParams, searchKeys(this.searchText));
     this.querys = defaultQuerys();
@@ -114,19 +127,30 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
       t.selected = false;
     });
     this.dateRange = { ...this.dateRange, start: "", end: "" };
-    this.restart();
-    this.getWareList();
-    this.checkOverdraft();
   }
 
-  private restart(): void {
-    this.wareList = [];
+  /** Page 1 again; the selection goes now, and with a new query the rows too. */
+  private restart({ dropRows }: { dropRows: boolean }): void {
+    for (const po of this.wareList) {
+      po.selected = 0;
+      for (const pi of itemsOf(po)) pi.selected = 0;
+    }
+    this.clearSelection();
+    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
+    if (dropRows) {
+      this.paged.reset();
+      return;
+    }
+    this.update();
+    this.paged.refresh();
+  }
+
+  private clearSelection(): void {
     this.itemIds = [];
     this.selectedItems = [];
     this.volumeMap = {};
+    // An estimate on its way was for the selection that went.
     this.estimateGeneration++;
-    if (this.refreshController.isLoading) this.refreshController.finishLoad("success");
-    this.update();
   }
 
   onLoadData = (): void => {
@@ -155,11 +179,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
       for (const pi of items) pi.selected = 0;
     }
     this.queryParams.pageNum = pageNum;
-    if (pageNum === 1) {
-      this.itemIds = [];
-      this.selectedItems = [];
-      this.volumeMap = {};
-    }
+    if (pageNum === 1) this.clearSelection();
     return rows;
   }
 
@@ -320,8 +340,7 @@ export class WareHouseLogic extends PagedListController<JsonMap> {
       this.dateRange = { ...this.dateRange, start: "", end: "" };
       this.querys.storageDateRange = null;
     }
-    this.restart();
-    this.getWareList();
+    this.restart({ dropRows: true });
   }
 
   unreadGotit(itemNo: string): void {

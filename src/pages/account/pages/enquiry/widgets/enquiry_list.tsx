@@ -105,10 +105,23 @@ function EmptyEnquiries() {
   );
 }
 
-/** The current tab's rows with pull and load, or the empty view (which cannot be pulled). */
+function LoadingEnquiries() {
+  const tr = useTr();
+  return (
+    <div className="zr-enq-empty" role="status" style={{ paddingTop: h(80), fontSize: sp(14) }}>
+      {tr("Loading...")}
+    </div>
+  );
+}
+
+/**
+ * The current tab's rows with pull and load, or the empty view (which cannot be pulled): only
+ * once the backend has said the tab holds nothing, not while its first page comes.
+ */
 export function EnquiryList({ logic }: { logic: EnquiryLogic }) {
   if (logic.getStateList(logic.index).length === 0) {
-    return logic.loadFailed ? <ListLoadFailed onRetry={() => logic.onRefresh()} /> : <EmptyEnquiries />;
+    if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.onRefresh()} />;
+    return logic.loaded ? <EmptyEnquiries /> : <LoadingEnquiries />;
   }
   return (
     <RefreshFrame

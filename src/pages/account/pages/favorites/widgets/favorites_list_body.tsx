@@ -1,24 +1,44 @@
 import type { ReactNode, RefObject } from "react";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
+import { useTr } from "@/language/use_tr";
+import { h, sp } from "@/platform/screen_adapter";
 import type { FavoritesLogic } from "../favorites_logic";
 import { EmptyFavorites } from "./empty_favorites";
 
-/** A tab's body: the retry after a failed first page, the empty view, or its rows with pull and load and its bar. */
+function LoadingFavorites() {
+  const tr = useTr();
+  return (
+    <div className="zr-fav-empty" role="status" style={{ paddingTop: h(70), fontSize: sp(14) }}>
+      {tr("Loading...")}
+    </div>
+  );
+}
+
+/**
+ * A tab's body: the retry after a failed first page, the empty view (only once the backend said
+ * nothing follows, not while the page after removed rows comes), or its rows with pull and load
+ * and its bar.
+ */
 export function FavoritesListBody({
   logic,
   empty,
+  loaded,
   failed,
   rows,
   bar,
 }: {
   logic: FavoritesLogic;
   empty: boolean;
+  loaded: boolean;
   failed: boolean;
   rows: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
   bar: ReactNode;
 }) {
-  if (empty) return failed ? <ListLoadFailed onRetry={() => logic.refreshData()} /> : <EmptyFavorites />;
+  if (empty) {
+    if (failed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
+    return loaded ? <EmptyFavorites /> : <LoadingFavorites />;
+  }
   return (
     <>
       <RefreshFrame

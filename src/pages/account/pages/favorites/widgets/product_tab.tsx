@@ -100,6 +100,7 @@ export function ProductTab({ logic }: { logic: FavoritesLogic }) {
         <FavoritesListBody
           logic={logic}
           empty={logic.state.productList.length === 0}
+          loaded={logic.productLoaded}
           failed={logic.productLoadFailed}
           rows={(scrollRef) => <ProductGrid logic={logic} scrollRef={scrollRef} />}
           bar={<BottomBar logic={logic} />}

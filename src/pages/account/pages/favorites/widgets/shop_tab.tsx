@@ -63,6 +63,7 @@ export function ShopTab({ logic }: { logic: FavoritesLogic }) {
       <FavoritesListBody
         logic={logic}
         empty={shops.length === 0}
+        loaded={logic.shopLoaded}
         failed={logic.shopLoadFailed}
         rows={(scrollRef) => <ShopList logic={logic} scrollRef={scrollRef} />}
         bar={
