@@ -153,6 +153,8 @@ export class FavoritesLogic extends Controller {
     this.state.productAllSelected = false;
     this.resetFindTag();
     this.state.productList = [];
+    // The grid is empty until page 1 comes: it says Loading..., not that nothing is kept.
+    this.products.loaded = false;
   }
 
   resetFindTag(): void {

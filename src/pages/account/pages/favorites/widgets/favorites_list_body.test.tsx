@@ -86,6 +86,21 @@ describe("a favourites tab with no rows", () => {
     expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
   });
 
+  it.each([
+    ["a marketplace chosen", (logic: FavoritesLogic) => logic.onClickStoreSource("tmall")],
+    ["a search", (logic: FavoritesLogic) => logic.onKeywordSearch("dress")],
+  ])("%s empties the product grid: Loading... until page 1 comes", (_name, act_) => {
+    const { logic, answer } = favorites();
+    logic.tabController.animateTo(PRODUCT_TAB);
+    render(<Shown logic={logic} Tab={ProductTab} />);
+    answer("products", page([product(1), product(2)]));
+    act(() => act_(logic));
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(screen.getByRole("status")).toHaveTextContent("Loading...");
+    answer("products", page([]));
+    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+  });
+
   it("Remove Selected taking the last listed products: Loading... while the next page comes", () => {
     const { logic, calls, last, answer } = favorites();
     logic.tabController.animateTo(PRODUCT_TAB);
