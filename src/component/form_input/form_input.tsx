@@ -78,7 +78,8 @@ export function FormInput({
       <label
         htmlFor={id}
         className="zr-form-label"
-        style={{ width: `calc(100vw - ${w(240)})`, flex: "none", fontSize: sp(14) }}
+        // The app's column is 375 design units wide whatever the window: the label follows it.
+        style={{ width: `calc(${w(375)} - ${w(240)})`, flex: "none", fontSize: sp(14) }}
       >
         {star && <Star>{"* "}</Star>}
         {label}

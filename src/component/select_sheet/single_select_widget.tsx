@@ -103,7 +103,8 @@ export function SingleSelectWidget({ list, isReadOnly, nameKey, subNameKey }: Si
                 style={{
                   fontSize: sp(14),
                   fontWeight: 500,
-                  maxWidth: withSub ? `calc(100vw - ${w(90)})` : undefined,
+                  // The column's width (375 design units), not the window's.
+                  maxWidth: withSub ? `calc(${w(375)} - ${w(90)})` : undefined,
                 }}
               >
                 {label}

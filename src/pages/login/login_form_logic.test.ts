@@ -1,3 +1,4 @@
+import { AreaCountry } from "@/models/area_country";
 import { MemorySecureStore } from "@/platform/secure_store";
 import { LocalStorage } from "@/utils/local/local_storage";
 import { ToastUtil } from "@/utils/toast_util";
@@ -69,6 +70,21 @@ describe("start", () => {
     logic.getIpDataCountry();
     expect(logic.state.country?.code).toBe("US");
     expect(logic.state.countryText).toBe("United States-美国");
+  });
+
+  it("a guess that arrives after the user picked a country leaves the pick", () => {
+    const { logic, deps } = makeLogin({
+      answers: { ipData: () => ({ code: 200, data: { countryCode: "US" } }) },
+    });
+    let lookUp = () => {};
+    deps.countryWithCode = (code, callback) => {
+      lookUp = () => callback({ id: 3, code, nameEn: "United States", name: "美国" });
+    };
+    logic.getIpDataCountry();
+    logic.setCountry(AreaCountry.fromJson({ id: 75, code: "FR", nameEn: "France", name: "法国" }));
+    lookUp();
+    expect(logic.state.country?.code).toBe("FR");
+    expect(logic.state.countryText).toBe("France-法国");
   });
 });
 

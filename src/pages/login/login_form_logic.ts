@@ -22,6 +22,7 @@ export class LoginFormLogic extends Controller {
   loginBusy = false;
   signupBusy = false;
   verifyBusy = false;
+  private countryChosen = false;
 
   constructor(protected readonly deps: LoginDeps) {
     super();
@@ -126,13 +127,20 @@ export class LoginFormLogic extends Controller {
       const data = answer?.data;
       if (answerCode(answer) !== 200 || !isMap(data) || textOf(data.countryCode) === "") return;
       this.deps.countryWithCode(textOf(data.countryCode), (entry) => {
-        if (this.isClosed) return;
-        this.setCountry(AreaCountry.fromJson(entry));
+        // The guess may come after the user picked a country: the pick stays.
+        if (this.isClosed || this.countryChosen) return;
+        this.showCountry(AreaCountry.fromJson(entry));
       });
     });
   }
 
+  /** The country the user picked. */
   setCountry(country: AreaCountry): void {
+    this.countryChosen = true;
+    this.showCountry(country);
+  }
+
+  private showCountry(country: AreaCountry): void {
     this.state.country = country;
     this.state.countryText = country.longName;
     this.update();

@@ -1,5 +1,6 @@
 import { PictureTileList } from "@/component/picture_tiles/picture_tile_list";
 import { tr } from "@/language/translation_service";
+import { spokenByCore } from "@/networks/http_utils";
 import { ownAnswerCode, textOf } from "@/utils/json_read";
 import type { CheckOutDeps } from "./check_out_deps";
 import type { CheckOutLogic } from "./check_out_logic";
@@ -90,9 +91,10 @@ export class CheckOutFeedback {
     this.page.requests.run(() =>
       deps.payFeedback(
         this.body(),
-        () => {
+        (status) => {
           done();
-          if (this.live) deps.toast(tr("Fail"));
+          // The request core has told of a sign-out or "too many" itself.
+          if (this.live && !spokenByCore(status)) deps.toast(tr("Fail"));
         },
         (answer) => {
           done();

@@ -17,9 +17,10 @@ export interface SearchDeps {
   openSearchUrl(text: string, goodsEntry: string): void;
   openUrl(text: string, goodsEntry: string): void;
   termsAccepted(): boolean;
-  /** The search terms to accept; `onAccept` runs after the acceptance was stored. */
-  showTerms(onAccept: () => void): void;
-  openResults(content: string, type: number): void;
+  /** The search terms to accept; `onAccept` runs after the acceptance was stored. Settles when the dialog closes. */
+  showTerms(onAccept: () => void): Promise<void>;
+  /** Settles once the results page is open. */
+  openResults(content: string, type: number): Promise<void>;
   /** Whether the user confirmed emptying the history. */
   confirmDeleteAll(): Promise<boolean>;
   hotKeywordList(onFailure: OnFailure, onSuccess: OnSuccess): void;
@@ -33,13 +34,13 @@ export function defaultSearchDeps(): SearchDeps {
     openSearchUrl: (text, entry) => logic().openSearchUrl(text, entry),
     openUrl: (text, entry) => logic().openUrl(text, entry),
     termsAccepted: () => LocalStorageUtil.getSearchServiceTermsStatus(),
-    showTerms: (onAccept) =>
-      void Navigator.showDialog(() => createElement(AlertSearchService, { isInfoOnly: false, onAccept }), {
+    showTerms: async (onAccept) => {
+      await Navigator.showDialog(() => createElement(AlertSearchService, { isInfoOnly: false, onAccept }), {
         name: "/AlertSearchService",
-      }),
-    openResults: (content, type) => {
-      void routeConfigForPage().then((RouteConfig) => RouteConfig.openSearchResult(content, type));
+      });
     },
+    openResults: (content, type) =>
+      routeConfigForPage().then((RouteConfig) => RouteConfig.openSearchResult(content, type)),
     confirmDeleteAll: async () =>
       (await ZorelDialog.showAlertType1(tr("home.search.delete.dialog.text"), {
         okText: tr("Confirm"),

@@ -9,8 +9,8 @@ function fakeDeps(over: Partial<SearchDeps> = {}) {
     openSearchUrl: vi.fn(),
     openUrl: vi.fn(),
     termsAccepted: vi.fn(() => true),
-    showTerms: vi.fn(),
-    openResults: vi.fn(),
+    showTerms: vi.fn(async (_onAccept: () => void) => {}),
+    openResults: vi.fn(async (_content: string, _type: number) => {}),
     confirmDeleteAll: vi.fn(async () => true),
     hotKeywordList: vi.fn(),
     toast: vi.fn(),
@@ -102,10 +102,10 @@ describe("history", () => {
     expect(logic.shopHistory).toEqual(["s"]);
   });
 
-  it("a history tap opens results and leaves the order; a trending word moves to the front", () => {
+  it("a history tap opens results and leaves the order; a trending word moves to the front", async () => {
     LocalStorage.setListStr("PRODUCTSEARCHLIST", ["a", "b"]);
     const { logic, deps } = ready();
-    logic.btnSearch("b");
+    await logic.btnSearch("b");
     expect(deps.openResults).toHaveBeenCalledWith("b", 0);
     expect(logic.productHistory).toEqual(["a", "b"]);
     logic.btnHotSearch("b");
@@ -147,7 +147,7 @@ describe("search terms", () => {
     let accept: (() => void) | undefined;
     const deps = fakeDeps({
       termsAccepted: vi.fn(() => false),
-      showTerms: vi.fn((onAccept: () => void) => {
+      showTerms: vi.fn(async (onAccept: () => void) => {
         accept = onAccept;
       }),
     });
@@ -167,6 +167,88 @@ describe("search terms", () => {
     expect(deps.showTerms).toHaveBeenCalled();
     expect(logic.productHistory).toEqual(["dress"]);
     expect(deps.openResults).not.toHaveBeenCalled();
+  });
+});
+
+describe("a double tap opens one page", () => {
+  /** A results page that takes its time to load: the second tap lands before it is open. */
+  function slowResults(over: Partial<SearchDeps> = {}) {
+    const opens: Array<() => void> = [];
+    const deps = fakeDeps({
+      openResults: vi.fn(
+        (_content: string, _type: number) => new Promise<void>((resolve) => opens.push(resolve)),
+      ),
+      ...over,
+    });
+    return { ...ready(deps), opens };
+  }
+
+  it.each([
+    ["the Search button", (l: SearchLogic) => l.searchWithAlert()],
+    ["a history entry", (l: SearchLogic) => l.btnSearch("shoes")],
+    ["a trending word", (l: SearchLogic) => l.btnHotSearch("shoes")],
+  ])("%s: one results page; once it is open the next tap searches again", async (_name, tap) => {
+    const { logic, deps, opens } = slowResults();
+    logic.onTextChanged("shoes");
+    const first = tap(logic);
+    tap(logic);
+    logic.searchWithAlert();
+    expect(deps.openResults).toHaveBeenCalledTimes(1);
+    opens[0]();
+    await first;
+    tap(logic);
+    expect(deps.openResults).toHaveBeenCalledTimes(2);
+  });
+
+  it("the terms dialog opens once; declined, the next tap asks again", async () => {
+    const closes: Array<() => void> = [];
+    const deps = fakeDeps({
+      termsAccepted: vi.fn(() => false),
+      showTerms: vi.fn((_onAccept: () => void) => new Promise<void>((resolve) => closes.push(resolve))),
+    });
+    const { logic } = ready(deps);
+    logic.onTextChanged("shoes");
+    const first = logic.searchWithAlert();
+    logic.searchWithAlert();
+    logic.btnHotSearch("dress");
+    expect(deps.showTerms).toHaveBeenCalledTimes(1);
+    closes[0]();
+    await first;
+    logic.searchWithAlert();
+    expect(deps.showTerms).toHaveBeenCalledTimes(2);
+    expect(deps.openResults).not.toHaveBeenCalled();
+  });
+
+  it("accepted terms: the results page it opens still counts as the tap's page", async () => {
+    let accepted = false;
+    let accept = () => {};
+    const { logic, deps, opens } = slowResults({
+      termsAccepted: () => accepted,
+      // The dialog closes, stores the acceptance and then hands it over, as the terms dialog does.
+      showTerms: async (onAccept) => {
+        accept = () => {
+          accepted = true;
+          onAccept();
+        };
+      },
+    });
+    logic.onTextChanged("shoes");
+    const first = logic.searchWithAlert();
+    accept();
+    await Promise.resolve();
+    logic.searchWithAlert();
+    expect(deps.openResults).toHaveBeenCalledTimes(1);
+    opens[0]();
+    await first;
+  });
+
+  it("a results page that could not load frees the button", async () => {
+    const deps = fakeDeps({ openResults: vi.fn(async () => Promise.reject(new Error("chunk"))) });
+    const { logic } = ready(deps);
+    logic.onTextChanged("shoes");
+    await logic.searchWithAlert();
+    logic.searchWithAlert();
+    expect(deps.openResults).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -114,38 +114,58 @@ export class SearchLogic extends Controller {
     this.update();
   }
 
-  /** Runs `then` once the search terms are accepted (at once when they were before). */
-  private withTerms(then: () => void): void {
-    if (this.deps.termsAccepted()) {
-      then();
-      return;
-    }
-    this.deps.showTerms(() => {
-      if (!this.isClosed) then();
+  /**
+   * A search on its way to its page (through the terms dialog, or while the results page loads):
+   * another tap meanwhile would open a second one, so it waits for this one instead.
+   */
+  private leaving: Promise<void> | null = null;
+
+  private once(open: () => Promise<void> | undefined): Promise<void> | undefined {
+    if (this.leaving) return this.leaving;
+    const going = open();
+    if (!going) return undefined;
+    const settled = going.then(
+      () => {},
+      (error: unknown) => console.debug("search page not opened", error),
+    );
+    const leaving = settled.then(() => {
+      if (this.leaving === leaving) this.leaving = null;
     });
+    this.leaving = leaving;
+    return leaving;
+  }
+
+  /** Runs `then` once the search terms are accepted (at once when they were before). */
+  private withTerms(then: () => Promise<void> | undefined): Promise<void> | undefined {
+    if (this.deps.termsAccepted()) return then();
+    let opened: Promise<void> | undefined;
+    const closed = this.deps.showTerms(() => {
+      if (!this.isClosed) opened = then();
+    });
+    return closed.then(() => opened);
   }
 
   /** The search button and the keyboard's search key. */
-  searchWithAlert(): void {
-    this.withTerms(() => this.search());
+  searchWithAlert(): Promise<void> | undefined {
+    return this.once(() => this.withTerms(() => this.search()));
   }
 
-  /** The text rules on the field's text as it is now. */
-  search(): void {
+  /** The text rules on the field's text as it is now; a keyword's promise settles once its results page is open. */
+  search(): Promise<void> | undefined {
     const route = searchRoute(this.text);
     switch (route.kind) {
       case "empty":
         this.deps.toast("Please input content");
-        return;
+        return undefined;
       case "url":
         this.deps.openSearchUrl(route.text, "url");
-        return;
+        return undefined;
       case "pi":
         this.deps.openUrl(route.text, "pi");
-        return;
+        return undefined;
       case "keyword":
         this.saveDB(route.text, this.state.type);
-        this.deps.openResults(route.text, this.state.type);
+        return this.deps.openResults(route.text, this.state.type);
     }
   }
 
@@ -157,16 +177,18 @@ export class SearchLogic extends Controller {
   }
 
   /** A history entry: its results, the history unchanged. */
-  btnSearch(text: string): void {
+  btnSearch(text: string): Promise<void> | undefined {
     const type = this.state.type;
-    this.withTerms(() => this.deps.openResults(text, type));
+    return this.once(() => this.withTerms(() => this.deps.openResults(text, type)));
   }
 
   /** A trending word: into the history first (it stays there when the terms are declined). */
-  btnHotSearch(text: string): void {
+  btnHotSearch(text: string): Promise<void> | undefined {
     const type = this.state.type;
-    this.saveDB(text, type);
-    this.withTerms(() => this.deps.openResults(text, type));
+    return this.once(() => {
+      this.saveDB(text, type);
+      return this.withTerms(() => this.deps.openResults(text, type));
+    });
   }
 
   toggleDeleteMode(on: boolean): void {

@@ -21,6 +21,8 @@ it.each([
   [UNREADABLE_ANSWER_STATUS, "Data Format Error"],
   [0, "Network Error"],
   [503, "Network Error"],
+  [401, null],
+  [429, null],
 ])("failureText(%s) is %s", (status, text) => {
   expect(failureText(status)).toBe(text);
 });

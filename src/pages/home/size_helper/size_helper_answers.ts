@@ -1,4 +1,4 @@
-import { UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
+import { spokenByCore, UNREADABLE_ANSWER_STATUS } from "@/networks/http_utils";
 import { isMap, textOf } from "@/utils/json_read";
 
 /** What to tell the user about a template, saved-size, fee or save answer; null for code 200. */
@@ -9,7 +9,11 @@ export function answerProblem(answer: unknown): string | null {
   return null;
 }
 
-/** A transport failure's message: the request core stays silent for these, so the page says so. */
-export function failureText(status: number): string {
+/**
+ * A transport failure's message: the request core stays silent for most, so the page says so;
+ * null after a sign-out or "too many", which the core has told the user already.
+ */
+export function failureText(status: number): string | null {
+  if (spokenByCore(status)) return null;
   return status === UNREADABLE_ANSWER_STATUS ? "Data Format Error" : "Network Error";
 }

@@ -85,9 +85,10 @@ export class SizeHelperLogic extends Controller {
     return problem === null;
   }
 
-  /** A transport failure: the request core stays silent for these, so the page says so. */
+  /** A transport failure: the request core stays silent for most, so the page says so. */
   private failed = (status: number): void => {
-    this.deps.toast(failureText(status));
+    const text = failureText(status);
+    if (text !== null) this.deps.toast(text);
   };
 
   refreshData(): void {
@@ -237,7 +238,10 @@ export class SizeHelperLogic extends Controller {
     this.saveRequests.run(() =>
       this.deps.sizeUpdate(
         body,
-        (status) => notSaved(failureText(status)),
+        (status) => {
+          const reason = failureText(status);
+          if (reason !== null) notSaved(reason);
+        },
         (answer: Answer) => {
           const problem = answerProblem(answer);
           if (problem !== null) return notSaved(problem);

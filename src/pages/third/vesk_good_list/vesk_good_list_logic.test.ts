@@ -204,6 +204,18 @@ describe("hand-over into the cart", () => {
     expect(logic.allCount).toBe(1);
   });
 
+  it('two lines picked through the size helper (both skuId "-1"): only the ticked one leaves', () => {
+    const { logic, adds } = setUp(okList([{ shopId: "A", skuList: [line("p", "a1"), line("q", "a2")] }]));
+    const [shoe, coat] = logic.shopList[0].skuList as L[];
+    logic.takeSku(shoe, { skuId: "-1", goodsNum: 1, quantity: 5, price: 30, screeCalipers: '{"foot":255}' });
+    logic.takeSku(coat, { skuId: "-1", goodsNum: 1, quantity: 5, price: 80, screeCalipers: '{"chest":90}' });
+    logic.toggleLine(shoe);
+    logic.submit();
+    adds[0].onSuccess({ code: 200, msg: "success", data: null });
+    expect(logic.shopList[0].skuList).toEqual([coat]);
+    expect([logic.allCount, logic.buyCount, logic.selectedCount]).toEqual([1, 1, 0]);
+  });
+
   it("all lines accepted gives the all-moved state", () => {
     const { logic, adds } = setUp(okList([{ shopId: "A", skuList: [line("p", "a1")] }]));
     logic.toggleAll();

@@ -3,6 +3,7 @@ import {
   applySkuResult,
   batchOf,
   lineLook,
+  linesOf,
   recalculate,
   removeSent,
   shopLook,
@@ -231,19 +232,37 @@ describe("batchOf", () => {
 });
 
 describe("removeSent", () => {
-  it("removes the sent SKUs from the shop with the entry's id, and shops left empty", () => {
-    const list = [
-      shop("s1", [line("p", "a"), line("p", "b")]),
-      shop("s2", [line("q", "a")]),
-      shop("s3", [line("r", "c")]),
-    ];
-    const sent = [
-      { storeId: "s1", cartList: [{ skuId: "a" }] },
-      { storeId: "s3", cartList: [{ skuId: "c" }] },
-    ];
-    const left = removeSent(list, sent);
+  const tick = (...lines: L[]) => {
+    for (const l of lines) l.selected = true;
+  };
+
+  it("removes the sent lines from the shop with the entry's id, and shops left empty", () => {
+    const a = line("p", "a");
+    const c = line("r", "c");
+    const list = [shop("s1", [a, line("p", "b")]), shop("s2", [line("q", "a")]), shop("s3", [c])];
+    tick(a, c);
+    const left = removeSent(list, batchOf(list, "1"));
     expect(left.map((s) => s.shopId)).toEqual(["s1", "s2"]);
     expect(skus(left)).toEqual([["b"], ["a"]]);
+  });
+
+  it('of two size-helper lines (both skuId "-1") only the ticked one leaves', () => {
+    const sent = line("p", "-1", { screeCalipers: '{"foot":255}' });
+    const kept = line("q", "-1", { screeCalipers: '{"chest":90}' });
+    const list = [shop("s1", [sent, kept])];
+    tick(sent);
+    const batch = batchOf(list, "1");
+    expect((batch[0].cartList as L[]).map((l) => l.goodsId)).toEqual(["p"]);
+    const left = removeSent(list, batch);
+    expect(linesOf(left[0])).toEqual([kept]);
+  });
+
+  it("of two alike lines only the ticked one leaves", () => {
+    const first = line("p", "a");
+    const second = line("p", "a");
+    const list = [shop("s1", [first, second])];
+    tick(second);
+    expect(linesOf(removeSent(list, batchOf(list, "1"))[0])).toEqual([first]);
   });
 });
 

@@ -209,11 +209,21 @@ export function cartLineOf(line: VeskRecord): VeskRecord {
   };
 }
 
+// Each sent cart line remembers the line it was made from: `skuId` cannot tell lines apart
+// (every line picked through the size helper carries "-1").
+const sourceLines = new WeakMap<VeskRecord, VeskRecord>();
+
 /** The batch: one entry per shop of the tab that has a counted line. */
 export function batchOf(shops: VeskRecord[], storageNo: string): VeskRecord[] {
   const entries: VeskRecord[] = [];
   for (const shop of shops) {
-    const cartList = linesOf(shop).filter(isCounted).map(cartLineOf);
+    const cartList = linesOf(shop)
+      .filter(isCounted)
+      .map((line) => {
+        const cartLine = cartLineOf(line);
+        sourceLines.set(cartLine, line);
+        return cartLine;
+      });
     if (cartList.length === 0) continue;
     entries.push({
       storeId: shop.shopId,
@@ -230,18 +240,20 @@ export function batchOf(shops: VeskRecord[], storageNo: string): VeskRecord[] {
   return entries;
 }
 
-/** The shop list without the lines of an accepted batch; shops left without lines leave it. */
+/**
+ * The shop list without the lines of an accepted batch (built by `batchOf`): only the lines
+ * that were sent leave it, and shops left without lines leave with them.
+ */
 export function removeSent(shopList: VeskRecord[], sent: VeskRecord[]): VeskRecord[] {
   let shops = shopList;
   for (const entry of sent) {
     const emptied = new Set<VeskRecord>();
     const cartList = Array.isArray(entry.cartList) ? (entry.cartList as VeskRecord[]) : [];
-    for (const cartLine of cartList) {
-      for (const shop of shops) {
-        if (shop.shopId !== entry.storeId) continue;
-        shop.skuList = linesOf(shop).filter((l) => l.skuId !== cartLine.skuId);
-        if (linesOf(shop).length === 0) emptied.add(shop);
-      }
+    const sentLines = new Set(cartList.map((l) => sourceLines.get(l)));
+    for (const shop of shops) {
+      if (shop.shopId !== entry.storeId) continue;
+      shop.skuList = linesOf(shop).filter((l) => !sentLines.has(l));
+      if (linesOf(shop).length === 0) emptied.add(shop);
     }
     shops = shops.filter((s) => !emptied.has(s));
   }

@@ -77,6 +77,15 @@ describe("the payment deadline runs on Beijing time, whatever the device zone", 
   });
 
   it.each([
+    ["UTC", "2024-06-01T06:00:00Z"],
+    ["Beijing's own offset", "2024-06-01T14:00:00+08:00"],
+    ["another offset", "2024-06-01 10:00:00+04:00"],
+    ["a fraction and UTC", "2024-06-01T06:00:00.000Z"],
+  ])("a deadline written with a zone (%s) is read in that zone", (_name, expireTime) => {
+    expect(payDeadlineSeconds(due(expireTime), NOW)).toBe(7200);
+  });
+
+  it.each([
     ["one second left runs", "2024-06-01 12:00:01", true],
     ["none left does not", "2024-06-01 12:00:00", false],
     ["past does not", "2024-06-01 11:00:00", false],

@@ -1,4 +1,4 @@
-import { readDateTime } from "@/utils/date_time_reader";
+import { readBeijingTime } from "@/utils/date_time_reader";
 import { isMap, mapsOf, ownNumberOr, textOf } from "@/utils/json_read";
 
 // The parcel record as the storage service sends it, and what the list and the detail derive
@@ -11,8 +11,6 @@ export interface DictEntry {
   dictLabel?: unknown;
   remark?: unknown;
 }
-
-const HOUR_MS = 3600_000;
 
 /** A value that is the given number itself; a text "0" is not 0. */
 const is = (v: unknown, n: number): boolean => typeof v === "number" && v === n;
@@ -79,10 +77,16 @@ export function statusTexts(
   return { statusText: language === "zh" ? textOf(entry.dictLabel) : remark, statusRemark: remark };
 }
 
-/** Beijing now as a wall clock, whole seconds (the fraction dropped). */
-export function beijingNowMs(nowMs: number): number {
-  return Math.floor((nowMs + 8 * HOUR_MS) / 1000) * 1000;
+/** Now in whole seconds (the fraction dropped), as the deadlines count. */
+export function wholeSecondMs(nowMs: number): number {
+  return Math.floor(nowMs / 1000) * 1000;
 }
+
+/**
+ * A deadline of the storage service as an instant: it writes zone-less times in Beijing time; a
+ * time with a zone ("Z", "+08:00") is read in its own zone.
+ */
+export const parcelTime = (value: unknown): number | null => readBeijingTime(textOf(value));
 
 /** The parcel's charge is due: normal or underpaid, and unpaid. */
 export const paymentDue = (r: JsonMap): boolean =>
@@ -90,12 +94,12 @@ export const paymentDue = (r: JsonMap): boolean =>
 /** The due charge is the top-up of underpaid international shipping. */
 export const needsReplenish = (r: JsonMap): boolean => paymentDue(r) && is(r.bagStatus, 4);
 
-/** Whole seconds from Beijing now to `expireTime` while the deadline runs; null otherwise. */
+/** Whole seconds from now to `expireTime` while the deadline runs; null otherwise. */
 export function payDeadlineSeconds(r: JsonMap, nowMs: number): number | null {
   if (!paymentDue(r) || !is(r.isPending, 0)) return null;
-  const end = readDateTime(textOf(r.expireTime)) ?? Number.NaN;
-  if (!Number.isFinite(end)) return null;
-  return Math.trunc((end - beijingNowMs(nowMs)) / 1000);
+  const end = parcelTime(r.expireTime);
+  if (end === null) return null;
+  return Math.trunc((end - wholeSecondMs(nowMs)) / 1000);
 }
 
 export const countdownRunning = (seconds: number | null): boolean => seconds !== null && seconds >= 1;

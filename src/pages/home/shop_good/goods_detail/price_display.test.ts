@@ -51,7 +51,7 @@ describe("the activity block", () => {
       storeLabel: null,
       itemLabel: null,
     });
-    expect(block.remainingSeconds).toBe(25 * 3600);
+    expect(block.remainingMs).toBe(25 * 3600 * 1000);
   });
 
   it("an item percent inside a shop credit: 89.99 shown, 99.99 struck, the credit 7.19", () => {
@@ -97,14 +97,14 @@ describe("the activity block", () => {
 
   it("an item discount without a shop activity: struck price equals the shown one, no end", () => {
     const block = activity("40", { itemDiscount: { goodsDiscount: 5, amountType: 0 } });
-    expect([block.shownPrice, block.struckPrice, block.remainingSeconds]).toEqual(["40", "40", 0]);
+    expect([block.shownPrice, block.struckPrice, block.remainingMs]).toEqual(["40", "40", 0]);
   });
 
   it("an ended activity has no time left", () => {
     const block = activity("40", {
       orderDiscount: { storeDiscount: 5, orderEndTime: "2026-02-28T00:00:00Z" },
     });
-    expect(block.remainingSeconds).toBeLessThan(0);
+    expect(block.remainingMs).toBeLessThan(0);
   });
 });
 

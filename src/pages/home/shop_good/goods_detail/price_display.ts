@@ -30,8 +30,8 @@ export interface ActivityPrice {
   shownPrice: string;
   /** CNY price struck through under it, or nothing. */
   struckPrice: string | null;
-  /** Whole seconds to the activity's end; 0 or less when it has ended or has no end. */
-  remainingSeconds: number;
+  /** Milliseconds to the activity's end (not whole seconds: under one left still counts); 0 or less when it has ended or has no end. */
+  remainingMs: number;
   /** The activity's end in milliseconds, or nothing when it has none. */
   end: number | null;
   /** "10" for "Shop Discount 10%", or nothing. */
@@ -86,7 +86,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
   if (orderActivity) endText = textOf(orderDiscount.orderEndTime);
   else if (present(globalDiscount)) endText = textOf(globalDiscount.orderEndTime);
   const end = endInstant(endText);
-  const remainingSeconds = end === null ? 0 : Math.trunc((end - now) / 1000);
+  const remainingMs = end === null ? 0 : end - now;
 
   const source = deductionSource(d);
   const deductionPercent = source ? Math.trunc(leadingNumberOf(source.lineDiscount)) : 0;
@@ -111,7 +111,7 @@ function activityPrice(priceText: string, d: Discounts, now: number): ActivityPr
     kind: "activity",
     shownPrice,
     struckPrice: storeOn || itemOn ? priceText : null,
-    remainingSeconds,
+    remainingMs,
     end,
     storeLabel: storeOn ? plain(orderDiscount.storeDiscount) : null,
     itemLabel: itemOn

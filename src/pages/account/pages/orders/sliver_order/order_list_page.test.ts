@@ -16,6 +16,7 @@ describe("one page of orders", () => {
 
   it.each<[string, Parameters<typeof orderPageFailureText>[0], string]>([
     ["a sign-out", { status: 401 }, ""],
+    ["too many requests", { status: 429 }, ""],
     ["a failure status", { status: 503 }, "Network Error (503)"],
     ["a refusal with msg", { answer: { code: 500, msg: "busy" } }, "busy"],
     ["a refusal without msg", { answer: { code: 500 } }, "get order fail, server error"],

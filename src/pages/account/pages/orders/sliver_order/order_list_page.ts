@@ -1,6 +1,6 @@
 import type { PageFailure } from "@/component/refresh_frame/paged_list";
 import { TextController } from "@/component/text_controller";
-import type { Answer } from "@/networks/http_utils";
+import { type Answer, spokenByCore } from "@/networks/http_utils";
 import { intOrNull, isMap, textOf } from "@/utils/json_read";
 import {
   beijingCreateTime,
@@ -42,9 +42,9 @@ export function annotateOrder(
   po.createTime = beijingCreateTime(po.createTime);
 }
 
-/** What a failed page says; "" for a sign-out, which says why already. */
+/** What a failed page says; "" for a sign-out or "too many", which the request core has said. */
 export function orderPageFailureText(failure: PageFailure): string {
-  if ("status" in failure) return failure.status === 401 ? "" : `Network Error (${failure.status})`;
+  if ("status" in failure) return spokenByCore(failure.status) ? "" : `Network Error (${failure.status})`;
   const msg = isMap(failure.answer) ? textOf(failure.answer.msg) : "";
   return msg || "get order fail, server error";
 }

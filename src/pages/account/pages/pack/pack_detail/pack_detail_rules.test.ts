@@ -93,6 +93,13 @@ describe("refund hours", () => {
     ["no difference", { bagStatus: 0, difference: 0, backTime: beijing(NOW + 90 * 60_000) }, 0],
     ["underpaid", { bagStatus: 4, difference: 12, backTime: beijing(NOW + 90 * 60_000) }, 0],
     ["unreadable", { bagStatus: 0, difference: 12, backTime: "soon" }, 0],
+    // A time with a zone is read in that zone: 05:30 UTC is 13:30 in Beijing.
+    ["90 minutes ahead, in UTC", { bagStatus: 0, difference: 12, backTime: "2024-06-01T05:30:00Z" }, 2],
+    [
+      "90 minutes ahead, at +08:00",
+      { bagStatus: 0, difference: 12, backTime: "2024-06-01 13:30:00+08:00" },
+      2,
+    ],
   ])("%s", (_name, record, hours) => {
     // The back time is a Beijing wall clock: the device's zone plays no part.
     expect(refundHours(record, NOW)).toBe(hours);

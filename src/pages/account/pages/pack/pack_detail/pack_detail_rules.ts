@@ -1,9 +1,8 @@
 import Decimal from "decimal.js";
 import type { TrKey } from "@/language/translation_service";
-import { readDateTime } from "@/utils/date_time_reader";
 import { isMap, ownNumberOr, textOf, textOr } from "@/utils/json_read";
 import { bare, coded } from "../pack_charges";
-import { beijingNowMs, type DictEntry, type JsonMap } from "../pack_record";
+import { type DictEntry, type JsonMap, parcelTime, wholeSecondMs } from "../pack_record";
 
 // What the parcel detail derives from one record at each build. Pure: the clock and the
 // language are handed in.
@@ -102,9 +101,9 @@ export function actualRows(fees: JsonMap): ActualRow[] {
 /** Whole hours, rounded up, until the difference is refunded; 0 (no notice) under a minute or unreadable. */
 export function refundHours(record: JsonMap, nowMs: number): number {
   if (!is(record.bagStatus, 0) || !(ownNumberOr(record.difference, 0) > 0)) return 0;
-  const end = readDateTime(textOf(record.backTime)) ?? Number.NaN;
-  if (!Number.isFinite(end)) return 0;
-  const minutes = Math.trunc((end - beijingNowMs(nowMs)) / 60_000);
+  const end = parcelTime(record.backTime);
+  if (end === null) return 0;
+  const minutes = Math.trunc((end - wholeSecondMs(nowMs)) / 60_000);
   return minutes >= 1 ? Math.ceil(minutes / 60) : 0;
 }
 

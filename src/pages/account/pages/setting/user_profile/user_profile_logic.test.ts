@@ -136,11 +136,23 @@ describe("edits send exactly one key", () => {
     expect(env.loads()).toBe(2);
   });
 
-  it("phone with an empty OK sends the empty text", async () => {
+  it("phone with a typed number sends it", async () => {
     const env = setUp();
-    env.answers.text = "";
+    env.answers.text = "+44 7700 900123";
     await env.logic.editPhone();
-    expect(env.edits.map((e) => e.body)).toEqual([{ phone: "" }]);
+    expect(env.edits.map((e) => e.body)).toEqual([{ phone: "+44 7700 900123" }]);
+  });
+
+  it.each([
+    ["an empty entry", ""],
+    ["blanks", "   "],
+  ])("phone with %s sends nothing and keeps the number", async (_, text) => {
+    const env = setUp({ userId: 7, phone: "555" });
+    env.logic.onReady();
+    env.answers.text = text;
+    await env.logic.editPhone();
+    expect(env.edits).toEqual([]);
+    expect(env.logic.state.phone).toBe("555");
   });
 
   it.each([

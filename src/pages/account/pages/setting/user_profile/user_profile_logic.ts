@@ -226,7 +226,8 @@ export class UserProfileLogic extends Controller {
       placeholder: tr("Please enter phone number"),
       keyboard: "phone",
     });
-    if (text === undefined || this.isClosed) return;
+    // The dialog opens empty, so an OK without typing would erase the stored number.
+    if (text === undefined || text.trim() === "" || this.isClosed) return;
     const previous = this.state.phone;
     this.state.phone = text;
     this.update();

@@ -40,6 +40,19 @@ it.each([
 });
 
 it.each([
+  ["half a second", "2026-03-01T00:00:00.500Z"],
+  ["a millisecond", "2026-03-01T00:00:00.001Z"],
+])("an activity first drawn with %s left still ends and reloads once", (_name, orderEndTime) => {
+  appLogic();
+  const logic = readyDetail(product({ storeDiscount: 10, orderEndTime }), fakeDetailDeps());
+  const reload = vi.spyOn(logic, "reloadData").mockImplementation(() => {});
+  render(<PriceCard logic={logic} />);
+  expect(screen.getByRole("timer")).toHaveTextContent(/00\D*00\D*00\D*00/);
+  act(() => vi.advanceTimersByTime(10_000));
+  expect(reload).toHaveBeenCalledTimes(1);
+});
+
+it.each([
   ["has ended", { storeDiscount: 10, orderEndTime: "2026-02-01T00:00:00Z" }],
   ["has no end", { storeDiscount: 10 }],
 ])("an activity that %s never reloads", (_name, discount) => {

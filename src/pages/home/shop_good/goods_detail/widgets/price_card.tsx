@@ -16,18 +16,17 @@ const RED = "#C62828";
 const LABEL = "#C2410C";
 
 // One count-down per record: a reload brings a new record and with it a new count-down. Whether
-// it counts is settled at the record's first draw, so a redraw in its last second (which reads
-// as 0 whole seconds left) cannot drop it before its end.
+// it counts is settled at the record's first draw, so a redraw after its end cannot drop it.
 interface RecordTimer {
   key: number;
   counts: boolean;
 }
 const recordTimers = new WeakMap<JsonMap, RecordTimer>();
 let nextKey = 0;
-function recordTimer(item: JsonMap, remainingSeconds: number): RecordTimer {
+function recordTimer(item: JsonMap, remainingMs: number): RecordTimer {
   let timer = recordTimers.get(item);
   if (timer === undefined) {
-    timer = { key: ++nextKey, counts: remainingSeconds > 0 };
+    timer = { key: ++nextKey, counts: remainingMs > 0 };
     recordTimers.set(item, timer);
   }
   return timer;
@@ -115,7 +114,7 @@ function Label({ icon, text, onTap }: { icon: "all" | "item" | "fly"; text: stri
 function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: ActivityPrice }) {
   useRateVersion();
   const tr = useTr();
-  const remaining = block.remainingSeconds;
+  const remaining = block.remainingMs;
   const timer = recordTimer(logic.item, remaining);
   const notes = () =>
     ZorelDialog.showMessageSheet(
@@ -157,7 +156,7 @@ function ActivityBlock({ logic, block }: { logic: GoodsDetailLogic; block: Activ
           {timer.counts && (
             <CutDownDayTimer
               key={timer.key}
-              duration={remaining * 1000}
+              duration={remaining}
               onTimerEnd={() => logic.activityEnded(block.end)}
               digitTextStyle={{ color: "#fff", fontSize: sp(15) }}
             />
