@@ -325,12 +325,12 @@ export class Logic extends Controller {
   }
 
   /** Classifies the link on the device: a shop opens its goods, anything else goes to `openUrl`. */
-  openSearchUrl(url: string, goodsEntry = ""): void {
-    this.opening.openSearchUrl(url, goodsEntry);
+  openSearchUrl(url: string, goodsEntry = ""): Promise<void> | undefined {
+    return this.opening.openSearchUrl(url, goodsEntry);
   }
 
-  openShopByMap(map: ShopMap): void {
-    this.opening.openShopByMap(map);
+  openShopByMap(map: ShopMap): Promise<void> {
+    return this.opening.openShopByMap(map);
   }
 
   /** Opens a link of the service's own site (share links, encrypted product links). */

@@ -197,16 +197,22 @@ export class ProductOpening {
     await this.onManualChoice(key, url, goodsEntry);
   }
 
-  /** Classifies on the device: shops open their goods page, anything else asks the backend. */
-  openSearchUrl(url: string, goodsEntry: string): void {
+  /**
+   * Classifies on the device: shops open their goods page, anything else asks the backend. A shop's
+   * promise settles once its page is pushed; a product's request holds the loading overlay instead.
+   */
+  openSearchUrl(url: string, goodsEntry: string): Promise<void> | undefined {
     const record = productOrShop(url);
-    if (record.type === 1) this.openShopByMap(record);
-    else this.openUrl(record.url, goodsEntry);
+    if (record.type === 1) return this.openShopByMap(record);
+    this.openUrl(record.url, goodsEntry);
+    return undefined;
   }
 
-  openShopByMap(map: ShopMap): void {
+  openShopByMap(map: ShopMap): Promise<void> {
     const target = shopTarget(map);
-    void routes().then((r) => r.openShopAllGoods(target));
+    return routes().then((r) => {
+      void r.openShopAllGoods(target);
+    });
   }
 
   /** A link of the service's own site: a shop share link, an encrypted product link, or the link itself. */

@@ -14,7 +14,8 @@ import { ToastUtil } from "@/utils/toast_util";
 
 /** What the search page's controller reaches outside itself; tests hand it fakes. */
 export interface SearchDeps {
-  openSearchUrl(text: string, goodsEntry: string): void;
+  /** Settles once a shop's page is pushed; a product link's request holds the loading overlay. */
+  openSearchUrl(text: string, goodsEntry: string): Promise<void> | undefined;
   openUrl(text: string, goodsEntry: string): void;
   termsAccepted(): boolean;
   /** The search terms to accept; `onAccept` runs after the acceptance was stored. Settles when the dialog closes. */

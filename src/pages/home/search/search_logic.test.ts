@@ -200,6 +200,24 @@ describe("a double tap opens one page", () => {
     expect(deps.openResults).toHaveBeenCalledTimes(2);
   });
 
+  it("a shop link: one goods page; once it is pushed the next tap opens it again", async () => {
+    const pushes: Array<() => void> = [];
+    const deps = fakeDeps({
+      openSearchUrl: vi.fn(
+        (_text: string, _entry: string) => new Promise<void>((resolve) => pushes.push(resolve)),
+      ),
+    });
+    const { logic } = ready(deps);
+    logic.onTextChanged("https://shop1.taobao.com");
+    const first = logic.searchWithAlert();
+    logic.searchWithAlert();
+    expect(deps.openSearchUrl).toHaveBeenCalledTimes(1);
+    pushes[0]();
+    await first;
+    logic.searchWithAlert();
+    expect(deps.openSearchUrl).toHaveBeenCalledTimes(2);
+  });
+
   it("the terms dialog opens once; declined, the next tap asks again", async () => {
     const closes: Array<() => void> = [];
     const deps = fakeDeps({

@@ -158,8 +158,7 @@ export class SearchLogic extends Controller {
         this.deps.toast("Please input content");
         return undefined;
       case "url":
-        this.deps.openSearchUrl(route.text, "url");
-        return undefined;
+        return this.deps.openSearchUrl(route.text, "url");
       case "pi":
         this.deps.openUrl(route.text, "pi");
         return undefined;
