@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { walletOf } from "../fake_backend/routes/pay";
 import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
@@ -139,5 +139,71 @@ test.describe("native checkout", () => {
     // All orders: the first tab, chosen.
     await expect(orders.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
     await expect(orders.getByTestId("order-card").first()).toBeVisible();
+  });
+
+  // A channel's name button (name, balance, question mark) shows its description and does nothing
+  // without one; a tap anywhere else on the row selects it; a forbidden row is never selected.
+  test("a channel's name shows its description, the rest of its row chooses it", async ({
+    page,
+    backend,
+  }) => {
+    await toCheckout(page, backend);
+    const rows = checkout(page).getByTestId("pay-channel");
+    const row = (name: RegExp) => rows.filter({ has: page.getByRole("radio", { name }) });
+    const nameOf = (name: RegExp) => row(name).getByRole("button", { name: /Info$/ });
+    const sheet = page.locator(".zr-pay-info-sheet");
+    // A finger's tap at the middle: Playwright's own click waits for a control it reads as
+    // disabled, and these are meant to be tapped and do nothing.
+    const tap = async (target: Locator) => {
+      const box = await target.boundingBox();
+      await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    };
+
+    await nameOf(/^PayPal$/).click();
+    await expect(sheet).toContainText("You finish the payment on PayPal's page.");
+    await sheet.getByRole("button", { name: "Close", exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channel(page, /^Balance/)).toBeChecked();
+    // Bank Card has no description: its name (marked unavailable) does nothing at all when tapped.
+    await expect(nameOf(/^Bank Card$/)).toHaveAttribute("aria-disabled", "true");
+    await tap(nameOf(/^Bank Card$/));
+    await expect(channel(page, /^Balance/)).toBeChecked();
+    await expect(sheet).toHaveCount(0);
+
+    await row(/^Bank Card$/)
+      .locator(".zr-channel-choice > svg")
+      .click();
+    await expect(channel(page, /^Bank Card$/)).toBeChecked();
+    // The card's secondary picture sits under its name, at the name's start, and chooses the row.
+    const card = row(/^Credit Card$/);
+    const picture = card.locator(".zr-channel-main > .zr-net-image");
+    const [nameBox, pictureBox] = [await nameOf(/^Credit Card$/).boundingBox(), await picture.boundingBox()];
+    expect(pictureBox?.x).toBe(nameBox?.x);
+    expect(await picture.locator("img").evaluate((img) => getComputedStyle(img).objectPosition)).toBe(
+      "0% 50%",
+    );
+    expect(pictureBox?.y).toBeGreaterThan((nameBox?.y ?? 0) + (nameBox?.height ?? 0) - 1);
+    await picture.click();
+    await expect(channel(page, /^Credit Card$/)).toBeChecked();
+    // The radio marks stand in one column, with or without a description.
+    const ends = await rows
+      .locator(".zr-channel-choice > svg")
+      .evaluateAll((marks) => marks.map((m) => Math.round(m.getBoundingClientRect().right)));
+    expect(ends.length).toBeGreaterThan(4);
+    expect(new Set(ends).size).toBe(1);
+
+    // Stripe is forbidden for Brazil: its name still shows its description; the row never chooses it.
+    await checkout(page)
+      .getByRole("button", { name: /^Destination/ })
+      .click();
+    await top(page).getByRole("button", { name: "Brazil-巴西", exact: true }).first().click();
+    await expect(channel(page, /^Stripe/)).toBeDisabled();
+    await tap(row(/^Stripe/).locator(".zr-channel-choice > .zr-net-image"));
+    await tap(row(/^Stripe/).locator(".zr-channel-choice > svg"));
+    await expect(channel(page, /^Stripe/)).not.toBeChecked();
+    await expect(channel(page, /^Balance/)).toBeChecked();
+    await nameOf(/^Stripe/).click();
+    await expect(sheet).toContainText("Cards through Stripe.");
+    await expect(channel(page, /^Stripe/)).not.toBeChecked();
   });
 });

@@ -73,3 +73,32 @@ test("the carousel plays by itself, follows a swipe, and its dots show the banne
   await inView(2);
   expect(sheets.filter((p) => /\/swiper-[\w-]+\.css$/.test(p))).toEqual([]);
 });
+
+// Any rebuild of the page (the notice's expand toggle, for one) restarts the banner carousel at its
+// first banner.
+test("the notice's toggle brings the carousel back to its first banner, on the same carousel", async ({
+  page,
+}) => {
+  await openApp(page, GUIDE_SEEN);
+  await expect(carousel(page)).toHaveClass(/swiper-initialized/);
+  type Swiping = HTMLElement & {
+    swiper: { autoplay: { stop(): void }; slideTo(n: number, speed: number): void; mark?: string };
+  };
+  await carousel(page).evaluate((el: Swiping) => {
+    el.swiper.autoplay.stop();
+    el.swiper.slideTo(2, 0);
+    el.swiper.mark = "the first one";
+  });
+  const slides = carousel(page).locator(".swiper-slide");
+  const dots = carousel(page).locator(".zr-home-carousel-dot");
+  await expect(slides.nth(2)).toHaveClass(/swiper-slide-active/);
+  await expect(dots.nth(2)).toHaveClass(/zr-home-carousel-dot-active/);
+
+  await home(page).getByTestId("home-notice").getByRole("button", { name: "Expand" }).click();
+  await expect(home(page).getByTestId("home-notice").getByRole("button", { name: "Close" })).toBeVisible();
+  await expect(slides.nth(0)).toHaveClass(/swiper-slide-active/);
+  await expect(dots.nth(0)).toHaveClass(/zr-home-carousel-dot-active/);
+  const frame = await home(page).getByTestId("home-banner").boundingBox();
+  await expect.poll(async () => (await slides.nth(0).boundingBox())?.x).toBe(frame?.x);
+  expect(await carousel(page).evaluate((el: Swiping) => el.swiper.mark)).toBe("the first one");
+});

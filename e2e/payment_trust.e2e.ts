@@ -1,7 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { axeFindings } from "./support/axe";
-import { checkOutPage, openCheckOutOfCart } from "./support/check_out";
+import { checkOutPage, chooseChannel, openCheckOutOfCart } from "./support/check_out";
 import { type BackendHandle, expect, test } from "./support/fixtures";
 import { everShown, recordShownTexts } from "./support/shown_texts";
 
@@ -18,8 +18,7 @@ const unpaidOrders = (backend: BackendHandle) =>
 /** Orders the dress from the cart and stops at the checkout with `channel` chosen. */
 async function toCheckout(page: Page, backend: BackendHandle, channel: string) {
   await openCheckOutOfCart(page, backend);
-  await checkout(page).getByText(channel, { exact: true }).click();
-  await expect(checkout(page).getByRole("radio", { name: channel, exact: true })).toBeChecked();
+  await chooseChannel(page, channel);
 }
 
 /** Pay by `channel` from the checkout: the provider's page framed. */

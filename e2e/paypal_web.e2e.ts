@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../fake_backend/routes/order";
 import { payFeedbackOf } from "../fake_backend/routes/pay_provider";
 import { axeFindings } from "./support/axe";
+import { chooseChannel } from "./support/check_out";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
 import { signedIn } from "./support/session";
 
@@ -34,8 +35,7 @@ async function toPaypal(page: Page, backend: BackendHandle) {
   await confirm.getByRole("checkbox", { name: "I have read and agreed" }).check();
   await confirm.getByRole("button", { name: /^Submit/ }).click();
   await expect(checkout(page).getByTestId("pay-amount")).toBeVisible();
-  await checkout(page).getByText("PayPal", { exact: true }).click();
-  await expect(checkout(page).getByRole("radio", { name: /^PayPal/ })).toBeChecked();
+  await chooseChannel(page, /^PayPal/);
   await checkout(page).getByRole("button", { name: /^Pay / }).click();
   await expect(paypal(page)).toBeVisible();
   return page.frameLocator('[data-page="PaypalWeb"] iframe');

@@ -30,9 +30,26 @@ test("a sign-in code: Confirm login, Confirm sign-in, Success, confirmed in the 
   await expect(page.locator('[data-page="QrScannerPage"]')).toHaveCount(0);
   const codes = () => (links.ctx.state.stores.get("qr-sign-in") as Map<string, string>).get("web-7731");
   expect(codes()).toBe("pending");
+  // The page closes first, and "Success" shows 1 second later, over the screen that opened the
+  // scanner: when each happened is taken in the page.
+  await page.evaluate(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: Record<string, number> }).seen = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (!document.querySelector('[data-page="ScanLoginPage"]')) seen.closed ??= now;
+      const toast = [...document.querySelectorAll("body *")].some(
+        (el) => el.childElementCount === 0 && el.textContent === "Success",
+      );
+      if (toast) seen.toast ??= now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await confirm.getByRole("button", { name: "Confirm sign-in" }).click();
   await expect(confirm).toHaveCount(0);
   await expect(page.getByText("Success", { exact: true })).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  expect(seen.toast - seen.closed).toBeGreaterThanOrEqual(990);
+  await expect(page.locator('[data-page="QrScannerPage"]')).toHaveCount(0);
   expect(codes()).toBe("confirmed");
 });
 

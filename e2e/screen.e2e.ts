@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
 
 test.describe("screen", () => {
@@ -41,5 +42,37 @@ test.describe("on a desktop browser", () => {
       getComputedStyle(document.documentElement).getPropertyValue("--zr-w"),
     );
     expect(Number.parseFloat(unit)).toBeCloseTo(480 / 375, 3);
+  });
+});
+
+test.describe("on a short window (375 x 640)", () => {
+  test.use({ viewport: { width: 375, height: 640 } });
+
+  /** The sizes of Home's texts drawn in design font units. */
+  const fontSizes = (page: Page) =>
+    page
+      .getByTestId("home-page")
+      .evaluate((home) =>
+        [...home.querySelectorAll<HTMLElement>('[style*="--zr-sp"]')].map(
+          (el) => getComputedStyle(el).fontSize,
+        ),
+      );
+  const unit = (page: Page, name: string) =>
+    page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n), name);
+
+  // Font sizes scale by the width factor; heights by the height, a height under 700 counting as 700.
+  test("Home's texts keep the sizes of the full-height design; heights scale as for 700", async ({
+    page,
+  }) => {
+    await openApp(page, { show_guide: "1" });
+    await expect(page.getByTestId("home-page").getByTestId("home-feed-row").first()).toBeVisible();
+    expect(Number.parseFloat(await unit(page, "--zr-sp"))).toBe(1);
+    expect(Number.parseFloat(await unit(page, "--zr-h"))).toBeCloseTo(700 / 812, 6);
+    const short = await fontSizes(page);
+    expect(short.length).toBeGreaterThan(5);
+    expect(short).toContain("14px");
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(() => unit(page, "--zr-h")).toBe("1px");
+    expect(await fontSizes(page)).toEqual(short);
   });
 });

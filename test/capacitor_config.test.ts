@@ -43,4 +43,26 @@ describe("the committed Android project", () => {
       expect(build).toContain(`implementation project(':${project}')`);
     }
   });
+
+  // A device whose system text size is large still shows every screen at text scale 1.0: the
+  // rows and bars are fixed in design units, and the web view's own text zoom follows the system.
+  it("fixes the web view's text zoom at 100 % once Capacitor's bridge has made the web view", () => {
+    const activity = read("android/app/src/main/java/com/zorelmart/app/MainActivity.java");
+    expect(activity).toMatch(/class MainActivity extends BridgeActivity\b/);
+    const onCreate = activity.slice(activity.indexOf("void onCreate("));
+    const zoom = onCreate.search(/bridge\.getWebView\(\)[\s\S]*?getSettings\(\)\.setTextZoom\(100\)/);
+    expect(zoom).toBeGreaterThan(0);
+    expect(onCreate.indexOf("super.onCreate(savedInstanceState)")).toBeGreaterThan(0);
+    expect(onCreate.indexOf("super.onCreate(savedInstanceState)")).toBeLessThan(zoom);
+    // Capacitor's activity builds the bridge, and with it the web view, inside its own onCreate.
+    const bridgeActivity = read(
+      "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java",
+    );
+    const base = bridgeActivity.slice(
+      bridgeActivity.indexOf("void onCreate("),
+      bridgeActivity.indexOf("void load()"),
+    );
+    expect(base).toContain("this.load();");
+    expect(bridgeActivity).toMatch(/void load\(\) \{[\s\S]*?bridge = bridgeBuilder[\s\S]*?\.create\(\);/);
+  });
 });

@@ -26,3 +26,17 @@ export async function openCheckOutOfCart(page: Page, backend: BackendHandle) {
   await confirm.getByRole("button", { name: /^Submit/ }).click();
   await expect(checkOutPage(page).getByTestId("pay-amount")).toBeVisible();
 }
+
+/**
+ * Chooses a channel the way a buyer does: a tap on its row beside the name (here the radio mark
+ * at its end), as a tap on the name only shows the channel's description.
+ */
+export async function chooseChannel(page: Page, name: string | RegExp) {
+  const radio = page.getByRole("radio", { name, exact: typeof name === "string" });
+  await checkOutPage(page)
+    .getByTestId("pay-channel")
+    .filter({ has: radio })
+    .locator(".zr-channel-choice > svg")
+    .click();
+  await expect(checkOutPage(page).locator(radio)).toBeChecked();
+}

@@ -1,4 +1,5 @@
 // Design units of the 375 x 812 design, scaled to the window. Heights under 700 count as 700.
+// Font sizes follow the width alone, so a short or split screen keeps its text size.
 // CSS custom properties carry the factors so styles can use calc(var(--zr-w) * n).
 // A window wider than a large phone (a desktop browser) gets a phone-wide column, not a giant UI.
 
@@ -19,7 +20,7 @@ function measure(): void {
   root.setProperty("--zr-column-width", `${MAX_COLUMN_WIDTH}px`);
   root.setProperty("--zr-w", `${scaleW}px`);
   root.setProperty("--zr-h", `${scaleH}px`);
-  root.setProperty("--zr-sp", `${Math.min(scaleW, scaleH)}px`);
+  root.setProperty("--zr-sp", `${scaleW}px`);
   root.setProperty("--zr-r", `${Math.min(scaleW, scaleH)}px`);
 }
 

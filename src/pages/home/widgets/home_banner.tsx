@@ -152,7 +152,7 @@ function Banners({ logic }: { logic: HomeLogic }) {
 
 /**
  * The placeholder card until the banners came; then the banners, or nothing without banners.
- * The carousel is built once per banner list: other answers leave it, and its slide, alone.
+ * The carousel is built once per banner list; other updates only bring it back to its first banner.
  */
 export function HomeBanner({ logic }: { logic: HomeLogic }) {
   useWatch(logic, (l) => [l.bannersLoaded, l.bannerList]);

@@ -20,9 +20,10 @@ export interface CarouselProps {
 
 /**
  * The banners' pictures, playing by themselves, with a dot per banner. Swiper is built once after
- * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew.
- * Its stylesheet is not loaded: the few rules a carousel of whole-width slides needs are Home's
- * own, as a late stylesheet (with its root variable and icon font) restyles the whole page.
+ * the carousel mounts (its owner keys it on the banner list) and drives the slides React drew;
+ * every update of Home sends it back to the first banner. Its stylesheet is not loaded: the few
+ * rules a carousel of whole-width slides needs are Home's own, as a late stylesheet (with its
+ * root variable and icon font) restyles the whole page.
  */
 export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselProps) {
   const banners = logic.bannerList;
@@ -49,11 +50,17 @@ export function HomeBannerCarousel({ logic, covered, onFirstPicture }: CarouselP
         started = true;
       }, BUILD_WAIT_MS);
     }, BUILD_WAIT_MS);
+    // Every update of Home brings the carousel back to its first banner; a jump on the same
+    // Swiper, not a new one.
+    const unsubscribe = logic.subscribe(() => {
+      if (started && swiper && swiper.activeIndex !== 0) swiper.slideTo(0, 0);
+    });
     return () => {
+      unsubscribe();
       cancel();
       if (started) swiper?.destroy(true, true);
     };
-  }, []);
+  }, [logic]);
   return (
     <div
       ref={root}

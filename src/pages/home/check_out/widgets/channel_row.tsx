@@ -14,9 +14,17 @@ import { showInfoSheet } from "./info_sheet";
 const converted = (cny: unknown) =>
   CurrencyUtil.getRmbToCurrencyAmount(cny as number | string | null | undefined, { useCurrency: true });
 
-export function QuestionIcon({ size }: { size: string }) {
+export function QuestionIcon({ size, label }: { size: string; label?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+    >
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <path
         d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7"
@@ -43,13 +51,17 @@ function Logo({ row, dark, subHeight }: { row: PayMap; dark: boolean; subHeight?
   const address = textOf(row[key]);
   if (subHeight && address === "") return null;
   return subHeight ? (
-    <NetworkImageWidget imageUrl={address} height={h(subHeight)} width="auto" fit="contain" />
+    <NetworkImageWidget imageUrl={address} height={h(subHeight)} width="100%" fit="contain" />
   ) : (
     <NetworkImageWidget imageUrl={address} width={r(40)} height={r(40)} />
   );
 }
 
-/** One channel: a radio row that chooses it (unless forbidden), its name's information and notices. */
+/**
+ * One channel. Its name button (the name, the balance, the question mark) shows the channel's
+ * description, and does nothing without one; a tap anywhere else on the row chooses the channel,
+ * unless it is forbidden.
+ */
 export function ChannelRow({ logic, row, index }: { logic: CheckOutLogic; row: PayMap; index: number }) {
   useRateVersion();
   const tr = useTr();
@@ -62,53 +74,60 @@ export function ChannelRow({ logic, row, index }: { logic: CheckOutLogic; row: P
   const tip = selected ? channelTip(textOf(row.payCode)) : null;
   const reasons = forbidden ? forbidText(row) : "";
   return (
-    <li className="zr-channel" data-testid="pay-channel" style={{ padding: `${h(12)} ${w(12)}`, gap: h(8) }}>
-      <div className="zr-channel-top" style={{ gap: w(10) }}>
-        <label className="zr-channel-choice" style={{ gap: w(10), fontSize: sp(15) }}>
-          <input
-            type="radio"
-            name="pay-channel"
-            className="zr-visually-hidden"
-            checked={selected}
-            disabled={forbidden}
-            onChange={() => logic.selectChannel(row)}
-          />
-          <Logo row={row} dark={dark} />
-          <span className="zr-channel-name">{title}</span>
-          <span style={{ marginLeft: "auto" }}>
-            <RadioIcon look={forbidden ? "disable" : selected ? "select" : "unselect"} size={r(20)} />
-          </span>
-        </label>
-        {description !== "" && (
+    <li className="zr-channel" data-testid="pay-channel">
+      <label className="zr-channel-choice" style={{ gap: w(10), padding: `${h(12)} ${w(12)}` }}>
+        <input
+          type="radio"
+          name="pay-channel"
+          className="zr-visually-hidden"
+          aria-label={title}
+          checked={selected}
+          disabled={forbidden}
+          onChange={() => logic.selectChannel(row)}
+        />
+        <Logo row={row} dark={dark} />
+        <span className="zr-channel-main" style={{ gap: h(4) }}>
           <button
             type="button"
-            className="zr-icon-button zr-channel-info"
-            aria-label={`${tr("Info")}: ${title}`}
-            style={{ width: r(24), height: r(24) }}
-            onClick={() => showInfoSheet(description)}
+            className="zr-channel-name"
+            aria-disabled={description === "" || undefined}
+            style={{ gap: w(4), fontSize: sp(15) }}
+            onClick={(event) => {
+              // The name is not the row: it never chooses the channel.
+              event.preventDefault();
+              if (description !== "") showInfoSheet(description);
+            }}
           >
-            <QuestionIcon size={r(16)} />
+            <span>{title}</span>
+            <span className="zr-channel-info">
+              <QuestionIcon size={r(16)} label={tr("Info")} />
+            </span>
           </button>
-        )}
-      </div>
-      <Logo row={row} dark={dark} subHeight={forbidden ? 22 : 16} />
-      {selected && (
-        <dl
-          className="zr-channel-sums"
-          style={{ fontSize: sp(13), padding: `${h(8)} ${w(10)}`, borderRadius: r(4) }}
-        >
-          <div>
-            <dt>{tr("Payable")}</dt>
-            <dd>{`${logic.tradeAmount.symbol}${logic.tradeAmount.amount}`}</dd>
-          </div>
-          <div>
-            <dt>{tr("Handling Fee")}</dt>
-            <dd>{`${logic.costFee.symbol}${logic.costFee.amount}`}</dd>
-          </div>
-        </dl>
+          <Logo row={row} dark={dark} subHeight={forbidden ? 22 : 16} />
+        </span>
+        <RadioIcon look={forbidden ? "disable" : selected ? "select" : "unselect"} size={r(20)} />
+      </label>
+      {(selected || tip || reasons !== "") && (
+        <div className="zr-channel-notes" style={{ gap: h(8), padding: `0 ${w(12)} ${h(12)}` }}>
+          {selected && (
+            <dl
+              className="zr-channel-sums"
+              style={{ fontSize: sp(13), padding: `${h(8)} ${w(10)}`, borderRadius: r(4) }}
+            >
+              <div>
+                <dt>{tr("Payable")}</dt>
+                <dd>{`${logic.tradeAmount.symbol}${logic.tradeAmount.amount}`}</dd>
+              </div>
+              <div>
+                <dt>{tr("Handling Fee")}</dt>
+                <dd>{`${logic.costFee.symbol}${logic.costFee.amount}`}</dd>
+              </div>
+            </dl>
+          )}
+          {tip && <NoticeBand text={tr(tip)} />}
+          {reasons !== "" && <NoticeBand text={reasons} />}
+        </div>
       )}
-      {tip && <NoticeBand text={tr(tip)} />}
-      {reasons !== "" && <NoticeBand text={reasons} />}
       {index < logic.paymentList.length - 1 && <hr className="zr-channel-line" />}
     </li>
   );

@@ -13,6 +13,8 @@ export interface ScanLoginDeps {
   verify: Send;
   cancel: Send;
   toast(text: string): void;
+  /** A toast the app shows after the delay, when this page may be gone. */
+  toastLater(text: string, delayMs: number): void;
   /** The translated "Success". */
   successText(): string;
   close(): void;
@@ -26,6 +28,7 @@ export function defaultScanLoginDeps(close: () => void): ScanLoginDeps {
     verify: UserApi.scanCodeVerify,
     cancel: UserApi.cancelVerify,
     toast: ToastUtil.showText,
+    toastLater: ToastUtil.showTextLater,
     successText: () => tr("Success"),
     close,
   };

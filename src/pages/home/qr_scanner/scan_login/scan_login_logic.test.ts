@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Answer, OnFailure, OnSuccess } from "@/networks/http_utils";
+import { ToastHost } from "@/platform/toast_host";
+import { ToastUtil } from "@/utils/toast_util";
 import { ScanLoginLogic } from "./scan_login_logic";
 
 function setUp() {
@@ -13,16 +15,25 @@ function setUp() {
     cancel: (form: { uuid: string }, fail: OnFailure, ok: OnSuccess) =>
       sent.push({ op: "cancel", form, ok, fail }),
     toast: vi.fn(),
+    // The app's own timer, as on a device: it outlives the page.
+    toastLater: ToastUtil.showTextLater,
     successText: () => "Success",
-    close: vi.fn(),
+    // Closing the page closes its controller, as the registry does when the route goes.
+    close: vi.fn(() => logic._close()),
   };
-  const logic = new ScanLoginLogic({ uuid: "u-1" }, deps);
+  const logic: ScanLoginLogic = new ScanLoginLogic({ uuid: "u-1" }, deps);
   logic.onReady();
   return { logic, deps, keys, sent };
 }
 
 describe("ScanLoginLogic", () => {
-  it("confirms with the encrypted uuid, says Success, then closes", async () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Confirmed: the confirmation page closes, and 1 second later the toast "Success" shows, on the
+  // screen that opened the scanner.
+  it("confirms with the encrypted uuid, closes, and Success comes 1 s after the page closed", async () => {
+    vi.useFakeTimers();
+    const shown = vi.spyOn(ToastHost, "showText").mockImplementation(() => {});
     const { logic, deps, keys, sent } = setUp();
     logic.verifyCode();
     logic.verifyCode();
@@ -31,9 +42,25 @@ describe("ScanLoginLogic", () => {
     await keys[0].ok({ code: 200, data: "KEY" } as Answer);
     expect(sent[0]).toMatchObject({ op: "verify", form: { uuid: "ENC(u-1)" } });
     sent[0].ok({ code: 200 } as Answer);
-    expect(deps.toast).toHaveBeenCalledWith("Success");
-    expect(deps.close).toHaveBeenCalled();
-    expect(deps.toast.mock.invocationCallOrder[0]).toBeLessThan(deps.close.mock.invocationCallOrder[0]);
+    expect(deps.close).toHaveBeenCalledOnce();
+    expect(logic.isClosed).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(999);
+    expect(shown).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(shown).toHaveBeenCalledExactlyOnceWith("Success");
+    expect(deps.toast).not.toHaveBeenCalled();
+    shown.mockRestore();
+  });
+
+  it("left by back while the key was asked for: sends and says nothing", async () => {
+    const { logic, deps, keys, sent } = setUp();
+    logic.verifyCode();
+    logic._close();
+    await keys[0].ok({ code: 200, data: "KEY" } as Answer);
+    expect(sent).toEqual([]);
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
   });
 
   it.each(["verifyCode", "cancelCode"] as const)(

@@ -2,6 +2,8 @@ import type { Answer } from "@/networks/http_utils";
 import { Controller } from "@/platform/controller";
 import type { ScanLoginDeps } from "./scan_login_deps";
 
+const SUCCESS_TOAST_DELAY_MS = 1000;
+
 /** Confirming or cancelling a web sign-in; each button waits for its own request. */
 export class ScanLoginLogic extends Controller {
   record: Record<string, unknown> = {};
@@ -22,10 +24,10 @@ export class ScanLoginLogic extends Controller {
 
   verifyCode(): void {
     if (this.verifying) return;
-    // Said while the page is still there: nothing of it shows once it has closed.
+    // The page closes first; the app says "Success" a second later, on the screen below it.
     this.send("verifying", this.deps.verify, () => {
-      this.deps.toast(this.deps.successText());
       this.deps.close();
+      this.deps.toastLater(this.deps.successText(), SUCCESS_TOAST_DELAY_MS);
     });
   }
 

@@ -1,7 +1,6 @@
 import { memo, type RefObject, useMemo } from "react";
 import { Virtualizer } from "virtua";
 import { NetworkImageWidget } from "@/component/network_image/network_image_widget";
-import { countText } from "@/language/count_text";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { CurrencyUtil } from "@/utils/currency_util";
 import { gridLines } from "@/utils/grid_lines";
@@ -19,7 +18,8 @@ const Cell = memo(function Cell({
   onOpen: (row: Row) => void;
 }) {
   useRateVersion();
-  const sales = salesLine(salesLabel, countText(textOf(row.GoodsSales)));
+  // The marketplace's own figure ("1.2万"), as it sent it.
+  const sales = salesLine(salesLabel, row.GoodsSales);
   return (
     <button type="button" className="zr-shop-goods-cell" onClick={() => onOpen(row)}>
       <NetworkImageWidget imageUrl={textOf(row.GoodsIndexPic)} width="100%" height={w(176)} fit="cover" />
