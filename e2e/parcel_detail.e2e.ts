@@ -95,6 +95,11 @@ test.describe("parcel detail", () => {
       /Departed from Hong Kong/,
       /picked up in Guangzhou/,
     ]);
+    // Each entry: its time over its text, both in the mid grey (a lighter time would fall below 4.5:1).
+    const entry = sheet.getByTestId("track-entry").first();
+    for (const line of [entry.locator("div").first(), entry.locator("div").nth(1)]) {
+      await expect(line).toHaveCSS("color", "rgb(102, 102, 102)");
+    }
     await animationsDone(page);
     expect(await axeFindings(page)).toEqual([]);
     await sheet.getByRole("button", { name: "Close", exact: true }).last().click();

@@ -16,8 +16,9 @@ function points(list: TrackPoint[], part: string) {
     color: GREY_DOT,
     content: (
       <div style={{ fontSize: sp(12), paddingBottom: h(10) }} data-testid="track-entry">
+        {/* The time is one step darker than a light grey: 999999 reads below 4.5:1 on white. */}
         <div style={{ color: "var(--zr-text666666)" }}>{p.changeTime}</div>
-        <div style={{ color: "var(--zr-text333333)", marginTop: h(5) }}>{p.description}</div>
+        <div style={{ color: "var(--zr-text666666)", marginTop: h(5) }}>{p.description}</div>
       </div>
     ),
   }));
