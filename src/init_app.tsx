@@ -19,6 +19,7 @@ import { RouteConfig } from "./route_config";
 import { loadRouteTable } from "./route_page_refs";
 import { DeviceUtil } from "./theme/device_util";
 import { ThemeTool } from "./theme/theme_tool";
+import { loadCode } from "./utils/code_load";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { followSignInAcrossTabs } from "./utils/sign_out";
@@ -89,7 +90,10 @@ export async function initApp(): Promise<ReactElement> {
     AppLifecycle.listen((state) => {
       console.debug("lifecycle", state);
       if (state === "resumed") {
-        void import("./utils/link_utils").then((m) => m.LinkUtils.checkClipboard());
+        void loadCode(() => import("./utils/link_utils")).then(
+          (m) => m.LinkUtils.checkClipboard(),
+          (e: unknown) => console.debug("clipboard link not read", e),
+        );
         ThemeTool.changeTheme();
       }
     });
