@@ -6,6 +6,7 @@ import { TranslationService } from "./language/translation_service";
 import { MyApp } from "./my_app";
 import { AppLifecycle } from "./platform/app_lifecycle";
 import { AppLinks } from "./platform/app_links";
+import { reloadKeepingPages, reopenPagesAfterReload } from "./platform/code_reload";
 import { CrashReports } from "./platform/crash_reports";
 import { CustomerChat } from "./platform/customer_chat";
 import { lockPortrait } from "./platform/device_extras";
@@ -19,7 +20,7 @@ import { RouteConfig } from "./route_config";
 import { loadRouteTable } from "./route_page_refs";
 import { DeviceUtil } from "./theme/device_util";
 import { ThemeTool } from "./theme/theme_tool";
-import { loadCode } from "./utils/code_load";
+import { loadCode, setCodeRecovery } from "./utils/code_load";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { followSignInAcrossTabs } from "./utils/sign_out";
@@ -101,6 +102,9 @@ export async function initApp(): Promise<ReactElement> {
   installAppServices();
   RouteConfig.defineRoutes();
   Navigator.setRoot("/");
+  // Code a browser keeps failed with the network back: a reload that opens the same pages again.
+  setCodeRecovery(() => reloadKeepingPages());
+  reopenPagesAfterReload();
   // The page table comes once start-up is over, so the first page opened waits for its own chunk only.
   void FirstScreen.whenSettled()
     .then(loadRouteTable)

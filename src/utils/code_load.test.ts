@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { CodeLoadError, freshCodeUrl, loadCode } from "./code_load";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CodeLoadError, freshCodeUrl, loadCode, setCodeRecovery } from "./code_load";
 
 describe("loadCode", () => {
   it("hands the module on", async () => {
@@ -172,5 +172,116 @@ describe("loadCode after a module could not be fetched", () => {
     });
     expect(map.imports[came]).toBeUndefined();
     for (const link of document.head.querySelectorAll("link, script[type=importmap]")) link.remove();
+  });
+});
+
+/** A failed fetch among the browser's resource entries: no status, nothing transferred. */
+function failedEntry(url: string): PerformanceResourceTiming {
+  return {
+    name: url,
+    startTime: performance.now() + 1,
+    responseStatus: 0,
+    transferSize: 0,
+    decodedBodySize: 0,
+  } as PerformanceResourceTiming;
+}
+
+describe("loadCode after a module it needed failed unnamed", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCodeRecovery(null);
+  });
+
+  it("moves on the app's modules whose fetch the browser saw fail during the load, and nothing else", async () => {
+    const own = (path: string) => new URL(path, document.baseURI).href;
+    const shared = own("/assets/date_shared.js");
+    const root = own("/assets/filter_sheet.js");
+    const came = own("/assets/came.js");
+    const other = "https://cdn.other.test/lib.js";
+    vi.spyOn(performance, "getEntriesByType").mockImplementation(() => [
+      failedEntry(shared),
+      failedEntry(other),
+      failedEntry(own("/assets/picture.png")),
+      { ...failedEntry(came), responseStatus: 200, transferSize: 300 },
+      { ...failedEntry(own("/assets/before.js")), startTime: -1 },
+    ]);
+    await loadCode(async () => {
+      throw failedFetch(root);
+    }).catch(() => {});
+    await loadCode(async () => null);
+    expect([shared, root, came, other, own("/assets/before.js")].map(freshCodeUrl)).toEqual([
+      `${shared}?code-retry=1`,
+      `${root}?code-retry=1`,
+      came,
+      other,
+      own("/assets/before.js"),
+    ]);
+    for (const el of document.head.querySelectorAll("script[type=importmap]")) el.remove();
+  });
+
+  /** Code that fails with a fetch error each time; the probe of its module answers `probe`. */
+  function heldCode(url: string, probe: () => Promise<Response>) {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockImplementation(probe);
+    const recover = vi.fn(() => true);
+    setCodeRecovery(recover);
+    const load = async () => {
+      throw failedFetch(freshCodeUrl(url));
+    };
+    const tryOnce = async () => {
+      await loadCode(load).catch(() => {});
+      // The probe runs after the failure is handed on.
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    return { fetchSpy, recover, tryOnce };
+  }
+
+  it("recovers when code that failed fails again under its fresh address while it can be fetched", async () => {
+    const url = "https://app.test/assets/parcel_photo_sheet.js";
+    const held = heldCode(url, async () => new Response("export {}", { status: 200 }));
+    await held.tryOnce();
+    expect(held.recover).not.toHaveBeenCalled();
+    await held.tryOnce();
+    expect(held.fetchSpy).toHaveBeenCalledWith(`${url}?code-retry=1`, { cache: "no-store" });
+    expect(held.recover).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the network is still down", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["the code is not there", async () => new Response("", { status: 404 })],
+  ])("does not recover while %s", async (_, probe) => {
+    const held = heldCode(`https://app.test/assets/sheet_${Math.random()}.js`, probe);
+    await held.tryOnce();
+    await held.tryOnce();
+    await held.tryOnce();
+    expect(held.recover).not.toHaveBeenCalled();
+  });
+
+  it("does not recover after an error of the code itself", async () => {
+    const recover = vi.fn(() => true);
+    setCodeRecovery(recover);
+    const load = async () => {
+      throw new TypeError("x is not a function");
+    };
+    await loadCode(load).catch(() => {});
+    await loadCode(load).catch(() => {});
+    await new Promise((done) => setTimeout(done, 0));
+    expect(recover).not.toHaveBeenCalled();
+  });
+
+  it("a try that loads ends the count: the next failure is a first one again", async () => {
+    const url = "https://app.test/assets/about.js";
+    const held = heldCode(url, async () => new Response("", { status: 200 }));
+    let fails = true;
+    const load = async () => {
+      if (fails) throw failedFetch(freshCodeUrl(url));
+      return 1;
+    };
+    await loadCode(load).catch(() => {});
+    fails = false;
+    await loadCode(load);
+    fails = true;
+    await loadCode(load).catch(() => {});
+    await new Promise((done) => setTimeout(done, 0));
+    expect(held.recover).not.toHaveBeenCalled();
   });
 });
