@@ -6,7 +6,7 @@ import { TranslationService } from "./language/translation_service";
 import { MyApp } from "./my_app";
 import { AppLifecycle } from "./platform/app_lifecycle";
 import { AppLinks } from "./platform/app_links";
-import { reloadKeepingPages, reopenPagesAfterReload } from "./platform/code_reload";
+import { pagesKeptForReload } from "./platform/code_reload_mark";
 import { CrashReports } from "./platform/crash_reports";
 import { CustomerChat } from "./platform/customer_chat";
 import { lockPortrait } from "./platform/device_extras";
@@ -103,8 +103,15 @@ export async function initApp(): Promise<ReactElement> {
   RouteConfig.defineRoutes();
   Navigator.setRoot("/");
   // Code a browser keeps failed with the network back: a reload that opens the same pages again.
-  setCodeRecovery(() => reloadKeepingPages());
-  reopenPagesAfterReload();
+  // Its code comes only when needed, off the first screen.
+  const codeReload = () => loadCode(() => import("./platform/code_reload"));
+  setCodeRecovery((module) => codeReload().then((m) => m.recoverHeldCode(module)));
+  if (pagesKeptForReload()) {
+    void codeReload().then(
+      (m) => m.reopenPagesAfterReload(),
+      (e: unknown) => console.debug("pages kept for the reload not opened", e),
+    );
+  }
   // The page table comes once start-up is over, so the first page opened waits for its own chunk only.
   void FirstScreen.whenSettled()
     .then(loadRouteTable)

@@ -1,4 +1,9 @@
-import { CODE_RELOAD_GAP_MS, reloadKeepingPages, reopenPagesAfterReload } from "./code_reload";
+import {
+  CODE_RELOAD_GAP_MS,
+  recoverHeldCode,
+  reloadKeepingPages,
+  reopenPagesAfterReload,
+} from "./code_reload";
 import { Navigator } from "./navigation";
 
 const Page = () => null;
@@ -71,5 +76,28 @@ describe("a reload for code the browser keeps failed", () => {
     Navigator.setRoot("/");
     reopenPagesAfterReload();
     expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("code that failed again with the network up", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["its module can be fetched", async () => new Response("export {}"), true],
+    ["the network is still down", () => Promise.reject(new TypeError("Failed to fetch")), false],
+    ["its module is not there (a newer build)", async () => new Response("", { status: 404 }), false],
+  ])("reloads only when %s", async (_, probe, reloads) => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockImplementation(probe);
+    const reload = vi.fn();
+    const url = "https://app.test/assets/parcel_photo_sheet.js?code-retry=1";
+    expect(await recoverHeldCode(url, reload, NOW)).toBe(reloads);
+    expect(fetchSpy).toHaveBeenCalledWith(url, { cache: "no-store" });
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it("checks the app's own page when no module was named", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockImplementation(async () => new Response(""));
+    await recoverHeldCode(null, vi.fn(), NOW);
+    expect(fetchSpy).toHaveBeenCalledWith(document.baseURI, { cache: "no-store" });
   });
 });

@@ -1,3 +1,4 @@
+import { KEPT_PAGES_KEY } from "./code_reload_mark";
 import { Navigator } from "./navigation";
 
 // Some browsers keep a module whose fetch failed as failed for the rest of the run, and one that
@@ -5,7 +6,7 @@ import { Navigator } from "./navigation";
 // app reloads, once in a while at most, and opens again the pages that were open; what is stored
 // stays as it is.
 
-const SAVED = "zr.codeReload.pages";
+const SAVED = KEPT_PAGES_KEY;
 const LAST = "zr.codeReload.at";
 /** No second reload within this time: code that still fails then is said as it is. */
 export const CODE_RELOAD_GAP_MS = 5 * 60_000;
@@ -53,6 +54,25 @@ export function reloadKeepingPages(
   console.debug("code held failed: reloading", pages.map((p) => p.name).join(" "));
   reload();
   return true;
+}
+
+/**
+ * Code failed again with the network up: when its module (or, unnamed, the app's page) can be
+ * fetched, the browser holds something failed that no fresh address reaches, and the app reloads.
+ */
+export async function recoverHeldCode(
+  module: string | null,
+  reload?: () => void,
+  now?: number,
+): Promise<boolean> {
+  try {
+    const probe = await fetch(module ?? document.baseURI, { cache: "no-store" });
+    if (!probe.ok) return false;
+  } catch {
+    // Still offline: the next try moves on again.
+    return false;
+  }
+  return reloadKeepingPages(reload, now);
 }
 
 /** After such a reload, the pages that were open, opened again in their order. */

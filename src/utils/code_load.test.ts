@@ -219,58 +219,70 @@ describe("loadCode after a module it needed failed unnamed", () => {
     for (const el of document.head.querySelectorAll("script[type=importmap]")) el.remove();
   });
 
-  /** Code that fails with a fetch error each time; the probe of its module answers `probe`. */
-  function heldCode(url: string, probe: () => Promise<Response>) {
-    const fetchSpy = vi.spyOn(globalThis, "fetch").mockImplementation(probe);
-    const recover = vi.fn(() => true);
-    setCodeRecovery(recover);
+  /**
+   * Code that fails with a fetch error at each try; the recovery answers whether it acted. Code
+   * is told apart by the text of its import function, the same for every test here: a first
+   * load that comes clears what an earlier test left.
+   */
+  async function heldCode(url: string, acts = true) {
+    const state = { failing: false };
     const load = async () => {
-      throw failedFetch(freshCodeUrl(url));
+      if (state.failing) throw failedFetch(freshCodeUrl(url));
+      return null;
     };
+    await loadCode(load);
+    state.failing = true;
+    const recover = vi.fn(async (_module: string | null) => acts);
+    setCodeRecovery(recover);
     const tryOnce = async () => {
       await loadCode(load).catch(() => {});
-      // The probe runs after the failure is handed on.
-      await new Promise((done) => setTimeout(done, 0));
+      await Promise.resolve();
     };
-    return { fetchSpy, recover, tryOnce };
+    return { recover, tryOnce };
   }
 
-  it("recovers when code that failed fails again under its fresh address while it can be fetched", async () => {
+  it("asks for recovery when code that failed fails again under its fresh address while online, once a run", async () => {
     const url = "https://app.test/assets/parcel_photo_sheet.js";
-    const held = heldCode(url, async () => new Response("export {}", { status: 200 }));
+    const held = await heldCode(url);
     await held.tryOnce();
     expect(held.recover).not.toHaveBeenCalled();
     await held.tryOnce();
-    expect(held.fetchSpy).toHaveBeenCalledWith(`${url}?code-retry=1`, { cache: "no-store" });
+    expect(held.recover).toHaveBeenCalledExactlyOnceWith(`${url}?code-retry=1`);
+    // What follows is a reload, or the failure said as it is.
+    await held.tryOnce();
     expect(held.recover).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ["the network is still down", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["the code is not there", async () => new Response("", { status: 404 })],
-  ])("does not recover while %s", async (_, probe) => {
-    const held = heldCode(`https://app.test/assets/sheet_${Math.random()}.js`, probe);
+  it("asks again after a recovery that did not act (the network was still down)", async () => {
+    const held = await heldCode("https://app.test/assets/help_sheet.js", false);
     await held.tryOnce();
+    await held.tryOnce();
+    await held.tryOnce();
+    expect(held.recover).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not ask while the browser is offline", async () => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const held = await heldCode("https://app.test/assets/offline_sheet.js");
     await held.tryOnce();
     await held.tryOnce();
     expect(held.recover).not.toHaveBeenCalled();
   });
 
-  it("does not recover after an error of the code itself", async () => {
-    const recover = vi.fn(() => true);
+  it("does not ask after an error of the code itself", async () => {
+    const recover = vi.fn(async () => true);
     setCodeRecovery(recover);
     const load = async () => {
       throw new TypeError("x is not a function");
     };
     await loadCode(load).catch(() => {});
     await loadCode(load).catch(() => {});
-    await new Promise((done) => setTimeout(done, 0));
     expect(recover).not.toHaveBeenCalled();
   });
 
   it("a try that loads ends the count: the next failure is a first one again", async () => {
     const url = "https://app.test/assets/about.js";
-    const held = heldCode(url, async () => new Response("", { status: 200 }));
+    const held = await heldCode(url);
     let fails = true;
     const load = async () => {
       if (fails) throw failedFetch(freshCodeUrl(url));
@@ -281,7 +293,6 @@ describe("loadCode after a module it needed failed unnamed", () => {
     await loadCode(load);
     fails = true;
     await loadCode(load).catch(() => {});
-    await new Promise((done) => setTimeout(done, 0));
     expect(held.recover).not.toHaveBeenCalled();
   });
 });

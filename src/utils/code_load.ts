@@ -71,31 +71,35 @@ function unfetchedSince(start: number): string[] {
     .map((url) => firstAddress(url.href));
 }
 
-/** What the app does when code stays failed with the network back (a reload that keeps its pages). */
-let recovery: (() => boolean) | null = null;
+/**
+ * What the app does when code stays failed with the network back (a reload that keeps its
+ * pages), handed the address of the failed module to check first; it answers whether it acted.
+ */
+type Recovery = (module: string | null) => Promise<boolean>;
+let recovery: Recovery | null = null;
+/** A recovery under way or done: one at a time, and none after one that acted (a reload follows). */
+let recovering = false;
 
-/** The app's way out for code that a browser keeps failed; it answers whether it acted. */
-export function setCodeRecovery(recover: (() => boolean) | null): void {
+export function setCodeRecovery(recover: Recovery | null): void {
   recovery = recover;
+  recovering = false;
 }
 
 /** Code that failed before, by the text of its import function. */
 const failedCode = new Set<string>();
 
-/**
- * Code that failed again under fresh addresses, while what it fetches can be fetched: the
- * browser holds a module failed that it did not name. Only then is the recovery asked.
- */
-async function recoverIfHeld(named: string | null): Promise<void> {
-  if (!recovery || (typeof navigator !== "undefined" && !navigator.onLine)) return;
-  try {
-    const probe = await fetch(named ? freshCodeUrl(named) : document.baseURI, { cache: "no-store" });
-    if (!probe.ok) return;
-  } catch {
-    // Still offline: the next try moves on again.
-    return;
-  }
-  recovery?.();
+/** Code that failed again under fresh addresses while online: the browser may hold a module failed. */
+function recoverIfHeld(named: string | null): void {
+  if (!recovery || recovering || (typeof navigator !== "undefined" && !navigator.onLine)) return;
+  recovering = true;
+  recovery(named ? freshCodeUrl(named) : null).then(
+    (acted) => {
+      recovering = acted;
+    },
+    () => {
+      recovering = false;
+    },
+  );
 }
 
 /** How browsers say that a module could not be fetched (one names none). */
@@ -219,7 +223,7 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
     if (failed.modules.size > 0) owedModules.set(code, failed.modules);
     // A fetch that failed, not the code itself: tried afresh before, it may be held failed.
     const fetchFailed = named !== null || (error instanceof Error && FETCH_FAILED.test(error.message));
-    if (fetchFailed && failedCode.has(code)) void recoverIfHeld(named);
+    if (fetchFailed && failedCode.has(code)) recoverIfHeld(named);
     if (fetchFailed) failedCode.add(code);
     throw new CodeLoadError("code could not be loaded", { cause: error });
   } finally {
