@@ -5,7 +5,7 @@ import { CodeLoadError, loadCode } from "./code_load";
 /**
  * Loads code that a tap or an answer waits for. When it cannot be fetched that is said as a
  * network problem (unless `wanted` says the one who asked has gone) and null comes back, so the
- * caller stops; the next try fetches it afresh. Other errors pass on.
+ * caller stops; the next try fetches it afresh.
  */
 export async function loadCodeOrSay<T>(
   load: () => Promise<T>,
