@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { axeFindings } from "./support/axe";
 import { type BackendHandle, expect, openApp, test } from "./support/fixtures";
@@ -87,5 +89,74 @@ test.describe("sheets whose code cannot be fetched", () => {
     await profile.getByRole("button", { name: /^Birthday/ }).click();
     await expect(page.getByTestId("birthday-picker").locator("ion-datetime")).toBeVisible();
     await expect(page.getByTestId("birthday-picker")).toHaveCSS("display", "flex");
+  });
+});
+
+test.describe("a module the page needs that the browser keeps failed", () => {
+  /** The page's static imports that have not been fetched yet, from the built chunk. */
+  async function unfetchedImportsOf(page: Page, chunkPrefix: string): Promise<string[]> {
+    const dir = resolve(process.cwd(), "dist", "assets");
+    const chunk = readdirSync(dir).find((f) => f.startsWith(chunkPrefix) && f.endsWith(".js"));
+    if (!chunk) throw new Error(`no chunk ${chunkPrefix}`);
+    const imports = [...readFileSync(resolve(dir, chunk), "utf8").matchAll(/from"\.\/([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    );
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname.split("/").pop()),
+    );
+    return imports.filter((file) => !fetched.includes(file));
+  }
+
+  /** The Account tab on screen, and one module the settings need, not fetched yet. */
+  async function accountWithSharedModule(page: Page, backend: BackendHandle) {
+    await openApp(page, signedIn(backend));
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Account" }).click();
+    await expect(page.getByTestId("account-page").getByRole("button", { name: "Settings" })).toBeVisible();
+    const [shared] = await unfetchedImportsOf(page, "setting_page-");
+    expect(shared).toBeDefined();
+    // This run's marker: gone after a reload.
+    await page.evaluate(() => {
+      (window as { sameRun?: boolean }).sameRun = true;
+    });
+    return shared;
+  }
+
+  const sameRun = (page: Page) => page.evaluate(() => (window as { sameRun?: boolean }).sameRun === true);
+
+  test("failed while the page loaded, unnamed, it comes under a fresh address at Try again", async ({
+    page,
+    backend,
+  }) => {
+    const shared = await accountWithSharedModule(page, backend);
+    // As such a browser does: its first address fails for the rest of the run.
+    await page.route(`**/assets/${shared}*`, (r) =>
+      new URL(r.request().url()).searchParams.has("code-retry") ? r.continue() : r.abort(),
+    );
+    await page.getByTestId("account-page").getByRole("button", { name: "Settings" }).click();
+    const alert = settings(page).getByRole("alert");
+    await expect(alert).toContainText("This page could not be loaded");
+    await alert.getByRole("button", { name: "Try again" }).click();
+    await expect(settings(page).getByTestId("setting-page")).toBeVisible();
+    expect(await sameRun(page)).toBe(true);
+  });
+
+  test("held failed under every address, the app reloads once the network is back and opens the page again", async ({
+    page,
+    backend,
+  }) => {
+    const shared = await accountWithSharedModule(page, backend);
+    let held = true;
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) held = false;
+    });
+    await page.route(`**/assets/${shared}*`, (r) => (held ? r.abort() : r.continue()));
+    await page.getByTestId("account-page").getByRole("button", { name: "Settings" }).click();
+    const alert = settings(page).getByRole("alert");
+    await expect(alert).toContainText("This page could not be loaded");
+    await alert.getByRole("button", { name: "Try again" }).click();
+    await expect(settings(page).getByTestId("setting-page")).toBeVisible();
+    expect(await sameRun(page)).toBe(false);
+    // Still signed in: what is stored stays.
+    await expect(settings(page).getByTestId("setting-header")).toContainText("Demo Buyer");
   });
 });

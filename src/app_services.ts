@@ -13,13 +13,20 @@ import { isNativePlatform } from "./platform/native";
 import { Navigator } from "./platform/navigation";
 import { PushLoader } from "./push_loader";
 import { TabLogic } from "./tab_logic";
+import { loadCode } from "./utils/code_load";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 
 // The user, storage and message catalogues come with the first request that needs them: a first
 // screen of a signed-out user sends none.
-const userApi = new LaterModule(() => import("./networks/apis/user_api").then((m) => m.UserApi));
-const storageApi = new LaterModule(() => import("./networks/apis/storage_api").then((m) => m.StorageApi));
-const messageApis = new LaterModule(() => import("./networks/apis/message_apis").then((m) => m.MessageApis));
+const userApi = new LaterModule(() =>
+  loadCode(() => import("./networks/apis/user_api")).then((m) => m.UserApi),
+);
+const storageApi = new LaterModule(() =>
+  loadCode(() => import("./networks/apis/storage_api")).then((m) => m.StorageApi),
+);
+const messageApis = new LaterModule(() =>
+  loadCode(() => import("./networks/apis/message_apis")).then((m) => m.MessageApis),
+);
 
 /**
  * The catalogues and the kit's alerts once start-up is idle: the pages that use them (the product
@@ -30,7 +37,7 @@ export function loadSharedLater(): Promise<unknown> {
     userApi.get(),
     storageApi.get(),
     messageApis.get(),
-    import("./component/zorel_dialog/zorel_dialog"),
+    loadCode(() => import("./component/zorel_dialog/zorel_dialog")),
   ]);
 }
 
@@ -58,7 +65,7 @@ export function installAppServices(): void {
     // Link intake starts right after the first frame, so the duplicate guard still spans a restart.
     linkInit: () =>
       FirstScreen.whenShown()
-        .then(() => import("./utils/link_utils"))
+        .then(() => loadCode(() => import("./utils/link_utils")))
         .then((m) => m.LinkUtils.init()),
     // Push set-up waits for Home's first rows: a tapped notice is kept by the platform until its
     // listener comes.
@@ -70,7 +77,7 @@ export function installAppServices(): void {
     // Loaded at the end of start-up only, after the first tab's content, so it never pays for it.
     initLocalServer: () =>
       FirstScreen.whenSettled()
-        .then(() => import("./utils/zorel_js_local"))
+        .then(() => loadCode(() => import("./utils/zorel_js_local")))
         .then((m) => m.ZorelJSLocal.initLocalServer()),
     itemGetNew: GoodApis.itemGetNew,
     dialogs: mainDialogs,
@@ -103,7 +110,7 @@ export function installAppServices(): void {
     checkOverdraft: (scope) => {
       if (!LocalStorageUtil.isLogin()) return;
       const tabs = Navigator.routes[0];
-      void import("./pages/account/widgets/overdraft_remind/overdraft_remind")
+      void loadCode(() => import("./pages/account/widgets/overdraft_remind/overdraft_remind"))
         // Over the tabs only: never over a page pushed while the answer was on its way.
         .then(({ OverdraftRemind }) => OverdraftRemind.checkOverdraft(scope, undefined, tabs))
         .catch((e) => console.debug("overdraft check failed", e));

@@ -6,6 +6,7 @@ import { TranslationService } from "./language/translation_service";
 import { MyApp } from "./my_app";
 import { AppLifecycle } from "./platform/app_lifecycle";
 import { AppLinks } from "./platform/app_links";
+import { pagesKeptForReload } from "./platform/code_reload_mark";
 import { CrashReports } from "./platform/crash_reports";
 import { CustomerChat } from "./platform/customer_chat";
 import { lockPortrait } from "./platform/device_extras";
@@ -19,6 +20,7 @@ import { RouteConfig } from "./route_config";
 import { loadRouteTable } from "./route_page_refs";
 import { DeviceUtil } from "./theme/device_util";
 import { ThemeTool } from "./theme/theme_tool";
+import { loadCode, setCodeRecovery } from "./utils/code_load";
 import { LocalStorage } from "./utils/local/local_storage";
 import { LocalStorageUtil } from "./utils/local/local_storage_util";
 import { followSignInAcrossTabs } from "./utils/sign_out";
@@ -89,7 +91,10 @@ export async function initApp(): Promise<ReactElement> {
     AppLifecycle.listen((state) => {
       console.debug("lifecycle", state);
       if (state === "resumed") {
-        void import("./utils/link_utils").then((m) => m.LinkUtils.checkClipboard());
+        void loadCode(() => import("./utils/link_utils")).then(
+          (m) => m.LinkUtils.checkClipboard(),
+          (e: unknown) => console.debug("clipboard link not read", e),
+        );
         ThemeTool.changeTheme();
       }
     });
@@ -97,6 +102,16 @@ export async function initApp(): Promise<ReactElement> {
   installAppServices();
   RouteConfig.defineRoutes();
   Navigator.setRoot("/");
+  // Code a browser keeps failed with the network back: a reload that opens the same pages again.
+  // Its code comes only when needed, off the first screen.
+  const codeReload = () => loadCode(() => import("./platform/code_reload"));
+  setCodeRecovery((module) => codeReload().then((m) => m.recoverHeldCode(module)));
+  if (pagesKeptForReload()) {
+    void codeReload().then(
+      (m) => m.reopenPagesAfterReload(),
+      (e: unknown) => console.debug("pages kept for the reload not opened", e),
+    );
+  }
   // The page table comes once start-up is over, so the first page opened waits for its own chunk only.
   void FirstScreen.whenSettled()
     .then(loadRouteTable)

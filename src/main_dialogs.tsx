@@ -6,6 +6,7 @@ import type { LogicDialogs } from "./main_logic";
 import { Navigator, type RouteEntry } from "./platform/navigation";
 import { useRoute } from "./platform/navigator_host";
 import { h, sp, w } from "./platform/screen_adapter";
+import { loadCodeOrSay } from "./utils/code_load_say";
 import "./main_dialogs.css";
 
 function closer(route: RouteEntry | null): () => void {
@@ -126,21 +127,16 @@ function DisagreeDialog(props: { onConfirm: () => void; onBack: () => void }) {
 
 // The kit's alerts show only when an answer asks for them: their module comes then.
 const zorelDialog = () =>
-  import("./component/zorel_dialog/zorel_dialog").then(
-    (m) => m.ZorelDialog,
-    (error: unknown) => {
-      console.debug("alert not loaded", error);
-      throw error;
-    },
-  );
+  loadCodeOrSay(() => import("./component/zorel_dialog/zorel_dialog")).then((m) => m?.ZorelDialog);
 
 /** The app-wide controller's dialogs, as routes on the navigation stack. */
 export const mainDialogs: LogicDialogs = {
   // Loaded on first use: no alert of link opening shows before the first screen.
-  showActionAlert: (options) => import("./platform/action_alert").then((m) => m.ActionAlert.show(options)),
+  showActionAlert: (options) =>
+    loadCodeOrSay(() => import("./platform/action_alert")).then((m) => m?.ActionAlert.show(options)),
   showAlert: (content, title, options) =>
     void zorelDialog()
-      .then((dialog) => dialog.showAlert(content, title, options))
+      .then((dialog) => dialog?.showAlert(content, title, options))
       .catch(() => {}),
   showGuide({ onClosed, ...handlers }) {
     // A tap outside does not close it; the back key does, storing nothing. Pages opened meanwhile
@@ -164,7 +160,7 @@ export const mainDialogs: LogicDialogs = {
       pinned: force,
     };
     void zorelDialog()
-      .then((dialog) => dialog.showAlertType1(title, options))
+      .then((dialog) => dialog?.showAlertType1(title, options))
       .catch(() => {});
   },
   showProtocolAgree(handlers) {

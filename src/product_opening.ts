@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: item answers are decoded JSON of any shape
 
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { hasText, textOf } from "@/utils/json_read";
 import { AppConfig } from "./config";
 import { tr } from "./language/translation_service";
@@ -235,8 +236,9 @@ export class ProductOpening {
       }
       let target = value;
       if (target.startsWith("QV")) {
-        const { KDRDataReturn } = await import("./utils/kdr_data_return");
-        target = await KDRDataReturn.decryptUrl(target);
+        const kdr = await loadCodeOrSay(() => import("./utils/kdr_data_return"));
+        if (!kdr) return;
+        target = await kdr.KDRDataReturn.decryptUrl(target);
       }
       this.openUrl(target, "aff");
       clearClipboard();

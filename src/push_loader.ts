@@ -1,4 +1,5 @@
 import type { PushSetting } from "./firebase_push";
+import { loadCode } from "./utils/code_load";
 
 type Push = typeof PushSetting;
 
@@ -13,10 +14,17 @@ export const PushLoader = {
   },
 
   get(): Promise<Push> {
-    loading ??= import("./firebase_push").then(({ PushSetting }) => {
-      setUp?.(PushSetting);
-      return PushSetting;
-    });
+    loading ??= loadCode(() => import("./firebase_push")).then(
+      ({ PushSetting }) => {
+        setUp?.(PushSetting);
+        return PushSetting;
+      },
+      (error: unknown) => {
+        // A fetch that failed (offline) may work the next time push is asked for.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   },
 };

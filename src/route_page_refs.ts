@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { reloadableLazy } from "@/platform/reloadable_lazy";
 import type { PageProps } from "./platform/navigation";
 import type { routePages as Table } from "./route_pages";
+import { loadCode } from "./utils/code_load";
 
 type Pages = typeof Table;
 
@@ -9,7 +10,7 @@ let table: Promise<Pages> | undefined;
 
 /** The page table's chunk; fetched by the first page opened, or earlier once start-up is idle. */
 export function loadRouteTable(): Promise<Pages> {
-  table ??= import("./route_pages").then(
+  table ??= loadCode(() => import("./route_pages")).then(
     (m) => m.routePages,
     (e: unknown) => {
       // A failed fetch (offline) may succeed on the next page opened.

@@ -40,6 +40,8 @@ export class HttpClientError extends Error {}
 const NO_CONNECTION_MESSAGE = "ConnectivityResult.none";
 /** What a request given up for lack of a connection says (fixed English, like the other core texts). */
 export const NO_NETWORK_TOAST = "Please check your network!";
+/** What a request that failed on its way (a time-out, a dropped connection) says. */
+export const NETWORK_ERROR_TOAST = "Network Error. Please reload.";
 const TRANSPORT_ERROR_PREFIX = "Transport error: ";
 
 export interface SendOptions {
@@ -305,7 +307,7 @@ export const HttpManager = {
       const description = error instanceof Error ? error.message : String(error);
       if (!(await HttpManager.announceDown(scope, description))) return;
       HttpManager._onError(description, onFailure);
-      if (showToast) ToastHost.showText("Network Error. Please reload.");
+      if (showToast) ToastHost.showText(NETWORK_ERROR_TOAST);
       return;
     }
     release?.();

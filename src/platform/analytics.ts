@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { loadCode } from "@/utils/code_load";
 import { isNativePlatform } from "./native";
 
 /** Usage reports: events without parameters and the current screen name. */
@@ -43,11 +44,11 @@ export class MemoryAnalytics implements AnalyticsAdapter {
 /** Firebase Analytics through its Capacitor plugin (devices, or web builds with a config). */
 class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   private plugin() {
-    return import("@capacitor-firebase/analytics").then((m) => m.FirebaseAnalytics);
+    return loadCode(() => import("@capacitor-firebase/analytics")).then((m) => m.FirebaseAnalytics);
   }
   async init() {
     if (!isNativePlatform() && AppConfig.firebaseConfig) {
-      const { initializeApp, getApps } = await import("firebase/app");
+      const { initializeApp, getApps } = await loadCode(() => import("firebase/app"));
       if (getApps().length === 0) initializeApp(JSON.parse(AppConfig.firebaseConfig));
     }
   }

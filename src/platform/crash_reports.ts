@@ -1,5 +1,6 @@
 import { AppConfig } from "@/config";
 import { afterIdle } from "@/utils/after_idle";
+import { loadCode } from "@/utils/code_load";
 import { FirstScreen } from "./first_screen";
 import { isNativePlatform } from "./native";
 
@@ -51,7 +52,7 @@ export class SentryReports implements CrashReportsAdapter {
   private waiting: Array<{ error: boolean; run: (sdk: Sdk) => void }> = [];
 
   constructor(
-    private readonly load: () => Promise<Sdk> = () => import("./sentry_sdk"),
+    private readonly load: () => Promise<Sdk> = () => loadCode(() => import("./sentry_sdk")),
     private readonly idle: () => Promise<void> = afterFirstScreen,
   ) {}
 
@@ -60,7 +61,7 @@ export class SentryReports implements CrashReportsAdapter {
     const sdk = await this.load();
     const settings = { dsn: options.dsn, tracesSampleRate: options.tracesSampleRate };
     if (isNativePlatform()) {
-      const native = await import("./sentry_native_sdk");
+      const native = await loadCode(() => import("./sentry_native_sdk"));
       native.init(settings, sdk.init);
     } else {
       sdk.init(settings);

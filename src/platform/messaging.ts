@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { loadCode } from "@/utils/code_load";
 import { isNativePlatform } from "./native";
 
 /** A push message as the platform hands it over. */
@@ -105,11 +106,11 @@ export class MemoryMessaging implements MessagingAdapter {
 /** Firebase Cloud Messaging through its Capacitor plugin (devices, or web builds with a config). */
 class FirebaseMessagingAdapter implements MessagingAdapter {
   private plugin() {
-    return import("@capacitor-firebase/messaging").then((m) => ({ fm: m.FirebaseMessaging }));
+    return loadCode(() => import("@capacitor-firebase/messaging")).then((m) => ({ fm: m.FirebaseMessaging }));
   }
   async init() {
     if (!isNativePlatform() && AppConfig.firebaseConfig) {
-      const { initializeApp, getApps } = await import("firebase/app");
+      const { initializeApp, getApps } = await loadCode(() => import("firebase/app"));
       if (getApps().length === 0) initializeApp(JSON.parse(AppConfig.firebaseConfig));
     }
   }

@@ -1,3 +1,4 @@
+import { loadCode } from "@/utils/code_load";
 import { isNativePlatform } from "./native";
 
 /** What the scanner page needs of a camera that reads QR codes. */
@@ -18,7 +19,7 @@ async function decodeBitmap(
   height: number,
 ): Promise<string | null> {
   if (width === 0 || height === 0) return null;
-  const { default: jsQR } = await import("jsqr");
+  const { default: jsQR } = await loadCode(() => import("jsqr"));
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;

@@ -1,4 +1,5 @@
 import { AppConfig } from "@/config";
+import { loadCode } from "@/utils/code_load";
 import { isNativePlatform } from "./native";
 
 /** A provider account as the sign-in answers it; tokens are handed on, never logged or kept. */
@@ -130,7 +131,7 @@ export class MemorySocialSignIn implements SocialSignInAdapter {
 }
 
 async function defaultChooser(title: string, choices: DemoChoice[]): Promise<string | undefined> {
-  const { showDemoAccountSheet } = await import("./social_sign_in_sheet");
+  const { showDemoAccountSheet } = await loadCode(() => import("./social_sign_in_sheet"));
   return showDemoAccountSheet(title, choices);
 }
 
@@ -217,10 +218,10 @@ declare global {
 class FirebaseSocialSignIn implements SocialSignInAdapter {
   private async plugin(): Promise<Plugin> {
     if (!isNativePlatform() && AppConfig.firebaseConfig) {
-      const { initializeApp, getApps } = await import("firebase/app");
+      const { initializeApp, getApps } = await loadCode(() => import("firebase/app"));
       if (getApps().length === 0) initializeApp(JSON.parse(AppConfig.firebaseConfig));
     }
-    return (await import("@capacitor-firebase/authentication")).FirebaseAuthentication;
+    return (await loadCode(() => import("@capacitor-firebase/authentication"))).FirebaseAuthentication;
   }
 
   async signInWithGoogle(): Promise<GoogleAccount | null> {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { CodeLoadError, freshCodeUrl, loadCode } from "./code_load";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CodeLoadError, freshCodeUrl, loadCode, setCodeRecovery } from "./code_load";
 
 describe("loadCode", () => {
   it("hands the module on", async () => {
@@ -172,5 +172,127 @@ describe("loadCode after a module could not be fetched", () => {
     });
     expect(map.imports[came]).toBeUndefined();
     for (const link of document.head.querySelectorAll("link, script[type=importmap]")) link.remove();
+  });
+});
+
+/** A failed fetch among the browser's resource entries: no status, nothing transferred. */
+function failedEntry(url: string): PerformanceResourceTiming {
+  return {
+    name: url,
+    startTime: performance.now() + 1,
+    responseStatus: 0,
+    transferSize: 0,
+    decodedBodySize: 0,
+  } as PerformanceResourceTiming;
+}
+
+describe("loadCode after a module it needed failed unnamed", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCodeRecovery(null);
+  });
+
+  it("moves on the app's modules whose fetch the browser saw fail during the load, and nothing else", async () => {
+    const own = (path: string) => new URL(path, document.baseURI).href;
+    const shared = own("/assets/date_shared.js");
+    const root = own("/assets/filter_sheet.js");
+    const came = own("/assets/came.js");
+    const other = "https://cdn.other.test/lib.js";
+    vi.spyOn(performance, "getEntriesByType").mockImplementation(() => [
+      failedEntry(shared),
+      failedEntry(other),
+      failedEntry(own("/assets/picture.png")),
+      { ...failedEntry(came), responseStatus: 200, transferSize: 300 },
+      { ...failedEntry(own("/assets/before.js")), startTime: -1 },
+    ]);
+    await loadCode(async () => {
+      throw failedFetch(root);
+    }).catch(() => {});
+    await loadCode(async () => null);
+    expect([shared, root, came, other, own("/assets/before.js")].map(freshCodeUrl)).toEqual([
+      `${shared}?code-retry=1`,
+      `${root}?code-retry=1`,
+      came,
+      other,
+      own("/assets/before.js"),
+    ]);
+    for (const el of document.head.querySelectorAll("script[type=importmap]")) el.remove();
+  });
+
+  /**
+   * Code that fails with a fetch error at each try; the recovery answers whether it acted. Code
+   * is told apart by the text of its import function, the same for every test here: a first
+   * load that comes clears what an earlier test left.
+   */
+  async function heldCode(url: string, acts = true) {
+    const state = { failing: false };
+    const load = async () => {
+      if (state.failing) throw failedFetch(freshCodeUrl(url));
+      return null;
+    };
+    await loadCode(load);
+    state.failing = true;
+    const recover = vi.fn(async (_module: string | null) => acts);
+    setCodeRecovery(recover);
+    const tryOnce = async () => {
+      await loadCode(load).catch(() => {});
+      await Promise.resolve();
+    };
+    return { recover, tryOnce };
+  }
+
+  it("asks for recovery when code that failed fails again under its fresh address while online, once a run", async () => {
+    const url = "https://app.test/assets/parcel_photo_sheet.js";
+    const held = await heldCode(url);
+    await held.tryOnce();
+    expect(held.recover).not.toHaveBeenCalled();
+    await held.tryOnce();
+    expect(held.recover).toHaveBeenCalledExactlyOnceWith(`${url}?code-retry=1`);
+    // What follows is a reload, or the failure said as it is.
+    await held.tryOnce();
+    expect(held.recover).toHaveBeenCalledOnce();
+  });
+
+  it("asks again after a recovery that did not act (the network was still down)", async () => {
+    const held = await heldCode("https://app.test/assets/help_sheet.js", false);
+    await held.tryOnce();
+    await held.tryOnce();
+    await held.tryOnce();
+    expect(held.recover).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not ask while the browser is offline", async () => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const held = await heldCode("https://app.test/assets/offline_sheet.js");
+    await held.tryOnce();
+    await held.tryOnce();
+    expect(held.recover).not.toHaveBeenCalled();
+  });
+
+  it("does not ask after an error of the code itself", async () => {
+    const recover = vi.fn(async () => true);
+    setCodeRecovery(recover);
+    const load = async () => {
+      throw new TypeError("x is not a function");
+    };
+    await loadCode(load).catch(() => {});
+    await loadCode(load).catch(() => {});
+    expect(recover).not.toHaveBeenCalled();
+  });
+
+  it("a try that loads ends the count: the next failure is a first one again", async () => {
+    const url = "https://app.test/assets/about.js";
+    const held = await heldCode(url);
+    let fails = true;
+    const load = async () => {
+      if (fails) throw failedFetch(freshCodeUrl(url));
+      return 1;
+    };
+    await loadCode(load).catch(() => {});
+    fails = false;
+    await loadCode(load);
+    fails = true;
+    await loadCode(load).catch(() => {});
+    expect(held.recover).not.toHaveBeenCalled();
   });
 });

@@ -54,6 +54,57 @@ export function freshCodeUrl(url: string): string {
   return round === undefined ? url : addressOnTry(first, round);
 }
 
+/**
+ * Modules of the app whose fetch failed since `start`, as the browser's resource entries tell
+ * (no status, nothing transferred): a module that a failed import needed is not named in its
+ * error when another module imports it. Browsers that give no status tell nothing here.
+ */
+function unfetchedSince(start: number): string[] {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByType !== "function") return [];
+  const own = new URL(document.baseURI).origin;
+  return performance
+    .getEntriesByType("resource")
+    .filter((e): e is PerformanceResourceTiming => e.startTime >= start && "responseStatus" in e)
+    .filter((e) => e.responseStatus === 0 && e.transferSize === 0 && e.decodedBodySize === 0)
+    .map((e) => new URL(e.name, document.baseURI))
+    .filter((url) => url.origin === own && url.pathname.endsWith(".js"))
+    .map((url) => firstAddress(url.href));
+}
+
+/**
+ * What the app does when code stays failed with the network back (a reload that keeps its
+ * pages), handed the address of the failed module to check first; it answers whether it acted.
+ */
+type Recovery = (module: string | null) => Promise<boolean>;
+let recovery: Recovery | null = null;
+/** A recovery under way or done: one at a time, and none after one that acted (a reload follows). */
+let recovering = false;
+
+export function setCodeRecovery(recover: Recovery | null): void {
+  recovery = recover;
+  recovering = false;
+}
+
+/** Code that failed before, by the text of its import function. */
+const failedCode = new Set<string>();
+
+/** Code that failed again under fresh addresses while online: the browser may hold a module failed. */
+function recoverIfHeld(named: string | null): void {
+  if (!recovery || recovering || (typeof navigator !== "undefined" && !navigator.onLine)) return;
+  recovering = true;
+  recovery(named ? freshCodeUrl(named) : null).then(
+    (acted) => {
+      recovering = acted;
+    },
+    () => {
+      recovering = false;
+    },
+  );
+}
+
+/** How browsers say that a module could not be fetched (one names none). */
+const FETCH_FAILED = /dynamically imported module|Importing a module script failed/i;
+
 /** The module a failed import names ("Failed to fetch dynamically imported module: URL"). */
 function moduleNamedIn(error: unknown): string | null {
   const found = error instanceof Error ? /dynamically imported module:?\s+(\S+)/.exec(error.message) : null;
@@ -151,23 +202,29 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   const moving = new Set([...unmoved, ...failed.modules]);
   if (moving.size > 0) moveOn(moving);
   running.add(failed);
+  const started = typeof performance === "undefined" ? 0 : performance.now();
   const sheets = refetchSheets(owed);
   try {
     // Together, so a stylesheet that fails while the code is still coming is never left unheard.
     const [loaded] = await Promise.all([load(), sheets.came]);
     for (const url of failed.modules) settledModules.add(url);
     owedModules.delete(code);
+    failedCode.delete(code);
     return loaded;
   } catch (error) {
     // The next try asks again for what failed, and for what had not come when this one gave up.
     const again = new Set([...failed.sheets, ...sheets.pending]);
     if (again.size > 0) owedSheets.set(code, again);
     const named = moduleNamedIn(error);
-    if (named) {
-      failed.modules.add(named);
-      unmoved.add(named);
+    for (const url of named ? [named, ...unfetchedSince(started)] : unfetchedSince(started)) {
+      failed.modules.add(url);
+      unmoved.add(url);
     }
     if (failed.modules.size > 0) owedModules.set(code, failed.modules);
+    // A fetch that failed, not the code itself: tried afresh before, it may be held failed.
+    const fetchFailed = named !== null || (error instanceof Error && FETCH_FAILED.test(error.message));
+    if (fetchFailed && failedCode.has(code)) recoverIfHeld(named);
+    if (fetchFailed) failedCode.add(code);
     throw new CodeLoadError("code could not be loaded", { cause: error });
   } finally {
     running.delete(failed);

@@ -5,16 +5,21 @@ export type Forge = typeof forgeType;
 
 type Part = "rsa" | "des" | "md5";
 
-// Each part loads only the node-forge modules it uses; they all fill one shared object.
+// Each part loads only the node-forge modules it uses, with the core they all fill.
 const parts: Record<Part, () => Promise<unknown[]>> = {
   rsa: () =>
-    Promise.all([
-      import("node-forge/lib/pem.js"),
-      import("node-forge/lib/asn1.js"),
-      import("node-forge/lib/rsa.js"),
-    ]),
-  des: () => Promise.all([import("node-forge/lib/des.js")]),
-  md5: () => Promise.all([import("node-forge/lib/md5.js")]),
+    loadCode(() =>
+      Promise.all([
+        import("node-forge/lib/forge.js"),
+        import("node-forge/lib/pem.js"),
+        import("node-forge/lib/asn1.js"),
+        import("node-forge/lib/rsa.js"),
+      ]),
+    ),
+  des: () =>
+    loadCode(() => Promise.all([import("node-forge/lib/forge.js"), import("node-forge/lib/des.js")])),
+  md5: () =>
+    loadCode(() => Promise.all([import("node-forge/lib/forge.js"), import("node-forge/lib/md5.js")])),
 };
 
 const loading: Partial<Record<Part, Promise<Forge>>> = {};
@@ -23,9 +28,7 @@ const loading: Partial<Record<Part, Promise<Forge>>> = {};
 export function loadForge(part: Part): Promise<Forge> {
   const known = loading[part];
   if (known) return known;
-  const started = loadCode(() => Promise.all([import("node-forge/lib/forge.js"), parts[part]()])).then(
-    ([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge),
-  );
+  const started = parts[part]().then(([m]) => (m as unknown as { default?: Forge }).default ?? (m as Forge));
   loading[part] = started;
   // A failed load may be retried later (a flaky connection while fetching the chunk).
   started.catch(() => {

@@ -8,6 +8,7 @@ import { System } from "@/platform/system_services";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { isMap, textOf } from "@/utils/json_read";
+import { loadCodeOrSay } from "./code_load_say";
 import { type LinkRecord, productOrShop } from "./link_classifier";
 import { LinkIntake } from "./link_intake";
 import {
@@ -94,8 +95,9 @@ export const LinkClipboard = {
     if (shortLinkDomain && text.includes(shortLinkDomain)) {
       let hash = text.slice(text.indexOf(shortLinkDomain) + shortLinkDomain.length);
       if (hash.startsWith("/")) hash = hash.slice(1);
-      const { BranchCNSetting } = await import("./branch_cn_setting");
-      await new BranchCNSetting().getOpen(hash);
+      const setting = await loadCodeOrSay(() => import("./branch_cn_setting"));
+      if (!setting) return;
+      await new setting.BranchCNSetting().getOpen(hash);
       return;
     }
     if (partnerShortLinkDomain && text.includes(partnerShortLinkDomain)) {
@@ -108,8 +110,9 @@ export const LinkClipboard = {
     if (!link) return;
     if (link.includes("product?url=QV")) {
       try {
-        const { KDRDataReturn } = await import("./kdr_data_return");
-        link = await KDRDataReturn.decryptUrl(queryOf(link, "url"));
+        const kdr = await loadCodeOrSay(() => import("./kdr_data_return"));
+        if (!kdr) return;
+        link = await kdr.KDRDataReturn.decryptUrl(queryOf(link, "url"));
       } catch (error) {
         console.debug("encrypted product link not read", error);
         return;

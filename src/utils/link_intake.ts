@@ -9,6 +9,8 @@ import { Navigator } from "@/platform/navigation";
 import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { linkServiceOf } from "./app_link_hosts";
+import { loadCode } from "./code_load";
+import { loadCodeOrSay } from "./code_load_say";
 import {
   clearClipboard,
   decodeBase64Utf8,
@@ -112,7 +114,9 @@ async function linkServiceLink(
       return LinkIntake.dealUrl(target, "aff");
     }
   } else if (service === "short") {
-    const { BranchCNSetting, attributionConfigured } = await import("./branch_cn_setting");
+    const setting = await loadCodeOrSay(() => import("./branch_cn_setting"));
+    if (!setting) return false;
+    const { BranchCNSetting, attributionConfigured } = setting;
     if (attributionConfigured()) {
       const uri = parseLink(link);
       // The hash is what follows the host and its "/", as in a copied short link.
@@ -186,7 +190,10 @@ export const LinkIntake = {
     const body = { account, code: query?.get("code") ?? "", userId: query?.get("userId") ?? "" };
     const scope = linkLogic().requests;
     // The user catalogue is not on the first screen's way: it comes with this rare link.
-    const { UserApi } = await import("@/networks/apis/user_api");
+    const apis = await loadCodeOrSay(() => import("@/networks/apis/user_api"));
+    // Said as a network problem: nothing else to say about the link.
+    if (!apis) return true;
+    const { UserApi } = apis;
     scope.run(() =>
       UserApi.active(
         body,
@@ -217,8 +224,11 @@ export const LinkIntake = {
       setLinkFlag("installReported");
       // A background report: it waits until the first tab's content is on screen.
       void FirstScreen.whenSettled()
-        .then(() => import("./branch_cn_setting"))
-        .then((m) => new m.BranchCNSetting().getInstall());
+        .then(() => loadCode(() => import("./branch_cn_setting")))
+        .then(
+          (m) => new m.BranchCNSetting().getInstall(),
+          (e: unknown) => console.debug("install report not sent", e),
+        );
     };
     const connectivity = Connectivity.get();
     connectivity.onChange(onReport);
@@ -276,8 +286,9 @@ export const LinkIntake = {
     let value = queryOf(link, "url");
     if (value.startsWith("QV")) {
       try {
-        const { KDRDataReturn } = await import("./kdr_data_return");
-        value = await KDRDataReturn.decryptUrl(value);
+        const kdr = await loadCodeOrSay(() => import("./kdr_data_return"));
+        if (!kdr) return false;
+        value = await kdr.KDRDataReturn.decryptUrl(value);
       } catch (error) {
         console.debug("encrypted product link not read", error);
         return false;

@@ -3,6 +3,7 @@ import { Logic } from "@/main_logic";
 import type { ActionAlertOptions } from "@/platform/action_alert";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
+import { loadCodeOrSay } from "./code_load_say";
 
 /** The app-wide controller; registering a new one answers the instance already there. */
 export function linkLogic(): Logic {
@@ -26,7 +27,8 @@ export interface LinkDialogs {
 
 const platformDialogs: LinkDialogs = {
   // The alert's module loads on first use.
-  showActionAlert: (options) => import("@/platform/action_alert").then((m) => m.ActionAlert.show(options)),
+  showActionAlert: (options) =>
+    loadCodeOrSay(() => import("@/platform/action_alert")).then((m) => m?.ActionAlert.show(options)),
 };
 
 let dialogs: LinkDialogs = platformDialogs;

@@ -2,7 +2,7 @@ import { tr } from "@/language/translation_service";
 import { CustomerChat, MemoryChat } from "@/platform/customer_chat";
 import { ToastHost } from "@/platform/toast_host";
 import { LocalStorage } from "@/utils/local/local_storage";
-import { CHAT_RETRY_TOAST, openOnlineService } from "./online_service";
+import { CHAT_HAND_OFF_LIMIT_MS, CHAT_RETRY_TOAST, openOnlineService } from "./online_service";
 
 function chat(refuse = false) {
   const memory = new MemoryChat(() => refuse);
@@ -71,5 +71,70 @@ describe("openOnlineService without a chat", () => {
     await openOnlineService();
     expect(ToastHost.overlayCount).toBe(0);
     expect(ToastHost.toasts.map((t) => t.text)).toEqual([tr("personal.online.service.unavailable")]);
+  });
+});
+
+describe("openOnlineService with a chat that never settles", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const hang = () => new Promise<void>(() => {});
+
+  it.each([
+    ["the log-out", "logout"],
+    ["the log-in", "loginUser"],
+    ["the user details", "updateUser"],
+    ["the messenger", "open"],
+  ] as const)("%s hangs: at the time limit the overlay goes and the time-out is said", async (_, stuck) => {
+    LocalStorage.set("user_id", "42");
+    const memory = chat();
+    memory[stuck] = hang;
+    let ended = false;
+    void openOnlineService(1000).then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ended).toBe(false);
+    expect(ToastHost.overlayCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(ToastHost.overlayCount).toBe(0);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error. Please reload."]);
+  });
+
+  it("a step that ends after the limit takes the hand-off no further and says nothing more", async () => {
+    LocalStorage.set("user_id", "42");
+    const memory = chat();
+    let failLogin: (e: Error) => void = () => {};
+    memory.loginUser = () => new Promise<void>((_, fail) => (failLogin = fail));
+    void openOnlineService(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    failLogin(new Error("refused late"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error. Please reload."]);
+    expect(memory.calls.map(([name]) => name)).toEqual(["logout"]);
+  });
+
+  it("a late success opens no messenger", async () => {
+    LocalStorage.set("user_id", "42");
+    const memory = chat();
+    let login: () => void = () => {};
+    memory.loginUser = () => new Promise<void>((done) => (login = done));
+    void openOnlineService(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    login();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(memory.calls.some(([name]) => name === "open")).toBe(false);
+    expect(ToastHost.toasts.map((t) => t.text)).toEqual(["Network Error. Please reload."]);
+  });
+
+  it("by default waits as long as a request waits for its answer", async () => {
+    LocalStorage.set("user_id", "42");
+    chat().open = hang;
+    void openOnlineService();
+    await vi.advanceTimersByTimeAsync(CHAT_HAND_OFF_LIMIT_MS - 1);
+    expect(ToastHost.overlayCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ToastHost.overlayCount).toBe(0);
   });
 });

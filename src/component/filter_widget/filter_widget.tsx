@@ -5,6 +5,7 @@ import { useCloseRoute } from "@/platform/navigator_host";
 import { h, sp, w } from "@/platform/screen_adapter";
 import { useLogic } from "@/platform/use_logic";
 import { ColorUtil } from "@/theme/color_util";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { GroupButton } from "../group_button/group_button";
 import type { GroupButtonController } from "../group_button/group_button_controller";
 import { type GroupButtonOptions, MainGroupAlignment } from "../group_button/group_button_options";
@@ -104,8 +105,12 @@ export function FilterWidget(props: FilterWidgetProps) {
   const bt = state.betweenTime;
 
   const pickRange = async () => {
-    const { showDateRangePicker } = await import("./date_range_sheet");
-    const range = await showDateRangePicker({
+    const sheet = await loadCodeOrSay(
+      () => import("./date_range_sheet"),
+      () => !logic.isClosed,
+    );
+    if (!sheet || logic.isClosed) return;
+    const range = await sheet.showDateRangePicker({
       first: new Date(2020, 8, 10),
       last: new Date(2030, 8, 10),
       initial: initialRange(bt),

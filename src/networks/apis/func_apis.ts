@@ -4,6 +4,7 @@ import { generateImageFileName, ossTicket } from "@/networks/oss_ticket";
 import type { OnUploaded, PictureBytes } from "@/networks/oss_upload";
 import { FuncPaths } from "@/networks/paths/func_paths";
 import { RequestScope } from "@/platform/request_scope";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import type { Params } from "./api_support";
 
 const quiet = { showLoading: false };
@@ -14,7 +15,16 @@ type Upload = (bytes: PictureBytes, onFailure: OnFailure, onSuccess: OnUploaded)
 function lazyUpload(pick: (upload: typeof import("@/networks/oss_upload").OssUpload) => Upload): Upload {
   return async (bytes, onFailure, onSuccess) => {
     const scope = RequestScope.current;
-    const { OssUpload } = await import("@/networks/oss_upload");
+    const loaded = await loadCodeOrSay(
+      () => import("@/networks/oss_upload"),
+      () => !scope?.closed,
+    );
+    if (!loaded) {
+      // As a request given up for want of a connection.
+      if (!scope?.closed) onFailure(1000);
+      return;
+    }
+    const { OssUpload } = loaded;
     const send = () => pick(OssUpload)(bytes, onFailure, onSuccess);
     return scope ? scope.run(send) : send();
   };

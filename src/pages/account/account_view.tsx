@@ -6,6 +6,7 @@ import { ToastHost } from "@/platform/toast_host";
 import { RouteConfig } from "@/route_config";
 import { useThemeVersion } from "@/theme/use_theme_version";
 import { ZorelIconConfig } from "@/theme/zorel_icon_config";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { AccountLogic } from "./account_logic";
 import { AccountCell, BADGE_RED, MaskIcon } from "./widgets/account_cell";
@@ -16,10 +17,10 @@ import "./account_page.css";
 /** The green of the count badges: the brand green darkened so that white figures read on it (5:1). */
 const GREEN = "var(--zr-brandText)";
 
-/** The chat hand-off loads on first use; a chunk that cannot load ends like a refused log-in. */
+/** The chat hand-off loads on first use; a chunk that cannot load is said as a network problem. */
 function openOnlineSupport(): void {
-  void import("@/utils/online_service")
-    .then((m) => m.openOnlineService())
+  void loadCodeOrSay(() => import("@/utils/online_service"))
+    .then((m) => m?.openOnlineService())
     .catch(() => ToastHost.showText("please retry"));
 }
 

@@ -1,5 +1,6 @@
 import { Navigator } from "@/platform/navigation";
 import { StartUpDialogs } from "@/platform/start_up_dialogs";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import type { HomeRecord } from "./home_records";
 import { type HomeRequests, homeApiRequests } from "./home_requests";
 
@@ -14,7 +15,9 @@ export const defaultHomeDeps = (): HomeDeps => ({
   requests: homeApiRequests,
   // Waits for the first-launch guide, and never opens over a page pushed above the tabs.
   showAdvert: async (advert) => {
-    const { HomeAdvertDialog } = await import("./widgets/home_advert_dialog");
+    const dialog = await loadCodeOrSay(() => import("./widgets/home_advert_dialog"));
+    if (!dialog) return false;
+    const { HomeAdvertDialog } = dialog;
     return new Promise<boolean>((done) =>
       StartUpDialogs.openWhenFree(
         Navigator.routes[0],

@@ -6,6 +6,8 @@ import { Controller } from "@/platform/controller";
 import { isNativePlatform } from "@/platform/native";
 import type { PictureSource } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
+import { loadCode } from "@/utils/code_load";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { BusEvents, bus } from "@/utils/event_bus_zr";
 import { isMap, textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
@@ -94,11 +96,18 @@ export class HomeLogic extends Controller {
     // A photo taken for the image search that Android delivered after ending the app behind the
     // camera: the search goes on from the restarted Home.
     if (isNativePlatform()) {
-      void import("@/platform/picture_picker").then(({ PicturePicker }) => {
-        this.addDisposer(
-          PicturePicker.get().onRestored(PHOTO_SEARCH_OWNER, (picked) => void this.photoSearch(picked.path)),
-        );
-      });
+      void loadCode(() => import("@/platform/picture_picker")).then(
+        ({ PicturePicker }) => {
+          if (this.isClosed) return;
+          this.addDisposer(
+            PicturePicker.get().onRestored(
+              PHOTO_SEARCH_OWNER,
+              (picked) => void this.photoSearch(picked.path),
+            ),
+          );
+        },
+        (e: unknown) => console.debug("restored photo not read", e),
+      );
     }
   }
 
@@ -285,16 +294,23 @@ export class HomeLogic extends Controller {
 
   /** The photo button's menu choice: the picker, then the image search; a cancel does nothing. */
   async pickAndSearch(source: PictureSource): Promise<void> {
-    const { PicturePicker } = await import("@/platform/picture_picker");
-    const picked = await PicturePicker.get().pick(source, PHOTO_SEARCH_OWNER);
+    const pickers = await loadCodeOrSay(
+      () => import("@/platform/picture_picker"),
+      () => !this.isClosed,
+    );
+    if (!pickers || this.isClosed) return;
+    const picked = await pickers.PicturePicker.get().pick(source, PHOTO_SEARCH_OWNER);
     if (!picked || this.isClosed) return;
     await this.photoSearch(picked.path);
   }
 
   async photoSearch(path: string): Promise<void> {
     StatisticsUtil.logEvent("imageClick", "home");
-    const { ImgSearchJump } = await import("@/utils/img_search_jump");
-    if (!this.isClosed) this.requests.run(() => ImgSearchJump.openImageSearch(path, "", "path"));
+    const jump = await loadCodeOrSay(
+      () => import("@/utils/img_search_jump"),
+      () => !this.isClosed,
+    );
+    if (jump && !this.isClosed) this.requests.run(() => jump.ImgSearchJump.openImageSearch(path, "", "path"));
   }
 
   /** Opens a ranking ("ran") or feed ("pop") product; a missing address is the opener's toast. */

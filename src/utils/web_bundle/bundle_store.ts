@@ -1,3 +1,4 @@
+import { loadCode } from "@/utils/code_load";
 import { type BundleCaches, type CopyRecord, readManifest, readMeta, writeMeta } from "./bundle_caches";
 import {
   ASSET_CACHE_PREFIX,
@@ -64,7 +65,7 @@ async function replaceRecord(
 
 /** The file entries of an archive, refused names left out. Throws on a damaged archive. */
 export async function archiveEntries(bytes: Uint8Array): Promise<Map<string, Uint8Array>> {
-  const { unzipSync } = await import("fflate");
+  const { unzipSync } = await loadCode(() => import("fflate"));
   const files = new Map<string, Uint8Array>();
   for (const [raw, content] of Object.entries(unzipSync(bytes))) {
     const name = resolveEntryName(raw);

@@ -11,6 +11,7 @@ import { PicturePicker } from "@/platform/picture_picker";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
 import { loadCode } from "@/utils/code_load";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { Encrypt } from "@/utils/encrypt";
 import { ImgOSSUpload } from "@/utils/img_oss_upload";
 import { LocalStorage } from "@/utils/local/local_storage";
@@ -59,7 +60,9 @@ export function checkOutServices(page: RouteEntry | null): CheckOutDeps {
         ],
       }),
     openFeedback: async () => {
-      const { PayFeedbackSheet } = await import("./widgets/pay_feedback_sheet");
+      const sheet = await loadCodeOrSay(() => import("./widgets/pay_feedback_sheet"));
+      if (!sheet) return undefined;
+      const { PayFeedbackSheet } = sheet;
       return Navigator.showSheet(() => createElement(PayFeedbackSheet), {
         name: FEEDBACK_SHEET,
         enableDrag: false,

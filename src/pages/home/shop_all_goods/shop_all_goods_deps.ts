@@ -11,6 +11,7 @@ import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { TextInputDialog } from "@/platform/text_input_dialog";
 import { routeConfigForPage } from "@/route_config_later";
+import { loadCode } from "@/utils/code_load";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import { ToastUtil } from "@/utils/toast_util";
 
@@ -53,8 +54,9 @@ export function defaultShopAllGoodsDeps(): ShopAllGoodsDeps {
       }),
     writeClipboard: (text) => System.get().writeClipboard(text),
     reloadSearchShops: () =>
-      void import("@/pages/home/search/search_result_list/search_result_list_logic").then((m) =>
-        m.SearchResultListLogic.reloadNewestShopList(),
+      void loadCode(() => import("@/pages/home/search/search_result_list/search_result_list_logic")).then(
+        (m) => m.SearchResultListLogic.reloadNewestShopList(),
+        (e: unknown) => console.debug("shop list not reloaded", e),
       ),
     userId: () => LocalStorageUtil.getUserId(),
     language: () => LocalStorageUtil.getLanguage(),

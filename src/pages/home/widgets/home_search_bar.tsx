@@ -1,12 +1,14 @@
 import type { DropDownMenuEntry } from "@/component/drop_down_menu/drop_down_menu";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import type { HomeLogic } from "../home_logic";
 import { type HomeMenuKey, HomeMenus } from "../home_menus";
 import { HomeIcons } from "./home_icons";
 
 // The menus come with their first tap, not with the Home tab.
-const dropDown = async () => (await import("@/component/drop_down_menu/drop_down_menu")).DropDownMenu;
+const dropDown = async () =>
+  (await loadCodeOrSay(() => import("@/component/drop_down_menu/drop_down_menu")))?.DropDownMenu;
 
 /** The Home tab's bar: the search box with its photo button, then the "+" menu. */
 export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
@@ -17,7 +19,9 @@ export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
       { key: "camera", label: tr("Camera"), icon: <HomeIcons.camera size={20} /> },
       { key: "gallery", label: tr("Album"), icon: <HomeIcons.album size={20} /> },
     ];
-    const source = await (await dropDown()).show(button, entries, {
+    const menu = await dropDown();
+    if (!menu || logic.isClosed) return;
+    const source = await menu.show(button, entries, {
       label: tr("Find Similar"),
       align: "end",
     });
@@ -32,7 +36,9 @@ export function HomeSearchBar({ logic }: { logic: HomeLogic }) {
       scanner: <HomeIcons.qr size={20} />,
     };
     const entries = HomeMenus.entries.map((e) => ({ key: e.key, label: tr(e.label), icon: icons[e.key] }));
-    const key = await (await dropDown()).show(button, entries, {
+    const menu = await dropDown();
+    if (!menu || logic.isClosed) return;
+    const key = await menu.show(button, entries, {
       label: tr("More"),
       align: "end",
       minWidth: 150,

@@ -3,6 +3,7 @@ import { tr } from "@/language/translation_service";
 import { LogisticsApi } from "@/networks/apis/logistics_api";
 import { ResourceApi } from "@/networks/apis/resource_api";
 import { RouteConfig } from "@/route_config";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { ToastUtil } from "@/utils/toast_util";
 import type { ShippingMethodDetailDeps } from "./shipping_method_detail_deps";
 
@@ -13,9 +14,11 @@ export function shippingMethodDetailServices(): ShippingMethodDetailDeps {
     areaListGroup: ResourceApi.areaListGroup,
     carrierTimeLine: LogisticsApi.carrierTimeLine,
     pickRange: async (first, last) => {
-      // The picker and its calendar load on first use.
-      const { showDateRangePicker } = await import("@/component/filter_widget/date_range_sheet");
-      return showDateRangePicker({ first, last, title: tr("Check Delivery Situation") });
+      // The picker and its calendar load on first use. Code that cannot come picks nothing and
+      // never settles, so the period shown stays as it was.
+      const sheet = await loadCodeOrSay(() => import("@/component/filter_widget/date_range_sheet"));
+      if (!sheet) return new Promise<never>(() => {});
+      return sheet.showDateRangePicker({ first, last, title: tr("Check Delivery Situation") });
     },
     openSelectZhou: (args) => RouteConfig.openSelectZhou(args),
     isChinese: LanguageUtil.isChinese,

@@ -12,6 +12,7 @@ import { Navigator, type RouteArgs } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { System } from "@/platform/system_services";
 import { routeConfigForPage } from "@/route_config_later";
+import { loadCodeOrSay } from "@/utils/code_load_say";
 import { bus } from "@/utils/event_bus_zr";
 import { ImgSearchJump } from "@/utils/img_search_jump";
 import { KDRDataReturn, type TrackArgs } from "@/utils/kdr_data_return";
@@ -96,10 +97,12 @@ export function defaultGoodsDetailDeps(): GoodsDetailDeps {
     itemDetailGet: GoodApis.itemDetailGet,
     itemOtherInfo: GoodApis.itemOtherInfo,
     descDocument: async (desc) => {
-      const [{ descDocument }, { LocalStorageUtil }] = await Promise.all([
-        import("./desc_templates"),
-        import("@/utils/local/local_storage_util"),
-      ]);
+      const loaded = await loadCodeOrSay(() =>
+        Promise.all([import("./desc_templates"), import("@/utils/local/local_storage_util")]),
+      );
+      // Said as a network problem; the page goes on without its description.
+      if (!loaded) return "";
+      const [{ descDocument }, { LocalStorageUtil }] = loaded;
       return descDocument(desc, LocalStorageUtil.getLanguage());
     },
     openSizeHelper: async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { OnFailure, OnSuccess } from "@/networks/http_utils";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import { PersonDeclareLogic } from "./person_declare_logic";
 import {
@@ -297,12 +298,41 @@ describe("PersonDeclareLogic", () => {
     expect(d.close).not.toHaveBeenCalled();
   });
 
-  it("a refused stored-line answer leaves the page empty", () => {
-    const d = deps({ declareFeeList: vi.fn((_no, _f, s) => s({ code: 500, msg: "no" })) });
-    const logic = new PersonDeclareLogic(args({ submitType: 1, packageNo: "PK1" }), d);
-    logic.onReady();
-    expect(logic.loaded).toBe(false);
-    expect(d.toast).not.toHaveBeenCalled();
+  describe("a submitted parcel whose stored lines cannot be read", () => {
+    it.each([
+      [
+        "a refusal",
+        (_f: OnFailure, s: OnSuccess) => s({ code: 500, msg: "Busy, try later" }),
+        "Busy, try later",
+      ],
+      ["a refusal without a message", (_f: OnFailure, s: OnSuccess) => s({ code: 500 }), ""],
+      ["a failed request", (f: OnFailure) => f(1000), ""],
+      ["an answer that is no record", (_f: OnFailure, s: OnSuccess) => s("<html>" as never), ""],
+    ])("%s shows what happened and a retry, never a blank page", (_, answer, message) => {
+      const d = deps({ declareFeeList: vi.fn((_no, f, s) => answer(f, s)) });
+      const logic = new PersonDeclareLogic(args({ submitType: 1, packageNo: "PK1" }), d);
+      logic.onReady();
+      expect(logic.loaded).toBe(false);
+      expect(logic.loadFailed).toBe(true);
+      expect(logic.failMessage).toBe(message);
+      expect(d.showChangeAlert).not.toHaveBeenCalled();
+    });
+
+    it("the retry asks again and shows the stored lines once they come", () => {
+      const answers = [
+        { code: 500, msg: "no" },
+        { code: 200, data: [{ nameEn: "Gadgets", declareLevel: 0 }] },
+      ];
+      const d = deps({ declareFeeList: vi.fn((_no, _f, s) => s(answers.shift() ?? {})) });
+      const logic = new PersonDeclareLogic(args({ submitType: 1, packageNo: "PK1" }), d);
+      logic.onReady();
+      logic.retryLoad();
+      expect(d.declareFeeList).toHaveBeenCalledTimes(2);
+      expect(d.declareFeeList).toHaveBeenLastCalledWith("PK1", expect.any(Function), expect.any(Function));
+      expect(logic.loadFailed).toBe(false);
+      expect(logic.loaded).toBe(true);
+      expect(logic.declareList.map((l) => l.nameEn)).toEqual(["Gadgets"]);
+    });
   });
 
   it("deleting a line of another level is refused", () => {

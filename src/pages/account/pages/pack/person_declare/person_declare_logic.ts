@@ -1,6 +1,6 @@
 import { Controller } from "@/platform/controller";
 import type { RouteArgs } from "@/platform/navigation";
-import { isMap, mapOf } from "@/utils/json_read";
+import { isMap, mapOf, textOf } from "@/utils/json_read";
 import { round2 } from "@/utils/money";
 import type { PersonDeclareDeps } from "./person_declare_deps";
 import {
@@ -26,6 +26,9 @@ function decodeMap(v: unknown): JsonMap {
 /** The personalized declaration: lines per category, their checks, and where they go. */
 export class PersonDeclareLogic extends Controller {
   loaded = false;
+  /** The stored lines could not be read: the page says so (the answer's message, if any) with a retry. */
+  loadFailed = false;
+  failMessage = "";
   showAllProducts = false;
   productList: unknown[] = [];
   declareList: JsonMap[] = [];
@@ -76,13 +79,22 @@ export class PersonDeclareLogic extends Controller {
     this.update();
   }
 
+  /** Asks again for the stored lines after a failed first load. */
+  retryLoad(): void {
+    if (this.submitType === 1 && !this.loaded) this.loadStored();
+  }
+
   private loadStored(): void {
+    this.loadFailed = false;
+    this.failMessage = "";
+    this.update();
     this.requests.run(() =>
       this.d.declareFeeList(
         this.packageNo,
-        () => {},
+        () => this.failed(""),
         (answer) => {
-          if (Number(answer?.code) !== 200) return;
+          if (!isMap(answer)) return this.failed("");
+          if (Number(answer.code) !== 200) return this.failed(textOf(answer.msg));
           const stored = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
           this.declareList = stored;
           for (const line of stored) {
@@ -97,6 +109,12 @@ export class PersonDeclareLogic extends Controller {
         },
       ),
     );
+  }
+
+  private failed(message: string): void {
+    this.loadFailed = true;
+    this.failMessage = message;
+    this.update();
   }
 
   showChangeAlert(): Promise<void> {

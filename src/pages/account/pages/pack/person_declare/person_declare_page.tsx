@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { EditIcon } from "@/component/kit_icons";
+import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
 import { ZorelScaffold } from "@/component/zorel_scaffold/zorel_scaffold";
 import { useTr } from "@/language/use_tr";
 import { ensureIonic } from "@/platform/ionic_setup";
@@ -175,7 +176,10 @@ function Body({ logic }: { logic: PersonDeclareLogic }) {
 export function PersonDeclarePage({ args }: PageProps) {
   const tr = useTr();
   const logic = useLogic(() => new PersonDeclareLogic(args, personDeclareServices()));
-  return (
-    <ZorelScaffold title={tr("Personalized Declare")} body={logic.loaded ? <Body logic={logic} /> : null} />
-  );
+  const body = logic.loaded ? (
+    <Body logic={logic} />
+  ) : logic.loadFailed ? (
+    <ListLoadFailed message={logic.failMessage || undefined} onRetry={() => logic.retryLoad()} />
+  ) : null;
+  return <ZorelScaffold title={tr("Personalized Declare")} body={body} />;
 }
