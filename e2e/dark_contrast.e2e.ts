@@ -77,11 +77,20 @@ test("the size helper's chosen category", async ({ page, links }) => {
   await expectReadable({ "chosen category": tops });
 });
 
-test("the purchase sheet's price, its chosen size and the festival notice's warning", async ({
-  page,
-  links,
-}) => {
-  // A product whose seller stops shipping over the festival: its notice is drawn in red.
+test("the purchase sheet's price and its chosen size", async ({ page, links }) => {
+  await openDarkProduct(page, links, SHOES, { SKU_AGREE_STATUS: "1" });
+  await detail(page).getByRole("button", { name: "Buy Now" }).click();
+  const sheet = page.getByTestId("buy-now-sheet");
+  const size = sheet.getByRole("button", { name: "41", exact: true });
+  await size.click();
+  await expect(size).toHaveAttribute("aria-pressed", "true");
+  await expectReadable({
+    price: sheet.getByTestId("sheet-price"),
+    "chosen size": size.locator(".zr-group-button-text"),
+  });
+});
+
+test("the festival notice's warning, when the seller stops shipping", async ({ page, links }) => {
   await page.route("**/gateway/order/itemFestivalTip", (route) =>
     route.fulfill({
       json: {
@@ -94,18 +103,11 @@ test("the purchase sheet's price, its chosen size and the festival notice's warn
       },
     }),
   );
-  await openDarkProduct(page, links, SHOES, { SKU_AGREE_STATUS: "1" });
+  await openDarkProduct(page, links, BOTTLE, { SKU_AGREE_STATUS: "1" });
   await detail(page).getByRole("button", { name: "Buy Now" }).click();
   const sheet = page.getByTestId("buy-now-sheet");
   await expect(sheet.getByTestId("festival-notice")).toContainText("after the Spring Festival");
-  const size = sheet.getByRole("button", { name: "41", exact: true });
-  await size.click();
-  await expect(size).toHaveAttribute("aria-pressed", "true");
-  await expectReadable({
-    price: sheet.getByTestId("sheet-price"),
-    "chosen size": size.locator(".zr-group-button-text"),
-    "festival notice": sheet.getByTestId("festival-notice"),
-  });
+  await expectReadable({ "festival notice": sheet.getByTestId("festival-notice") });
 });
 
 test("the warehouse card's storage and measure rows and the selection foot", async ({ page, links }) => {

@@ -121,7 +121,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
         <p
           data-testid="festival-notice"
           style={{
-            color: logic.festivalDeliveryType === 1 ? GREEN_INK : "#F53F3F",
+            color: logic.festivalDeliveryType === 1 ? GREEN_INK : "var(--zr-inkRed, #F53F3F)",
             fontSize: sp(12),
             margin: `${h(6)} 0`,
           }}
