@@ -76,3 +76,55 @@ test("the size helper's chosen category", async ({ page, links }) => {
   await expect(tops).toHaveAttribute("aria-pressed", "true");
   await expectReadable({ "chosen category": tops });
 });
+
+test("the purchase sheet's price and its chosen size", async ({ page, links }) => {
+  await openDarkProduct(page, links, SHOES, { SKU_AGREE_STATUS: "1" });
+  await detail(page).getByRole("button", { name: "Buy Now" }).click();
+  const sheet = page.getByTestId("buy-now-sheet");
+  const size = sheet.getByRole("button", { name: "41", exact: true });
+  await size.click();
+  await expect(size).toHaveAttribute("aria-pressed", "true");
+  await expectReadable({
+    price: sheet.getByTestId("sheet-price"),
+    "chosen size": size.locator(".zr-group-button-text"),
+  });
+});
+
+test("the festival notice's warning, when the seller stops shipping", async ({ page, links }) => {
+  await page.route("**/gateway/order/itemFestivalTip", (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: "success",
+        data: {
+          festivalDeliveryType: 2,
+          festivalDeliveryReason: "The seller ships after the Spring Festival.",
+        },
+      },
+    }),
+  );
+  await openDarkProduct(page, links, BOTTLE, { SKU_AGREE_STATUS: "1" });
+  await detail(page).getByRole("button", { name: "Buy Now" }).click();
+  const sheet = page.getByTestId("buy-now-sheet");
+  await expect(sheet.getByTestId("festival-notice")).toContainText("after the Spring Festival");
+  await expectReadable({ "festival notice": sheet.getByTestId("festival-notice") });
+});
+
+test("the warehouse card's storage and measure rows and the selection foot", async ({ page, links }) => {
+  await openLinks(page, links, darkSignedIn(links));
+  await call(page, "pushNamed", { link: "/WareHousePage" });
+  const ware = page.locator('[data-route="/WareHousePage"]');
+  const card = ware.getByTestId("ware-card").first();
+  await expect(card.getByTestId("stored-time")).toBeVisible();
+  await expect(page.locator("html")).toHaveClass(/zr-dark/);
+  const foot = ware.getByTestId("ware-estimate");
+  await expectReadable({
+    "Stored Time": card.getByTestId("stored-time").locator("span").first(),
+    "day count": card.getByTestId("storage-countdown"),
+    Volume: card.getByTestId("measure-box").getByRole("button", { name: /Volume/ }),
+    Weight: card.getByTestId("shown-weight"),
+    Selected: foot.locator("span").first(),
+    "selected count": foot.locator("b"),
+    "weight and volume": foot.getByRole("button").first(),
+  });
+});

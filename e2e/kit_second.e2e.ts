@@ -153,7 +153,11 @@ for (const theme of ["light", "dark"] as const) {
       await expect(button(page, "M")).toHaveAttribute("aria-pressed", "true");
       await button(page, "L").click();
       await expect(page.getByText("Size: L")).toBeVisible();
-      await expect(button(page, "Size Helper")).toHaveCSS("color", "rgb(46, 90, 239)");
+      // The helper's blue; on the dark theme's surfaces, its lighter shade that reads at AA.
+      await expect(button(page, "Size Helper")).toHaveCSS(
+        "color",
+        theme === "dark" ? "rgb(138, 176, 255)" : "rgb(46, 90, 239)",
+      );
       await expect(button(page, "Red").locator("img.zr-net-image-picture")).toBeVisible();
       await expect(button(page, "Black")).toHaveClass(/zr-group-button/);
       await shot(page, "group_button", theme);

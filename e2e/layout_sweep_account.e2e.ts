@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Screen, sweepScreen, test, topRoute } from "./support/sweep";
+import { expect, type Screen, sweepAll, topRoute } from "./support/sweep";
 
 // Screens of the account area reached through the app's openers or by tapping through their lists,
 // each with the demo buyer's records.
@@ -144,10 +144,4 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe("layout sweep: account", () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page: p, sweep }) => {
-      await sweepScreen(p, sweep, screen);
-    });
-  }
-});
+sweepAll("account", SCREENS);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Screen, sweepScreen, test, topRoute } from "./support/sweep";
+import { expect, type Screen, sweepAll, topRoute } from "./support/sweep";
 
 // Sheets and dialogs the pages open, each looked at over its page with the demo buyer's records.
 
@@ -109,10 +109,4 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe("layout sweep: sheets and dialogs", () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page, sweep }) => {
-      await sweepScreen(page, sweep, screen);
-    });
-  }
-});
+sweepAll("sheets and dialogs", SCREENS);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Screen, sweepScreen, test, topRoute } from "./support/sweep";
+import { expect, type Screen, sweepAll, topRoute } from "./support/sweep";
 
 // Screens of the Home side (search, products, the calculator, sign-in forms) and the records
 // reached from their lists, each with the fake backend's demo records.
@@ -85,10 +85,4 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe("layout sweep: home and records", () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page, sweep }) => {
-      await sweepScreen(page, sweep, screen);
-    });
-  }
-});
+sweepAll("home and records", SCREENS);

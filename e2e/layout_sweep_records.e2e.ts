@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { previewsOf } from "../fake_backend/routes/storage_preview";
 import { enterPin } from "./support/pin";
-import { expect, type Screen, type SweepBackend, sweepScreen, test, topRoute } from "./support/sweep";
+import { expect, type Screen, type SweepBackend, sweepAll, topRoute } from "./support/sweep";
 
 // Pages that open with a record their list or form hands over, reached as a buyer reaches them:
 // the list opened first, then its demo record tapped.
@@ -497,10 +497,4 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe("layout sweep: records from their lists", () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page, sweep }) => {
-      await sweepScreen(page, sweep, screen);
-    });
-  }
-});
+sweepAll("records from their lists", SCREENS);

@@ -8,6 +8,10 @@ import type { Page } from "@playwright/test";
  * - "overlap": two controls drawn over each other;
  * - "covered": a control whose middle is under something else, so a tap there misses it;
  * - "wide frame": a dialog or sheet wider than the screen or than its own frame;
+ * - "out of its control": a control's text drawn past the control's box (a label wrapped onto
+ *   more lines than the button's height holds), where nothing clips it;
+ * - "past its card": a filled box (a bar, a chip) that runs sideways past the padding of the
+ *   filled box that holds it (its card), where nothing between them is meant to cut or bleed;
  * - "font": a text area not in the app's font.
  * Runs in the page; self-contained, so Playwright can hand it over as it stands.
  */
@@ -74,7 +78,13 @@ export function findLayoutFaults(): string[] {
   const isStrip = (el: Element): boolean => {
     const s = styleOf(el);
     if (s.display.includes("flex")) return s.flexDirection.startsWith("row") && s.flexWrap === "nowrap";
-    if (s.display.includes("grid")) return s.gridAutoFlow.startsWith("column");
+    if (s.display.includes("grid")) {
+      if (s.gridAutoFlow.startsWith("column")) return true;
+      // Items placed in one row by their own grid-row (a scrollable segment's tabs).
+      const items = [...el.children].filter(shown);
+      const tops = new Set(items.map((k) => Math.round(k.getBoundingClientRect().top)));
+      return items.length > 1 && tops.size === 1;
+    }
     if (s.whiteSpace === "nowrap") return true;
     const kids = [...el.children].filter(shown);
     return kids.length === 1 && isStrip(kids[0]);
@@ -220,6 +230,74 @@ export function findLayoutFaults(): string[] {
     // A native input drawn by the element over it (a tick box picture) is reached through its label.
     if (el instanceof HTMLInputElement && el.labels && [...el.labels].some((l) => l.contains(hit))) continue;
     faults.add(`covered: ${name(el)} under ${name(hit)}`);
+  }
+
+  // A box placed on purpose (a badge on an icon's corner) may stand out of what holds it.
+  const placed = (from: Element, upTo: Element | null): boolean => {
+    for (let a: Element | null = from; a && a !== upTo; a = a.parentElement)
+      if (["absolute", "fixed"].includes(styleOf(a).position)) return true;
+    return false;
+  };
+  // A control's text stays inside the control, where the control does not clip it.
+  const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !(node.textContent ?? "").trim() || !shown(parent) || readerOnly(parent)) continue;
+    const control = parent.closest(controlSelector);
+    if (!control || !top.contains(control)) continue;
+    const cs = styleOf(control);
+    if (clips(cs, "x") || clips(cs, "y") || placed(parent, control)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // What the boxes around it cut away (a line cut with an ellipsis) is not drawn.
+    const text = visiblePart(node as unknown as Element, rectOf(range));
+    if (!text || text.right - text.left < 1) continue;
+    // Inside the control's border, not over it.
+    const outer = rectOf(control);
+    const px = (v: string) => Number.parseFloat(v) || 0;
+    const box = {
+      left: outer.left + px(cs.borderLeftWidth),
+      right: outer.right - px(cs.borderRightWidth),
+      top: outer.top + px(cs.borderTopWidth),
+      bottom: outer.bottom - px(cs.borderBottomWidth),
+    };
+    if (
+      text.left < box.left - 0.5 ||
+      text.right > box.right + 0.5 ||
+      text.top < box.top - 0.5 ||
+      text.bottom > box.bottom + 0.5
+    )
+      faults.add(`out of its control: ${name(parent)} in ${name(control)}`);
+  }
+
+  // A filled box (a bar, a chip) stays inside the padding of the filled box that holds it (its card).
+  const filled = (s: CSSStyleDeclaration) =>
+    s.backgroundImage !== "none" || !/^(transparent|rgba\(.*,\s*0\))$/.test(s.backgroundColor);
+  const length = (v: string) => Number.parseFloat(v) || 0;
+  for (const el of visible) {
+    if (el === top || !filled(styleOf(el))) continue;
+    let card: Element | null = el.parentElement;
+    while (card && card !== top && !filled(styleOf(card))) card = card.parentElement;
+    if (!card || card === top || !top.contains(card) || placed(el, card)) continue;
+    let meant = false;
+    for (let a: Element | null = el; a && a !== card; a = a.parentElement) {
+      const s = styleOf(a);
+      // A strip between them scrolls or cuts its items; a negative margin bleeds to the edge on purpose.
+      if (a !== el && clips(s, "x")) meant = true;
+      if (length(s.marginLeft) < 0 || length(s.marginRight) < 0) meant = true;
+    }
+    if (meant) continue;
+    const cs = styleOf(card);
+    const outer = rectOf(card);
+    const inner = {
+      left: outer.left + length(cs.borderLeftWidth) + length(cs.paddingLeft),
+      right: outer.right - length(cs.borderRightWidth) - length(cs.paddingRight),
+    };
+    const box = rectOf(el);
+    if (box.right > inner.right + 1 || box.left < inner.left - 1)
+      faults.add(
+        `past its card: ${name(el)} in ${name(card)} (${Math.round(box.left)}..${Math.round(box.right)} of ${Math.round(inner.left)}..${Math.round(inner.right)})`,
+      );
   }
   return [...faults];
 }

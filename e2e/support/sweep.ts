@@ -5,13 +5,12 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { build } from "vite";
 import { HOME_ADVERTS } from "../../fake_backend/fixtures/home";
 import { startBackend } from "../../fake_backend/server";
+import { contrastFaults } from "./contrast_faults";
 import { layoutFaults } from "./layout_faults";
 import { animationsDone, painted } from "./settle";
-import { SWEEP_WIDTHS } from "./sweep_widths";
+import { SWEEP_PASSES, type SweepPass } from "./sweep_widths";
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
-
-export { SWEEP_WIDTHS };
 
 /** How a screen is reached: a named route, an opener of RouteConfig, or taps from the one below. */
 export type Opening =
@@ -187,21 +186,30 @@ function countRequests(page: Page): void {
   pending.set(page, open);
 }
 
-/** Looks at the screen at each sweep width; answers the faults found, by width. */
-export async function lookAtWidths(page: Page): Promise<string[]> {
+/**
+ * Looks at the screen at each width of the pass; answers the faults found, by width: the layout's
+ * faults, and in the dark pass the texts that read below AA as well.
+ */
+export async function lookAt(page: Page, pass: SweepPass): Promise<string[]> {
   const found: string[] = [];
-  for (const width of SWEEP_WIDTHS) {
+  for (const width of SWEEP_PASSES[pass].widths) {
     await page.setViewportSize({ width, height: 812 });
     await page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
     await settled(page);
     for (const fault of await layoutFaults(page)) found.push(`${width}px ${fault}`);
+    if (pass === "dark") {
+      const { faults, unmeasured } = await contrastFaults(page);
+      for (const fault of faults) found.push(`${width}px ${fault}`);
+      if (unmeasured.length > 0)
+        test.info().annotations.push({ type: "sweep-over-picture", description: unmeasured.join("; ") });
+    }
   }
   return found;
 }
 
 /** Marks the test with what the sweep opened, for the closing count. */
-export function noteOpened(name: string): void {
-  test.info().annotations.push({ type: "sweep-opened", description: `${name} x${SWEEP_WIDTHS.length}` });
+export function noteOpened(name: string, pass: SweepPass = "light"): void {
+  test.info().annotations.push({ type: "sweep-opened", description: `${pass}|${name}` });
 }
 
 /** Names a screen the sweep cannot open, with its reason, for the closing report. */
@@ -209,10 +217,29 @@ export function noteUnopened(screen: Unopened): void {
   test.info().annotations.push({ type: "sweep-unopened", description: `${screen.name}: ${screen.why}` });
 }
 
-/** The sweep of one screen: open it (after what it is reached through), then look at every width. */
-export async function sweepScreen(page: Page, sweep: SweepBackend, screen: Screen): Promise<void> {
+/** A screen reached by taps names what it taps in English; one opened directly can start in Spanish. */
+const tapped = (screen: Screen) => [...(screen.via ?? []), screen.open].some((o) => "tap" in o);
+
+/**
+ * The sweep of one screen in one pass: open it (after what it is reached through), then look at
+ * every width of the pass. The dark pass starts in the dark theme. The Spanish pass starts in
+ * Spanish, or, where the screen is reached by taps on English names, switches to Spanish once it
+ * is up, as the settings' language sheet does under the open pages.
+ */
+export async function sweepScreen(
+  page: Page,
+  sweep: SweepBackend,
+  screen: Screen,
+  pass: SweepPass = "light",
+): Promise<void> {
   screen.setUp?.(sweep.ctx);
-  await openSweep(page, sweep, screen.signedOut, screen.extra);
+  const switchLater = pass === "es" && tapped(screen);
+  const extra = {
+    ...screen.extra,
+    ...(pass === "dark" ? { themeType: "dark" } : {}),
+    ...(pass === "es" && !switchLater ? { SELECT_LANGUAGE: "es" } : {}),
+  };
+  await openSweep(page, sweep, screen.signedOut, extra);
   for (const step of screen.via ?? []) {
     await runOpening(page, step);
     await settled(page);
@@ -220,9 +247,25 @@ export async function sweepScreen(page: Page, sweep: SweepBackend, screen: Scree
   await runOpening(page, screen.open);
   await screen.ready(page);
   await settled(page);
-  const faults = await lookAtWidths(page);
-  noteOpened(screen.name);
-  expect(faults, `${screen.name} at ${SWEEP_WIDTHS.join("/")} px`).toEqual([]);
+  if (switchLater) await page.evaluate(() => window.__sweep?.useLanguage("es"));
+  if (pass === "es") await expect.poll(() => page.evaluate(() => window.__sweep?.locale())).toBe("es");
+  if (pass === "dark") await expect(page.locator("html")).toHaveClass(/zr-dark/);
+  const faults = await lookAt(page, pass);
+  noteOpened(screen.name, pass);
+  expect(faults, `${screen.name} at ${SWEEP_PASSES[pass].widths.join("/")} px`).toEqual([]);
+}
+
+/** The sweep's tests for an area's screens: every pass, each screen a test of its own. */
+export function sweepAll(area: string, screens: Screen[]): void {
+  for (const pass of Object.keys(SWEEP_PASSES) as SweepPass[]) {
+    test.describe(`layout sweep${SWEEP_PASSES[pass].label}: ${area}`, () => {
+      for (const screen of screens) {
+        test(screen.name, async ({ page, sweep }) => {
+          await sweepScreen(page, sweep, screen, pass);
+        });
+      }
+    });
+  }
 }
 
 export { expect };

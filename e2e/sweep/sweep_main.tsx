@@ -1,10 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { main } from "@/init_app";
+import type { LanguageCode } from "@/language/translation_service";
+import { TranslationService } from "@/language/translation_service";
 import { Logic } from "@/main_logic";
 import { AppErrorBoundary } from "@/platform/error_boundary";
 import { Navigator } from "@/platform/navigation";
 import { Get } from "@/platform/registry";
 import { RouteConfig } from "@/route_config";
+import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 
 // Every opener goes through RouteConfig.
 const OPENERS = [RouteConfig];
@@ -19,6 +22,9 @@ declare global {
       names: () => string[];
       popToRoot: () => void;
       top: () => string | undefined;
+      /** Switches the language under the open pages, as the settings' language sheet does. */
+      useLanguage: (code: LanguageCode) => Promise<void>;
+      locale: () => LanguageCode;
     };
   }
 }
@@ -35,6 +41,11 @@ window.__sweep = {
   names: () => RouteConfig.getPages().map(([name]) => name),
   popToRoot: () => Navigator.popUntil("/"),
   top: () => Navigator.current?.name,
+  useLanguage: (code) => {
+    LocalStorageUtil.saveLanguage(code);
+    return TranslationService.use(code);
+  },
+  locale: () => TranslationService.locale,
 };
 
 const root = document.getElementById("root");

@@ -1,5 +1,5 @@
 import { ColorUtil } from "./color_util";
-import { ZorelThemeColor } from "./zorel_theme_color";
+import { DARK_ONLY, ZorelThemeColor } from "./zorel_theme_color";
 
 const STYLE_ID = "zr-theme-tokens";
 
@@ -7,10 +7,14 @@ function declarations(side: ReadonlyMap<string, number>): string {
   return [...side].map(([token, color]) => `--zr-${token}:${ColorUtil.toCss(color)};`).join("");
 }
 
-/** Every palette token as a CSS custom property: light on :root, dark under the zr-dark class. */
+/**
+ * Every palette token as a CSS custom property: light on :root, dark under the zr-dark class,
+ * where the dark theme's own colours join them.
+ */
 export function themeTokenCss(): string {
   const palette = ZorelThemeColor.instance;
-  return `:root{${declarations(palette.light)}}\n:root.zr-dark{${declarations(palette.dark)}}`;
+  const dark = new Map([...palette.dark, ...DARK_ONLY]);
+  return `:root{${declarations(palette.light)}}\n:root.zr-dark{${declarations(dark)}}`;
 }
 
 /** Writes the token style into the document once. */

@@ -4,7 +4,15 @@ import { ColorUtil } from "./color_util";
 import { DarkMode } from "./dark_mode";
 import { themeTokenCss } from "./theme_css";
 import { ZorelColorConfig } from "./zorel_color_config";
-import { BRAND_FILL, BRAND_TEXT, colorConfigTokens, colorTokens, ZorelThemeColor } from "./zorel_theme_color";
+import {
+  BRAND_FILL,
+  BRAND_TEXT,
+  colorConfigTokens,
+  colorTokens,
+  DARK_ONLY,
+  darkOnlyTokens,
+  ZorelThemeColor,
+} from "./zorel_theme_color";
 
 afterEach(() => DarkMode.set(false));
 
@@ -26,7 +34,9 @@ describe("palette", () => {
       for (const m of readFileSync(join(root, file), "utf8").matchAll(/var\(--zr-([A-Za-z0-9_-]+)/g))
         asked.add(m[1]);
     }
-    const unknown = [...asked].filter((token) => !units.has(token) && !colorTokens.includes(token as never));
+    const known = (token: string) =>
+      colorTokens.includes(token as never) || darkOnlyTokens.includes(token as never);
+    const unknown = [...asked].filter((token) => !units.has(token) && !known(token));
     expect(asked.size).toBeGreaterThan(10);
     expect(unknown).toEqual([]);
   });
@@ -87,6 +97,14 @@ describe("token style", () => {
     expect(light).toContain("--zr-tabBack:#ffffff;");
     expect(dark).toContain("--zr-tabBack:#262728;");
     expect(dark).toContain("--zr-333333:#c2c2ca;");
+  });
+
+  it("declares the dark theme's own colours on the dark side only, so the light theme keeps each page's shade", () => {
+    const [light, dark] = themeTokenCss().split(":root.zr-dark");
+    for (const token of darkOnlyTokens) {
+      expect(light).not.toContain(`--zr-${token}:`);
+      expect(dark).toContain(`--zr-${token}:`);
+    }
   });
 });
 
@@ -176,5 +194,56 @@ describe("brand tokens", () => {
       }
     }
     expect(found).toEqual([]);
+  });
+});
+
+describe("dark theme text contrast", () => {
+  const channels = (argb: number) => [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
+  const luminance = (argb: number) => {
+    const [r, g, b] = channels(argb).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const dark = ZorelThemeColor.instance.dark;
+  const own = new Map<string, number>(DARK_ONLY);
+  // The dark theme's surfaces, from the black page to the sheet's lightest ground.
+  const surfaces = [
+    "ffffff",
+    "cardBackgound",
+    "backgroundFFFFFF",
+    "bottomSheetBackgound",
+    "bottomSheetBackgoundSecond",
+  ];
+  const pairs = (inks: string[], grounds: string[]) => inks.flatMap((ink) => grounds.map((g) => [ink, g]));
+
+  it.each(pairs(["text333333", "text666666", "666666", "text999999", "999999", "stepIntMinus"], surfaces))(
+    "the grey %s reads at AA on %s",
+    (ink, ground) => {
+      expect(contrast(dark.get(ink)!, dark.get(ground)!)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(pairs(["inkRed", "inkBlue", "inkOrange", "inkGrey"], surfaces))(
+    "%s reads at AA on %s",
+    (ink, ground) => {
+      expect(contrast(own.get(ink)!, dark.get(ground)!)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(["fillRed", "fillOrange", "fillGreen"])("white text reads at AA on %s", (fill) => {
+    expect(contrast(0xffffffff, own.get(fill)!)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ["tintGreen", "text333333"],
+    ["tintGreen", "brandInk"],
+    ["tintOrange", "text333333"],
+    ["tintOrange", "inkOrange"],
+    ["tintOrange", "inkRed"],
+  ])("the notice ground %s carries %s at AA", (tint, ink) => {
+    expect(contrast(own.get(ink) ?? dark.get(ink)!, own.get(tint)!)).toBeGreaterThanOrEqual(4.5);
   });
 });

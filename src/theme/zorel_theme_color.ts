@@ -18,8 +18,8 @@ const PALETTE = [
   ["000000", 0xff000000, 0xffffffff, true],
   ["efedf3", 0xffefedf3, 0xff151515, false],
   ["333333", 0xff333333, 0xffc2c2ca, true],
-  ["666666", 0xff666666, 0xff98989f, true],
-  ["999999", 0xff999999, 0xff79797e, true],
+  ["666666", 0xff666666, 0xffa8a8ae, true],
+  ["999999", 0xff999999, 0xffa5a5ab, true],
   ["c3c3c3", 0xffc3c3c3, 0xff101010, false],
   ["a6a6a6", 0xffa6a6a6, 0xff4d4d4d, false],
   ["colonlywhite", 0xffffffff, 0xffffffff, false],
@@ -60,8 +60,8 @@ const PALETTE = [
   ["dialogBorderLine", 0xffdddddd, 0xff414145, true],
   ["text333333", 0xff333333, 0xffc2c2ca, true],
   ["text333333V2", 0xff333333, 0xffffffff, true],
-  ["text666666", 0xff666666, 0xff98989f, true],
-  ["text999999", 0xff999999, 0xff79797e, true],
+  ["text666666", 0xff666666, 0xffa8a8ae, true],
+  ["text999999", 0xff999999, 0xffa5a5ab, true],
   ["textD8D8D8", 0xffd8d8d8, 0xff5b5b5f, false],
   ["textF2F2F2", 0xfff2f2f2, 0xff5b5b5f, false],
   ["textFFFFFFBoth", 0xffffffff, 0xffffffff, true],
@@ -85,11 +85,34 @@ const PALETTE = [
   ["tipsBackground", 0xb3000000, 0xffffffff, false],
   ["tipsText", 0xffffffff, 0xff333333, false],
   ["viewReasonBackground", 0x4d000000, 0xff000000, true],
-  ["stepIntMinus", 0xff999999, 0xff5b5b5f, true],
+  ["stepIntMinus", 0xff999999, 0xffa5a5ab, true],
   ["stepIntText", 0xff000000, 0xffc2c2ca, true],
 ] as const;
 
 type Row = (typeof PALETTE)[number];
+
+/**
+ * Colours of the dark theme alone. Pages draw these meanings (a warning red, a link blue, an
+ * orange notice, the fills of small badges under white text) each in its own light shade, written
+ * as the fallback: `var(--zr-inkRed, #d32f2f)`. The light theme leaves them unset, so that shade
+ * stands; on the dark surfaces the colour here stands in, passing AA on every one of them.
+ */
+export const DARK_ONLY = [
+  ["inkRed", 0xffff8080],
+  ["inkBlue", 0xff8ab0ff],
+  ["inkOrange", 0xffffad66],
+  ["inkGrey", 0xffa8a8ae],
+  // Fills under white text.
+  ["fillRed", 0xffc62828],
+  ["fillOrange", 0xffc43c00],
+  ["fillGreen", BRAND_TEXT],
+  // A light tint of a notice's colour, as a surface of its own.
+  ["tintGreen", 0xff16352a],
+  ["tintOrange", 0xff3d2a14],
+] as const;
+
+export type DarkOnlyToken = (typeof DARK_ONLY)[number][0];
+export const darkOnlyTokens: readonly DarkOnlyToken[] = DARK_ONLY.map((row) => row[0]);
 
 /** Every token of the palette. */
 export type ColorToken = Row[0];

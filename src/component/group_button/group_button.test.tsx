@@ -68,9 +68,9 @@ describe("GroupButton", () => {
       />,
     );
     const helper = screen.getByRole("button", { name: "Ayudante de talla" });
-    expect(helper).toHaveStyle({ color: "#2E5AEF" });
+    expect(helper).toHaveStyle({ color: "var(--zr-inkBlue, #2E5AEF)" });
     fireEvent.click(helper);
-    expect(helper).not.toHaveStyle({ color: "#2E5AEF" });
+    expect(helper).not.toHaveStyle({ color: "var(--zr-inkBlue, #2E5AEF)" });
   });
 
   it("shows values with a picture as picture buttons and the rest as text", async () => {

@@ -46,4 +46,4 @@ export function isSizeHelperText(text: string): boolean {
 }
 
 /** Drawn in blue when not selected. */
-export const SIZE_HELPER_STYLE = { color: "#2E5AEF", fontSize: "14px" } as const;
+export const SIZE_HELPER_STYLE = { color: "var(--zr-inkBlue, #2E5AEF)", fontSize: "14px" } as const;

@@ -14,16 +14,22 @@ export function cubeTiles(images: readonly string[], single: boolean): Array<{ u
   return images.slice(0, 4).map((url) => ({ url: CdnImage.aliScaleSource(40, url, 40), size: SMALL_TILE }));
 }
 
-/** Up to four pictures tiled in one 80 x 80 thumbnail. */
-export function CubeImageWidget({ images }: { images: readonly string[] }) {
+/** Up to four pictures tiled in one 80 x 80 thumbnail, or in the frame size given. */
+export function CubeImageWidget({
+  images,
+  size = BOX,
+}: {
+  images: readonly string[];
+  size?: number | string;
+}) {
   // The layout is chosen once, from the count at first show.
   const [single] = useState(() => images.length === 1);
   return (
     <div
       className="zr-cube-image"
       style={{
-        width: BOX,
-        height: BOX,
+        width: size,
+        height: size,
         background: "var(--zr-f9f9f9)",
         border: "0.5px solid var(--zr-dddddd)",
       }}

@@ -4,7 +4,7 @@ import { NextIcon } from "../kit_icons";
 import "./select_list.css";
 
 function Required({ space = true }: { space?: boolean }) {
-  return <span style={{ color: "#ff0000", fontSize: sp(14) }}>{space ? "* " : "*"}</span>;
+  return <span style={{ color: "var(--zr-inkRed, #ff0000)", fontSize: sp(14) }}>{space ? "* " : "*"}</span>;
 }
 
 export interface SelectCellProps {

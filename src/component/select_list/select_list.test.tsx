@@ -117,7 +117,7 @@ describe("SheetList", () => {
   it("ticks the row of selectIndex, in green", () => {
     open(reasons(), vi.fn(), 2);
     expect(screen.getByRole("radio", { name: "Damaged" })).toBeChecked();
-    expect(screen.getByText("Damaged")).toHaveStyle({ color: "var(--zr-brandText)" });
+    expect(screen.getByText("Damaged")).toHaveStyle({ color: "var(--zr-brandInk)" });
   });
 
   it("a tap calls back with the row, marks it and closes", async () => {

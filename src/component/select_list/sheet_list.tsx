@@ -101,7 +101,7 @@ export function SheetList({ rows, title, showKey, onSelect, selectIndex }: Sheet
                 <span className="zr-choice-line" style={{ height: h(44) }}>
                   <span
                     className="zr-choice-name"
-                    style={{ color: ticked ? "var(--zr-brandText)" : "var(--zr-333333)", fontSize: sp(14) }}
+                    style={{ color: ticked ? "var(--zr-brandInk)" : "var(--zr-333333)", fontSize: sp(14) }}
                   >
                     {name}
                   </span>

@@ -30,7 +30,7 @@ export function SkuChipGroup({ title, caption, borderColor, captionColor, ...chi
       <GroupButton
         {...chips}
         options={{
-          selectedColor: "#E7F8EF",
+          selectedColor: "var(--zr-tintGreen, #E7F8EF)",
           selectedBorderColor: borderColor,
           unselectedColor: "var(--zr-backgroundF5F5F5)",
           borderRadius: 4,

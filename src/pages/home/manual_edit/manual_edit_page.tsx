@@ -18,7 +18,7 @@ import { OutsideNotice, PriceCard } from "./widgets/price_card";
 import { NoteField, ProductCard } from "./widgets/product_card";
 import { ShippingCard } from "./widgets/shipping_card";
 
-const WARNING_RED = "#d00000";
+const WARNING_RED = "var(--zr-inkRed, #d00000)";
 
 function FestivalNotice({ logic }: { logic: ManualEditLogic }) {
   // Darker than the brand green and pure red, so that 12 sp text stays readable (AA).

@@ -33,7 +33,7 @@ function RoleBlock({ logic }: { logic: SizeHelperLogic }) {
         color: "var(--zr-text333333)",
       }}
     >
-      <span style={{ color: "#FF3B30", marginRight: 2 }}>*</span>
+      <span style={{ color: "var(--zr-inkRed, #FF3B30)", marginRight: 2 }}>*</span>
       <span style={{ flex: 1, textAlign: "left" }}>{tr("Role")}</span>
       <span data-testid="role-name">{logic.roleName}</span>
       <NextIcon size="16px" />

@@ -20,7 +20,7 @@ import { rowKey } from "@/utils/row_key";
 
 const TABS = ["Available", "Used", "Expired"] as const;
 /** The brand green darkened enough to read as text on white. */
-const TAB_GREEN = "var(--zr-brandText)";
+const TAB_GREEN = "var(--zr-brandInk)";
 
 function CouponRow({ coupon, available }: { coupon: CouponModel; available: boolean }) {
   useRateVersion();

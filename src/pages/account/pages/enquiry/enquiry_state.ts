@@ -33,9 +33,9 @@ export interface StatusChip {
  * translucent tints; each text is its hue darkened until it reads at 4.5:1 on that tint.
  */
 export const STATUS_CHIPS: Readonly<Record<number, StatusChip>> = {
-  0: { label: "Pending", background: "rgba(102, 102, 102, 0.2)", color: "#505050" },
-  1: { label: "Processing", background: "rgba(246, 206, 82, 0.2)", color: "#755A00" },
-  2: { label: "Completed", background: "rgba(17, 186, 102, 0.2)", color: "var(--zr-brandText)" },
+  0: { label: "Pending", background: "rgba(102, 102, 102, 0.2)", color: "var(--zr-inkGrey, #505050)" },
+  1: { label: "Processing", background: "rgba(246, 206, 82, 0.2)", color: "var(--zr-inkOrange, #755A00)" },
+  2: { label: "Completed", background: "rgba(17, 186, 102, 0.2)", color: "var(--zr-brandInk)" },
 };
 
 /** Where one tab's paging stands; it is kept between visits. */

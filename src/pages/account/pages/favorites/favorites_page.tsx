@@ -13,7 +13,7 @@ import { ShopTab } from "./widgets/shop_tab";
 import "./favorites.css";
 
 /** The darker brand green: the strip's own green is too light for text on white. */
-const TAB_TEXT = "var(--zr-brandText)";
+const TAB_TEXT = "var(--zr-brandInk)";
 
 /** Account -> Favorites: the user's favourite shops and products. */
 export function FavoritesPage(_props: PageProps) {

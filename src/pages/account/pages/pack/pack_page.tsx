@@ -92,7 +92,7 @@ export function PackPage(_props: PageProps) {
         controller={logic.tabController}
         tabs={tabs}
         label={tr("Parcel")}
-        selectedColor="var(--zr-brandText)"
+        selectedColor="var(--zr-brandInk)"
       />
       <div className="zr-pack-tab-page" role="tabpanel" aria-label={tabs[logic.tabIndex].text} {...swipe}>
         {content}

@@ -25,7 +25,14 @@ export function PhotoSection({
   const tr = useTr();
   const pictures = photosOf(photos).map(withScheme);
   if (pictures.length === 0) return null;
-  const icon = { border: "none", background: "none", fontSize: sp(18), minWidth: 36, minHeight: 36 } as const;
+  const icon = {
+    border: "none",
+    background: "none",
+    color: "inherit",
+    fontSize: sp(18),
+    minWidth: 36,
+    minHeight: 36,
+  } as const;
   return (
     <Section name={name}>
       <div style={{ display: "flex", alignItems: "center" }}>

@@ -34,7 +34,7 @@ function ArticleLink({
           open();
         }
       }}
-      style={{ color: "#2E5AEF", cursor: "pointer" }}
+      style={{ color: "var(--zr-inkBlue, #2E5AEF)", cursor: "pointer" }}
     >
       {text}
     </span>
@@ -102,7 +102,7 @@ export function BottomBar({ logic }: { logic: ConfirmOrderLogic }) {
             padding: `${h(8)} ${w(12)}`,
             fontSize: sp(12),
             color: "#B35A00",
-            background: "#FFF7E6",
+            background: "var(--zr-tintOrange, #FFF7E6)",
           }}
         >
           {tr(

@@ -31,7 +31,7 @@ export function DestinationCard({ logic }: { logic: ConfirmOrderLogic }) {
           }}
         >
           <span style={{ whiteSpace: "nowrap" }}>
-            <span style={{ color: "#E53935" }}>*</span>
+            <span style={{ color: "var(--zr-inkRed, #E53935)" }}>*</span>
             {`${label}: `}
           </span>
           <span

@@ -65,7 +65,10 @@ function Price({ item }: { item: OrderItem }) {
   }
   return (
     <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", whiteSpace: "nowrap" }}>
-      <span data-testid="item-price" style={{ fontSize: sp(13), fontWeight: 600, color: "#E53935" }}>
+      <span
+        data-testid="item-price"
+        style={{ fontSize: sp(13), fontWeight: 600, color: "var(--zr-inkRed, #E53935)" }}
+      >
         {shownAmount(item.actPrice)}
       </span>
       <s data-testid="item-list-price" style={{ fontSize: sp(11), color: "var(--zr-text999999)" }}>
@@ -144,7 +147,12 @@ export function PiCell({ logic, item }: { logic: ConfirmOrderLogic; item: OrderI
           {sized && (
             <button
               type="button"
-              style={{ ...plain, color: "#2E5AEF", fontSize: sp(12), alignSelf: "flex-start" }}
+              style={{
+                ...plain,
+                color: "var(--zr-inkBlue, #2E5AEF)",
+                fontSize: sp(12),
+                alignSelf: "flex-start",
+              }}
               onClick={() => void logic.sizeHelperClick(item)}
             >
               {tr("Size Helper")}

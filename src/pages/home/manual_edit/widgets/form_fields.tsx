@@ -5,7 +5,7 @@ import { h, sp, w } from "@/platform/screen_adapter";
 // The form's own fields: the text lives in the controller's field controller, so typing
 // re-renders only the field, and the owner hears each change.
 
-export const RED = "#ff0000";
+export const RED = "var(--zr-inkRed, #ff0000)";
 export const GREEN = "var(--zr-brandFill)";
 /** The brand green on white text and borders; the lighter one fails contrast on small text. */
 export const GREEN_TEXT = "var(--zr-brandText)";

@@ -43,7 +43,13 @@ export function ManualBottomBar({ logic }: { logic: ManualEditLogic }) {
           <button
             type="button"
             onClick={() => logic.openDisclaimer()}
-            style={{ border: 0, background: "none", padding: 0, font: "inherit", color: "#2E5AEF" }}
+            style={{
+              border: 0,
+              background: "none",
+              padding: 0,
+              font: "inherit",
+              color: "var(--zr-inkBlue, #2E5AEF)",
+            }}
           >
             {tr("《Disclaimer》")}
           </button>

@@ -109,12 +109,12 @@ export function GuidanceSheet() {
             marginTop: h(12),
             padding: `${h(10)} ${w(12)}`,
             borderRadius: r(8),
-            background: "#FFF7E6",
+            background: "var(--zr-tintOrange, #FFF7E6)",
             fontSize: sp(12),
             lineHeight: 1.5,
           }}
         >
-          <p style={{ margin: 0, fontWeight: 600, color: "#8a4b00" }}>
+          <p style={{ margin: 0, fontWeight: 600, color: "var(--zr-inkOrange, #8a4b00)" }}>
             <span aria-hidden="true">⚠ </span>
             {tr("Kindly Remind")}
           </p>

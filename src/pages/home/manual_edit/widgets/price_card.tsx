@@ -88,7 +88,7 @@ const linkStyle = {
   background: "none",
   padding: 0,
   font: "inherit",
-  color: "#2E5AEF",
+  color: "var(--zr-inkBlue, #2E5AEF)",
   display: "inline",
 } as const;
 

@@ -51,7 +51,7 @@ export function ReportCommitPage({ args }: PageProps) {
         </div>
         <hr style={{ border: 0, borderTop: "1px solid #f0f0f0", margin: 0 }} />
         <label htmlFor="report-description" style={{ fontSize: sp(14) }}>
-          <span style={{ color: "#D8211B" }}>* </span>
+          <span style={{ color: "var(--zr-inkRed, #D8211B)" }}>* </span>
           {tr("good.report.description")}
         </label>
         <textarea

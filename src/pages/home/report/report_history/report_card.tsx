@@ -5,7 +5,7 @@ import { type JsonMap, stringOrNumberText } from "@/utils/json_read";
 import { GREEN, goodsPicture, reasonLine, statusChip } from "./report_rows";
 
 /** The hues as text a shade darker, so the small chip stays readable. */
-const CHIP_TEXT: Record<string, string> = { [GREEN]: "var(--zr-brandText)" };
+const CHIP_TEXT: Record<string, string> = { [GREEN]: "var(--zr-brandInk)" };
 
 export function StatusChipView({ status }: { status: unknown }) {
   const tr = useTr();
@@ -16,7 +16,7 @@ export function StatusChipView({ status }: { status: unknown }) {
       data-testid="report-chip"
       data-color={chip.color}
       style={{
-        color: CHIP_TEXT[chip.color] ?? "#9E5700",
+        color: CHIP_TEXT[chip.color] ?? "var(--zr-inkOrange, #9E5700)",
         background: `color-mix(in srgb, ${chip.color} 10%, transparent)`,
         fontSize: sp(11),
         padding: `${h(2)} ${w(6)}`,

@@ -70,7 +70,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
           <NetworkImageWidget imageUrl={logic.goodsImg} width={w(100)} height={w(100)} />
         </button>
         <div style={{ display: "flex", flexDirection: "column", gap: h(4), flex: 1 }}>
-          <b data-testid="sheet-price" style={{ fontSize: sp(18), color: "#F53F3F" }}>
+          <b data-testid="sheet-price" style={{ fontSize: sp(18), color: "var(--zr-inkRed, #F53F3F)" }}>
             {withCode(price)}
           </b>
           {price !== logic.goodsPrice && (
@@ -121,7 +121,7 @@ export function BuyNowWidget({ tag }: { tag: string }) {
         <p
           data-testid="festival-notice"
           style={{
-            color: logic.festivalDeliveryType === 1 ? GREEN_INK : "#F53F3F",
+            color: logic.festivalDeliveryType === 1 ? GREEN_INK : "var(--zr-inkRed, #F53F3F)",
             fontSize: sp(12),
             margin: `${h(6)} 0`,
           }}

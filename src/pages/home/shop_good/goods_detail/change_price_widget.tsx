@@ -118,7 +118,7 @@ export function ChangePriceWidget({ tag }: { tag: string }) {
           <GroupButton
             buttons={REASONS.map((key) => tr(key))}
             options={{
-              selectedColor: "#E7F8EF",
+              selectedColor: "var(--zr-tintGreen, #E7F8EF)",
               selectedBorderColor: GREEN,
               unselectedColor: "var(--zr-backgroundF5F5F5)",
               borderRadius: 4,

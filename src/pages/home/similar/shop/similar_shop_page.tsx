@@ -95,7 +95,7 @@ function FilterBar({ logic }: { logic: SimilarShopLogic }) {
           }
         />
       </div>
-      <div className="zr-similar-sorts" style={{ height: h(40) }}>
+      <div className="zr-similar-sorts" style={{ minHeight: h(40) }}>
         {SORT_BUTTONS.map((b) => (
           <button
             key={b.index}

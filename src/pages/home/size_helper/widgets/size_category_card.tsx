@@ -29,7 +29,7 @@ function rowKey(field: object): number {
   return key;
 }
 const LIGHT_GREEN = "rgba(17, 186, 102, 0.08)";
-const star = <span style={{ color: "#FF3B30", marginRight: 2 }}>*</span>;
+const star = <span style={{ color: "var(--zr-inkRed, #FF3B30)", marginRight: 2 }}>*</span>;
 
 function pill(chosen: boolean) {
   return {

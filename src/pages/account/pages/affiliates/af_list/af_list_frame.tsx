@@ -11,7 +11,11 @@ import { type BadgeView, GREY, ORANGE, RED, type RowView } from "./af_row_views"
 import "./af_list.css";
 
 /** The state hues drawn as text a shade darker, so small labels stay readable (4.5:1). */
-const TEXT_SHADE: Record<string, string> = { [ORANGE]: "#9E5700", [RED]: "#B83300", [GREY]: "#666666" };
+const TEXT_SHADE: Record<string, string> = {
+  [ORANGE]: "var(--zr-inkOrange, #9E5700)",
+  [RED]: "var(--zr-inkRed, #B83300)",
+  [GREY]: "var(--zr-text666666)",
+};
 
 /** The state label; its background is its hue at 10 %. */
 export function AfBadge({ badge }: { badge: BadgeView }) {

@@ -51,7 +51,7 @@ function NewNameRow({ logic }: { logic: AfResetNameLogic }) {
   return (
     <div style={{ margin: `${h(14)} 0 ${h(6)}` }}>
       <label htmlFor={id} style={{ fontSize: sp(14) }}>
-        <span style={{ color: "#ff0000" }}>*</span>
+        <span style={{ color: "var(--zr-inkRed, #ff0000)" }}>*</span>
         {tr("af.card.change.name.new_name")}
       </label>
       <input
@@ -102,7 +102,7 @@ export function AfResetNamePage({ args }: PageProps) {
           maxLength={256}
         />
         <p style={{ fontSize: sp(14), margin: `${h(12)} 0 0` }}>
-          <span style={{ color: "#ff0000" }}>*</span>
+          <span style={{ color: "var(--zr-inkRed, #ff0000)" }}>*</span>
           {tr("af.card.change.name.new_name_id")}
         </p>
         <p className="zr-aub-muted" style={note}>

@@ -7,7 +7,7 @@ import { useTabSwipe } from "@/component/zorel_tab_bar/tab_swipe";
 import { type ZorelTab, ZorelTabBar } from "@/component/zorel_tab_bar/zorel_tab_bar";
 
 /** The brand green darkened enough to read as text on white. */
-const TAB_TEXT = "var(--zr-brandText)";
+const TAB_TEXT = "var(--zr-brandInk)";
 /** The badge red darkened so its white count stays readable. */
 const BADGE = "#D50000";
 

@@ -47,7 +47,14 @@ export function CancelOrderPage({ args, tag }: PageProps) {
 
   const body = !logic.state.isLoaded ? null : (
     <div data-page="CancelOrderPage" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ flex: "1 1 auto", overflowY: "auto", background: "#F5F5F5", paddingBottom: h(10) }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          overflowY: "auto",
+          background: "var(--zr-backgroundF5F5F5)",
+          paddingBottom: h(10),
+        }}
+      >
         <ZorelCard margin={`${h(10)} ${w(10)} 0`} padding={w(15)}>
           <p style={{ fontSize: sp(13), margin: 0, lineHeight: 1.5 }}>
             {tr("order.cancel_order.remark1")} <strong>{tr("order.cancel_order.remark2")}</strong>
@@ -62,7 +69,7 @@ export function CancelOrderPage({ args, tag }: PageProps) {
             style={{ justifyContent: "space-between", fontSize: sp(14) }}
           >
             <span>
-              <span style={{ color: "#E02020" }}>*</span>
+              <span style={{ color: "var(--zr-inkRed, #E02020)" }}>*</span>
               {tr("Reason")}
             </span>
             <span
@@ -105,7 +112,7 @@ export function CancelOrderPage({ args, tag }: PageProps) {
       <footer
         style={{
           padding: `${h(10)} ${w(15)} calc(${h(10)} + env(safe-area-inset-bottom, 0px))`,
-          background: "#fff",
+          background: "var(--zr-cardBackgound)",
         }}
       >
         <ZorelButton title={tr("Confirm")} enable={!logic.isSending} onTap={() => logic.confirmClick()} />

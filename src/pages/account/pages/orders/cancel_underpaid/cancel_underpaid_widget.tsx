@@ -62,7 +62,7 @@ export function CancelUnderpaidWidget({ po, orderTag, deps }: CancelUnderpaidWid
         ))}
       </div>
       <footer style={{ padding: `${h(10)} 0 ${h(24)}` }}>
-        <p style={{ color: "#D0021B", fontSize: sp(12), margin: `0 0 ${h(10)}` }}>
+        <p style={{ color: "var(--zr-inkRed, #D0021B)", fontSize: sp(12), margin: `0 0 ${h(10)}` }}>
           {tr("Respond asap so other orders can be processed.")}
         </p>
         <div className="zr-obar">

@@ -29,7 +29,12 @@ export function OrderDetailPage({ args }: PageProps) {
     <div
       className="zr-detail"
       data-page="OrderDetailPage"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: "var(--zr-backgroundF5F5F5)",
+      }}
     >
       <div style={{ flex: "1 1 auto", overflowY: "auto" }}>
         {!empty && <DetailBody logic={logic} now={now} />}

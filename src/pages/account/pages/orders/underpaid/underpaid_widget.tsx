@@ -51,7 +51,7 @@ export function UnderpaidWidget({ po, orderTag, deps }: UnderpaidWidgetProps) {
         style={{
           fontSize: sp(12),
           color: "#8a5a00",
-          background: "#FFF8E6",
+          background: "var(--zr-tintOrange, #FFF8E6)",
           padding: w(8),
           display: "-webkit-box",
           WebkitLineClamp: 5,

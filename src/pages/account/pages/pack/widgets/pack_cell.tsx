@@ -55,7 +55,7 @@ function Button({
     <button
       type="button"
       className={filled ? "zr-pack-btn zr-pack-btn-filled" : "zr-pack-btn"}
-      style={{ minWidth: w(105), height: h(28), fontSize: sp(13) }}
+      style={{ minWidth: w(105), minHeight: h(28), fontSize: sp(13) }}
       disabled={disabled}
       onClick={(e) => {
         e.stopPropagation();

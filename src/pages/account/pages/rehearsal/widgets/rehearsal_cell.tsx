@@ -66,7 +66,7 @@ function Picture({ record }: { record: JsonMap }) {
     <span className="zr-rh-pic" style={{ width: w(80), height: w(80) }}>
       {pictures.length >= 2 ? (
         <>
-          <CubeImageWidget images={pictures} />
+          <CubeImageWidget images={pictures} size={w(80)} />
           <span className="zr-rh-pcs" style={{ fontSize: sp(10), height: h(15), lineHeight: h(15) }}>
             {`${pictures.length} ${t("PCS")}`}
           </span>

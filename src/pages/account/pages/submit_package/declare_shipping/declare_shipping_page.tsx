@@ -43,7 +43,7 @@ const CHOICE: GroupButtonOptions = {
   selectedBorderColor: "var(--zr-brandText)",
   unselectedBorderColor: "#767676",
   selectedTextStyle: { color: "var(--zr-brandText)", fontSize: sp(13) },
-  unselectedTextStyle: { color: "#595959", fontSize: sp(13) },
+  unselectedTextStyle: { color: "var(--zr-inkGrey, #595959)", fontSize: sp(13) },
   textAlign: "center",
 };
 

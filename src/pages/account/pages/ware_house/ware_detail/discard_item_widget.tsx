@@ -57,7 +57,7 @@ function DiscardSubmit({ logic }: { logic: WareDetailLogic }) {
           boxSizing: "border-box",
           border: "none",
           outline: "none",
-          background: "#F5F5F5",
+          background: "var(--zr-backgroundF5F5F5)",
           borderRadius: r(6),
           padding: `${h(10)} ${w(10)}`,
           fontSize: sp(14),

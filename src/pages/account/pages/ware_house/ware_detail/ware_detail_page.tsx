@@ -30,7 +30,7 @@ export function WareDetailPage({ args }: PageProps) {
     <div
       data-page="WareDetailPage"
       className="zr-ware-detail"
-      style={{ height: "100%", overflowY: "auto", background: "#F5F5F5" }}
+      style={{ height: "100%", overflowY: "auto", background: "var(--zr-backgroundF5F5F5)" }}
     >
       {shown && (
         <>

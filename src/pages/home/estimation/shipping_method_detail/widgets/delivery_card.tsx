@@ -81,7 +81,7 @@ function TimeLine({ logic, chinese }: { logic: ShippingMethodDetailLogic; chines
 /** How quickly parcels of this line reached the destination, for a period and maybe a state. */
 export function DeliveryCard({ logic, chinese }: { logic: ShippingMethodDetailLogic; chinese: boolean }) {
   const tr = useTr();
-  const colour = logic.provinceSelected ? "var(--zr-text333333, #333)" : "var(--zr-brandText)";
+  const colour = logic.provinceSelected ? "var(--zr-text333333, #333)" : "var(--zr-brandInk)";
   return (
     <ZorelCard margin={`${h(10)} ${w(10)} 0`} padding={`0 ${w(12)}`}>
       <CardTitle

@@ -47,7 +47,15 @@ export function ReportDetailPage({ args }: PageProps) {
         )}
       </div>
       <div className="zr-report-card" style={{ padding: w(12), gap: h(10) }}>
-        <div style={{ background: "#f7f7f7", padding: w(8), fontSize: sp(12), display: "grid", gap: h(4) }}>
+        <div
+          style={{
+            background: "var(--zr-f7f7f7)",
+            padding: w(8),
+            fontSize: sp(12),
+            display: "grid",
+            gap: h(4),
+          }}
+        >
           <span>
             {tr("good.report.num")}:{stringOrNumberText(row.id)}
           </span>

@@ -71,7 +71,8 @@ function Label({ icon, text, onTap }: { icon: "all" | "item" | "fly"; text: stri
     display: "inline-flex",
     alignItems: "center",
     gap: w(4),
-    height: h(21),
+    // A longer translation takes a second line inside the frame.
+    minHeight: h(21),
     background: "#ffffff",
     border: `0.5px solid ${LABEL}`,
     borderRadius: w(2),
@@ -83,7 +84,13 @@ function Label({ icon, text, onTap }: { icon: "all" | "item" | "fly"; text: stri
   const content = (
     <>
       <span
-        style={{ background: LABEL, color: "#fff", height: "100%", display: "grid", placeItems: "center" }}
+        style={{
+          background: LABEL,
+          color: "#fff",
+          alignSelf: "stretch",
+          display: "grid",
+          placeItems: "center",
+        }}
       >
         <DiscountIcon kind={icon} size={h(16)} />
       </span>

@@ -3,6 +3,8 @@ import { ZorelDialog } from "@/component/zorel_dialog/zorel_dialog";
 import { useTr } from "@/language/use_tr";
 import { Navigator } from "@/platform/navigation";
 import { h, sp, w } from "@/platform/screen_adapter";
+import { ThemeTool } from "@/theme/theme_tool";
+import { useThemeVersion } from "@/theme/use_theme_version";
 import { textOf } from "@/utils/json_read";
 import { LocalStorageUtil } from "@/utils/local/local_storage_util";
 import type { GoodsDetailLogic } from "../goods_detail_logic";
@@ -129,10 +131,11 @@ export function SalesLine({ logic }: { logic: GoodsDetailLogic }) {
 /** The purchase-process picture; only its bottom-left zone opens the seller shipment sheet. */
 export function ProcessPicture() {
   const tr = useTr();
+  useThemeVersion();
   return (
     <div style={{ position: "relative", width: w(336), margin: `${h(10)} auto 0` }}>
       <img
-        src={processPicture(processLanguage(LocalStorageUtil.getLanguage()))}
+        src={processPicture(processLanguage(LocalStorageUtil.getLanguage()), ThemeTool.isDark)}
         alt=""
         style={{ display: "block", width: "100%", height: "auto" }}
       />

@@ -63,7 +63,13 @@ export function PurchaseAgreement(props: {
       </label>
       <button
         type="button"
-        style={{ color: "#2E5AEF", border: 0, background: "none", padding: 0, font: "inherit" }}
+        style={{
+          color: "var(--zr-inkBlue, #2E5AEF)",
+          border: 0,
+          background: "none",
+          padding: 0,
+          font: "inherit",
+        }}
         onClick={() =>
           ZorelDialog.showAlert(tr("pci.good.sku.buy.know"), tr("goods.detail.purchase.notes"), {
             textConfirm: tr("Confirm"),

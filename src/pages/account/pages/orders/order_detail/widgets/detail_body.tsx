@@ -17,7 +17,7 @@ import { ServiceRecords, ValueAddedServices } from "./detail_services";
 import { WarmListSheet } from "./warm_list_sheet";
 
 // The tips' orange, darkened enough to read on the cream bar.
-const ORANGE = "#8A3B00";
+const ORANGE = "var(--zr-inkOrange, #8A3B00)";
 
 function Reminder({ logic }: { logic: OrderDetailLogic }) {
   const tr = useTr();
@@ -33,7 +33,7 @@ function Reminder({ logic }: { logic: OrderDetailLogic }) {
         justifyContent: "space-between",
         width: "100%",
         border: "none",
-        background: "#FFF4E8",
+        background: "var(--zr-tintOrange, #FFF4E8)",
         color: ORANGE,
         padding: `${h(10)} ${w(12)}`,
         fontSize: sp(13),

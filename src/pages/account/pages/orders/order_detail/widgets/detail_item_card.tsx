@@ -68,7 +68,7 @@ function Notes({ logic }: { logic: OrderDetailLogic }) {
         gap: w(6),
         border: "none",
         borderRadius: 4,
-        background: "#F5F5F5",
+        background: "var(--zr-backgroundF5F5F5)",
         padding: `${h(6)} ${w(8)}`,
         fontSize: sp(12),
         color: "var(--zr-333333)",
@@ -153,7 +153,12 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
   return (
     <section
       data-testid="detail-item"
-      style={{ background: "#FFF", borderRadius: 8, margin: `${h(10)} ${w(10)} 0`, padding: w(12) }}
+      style={{
+        background: "var(--zr-cardBackgound)",
+        borderRadius: 8,
+        margin: `${h(10)} ${w(10)} 0`,
+        padding: w(12),
+      }}
     >
       <div
         style={{
@@ -226,7 +231,7 @@ export function ItemCard({ logic, now }: { logic: OrderDetailLogic; now: number 
                 justifySelf: "start",
                 border: `1px solid ${ORANGE}`,
                 borderRadius: 4,
-                background: "#FFF",
+                background: "var(--zr-cardBackgound)",
                 color: ORANGE,
                 fontSize: sp(11),
                 minHeight: 24,

@@ -1,7 +1,7 @@
 import { h, sp, w } from "@/platform/screen_adapter";
 
 // The brand green, darkened enough for small text on white.
-export const GREEN = "var(--zr-brandText)";
+export const GREEN = "var(--zr-brandInk)";
 
 /** A white card of the detail's list. */
 export function Section({
@@ -17,7 +17,12 @@ export function Section({
     <section
       data-testid={`detail-${name}`}
       aria-label={title}
-      style={{ background: "#FFF", borderRadius: 8, margin: `${h(10)} ${w(10)} 0`, padding: w(12) }}
+      style={{
+        background: "var(--zr-cardBackgound)",
+        borderRadius: 8,
+        margin: `${h(10)} ${w(10)} 0`,
+        padding: w(12),
+      }}
     >
       {title !== undefined && (
         <>
@@ -63,7 +68,7 @@ export const greenButton: React.CSSProperties = {
 export const plainButton: React.CSSProperties = {
   border: "1px solid #CCC",
   borderRadius: 4,
-  background: "#FFF",
+  background: "var(--zr-cardBackgound)",
   color: "var(--zr-333333)",
   fontSize: sp(12),
   minWidth: w(56),

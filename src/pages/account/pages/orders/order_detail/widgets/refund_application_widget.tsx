@@ -19,7 +19,10 @@ export function RefundApplicationWidget({ logic }: { logic: OrderDetailLogic }) 
       <p style={{ fontSize: sp(13), color: "var(--zr-666666)", margin: `0 0 ${h(12)}` }}>
         {tr("order.detail.refund.apply.reminder")}
       </p>
-      <div className="zr-refund-box" style={{ padding: h(10), borderRadius: 6, background: "#F5F5F5" }}>
+      <div
+        className="zr-refund-box"
+        style={{ padding: h(10), borderRadius: 6, background: "var(--zr-backgroundF5F5F5)" }}
+      >
         <textarea
           aria-label={tr("order.detail.refund.apply.reason")}
           placeholder={tr("order.detail.refund.apply.reason")}

@@ -12,7 +12,13 @@ export function ReturnProcessWidget() {
       role="dialog"
       aria-labelledby="return-process-title"
       data-testid="return-process"
-      style={{ margin: "auto", width: w(300), padding: w(20), borderRadius: 10, background: "#FFFFFF" }}
+      style={{
+        margin: "auto",
+        width: w(300),
+        padding: w(20),
+        borderRadius: 10,
+        background: "var(--zr-cardBackgound)",
+      }}
     >
       <h2 id="return-process-title" style={{ fontSize: sp(16), margin: `0 0 ${h(12)}`, textAlign: "center" }}>
         {tr("order.detail.return_processing.pop.title")}

@@ -34,7 +34,11 @@ export function TrackSheet({
   return (
     <div
       data-testid="track-sheet"
-      style={{ background: "#FFF", padding: `${h(16)} ${w(16)} ${h(30)}`, borderRadius: 12 }}
+      style={{
+        background: "var(--zr-cardBackgound)",
+        padding: `${h(16)} ${w(16)} ${h(30)}`,
+        borderRadius: 12,
+      }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <h2 style={{ fontSize: sp(16), margin: 0 }}>{tr("Tracking Details")}</h2>
@@ -56,7 +60,12 @@ export function TrackSheet({
         <button
           type="button"
           onClick={() => void copy()}
-          style={{ border: "1px solid #CCC", borderRadius: 4, background: "#FFF", fontSize: sp(12) }}
+          style={{
+            border: "1px solid #CCC",
+            borderRadius: 4,
+            background: "var(--zr-cardBackgound)",
+            fontSize: sp(12),
+          }}
         >
           {tr("Copy")}
         </button>

@@ -12,7 +12,11 @@ export function WarmListSheet({ warmList }: { warmList: readonly string[] }) {
   return (
     <div
       data-testid="warm-list"
-      style={{ background: "#FFF", padding: `${h(16)} ${w(16)} ${h(30)}`, borderRadius: 12 }}
+      style={{
+        background: "var(--zr-cardBackgound)",
+        padding: `${h(16)} ${w(16)} ${h(30)}`,
+        borderRadius: 12,
+      }}
     >
       <h2 style={{ color: ORANGE, fontSize: sp(16), margin: `0 0 ${h(12)}` }}>{tr("Kindly Reminder")}</h2>
       <div style={{ maxHeight: h(400), overflowY: "auto" }}>

@@ -8,8 +8,8 @@ import { BinIcon, TimeSortIcon } from "./order_icons";
 const ORANGE = "#FF4700";
 const GREEN = "var(--zr-brandFill)";
 // Darker shades of the two for text, so it stays readable on their light ground.
-const ORANGE_TEXT = "#B83400";
-const GREEN_TEXT = "var(--zr-brandText)";
+const ORANGE_TEXT = "var(--zr-inkOrange, #B83400)";
+const GREEN_TEXT = "var(--zr-brandInk)";
 const BADGE = "#D50000";
 
 /** The unread bar: All tab only, while orders wait for the user. */

@@ -80,7 +80,14 @@ export function WareReturnPage({ args }: PageProps) {
   const card = `${h(10)} ${w(10)} 0`;
   const body = (
     <div data-page="WareReturnPage" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ flex: "1 1 auto", overflowY: "auto", background: "#F5F5F5", paddingBottom: h(10) }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          overflowY: "auto",
+          background: "var(--zr-backgroundF5F5F5)",
+          paddingBottom: h(10),
+        }}
+      >
         <ZorelCard margin={card} padding={w(15)}>
           <ChoiceRow
             label={tr("Select Category")}
@@ -90,7 +97,7 @@ export function WareReturnPage({ args }: PageProps) {
           <hr style={{ border: "none", borderTop: "0.5px solid #e5e5e5", margin: `${h(12)} 0` }} />
           <p
             data-testid="return-fee"
-            style={{ margin: 0, fontSize: sp(13), color: fee.free ? "#666666" : GREEN }}
+            style={{ margin: 0, fontSize: sp(13), color: fee.free ? "var(--zr-text666666)" : GREEN }}
           >
             {fee.text}
           </p>
@@ -104,7 +111,7 @@ export function WareReturnPage({ args }: PageProps) {
         </ZorelCard>
         <ZorelCard margin={card} padding={w(15)}>
           <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 500 }}>
-            <span style={{ color: "#D0021B" }}>*</span> {tr("Description")}
+            <span style={{ color: "var(--zr-inkRed, #D0021B)" }}>*</span> {tr("Description")}
           </h2>
           {logic.isExchange && (
             <p
@@ -112,8 +119,8 @@ export function WareReturnPage({ args }: PageProps) {
               style={{
                 margin: `${h(10)} 0 0`,
                 padding: w(8),
-                background: "#FFF8E1",
-                color: "#8A4B00",
+                background: "var(--zr-tintOrange, #FFF8E1)",
+                color: "var(--zr-inkOrange, #8A4B00)",
                 fontSize: sp(12),
                 borderRadius: 4,
               }}
@@ -125,7 +132,14 @@ export function WareReturnPage({ args }: PageProps) {
         </ZorelCard>
         <ZorelCard margin={card} padding={w(15)}>
           <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 500 }}>{tr("Warm Reminder")}</h2>
-          <p style={{ margin: `${h(8)} 0 0`, fontSize: sp(12), color: "#666666", lineHeight: 1.5 }}>
+          <p
+            style={{
+              margin: `${h(8)} 0 0`,
+              fontSize: sp(12),
+              color: "var(--zr-text666666)",
+              lineHeight: 1.5,
+            }}
+          >
             {tr(
               "Every user has 1 no-reason aftersales per month, aftersale operation fee will be charged if the free chance has run out. \n (aftersale shipping cost will be charged separately by the seller, which will be charged by Zorelmart first. And Zorelmart charges 5CNY service fee for a return & an exchange.)",
             )}
@@ -137,7 +151,7 @@ export function WareReturnPage({ args }: PageProps) {
           minHeight: h(100),
           boxSizing: "border-box",
           padding: `${h(10)} ${w(15)} calc(${h(10)} + env(safe-area-inset-bottom, 0px))`,
-          background: "#fff",
+          background: "var(--zr-cardBackgound)",
         }}
       >
         <label
