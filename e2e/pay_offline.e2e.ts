@@ -13,8 +13,11 @@ test("paying offline says so and sends nothing; back online the same Pay goes th
   await expect(pay).toBeEnabled();
   const payments = () => backend.requests().filter((r) => r.path === "/gateway/pay/payment/order");
 
-  await page.context().setOffline(true);
+  // The network goes once the sheet is up: its code may still be on its way when checkout shows,
+  // and code that cannot come says "Please check your network!" instead.
   await pay.click();
+  await expect(pinSheet(page)).toBeVisible();
+  await page.context().setOffline(true);
   await enterPin(page);
   await expect(page.getByTestId("toast")).toHaveText("Network Error");
   expect(payments()).toEqual([]);
