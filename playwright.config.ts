@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: "./e2e",
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Six in CI too: with the sweep's dark and Spanish passes, four kept the run near ten more minutes.
+  workers: 6,
   // No retries, in CI either: a flaky test must show.
   retries: 0,
   timeout: 30_000,
