@@ -16,6 +16,17 @@ import {
 
 afterEach(() => DarkMode.set(false));
 
+/** WCAG contrast of two ARGB colours. */
+const channels = (argb: number) => [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
+const luminance = (argb: number) => {
+  const [r, g, b] = channels(argb).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: number, b: number) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
 describe("palette", () => {
   it("holds every token once on both sides", () => {
     const palette = ZorelThemeColor.instance;
@@ -109,15 +120,6 @@ describe("token style", () => {
 });
 
 describe("brand tokens", () => {
-  const channels = (argb: number) => [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
-  const luminance = (argb: number) => {
-    const [r, g, b] = channels(argb).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: number, b: number) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
   // A tint of the fill over white, as the chosen chips and tags draw it.
   const tint = (alpha: number) =>
     channels(BRAND_FILL).reduce(
@@ -198,15 +200,6 @@ describe("brand tokens", () => {
 });
 
 describe("dark theme text contrast", () => {
-  const channels = (argb: number) => [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
-  const luminance = (argb: number) => {
-    const [r, g, b] = channels(argb).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: number, b: number) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
   const dark = ZorelThemeColor.instance.dark;
   const own = new Map<string, number>(DARK_ONLY);
   // The dark theme's surfaces, from the black page to the sheet's lightest ground.
