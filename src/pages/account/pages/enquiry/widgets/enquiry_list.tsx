@@ -2,6 +2,7 @@ import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { NextIcon } from "@/component/kit_icons";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
+import { ListLoading } from "@/component/refresh_frame/list_loading";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -105,15 +106,6 @@ function EmptyEnquiries() {
   );
 }
 
-function LoadingEnquiries() {
-  const tr = useTr();
-  return (
-    <div className="zr-enq-empty" role="status" style={{ paddingTop: h(80), fontSize: sp(14) }}>
-      {tr("Loading...")}
-    </div>
-  );
-}
-
 /**
  * The current tab's rows with pull and load, or the empty view (which cannot be pulled): only
  * once the backend has said the tab holds nothing, not while its first page comes.
@@ -121,7 +113,7 @@ function LoadingEnquiries() {
 export function EnquiryList({ logic }: { logic: EnquiryLogic }) {
   if (logic.getStateList(logic.index).length === 0) {
     if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.onRefresh()} />;
-    return logic.loaded ? <EmptyEnquiries /> : <LoadingEnquiries />;
+    return logic.loaded ? <EmptyEnquiries /> : <ListLoading className="zr-enq-empty" top={80} />;
   }
   return (
     <RefreshFrame

@@ -1,19 +1,9 @@
 import type { ReactNode, RefObject } from "react";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
+import { ListLoading } from "@/component/refresh_frame/list_loading";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
-import { useTr } from "@/language/use_tr";
-import { h, sp } from "@/platform/screen_adapter";
 import type { FavoritesLogic } from "../favorites_logic";
 import { EmptyFavorites } from "./empty_favorites";
-
-function LoadingFavorites() {
-  const tr = useTr();
-  return (
-    <div className="zr-fav-empty" role="status" style={{ paddingTop: h(70), fontSize: sp(14) }}>
-      {tr("Loading...")}
-    </div>
-  );
-}
 
 /**
  * A tab's body: the retry after a failed first page, the empty view (only once the backend said
@@ -37,7 +27,7 @@ export function FavoritesListBody({
 }) {
   if (empty) {
     if (failed) return <ListLoadFailed onRetry={() => logic.refreshData()} />;
-    return loaded ? <EmptyFavorites /> : <LoadingFavorites />;
+    return loaded ? <EmptyFavorites /> : <ListLoading className="zr-fav-empty" top={70} />;
   }
   return (
     <>

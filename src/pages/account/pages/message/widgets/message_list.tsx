@@ -2,6 +2,7 @@ import type { RefObject } from "react";
 import { Virtualizer } from "virtua";
 import { CheckCircleIcon, NextIcon } from "@/component/kit_icons";
 import { ListLoadFailed } from "@/component/refresh_frame/list_load_failed";
+import { ListLoading } from "@/component/refresh_frame/list_loading";
 import { RefreshFrame } from "@/component/refresh_frame/refresh_frame";
 import { useTr } from "@/language/use_tr";
 import { h, sp, w } from "@/platform/screen_adapter";
@@ -115,15 +116,6 @@ function EmptyMessages() {
   );
 }
 
-function LoadingMessages() {
-  const tr = useTr();
-  return (
-    <div className="zr-msg-empty" role="status" style={{ paddingTop: h(80), fontSize: sp(14) }}>
-      {tr("Loading...")}
-    </div>
-  );
-}
-
 /**
  * The current tab's rows with pull and load, or the empty view (which cannot be pulled): only
  * once the backend has said nothing follows, not while the letters after deleted ones come.
@@ -131,7 +123,7 @@ function LoadingMessages() {
 export function MessageList({ logic }: { logic: MessageLogic }) {
   if (logic.current.list.length === 0) {
     if (logic.loadFailed) return <ListLoadFailed onRetry={() => logic.onRefresh()} />;
-    return logic.loaded ? <EmptyMessages /> : <LoadingMessages />;
+    return logic.loaded ? <EmptyMessages /> : <ListLoading className="zr-msg-empty" top={80} />;
   }
   return (
     <RefreshFrame
